@@ -1,0 +1,46 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+/** Foreground/background events of the app. */
+export type AppLifecycleEvent = "foreground" | "background";
+
+export interface ForegroundEvents {
+  subscribe(listener: (event: AppLifecycleEvent) => void): () => void;
+}
+
+export const webForegroundEvents: ForegroundEvents = {
+  subscribe(listener) {
+    if (typeof document === "undefined") return () => {};
+    const onChange = () => listener(document.visibilityState === "hidden" ? "background" : "foreground");
+    document.addEventListener("visibilitychange", onChange);
+    return () => document.removeEventListener("visibilitychange", onChange);
+  },
+};
+
+export const capacitorForegroundEvents: ForegroundEvents = {
+  subscribe(listener) {
+    const handle = App.addListener("appStateChange", (s) =>
+      listener(s.isActive ? "foreground" : "background"),
+    );
+    return () => void handle.then((h) => h.remove());
+  },
+};
+
+/** Test stand-in: the test says when the app goes to the background. */
+export class ManualForegroundEvents implements ForegroundEvents {
+  private listeners = new Set<(e: AppLifecycleEvent) => void>();
+  subscribe(listener: (e: AppLifecycleEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(e: AppLifecycleEvent): void {
+    for (const l of this.listeners) l(e);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export function defaultForegroundEvents(): ForegroundEvents {
+  return Capacitor.isNativePlatform() ? capacitorForegroundEvents : webForegroundEvents;
+}

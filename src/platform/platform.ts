@@ -1,0 +1,44 @@
+import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
+import { defaultForegroundEvents, type ForegroundEvents } from "./foreground";
+import { fetchHttp, type HttpPort } from "./http";
+import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { type PlatformToast, WebToast } from "./toast";
+
+/**
+ * The device behind the app: one set of ports for the whole run. Start-up fills it with the real
+ * adapters; tests replace single ports with stand-ins.
+ */
+export interface Platform {
+  http: HttpPort;
+  keyValueStore: KeyValueStore;
+  crashReporter: CrashReporter;
+  toast: PlatformToast;
+  foreground: ForegroundEvents;
+}
+
+function defaults(): Platform {
+  return {
+    http: fetchHttp,
+    keyValueStore: defaultKeyValueStore(),
+    crashReporter: new MemoryCrashReporter(),
+    toast: new WebToast(),
+    foreground: defaultForegroundEvents(),
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  current ??= defaults();
+  return current;
+}
+
+/** Replaces some ports (tests, or start-up on a device). */
+export function setPlatform(ports: Partial<Platform>): Platform {
+  current = { ...platform(), ...ports };
+  return current;
+}
+
+export function resetPlatform(): void {
+  current = undefined;
+}

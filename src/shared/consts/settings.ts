@@ -1,0 +1,17 @@
+/** Build settings, fixed per build through Vite's environment. */
+function env(name: string, fallback: string): string {
+  const v = (import.meta.env as Record<string, string | undefined>)[name];
+  return v === undefined || v === "" ? fallback : v;
+}
+
+export const settings = {
+  /** The game server's origin; "" means the page's own origin (development proxies /api). */
+  baseUrl: env("VITE_GV_BASE_URL", ""),
+  verificationId: env("VITE_GV_VERIFICATION_ID", "6F1C2B7E-3A94-4D0B-9E25-8C7A1F03D5B2"),
+  testerEmail: env("VITE_GV_TESTER_EMAIL", "tester@goalvane.invalid"),
+  storeTestDomain: env("VITE_GV_STORE_TEST_DOMAIN", "@cloudtestlabaccounts.com"),
+  storeTestPrefix: env("VITE_GV_STORE_TEST_PREFIX", "cloudtestlabaccounts000000"),
+  storeUrl: env("VITE_GV_STORE_URL", "https://play.google.com/store/apps/details?id=com.goalvane.app"),
+  privacyUrl: env("VITE_GV_PRIVACY_URL", "https://goalvane.invalid/privacy"),
+  communityUrl: env("VITE_GV_COMMUNITY_URL", "https://goalvane.invalid/community"),
+};

@@ -1,0 +1,181 @@
+import { type Atom, atom, type PrimitiveAtom, type Store, type WritableAtom } from "jotai";
+import { atomFamily } from "jotai-family";
+
+export type { Store } from "jotai";
+
+/**
+ * Each store learns its own identity on first use, so atom write functions (which only get `get` and
+ * `set`) can reach the store their provider instance belongs to.
+ */
+const storeSelf = atom<Store | null>(null);
+storeSelf.INTERNAL_onInit = (store) => store.set(storeSelf, store);
+
+/**
+ * The base of every `R…` provider class: its state lives in a Jotai atom of one store, its operations
+ * are methods. `build` gives the initial state; `onWatch` runs when the first view starts watching and
+ * the timers it starts with `every` stop when the last one leaves.
+ */
+export abstract class Notifier<S> {
+  private stops: (() => void)[] = [];
+  private watched = false;
+
+  constructor(
+    readonly store: Store,
+    private readonly cell: PrimitiveAtom<S>,
+  ) {}
+
+  abstract build(): S;
+
+  /** Called when the first watcher arrives. */
+  protected onWatch(): void {}
+
+  get state(): S {
+    return this.store.get(this.cell);
+  }
+
+  protected set state(value: S) {
+    this.store.set(this.cell, value);
+  }
+
+  /** Whether any view or provider watches this one. */
+  get isWatched(): boolean {
+    return this.watched;
+  }
+
+  /** A periodic timer that lives while this provider is watched. */
+  protected every(ms: number, tick: () => void): void {
+    const id = setInterval(tick, ms);
+    this.stops.push(() => clearInterval(id));
+  }
+
+  /** A one-shot timer, cancelled when the last watcher leaves. */
+  protected after(ms: number, run: () => void): void {
+    const id = setTimeout(run, ms);
+    this.stops.push(() => clearTimeout(id));
+  }
+
+  /** Work to undo when the last watcher leaves. */
+  protected onUnwatch(stop: () => void): void {
+    this.stops.push(stop);
+  }
+
+  /** The present value of another provider or derived value in the same store. */
+  protected read<T>(source: Atom<T>): T {
+    return this.store.get(source);
+  }
+
+  /** @internal */
+  startWatching(): void {
+    if (this.watched) return;
+    this.watched = true;
+    this.onWatch();
+  }
+
+  /** @internal */
+  stopWatching(): void {
+    this.watched = false;
+    const stops = this.stops;
+    this.stops = [];
+    for (const stop of stops) stop();
+  }
+}
+
+export interface NotifierProvider<S, N extends Notifier<S>> {
+  readonly name: string;
+  /** Watch this for the state; selections go through `selectAtom` on it. */
+  readonly atom: Atom<S>;
+  /** The provider's instance in a store, built on first use. */
+  notifier(store: Store): N;
+}
+
+export interface ProviderOptions {
+  /** Reset the state when the last watcher leaves (rebuilt from `build` next time). */
+  autoDispose?: boolean;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any state type; the real one is inferred from the class.
+type AnyNotifier = Notifier<any>;
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+type Ctor<N extends AnyNotifier> = new (store: Store, cell: PrimitiveAtom<StateOf<N>>) => N;
+
+/** The provider object of an `R…` class: `notifierProvider("RPeriodics", RPeriodics, { autoDispose: true })`. */
+export function notifierProvider<N extends AnyNotifier>(
+  name: string,
+  ctor: Ctor<N>,
+  options: ProviderOptions = {},
+): NotifierProvider<StateOf<N>, N> {
+  return makeProvider<StateOf<N>, N>(name, (store, cell) => new ctor(store, cell), options);
+}
+
+function makeProvider<S, N extends Notifier<S>>(
+  name: string,
+  create: (store: Store, cell: PrimitiveAtom<S>) => N,
+  options: ProviderOptions,
+): NotifierProvider<S, N> {
+  const instances = new WeakMap<Store, N>();
+  const cell = atom<S>(undefined as S);
+  cell.debugLabel = `${name}.state`;
+  cell.INTERNAL_onInit = (store) => {
+    const n = create(store, cell);
+    instances.set(store, n);
+    store.set(cell, n.build());
+  };
+
+  const instance = (store: Store): N => {
+    store.get(cell);
+    return instances.get(store)!;
+  };
+
+  const watched: WritableAtom<S, ["watch" | "unwatch"], void> = atom(
+    (get) => get(cell),
+    (get, _set, action) => {
+      const store = get(storeSelf)!;
+      const n = instance(store);
+      if (action === "watch") {
+        n.startWatching();
+        return;
+      }
+      n.stopWatching();
+      if (options.autoDispose) {
+        const fresh = create(store, cell);
+        instances.set(store, fresh);
+        store.set(cell, fresh.build());
+      }
+    },
+  );
+  watched.debugLabel = name;
+  watched.onMount = (set) => {
+    set("watch");
+    return () => set("unwatch");
+  };
+  // The write needs the store's identity before the first mount.
+  const withStore = atom((get) => {
+    get(storeSelf);
+    return get(watched);
+  });
+  withStore.debugLabel = name;
+  return { name, atom: withStore, notifier: instance };
+}
+
+/**
+ * A parameterised provider: one provider per parameter value (compared with `Object.is`, so use
+ * primitive parameters). Built on `jotai-family`.
+ */
+export function notifierFamily<P, N extends AnyNotifier>(
+  name: string,
+  ctor: new (store: Store, cell: PrimitiveAtom<StateOf<N>>, param: P) => N,
+  options: ProviderOptions = {},
+): (param: P) => NotifierProvider<StateOf<N>, N> {
+  type S = StateOf<N>;
+  const providers = new WeakMap<Atom<S>, NotifierProvider<S, N>>();
+  const family = atomFamily((param: P) => {
+    const p = makeProvider<S, N>(
+      `${name}(${String(param)})`,
+      (store, cell) => new ctor(store, cell, param),
+      options,
+    );
+    providers.set(p.atom, p);
+    return p.atom;
+  });
+  return (param) => providers.get(family(param))!;
+}

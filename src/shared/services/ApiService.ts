@@ -1,0 +1,214 @@
+import { platform } from "../../platform/platform";
+import { settings } from "../consts/settings";
+import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
+import { DataOrCode } from "../domain/DataOrCode";
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from "../domain/json";
+import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
+import { CacheService, type ValueType } from "./CacheService";
+import { logError, tele } from "./logging";
+import { PrefService } from "./PrefService";
+
+export type Parameters = Record<string, JsonValue>;
+
+/** A reply record class: its `fromMap` maps the reply, and the class itself types the cache. */
+export interface RecordType<T> {
+  fromMap: Mapper<T>;
+  prototype: T;
+}
+
+export interface PostOptions {
+  canRetry?: boolean;
+  denyOverlap?: boolean;
+  parameters?: Parameters;
+  tryNum?: number;
+}
+
+export interface ReadOptions<T> {
+  cacheKey?: string;
+  cacheTimeSeconds?: number;
+  canRetry?: boolean;
+  denyOverlap?: boolean;
+  parameters?: Parameters;
+  /** The cached value's type when `mapper` is a plain function; defaults to the base reply record. */
+  type?: ValueType<T>;
+}
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const RETRY_DELAY_MS = 2_000;
+const TOAST_THROTTLE_MS = 20_000;
+
+export const TIMEOUT_TOAST = "Internet connection\nA game server request timed out.";
+export const CANT_CONNECT_TOAST = "Unable to connect to the game server.";
+
+const TIMED_OUT = Symbol("timeout");
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function latin1(bytes: Uint8Array): string {
+  let s = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return s;
+}
+
+/** Decodes a reply body by the charset its content type names; ISO-8859-1 when none or unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase();
+  if (charset === "utf-8" || charset === "utf8")
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  if (charset && charset !== "iso-8859-1" && charset !== "latin1") {
+    try {
+      return new TextDecoder(charset, { fatal: true }).decode(bytes);
+    } catch (e) {
+      if (!(e instanceof RangeError)) throw e;
+    }
+  }
+  return latin1(bytes);
+}
+
+function parseReplyObject(text: string): JsonObject {
+  try {
+    const v = parseJson(text);
+    return isJsonObject(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+function isRecordType<T>(m: Mapper<T> | RecordType<T>): m is RecordType<T> {
+  return typeof (m as RecordType<T>).fromMap === "function";
+}
+
+/** The single client of the game server. */
+export class ApiService {
+  private static _instance: ApiService | undefined;
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+  /** Starts the next run with a fresh client (tests). */
+  static reset(): void {
+    ApiService._instance = undefined;
+  }
+
+  baseUrl = settings.baseUrl;
+  readonly endpointsInFlight = new Set<string>();
+  nextTimeoutToastTime = Date.now();
+  nextCantConnectToastTime = Date.now();
+  isServerInMaintenance = false;
+
+  /** Posts once (twice with `canRetry`); the reply map for any HTTP 200 reply, else undefined. */
+  async postAsync(endpoint: string, options: PostOptions = {}): Promise<JsonObject | undefined> {
+    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1 } = options;
+    if (denyOverlap) {
+      if (this.endpointsInFlight.has(endpoint)) return undefined;
+      this.endpointsInFlight.add(endpoint);
+    }
+    const prefs = PrefService.instance;
+    const body: Record<string, JsonValue> = {
+      email: prefs.email,
+      managerId: prefs.managerId,
+      verificationId: settings.verificationId,
+    };
+    if (parameters) for (const [k, v] of Object.entries(parameters)) body[k] = v;
+
+    let reply: JsonObject | undefined;
+    let failed = false;
+    try {
+      if (tryNum === 2) await sleep(RETRY_DELAY_MS);
+      const res = await this.postWithTimeout(`${this.baseUrl}/api/${endpoint}`, stringifyJson(body));
+      if (res === TIMED_OUT || res.status !== 200) {
+        const status = res === TIMED_OUT ? 408 : res.status;
+        if (status === 408) this.onTimeout(endpoint, tryNum);
+        else if (status === 502) this.toastCantConnectToServer();
+        else tele(`Api | ${endpoint}: http ${status}`);
+        failed = true;
+      } else {
+        const text = decodeBody(res.body, res.contentType);
+        const map = parseReplyObject(text);
+        const code = NullableMapExtensions.resultCode(map);
+        this.isServerInMaintenance = code === 270;
+        map.rawjson = text;
+        reply = map;
+      }
+    } catch (e) {
+      void logError(e, `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`);
+      failed = true;
+    }
+    if (denyOverlap) this.endpointsInFlight.delete(endpoint);
+    if (failed && canRetry && tryNum < 2) {
+      return this.postAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
+    }
+    return reply;
+  }
+
+  /** The reply or the time-out marker, whichever comes first; a late reply is abandoned, not cancelled. */
+  private postWithTimeout(url: string, body: string) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+    });
+    const request = platform().http.postJson(url, body);
+    request.catch(() => {}); // an abandoned request may still fail later
+    return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  /** A read mapped to its record; the cached value when one is live under `cacheKey`. */
+  async postAndMapAsync<T>(
+    endpoint: string,
+    mapper: Mapper<T> | RecordType<T>,
+    options: ReadOptions<T> = {},
+  ): Promise<DataOrCode<T>> {
+    const { cacheKey, cacheTimeSeconds = 30, canRetry = false, denyOverlap = true, parameters } = options;
+    const map = isRecordType(mapper) ? mapper.fromMap : mapper;
+    const type = options.type ?? (isRecordType(mapper) ? (mapper as unknown as ValueType<T>) : undefined);
+    if (cacheKey) {
+      const cached = CacheService.instance.tryGet(
+        cacheKey,
+        type ?? (BasicResponseVm as unknown as ValueType<T>),
+      );
+      if (cached !== undefined) return DataOrCode.result(cached);
+    }
+    let base: BasicResponseVm | undefined;
+    let result: T | undefined;
+    try {
+      const reply = await this.postAsync(endpoint, { canRetry, denyOverlap, parameters, tryNum: 1 });
+      if (reply && NullableMapExtensions.notEmpty(reply)) {
+        try {
+          base = BasicResponseVm.fromMap(reply);
+          result = map(reply);
+        } catch (e) {
+          void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
+        }
+        if (result !== undefined && base?.resultCode === 1 && cacheKey) {
+          CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
+        }
+      }
+    } catch (e) {
+      void logError(e, `apiResultOrCodeAsync could not get json from endpoint ${endpoint}`);
+    }
+    if (result !== undefined && resultCodeOf(result, base) === 1) return DataOrCode.result(result);
+    return DataOrCode.code(base?.resultCode ?? 0);
+  }
+
+  onTimeout(_endpoint: string, tryNum: number): void {
+    if (tryNum === 1) return;
+    const now = Date.now();
+    if (now < this.nextTimeoutToastTime) return;
+    this.nextTimeoutToastTime = now + TOAST_THROTTLE_MS;
+    platform().toast.show(TIMEOUT_TOAST, true);
+  }
+
+  toastCantConnectToServer(): void {
+    const now = Date.now();
+    if (now < this.nextCantConnectToastTime) return;
+    this.nextCantConnectToastTime = now + TOAST_THROTTLE_MS;
+    platform().toast.show(CANT_CONNECT_TOAST, true);
+  }
+}
+
+/** The result's own code when it is a reply record, else the base record's. */
+export function resultCodeOf(result: unknown, base: BasicResponseVm | undefined): number | undefined {
+  return result instanceof BasicResponseVm ? result.resultCode : base?.resultCode;
+}

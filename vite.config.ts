@@ -1,0 +1,18 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.GV_WEB_PORT ?? 5173),
+    strictPort: true,
+    proxy: {
+      // The game server speaks under /api; in development the fake server stands in for it.
+      "/api": { target: `http://127.0.0.1:${fakeServerPort}`, changeOrigin: false },
+    },
+  },
+  build: { outDir: "dist", sourcemap: true },
+});
