@@ -92,3 +92,13 @@ function required<T>(key: string, v: T | undefined): T {
 export const reqInt = (m: JsonObject, k: string): number => required(k, optInt(m, k));
 export const reqText = (m: JsonObject, k: string): string => required(k, optText(m, k));
 export const reqTicks = (m: JsonObject, k: string): Ticks => required(k, optTicks(m, k));
+
+/** A list of integers, copied into a new array; any element that is not an integer throws. */
+export function optIntList(map: JsonObject, key: string): number[] | undefined {
+  const list = optList(map, key);
+  if (list === undefined) return undefined;
+  return list.map((e, i) => {
+    if (typeof e === "number" && Number.isInteger(e)) return e;
+    throw new DecodeError(`${key}[${i}]`, "int", e);
+  });
+}

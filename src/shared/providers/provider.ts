@@ -1,14 +1,31 @@
-import { type Atom, atom, type PrimitiveAtom, type Store, type WritableAtom } from "jotai";
+import { type Atom, atom, createStore, type PrimitiveAtom, type Store, type WritableAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 
 export type { Store } from "jotai";
 
 /**
- * Each store learns its own identity on first use, so atom write functions (which only get `get` and
- * `set`) can reach the store their provider instance belongs to.
+ * Each store holds its own identity, so atom read and write functions (which only get `get` and `set`)
+ * can reach the provider instances of their store.
  */
 const storeSelf = atom<Store | null>(null);
-storeSelf.INTERNAL_onInit = (store) => store.set(storeSelf, store);
+storeSelf.debugPrivate = true;
+
+/** A store for one run of the view tree (a restart is a fresh one). Every store must come from here. */
+export function createAppStore(): Store {
+  const store = createStore();
+  store.set(storeSelf, store);
+  return store;
+}
+
+function owningStore(get: <T>(a: Atom<T>) => T): Store {
+  const store = get(storeSelf);
+  if (!store) throw new Error("this store was not made by createAppStore");
+  return store;
+}
+
+/** The cell's value before the first write: the state is then the instance's built state. */
+const UNSET: unique symbol = Symbol("unset");
+type Cell<S> = PrimitiveAtom<S | typeof UNSET>;
 
 /**
  * The base of every `R…` provider class: its state lives in a Jotai atom of one store, its operations
@@ -18,11 +35,22 @@ storeSelf.INTERNAL_onInit = (store) => store.set(storeSelf, store);
 export abstract class Notifier<S> {
   private stops: (() => void)[] = [];
   private watched = false;
+  private built = false;
+  private initial: S | undefined;
 
   constructor(
     readonly store: Store,
     private readonly cell: PrimitiveAtom<S>,
   ) {}
+
+  /** @internal The state before its first write, built once. */
+  initialState(): S {
+    if (!this.built) {
+      this.built = true;
+      this.initial = this.build();
+    }
+    return this.initial as S;
+  }
 
   abstract build(): S;
 
@@ -30,7 +58,8 @@ export abstract class Notifier<S> {
   protected onWatch(): void {}
 
   get state(): S {
-    return this.store.get(this.cell);
+    const v = this.store.get(this.cell as Cell<S>);
+    return v === UNSET ? this.initialState() : v;
   }
 
   protected set state(value: S) {
@@ -113,23 +142,25 @@ function makeProvider<S, N extends Notifier<S>>(
   options: ProviderOptions,
 ): NotifierProvider<S, N> {
   const instances = new WeakMap<Store, N>();
-  const cell = atom<S>(undefined as S);
+  const cell: Cell<S> = atom<S | typeof UNSET>(UNSET);
   cell.debugLabel = `${name}.state`;
-  cell.INTERNAL_onInit = (store) => {
-    const n = create(store, cell);
-    instances.set(store, n);
-    store.set(cell, n.build());
-  };
 
   const instance = (store: Store): N => {
-    store.get(cell);
-    return instances.get(store)!;
+    let n = instances.get(store);
+    if (!n) {
+      n = create(store, cell as PrimitiveAtom<S>);
+      instances.set(store, n);
+    }
+    return n;
   };
 
   const watched: WritableAtom<S, ["watch" | "unwatch"], void> = atom(
-    (get) => get(cell),
-    (get, _set, action) => {
-      const store = get(storeSelf)!;
+    (get) => {
+      const v = get(cell);
+      return v === UNSET ? instance(owningStore(get)).initialState() : v;
+    },
+    (get, set, action) => {
+      const store = owningStore(get);
       const n = instance(store);
       if (action === "watch") {
         n.startWatching();
@@ -137,9 +168,8 @@ function makeProvider<S, N extends Notifier<S>>(
       }
       n.stopWatching();
       if (options.autoDispose) {
-        const fresh = create(store, cell);
-        instances.set(store, fresh);
-        store.set(cell, fresh.build());
+        instances.delete(store);
+        set(cell, UNSET);
       }
     },
   );
@@ -148,13 +178,7 @@ function makeProvider<S, N extends Notifier<S>>(
     set("watch");
     return () => set("unwatch");
   };
-  // The write needs the store's identity before the first mount.
-  const withStore = atom((get) => {
-    get(storeSelf);
-    return get(watched);
-  });
-  withStore.debugLabel = name;
-  return { name, atom: withStore, notifier: instance };
+  return { name, atom: watched, notifier: instance };
 }
 
 /**

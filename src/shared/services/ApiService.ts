@@ -97,6 +97,8 @@ export class ApiService {
   nextTimeoutToastTime = Date.now();
   nextCantConnectToastTime = Date.now();
   isServerInMaintenance = false;
+  /** How long a request may take before it counts as timed out (shortened only by tests). */
+  requestTimeoutMs = REQUEST_TIMEOUT_MS;
 
   /** Posts once (twice with `canRetry`); the reply map for any HTTP 200 reply, else undefined. */
   async postAsync(endpoint: string, options: PostOptions = {}): Promise<JsonObject | undefined> {
@@ -147,7 +149,7 @@ export class ApiService {
   private postWithTimeout(url: string, body: string) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+      timer = setTimeout(() => resolve(TIMED_OUT), this.requestTimeoutMs);
     });
     const request = platform().http.postJson(url, body);
     request.catch(() => {}); // an abandoned request may still fail later

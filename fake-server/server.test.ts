@@ -1,0 +1,101 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from "../src/shared/domain/json";
+import { type FakeServer, startFakeServer } from "./server";
+import { DEFAULT_MANAGER_ID } from "./state";
+
+/** The verification id the client build sends, as its environment file sets it. */
+const BUILD_VERIFICATION_ID = /^VITE_GV_VERIFICATION_ID=(.*)$/m.exec(
+  readFileSync(new URL("../.env", import.meta.url), "utf8"),
+)?.[1];
+
+const ENVELOPE = { email: "", managerId: DEFAULT_MANAGER_ID, verificationId: BUILD_VERIFICATION_ID ?? "" };
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await startFakeServer({ port: 0 });
+});
+afterEach(() => server.close());
+
+function api(endpoint: string, body: JsonObject = ENVELOPE) {
+  return fetch(`${server.url}/api/${endpoint}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: stringifyJson(body),
+  });
+}
+
+async function control(command: string, body: JsonObject = {}): Promise<JsonValue> {
+  const res = await fetch(`${server.url}/control/${command}`, { method: "POST", body: stringifyJson(body) });
+  expect(res.status).toBe(200);
+  return parseJson(await res.text());
+}
+
+/** Lets socket work run until the condition holds; not a timer, so fake timers leave it alone. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((r) => setImmediate(r));
+  expect(condition()).toBe(true);
+}
+
+describe("fake server over HTTP", () => {
+  it("answers the client build with exact ticks and logs what arrived", async () => {
+    const appUtcNowTicks = 639_012_345_678_901_234n;
+    const res = await api("GetClubInfo", { ...ENVELOPE, appUtcNowTicks });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    const club = parseJson(await res.text()) as JsonObject;
+    expect(club.x).toBe(1);
+    expect(club.gk).toBe(server.state.clubs.get(DEFAULT_MANAGER_ID)?.gk);
+
+    const log = await fetch(`${server.url}/control/requests`).then(async (r) => parseJson(await r.text()));
+    expect(log).toEqual([{ endpoint: "GetClubInfo", body: { ...ENVELOPE, appUtcNowTicks } }]);
+    await control("clear-requests");
+    expect(server.state.requests).toEqual([]);
+  });
+
+  it("answers with a forced HTTP status once", async () => {
+    await control("status", { endpoint: "GetClubInfo", status: 502 });
+    expect((await api("GetClubInfo")).status).toBe(502);
+    expect((await api("GetClubInfo")).status).toBe(200);
+  });
+
+  it("answers with a body that is not JSON", async () => {
+    await control("raw", { endpoint: "GetClubInfo", body: "<html>Bad gateway</html>" });
+    const res = await api("GetClubInfo");
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text).toBe("<html>Bad gateway</html>");
+    expect(() => parseJson(text)).toThrow();
+  });
+
+  it("never answers a dropped request", async () => {
+    await control("drop", { endpoint: "GetClubInfo" });
+    const dropped = api("GetClubInfo");
+    await until(() => server.state.requests.length === 1);
+    expect((await api("GetIsMaintenance")).status).toBe(200);
+    // Only closing ends it, and a fetch that never got a reply then fails rather than resolving.
+    await server.close();
+    await expect(dropped).rejects.toThrow();
+  });
+
+  it("holds a delayed reply back until the delay has passed", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await control("delay", { endpoint: "GetIsMaintenance", ms: 5000 });
+      let answered = false;
+      const reply = api("GetIsMaintenance").then((r) => {
+        answered = true;
+        return r;
+      });
+      await until(() => server.state.requests.length === 1);
+      await vi.advanceTimersByTimeAsync(4999);
+      // A full round trip on another connection gives a reply sent too early the time to arrive.
+      expect((await api("GetClubInfo")).status).toBe(200);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(parseJson(await (await reply).text())).toEqual({ x: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,114 @@
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
+import { msToTicks, TICKS_PER_MS, type Ticks } from "../src/shared/domain/ticks";
+
+/** The manager every fixture set seeds; clients without an account of their own log in as him. */
+export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
+
+/** The club records and which managers start with which of them, as read from the fixture files. */
+export interface FixtureSet {
+  /** Club records by fixture name, in their written form (see `toWireClub`). */
+  clubs: Record<string, JsonObject>;
+  /** Manager id to the name of the club fixture he starts with. */
+  managers: Record<string, string>;
+}
+
+/** What the next request(s) to one endpoint get instead of the normal treatment. */
+export interface EndpointOverrides {
+  delay?: { ms: number; remaining: number };
+  drop?: { remaining: number };
+  status?: { status: number; body: string; remaining: number };
+  raw?: { body: string; contentType: string; remaining: number };
+  code?: { code: number; remaining: number };
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  /** The parsed request body; null when it was not JSON. */
+  body: JsonValue;
+}
+
+/**
+ * The server clock. Unset, it is real time; set, it stands at `ticks` or, when running, moves on from
+ * there with real time.
+ */
+export interface Clock {
+  ticks?: Ticks;
+  setAtMs: number;
+  running: boolean;
+}
+
+export interface FakeState {
+  readonly fixtures: FixtureSet;
+  /** The client build's verification id that the server accepts. */
+  readonly verificationId: string;
+  /** Club records by manager id, exactly as they are sent. */
+  clubs: Map<string, JsonObject>;
+  clock: Clock;
+  maintenance: boolean;
+  overrides: Map<string, EndpointOverrides>;
+  requests: LoggedRequest[];
+}
+
+export function createState(fixtures: FixtureSet, verificationId: string, nowMs = Date.now()): FakeState {
+  const state: FakeState = {
+    fixtures,
+    verificationId,
+    clubs: new Map(),
+    clock: { setAtMs: nowMs, running: false },
+    maintenance: false,
+    overrides: new Map(),
+    requests: [],
+  };
+  resetState(state, nowMs);
+  return state;
+}
+
+/** Everything back to how the fixtures start: clubs, real-time clock, no maintenance, overrides or log. */
+export function resetState(state: FakeState, nowMs = Date.now()): void {
+  state.clock = { setAtMs: nowMs, running: false };
+  state.maintenance = false;
+  state.overrides.clear();
+  state.requests = [];
+  state.clubs.clear();
+  for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
+    state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));
+  }
+}
+
+function fixtureClub(state: FakeState, name: string): JsonObject {
+  const club = state.fixtures.clubs[name];
+  if (!club) throw new Error(`no club fixture named "${name}"`);
+  return club;
+}
+
+export function serverNow(state: FakeState, nowMs = Date.now()): Ticks {
+  const { ticks, setAtMs, running } = state.clock;
+  if (ticks === undefined) return msToTicks(nowMs);
+  return running ? ticks + BigInt(Math.round(nowMs - setAtMs)) * TICKS_PER_MS : ticks;
+}
+
+/** Keys of the club record whose value is itself a JSON text. */
+const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hl"]);
+
+/**
+ * A club record as sent, from its written form. Fixtures may write the keys that carry JSON texts (the
+ * squad, kits, lists) as plain JSON, and any time as `{"$fromNow": seconds}`, which becomes ticks
+ * relative to `now`: times are fixed when a record is loaded, as a real server stores them.
+ */
+export function toWireClub(club: JsonObject, now: Ticks): JsonObject {
+  const resolved = resolveTimes(club, now) as JsonObject;
+  for (const [key, value] of Object.entries(resolved)) {
+    if (JSON_TEXT_KEYS.has(key) && typeof value !== "string") resolved[key] = stringifyJson(value);
+  }
+  return resolved;
+}
+
+function resolveTimes(value: JsonValue, now: Ticks): JsonValue {
+  if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
+  if (!isJsonObject(value)) return value;
+  const offset = value.$fromNow;
+  if (typeof offset === "number" && Object.keys(value).length === 1) {
+    return now + BigInt(Math.round(offset * 1000)) * TICKS_PER_MS;
+  }
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveTimes(v, now)]));
+}

@@ -1,0 +1,48 @@
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./scripts/find-chromium.mjs";
+
+// Ports of their own, so the tests can run beside `npm start`.
+const serverPort = Number(process.env.GV_E2E_SERVER_PORT ?? 8797);
+const webPort = Number(process.env.GV_E2E_WEB_PORT ?? 5183);
+const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.CI ? "line" : "list",
+  timeout: 30_000,
+  use: {
+    ...devices["Pixel 7"],
+    baseURL: `http://127.0.0.1:${webPort}`,
+    trace: "off",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        ...(isRoot ? ["--no-sandbox"] : []),
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: "tsx fake-server/main.ts",
+      url: `http://127.0.0.1:${serverPort}/control/requests`,
+      env: { GV_FAKE_SERVER_PORT: String(serverPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `vite --port ${webPort} --strictPort`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { GV_FAKE_SERVER_PORT: String(serverPort), GV_WEB_PORT: String(webPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

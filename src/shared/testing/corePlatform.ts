@@ -1,0 +1,55 @@
+import { MemoryCrashReporter } from "../../platform/crashReporter";
+import { ManualForegroundEvents } from "../../platform/foreground";
+import type { HttpPort, HttpReply } from "../../platform/http";
+import { MemoryKeyValueStore } from "../../platform/keyValueStore";
+import { setPlatform } from "../../platform/platform";
+import { WebToast } from "../../platform/toast";
+import { appState } from "../consts/appState";
+import { resetGlobals } from "../consts/Globals";
+import { ApiService } from "../services/ApiService";
+import { CacheService } from "../services/CacheService";
+import { PrefService } from "../services/PrefService";
+
+/** A scripted HTTP port: each request waits for the test to answer it. */
+export class ScriptedHttp implements HttpPort {
+  readonly requests: { url: string; body: string; reply: (r: Partial<HttpReply> | Error) => void }[] = [];
+  postJson(url: string, body: string): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      this.requests.push({
+        url,
+        body,
+        reply: (r) =>
+          r instanceof Error
+            ? reject(r)
+            : resolve({ status: 200, contentType: "", body: new Uint8Array(), ...r }),
+      });
+    });
+  }
+  /** Answers the oldest unanswered request. */
+  answer(r: Partial<HttpReply> | Error): void {
+    const next = this.requests.find((q) => !(q as { done?: boolean }).done);
+    if (!next) throw new Error("no pending request");
+    (next as { done?: boolean }).done = true;
+    next.reply(r);
+  }
+}
+
+export function json(obj: unknown, contentType = "application/json; charset=utf-8"): Partial<HttpReply> {
+  return { status: 200, contentType, body: new TextEncoder().encode(JSON.stringify(obj)) };
+}
+
+/** Fresh app-core singletons on stand-in ports. */
+export function freshCore() {
+  const http = new ScriptedHttp();
+  const crash = new MemoryCrashReporter();
+  const toast = new WebToast();
+  const kv = new MemoryKeyValueStore();
+  const foreground = new ManualForegroundEvents();
+  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground });
+  ApiService.reset();
+  CacheService.reset();
+  PrefService.reset();
+  resetGlobals();
+  appState.reset();
+  return { http, crash, toast, kv, foreground };
+}
