@@ -1,7 +1,7 @@
 import { Provider } from "jotai";
 import { useMemo } from "react";
-import { createAppStore } from "./shared/providers/provider";
 import { InitScreen } from "./screens/init/InitScreen";
+import { createAppStore } from "./shared/providers/provider";
 
 /** The root view: a provider scope (one Jotai store) and the first screen. */
 export function GvRootWidget() {

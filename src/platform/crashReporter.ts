@@ -26,7 +26,8 @@ export class MemoryCrashReporter implements CrashReporter {
 
   async recordError(report: CrashReport): Promise<void> {
     this.reports.push(report);
-    if (import.meta.env?.DEV && import.meta.env.MODE !== "test") console.warn("[crash report]", report.information.join(" | "), report.error);
+    if (import.meta.env?.DEV && import.meta.env.MODE !== "test")
+      console.warn("[crash report]", report.information.join(" | "), report.error);
   }
   log(line: string): void {
     this.lines.push(line);

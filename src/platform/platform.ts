@@ -1,8 +1,11 @@
+import { type BackButtonPort, defaultBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { defaultForegroundEvents, type ForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { type PlatformToast, WebToast } from "./toast";
+import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
+import { type ViewportPort, windowViewport } from "./viewport";
 
 /**
  * The device behind the app: one set of ports for the whole run. Start-up fills it with the real
@@ -14,6 +17,9 @@ export interface Platform {
   crashReporter: CrashReporter;
   toast: PlatformToast;
   foreground: ForegroundEvents;
+  backButton: BackButtonPort;
+  urlLauncher: UrlLauncher;
+  viewport: ViewportPort;
 }
 
 function defaults(): Platform {
@@ -23,6 +29,9 @@ function defaults(): Platform {
     crashReporter: new MemoryCrashReporter(),
     toast: new WebToast(),
     foreground: defaultForegroundEvents(),
+    backButton: defaultBackButton(),
+    urlLauncher: windowUrlLauncher,
+    viewport: windowViewport,
   };
 }
 

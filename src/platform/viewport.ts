@@ -6,6 +6,24 @@ export interface ViewportPort {
   keyboardHeight(): number;
   /** Told whenever the size or the keyboard changes. */
   subscribe(onChange: () => void): () => void;
+  /** The drawn width of a one-line text in a CSS font ("14px Kanit"). */
+  textWidth(text: string, font: string): number;
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+function measureOnCanvas(text: string, font: string): number {
+  if (canvas === undefined) {
+    try {
+      canvas = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    } catch {
+      canvas = null;
+    }
+  }
+  const fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 14);
+  if (!canvas) return text.length * fontSize * 0.55;
+  canvas.font = font;
+  return canvas.measureText(text).width;
 }
 
 /** Web and Android web view: the window, and the visual viewport for the keyboard. */
@@ -28,6 +46,7 @@ export const windowViewport: ViewportPort = {
       window.visualViewport?.removeEventListener("resize", onChange);
     };
   },
+  textWidth: measureOnCanvas,
 };
 
 /** Test stand-in: a fixed screen whose keyboard the test raises. */
@@ -47,6 +66,11 @@ export class ManualViewport implements ViewportPort {
   subscribe(onChange: () => void): () => void {
     this.listeners.add(onChange);
     return () => this.listeners.delete(onChange);
+  }
+  /** Every character is this wide, whatever the font. */
+  charWidth = 7;
+  textWidth(text: string, _font: string): number {
+    return text.length * this.charWidth;
   }
   set(change: Partial<{ width: number; height: number; keyboard: number }>): void {
     Object.assign(this, change);

@@ -59,7 +59,8 @@ export class RMessage extends Notifier<Message[]> {
     this.state = filterAndSortMessages([...this.state, ...fresh]);
     this.unread.setHasUnread();
     await this.saveAsync();
-    const newest = fresh.reduce((max, m) => (m.time > max ? m.time : max), 0n);
+    let newest = 0n;
+    for (const m of fresh) if (m.time > newest) newest = m.time; // bigints: no Math.max
     await ApiService.instance.postAsync("OnMessagesReceived", {
       parameters: { newestMessageUtcTicks: newest },
     });
