@@ -1,10 +1,19 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
   plugins: [react()],
+  define: {
+    __GV_VERSION__: JSON.stringify(pkg.version),
+    __GV_BUILD__: JSON.stringify(process.env.GV_BUILD_NUMBER ?? "1"),
+  },
   server: {
     host: "127.0.0.1",
     port: Number(process.env.GV_WEB_PORT ?? 5173),

@@ -5,12 +5,33 @@ test.beforeEach(async ({ request }) => {
   await control(request, "reset");
 });
 
-test("boots in a phone viewport and asks the server for the club record", async ({ page, request }) => {
+test("a fresh profile asks for the club record and is welcomed as a new manager", async ({ page, request }) => {
   await page.goto("/");
-  await expect(page.getByTestId("init-screen")).toBeVisible();
-  await expect(page.getByTestId("init-status")).toHaveText("Connected");
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
   const requests = await receivedRequests(request);
   const clubInfo = requests.find((r) => r.endpoint === "GetClubInfo");
   expect(clubInfo).toBeDefined();
   expect(Object.keys(clubInfo!.body).slice(0, 3)).toEqual(["email", "managerId", "verificationId"]);
+  expect(clubInfo!.body).toHaveProperty("appUtcNowTicks");
+});
+
+test("an outdated build is sent to the update screen", async ({ page, request }) => {
+  await control(request, "code", { endpoint: "GetClubInfo", code: 520, always: true });
+  await page.goto("/");
+  await expect(page.getByTestId("app-outdated-screen")).toBeVisible();
+  await expect(page.getByText("App update needed")).toBeVisible();
+});
+
+test("maintenance shows its screen and returns to the start once it is over", async ({ page, request }) => {
+  await page.clock.install();
+  await control(request, "maintenance", { on: true });
+  await page.goto("/");
+  await expect(page.getByTestId("maintenance-screen")).toBeVisible();
+  await control(request, "maintenance", { on: false });
+  // The screen polls every few seconds and the start screen asks again 30 s after its last request:
+  // let page time run a second at a time (replies still travel in real time).
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId("welcome-screen")).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
 });

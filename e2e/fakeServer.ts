@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 /** The fake game server's test-only control route, as the browser tests use it. */
 export const controlUrl = `http://127.0.0.1:${Number(process.env.GV_E2E_SERVER_PORT ?? 8797)}/control`;
@@ -15,4 +15,24 @@ export async function receivedRequests(
   const res = await request.get(`${controlUrl}/requests`);
   const data = await res.json();
   return Array.isArray(data) ? data : data.requests;
+}
+
+export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
+
+/** Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it. */
+export async function seedManager(page: Page, managerId = DEFAULT_MANAGER_ID): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(async (id) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open("goalvane");
+      open.onupgradeneeded = () => open.result.createObjectStore("prefs");
+      open.onsuccess = () => {
+        const tx = open.result.transaction("prefs", "readwrite");
+        tx.objectStore("prefs").put(id, "goalvane2.managerId");
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+  }, managerId);
 }

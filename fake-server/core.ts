@@ -1,7 +1,10 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { msToTicks } from "../src/shared/domain/ticks";
+import { ControlError, fail } from "./controlError";
 import { endpoints } from "./endpoints";
+import { eventCodeCommands } from "./endpoints/eventCodes";
+import { onboardingCommands } from "./endpoints/onboarding";
 import {
   DEFAULT_MANAGER_ID,
   type EndpointOverrides,
@@ -88,13 +91,6 @@ export interface ControlOutcome {
 
 type Command = (state: FakeState, body: JsonObject, nowMs: number) => JsonValue;
 
-/** A control request the server cannot carry out; answered with 400 and the message. */
-class ControlError extends Error {}
-
-function fail(message: string): never {
-  throw new ControlError(message);
-}
-
 function text(body: JsonObject, key: string): string {
   const v = body[key];
   return typeof v === "string" && v !== "" ? v : fail(`"${key}" must be a non-empty text`);
@@ -166,6 +162,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   delay `{endpoint, ms}`, drop `{endpoint}`, status `{endpoint, status, body?}`,
  *   raw `{endpoint, body, contentType?}` (HTTP 200), code `{endpoint, code}`.
  * - requests (also GET): the logged requests, oldest first; clear-requests `{}` empties the log.
+ * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
+ *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  */
 const commands = new Map<string, Command>([
   [
@@ -251,6 +249,8 @@ const commands = new Map<string, Command>([
       return { ok: true };
     },
   ],
+  ...eventCodeCommands,
+  ...onboardingCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

@@ -1,6 +1,12 @@
 import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
+import { eventCodeEndpoints } from "./endpoints/eventCodes";
+import { onboardingEndpoints } from "./endpoints/onboarding";
+import { presetEndpoints } from "./endpoints/presets";
+import { pushEndpoints } from "./endpoints/push";
+import { shortlistEndpoints } from "./endpoints/shortlist";
+import { squadEndpoints } from "./endpoints/squad";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -32,4 +38,10 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ["GetClubInfo", getClubInfo],
   // Maintenance answers every endpoint before its handler runs, so reaching this means it is over.
   ["GetIsMaintenance", () => ({ x: ResultCode.success })],
+  ...eventCodeEndpoints,
+  ...onboardingEndpoints,
+  ...pushEndpoints,
+  ...squadEndpoints,
+  ...presetEndpoints,
+  ...shortlistEndpoints,
 ]);

@@ -15,6 +15,8 @@ import { createState, type FakeState, type FixtureSet } from "./state";
 
 /** The client build's verification id (the client's VITE_GV_VERIFICATION_ID). */
 export const DEFAULT_VERIFICATION_ID = "6F1C2B7E-3A94-4D0B-9E25-8C7A1F03D5B2";
+/** Control commands that only read, which a GET reaches too. */
+const READABLE_COMMANDS = new Set(["requests", "recovery-code"]);
 const FIXTURES_DIR = fileURLToPath(new URL("./fixtures", import.meta.url));
 
 export interface FakeServerOptions {
@@ -95,7 +97,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const [, area, name = ""] = /^\/(api|control)\/([^/]+)$/.exec(path) ?? [];
     const method = req.method ?? "";
     if (!area) return sendJson(res, 404, { error: "not found" });
-    const isLogRead = area === "control" && name === "requests" && method === "GET";
+    const isLogRead = area === "control" && READABLE_COMMANDS.has(name) && method === "GET";
     if (method !== "POST" && !isLogRead) return sendJson(res, 405, { error: "method not allowed" });
     const body = await readBody(req);
 

@@ -47,6 +47,21 @@ export interface FakeState {
   maintenance: boolean;
   overrides: Map<string, EndpointOverrides>;
   requests: LoggedRequest[];
+  /** Event codes queued for each manager id, until the client acknowledges them. */
+  eventCodes: Map<string, number[]>;
+  /** Account owners: owner e-mail address (lower case) to manager id. */
+  owners: Map<string, string>;
+  /** The last recovery code mailed to each owner address (lower case). */
+  recoveryCodes: Map<string, RecoveryCode>;
+  /** Each manager's saved presets: slot number (1 to 6) to the slot's JSON text. */
+  presets: Map<string, Map<number, string>>;
+}
+
+/** A recovery code mailed to an account's owner address. */
+export interface RecoveryCode {
+  code: string;
+  sentAt: Ticks;
+  expiresAt: Ticks;
 }
 
 export function createState(fixtures: FixtureSet, verificationId: string, nowMs = Date.now()): FakeState {
@@ -58,6 +73,10 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     maintenance: false,
     overrides: new Map(),
     requests: [],
+    eventCodes: new Map(),
+    owners: new Map(),
+    recoveryCodes: new Map(),
+    presets: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -69,6 +88,10 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.maintenance = false;
   state.overrides.clear();
   state.requests = [];
+  state.eventCodes.clear();
+  state.owners.clear();
+  state.recoveryCodes.clear();
+  state.presets.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -1,14 +1,37 @@
 import { Provider } from "jotai";
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { considerSetInitialScaleAsync } from "./features/ui_scale/helpers/considerSetInitialScaleAsync";
 import { InitScreen } from "./screens/init/InitScreen";
+import { GvNavigatorHost } from "./shared/navigation/GvNavigatorHost";
+import { onRestartRequested } from "./shared/navigation/restart";
+import { releaseKeepAlives } from "./shared/providers/keepAlive";
 import { createAppStore } from "./shared/providers/provider";
+import { PlatformToastOverlay } from "./shared/widgets/sheets/PlatformToastOverlay";
+import { ViewErrorBoundary } from "./shared/widgets/ViewErrorBoundary";
+import { recordViewError } from "./startup";
 
-/** The root view: a provider scope (one Jotai store) and the first screen. */
+/**
+ * The root view. A restart ("Restart app") remounts everything below it with a fresh provider store and
+ * a fresh navigator, so the app starts over on its start screen; process-wide values survive.
+ */
 export function GvRootWidget() {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => onRestartRequested(() => setGeneration((g) => g + 1)), []);
+  return <AppTree key={generation} />;
+}
+
+/** One run of the view tree: a provider scope (one Jotai store) and the navigator with the start screen. */
+function AppTree() {
   const store = useMemo(() => createAppStore(), []);
+  useEffect(() => () => releaseKeepAlives(store), [store]);
+  // The first start on a device picks a UI scale that fits the screen.
+  useEffect(() => void considerSetInitialScaleAsync(), []);
   return (
     <Provider store={store}>
-      <InitScreen />
+      <ViewErrorBoundary onError={recordViewError}>
+        <GvNavigatorHost initial={<InitScreen />} />
+      </ViewErrorBoundary>
+      <PlatformToastOverlay />
     </Provider>
   );
 }

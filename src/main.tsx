@@ -1,12 +1,13 @@
 import { createRoot } from "react-dom/client";
+import "./shared/widgets/theme.css";
 import { GvRootWidget } from "./GvRootWidget";
-import { PrefService } from "./shared/services/PrefService";
+import { recordFatal, startUpAsync } from "./startup";
 
 async function main(): Promise<void> {
-  await PrefService.instance.ensureIsInitializedAsync();
+  await startUpAsync();
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   createRoot(container).render(<GvRootWidget />);
 }
 
-void main();
+main().catch(recordFatal);

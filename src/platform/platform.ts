@@ -1,10 +1,14 @@
+import { type AppFilesPort, defaultAppFiles } from "./appFiles";
 import { type BackButtonPort, defaultBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { defaultForegroundEvents, type ForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
+import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
+import { defaultVibration, type VibrationPort } from "./vibration";
 import { type ViewportPort, windowViewport } from "./viewport";
 
 /**
@@ -12,6 +16,7 @@ import { type ViewportPort, windowViewport } from "./viewport";
  * adapters; tests replace single ports with stand-ins.
  */
 export interface Platform {
+  appFiles: AppFilesPort;
   http: HttpPort;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
@@ -20,10 +25,14 @@ export interface Platform {
   backButton: BackButtonPort;
   urlLauncher: UrlLauncher;
   viewport: ViewportPort;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  vibration: VibrationPort;
 }
 
 function defaults(): Platform {
   return {
+    appFiles: defaultAppFiles(),
     http: fetchHttp,
     keyValueStore: defaultKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
@@ -32,6 +41,9 @@ function defaults(): Platform {
     backButton: defaultBackButton(),
     urlLauncher: windowUrlLauncher,
     viewport: windowViewport,
+    pushMessaging: defaultPushMessaging(),
+    localNotifications: defaultLocalNotifications(),
+    vibration: defaultVibration(),
   };
 }
 

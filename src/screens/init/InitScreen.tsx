@@ -1,22 +1,104 @@
-import { useEffect, useState } from "react";
-import { ApiService } from "../../shared/services/ApiService";
+import { useStore } from "jotai";
+import { useEffect, useRef } from "react";
+import {
+  rClubInfoProvider,
+  rIsNewManagerProvider,
+  rIsReadyForInitialPlayerSelection,
+  rIsVerificationIdInvalidProvider,
+} from "../../features/club/providers/RClubInfo";
+import { rTournamentProvider } from "../../features/cups/providers/RTournament";
+import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
+import { rMeritProvider } from "../../features/merits/providers/RMerit";
+import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
+import { rFcmProvider } from "../../features/push/providers/RFcm";
+import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
+import { Globals } from "../../shared/consts/Globals";
+import { PageEnum } from "../../shared/domain/PageEnum";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
+import { navReplaceAsync, screenPage } from "../../shared/navigation/navigation";
+import { keepAlive } from "../../shared/providers/keepAlive";
+import type { Store } from "../../shared/providers/provider";
+import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
+import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
+import { useListen } from "../../shared/widgets/detectors/useListen";
+import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
+import { AppOutdatedScreen } from "../app_outdated/AppOutdatedScreen";
+import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
+import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
+import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
+import { WelcomeScreen } from "../welcome/WelcomeScreen";
+import { rInitCompleteProvider } from "./RInitComplete";
 
-/** The start screen; for now it asks for the club record once and says how that went. */
+/** When the server refuses this build, the outdated-app screen replaces the screen stack. */
+export function useDetectVerificationIdInvalid(ctx: GvContext): void {
+  useListen(rIsVerificationIdInvalidProvider, (_, invalid) => {
+    if (invalid && ctx.mounted) void navReplaceAsync(ctx, <AppOutdatedScreen />);
+  });
+}
+
+/** Where a start goes once the club record is ready. */
+async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
+  // The club record polls for the whole run from here on; merits and push state start loading.
+  keepAlive(store, rClubInfoProvider.atom);
+  keepAlive(store, rMeritProvider.atom);
+  keepAlive(store, rFcmProvider.atom);
+
+  const history = rMatchHistoryProvider.notifier(store);
+  const inProgress = history.tryGetMatchInProgress();
+  if (inProgress) {
+    Globals.refreshPubsAfterMatch = true;
+    void history.resumeMatchAsync(ctx, inProgress, history.rawOf(inProgress));
+    return;
+  }
+  if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
+    return;
+  keepAlive(store, rThePubProvider.atom);
+  keepAlive(store, rPrivatePubProvider.atom);
+  if (ctx.mounted) void navReplaceAsync(ctx, <HomeWrapperScreen initialTabIndex={1} />);
+}
+
+/**
+ * The first screen of every start: a spinner while the club record loads, then on to wherever the
+ * manager belongs (welcome, initial team, outdated app, maintenance, a half-watched match, home).
+ */
 export function InitScreen() {
-  const [status, setStatus] = useState("Loading...");
-  useEffect(() => {
-    let live = true;
-    void ApiService.instance.postAsync("GetClubInfo", { canRetry: true }).then((reply) => {
-      if (live) setStatus(reply ? "Connected" : "No connection");
+  const ctx = useGvContext();
+  const store = useStore();
+  const completing = useRef(false);
+
+  const complete = () => {
+    if (completing.current || !ctx.mounted) return;
+    completing.current = true;
+    void completeAsync(ctx, store).finally(() => {
+      completing.current = false;
     });
-    return () => {
-      live = false;
-    };
+  };
+
+  useListen(rInitCompleteProvider, (_, ready) => {
+    if (ready) complete();
+  });
+  useListen(rIsNewManagerProvider, (_, isNew) => {
+    if (isNew && ctx.mounted) void navReplaceAsync(ctx, <WelcomeScreen />);
+  });
+  useListen(rIsReadyForInitialPlayerSelection, (_, select) => {
+    if (select && ctx.mounted) void navReplaceAsync(ctx, <SelectInitialTeamScreen />);
+  });
+  useDetectMaintenanceStarted(ctx);
+  useDetectVerificationIdInvalid(ctx);
+
+  // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
+  useEffect(() => {
+    if (store.get(rInitCompleteProvider)) complete();
   }, []);
+
+  applyUiScale();
   return (
-    <main data-testid="init-screen" style={{ display: "grid", placeItems: "center", height: "100dvh" }}>
-      <h1 style={{ margin: 0 }}>Goalvane</h1>
-      <p data-testid="init-status">{status}</p>
-    </main>
+    <ConfirmExitApp>
+      <CenteredPanelScreen testId="init-screen">
+        <LoadingSpinner text="Loading..." centered />
+      </CenteredPanelScreen>
+    </ConfirmExitApp>
   );
 }
+screenPage(InitScreen, PageEnum.init);

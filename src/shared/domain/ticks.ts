@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "../consts/rounding";
+
 /**
  * Server time: a count of 100-nanosecond units since 1 January of the year 1, UTC. Values are about
  * 6.4e17, beyond the doubles' exact range, so they are always bigint.
@@ -35,7 +37,7 @@ export function dateToTicks(date: Date): Ticks {
 }
 
 export function msToTicks(epochMs: number): Ticks {
-  return BigInt(Math.round(epochMs)) * TICKS_PER_MS + TICKS_AT_UNIX_EPOCH;
+  return BigInt(roundHalfAwayFromZero(epochMs)) * TICKS_PER_MS + TICKS_AT_UNIX_EPOCH;
 }
 
 export function utcNowTicks(): Ticks {
@@ -47,7 +49,7 @@ export function ticksToEpochMs(ticks: Ticks): number {
 }
 
 export function addSeconds(ticks: Ticks, seconds: number): Ticks {
-  return ticks + BigInt(Math.round(seconds * 1000)) * TICKS_PER_MS;
+  return ticks + BigInt(roundHalfAwayFromZero(seconds * 1000)) * TICKS_PER_MS;
 }
 
 /** Milliseconds from `now` until `ticks` (negative once it has passed). */

@@ -6,6 +6,7 @@ import { setPlatform } from "../../platform/platform";
 import { WebToast } from "../../platform/toast";
 import { appState } from "../consts/appState";
 import { resetGlobals } from "../consts/Globals";
+import { stringifyJson } from "../domain/json";
 import { ApiService } from "../services/ApiService";
 import { CacheService } from "../services/CacheService";
 import { PrefService } from "../services/PrefService";
@@ -35,7 +36,7 @@ export class ScriptedHttp implements HttpPort {
 }
 
 export function json(obj: unknown, contentType = "application/json; charset=utf-8"): Partial<HttpReply> {
-  return { status: 200, contentType, body: new TextEncoder().encode(JSON.stringify(obj)) };
+  return { status: 200, contentType, body: new TextEncoder().encode(stringifyJson(obj)) };
 }
 
 /** Fresh app-core singletons on stand-in ports. */

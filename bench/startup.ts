@@ -1,0 +1,201 @@
+/**
+ * Start-up cost of the app against a minimal Vite + React page built the same way: initial JavaScript
+ * (gzip) and, in Chromium with 4x CPU throttling, the time from navigation to the first paint and to a
+ * ready club record (the home screen). Prints a table; not part of the test suite.
+ *
+ *   npm run bench
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, request as httpRequest, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { startFakeServer } from "../fake-server/server";
+import { DEFAULT_MANAGER_ID } from "../fake-server/state";
+import { findChromium } from "../scripts/find-chromium.mjs";
+
+const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
+const root = new URL("..", import.meta.url).pathname;
+
+async function buildApp(): Promise<string> {
+  const outDir = join(root, "dist");
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function buildBaseline(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "gv-bench-"));
+  writeFileSync(
+    join(dir, "index.html"),
+    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(dir, "main.tsx"),
+    'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<main data-testid="ready">Hello</main>);\n',
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    resolve: {
+      alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") },
+    },
+    build: { outDir: join(dir, "dist"), emptyOutDir: true },
+  });
+  return join(dir, "dist");
+}
+
+/** Gzip size of the scripts the page loads before it runs: the entry module and its preloads. */
+function initialJsGzip(distDir: string): number {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  return [...new Set(files)].reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0);
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+};
+
+/** Serves a build and passes /api on to the fake server, as the dev proxy does. */
+function serve(distDir: string, apiPort: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    if (path.startsWith("/api/")) {
+      const upstream = httpRequest(
+        { host: "127.0.0.1", port: apiPort, path, method: req.method, headers: req.headers },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    const file = join(distDir, path === "/" ? "index.html" : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+interface Timing {
+  firstPaint: number;
+  ready: number;
+}
+
+async function measure(
+  url: string,
+  readySelector: string,
+  prepare?: (url: string) => Promise<void>,
+): Promise<Timing[]> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
+  });
+  const out: Timing[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      if (prepare) {
+        await page.goto(url);
+        await page.evaluate(async (managerId) => {
+          // The app keeps its preferences in IndexedDB; a known manager makes the start go home.
+          await new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open("goalvane");
+            open.onupgradeneeded = () => open.result.createObjectStore("prefs");
+            open.onsuccess = () => {
+              const tx = open.result.transaction("prefs", "readwrite");
+              tx.objectStore("prefs").put(managerId, "goalvane2.managerId");
+              tx.oncomplete = () => resolve();
+              tx.onerror = () => reject(tx.error);
+            };
+            open.onerror = () => reject(open.error);
+          });
+        }, DEFAULT_MANAGER_ID);
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const start = Date.now();
+      await page.goto(url, { waitUntil: "commit" });
+      await page.waitForSelector(readySelector, { timeout: 60_000 });
+      const ready = Date.now() - start;
+      const firstPaint = await page.evaluate(
+        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      );
+      out.push({ firstPaint, ready });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
+async function main(): Promise<void> {
+  const fake = await startFakeServer({ port: 0 });
+  const appDist = await buildApp();
+  const baseDist = await buildBaseline();
+  const appServer = await serve(appDist, fake.port);
+  const baseServer = await serve(baseDist, fake.port);
+  try {
+    const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`;
+    const baseUrl = `http://127.0.0.1:${(baseServer.address() as AddressInfo).port}/`;
+    const appStart = await measure(appUrl, '[data-testid="init-screen"]');
+    const appHome = await measure(appUrl, '[data-page="home"]:not([hidden])', async () => {});
+    const base = await measure(baseUrl, '[data-testid="ready"]');
+
+    const appJs = initialJsGzip(appDist);
+    const baseJs = initialJsGzip(baseDist);
+    const rows: [string, number, number][] = [
+      ["initial JS, gzip (KiB)", appJs / 1024, baseJs / 1024],
+      [
+        "first contentful paint (ms)",
+        median(appStart.map((t) => t.firstPaint)),
+        median(base.map((t) => t.firstPaint)),
+      ],
+      ["start screen shown (ms)", median(appStart.map((t) => t.ready)), median(base.map((t) => t.ready))],
+      [
+        "club record ready, home shown (ms)",
+        median(appHome.map((t) => t.ready)),
+        median(base.map((t) => t.ready)),
+      ],
+    ];
+    console.log(`\nStart-up, median of ${RUNS} runs, Chromium at 4x CPU throttling\n`);
+    console.log(`| measure | app | baseline | ratio |\n|---|---:|---:|---:|`);
+    for (const [name, app, baseline] of rows) {
+      console.log(
+        `| ${name} | ${app.toFixed(1)} | ${baseline.toFixed(1)} | ${(app / baseline).toFixed(2)} |`,
+      );
+    }
+    rmSync(join(baseDist, ".."), { recursive: true, force: true });
+  } finally {
+    appServer.close();
+    baseServer.close();
+    await fake.close();
+  }
+}
+
+void main();

@@ -1,0 +1,24 @@
+import { expect, test } from "@playwright/test";
+import { control, seedManager } from "./fakeServer";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+test("a known manager starts into the home area", async ({ page }, testInfo) => {
+  await seedManager(page);
+  await page.goto("/");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("home.png") });
+});
+
+test("the back key on the start screen asks before leaving the game", async ({ page, request }) => {
+  await control(request, "drop", { endpoint: "GetClubInfo", always: true });
+  await page.goto("/");
+  await expect(page.getByTestId("init-screen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByText("Exit game?")).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Exit game?")).toBeHidden();
+  await expect(page.getByTestId("init-screen")).toBeVisible();
+});

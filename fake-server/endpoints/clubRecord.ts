@@ -1,0 +1,39 @@
+import { isJsonObject, type JsonObject, parseJson, stringifyJson } from "../../src/shared/domain/json";
+import type { FakeState } from "../state";
+
+/** The club of the request's manager, or none for an unknown manager. */
+export function clubOfRequest(state: FakeState, request: JsonObject): JsonObject | undefined {
+  const managerId = request.managerId;
+  return typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
+}
+
+/** The players of the club's squad text, as objects to change in place. */
+export function squadOf(club: JsonObject): JsonObject[] {
+  const text = club.gy;
+  if (typeof text !== "string" || text === "") return [];
+  const list = parseJson(text);
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+export function writeSquad(club: JsonObject, squad: readonly JsonObject[]): void {
+  club.gy = stringifyJson(squad);
+}
+
+/** Raises the revision "c", as every change of the club does, so clients take the new record. */
+export function bumpRevision(club: JsonObject): void {
+  club.c = (typeof club.c === "number" ? club.c : 0) + 1;
+}
+
+/** Server GUIDs match whatever the letter case. */
+export function sameGuid(a: unknown, b: unknown): boolean {
+  return typeof a === "string" && typeof b === "string" && a !== "" && a.toLowerCase() === b.toLowerCase();
+}
+
+/** A text that the client would take as a GUID: 8-4-4-4-12 hexadecimal digits, not all zeros. */
+export function isGuid(v: unknown): v is string {
+  return (
+    typeof v === "string" &&
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) &&
+    /[1-9a-f]/i.test(v)
+  );
+}

@@ -1,0 +1,204 @@
+import { randomInt, randomUUID } from "node:crypto";
+import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
+import { ResultCode } from "../../src/shared/domain/ResultCode";
+import { addSeconds, type Ticks } from "../../src/shared/domain/ticks";
+import { fail } from "../controlError";
+import type { EndpointHandler } from "../endpoints";
+import { type FakeState, toWireClub } from "../state";
+import type { ControlCommand } from "./eventCodes";
+
+/** The club a new manager starts with: a squad offered in role pairs, waiting for the first choice. */
+export const NEW_CLUB_FIXTURE = "new-club";
+/** How long a mailed recovery code stays valid. */
+export const RECOVERY_CODE_MINUTES = 15;
+/** A second code for the same address is refused this long after the first. */
+const RECOVERY_COOLDOWN_SECONDS = 30;
+const NAME_MIN = 3;
+const NAME_MAX = 16;
+/** Words a manager name may not contain; the reply explains why (code 180). */
+const RESERVED_WORDS = ["admin", "moderator", "goalvane"];
+
+function textOf(request: JsonObject, key: string): string {
+  const v = request[key];
+  return typeof v === "string" ? v : "";
+}
+
+/** Trimmed, every blank removed, lower case: how addresses are compared. */
+function addressKey(text: string): string {
+  return text.replace(/\s+/g, "").toLowerCase();
+}
+
+function looksLikeAddress(address: string): boolean {
+  return address.length >= 5 && address.includes("@") && address.includes(".");
+}
+
+function revisionOf(club: JsonObject): number {
+  return typeof club.c === "number" ? club.c : 0;
+}
+
+function isNameTaken(state: FakeState, name: string): boolean {
+  const wanted = name.toLowerCase();
+  for (const club of state.clubs.values()) {
+    if (typeof club.a === "string" && club.a.toLowerCase() === wanted) return true;
+  }
+  return false;
+}
+
+/**
+ * A new account: a fresh manager id and the starting club, whose offered squad waits for the choice of
+ * the first players ("dk"). The account has no owner address yet.
+ */
+const createManager: EndpointHandler = (state, request, now): JsonObject => {
+  const name = textOf(request, "name").trim();
+  if (name.length < NAME_MIN || name.length > NAME_MAX) {
+    return { x: 180, c: "Names have 3 to 16 characters." };
+  }
+  const reserved = RESERVED_WORDS.find((w) => name.toLowerCase().includes(w));
+  if (reserved) return { x: 180, c: `Manager names may not contain "${reserved}".` };
+  if (isNameTaken(state, name)) return { x: 175 };
+
+  const fixture = state.fixtures.clubs[NEW_CLUB_FIXTURE];
+  if (!fixture) return { x: ResultCode.failure };
+  const managerId = randomUUID();
+  const club = toWireClub(fixture, now);
+  club.a = name;
+  club.b = `${name} FC`;
+  club.cs = randomUUID();
+  state.clubs.set(managerId, club);
+  return { x: ResultCode.success, a: managerId, b: name, f: textOf(request, "email") };
+};
+
+function squadOf(club: JsonObject): JsonObject[] {
+  const raw = club.gy;
+  if (typeof raw !== "string") return [];
+  try {
+    const list = JSON.parse(raw) as JsonValue;
+    return Array.isArray(list) ? (list.filter((p) => typeof p === "object" && p !== null) as JsonObject[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Keeps the chosen players of the offered squad, sends the others home and opens the club. */
+const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
+  const managerId = request.managerId;
+  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
+  if (!club) return { x: ResultCode.managerIdInvalid };
+  if (club.dk !== true) return { x: 621 };
+  const wanted = request.playerGuidsToKeep;
+  if (!Array.isArray(wanted) || wanted.length === 0 || !wanted.every((g) => typeof g === "string")) {
+    return { x: ResultCode.failure };
+  }
+  const squad = squadOf(club);
+  const byGuid = new Map(squad.map((p) => [p.a, p]));
+  const guids = wanted as string[];
+  if (new Set(guids).size !== guids.length || !guids.every((g) => byGuid.has(g))) {
+    return { x: ResultCode.failure };
+  }
+  const kept = guids.map((g, i) => ({ ...byGuid.get(g)!, g: i + 1 }));
+  club.gy = JSON.stringify(kept);
+  club.s = kept.length;
+  club.dk = false;
+  club.c = revisionOf(club) + 1;
+  return { x: ResultCode.success };
+};
+
+/** Mails a recovery code to an owner address (here: keeps it for the control route to read). */
+const forgotManagerId: EndpointHandler = (state, request, now): JsonObject => {
+  const address = addressKey(textOf(request, "email"));
+  if (!looksLikeAddress(address)) return { x: 190 };
+  if (!state.owners.has(address)) return { x: 191 };
+  const last = state.recoveryCodes.get(address);
+  if (last) {
+    const readyAt = addSeconds(last.sentAt, RECOVERY_COOLDOWN_SECONDS);
+    if (readyAt > now) return { x: ResultCode.actionIsOnCooldown, b: readyAt };
+  }
+  const code = String(randomInt(100000, 1000000));
+  state.recoveryCodes.set(address, {
+    code,
+    sentAt: now,
+    expiresAt: addSeconds(now, RECOVERY_CODE_MINUTES * 60),
+  });
+  return { x: ResultCode.success, a: RECOVERY_CODE_MINUTES };
+};
+
+/** Hands the account of an owner address to the device that shows the mailed code. */
+const reclaimManagerId: EndpointHandler = (state, request, now): JsonObject => {
+  const address = addressKey(textOf(request, "email"));
+  if (!looksLikeAddress(address)) return { x: 190 };
+  const managerId = state.owners.get(address);
+  const club = managerId === undefined ? undefined : state.clubs.get(managerId);
+  if (managerId === undefined || !club) return { x: 191 };
+  const sent = state.recoveryCodes.get(address);
+  const code = textOf(request, "code").replace(/\s+/g, "");
+  if (!sent || sent.code !== code) return { x: 200 };
+  if (sent.expiresAt <= now) return { x: 205 };
+  state.recoveryCodes.delete(address);
+  return {
+    x: ResultCode.success,
+    a: managerId,
+    b: typeof club.a === "string" ? club.a : "",
+    f: textOf(request, "email").replace(/\s+/g, ""),
+  };
+};
+
+export const onboardingEndpoints: [string, EndpointHandler][] = [
+  ["CreateManager", createManager],
+  ["ChooseStartingPlayers", chooseStartingPlayers],
+  ["ForgotManagerId", forgotManagerId],
+  ["ReclaimManagerId", reclaimManagerId],
+];
+
+function managerIdByName(state: FakeState, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [id, club] of state.clubs) {
+    if (typeof club.a === "string" && club.a.toLowerCase() === wanted) return id;
+  }
+  return undefined;
+}
+
+/**
+ * owner `{email, managerId? | name?}`: makes the address the owner of the manager's account (named by
+ * id, or by manager name), so the account can be recovered with it.
+ */
+const setOwner: ControlCommand = (state, body) => {
+  const email = typeof body.email === "string" ? addressKey(body.email) : "";
+  if (!looksLikeAddress(email)) fail(`"email" must look like an e-mail address`);
+  let managerId: string | undefined;
+  if (typeof body.managerId === "string") managerId = body.managerId;
+  else if (typeof body.name === "string") managerId = managerIdByName(state, body.name);
+  else fail(`give "managerId" or "name"`);
+  if (managerId === undefined || !state.clubs.has(managerId)) fail("no such manager");
+  state.owners.set(email, managerId);
+  const club = state.clubs.get(managerId)!;
+  club.hf = false;
+  club.c = revisionOf(club) + 1;
+  return { ok: true, managerId };
+};
+
+function codeAnswer(address: string, code: { code: string; expiresAt: Ticks }): JsonObject {
+  return { ok: true, email: address, code: code.code, expiresAt: code.expiresAt };
+}
+
+/**
+ * recovery-code `{email?}` (also GET): the last code mailed to the address, or without one the last
+ * code mailed to any address; 400 when none was mailed.
+ */
+const readRecoveryCode: ControlCommand = (state, body) => {
+  if (typeof body.email === "string") {
+    const address = addressKey(body.email);
+    const code = state.recoveryCodes.get(address) ?? fail(`no code mailed to ${address}`);
+    return codeAnswer(address, code);
+  }
+  let latest: [string, { code: string; sentAt: Ticks; expiresAt: Ticks }] | undefined;
+  for (const entry of state.recoveryCodes) {
+    if (!latest || entry[1].sentAt >= latest[1].sentAt) latest = entry;
+  }
+  if (!latest) return fail("no code mailed");
+  return codeAnswer(latest[0], latest[1]);
+};
+
+export const onboardingCommands: [string, ControlCommand][] = [
+  ["owner", setOwner],
+  ["recovery-code", readRecoveryCode],
+];

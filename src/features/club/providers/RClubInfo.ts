@@ -1,0 +1,207 @@
+import { atom } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { platform } from "../../../platform/platform";
+import { appState } from "../../../shared/consts/appState";
+import { PageEnum } from "../../../shared/domain/PageEnum";
+import { optInt } from "../../../shared/domain/readers";
+import { utcNowTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
+import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
+import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
+import { ApiService } from "../../../shared/services/ApiService";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { rMessageProvider } from "../../inbox/providers/RMessage";
+import { RManagerMute } from "../../manager/providers/RManagerMute";
+import { rIsInMatchOrQueue } from "../../match/providers/RMatchQueueing";
+import { ClubInfoVm } from "../domain/ClubInfoVm";
+
+export const POLL_INTERVAL_MS = 30_000;
+/** A slower round trip says too little about the device clock to judge it. */
+const CLOCK_CHECK_MAX_TRIP_SECONDS = 4.0;
+
+const NO_POLL_PAGES = new Set([PageEnum.welcome, PageEnum.recover, PageEnum.selectInitialTeam]);
+
+/** Set when a club-record reply says the manager id is unknown: the start screen welcomes a newcomer. */
+export class RNewManager extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+  setIsNewManager(value: boolean): void {
+    this.state = value;
+  }
+}
+export const rNewManagerProvider = notifierProvider("RNewManager", RNewManager, { autoDispose: true });
+export const rIsNewManagerProvider = atom((get) => get(rNewManagerProvider.atom));
+
+/** Set when the server no longer accepts this build: the start screen shows the outdated-app screen. */
+export class RVerificationIdInvalid extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+  setIsVerificationIdInvalid(): void {
+    this.state = true;
+  }
+}
+export const rVerificationIdInvalidProvider = notifierProvider(
+  "RVerificationIdInvalid",
+  RVerificationIdInvalid,
+  {
+    autoDispose: true,
+  },
+);
+export const rIsVerificationIdInvalidProvider = atom((get) => get(rVerificationIdInvalidProvider.atom));
+
+/** True while the server judges the device clock to be out of sync. */
+export class RIsClockOff extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+  setIsClockOff(value: boolean): void {
+    this.state = value;
+  }
+}
+export const rIsClockOffNotifierProvider = notifierProvider("RIsClockOff", RIsClockOff);
+
+/** The crash reporter's identity, set only when it changes. */
+let lastCrashIdentity: string | undefined;
+
+/** Forgets the identity last set (tests). */
+export function resetCrashIdentity(): void {
+  lastCrashIdentity = undefined;
+}
+
+/**
+ * The club record of the running app: polled every 30 seconds where polling makes sense and
+ * force-refreshed after most actions. Replies older than the held record are dropped.
+ */
+export class RClubInfo extends Notifier<ClubInfoVm> {
+  /** Epoch ms of the last fetch start; 0 makes the first tick fetch at once. */
+  private lastFetchStart = 0;
+
+  build(): ClubInfoVm {
+    return ClubInfoVm.empty;
+  }
+
+  protected override onWatch(): void {
+    // Start following foreground events now, so a move to the background is known by the next tick.
+    this.read(rIsForegroundProvider.atom);
+    this.startUpdateTimer();
+  }
+
+  startUpdateTimer(): void {
+    this.every(1000, () => this.considerFetch());
+  }
+
+  considerFetch(): void {
+    if (Date.now() - this.lastFetchStart < POLL_INTERVAL_MS) return;
+    if (NO_POLL_PAGES.has(appState.currentPage)) return;
+    if (rIsInMatchOrQueue(this.store)) return;
+    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
+    void this.fetchAsync();
+  }
+
+  forceRefreshAsync(): Promise<void> {
+    return this.fetchAsync({ denyOverlap: false });
+  }
+
+  async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
+    this.lastFetchStart = Date.now();
+    const tripStart = Date.now();
+    const prefs = PrefService.instance;
+    const reply = await ApiService.instance.postAsync("GetClubInfo", {
+      canRetry: true,
+      denyOverlap,
+      parameters: {
+        appVersion: prefs.versionNumber,
+        meritListKey: prefs.meritListKey,
+        appUtcNowTicks: utcNowTicks(),
+      },
+    });
+    let revision = 0;
+    try {
+      revision = reply ? (optInt(reply, "c") ?? 0) : 0;
+    } catch {
+      revision = 0;
+    }
+    if (revision >= 1 && revision < this.state.revision) return;
+    const tripSeconds = (Date.now() - tripStart) / 1000;
+    if (!reply) return;
+
+    let code = 0;
+    try {
+      code = optInt(reply, "x") ?? 0;
+      rNewManagerProvider.notifier(this.store).setIsNewManager(code === 10);
+    } catch {
+      // A failure here must not stop the rest of the reply's handling.
+    }
+
+    if (code === 1) {
+      try {
+        const club = ClubInfoVm.fromMap(reply);
+        if (!club.managerName) return;
+        this.state = club;
+        await rMessageProvider.notifier(this.store).onNewMessagesFromServerAsync(club.newMessagesZipped);
+        if (tripSeconds < CLOCK_CHECK_MAX_TRIP_SECONDS) {
+          try {
+            rIsClockOffNotifierProvider.notifier(this.store).setIsClockOff(club.isClockOff);
+          } catch {
+            // ignored: the flag keeps its value
+          }
+        }
+        await this.applyPrestigePreferenceAsync(club);
+        this.applyCrashIdentity(club);
+        if (!club.serverHasMuteList) void RManagerMute.setServerSideMuteListAsync();
+      } catch (e) {
+        void logError(e, "fetch clubinfo");
+      }
+    } else if (code === 520) {
+      rVerificationIdInvalidProvider.notifier(this.store).setIsVerificationIdInvalid();
+    }
+  }
+
+  private async applyPrestigePreferenceAsync(club: ClubInfoVm): Promise<void> {
+    const prefs = PrefService.instance;
+    if (club.prestigeLevel < 1) {
+      if (prefs.prestigeLvlToApplyToRatings !== 0) await prefs.setPrestigeLvlToApplyToRatingsAsync(0);
+    } else if (!prefs.hasDoneInitialCheckOfPrestigeLvlToApplyToRatings) {
+      await prefs.setHasDoneInitialCheckOfPrestigeLvlToApplyToRatingsAsync();
+      await prefs.setPrestigeLvlToApplyToRatingsAsync(club.prestigeLevel);
+    }
+  }
+
+  private applyCrashIdentity(club: ClubInfoVm): void {
+    const identity = `D${club.division} ${club.managerName} of ${club.teamName ?? ""}`;
+    if (identity === lastCrashIdentity) return;
+    lastCrashIdentity = identity;
+    const reporter = platform().crashReporter;
+    reporter.setCustomKey("manager", identity);
+    reporter.setUserIdentifier(identity);
+  }
+}
+
+export const rClubInfoProvider = notifierProvider("RClubInfo", RClubInfo);
+
+/** A single value of the club record; watchers rebuild only when it changes (compared by value). */
+export function selectClub<T>(select: (club: ClubInfoVm) => T, equal: (a: T, b: T) => boolean = Object.is) {
+  return selectAtom(rClubInfoProvider.atom, select, equal);
+}
+
+export const rTokens = selectClub((c) => c.tokens);
+
+const bannerParts = selectClub(
+  (c) => [c.bannerText, c.bannerTime] as const,
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);
+
+export const rBannerText = atom((get) => {
+  const [text, time] = get(bannerParts);
+  if (!text || time <= 0n) return "";
+  return text.replaceAll("$time", DateTimeExtensions.shortTime(utcTicksToLocal(time)));
+});
+
+export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);
+export const rIsReadyForInitialPlayerSelection = selectClub((c) => c.mustSelectInitialPlayers);
+export const rMyPublicManagerId = selectClub((c) => c.publicManagerId);
+export const rIsClockOffProvider = atom((get) => get(rIsClockOffNotifierProvider.atom));

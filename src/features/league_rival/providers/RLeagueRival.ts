@@ -1,0 +1,98 @@
+import { isJsonObject, type JsonObject, parseJson, stringifyJson } from "../../../shared/domain/json";
+import { optInt, optList, optText } from "../../../shared/domain/readers";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
+import type { MatchResultVm } from "../../match/domain/MatchResultVm";
+import { type KeyIntValue, LeagueRivalData } from "../domain/LeagueRivalData";
+
+const isGuid = (t: string | undefined): t is string => t !== undefined && StringExtensions.isValidGuid(t);
+
+/** The opposing manager the club has met most in league matches, counted on the device. */
+export class RLeagueRival extends Notifier<LeagueRivalData> {
+  build(): LeagueRivalData {
+    const text = PrefService.instance.leagueRivalDataJson;
+    if (text === "") return LeagueRivalData.empty;
+    try {
+      const map = parseJson(text);
+      if (!isJsonObject(map)) throw new TypeError("league rival data is not an object");
+      return LeagueRivalData.fromMap(map);
+    } catch (e) {
+      void logError(e, "_loadRivalDataFromPref");
+      return LeagueRivalData.empty;
+    }
+  }
+
+  /** Counts a received league match when it qualifies. */
+  async onLeagueMatchPlayed(match: MatchResultVm): Promise<void> {
+    if (match.isLeagueMatch !== true || match.countsForRival !== true) return;
+    if (!isGuid(match.homeManagerPublicId) || !isGuid(match.awayManagerPublicId)) return;
+    if (!isGuid(this.read(rMyPublicManagerId))) return;
+    if (match.isHome === true) {
+      await this.addMatchupToRivalDataAsync(
+        match.awayManagerName ?? "",
+        match.awayManagerPublicId,
+        match.awayTeamName ?? "",
+      );
+    } else {
+      await this.addMatchupToRivalDataAsync(
+        match.homeManagerName ?? "",
+        match.homeManagerPublicId,
+        match.homeTeamName ?? "",
+      );
+    }
+  }
+
+  async addMatchupToRivalDataAsync(name: string, id: string, team: string): Promise<void> {
+    if (!isGuid(id) || name === "" || team === "") return;
+    const s = this.state;
+    const count = (s.matchups.find((p) => p.key === id)?.value ?? 0) + 1;
+    const takesOver = s.rivalMatchups < count;
+    const matchups: KeyIntValue[] = s.matchups.map((p) =>
+      p.key === id ? { key: p.key, value: p.value + 1 } : p,
+    );
+    if (count === 1) matchups.push({ key: id, value: 1 });
+    this.state = new LeagueRivalData(
+      takesOver ? id : s.rivalPublicId,
+      takesOver ? name : s.rivalManagerName,
+      takesOver ? team : s.rivalTeamName,
+      takesOver ? count : s.rivalMatchups,
+      matchups,
+    );
+    await this.saveAsync();
+  }
+
+  /** Replaces the store with the first game's rival record ("a" to "e"). */
+  async importGv1RivalData(record: JsonObject | undefined): Promise<void> {
+    if (!record) return;
+    try {
+      const list = optList(record, "e") ?? [];
+      const matchups = list
+        .filter(isJsonObject)
+        .map((p) => ({ key: optText(p, "k") ?? "", value: optInt(p, "v") ?? 0 }));
+      this.state = new LeagueRivalData(
+        optText(record, "a") ?? "",
+        optText(record, "b") ?? "",
+        optText(record, "c") ?? "",
+        optInt(record, "d") ?? 0,
+        matchups,
+      );
+    } catch (e) {
+      void logError(e, "importGv1RivalData");
+    }
+    await this.saveAsync();
+  }
+
+  private async saveAsync(): Promise<void> {
+    try {
+      const ok = await PrefService.instance.setLeagueRivalDataJsonAsync(stringifyJson(this.state.toMap()));
+      if (!ok) throw new Error("league rival data could not be stored");
+    } catch (e) {
+      void logError(e, "_saveLeagueRivalDataToPref");
+    }
+  }
+}
+
+export const rLeagueRivalProvider = notifierProvider("RLeagueRival", RLeagueRival, { autoDispose: true });

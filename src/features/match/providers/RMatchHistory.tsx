@@ -1,0 +1,106 @@
+import { MatchScreen } from "../../../screens/match/MatchScreen";
+import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { MatchResultExtensions } from "../../../shared/extensions/MatchResultExtensions";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import type { GvContext } from "../../../shared/navigation/GvContext";
+import { navReplaceAsync } from "../../../shared/navigation/navigation";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { BodyText } from "../../../shared/widgets/GvText";
+import { popupTitleTextAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
+import { MatchResultVm } from "../domain/MatchResultVm";
+
+/** The matches kept on the device: the records and the JSON texts they were read from. */
+export interface MatchHistoryData {
+  storedMatches: readonly MatchResultVm[];
+  storedMatchJsons: readonly string[];
+}
+
+const RESUME_WAIT_MS = 3_000;
+
+function readMatchText(text: string): MatchResultVm {
+  let map: unknown = {};
+  try {
+    map = text === "" ? {} : parseJson(text);
+  } catch {
+    map = {};
+  }
+  return MatchResultVm.fromMap(isJsonObject(map) ? map : {});
+}
+
+/**
+ * The last matches that reached the device, as the texts the server sent. Storing matches and the
+ * history screens come with the match lobby; start-up needs the loading and the match in progress.
+ */
+export class RMatchHistory extends Notifier<MatchHistoryData> {
+  build(): MatchHistoryData {
+    try {
+      const text = PrefService.instance.storedMatchResultVmJsonListJson || "[]";
+      let list: unknown;
+      try {
+        list = parseJson(text);
+      } catch {
+        list = [];
+      }
+      const texts = Array.isArray(list) && list.every((t) => typeof t === "string") ? (list as string[]) : [];
+      return { storedMatches: texts.map(readMatchText), storedMatchJsons: texts };
+    } catch (e) {
+      void logError(e, "RMatchHistory ctor");
+      return { storedMatches: [], storedMatchJsons: [] };
+    }
+  }
+
+  /** The newest stored tournament match played after the last one watched. */
+  tryGetUnseenTournamentMatch(): MatchResultVm | undefined {
+    const seen = PrefService.instance.playedTimeUtcTicksLastSeenTournamentMatch;
+    return [...this.state.storedMatches]
+      .reverse()
+      .find((m) => m.isTournamentMatch === true && (m.playedAt ?? 0n) > seen);
+  }
+
+  /** The stored match whose replay was left before 96 per cent, when it can still be watched. */
+  tryGetMatchInProgress(): MatchResultVm | undefined {
+    const id = PrefService.instance.matchIdInProgress;
+    if (!StringExtensions.isValidGuid(id)) return undefined;
+    if (PrefService.instance.matchProgressPct >= 96) return undefined;
+    const match = [...this.state.storedMatches]
+      .reverse()
+      .find((m) => m.matchId !== undefined && StringExtensions.isValidGuid(m.matchId) && m.matchId === id);
+    return match && MatchResultExtensions.isWatchable(match) ? match : undefined;
+  }
+
+  async resumeMatchAsync(ctx: GvContext, match: MatchResultVm, rawMatch: object): Promise<void> {
+    await waitForTaskAsync(
+      ctx,
+      "Resuming previous match...",
+      () => new Promise((r) => setTimeout(r, RESUME_WAIT_MS)),
+      {
+        loadingContent: <BodyText text="League match" />,
+      },
+    );
+    if (!ctx.mounted) return;
+    if (MatchResultExtensions.isWatchable(match)) {
+      void navReplaceAsync(
+        ctx,
+        <MatchScreen match={rawMatch as never} isReplay={false} isSpectating={false} />,
+      );
+    } else {
+      await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E8)");
+    }
+  }
+
+  /** The JSON object a stored match was read from (the match screen replays from it). */
+  rawOf(match: MatchResultVm): object {
+    const i = this.state.storedMatches.indexOf(match);
+    const text = i >= 0 ? (this.state.storedMatchJsons[i] ?? "") : "";
+    try {
+      const v = text === "" ? {} : parseJson(text);
+      return isJsonObject(v) ? v : {};
+    } catch {
+      return {};
+    }
+  }
+}
+
+export const rMatchHistoryProvider = notifierProvider("RMatchHistory", RMatchHistory);

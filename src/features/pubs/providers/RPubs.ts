@@ -1,0 +1,22 @@
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+
+/** What the pub screens keep per pub; only whether another name may still be mentioned so far. */
+export interface PubState {
+  /** Fewer than the most @mentions are in the message being written. */
+  canAddMoreAutoCompleteEntries: boolean;
+}
+
+export class RThePub extends Notifier<PubState> {
+  build(): PubState {
+    return { canAddMoreAutoCompleteEntries: true };
+  }
+}
+
+export class RPrivatePub extends Notifier<PubState> {
+  build(): PubState {
+    return { canAddMoreAutoCompleteEntries: true };
+  }
+}
+
+export const rThePubProvider = notifierProvider("RThePub", RThePub, { autoDispose: true });
+export const rPrivatePubProvider = notifierProvider("RPrivatePub", RPrivatePub, { autoDispose: true });

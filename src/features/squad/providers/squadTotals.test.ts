@@ -1,0 +1,147 @@
+import type { Atom } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../shared/domain/json";
+import { createAppStore, type Store } from "../../../shared/providers/provider";
+import { PrefService } from "../../../shared/services/PrefService";
+import { freshCore } from "../../../shared/testing/corePlatform";
+import { PlayerVm } from "../../player/domain/PlayerVm";
+import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+import { loadClub, playerJson } from "../testing/squadTestKit";
+import { rAvailableCashProvider, rReservedCashProvider } from "./rCash";
+import { rLineUpRatingProvider, rSquadRatingProvider } from "./rRatings";
+import { rLineupWagesProvider, rTop11WagesProvider, rTotalWagesProvider } from "./rWages";
+
+let core: ReturnType<typeof freshCore>;
+let store: Store;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  core = freshCore();
+  await PrefService.instance.ensureIsInitializedAsync();
+  store = createAppStore();
+});
+afterEach(() => vi.useRealTimers());
+
+/** Watches the value as a view would, and reads it. */
+function watched<T>(a: Atom<T>): () => T {
+  store.sub(a, () => {});
+  return () => store.get(a);
+}
+
+const club = { eg: 5, fh: 350 };
+const wageOf = (p: JsonObject) => PlayerExtensions.calcWage(PlayerVm.fromMap(p), true, 350, 5);
+
+describe("wages", () => {
+  it.each([[{ eg: 0 }], [{}]])("are 0 for a club without a division (%o)", async (division) => {
+    const total = watched(rTotalWagesProvider);
+    const top = watched(rTop11WagesProvider);
+    const lineUp = watched(rLineupWagesProvider);
+    await loadClub(store, core.http, [playerJson(1, { g: 1 })], { fh: 350, ...division });
+    expect([total(), top(), lineUp()]).toEqual([0, 0, 0]);
+  });
+
+  it("sum every player's own-club wage, his best rating counting", async () => {
+    const players = [playerJson(1, { d2: 900, e: 1 }), playerJson(2, { d3: 450, b7: 2, o: 40 })];
+    const total = watched(rTotalWagesProvider);
+    await loadClub(store, core.http, players, club);
+    expect(total()).toBe(wageOf(players[0]!) + wageOf(players[1]!));
+    expect(wageOf(players[0]!)).toBe(wageOf(playerJson(9, { d2: 900 })));
+  });
+
+  it("tell their watchers only when the sum changes", async () => {
+    let changes = 0;
+    store.sub(rTotalWagesProvider, () => changes++);
+    await loadClub(store, core.http, [playerJson(1, { d1: 400 })], club);
+    await loadClub(store, core.http, [playerJson(1, { d1: 400, c: "Renamed" })], club);
+    expect(changes).toBe(1);
+    await loadClub(store, core.http, [playerJson(1, { d1: 401 })], club);
+    expect(changes).toBe(2);
+  });
+
+  it("over 11 players take the 11 best paid; 7 players are all of them", async () => {
+    const players = Array.from({ length: 13 }, (_, i) => playerJson(i + 1, { d1: 100 + 50 * i }));
+    const total = watched(rTotalWagesProvider);
+    const top = watched(rTop11WagesProvider);
+    await loadClub(store, core.http, players.slice(0, 7), club);
+    expect(top()).toBe(total());
+    await loadClub(store, core.http, players, club);
+    expect(top()).toBe(players.slice(2).reduce((s, p) => s + wageOf(p), 0));
+  });
+
+  it("of the line-up count others at a quarter, each rounded half away from zero", async () => {
+    // Find ratings whose wages end in .5 and .25 when quartered, so the rounding shows.
+    const byRemainder = (r: number) => {
+      for (let rating = 100; rating < 2000; rating++)
+        if (wageOf(playerJson(0, { d1: rating })) % 4 === r) return rating;
+      throw new Error("no such rating");
+    };
+    const half = playerJson(12, { g: 12, d1: byRemainder(2) });
+    const quarter = playerJson(13, { d1: byRemainder(1) });
+    const starter = playerJson(1, { g: 11, d1: 500 });
+    const lineUp = watched(rLineupWagesProvider);
+    await loadClub(store, core.http, [starter, half, quarter], club);
+    expect(lineUp()).toBe(wageOf(starter) + (wageOf(half) + 2) / 4 + (wageOf(quarter) - 1) / 4);
+  });
+});
+
+describe("ratings", () => {
+  it("of the line-up: the sum over 11 shirts, in the primary role by default", async () => {
+    const rating = watched(rLineUpRatingProvider);
+    const tenStarters = Array.from({ length: 10 }, (_, i) => playerJson(i + 1, { g: i + 1, e: 2, d2: 1000 }));
+    await loadClub(store, core.http, [...tenStarters, playerJson(20, { g: 12, d2: 5000 })], club);
+    expect(rating()).toBe(909);
+  });
+
+  it("of the line-up in the shirts' roles once the option is on, without another club record", async () => {
+    // 4-4-2: shirt 10 attacks. A defender there counts his attacker rating with the option on.
+    const rating = watched(rLineUpRatingProvider);
+    await loadClub(store, core.http, [playerJson(1, { g: 10, e: 2, d2: 1100, d4: 550 })], {
+      ...club,
+      ab: { l: 1 },
+    });
+    expect(rating()).toBe(100);
+    await PrefService.instance.setSquadShowRatingInCurrentRoleAsync(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rating()).toBe(50);
+  });
+
+  it("of the squad: the mean in the primary role, after the prestige handicap", async () => {
+    const squad = watched(rSquadRatingProvider);
+    const lineUp = watched(rLineUpRatingProvider);
+    // A keeper whose best rating is as defender counts as keeper here.
+    await loadClub(
+      store,
+      core.http,
+      [playerJson(1, { g: 1, e: 1, d1: 900, d2: 1500 }), playerJson(2, { d2: 1000 })],
+      club,
+    );
+    expect(squad()).toBe(950);
+    await PrefService.instance.setPrestigeLvlToApplyToRatingsAsync(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([squad(), lineUp()]).toEqual([100, 9]);
+  });
+
+  it("are 0 for an empty squad", async () => {
+    const squad = watched(rSquadRatingProvider);
+    const lineUp = watched(rLineUpRatingProvider);
+    await loadClub(store, core.http, [], club);
+    expect([squad(), lineUp()]).toEqual([0, 0]);
+  });
+});
+
+describe("cash", () => {
+  const player = playerJson(1, { d1: 300 });
+  const wages = wageOf(player);
+
+  it.each([
+    ["3 rounds reserved", { dc: 3, j: 3 * wages + 300 }, 3 * wages, 300],
+    ["less cash than the reserve", { dc: 3, j: 3 * wages - 100 }, 3 * wages, -100],
+    ["no division", { dc: 3, j: 3 * wages + 300, eg: 0 }, 0, 0],
+    ["nothing reserved", { dc: 0, j: 900 }, 0, 900],
+  ])("with %s", async (_, extra, reservedCash, availableCash) => {
+    const reserved = watched(rReservedCashProvider);
+    const available = watched(rAvailableCashProvider);
+    await loadClub(store, core.http, [player], { ...club, ...extra });
+    expect([reserved(), available()]).toEqual([reservedCash, availableCash]);
+  });
+});

@@ -1,0 +1,94 @@
+import type { ReactElement } from "react";
+import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
+import { mi } from "../../shared/consts/icons";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { navReplaceAsync, navState } from "../../shared/navigation/navigation";
+import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
+import {
+  useDetectMaintenanceStarted,
+  useDetectMatchStarted,
+  useDetectNewTournamentMatchReady,
+  useDetectNewUnseenCupMatch,
+} from "../../shared/widgets/detectors/detectors";
+import { BodyText } from "../../shared/widgets/GvText";
+import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
+
+export interface AreaTab {
+  label: string;
+  /** A Material icon name. */
+  icon: string;
+}
+
+export interface AreaScreenProps {
+  initialTabIndex: number;
+  wallpaper: string;
+  tabs: readonly AreaTab[];
+  /** The area opens a received match (lobby, pubs). */
+  detectMatches?: boolean;
+  /** The area announces cup and tournament matches (home, lobby, pubs). */
+  detectCupMatches?: boolean;
+  onTabIndexChanged?: (index: number) => void;
+}
+
+/** Until an area's own views exist, each tab says so. */
+function ComingSoon({ label }: { label: string }) {
+  return (
+    <DarkContentBox title={label}>
+      <BodyText text="This part of the game is coming in a later version." />
+    </DarkContentBox>
+  );
+}
+
+/** The frame of a top-level area: its tabbed page and the listeners every area registers. */
+export function AreaScreen({
+  initialTabIndex,
+  wallpaper,
+  tabs,
+  detectMatches = false,
+  detectCupMatches = false,
+  onTabIndexChanged,
+}: AreaScreenProps) {
+  const ctx = useGvContext();
+  useDetectMaintenanceStarted(ctx);
+  useListenForEventCodes();
+  return (
+    <>
+      {detectMatches && <MatchDetector />}
+      {detectCupMatches && <CupMatchDetectors />}
+      <GvTabbedPage
+        initialTabIndex={initialTabIndex}
+        wallpaper={wallpaper}
+        tabs={tabs.map((t) => <GvTab key={t.label} label={t.label} icon={mi(t.icon)} />)}
+        views={tabs.map((t) => <ComingSoon key={t.label} label={t.label} />)}
+        onTabIndexChanged={onTabIndexChanged}
+      />
+    </>
+  );
+}
+
+/** Listeners that only some areas register; each is its own view so the others do not listen at all. */
+function MatchDetector() {
+  useDetectMatchStarted(useGvContext());
+  return null;
+}
+
+function CupMatchDetectors() {
+  const ctx = useGvContext();
+  useDetectNewUnseenCupMatch(ctx);
+  useDetectNewTournamentMatchReady(ctx);
+  return null;
+}
+
+/**
+ * The back key of an area other than home: to the stored return-to screen, else the home area on its
+ * Home tab.
+ */
+export function useBackToReturnScreen(home: () => ReactElement): void {
+  const ctx = useGvContext();
+  usePopScope(() => {
+    const target = navState.returnToScreenFunc?.() ?? home();
+    void navReplaceAsync(ctx, target);
+    return false;
+  });
+}

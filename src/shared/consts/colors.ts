@@ -1,0 +1,115 @@
+/**
+ * Colours are held as 32-bit 0xAARRGGBB numbers, the form the palette and the server-derived colours
+ * are written in. `cssColor` is the one place that turns them into CSS.
+ */
+export type Argb = number;
+
+export interface ArgbChannels {
+  a: number;
+  r: number;
+  g: number;
+  b: number;
+}
+
+export function argbChannels(argb: Argb): ArgbChannels {
+  return {
+    a: (argb >>> 24) & 0xff,
+    r: (argb >>> 16) & 0xff,
+    g: (argb >>> 8) & 0xff,
+    b: argb & 0xff,
+  };
+}
+
+/** Builds a colour from channels; each is cut to its low 8 bits. */
+export function argbFrom(r: number, g: number, b: number, a = 255): Argb {
+  return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+}
+
+/** The colour with its alpha replaced (0-255). */
+export function withAlpha(argb: Argb, alpha: number): Argb {
+  const { r, g, b } = argbChannels(argb);
+  return argbFrom(r, g, b, Math.round(alpha));
+}
+
+/** The colour with its alpha replaced by an opacity (0-1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return withAlpha(argb, Math.min(1, Math.max(0, opacity)) * 255);
+}
+
+export function cssColor(argb: Argb): string {
+  const { a, r, g, b } = argbChannels(argb);
+  if (a === 255) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The kit's palette by role. The colours have no names of their own in the design. */
+export const GvColors = {
+  /** Normal text, off-white (called "white" in style names). */
+  text: 0xffc7bbb7,
+  /** Headers, page titles, tokens. */
+  orange: 0xfff57c00,
+  /** Sub-titles, quotes, highlighted words. */
+  cream: 0xffffcc99,
+  link: 0xffffbb11,
+  gray: 0xff999999,
+  /** Faint small text, the sideways-scroll shimmer. */
+  gray77: 0xff777777,
+  /** The separator bar. */
+  gray44: 0xff444444,
+  /** The sideways-scroll chevron, progress-ring backgrounds. */
+  gray33: 0xff333333,
+  /** Cash, typed input, the good end of the colour scales. */
+  green: 0xff00bb00,
+  /** Warnings, the bad end of the colour scales. */
+  red: 0xffff0000,
+  blue: 0xff33a1ff,
+  pink: 0xffff3d7f,
+  prestige: 0xff7832ff,
+  /** The middle of the colour scales; also the yellow card. */
+  yellow: 0xffffed2a,
+  /** Second band of the target-rating fit. */
+  yellowGreen: 0xffddff22,
+  black: 0xff000000,
+} as const;
+
+const YELLOW = { r: 255, g: 237, b: 42 };
+const GREEN = { r: 0, g: 187, b: 0 };
+const RED = { r: 255, g: 0, b: 0 };
+
+function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+/**
+ * The colour of `value` on a scale from red at `redEnd` through yellow at the midpoint to green at
+ * `greenEnd` (greenEnd > redEnd). Channels are cut toward zero.
+ */
+export function greenYellowRedColor(value: number, greenEnd: number, redEnd: number): Argb {
+  if (value >= greenEnd) return GvColors.green;
+  if (value <= redEnd) return GvColors.red;
+  const mid = (greenEnd + redEnd) / 2;
+  const [from, to, t] =
+    value >= mid
+      ? [YELLOW, GREEN, (value - mid) / (greenEnd - mid)]
+      : [RED, YELLOW, (value - redEnd) / (mid - redEnd)];
+  return argbFrom(
+    Math.trunc(lerp(from.r, to.r, t)),
+    Math.trunc(lerp(from.g, to.g, t)),
+    Math.trunc(lerp(from.b, to.b, t)),
+  );
+}
+
+export const getEnergyColor = (energy: number): Argb => greenYellowRedColor(energy, 95, 75);
+export const getVitalityColor = (vitality: number): Argb => greenYellowRedColor(vitality, 90, 60);
+export const getMatchPerformanceColor = (rating: number): Argb => greenYellowRedColor(rating, 7, 1);
+export const getMatchPerformanceColorDouble = (rating: number): Argb => greenYellowRedColor(rating, 7, 1);
+
+/** A team's fit to a target rating (100 is perfect), coloured by its distance from 100 either way. */
+export function getTargetRatingFitColor(fitPct: number): Argb {
+  const d = Math.abs(fitPct - 100);
+  if (d <= 5) return GvColors.green;
+  if (d <= 10) return GvColors.yellowGreen;
+  if (d <= 15) return GvColors.yellow;
+  if (d <= 20) return GvColors.orange;
+  return GvColors.red;
+}

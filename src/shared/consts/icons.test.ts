@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { fa, glyphText, iconDescription, iconMap, mi } from "./icons";
+
+describe("icon descriptions", () => {
+  it("holds every entry once", () => {
+    expect(iconMap().size).toBe(141);
+  });
+
+  it.each([
+    [fa(0xe567), "search"],
+    [fa(0xe000), "57344"], // no entry: the code point in decimal
+    [fa(0xf164), "solidThumbsUp (FaIcons)"],
+    [fa(0xf51e), "coins (FaIcons)"],
+    [mi("forum"), "forum (chat bubble)"],
+    [mi("payments_outlined"), "payments_outlined"],
+    [mi("smart_display"), "smart_display (play/stream match button)"],
+    [mi("not_in_the_map"), "not_in_the_map"],
+  ])("%j is described as %s", (glyph, description) => {
+    expect(iconDescription(glyph)).toBe(description);
+  });
+
+  it("does not take a Font Awesome description for a Material glyph of the same name", () => {
+    // "trophy" is only a Font Awesome entry.
+    expect(iconDescription(mi("trophy"))).toBe("trophy");
+  });
+});
+
+describe("glyphText", () => {
+  it("draws style variants with the bundled filled glyph and keeps real names whole", () => {
+    expect(glyphText(mi("payments_outlined"))).toBe("payments");
+    expect(glyphText(mi("chat_rounded"))).toBe("chat");
+    expect(glyphText(mi("star_outline"))).toBe("star_outline");
+    expect(glyphText(fa(0xf35b))).toBe("\uf35b");
+  });
+});

@@ -1,0 +1,81 @@
+import { PrefService } from "../services/PrefService";
+
+/**
+ * The UI scale factor. Every length, gap and corner of the kit is a base value times this factor; text
+ * is scaled by it twice (its size already carries the factor, and text views hand the factor to the
+ * renderer again as text scale), while boxes and icons grow with it once.
+ *
+ * The factor lives in two places kept in step by `setScale`: this module, for code that needs numbers
+ * (measuring, scroll offsets), and the CSS custom property `--gv-scale` on the document root, which
+ * every stylesheet length built by `px`/`textPx` refers to. Because lengths refer to the property, a
+ * change of factor reaches views that are already on screen too.
+ */
+export const SCALE_VAR = "--gv-scale";
+
+let factor = 1.0;
+
+/** The UI scale factor in force (1.0 until the saved one is applied). */
+export function uiScale(): number {
+  return factor;
+}
+
+/** Writes a factor to an element's style (the document root unless another is given). */
+export function applyScaleToDocument(scale: number, root?: HTMLElement): void {
+  const el = root ?? (typeof document === "undefined" ? undefined : document.documentElement);
+  el?.style.setProperty(SCALE_VAR, String(scale));
+}
+
+/** Replaces the factor, unbounded (callers pass one of the offered scales). */
+export function setScale(scale: number, root?: HTMLElement): void {
+  factor = scale;
+  applyScaleToDocument(scale, root);
+}
+
+/** A base length in CSS, scaled once by the factor. */
+export function px(base: number): string {
+  if (base === 0) return "0px";
+  return `calc(${base} * var(${SCALE_VAR}, 1) * 1px)`;
+}
+
+/** A base font size in CSS, scaled twice by the factor (the text views' rule). */
+export function textPx(base: number): string {
+  if (base === 0) return "0px";
+  return `calc(${base} * var(${SCALE_VAR}, 1) * var(${SCALE_VAR}, 1) * 1px)`;
+}
+
+/** A base length as a number of logical pixels at the current factor. */
+export function scaled(base: number): number {
+  return base * factor;
+}
+
+/** A base font size as logical pixels on screen: the factor applied twice. */
+export function scaledText(base: number): number {
+  return base * factor * factor;
+}
+
+/**
+ * A length given to a view: a number is a base value that the view scales; a string is a ready CSS
+ * length, used as it is.
+ */
+export type Len = number | string;
+
+export function len(value: Len): string {
+  return typeof value === "number" ? px(value) : value;
+}
+
+/** The UI scales offered in the options, in per cent. */
+export const uiScalingPercentOptions: readonly number[] = [85, 90, 95, 100, 105, 110, 115, 120, 125];
+
+/** Applies the saved scale; a stored percentage that is not an option counts as 100. */
+export function applyUiScale(root?: HTMLElement): void {
+  const stored = PrefService.instance.uiScalingFactor;
+  const pct = uiScalingPercentOptions.includes(stored) ? stored : 100;
+  setScale(pct / 100, root);
+}
+
+/** A screen taller than 700 logical pixels. */
+export function isTallScreen(
+  heightPx: number = typeof window === "undefined" ? 0 : window.innerHeight,
+): boolean {
+  return heightPx > 700;
+}

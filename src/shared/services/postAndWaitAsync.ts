@@ -1,0 +1,156 @@
+import type { ReactNode } from "react";
+import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
+import { DataOrCode } from "../domain/DataOrCode";
+import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
+import { handleErrorAsync } from "../helpers/errorHandler";
+import type { GvContext } from "../navigation/GvContext";
+import type { GvRoute } from "../navigation/GvNavigator";
+import { openBottomSheet } from "../widgets/sheets/BottomSheet";
+import { ApiService, type Parameters, type RecordType } from "./ApiService";
+import { CacheService, type ValueType } from "./CacheService";
+import { logError } from "./logging";
+
+export interface PostAndWaitOptions<T extends BasicResponseVm> {
+  /** Key in the reply cache: a live value answers without posting; a successful reply is stored. */
+  cacheKey?: string;
+  cacheTimeSeconds?: number;
+  /** Extra content of the loading sheet, under its text. */
+  loadingContent?: ReactNode;
+  loadingText?: string;
+  /** Reads the reply record; without one the base record is the result. */
+  mapper?: Mapper<T> | RecordType<T>;
+  /** The cached value's type when `mapper` is a plain function. */
+  type?: ValueType<T>;
+  /** On success, while the loading sheet is still shown (refresh what the action changed). */
+  onSuccessBeforePopAsync?: (result: T) => Promise<void> | void;
+  /** On success, once the sheet has closed (a result popup, an inbox message). */
+  onSuccessAfterPopAsync?: (result: T) => Promise<void> | void;
+  /** On failure, once the sheet has closed; replaces the shared error handler. */
+  onErrorAfterPopAsync?: (result: T | undefined, code: number) => Promise<void> | void;
+  parameters?: Parameters;
+}
+
+function isRecordType<T>(m: Mapper<T> | RecordType<T>): m is RecordType<T> {
+  return typeof (m as RecordType<T>).fromMap === "function";
+}
+
+/**
+ * A manager's action: posts once under a sticky loading sheet (no retry, overlap refused), closes the
+ * sheet, then hands the outcome to the callbacks, or a failing code to the shared error handler when
+ * there is no error callback. A live cached reply answers without a sheet or a post. Failures never
+ * escape: every exception is reported and the remaining steps still run.
+ *
+ * A reply whose code says success but that cannot be read is no success: it counts as code 0.
+ */
+export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponseVm>(
+  ctx: GvContext,
+  endpoint: string,
+  options: PostAndWaitOptions<T> = {},
+): Promise<DataOrCode<T>> {
+  const {
+    cacheKey,
+    cacheTimeSeconds = 60,
+    loadingContent,
+    loadingText = "Loading...",
+    mapper,
+    onSuccessBeforePopAsync,
+    onSuccessAfterPopAsync,
+    onErrorAfterPopAsync,
+    parameters,
+  } = options;
+  const map: Mapper<T> | undefined = mapper && (isRecordType(mapper) ? mapper.fromMap : mapper);
+  const type =
+    options.type ??
+    (mapper && isRecordType(mapper)
+      ? (mapper as unknown as ValueType<T>)
+      : (BasicResponseVm as unknown as ValueType<T>));
+
+  if (cacheKey) {
+    const cached = CacheService.instance.tryGet(cacheKey, type);
+    if (cached !== undefined) {
+      try {
+        await onSuccessBeforePopAsync?.(cached);
+      } catch (e) {
+        void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, in onSuccessBeforePopAsync`);
+      }
+      try {
+        await onSuccessAfterPopAsync?.(cached);
+      } catch (e) {
+        void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, in onSuccessAfterPopAsync`);
+      }
+      return DataOrCode.result(cached);
+    }
+  }
+
+  let loadingSheet: GvRoute | undefined;
+  if (ctx.mounted) {
+    loadingSheet = openBottomSheet(ctx, loadingText, {
+      isSticky: true,
+      canLightDismiss: false,
+      content: loadingContent,
+    });
+  }
+
+  let base: BasicResponseVm | undefined;
+  let result: T | undefined;
+  try {
+    const reply = await ApiService.instance.postAsync(endpoint, {
+      canRetry: false,
+      denyOverlap: true,
+      parameters,
+      tryNum: 1,
+    });
+    if (reply && NullableMapExtensions.notEmpty(reply)) {
+      try {
+        base = BasicResponseVm.fromMap(reply);
+        result = map ? map(reply) : (base as T);
+      } catch (e) {
+        result = undefined;
+        void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
+      }
+      if (result !== undefined && result.resultCode === 1) {
+        try {
+          if (cacheKey) CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
+          await onSuccessBeforePopAsync?.(result);
+        } catch (e) {
+          void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, in onSuccessBeforePopAsync`);
+        }
+      }
+    }
+  } catch (e) {
+    void logError(e, `apiResultOrCodeAsync could not get json from endpoint ${endpoint}`);
+  }
+
+  // The sheet this call opened, even if something else was opened above it meanwhile; a screen that
+  // was replaced took its sheets with it.
+  if (loadingSheet) ctx.navigator.remove(loadingSheet);
+
+  const success = result !== undefined && result.resultCode === 1;
+  let code = success ? 1 : (base?.resultCode ?? 0);
+  if (!success && code === 1) code = 0;
+
+  if (success) {
+    try {
+      await onSuccessAfterPopAsync?.(result as T);
+    } catch (e) {
+      void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, in onSuccessAfterPopAsync`);
+    }
+    return DataOrCode.result(result as T);
+  }
+
+  const onErrorContext = `apiResultOrCodeAsync for endpoint ${endpoint}, in onErrorAfterPopAsync`;
+  if (onErrorAfterPopAsync) {
+    try {
+      await onErrorAfterPopAsync(result, code);
+    } catch (e) {
+      void logError(e, onErrorContext);
+    }
+  } else if (ctx.mounted && base?.resultCode !== undefined) {
+    try {
+      handleErrorAsync(ctx, code).catch((e: unknown) => void logError(e, onErrorContext));
+    } catch (e) {
+      void logError(e, onErrorContext);
+    }
+  }
+  return DataOrCode.code(code);
+}

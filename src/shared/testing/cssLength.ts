@@ -1,0 +1,22 @@
+import { SCALE_VAR } from "../consts/scale";
+
+/**
+ * The pixels a kit length comes to at a given UI scale: "calc(14 * var(--gv-scale, 1) * 1px)" at 1.25
+ * is 17.5. Only the products and quotients the kit writes are understood; anything else throws.
+ */
+export function cssPx(value: string, scale: number): number {
+  if (/^-?[\d.]+px$/.test(value)) return Number.parseFloat(value);
+  const body = /^calc\((.*)\)$/.exec(value.trim())?.[1];
+  if (body === undefined) throw new Error(`not a kit length: ${value}`);
+  const expr = body.replaceAll(`var(${SCALE_VAR}, 1)`, String(scale)).replaceAll("1px", "1");
+  const tokens = expr.split(/\s+/).filter((t) => t !== "");
+  let result = Number(tokens[0]);
+  for (let i = 1; i < tokens.length; i += 2) {
+    const n = Number(tokens[i + 1]);
+    if (tokens[i] === "*") result *= n;
+    else if (tokens[i] === "/") result /= n;
+    else throw new Error(`not a kit length: ${value}`);
+  }
+  if (Number.isNaN(result)) throw new Error(`not a kit length: ${value}`);
+  return result;
+}

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPlatform } from "../../platform/platform";
+import { RecordingVibration } from "../../platform/vibration";
+import { PrefService } from "../services/PrefService";
+import { freshCore } from "../testing/corePlatform";
+import { cleanupUi, freshUi, inAct, pass, renderApp } from "../testing/uiHarness";
+import { RotateOnClick, ShakeOnClick, ShimmerOnClick } from "./AnimateOnClick";
+
+let vibration: RecordingVibration;
+
+function useVibration() {
+  vibration = new RecordingVibration();
+  setPlatform({ vibration });
+}
+
+describe("ShakeOnClick", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    freshCore();
+    useVibration();
+    await PrefService.instance.ensureIsInitializedAsync();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("a tap while it shakes vibrates again but does not restart; a tap after it plays it backwards", () => {
+    render(<ShakeOnClick label="Shirt">x</ShakeOnClick>);
+    const area = screen.getByRole("button", { name: "Shirt" });
+    fireEvent.click(area);
+    expect(area.dataset.animating).toBe("forward");
+    const run = area.dataset.run;
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.click(area);
+    expect(area.dataset.run).toBe(run);
+    expect(vibration.lengths).toEqual([10, 10]);
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.click(area);
+    expect(area.dataset.animating).toBe("reverse");
+    expect(area.dataset.run).not.toBe(run);
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(area);
+    expect(area.dataset.animating).toBe("forward");
+  });
+
+  it("a shimmer without vibration and with onTap calls it on every tap, also while it runs", () => {
+    const onTap = vi.fn();
+    render(
+      <ShimmerOnClick onTap={onTap} label="Bar">
+        x
+      </ShimmerOnClick>,
+    );
+    const area = screen.getByRole("button", { name: "Bar" });
+    fireEvent.click(area);
+    fireEvent.click(area);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(vibration.lengths).toEqual([]);
+    expect(screen.getByTestId("shimmer-band")).toBeTruthy();
+  });
+
+  it("as decoration adds no button", () => {
+    render(<ShimmerOnClick semantics="none">x</ShimmerOnClick>);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("RotateOnClick in the app", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await freshUi();
+    useVibration();
+  });
+  afterEach(cleanupUi);
+
+  it("counts one spin per turn that starts; a tap during a turn counts none", async () => {
+    renderApp(<RotateOnClick label="Star">*</RotateOnClick>);
+    const star = screen.getByRole("button", { name: "Star" });
+    await inAct(() => fireEvent.click(star));
+    await pass(150);
+    await inAct(() => fireEvent.click(star));
+    await vi.dynamicImportSettled();
+    await pass(0);
+    expect(PrefService.instance.numTimesSpunGoalvaneLogo).toBe(1);
+    await pass(150);
+    await inAct(() => fireEvent.click(star));
+    await vi.dynamicImportSettled();
+    await pass(0);
+    expect(PrefService.instance.numTimesSpunGoalvaneLogo).toBe(2);
+    expect(vibration.lengths).toEqual([10, 10, 10]);
+  });
+});

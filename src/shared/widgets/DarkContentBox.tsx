@@ -1,0 +1,154 @@
+import type { CSSProperties, ReactNode } from "react";
+import { cssColor, GvColors, withAlpha, withOpacity } from "../consts/colors";
+import { type Len, len, px } from "../consts/scale";
+import { roundCorners } from "../consts/sizes";
+import { Header } from "./GvText";
+import { type HighlightColor, highlightTint } from "./HighlightColor";
+import { LeftRightRow } from "./tables";
+
+/** Insets of a box; a number side is a base value, scaled by the view. */
+export interface Insets {
+  left?: Len;
+  top?: Len;
+  right?: Len;
+  bottom?: Len;
+}
+
+export function insetsCss(insets: Insets | Len): string {
+  if (typeof insets !== "object") return len(insets);
+  const side = (v: Len | undefined) => (v === undefined ? "0px" : len(v));
+  return `${side(insets.top)} ${side(insets.right)} ${side(insets.bottom)} ${side(insets.left)}`;
+}
+
+export interface DarkContentBoxProps {
+  children: ReactNode;
+  title?: string;
+  titleView?: ReactNode;
+  titleTrailing?: ReactNode;
+  highlightColor?: HighlightColor;
+  /** Replaces the default inner padding whole. */
+  padding?: Insets | Len;
+  /** Top and bottom padding in place of 10. */
+  paddingVertical?: Len;
+  reducedBottomPadding?: boolean;
+  marginTop?: Len;
+  marginBottom?: Len;
+  borderRadius?: Len;
+  fullWidth?: boolean;
+  lighter?: boolean;
+  darker?: boolean;
+  darkest?: boolean;
+}
+
+function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
+  if (darkest) return 0xee;
+  if (darker) return 0xdd;
+  if (lighter) return 0x77;
+  return 0xaa;
+}
+
+/**
+ * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
+ * near-black at the top-left towards the highlight's tint at the bottom.
+ */
+export function DarkContentBox(props: DarkContentBoxProps) {
+  const {
+    children,
+    title,
+    titleView,
+    titleTrailing,
+    highlightColor,
+    padding,
+    paddingVertical,
+    reducedBottomPadding = false,
+    marginTop,
+    marginBottom,
+    borderRadius,
+    fullWidth = true,
+  } = props;
+  const vertical = paddingVertical ?? 10;
+  const inner =
+    padding !== undefined
+      ? insetsCss(padding)
+      : insetsCss({ left: 7, right: 7, top: vertical, bottom: reducedBottomPadding ? 5 : vertical });
+
+  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
+  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
+
+  const alpha = panelAlpha(props);
+  const panelStyle: CSSProperties = {
+    boxSizing: "border-box",
+    padding: inner,
+    borderRadius: borderRadius === undefined ? roundCorners() : len(borderRadius),
+    // A fixed angle stands for "top-left to the middle of the bottom edge" on a typical wide panel.
+    background: `linear-gradient(124deg, ${cssColor(withAlpha(0xff080808, alpha))}, ${cssColor(
+      withAlpha(highlightTint(highlightColor), alpha),
+    )})`,
+    marginTop: !hasTitleRow && marginTop !== undefined ? len(marginTop) : undefined,
+    marginBottom: marginBottom === undefined ? undefined : len(marginBottom),
+    ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
+  };
+  const panel = <div style={panelStyle}>{children}</div>;
+  if (!hasTitleRow) return panel;
+
+  const titleContent =
+    titleTrailing === undefined ? (
+      (titleView ?? <Header text={title ?? ""} />)
+    ) : (
+      <LeftRightRow
+        leftGrows
+        left={titleView ?? <Header text={title ?? ""} maxLines={1} overflow="fade" />}
+        right={titleTrailing}
+      />
+    );
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        width: fullWidth ? "100%" : undefined,
+      }}
+    >
+      <div
+        style={{
+          marginTop: marginTop === undefined ? undefined : len(marginTop),
+          padding: `0 ${px(2)} ${px(3)} ${px(3)}`,
+          boxSizing: "border-box",
+          alignSelf: titleTrailing === undefined ? undefined : "stretch",
+        }}
+      >
+        {titleContent}
+      </div>
+      {panel}
+    </div>
+  );
+}
+
+/** The panel of a formula or a breakdown: blue-tinted, tight padding, full width. */
+export function FormulaContentBox({ children }: { children: ReactNode }) {
+  return (
+    <DarkContentBox highlightColor="blueTint" padding={{ left: 3, right: 3, top: 5, bottom: 5 }} fullWidth>
+      {children}
+    </DarkContentBox>
+  );
+}
+
+/** A text beside a cream quote bar as tall as the text. */
+export function QuoteBox({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", alignItems: "stretch" }}>
+      <div
+        aria-hidden
+        style={{
+          width: 4,
+          marginTop: px(3),
+          flexShrink: 0,
+          background: cssColor(withOpacity(GvColors.cream, 0.6)),
+        }}
+      />
+      <div style={{ width: px(10), flexShrink: 0 }} />
+      <div style={{ flex: "1 1 0", minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { CSSProperties } from "react";
+import { type Argb, cssColor } from "../consts/colors";
+import { glyphText, type IconGlyph } from "../consts/icons";
+import { type Len, len } from "../consts/scale";
+
+export interface GlyphShimmer {
+  color: Argb;
+  durationMs: number;
+  delayMs?: number;
+}
+
+export interface GvIconProps {
+  glyph: IconGlyph;
+  /** The glyph's size; a number is a base value (scaled once, as boxes are). */
+  size?: Len;
+  color?: Argb;
+  /** Screen-reader label; without one the icon is decoration and hidden from screen readers. */
+  label?: string;
+  /** A band of colour run through the glyph once, when it first appears. */
+  shimmer?: GlyphShimmer;
+  style?: CSSProperties;
+}
+
+function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
+  const band = cssColor(s.color);
+  return {
+    backgroundImage: `linear-gradient(100deg, ${base} 40%, ${band} 50%, ${base} 60%)`,
+    backgroundSize: "300% 100%",
+    backgroundPosition: "100% 0",
+    backgroundClip: "text",
+    WebkitBackgroundClip: "text",
+    color: "transparent",
+    animation: `gv-glyph-shimmer ${s.durationMs}ms linear ${s.delayMs ?? 0}ms 1 both`,
+  };
+}
+
+/** A glyph of one of the two icon fonts. */
+export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
+  const size_ = len(size);
+  const base = color === undefined ? "currentColor" : cssColor(color);
+  const className = glyph.font === "material" ? "gv-mi" : "gv-fa";
+  const css: CSSProperties = {
+    fontSize: size_,
+    width: size_,
+    height: size_,
+    color: base,
+    ...(shimmer ? shimmerCss(base, shimmer) : {}),
+    ...style,
+  };
+  // The glyph's own text (a ligature name or a private-use character) is never read out.
+  if (label === undefined) {
+    return (
+      <span className={className} aria-hidden style={css}>
+        {glyphText(glyph)}
+      </span>
+    );
+  }
+  return (
+    <span role="img" aria-label={label} className={className} style={css}>
+      {glyphText(glyph)}
+    </span>
+  );
+}

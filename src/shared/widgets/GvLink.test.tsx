@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryCrashReporter } from "../../platform/crashReporter";
+import { setPlatform } from "../../platform/platform";
+import { RecordingVibration } from "../../platform/vibration";
+import { appState } from "../consts/appState";
+import { cssColor, GvColors } from "../consts/colors";
+import { fa, mi } from "../consts/icons";
+import { PageEnum } from "../domain/PageEnum";
+import { PrefService } from "../services/PrefService";
+import { freshCore } from "../testing/corePlatform";
+import { cssPx } from "../testing/cssLength";
+import { GvLink } from "./GvLink";
+
+let crash: MemoryCrashReporter;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ({ crash } = freshCore());
+  setPlatform({ vibration: new RecordingVibration() });
+  await PrefService.instance.ensureIsInitializedAsync();
+  appState.currentPage = PageEnum.squad;
+  appState.currentTabIndex = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const link = () => screen.getByRole("button") as HTMLButtonElement;
+const tap = () => act(() => void fireEvent.click(link()));
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe("GvLink taps", () => {
+  it("ignores a second tap within 50 ms after its handler returned, and takes one at 50 ms", async () => {
+    const onTap = vi.fn();
+    render(<GvLink text="Details" onTap={onTap} />);
+    tap();
+    await pass(49);
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await pass(1);
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("is dimmed and disabled while its asynchronous handler runs", async () => {
+    let finish!: () => void;
+    render(<GvLink text="Load" onTapAsync={() => new Promise<void>((r) => (finish = r))} debounceMs={0} />);
+    tap();
+    expect(link().disabled).toBe(true);
+    expect(link().hasAttribute("data-running")).toBe(true);
+    await act(async () => finish());
+    expect(link().disabled).toBe(false);
+    expect(link().hasAttribute("data-running")).toBe(false);
+  });
+
+  it.each([
+    ["its text", { text: "Rules" }, "onTap GvLink 'Rules' from squad, tabIdx 0"],
+    ["an icon's description", { icon: mi("search") }, "onTap GvLink 'Icon: search' from squad, tabIdx 0"],
+    [
+      "an unmapped icon's code point",
+      { icon: fa(0xf7a2) },
+      "onTap GvLink 'Icon: 63394' from squad, tabIdx 0",
+    ],
+  ])("names %s in its telemetry line", (_, props, line) => {
+    render(<GvLink {...props} onTap={() => {}} />);
+    tap();
+    expect(crash.lines).toEqual([line]);
+  });
+});
+
+describe("GvLink forms", () => {
+  it.each([[""], [undefined]])("a text link with the label %j takes no space", (text) => {
+    const { container } = render(<GvLink text={text} onTap={() => {}} />);
+    expect(container.innerHTML).toBe("");
+  });
+
+  it("a text link is link-yellow unless coloured, and at text scale 1 when it ignores the UI scale", () => {
+    const { rerender } = render(<GvLink text="Open" onTap={() => {}} />);
+    const label = () => screen.getByText(/Open|Shut/);
+    expect(label().style.color).toBe(cssColor(GvColors.link));
+    expect(cssPx(label().style.fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
+    rerender(<GvLink text="Shut" onTap={() => {}} color={GvColors.red} ignoreUiScale />);
+    expect(label().style.color).toBe(cssColor(GvColors.red));
+    expect(cssPx(label().style.fontSize, 1.2)).toBeCloseTo(14 * 1.2);
+  });
+
+  it.each([
+    ["with a handler", { onTap: () => {} }, GvColors.text],
+    ["without one", {}, GvColors.gray],
+  ])("an icon with a label is off-white %s, else gray", (_, handlers, color) => {
+    const { container } = render(<GvLink text="Chat" icon={mi("forum")} {...handlers} />);
+    expect((container.querySelector(".gv-mi") as HTMLElement).style.color).toBe(cssColor(color));
+  });
+
+  it("an icon link is 30 x factor with bigIcon, 20 otherwise", () => {
+    const { container, rerender } = render(
+      <GvLink icon={mi("menu")} bigIcon iconSizeFactor={1.4} onTap={() => {}} />,
+    );
+    const size = () => cssPx((container.querySelector(".gv-mi") as HTMLElement).style.fontSize, 1);
+    expect(size()).toBeCloseTo(42);
+    rerender(<GvLink icon={mi("menu")} onTap={() => {}} />);
+    expect(size()).toBe(20);
+  });
+});

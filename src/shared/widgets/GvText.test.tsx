@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cssColor, GvColors } from "../consts/colors";
+import { CashText, GvText, Header, SmallHeader, TokenText } from "./GvText";
+import { iif } from "./iif";
+
+afterEach(cleanup);
+
+const box = (text: string) => screen.getByText(text).closest(".gv-text") as HTMLElement;
+
+describe("GvText", () => {
+  it("shows the text as data", () => {
+    const { container } = render(<GvText text={"<b>Ann & Bob's</b>"} />);
+    expect(container.textContent).toBe("<b>Ann & Bob's</b>");
+    expect(container.querySelector("b")).toBeNull();
+  });
+
+  it.each([
+    [1, "fade", "pre"],
+    [2, "fade", "pre-wrap"],
+    [undefined, undefined, "pre-wrap"],
+  ] as const)(
+    "with most lines %s and overflow %s does not wrap only on one line",
+    (maxLines, overflow, ws) => {
+      render(<GvText text="Some long text" maxLines={maxLines} overflow={overflow} />);
+      expect(box("Some long text").style.whiteSpace).toBe(ws);
+    },
+  );
+
+  it("cuts a two-line text after its second line", () => {
+    render(<GvText text="Wraps" maxLines={2} overflow="fade" />);
+    expect(box("Wraps").style.maxHeight).toBe("2lh");
+    expect(box("Wraps").style.overflow).toBe("hidden");
+  });
+});
+
+describe("headers", () => {
+  it("shows its title in capitals as a heading", () => {
+    render(<Header text="Latest matches" />);
+    expect(screen.getByRole("heading").textContent).toBe("LATEST MATCHES");
+  });
+
+  it("of the empty text shows nothing", () => {
+    render(<Header text="" />);
+    expect(screen.getByRole("heading").textContent).toBe("");
+  });
+
+  it("a small header is off-white by default and no heading", () => {
+    render(<SmallHeader text="squad" />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(box("SQUAD").style.color).toBe(cssColor(GvColors.text));
+  });
+});
+
+describe("amount texts", () => {
+  it.each([
+    [1234, "1.23k"],
+    [999, "999"],
+    [25_000_000, "25m"],
+  ])("cash %s reads %s", (amount, text) => {
+    const { container } = render(<CashText amount={amount} />);
+    expect(container.textContent).toBe(text);
+  });
+
+  it("tokens read with thousands separators", () => {
+    const { container } = render(<TokenText amount={1234567} />);
+    expect(container.textContent).toBe("1,234,567");
+  });
+});
+
+describe("iif", () => {
+  it("gives otherwise for no cases", () => {
+    expect(iif([], "none")).toBe("none");
+  });
+
+  it("gives the first true case and calls no later condition", () => {
+    const later = vi.fn(() => true);
+    expect(
+      iif(
+        [
+          [() => false, 1],
+          [() => true, 2],
+          [later, 3],
+        ],
+        0,
+      ),
+    ).toBe(2);
+    expect(later).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,264 @@
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import type { Argb } from "../consts/colors";
+import { GvColors } from "../consts/colors";
+import {
+  bigHeaderStyle,
+  bigPageTitleStyle,
+  bigPageTitleStyleInWhite,
+  bodyTextStyle,
+  cashTextStyle,
+  creamStyleStandard,
+  grayStandardStyle,
+  headerSmallStyle,
+  headerStyle,
+  mergeTextStyle,
+  smallGrayStandardStyle,
+  standardTextStyle,
+  type TextStyle,
+  textStyleCss,
+  tokenTextStyle,
+} from "../consts/textStyles";
+import { IntExtensions } from "../extensions/IntExtensions";
+import { StringExtensions } from "../extensions/StringExtensions";
+
+export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
+export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
+
+/** Whether the box's content runs past it; checked again on every resize. */
+function useOverflowing(ref: RefObject<HTMLElement | null>, active: boolean, content: unknown): boolean {
+  const [over, setOver] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new content is the reason to measure again.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return;
+    const check = () =>
+      setOver(el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5);
+    check();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, active, content]);
+  return active && over;
+}
+
+/**
+ * The line rules shared by the text views: one line never wraps; more lines wrap and are cut after the
+ * last; no limit wraps freely. Blanks and line breaks of the text are kept as written.
+ */
+export function lineBoxCss(
+  maxLines: number | undefined,
+  overflow: TextOverflow | undefined,
+  fading: boolean,
+) {
+  const css: CSSProperties = { display: "block" };
+  if (maxLines === undefined || maxLines < 1) {
+    css.whiteSpace = "pre-wrap";
+    if (overflow !== undefined && overflow !== "visible") css.overflow = "hidden";
+    return css;
+  }
+  const cut = overflow !== "visible";
+  if (maxLines === 1) {
+    css.whiteSpace = "pre";
+    if (cut) css.overflow = "hidden";
+    if (overflow === "ellipsis") css.textOverflow = "ellipsis";
+    if (fading) css.maskImage = "linear-gradient(to right, #000 calc(100% - 2.5em), transparent)";
+    return css;
+  }
+  css.whiteSpace = "pre-wrap";
+  if (overflow === "ellipsis") {
+    Object.assign(css, { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines });
+  } else if (cut) {
+    css.maxHeight = `${maxLines}lh`;
+  }
+  if (cut) css.overflow = "hidden";
+  if (fading) css.maskImage = "linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)";
+  return css;
+}
+
+export interface TextBoxProps {
+  maxLines?: number;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+/**
+ * The box every text view draws in: the style's CSS with the text scale (font sizes carry the UI scale
+ * factor twice) and the line rules. Its children may be plain text or styled nodes.
+ */
+export function TextBox({
+  style,
+  maxLines,
+  overflow,
+  textAlign,
+  children,
+  extraCss,
+}: TextBoxProps & { style: TextStyle; children: ReactNode; extraCss?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const fading = useOverflowing(ref, overflow === "fade", children);
+  return (
+    <span
+      ref={ref}
+      className="gv-text"
+      style={{ ...textStyleCss(style), ...lineBoxCss(maxLines, overflow, fading), textAlign, ...extraCss }}
+    >
+      {children}
+    </span>
+  );
+}
+
+export interface GvTextProps extends TextBoxProps {
+  text: string;
+  style?: TextStyle;
+  /** Laid over the style's colour. */
+  color?: Argb;
+}
+
+/** The base text view. The text is shown as written: it is data, never mark-up. */
+export function GvText({ text, style = standardTextStyle, color, ...box }: GvTextProps) {
+  const s = color === undefined ? style : mergeTextStyle(style, { color });
+  return (
+    <TextBox style={s} {...box}>
+      {text}
+    </TextBox>
+  );
+}
+
+export function BodyText(props: Omit<GvTextProps, "style">) {
+  return <GvText {...props} style={bodyTextStyle} />;
+}
+
+export function GrayText({ text }: { text: string }) {
+  return <GvText text={text} style={grayStandardStyle} />;
+}
+
+export function SmallGrayText({ text, centered = false }: { text: string; centered?: boolean }) {
+  return <GvText text={text} style={smallGrayStandardStyle} textAlign={centered ? "center" : undefined} />;
+}
+
+export function CreamText({ text }: { text: string }) {
+  return <GvText text={text} style={creamStyleStandard} />;
+}
+
+/** A cash amount in the compact form (1.23k). */
+export function CashText({ amount }: { amount: number }) {
+  return <GvText text={IntExtensions.shortNum(amount)} style={cashTextStyle} />;
+}
+
+/** A token amount with thousands separators. */
+export function TokenText({ amount }: { amount: number }) {
+  return <GvText text={IntExtensions.niceNum(amount)} style={tokenTextStyle} />;
+}
+
+/** Headings only mark the structure; the text inside carries every style. */
+const HEADING_RESET: CSSProperties = { margin: 0, font: "inherit" };
+
+interface HeaderProps extends Omit<TextBoxProps, "textAlign"> {
+  text: string;
+  centered?: boolean;
+  color?: Argb;
+  small?: boolean;
+}
+
+/** A section heading in capitals, announced as a heading. */
+export function Header({ text, centered = false, color, small = false, ...box }: HeaderProps) {
+  return (
+    <h2 style={HEADING_RESET}>
+      <GvText
+        text={StringExtensions.upperSafe(text)}
+        style={small ? headerSmallStyle : headerStyle}
+        color={color}
+        textAlign={centered ? "center" : "left"}
+        {...box}
+      />
+    </h2>
+  );
+}
+
+/** A small heading in capitals, off-white by default; not a heading for screen readers. */
+export function SmallHeader({
+  text,
+  color = GvColors.text,
+  ...box
+}: Omit<TextBoxProps, "textAlign"> & { text: string; color?: Argb }) {
+  return <GvText text={StringExtensions.upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
+}
+
+export function BigPageTitle({
+  text,
+  inWhite = false,
+  ...box
+}: Omit<TextBoxProps, "textAlign"> & { text: string; inWhite?: boolean }) {
+  return (
+    <h1 style={HEADING_RESET}>
+      <GvText
+        text={text}
+        style={inWhite ? bigPageTitleStyleInWhite : bigPageTitleStyle}
+        textAlign="center"
+        {...box}
+      />
+    </h1>
+  );
+}
+
+export function SubTitle({ text, ...box }: Omit<TextBoxProps, "textAlign"> & { text: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+      <GvText text={text} color={GvColors.cream} textAlign="center" {...box} />
+    </div>
+  );
+}
+
+export function SexyTitle({ text, color }: { text: string; color?: Argb }) {
+  return (
+    <GvText
+      text={text}
+      style={bigHeaderStyle}
+      color={color}
+      textAlign="center"
+      maxLines={1}
+      overflow="clip"
+    />
+  );
+}
+
+export function SexyText({ text, color }: { text: string; color?: Argb }) {
+  return (
+    <GvText
+      text={StringExtensions.upperSafe(text)}
+      style={smallGrayStandardStyle}
+      color={color}
+      textAlign="center"
+      maxLines={1}
+      overflow="fade"
+    />
+  );
+}
+
+export interface SexyTitleTextProps {
+  title?: string;
+  text?: string;
+  titleColor?: Argb;
+  textColor?: Argb;
+  /** Drawn in place of the text line. */
+  textView?: ReactNode;
+  /** Drawn in place of the title line (a rolling number). */
+  titleNumber?: ReactNode;
+}
+
+/** A big title over a small capitals line. */
+export function SexyTitleText({
+  title,
+  text,
+  titleColor,
+  textColor,
+  textView,
+  titleNumber,
+}: SexyTitleTextProps) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {titleNumber ?? <SexyTitle text={title ?? ""} color={titleColor} />}
+      {textView ?? <SexyText text={text ?? ""} color={textColor} />}
+    </div>
+  );
+}

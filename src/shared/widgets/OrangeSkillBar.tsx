@@ -1,0 +1,75 @@
+import { cssColor, GvColors, withOpacity } from "../consts/colors";
+import { type Len, len, px } from "../consts/scale";
+import { bodyTextStyle, mergeTextStyle } from "../consts/textStyles";
+import { IntExtensions } from "../extensions/IntExtensions";
+import { ShimmerOnClick } from "./AnimateOnClick";
+import { GvText } from "./GvText";
+
+const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+const labelStyle = mergeTextStyle(bodyTextStyle, { color: GvColors.black, fontWeight: 700 });
+
+export interface OrangeSkillBarProps {
+  width: Len;
+  height?: Len;
+  /** The filled share of the track, 0 to 1. */
+  fraction: number;
+  alignRight?: boolean;
+  value: number;
+  faded?: boolean;
+  /** Shown in place of the value. */
+  text?: string;
+}
+
+/**
+ * A bar for a value with its number inside. The bar is never narrower than its number plus 10, so the
+ * number always fits, even at a fraction of 0; the label sits 3 from the bar's leading end.
+ */
+export function OrangeSkillBar({
+  width,
+  height = 20,
+  fraction,
+  alignRight = false,
+  value,
+  faded = false,
+  text,
+}: OrangeSkillBarProps) {
+  const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+  const fill = faded ? withOpacity(GvColors.orange, 0.25) : GvColors.orange;
+  const transition = `width 150ms ${EASE_OUT_CUBIC}, background-color 150ms ${EASE_OUT_CUBIC}`;
+  return (
+    <ShimmerOnClick vibrate>
+      <div
+        data-testid="skill-track"
+        style={{
+          display: "flex",
+          justifyContent: alignRight ? "flex-end" : "flex-start",
+          width: len(width),
+          height: len(height),
+          margin: `${px(2)} 0`,
+          borderRadius: px(2),
+          background: cssColor(0xff222222),
+        }}
+      >
+        <div
+          data-testid="skill-bar"
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: alignRight ? "flex-end" : "flex-start",
+            height: "100%",
+            width: `calc(${len(width)} * ${f})`,
+            minWidth: "fit-content",
+            paddingLeft: px(alignRight ? 7 : 3),
+            paddingRight: px(alignRight ? 3 : 7),
+            borderRadius: px(2),
+            background: cssColor(fill),
+            transition,
+          }}
+        >
+          <GvText text={text ?? IntExtensions.niceNum(value)} style={labelStyle} maxLines={1} />
+        </div>
+      </div>
+    </ShimmerOnClick>
+  );
+}

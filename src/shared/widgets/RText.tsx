@@ -1,0 +1,124 @@
+import { Fragment, type ReactNode } from "react";
+import { type Argb, GvColors } from "../consts/colors";
+import { bodyTextStyle, standardTextStyle, type TextStyle, textStyleCss } from "../consts/textStyles";
+import { TextBox, type TextBoxProps, type TextOverflow } from "./GvText";
+import {
+  parseStyledText,
+  type StyledNode,
+  type StyledTag,
+  type StyledTags,
+  type StyledText,
+  styledTextTags,
+  styledTextTagsWith,
+} from "./styledText";
+import { vibrateShort } from "./tapFeedback";
+
+function renderNodes(nodes: readonly StyledNode[], tags: StyledTags): ReactNode[] {
+  return nodes.map((node, i) => {
+    // Positions are stable for one text; the parse is redone when the text changes.
+    const key = i;
+    if (node.kind === "text") return <Fragment key={key}>{node.text}</Fragment>;
+    const tag = tags.get(node.name);
+    const content = renderNodes(node.children, tags);
+    if (tag && "view" in tag) return <Fragment key={key}>{tag.view(content)}</Fragment>;
+    return (
+      <span key={key} style={tag ? textStyleCss(tag.style) : undefined}>
+        {content}
+      </span>
+    );
+  });
+}
+
+/** Styled text drawn over a base style: each tag lays only what it names over the enclosing style. */
+export function StyledTextView({
+  text,
+  tags,
+  style,
+  ...box
+}: TextBoxProps & { text: StyledText; tags: StyledTags; style: TextStyle }) {
+  return (
+    <TextBox style={style} {...box}>
+      {renderNodes(parseStyledText(text, tags), tags)}
+    </TextBox>
+  );
+}
+
+export interface RTextProps extends TextBoxProps {
+  text: StyledText;
+  /** Tags for this text only; one with a shared tag's name replaces it. */
+  extraTags?: StyledTags | Readonly<Record<string, StyledTag>>;
+  style?: TextStyle;
+}
+
+/** Rich text with the shared tags and the caller's own. */
+export function RText({ text, extraTags, style = standardTextStyle, ...box }: RTextProps) {
+  return <StyledTextView text={text} tags={styledTextTagsWith(extraTags)} style={style} {...box} />;
+}
+
+/** Rich text in the body style, with the shared tags only. */
+export function RBodyText({ text, style = bodyTextStyle, ...box }: Omit<RTextProps, "extraTags">) {
+  return <StyledTextView text={text} tags={styledTextTags()} style={style} {...box} />;
+}
+
+/** One run of a paragraph: its text is data, drawn as written. */
+export interface Span {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly onTap?: () => void;
+}
+
+/**
+ * A span in the body style (or the standard one) at a line height of 1.5, in the colour given, else
+ * link yellow when tappable, else off-white.
+ */
+export function buildSpan(
+  text: string,
+  { color, onTap, useBodyStyle = true }: { color?: Argb; onTap?: () => void; useBodyStyle?: boolean } = {},
+): Span {
+  const base = useBodyStyle ? bodyTextStyle : standardTextStyle;
+  const c = color ?? (onTap ? GvColors.link : GvColors.text);
+  return { text, style: { ...base, color: c, lineHeight: 1.5 }, onTap };
+}
+
+/** Spans in order as one paragraph; cut (clip) after its last line unless told otherwise. */
+export function GvRichText({
+  spans,
+  maxLines,
+  overflow = "clip",
+}: {
+  spans: readonly Span[];
+  maxLines?: number;
+  overflow?: TextOverflow;
+}) {
+  return (
+    <TextBox style={{}} maxLines={maxLines} overflow={overflow}>
+      {spans.map((span, i) => {
+        const css = textStyleCss(span.style);
+        const onTap = span.onTap;
+        if (!onTap) {
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place.
+            <span key={i} style={css}>
+              {span.text}
+            </span>
+          );
+        }
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place.
+            key={i}
+            type="button"
+            className="gv-bare-button"
+            style={{ ...css, display: "inline", whiteSpace: "inherit" }}
+            onClick={() => {
+              vibrateShort();
+              onTap();
+            }}
+          >
+            {span.text}
+          </button>
+        );
+      })}
+    </TextBox>
+  );
+}

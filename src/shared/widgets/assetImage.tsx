@@ -1,0 +1,186 @@
+import type { CSSProperties } from "react";
+import { type Argb, cssColor } from "../consts/colors";
+import { type Len, len } from "../consts/scale";
+
+/**
+ * Picture assets. The app names its pictures by path ("images/medals/gold_new.png"); until the real
+ * picture files are bundled, each path is drawn by a stand-in SVG made in code. `Art` carries the
+ * picture's address and aspect so views can size it before it loads.
+ */
+export interface Art {
+  readonly url: string;
+  /** Width over height. */
+  readonly aspect: number;
+}
+
+export function svgArt(width: number, height: number, body: string): Art {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return { url: `data:image/svg+xml,${encodeURIComponent(svg)}`, aspect: width / height };
+}
+
+/** A path with no stand-in: the bundled file itself, square until it says otherwise. */
+export function fileArt(path: string): Art {
+  return { url: `/${path}`, aspect: 1 };
+}
+
+function starPoints(cx: number, cy: number, outer: number, inner: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return pts.join(" ");
+}
+
+const MEDAL_COLORS: Record<string, [string, string] | undefined> = {
+  "gold_new.png": ["#f2c230", "#a87a00"],
+  "silver_new.png": ["#d8d8d8", "#8a8a8a"],
+  "bronze_new.png": ["#d98c45", "#8a4f1c"],
+};
+
+function medal(file: string): Art {
+  const [face, rim] = MEDAL_COLORS[file] ?? ["#2a2a2a", "#555"];
+  const ribbon =
+    file === "nomedal.png"
+      ? ""
+      : `<path d="M10 0h8l6 12h-8zM30 0h-8l-6 12h8z" fill="#b3261e"/><path d="M18 0h4l-2 5z" fill="#7a1812"/>`;
+  return svgArt(
+    40,
+    48,
+    `${ribbon}<circle cx="20" cy="30" r="16" fill="${face}" stroke="${rim}" stroke-width="3"/>` +
+      `<polygon points="${starPoints(20, 30, 8, 3.5)}" fill="${rim}" opacity=".6"/>`,
+  );
+}
+
+function noTextMedal(stars: number): Art {
+  const row = stars === 0 ? [] : stars === 1 ? [20] : [11, 20, 29];
+  const starMarks = row.map((x) => `<polygon points="${starPoints(x, 6, 5, 2.2)}" fill="#f2c230"/>`).join("");
+  return svgArt(
+    40,
+    48,
+    `${starMarks}<circle cx="20" cy="30" r="16" fill="#f2c230" stroke="#a87a00" stroke-width="3"/>`,
+  );
+}
+
+const RANK_STAR_COLORS: Record<string, string> = {
+  "bronze.png": "#d98c45",
+  "silver.png": "#d8d8d8",
+  "gold.png": "#f2c230",
+  "purple.png": "#9b5cff",
+  "diamond.png": "#8fe8ff",
+  "pink.png": "#ff5fa8",
+  "green.png": "#39d353",
+  "bronze_faded.png": "#d98c45",
+};
+
+function rankStar(file: string): Art {
+  const color = RANK_STAR_COLORS[file] ?? "#d98c45";
+  const faded = file === "bronze_faded.png" ? ' opacity=".35"' : "";
+  return svgArt(
+    32,
+    32,
+    `<polygon points="${starPoints(16, 17, 15, 6.5)}" fill="${color}" stroke="#000" stroke-opacity=".5" stroke-width="1"${faded}/>`,
+  );
+}
+
+const MISC: Record<string, () => Art> = {
+  "images/misc/ai1000.png": () =>
+    svgArt(
+      48,
+      32,
+      `<rect x="1" y="1" width="46" height="30" rx="6" fill="#1d2b3a" stroke="#5fb3ff" stroke-width="2"/>` +
+        `<circle cx="16" cy="14" r="4" fill="#5fb3ff"/><circle cx="32" cy="14" r="4" fill="#5fb3ff"/>` +
+        `<rect x="14" y="22" width="20" height="3" rx="1.5" fill="#5fb3ff"/>`,
+    ),
+  "images/misc/fixture.png": () =>
+    svgArt(
+      20,
+      20,
+      `<rect x="2" y="4" width="16" height="14" rx="2" fill="#999"/><rect x="2" y="4" width="16" height="4" fill="#666"/>` +
+        `<rect x="5" y="1" width="2" height="5" fill="#999"/><rect x="13" y="1" width="2" height="5" fill="#999"/>` +
+        `<rect x="5" y="10" width="3" height="3" fill="#222"/><rect x="10" y="10" width="3" height="3" fill="#222"/>`,
+    ),
+};
+
+/** The shared pictures: medals, rank stars and the small misc pictures. */
+export function sharedArt(path: string): Art {
+  const misc = MISC[path];
+  if (misc) return misc();
+  const file = path.slice(path.lastIndexOf("/") + 1);
+  if (path.startsWith("images/medals/")) {
+    if (file === "notext.png") return noTextMedal(0);
+    if (file === "notext_1star.png") return noTextMedal(1);
+    if (file === "notext_3stars.png") return noTextMedal(3);
+    return medal(file);
+  }
+  if (path.startsWith("images/stars/")) return rankStar(file);
+  return fileArt(path);
+}
+
+export interface AssetImageProps {
+  /** The asset path, kept for tests and screen readers' sake ("images/medals/gold_new.png"). */
+  path: string;
+  art: Art;
+  height?: Len;
+  width?: Len;
+  /** Draws the picture's silhouette in this colour (its alpha filled with the colour). */
+  tint?: Argb;
+  greyscale?: boolean;
+  label?: string;
+  style?: CSSProperties;
+}
+
+/** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
+export function AssetImage({
+  path,
+  art,
+  height,
+  width,
+  tint,
+  greyscale = false,
+  label,
+  style,
+}: AssetImageProps) {
+  const h = height === undefined ? undefined : len(height);
+  const w = width === undefined ? undefined : len(width);
+  const size: CSSProperties = {
+    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
+    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
+    display: "block",
+    flexShrink: 0,
+    filter: greyscale ? "grayscale(1)" : undefined,
+    ...style,
+  };
+  const a11y =
+    label === undefined || label === "" ? { "aria-hidden": true } : { role: "img", "aria-label": label };
+  if (tint === undefined) {
+    return (
+      <img
+        src={art.url}
+        alt={label ?? ""}
+        data-asset={path}
+        style={size}
+        {...(label ? {} : { "aria-hidden": true })}
+      />
+    );
+  }
+  const mask = `url("${art.url}")`;
+  return (
+    <span
+      {...a11y}
+      data-asset={path}
+      data-tint={cssColor(tint)}
+      style={{
+        ...size,
+        backgroundColor: cssColor(tint),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: "100% 100%",
+        WebkitMaskSize: "100% 100%",
+        maskRepeat: "no-repeat",
+        WebkitMaskRepeat: "no-repeat",
+      }}
+    />
+  );
+}

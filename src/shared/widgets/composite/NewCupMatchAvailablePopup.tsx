@@ -1,0 +1,27 @@
+import { HomeWrapperScreen } from "../../../screens/home/HomeWrapperScreen";
+import { mi } from "../../consts/icons";
+import { px } from "../../consts/scale";
+import { useGvContext } from "../../navigation/GvContext";
+import { navReplaceAsync } from "../../navigation/navigation";
+import { GvLink } from "../GvLink";
+import { BigPageTitle, BodyText } from "../GvText";
+
+/** The content of the new-cup-match popup; the trophy leads to the home area's Cups tab. */
+export function NewCupMatchAvailablePopup() {
+  const ctx = useGvContext();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <BigPageTitle text="Cup match" />
+      <div aria-hidden style={{ height: px(15) }} />
+      <div style={{ width: "100%" }} />
+      <GvLink
+        icon={mi("emoji_events")}
+        color={0xffffbb33}
+        semanticsLabel="Go to the cups"
+        onTap={() => void navReplaceAsync(ctx, <HomeWrapperScreen initialTabIndex={0} />)}
+      />
+      <div aria-hidden style={{ height: px(10) }} />
+      <BodyText text="A new cup match is available!" />
+    </div>
+  );
+}

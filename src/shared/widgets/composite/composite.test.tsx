@@ -1,0 +1,282 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { ManagerProfileMenuOptionEnum as Opt } from "../../../features/manager/domain/ManagerProfileMenuOptionEnum";
+import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
+import { MeritVm } from "../../../features/merits/domain/MeritVm";
+import { rMeritProvider } from "../../../features/merits/providers/RMerit";
+import { appState } from "../../consts/appState";
+import type { JsonObject } from "../../domain/json";
+import { PageEnum } from "../../domain/PageEnum";
+import { TOVIK_PUBLIC_MANAGER_IDS } from "../../extensions/NullableStringExtensions";
+import { navReplaceAsync } from "../../navigation/navigation";
+import type { Store } from "../../providers/provider";
+import { PrefService } from "../../services/PrefService";
+import { json } from "../../testing/corePlatform";
+import { cleanupUi, freshUi, inAct, pass, renderApp, renderProbe, start } from "../../testing/uiHarness";
+import { RText } from "../RText";
+import { rt } from "../styledText";
+import { BannerText } from "./BannerText";
+import { ConfirmExitApp } from "./ConfirmExitApp";
+import { FeatureNotUnlocked, showFeatureNotUnlockedPopupAsync } from "./FeatureNotUnlocked";
+import { ManagerNameTeamNameStar } from "./ManagerNameTeamNameStar";
+import { type ProfileMenuInput, profileMenuEntries } from "./ManagerProfileActionButton";
+import { ManagerProfileLink, managerProfileTag } from "./ManagerProfileLink";
+import { NewCupMatchAvailablePopup } from "./NewCupMatchAvailablePopup";
+import { PrestigeIcon } from "./PrestigeIcon";
+import { SkipConfirmationCheckbox } from "./SkipConfirmationCheckbox";
+
+let ui: Awaited<ReturnType<typeof freshUi>>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
+  ui = await freshUi();
+});
+afterEach(cleanupUi);
+
+const ME = "11111111-2222-3333-4444-555555555555";
+const HIM = "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee";
+const PUB = "99999999-8888-7777-6666-555555555555";
+
+/** Answers the latest request to an endpoint. */
+function answerTo(endpoint: string, reply: ReturnType<typeof json>) {
+  const request = ui.http.requests.findLast((r) => r.url === `/api/${endpoint}`);
+  if (!request) throw new Error(`no request to ${endpoint}`);
+  request.reply(reply);
+}
+
+/** Loads a club record into the store as a club-record reply would. */
+async function loadClub(store: Store, extra: JsonObject = {}) {
+  const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
+  await pass(0);
+  await inAct(() => answerTo("GetClubInfo", json({ x: 1, a: "Me", b: "My Team", cs: ME, ...extra })));
+  await inAct(() => done);
+  // The club record asks for the device's mute list to be sent; that post is answered here.
+  if (ui.http.requests.some((r) => r.url === "/api/SetMuteList"))
+    await inAct(() => answerTo("SetMuteList", json({ x: 1 })));
+}
+
+describe("the profile action menu", () => {
+  const base: ProfileMenuInput = {
+    profileId: HIM,
+    profilePrivatePubId: undefined,
+    myId: ME,
+    myPrivatePubId: undefined,
+    myPrivatePubName: undefined,
+    isMuted: false,
+    isBusy: false,
+    thePubHasRoom: true,
+    privatePubHasRoom: true,
+  };
+  const labels = (input: Partial<ProfileMenuInput>) =>
+    profileMenuEntries({ ...base, ...input }).map((e) => e.value);
+  const developer = TOVIK_PUBLIC_MANAGER_IDS[0]!;
+
+  it.each<[string, Partial<ProfileMenuInput>, Opt[]]>([
+    ["another manager", {}, [Opt.messageInThePub, Opt.mute, Opt.report]],
+    ["a muted manager", { isMuted: true }, [Opt.unMute, Opt.report]],
+    ["the developer", { profileId: developer }, [Opt.messageInThePub]],
+    ["the developer, muted", { profileId: developer, isMuted: true }, [Opt.unMute]],
+    ["my own profile", { profileId: ME }, []],
+    ["while I am in a match or queue", { isBusy: true }, [Opt.mute, Opt.report]],
+    [
+      "a member of my private pub",
+      { profilePrivatePubId: PUB, myPrivatePubId: PUB, myPrivatePubName: "Pub" },
+      [Opt.messageInThePub, Opt.messageInPrivatePub, Opt.mute, Opt.report],
+    ],
+    [
+      "a member of my private pub without a name",
+      { profilePrivatePubId: PUB, myPrivatePubId: PUB, myPrivatePubName: "" },
+      [Opt.messageInThePub, Opt.mute, Opt.report],
+    ],
+    ["my id unknown", { myId: undefined }, []],
+    ["his id invalid", { profileId: "00000000-0000-0000-0000-000000000000" }, []],
+  ])("%s", (_, input, expected) => {
+    expect(labels(input)).toEqual(expected);
+  });
+
+  it("cuts a long private pub name, and marks a full message as disabled", () => {
+    const name = "ABCDEFGHIJKLMNOPQRST";
+    const pub = { profilePrivatePubId: PUB, myPrivatePubId: PUB, myPrivatePubName: name };
+    const enabled = profileMenuEntries({ ...base, ...pub })[1]!;
+    expect(enabled).toEqual({
+      value: Opt.messageInPrivatePub,
+      label: "Message in ABCDEFG...",
+      enabled: true,
+    });
+    const disabled = profileMenuEntries({ ...base, ...pub, privatePubHasRoom: false, thePubHasRoom: false });
+    expect(disabled[0]).toMatchObject({ enabled: false, note: "@ limit reached" });
+    expect(disabled[1]).toMatchObject({
+      label: "Message in ABCDEFGHIJKL...",
+      enabled: false,
+      note: "@ limit reached",
+    });
+  });
+
+  it("a name link opens the manager's profile, whose menu mutes him", async () => {
+    const app = renderApp(<ManagerProfileLink managerName="Rival" publicManagerId={HIM} />);
+    await loadClub(app.store);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Rival" })));
+    expect(screen.getByRole("dialog", { name: "Fetching manager data..." })).toBeTruthy();
+    const request = ui.http.requests.at(-1)!;
+    expect(request.url).toBe("/api/GetPublicManagerInfo");
+    expect(JSON.parse(request.body).PublicManagerGuid).toBe(HIM);
+    await inAct(() => answerTo("GetPublicManagerInfo", json({ x: 1, j: "Rival", o: "Rival FC", v: HIM })));
+    await pass(0);
+    expect(screen.getByRole("dialog", { name: "Rival" })).toBeTruthy();
+
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Profile actions" })));
+    expect(screen.getAllByRole("menuitem").map((m) => m.textContent)).toEqual([
+      "Message in The Pub",
+      "Mute",
+      "Report",
+    ]);
+    await inAct(() => fireEvent.click(screen.getByRole("menuitem", { name: "Mute" })));
+    expect(PrefService.instance.getMutedManagerPublicIdAndNameMap().get(HIM)).toBe("Rival");
+    expect(ui.http.requests.at(-1)!.url).toBe("/api/SetMuteList");
+  });
+
+  it("the profile tag puts a name link, at scale 1, where a chat text holds the tag", async () => {
+    const app = renderProbe();
+    const tag = managerProfileTag(app.ctx, "Bob", HIM);
+    await inAct(() =>
+      navReplaceAsync(
+        app.ctx,
+        <RText text={rt`Well played <profile></profile>!`} extraTags={{ profile: tag }} />,
+      ),
+    );
+    const link = screen.getByRole("button", { name: "Bob" });
+    expect(link.parentElement?.style.getPropertyValue("--gv-scale")).toBe("1");
+    expect(link.closest(".gv-text")?.textContent).toBe("Well played Bob!");
+  });
+
+  it("a name without a valid id is not a link", async () => {
+    renderApp(<ManagerProfileLink managerName="Nobody" publicManagerId="not-a-guid" />);
+    expect((screen.getByRole("button", { name: "Nobody" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("manager rows and badges", () => {
+  it.each([
+    [{ prestigeLevel: 2, division: 4 }, "P2", ["D4"]],
+    [{ division: 4, positionInDivision: 0 }, "D4", ["P", "D4 #"]],
+    [{ division: 4, positionInDivision: 7 }, "D4 #7", ["P"]],
+  ])("%j shows %s", (props, shown, absent) => {
+    renderApp(
+      <ManagerNameTeamNameStar
+        managerName="Ann"
+        teamName="Ann FC"
+        publicManagerId={HIM}
+        myPublicManagerId={ME}
+        starRank={1}
+        tags={["vip"]}
+        {...props}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText("VIP")).toBeTruthy();
+    expect(screen.getByText("Ann FC")).toBeTruthy();
+  });
+
+  it.each([
+    [0, "P"],
+    [3, "P3"],
+  ])("prestige level %i shows %s", (level, text) => {
+    render(<PrestigeIcon level={level} />);
+    expect(screen.getByRole("button", { name: `Prestige mode level ${level}` }).textContent).toBe(text);
+  });
+});
+
+describe("SkipConfirmationCheckbox", () => {
+  it("ticking tells false (do not ask again), unticking true", () => {
+    const told: boolean[] = [];
+    render(<SkipConfirmationCheckbox onChanged={(v) => told.push(v)} />);
+    const box = screen.getByRole("checkbox", { name: /Disable confirmation/ });
+    fireEvent.click(box);
+    fireEvent.click(box);
+    expect(told).toEqual([false, true]);
+  });
+});
+
+describe("BannerText", () => {
+  it("an empty banner shows nothing; a banner text shows over the page without taking taps", async () => {
+    const app = renderApp(<BannerText />);
+    expect(screen.queryByTestId("banner-text")).toBeNull();
+    await loadClub(app.store, { er: "Server restart soon", es: 638712345678901234n });
+    expect(screen.getByText("Server restart soon")).toBeTruthy();
+    expect(screen.getByTestId("banner-text").style.pointerEvents).toBe("none");
+  });
+});
+
+describe("merits", () => {
+  it("the locked-feature popup names the merit when there is one", async () => {
+    const app = renderProbe();
+    start(() => showFeatureNotUnlockedPopupAsync(app.ctx, undefined));
+    expect(
+      screen.getByText("To unlock this functionality, a particular merit must be completed."),
+    ).toBeTruthy();
+    start(() => showFeatureNotUnlockedPopupAsync(app.ctx, new MeritVm({ c: "Tactician" })));
+    expect(screen.getByText("Unlocked by")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
+  });
+
+  it("the New feature box links the merit with that flag, and shows no link without one", async () => {
+    const app = renderProbe();
+    await inAct(() => navReplaceAsync(app.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
+    expect(screen.getByText("Unlock this feature by completing")).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+
+    const again = renderProbe();
+    rMeritProvider.notifier(again.store).setMerits([
+      { c: "Other", t: 2 },
+      { c: "Tactician", t: 13 },
+    ]);
+    await inAct(() => navReplaceAsync(again.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
+    expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
+  });
+});
+
+describe("the new cup match popup", () => {
+  it("its trophy leads to the home area's Cups tab", async () => {
+    const app = renderProbe();
+    start(() => app.navigator.push("sheet", () => <NewCupMatchAvailablePopup />));
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Go to the cups" })));
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(appState.currentTabIndex).toBe(0);
+    expect(screen.getByRole("tab", { name: "Cups" }).getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+function Entry() {
+  return (
+    <ConfirmExitApp>
+      <div>entry</div>
+    </ConfirmExitApp>
+  );
+}
+
+describe("ConfirmExitApp", () => {
+  it.each([
+    ["Cancel", 0],
+    ["Confirm", 1],
+  ])("the back key asks Exit game?; %s", async (answer, exits) => {
+    renderApp(<Entry />);
+    await inAct(() => ui.back.press());
+    expect(screen.getByRole("dialog", { name: "Exit game?" })).toBeTruthy();
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: answer })));
+    expect(ui.back.exits).toBe(exits);
+    expect(screen.getByText("entry")).toBeTruthy();
+  });
+
+  it("the back key on the question after its 15-second guard keeps the app open", async () => {
+    renderApp(<Entry />);
+    await inAct(() => ui.back.press());
+    await pass(15_001);
+    await inAct(() => ui.back.press());
+    expect(screen.queryByRole("dialog", { name: "Exit game?" })).toBeNull();
+    expect(ui.back.exits).toBe(0);
+  });
+});

@@ -1,0 +1,418 @@
+import type { CSSProperties, ReactNode } from "react";
+import { type Argb, cssColor, GvColors } from "../consts/colors";
+import { Glyphs, type IconGlyph } from "../consts/icons";
+import { type Len, len, px, textPx } from "../consts/scale";
+import { BaseSizes } from "../consts/sizes";
+import { RotateOnClick, ShimmerOnClick } from "./AnimateOnClick";
+import { AssetImage, sharedArt } from "./assetImage";
+import { GvIcon } from "./GvIcon";
+import { GvLink } from "./GvLink";
+import { CashText, GvText, TokenText } from "./GvText";
+import { vibrateShort } from "./tapFeedback";
+
+const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+
+export type RowAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+
+const JUSTIFY: Record<RowAlignment, CSSProperties["justifyContent"]> = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+  spaceBetween: "space-between",
+  spaceAround: "space-around",
+  spaceEvenly: "space-evenly",
+};
+
+const row = (justify?: RowAlignment): CSSProperties => ({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: justify === undefined ? undefined : JUSTIFY[justify],
+});
+
+/** Shown to screen readers in place of what is drawn. */
+function ReadAs({ text, children, style }: { text: string; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <span style={style}>
+      <span className="gv-sr-only">{text}</span>
+      <span aria-hidden style={{ display: "contents" }}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
+export function CashIcon({ size = BaseSizes.fontSizeHeaderAndIcons }: { size?: Len }) {
+  return <GvIcon glyph={Glyphs.payments} size={size} color={GvColors.green} label="Cash" />;
+}
+
+export function TokenIcon({ size = BaseSizes.fontSizeTokenIcon }: { size?: Len }) {
+  return (
+    <GvIcon
+      glyph={Glyphs.coins}
+      size={size}
+      color={GvColors.orange}
+      label="Tokens"
+      style={{ marginLeft: px(2) }}
+    />
+  );
+}
+
+export function CashIconWithText({ amount }: { amount: number }) {
+  return (
+    <ReadAs text={String(amount)} style={{ ...row(), display: "inline-flex", width: "fit-content" }}>
+      <CashIcon />
+      <span style={{ width: px(5) }} />
+      <CashText amount={amount} />
+    </ReadAs>
+  );
+}
+
+export function TokenIconWithText({ amount }: { amount: number }) {
+  return (
+    <ReadAs text={`${amount} tokens`} style={{ ...row(), display: "inline-flex", width: "fit-content" }}>
+      <TokenIcon />
+      <span style={{ width: px(5) }} />
+      <TokenText amount={amount} />
+    </ReadAs>
+  );
+}
+
+/** The cash part when there is cash, the token part when there are tokens; with `showZero`, 0 cash for nothing. */
+export function CashAndOrTokenWithText({
+  cash,
+  tokens,
+  alignment,
+  showZero = false,
+}: {
+  cash: number;
+  tokens: number;
+  alignment?: RowAlignment;
+  showZero?: boolean;
+}) {
+  return (
+    <div style={row(alignment)}>
+      {cash >= 1 && <CashIconWithText amount={cash} />}
+      {cash >= 1 && tokens > 0 && <span style={{ width: px(15) }} />}
+      {tokens > 0 && <TokenIconWithText amount={tokens} />}
+      {showZero && cash === 0 && tokens === 0 && <CashIconWithText amount={0} />}
+    </div>
+  );
+}
+
+export function IconWithText({
+  icon,
+  color,
+  text,
+  sizeFactor = 1,
+  alignment,
+}: {
+  icon: IconGlyph;
+  color?: Argb;
+  text: string;
+  sizeFactor?: number;
+  alignment?: RowAlignment;
+}) {
+  return (
+    <div style={row(alignment)}>
+      <GvIcon glyph={icon} size={20 * sizeFactor} color={color} />
+      <span style={{ width: px(7), flexShrink: 0 }} />
+      <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+        <GvText text={text} />
+      </div>
+    </div>
+  );
+}
+
+export const InfoIconNeutral = () => <GvIcon glyph={Glyphs.info} size={20} color={GvColors.green} />;
+export const InfoIconWarning = () => <GvIcon glyph={Glyphs.info} size={20} color={GvColors.orange} />;
+export const InfoIconError = () => <GvIcon glyph={Glyphs.info} size={20} color={GvColors.red} />;
+export const NavigateToIcon = () => <GvIcon glyph={Glyphs.directions} size={20} color={GvColors.text} />;
+
+export function UpArrow({
+  color = GvColors.text,
+  size = 14,
+  semanticsLabel = "Up arrow",
+}: {
+  color?: Argb;
+  size?: Len;
+  semanticsLabel?: string;
+}) {
+  return (
+    <GvIcon
+      glyph={Glyphs.circleUp}
+      size={size}
+      color={color}
+      label={semanticsLabel}
+      style={{ marginTop: px(1) }}
+    />
+  );
+}
+
+export function DownArrow() {
+  return <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} style={{ marginTop: px(1) }} />;
+}
+
+export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: Argb; size?: Len }) {
+  return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} style={{ marginTop: px(1) }} />;
+}
+
+export function FilledCircle({ size, color, margin }: { size: Len; color: Argb; margin?: string }) {
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        width: len(size),
+        height: len(size),
+        borderRadius: "50%",
+        background: cssColor(color),
+        margin,
+        flexShrink: 0,
+      }}
+    />
+  );
+}
+
+export function OutlinedCircle({ size, color = GvColors.text }: { size: Len; color?: Argb }) {
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        boxSizing: "border-box",
+        width: len(size),
+        height: len(size),
+        borderRadius: "50%",
+        border: `1px solid ${cssColor(color)}`,
+        flexShrink: 0,
+      }}
+    />
+  );
+}
+
+export function YellowCard({ sizeFactor = 1 }: { sizeFactor?: number }) {
+  return (
+    <span
+      role="img"
+      aria-label="Yellow card"
+      style={{
+        display: "inline-block",
+        width: px(7.5 * sizeFactor),
+        height: px(10 * sizeFactor),
+        borderRadius: 1,
+        background: cssColor(GvColors.yellow),
+        flexShrink: 0,
+      }}
+    />
+  );
+}
+
+export function SmallTag({ children, color = 0xff181818 }: { children: ReactNode; color?: Argb }) {
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        background: cssColor(color),
+        borderRadius: px(5),
+        padding: `0 ${px(4)} ${px(1)} ${px(4)}`,
+        marginRight: px(5),
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+export function Ai1000Image({ height }: { height: Len }) {
+  const path = "images/misc/ai1000.png";
+  return <AssetImage path={path} art={sharedArt(path)} height={height} />;
+}
+
+/** The small "unread" dot. */
+export function UnreadCircle({
+  color = GvColors.green,
+  gapOnRight = false,
+  size = 6,
+}: {
+  color?: Argb;
+  gapOnRight?: boolean;
+  size?: Len;
+}) {
+  return (
+    <span
+      role="img"
+      aria-label="Attention indicator"
+      style={{ display: "inline-flex", [gapOnRight ? "marginRight" : "marginLeft"]: px(5) }}
+    >
+      <FilledCircle size={size} color={color} />
+    </span>
+  );
+}
+
+/**
+ * A disc around a shirt number. Its diameter grows with the UI scale twice, as the number inside does:
+ * `size` (base 14) x 26/14, so 26 at scale 1. Changes of size, colour and ring ease out.
+ */
+export function ShirtNumberCircle({
+  children,
+  color = 0xff222222,
+  size = 14,
+  durationMs = 150,
+  borderColor,
+}: {
+  children: ReactNode;
+  color?: Argb;
+  size?: number;
+  durationMs?: number;
+  borderColor?: Argb;
+}) {
+  const d = textPx((size * 26) / 14);
+  return (
+    <span
+      data-testid="shirt-number-circle"
+      style={{
+        boxSizing: "border-box",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: d,
+        height: d,
+        borderRadius: "50%",
+        background: cssColor(color),
+        border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
+        transition: ["width", "height", "background-color", "border"]
+          .map((p) => `${p} ${durationMs}ms ${EASE_OUT_CUBIC}`)
+          .join(", "),
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The "upgrade" arrow link; it shimmers once, a second after it first appears. */
+export function UpgradeArrow({
+  onTapAsync,
+  sizeFactor = 1.4,
+  debounceMs,
+  semanticsLabel,
+}: {
+  onTapAsync?: () => Promise<void>;
+  sizeFactor?: number;
+  debounceMs?: number;
+  semanticsLabel: string;
+}) {
+  return (
+    <GvLink
+      icon={Glyphs.circleUp}
+      iconSizeFactor={sizeFactor}
+      debounceMs={debounceMs ?? 50}
+      onTapAsync={onTapAsync}
+      semanticsLabel={semanticsLabel}
+      iconShimmer={{ color: 0x80ffffff, durationMs: 2000, delayMs: 1000 }}
+    />
+  );
+}
+
+export function MaximizeIcon({
+  sizeFactor,
+  onTapAsync,
+}: {
+  sizeFactor: number;
+  onTapAsync?: () => Promise<void>;
+}) {
+  return (
+    <GvLink
+      icon={Glyphs.expand}
+      iconSizeFactor={sizeFactor}
+      onTapAsync={onTapAsync}
+      semanticsLabel="Expand to view full version"
+    />
+  );
+}
+
+/** The fixtures picture; link-yellow and tappable when it has a handler. A tap is not debounced or logged. */
+export function FixtureIcon({ onTapAsync }: { onTapAsync?: () => Promise<void> }) {
+  const path = "images/misc/fixture.png";
+  return (
+    <button
+      type="button"
+      className="gv-bare-button"
+      aria-label="Fixtures"
+      onClick={async () => {
+        vibrateShort();
+        await onTapAsync?.();
+      }}
+    >
+      <AssetImage
+        path={path}
+        art={sharedArt(path)}
+        height={20}
+        tint={onTapAsync === undefined ? undefined : GvColors.link}
+      />
+    </button>
+  );
+}
+
+export function NoTextMedal({ stars, height }: { stars: number; height: Len }) {
+  const file = stars === 0 ? "notext.png" : stars === 1 ? "notext_1star.png" : "notext_3stars.png";
+  const path = `images/medals/${file}`;
+  return <AssetImage path={path} art={sharedArt(path)} height={height} />;
+}
+
+const MEDALS: Record<number, [string, string]> = {
+  1: ["gold_new.png", "First place"],
+  2: ["silver_new.png", "Second place"],
+  3: ["bronze_new.png", "Third place"],
+};
+
+/** The medal of a place (none for places below the podium), shimmering when tapped. */
+export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
+  const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];
+  const path = `images/medals/${file}`;
+  return (
+    <ShimmerOnClick vibrate alternate label={label === "" ? undefined : label}>
+      <AssetImage
+        path={path}
+        art={sharedArt(path)}
+        height={customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge}
+        style={{ marginTop: px(3) }}
+      />
+    </ShimmerOnClick>
+  );
+}
+
+const RANK_STARS: Record<number, string> = {
+  1: "bronze.png",
+  2: "silver.png",
+  3: "gold.png",
+  4: "purple.png",
+  5: "diamond.png",
+  8: "pink.png",
+  9: "green.png",
+};
+
+/**
+ * The manager rank star. Any rank but 0 turns once when tapped and tells `onSpin` (the hidden spinning
+ * game counts the turns).
+ */
+export function metalImg(
+  rank: number,
+  {
+    customSize,
+    useSmallVersion = false,
+    onSpin,
+  }: { customSize?: Len; useSmallVersion?: boolean; onSpin?: () => void } = {},
+): ReactNode {
+  const file = RANK_STARS[rank] ?? "bronze_faded.png";
+  const path = `images/stars/${file}`;
+  const label = `Manager rank star: ${file.replace(/\.png$/, "")}`;
+  const height =
+    customSize ??
+    (useSmallVersion ? BaseSizes.fontSizeTokenIcon : BaseSizes.fontSizeHeaderAndIconsExtraLarge);
+  if (rank === 0) return <AssetImage path={path} art={sharedArt(path)} height={height} label={label} />;
+  return (
+    <RotateOnClick onSpin={onSpin} label={label}>
+      <AssetImage path={path} art={sharedArt(path)} height={height} />
+    </RotateOnClick>
+  );
+}

@@ -1,0 +1,77 @@
+import { Fragment, type ReactNode } from "react";
+import { GvColors } from "../../consts/colors";
+import { px } from "../../consts/scale";
+import { plainIcon } from "../buttons/iconView";
+import { GvLink } from "../GvLink";
+import { Separator } from "../tables";
+
+/** One entry of a sub-menu: a label, an optional icon, and what a tap does. */
+export interface GvSubMenuItem {
+  readonly text: string;
+  readonly onTap?: () => void;
+  readonly onTapAsync?: () => Promise<void>;
+  /** An icon view (`GvIcon`); its glyph and size are used. */
+  readonly icon?: ReactNode;
+  /** May shrink when the row is too narrow. */
+  readonly flexible?: boolean;
+  /** Absent: 100 ms. */
+  readonly debounceMs?: number;
+}
+
+const ICON_BASE = 20;
+const doNothing = () => {};
+const doNothingAsync = async () => {};
+
+export interface GvSubMenuProps {
+  /** The entry shown as current (green, its taps change nothing); -1 for none. */
+  selectedIndex: number;
+  items: readonly GvSubMenuItem[];
+  leadingIcon?: ReactNode;
+  /** "|" between entries (the default), else a gap. */
+  separators?: boolean;
+}
+
+/** A row of links for moving between the views of one area, centred and only as wide as its entries. */
+export function GvSubMenu({ selectedIndex, items, leadingIcon, separators = true }: GvSubMenuProps) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", width: "100%", minWidth: 0 }}>
+      <nav style={{ display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 }}>
+        {leadingIcon !== undefined && (
+          <>
+            {leadingIcon}
+            <span aria-hidden style={{ width: px(7), flexShrink: 0 }} />
+          </>
+        )}
+        {items.map((item, i) => {
+          const icon = plainIcon(item.icon);
+          const size = typeof icon?.size === "number" ? icon.size : ICON_BASE;
+          const selected = i === selectedIndex;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are placed by position.
+            <Fragment key={i}>
+              {i > 0 &&
+                (separators ? <Separator /> : <span aria-hidden style={{ width: px(15), flexShrink: 0 }} />)}
+              <span
+                aria-current={selected ? "page" : undefined}
+                style={{ flex: item.flexible ? "0 1 auto" : "none", minWidth: 0, display: "inline-flex" }}
+              >
+                <GvLink
+                  text={item.text}
+                  maxLines={1}
+                  overflow="fade"
+                  icon={icon?.glyph}
+                  iconSizeFactor={size / ICON_BASE}
+                  debounceMs={item.debounceMs ?? 100}
+                  color={selected ? GvColors.green : undefined}
+                  // The current entry still answers a tap (a buzz and its telemetry), but changes nothing.
+                  onTap={selected ? doNothing : item.onTap}
+                  onTapAsync={selected ? doNothingAsync : item.onTapAsync}
+                />
+              </span>
+            </Fragment>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type Curve, Curves } from "../curves";
+
+export interface RollingNumberProps {
+  /** Where the first count starts; later counts start from the number shown. */
+  begin: number;
+  end: number;
+  durationMs: number;
+  builder: (value: number) => ReactNode;
+  curve?: Curve;
+}
+
+/**
+ * The integer counting from `begin` to `end` over `durationMs`, one frame at a time. When `end` changes,
+ * the count runs from the integer shown at that moment to the new end over the whole duration again.
+ */
+function useRollingInt(begin: number, end: number, durationMs: number, curve: Curve): number {
+  const [shown, setShown] = useState(Math.round(begin));
+  const shownRef = useRef(shown);
+  const curveRef = useRef(curve);
+  curveRef.current = curve;
+  useEffect(() => {
+    const from = shownRef.current;
+    const show = (v: number) => {
+      shownRef.current = v;
+      setShown(v);
+    };
+    if (from === end || !(durationMs > 0)) {
+      show(Math.round(end));
+      return;
+    }
+    const start = performance.now();
+    let id = 0;
+    const frame = () => {
+      const t = Math.min(1, Math.max(0, (performance.now() - start) / durationMs));
+      show(Math.round(from + (end - from) * curveRef.current.at(t)));
+      if (t < 1) id = requestAnimationFrame(frame);
+    };
+    id = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(id);
+  }, [end, durationMs]);
+  return shown;
+}
+
+/** A number that counts to its value; `builder` draws each integer on the way. */
+export function RollingNumber({
+  begin,
+  end,
+  durationMs,
+  builder,
+  curve = Curves.linear,
+}: RollingNumberProps) {
+  return <>{builder(useRollingInt(begin, end, durationMs, curve))}</>;
+}
+
+/**
+ * The same count, for callers that keep the view in place and pass `begin` equal to `end`: the first
+ * value shows at once and only later changes roll.
+ */
+export function RollingNumberWithMemory(props: RollingNumberProps) {
+  return <RollingNumber {...props} />;
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import {
+  parseStyledText,
+  rt,
+  type StyledNode,
+  StyledText,
+  styledPlainText,
+  styledTextTags,
+  styledTextTagsWith,
+} from "./styledText";
+
+/** A compact picture of a parse: text as is, elements as name[children]. */
+function shape(nodes: readonly StyledNode[]): string {
+  return nodes.map((n) => (n.kind === "text" ? n.text : `${n.name}[${shape(n.children)}]`)).join("");
+}
+
+const parse = (t: StyledText) => shape(parseStyledText(t));
+
+describe("parsing mark-up", () => {
+  it.each([
+    ["We'll need to select our <b>penalty taker</b>.", "We'll need to select our b[penalty taker]."],
+    ["<o>a <b>bold</b> b</o>", "o[a b[bold] b]"],
+    ["<o><c>x</c></o><g>y</g>", "o[c[x]]g[y]"],
+    // unknown tags stay text, known ones inside still count
+    ["<u>x</u> <z><b>y</b></z>", "<u>x</u> <z>b[y]</z>"],
+    // unclosed: the opening tag is text, its content stays
+    ["<b>never closed", "<b>never closed"],
+    ["a <o>b <b>c</o>", "a <o>b <b>c</o>"],
+    // a closing tag without its opening tag is text
+    ["x</b> y", "x</b> y"],
+    // crossed nesting: the inner closing tag is text until its own element is innermost
+    ["<b><o>x</b></o>", "<b>o[x</b>]"],
+    // blanks and brackets that are no tags
+    ["1 < 2 and 3 > 2", "1 < 2 and 3 > 2"],
+    ["a <b", "a <b"],
+    ["<3 <>", "<3 <>"],
+    // no entities: what is typed shows
+    ["Tom &amp; Jerry's &quot;cup&quot; &lt;b&gt;", "Tom &amp; Jerry's &quot;cup&quot; &lt;b&gt;"],
+    ["Let's play a League <l>MATCH</l>!", "Let's play a League l[MATCH]!"],
+    ["", ""],
+  ])("%j", (markup, expected) => {
+    expect(parse(StyledText.markup(markup))).toBe(expected);
+  });
+
+  it("tag names are case-sensitive", () => {
+    expect(parse(StyledText.markup("<B>x</B>"))).toBe("<B>x</B>");
+  });
+
+  it("reads self-closing and empty elements of known tags", () => {
+    const tags = styledTextTagsWith({ profile: { view: () => null } });
+    expect(shape(parseStyledText(StyledText.markup("by <profile></profile> and <profile/>"), tags))).toBe(
+      "by profile[] and profile[]",
+    );
+  });
+});
+
+describe("literal values", () => {
+  it("never open, close or hide a tag, whatever they hold", () => {
+    const name = "</b><o>Evil</o><b>";
+    expect(parse(rt`Signed <b>${name}</b>!`)).toBe("Signed b[</b><o>Evil</o><b>]!");
+  });
+
+  it("cannot complete a tag begun in the template around them", () => {
+    expect(parse(rt`<${"b"}>x</b>`)).toBe("<b>x</b>");
+    expect(parse(rt`<b${">"}x</b>`)).toBe("<b>x</b>");
+  });
+
+  it("show entities and quotes as typed", () => {
+    expect(styledPlainText(rt`${'Ben & Jerry\'s "FC" &amp;'}`)).toBe('Ben & Jerry\'s "FC" &amp;');
+  });
+
+  it("numbers and bigints are literal too; nested styled texts keep their mark-up", () => {
+    const price = rt`<gr>${1500}</gr>`;
+    expect(parse(rt`for ${price} (id ${12345678901234567890n})`)).toBe(
+      "for gr[1500] (id 12345678901234567890)",
+    );
+  });
+
+  it("a tag written across a nested text still reads, since both are the client's mark-up", () => {
+    expect(parse(StyledText.concat(StyledText.markup("<b>"), "x", StyledText.markup("</b>")))).toBe("b[x]");
+  });
+});
+
+describe("tag tables", () => {
+  it("has the fifteen shared tags, a new map each time", () => {
+    const a = styledTextTags();
+    expect([...a.keys()].sort()).toEqual(
+      ["b", "bl", "c", "g", "gd", "gdd", "gr", "gs", "gsf", "gss", "header", "l", "o", "p", "r"].sort(),
+    );
+    a.delete("b");
+    expect(styledTextTags().has("b")).toBe(true);
+  });
+
+  it("extra tags add to the shared ones and replace those of their name", () => {
+    const mine = { style: { color: 0xff123456 } };
+    const tags = styledTextTagsWith(new Map([["g", mine]]));
+    expect(tags.get("g")).toBe(mine);
+    expect(tags.has("o")).toBe(true);
+  });
+});

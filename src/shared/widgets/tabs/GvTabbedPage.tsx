@@ -1,0 +1,182 @@
+import {
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { appState } from "../../consts/appState";
+import { cssColor } from "../../consts/colors";
+import type { IconGlyph } from "../../consts/icons";
+import { px } from "../../consts/scale";
+import { BaseSizes } from "../../consts/sizes";
+import { tele } from "../../services/logging";
+import { BannerText } from "../composite/BannerText";
+import { useListenForTabChange } from "../detectors/detectors";
+import { GvIcon } from "../GvIcon";
+import { GvText } from "../GvText";
+import { LocalTimeIsOffWarning } from "./LocalTimeIsOffWarning";
+import "./tabs.css";
+
+const INDICATOR = 0xfff57c00;
+const SELECTED_LABEL = 0xffff9800;
+const LABEL = 0xffc7bbb7;
+/** A horizontal swipe longer than this over the page moves to the next or previous tab. */
+const SWIPE_PX = 60;
+
+export interface GvTabProps {
+  label: string;
+  icon: IconGlyph;
+  /** Base size; 35 when not given. */
+  iconSize?: number;
+  iconTopInset?: number;
+  iconBottomInset?: number;
+  /** Drawn by the tab bar. */
+  selected?: boolean;
+}
+
+/** One entry of a tab bar: the icon over the label. */
+export function GvTab({
+  label,
+  icon,
+  iconSize = BaseSizes.size35,
+  iconTopInset = 0,
+  iconBottomInset = 3,
+  selected = false,
+}: GvTabProps) {
+  return (
+    <div
+      style={{
+        height: `calc(1px + ${px(72)})`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        color: cssColor(selected ? SELECTED_LABEL : LABEL),
+        minWidth: 0,
+      }}
+    >
+      <div style={{ paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
+        <GvIcon glyph={icon} size={iconSize} />
+      </div>
+      <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
+    </div>
+  );
+}
+
+export interface GvTabbedPageProps {
+  initialTabIndex: number;
+  /** Asset path of the background picture. */
+  wallpaper: string;
+  tabs: readonly ReactElement<GvTabProps>[];
+  /** One page view per tab, in the same order. */
+  views: readonly ReactNode[];
+  onTabIndexChanged?: (index: number) => void;
+}
+
+/**
+ * The page of a top-level area: wallpaper, tab bar and one view per tab, with the banner and the
+ * clock warning laid over it. It keeps the process-wide tab index in step with the tab shown, writes a
+ * telemetry line on every change and follows tab requests from elsewhere in the app.
+ */
+export function GvTabbedPage({
+  initialTabIndex,
+  wallpaper,
+  tabs,
+  views,
+  onTabIndexChanged,
+}: GvTabbedPageProps) {
+  const [index, setIndex] = useState(initialTabIndex);
+  const indexRef = useRef(index);
+  const onChangedRef = useRef(onTabIndexChanged);
+  onChangedRef.current = onTabIndexChanged;
+
+  const onTabChanged = useCallback((next: number) => {
+    if (next !== appState.currentTabIndex) {
+      tele(
+        `GvTabbedPage | Changed from tabIdx ${appState.currentTabIndex} to ${next} (now on page ${appState.currentPage})`,
+      );
+    }
+    appState.currentTabIndex = next;
+    onChangedRef.current?.(next);
+  }, []);
+
+  const select = useCallback(
+    (next: number) => {
+      if (next === indexRef.current || next < 0 || next >= tabs.length) return;
+      indexRef.current = next;
+      setIndex(next);
+      onTabChanged(next);
+    },
+    [tabs.length, onTabChanged],
+  );
+
+  // The controller starts on the first tab: moving it to the initial one is its first change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, as the page is created.
+  useLayoutEffect(() => {
+    if (initialTabIndex !== 0) onTabChanged(initialTabIndex);
+    appState.currentTabIndex = initialTabIndex;
+  }, []);
+
+  useListenForTabChange(select);
+
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === "mouse") return;
+    swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const s = swipe.current;
+    swipe.current = null;
+    if (!s || s.id !== e.pointerId) return;
+    const dx = e.clientX - s.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
+    select(indexRef.current + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
+      <div className="gv-tabbed-column">
+        <div
+          role="tablist"
+          className="gv-tab-bar"
+          style={{ marginBottom: px(20), ["--gv-tab-indicator" as string]: cssColor(INDICATOR) }}
+        >
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.props.label}
+              type="button"
+              role="tab"
+              className="gv-bare-button gv-tab"
+              aria-selected={i === index}
+              aria-label={tab.props.label}
+              data-selected={i === index ? "" : undefined}
+              onClick={() => select(i)}
+            >
+              <GvTab {...tab.props} selected={i === index} />
+            </button>
+          ))}
+        </div>
+        <div
+          role="tabpanel"
+          className="gv-tab-view"
+          style={{ padding: `0 ${px(5)}` }}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            swipe.current = null;
+          }}
+        >
+          {views[index]}
+        </div>
+        <div style={{ height: px(2), flexShrink: 0 }} />
+      </div>
+      <BannerText />
+      <div className="gv-clock-warning-slot">
+        <LocalTimeIsOffWarning />
+      </div>
+    </div>
+  );
+}
