@@ -5,7 +5,10 @@ test.beforeEach(async ({ request }) => {
   await control(request, "reset");
 });
 
-test("a fresh profile asks for the club record and is welcomed as a new manager", async ({ page, request }) => {
+test("a fresh profile asks for the club record and is welcomed as a new manager", async ({
+  page,
+  request,
+}) => {
   await page.goto("/");
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
   const requests = await receivedRequests(request);

@@ -73,7 +73,9 @@ function squadOf(club: JsonObject): JsonObject[] {
   if (typeof raw !== "string") return [];
   try {
     const list = JSON.parse(raw) as JsonValue;
-    return Array.isArray(list) ? (list.filter((p) => typeof p === "object" && p !== null) as JsonObject[]) : [];
+    return Array.isArray(list)
+      ? (list.filter((p) => typeof p === "object" && p !== null) as JsonObject[])
+      : [];
   } catch {
     return [];
   }

@@ -1,20 +1,78 @@
+import { useRef, useState } from "react";
+import { rIsReadyForInitialPlayerSelection } from "../../features/club/providers/RClubInfo";
+import { smallRedStandardStyle } from "../../shared/consts/textStyles";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { screenPage } from "../../shared/navigation/navigation";
+import { navReplaceAsync, screenPage } from "../../shared/navigation/navigation";
+import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
-import { BigPageTitle, BodyText } from "../../shared/widgets/GvText";
-import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
+import { useListen } from "../../shared/widgets/detectors/useListen";
+import { GvText, Header } from "../../shared/widgets/GvText";
+import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
+import { GvTextController } from "../../shared/widgets/inputs/textControl";
+import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
+import { createAccountAsync } from "./createAccount";
+import {
+  MANAGER_NAME_MAX_LENGTH,
+  isNameLongEnough,
+  managerNameOf,
+  showsNameLengthHint,
+} from "./nameRules";
+import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "./onboardingWidgets";
 
-/** The welcome screen of a new account. */
+/**
+ * The welcome screen of a device without an account: a manager name, the acceptance of the terms and
+ * "Continue", which creates the account. Once the new club waits for its first players, the initial team
+ * selection takes over.
+ */
 export function WelcomeScreen() {
-  useDetectMaintenanceStarted(useGvContext());
+  const ctx = useGvContext();
+  const controller = useRef<GvTextController>(null);
+  controller.current ??= new GvTextController();
+  const [name, setName] = useState("");
+  // Kept while the switch is hidden by a name grown too short, so it shows as it was left.
+  const [accepted, setAccepted] = useState(false);
+
+  useDetectMaintenanceStarted(ctx);
+  useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
+    if (ready && ctx.mounted) void navReplaceAsync(ctx, <SelectInitialTeamScreen />);
+  });
+
+  const longEnough = isNameLongEnough(name);
   return (
     <ConfirmExitApp>
-      <CenteredPanelScreen testId="welcome-screen">
-        <BigPageTitle text="Goalvane" />
-        <BodyText text="This part of the game is coming in a later version." textAlign="center" />
-      </CenteredPanelScreen>
+      <OnboardingPage testId="welcome-screen">
+        <LogoAndWelcomeText name={name} />
+        <Gap h={40} />
+        <div style={{ display: "flex", alignItems: "baseline", gap: "0.5em" }}>
+          <Header text="Manager name" />
+          {showsNameLengthHint(name) && <GvText text="3 - 16 chars" style={smallRedStandardStyle} />}
+        </div>
+        <Gap h={2} />
+        <GvTextBox
+          hint="Enter your manager name... "
+          semanticsLabel="Manager name"
+          controller={controller.current}
+          maxLines={1}
+          maxLength={MANAGER_NAME_MAX_LENGTH}
+          filled
+          onChanged={(text) => setName(managerNameOf(text))}
+        />
+        {longEnough && <TermsOfUse accepted={accepted} onChanged={setAccepted} />}
+        {longEnough && accepted && (
+          <>
+            <Gap h={20} />
+            <GvButton
+              text="Continue"
+              debounceMs={5000}
+              onPressedAsync={() =>
+                createAccountAsync(ctx, name, () => setName(""), controller.current as GvTextController)
+              }
+            />
+          </>
+        )}
+      </OnboardingPage>
     </ConfirmExitApp>
   );
 }

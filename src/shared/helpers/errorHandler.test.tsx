@@ -36,34 +36,43 @@ describe("handleErrorAsync", () => {
   it.each([
     [690, "This action requires a newer app version"],
     [520, "Click below to update to the latest version!"],
-  ])("code %i shows the app-update sheet, dismissible like a plain sheet, and waits for it", async (code, text) => {
-    const app = renderProbe();
-    let done = false;
-    start(() => handleErrorAsync(app.ctx, code)).then(() => {
-      done = true;
-    });
-    expect(dialog("App update needed")).not.toBeNull();
-    expect(screen.getByText(text)).toBeTruthy();
-    await pass(251);
-    expect(done).toBe(false);
-    await inAct(() => fireEvent.click(screen.getByTestId("sheet-barrier")));
-    expect(dialog("App update needed")).toBeNull();
-    expect(done).toBe(true);
-  });
+  ])(
+    "code %i shows the app-update sheet, dismissible like a plain sheet, and waits for it",
+    async (code, text) => {
+      const app = renderProbe();
+      let done = false;
+      start(() => handleErrorAsync(app.ctx, code)).then(() => {
+        done = true;
+      });
+      expect(dialog("App update needed")).not.toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      await pass(251);
+      expect(done).toBe(false);
+      await inAct(() => fireEvent.click(screen.getByTestId("sheet-barrier")));
+      expect(dialog("App update needed")).toBeNull();
+      expect(done).toBe(true);
+    },
+  );
 
   it("the update button closes the sheet and opens the store page; a refusal is explained", async () => {
     const app = renderProbe();
     start(() => handleErrorAsync(app.ctx, 690));
-    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Update Goalvane in Google Play" })));
+    await inAct(() =>
+      fireEvent.click(screen.getByRole("button", { name: "Update Goalvane in Google Play" })),
+    );
     expect(ui.urls.opened).toEqual([settings.storeUrl]);
     expect(dialog("App update needed")).toBeNull();
     expect(dialog("Opening Play failed")).toBeNull();
 
     ui.urls.canOpenResult = false;
     start(() => handleErrorAsync(app.ctx, 520));
-    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Update Goalvane in Google Play" })));
+    await inAct(() =>
+      fireEvent.click(screen.getByRole("button", { name: "Update Goalvane in Google Play" })),
+    );
     expect(dialog("Opening Play failed")).not.toBeNull();
-    expect(screen.getByText("Please use the Google Play app on your device to find and update Goalvane :)")).toBeTruthy();
+    expect(
+      screen.getByText("Please use the Google Play app on your device to find and update Goalvane :)"),
+    ).toBeTruthy();
   });
 
   it("code 270 replaces the screen stack with the maintenance screen", async () => {
@@ -98,12 +107,15 @@ describe("handleErrorAsync", () => {
     expect(screen.getByTestId("probe-screen")).toBeTruthy();
   });
 
-  it.each([210, 270, 690, 520, 10])("with a context whose view has gone, code %i shows nothing", async (code) => {
-    const app = renderProbe();
-    const ctx = app.ctx;
-    app.unmount();
-    await handleErrorAsync(ctx, code);
-    expect(app.navigator.stack).toHaveLength(1);
-    expect(appState.currentPage).toBe(PageEnum.unknown);
-  });
+  it.each([210, 270, 690, 520, 10])(
+    "with a context whose view has gone, code %i shows nothing",
+    async (code) => {
+      const app = renderProbe();
+      const ctx = app.ctx;
+      app.unmount();
+      await handleErrorAsync(ctx, code);
+      expect(app.navigator.stack).toHaveLength(1);
+      expect(appState.currentPage).toBe(PageEnum.unknown);
+    },
+  );
 });

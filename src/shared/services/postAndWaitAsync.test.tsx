@@ -75,7 +75,11 @@ describe("a successful action", () => {
     const cached = RewardVm.fromMap({ x: 1, a: 5 });
     CacheService.instance.add("reward", cached, 60);
     const rec = recorder(app.navigator);
-    const result = await postAndWaitAsync(app.ctx, "ClaimReward", { mapper: RewardVm, cacheKey: "reward", ...rec });
+    const result = await postAndWaitAsync(app.ctx, "ClaimReward", {
+      mapper: RewardVm,
+      cacheKey: "reward",
+      ...rec,
+    });
     expect(result.data).toBe(cached);
     expect(result.resultCode).toBe(1);
     expect(rec.events).toEqual(["before:no sheet", "after:no sheet"]);
@@ -205,7 +209,9 @@ describe("callbacks and the screen", () => {
   it("a screen closed meanwhile gets no handler popup, but the callbacks still run", async () => {
     const app = renderProbe();
     const rec = recorder();
-    const outcome = start(() => postAndWaitAsync(app.ctx, "SignPlayer", { onSuccessAfterPopAsync: rec.onSuccessAfterPopAsync }));
+    const outcome = start(() =>
+      postAndWaitAsync(app.ctx, "SignPlayer", { onSuccessAfterPopAsync: rec.onSuccessAfterPopAsync }),
+    );
     await pass(0);
     await inAct(() => navReplaceAsync(app.ctx, <div>elsewhere</div>));
     expect(app.ctx.mounted).toBe(false);

@@ -43,7 +43,12 @@ describe("reading a kit", () => {
 
   it("keeps the defaults for null values and replaces the rest", () => {
     const kit = KitBuilder.kitVmFromJson(true, '{"a": null, "d": 4, "g": true, "l": true}');
-    expect([kit.shirtDesignNum, kit.shortsDesignNum, kit.shirtDesignRotate, kit.reservedFlag]).toEqual([2, 4, true, true]);
+    expect([kit.shirtDesignNum, kit.shortsDesignNum, kit.shirtDesignRotate, kit.reservedFlag]).toEqual([
+      2,
+      4,
+      true,
+      true,
+    ]);
   });
 
   it("draws absent colour components with the layer's own defaults", () => {

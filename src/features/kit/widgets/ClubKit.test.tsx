@@ -54,7 +54,9 @@ describe("ClubKit", () => {
     expect(Number.parseFloat(spot.style.top)).toBeCloseTo(s * 0.22);
     expect(Number.parseFloat(spot.style.left)).toBeCloseTo(s * 0.35);
     // the badge is 11 % of the kit's width per cent, of the popup width
-    expect(Number.parseFloat(screen.getByTestId("club-badge").style.width)).toBeCloseTo((400 - 20) * 0.01 * 5.5);
+    expect(Number.parseFloat(screen.getByTestId("club-badge").style.width)).toBeCloseTo(
+      (400 - 20) * 0.01 * 5.5,
+    );
   });
 
   it("turns layers grey in black and white, but never the shirt outline", () => {

@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import "./fadeIn.css";
+
+/** Fades its child in once, when it appears, after `delayMs`. */
+export function FadeIn({
+  children,
+  durationMs,
+  delayMs = 0,
+  block = false,
+}: {
+  children: ReactNode;
+  durationMs: number;
+  delayMs?: number;
+  /** A block of its own (full width) instead of an inline box. */
+  block?: boolean;
+}) {
+  return (
+    <div
+      className="gv-fade-in"
+      style={{
+        display: block ? "block" : "inline-block",
+        animationDuration: `${durationMs}ms`,
+        animationDelay: `${delayMs}ms`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
