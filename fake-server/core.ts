@@ -4,6 +4,8 @@ import { msToTicks } from "../src/shared/domain/ticks";
 import { ControlError, fail } from "./controlError";
 import { endpoints } from "./endpoints";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { inboxCommands } from "./endpoints/inbox";
+import { marketCommands } from "./endpoints/market";
 import { onboardingCommands } from "./endpoints/onboarding";
 import {
   DEFAULT_MANAGER_ID,
@@ -163,7 +165,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   raw `{endpoint, body, contentType?}` (HTTP 200), code `{endpoint, code}`.
  * - requests (also GET): the logged requests, oldest first; clear-requests `{}` empties the log.
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
+ *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`.
  */
 const commands = new Map<string, Command>([
   [
@@ -250,7 +254,9 @@ const commands = new Map<string, Command>([
     },
   ],
   ...eventCodeCommands,
+  ...inboxCommands,
   ...onboardingCommands,
+  ...marketCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

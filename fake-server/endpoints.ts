@@ -2,6 +2,9 @@ import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
+import { homeEndpoints } from "./endpoints/home";
+import { inboxEndpoints } from "./endpoints/inbox";
+import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -39,9 +42,12 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   // Maintenance answers every endpoint before its handler runs, so reaching this means it is over.
   ["GetIsMaintenance", () => ({ x: ResultCode.success })],
   ...eventCodeEndpoints,
+  ...inboxEndpoints,
   ...onboardingEndpoints,
+  ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
   ...presetEndpoints,
   ...shortlistEndpoints,
+  ...marketEndpoints,
 ]);

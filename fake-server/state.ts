@@ -55,6 +55,8 @@ export interface FakeState {
   recoveryCodes: Map<string, RecoveryCode>;
   /** Each manager's saved presets: slot number (1 to 6) to the slot's JSON text. */
   presets: Map<string, Map<number, string>>;
+  /** The market's players (endpoints/market.ts); none until first used after a reset. */
+  market: JsonObject[] | undefined;
 }
 
 /** A recovery code mailed to an account's owner address. */
@@ -77,6 +79,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     owners: new Map(),
     recoveryCodes: new Map(),
     presets: new Map(),
+    market: undefined,
   };
   resetState(state, nowMs);
   return state;
@@ -92,6 +95,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.owners.clear();
   state.recoveryCodes.clear();
   state.presets.clear();
+  state.market = undefined;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

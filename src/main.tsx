@@ -1,13 +1,37 @@
+import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "./shared/widgets/theme.css";
 import { GvRootWidget } from "./GvRootWidget";
 import { recordFatal, startUpAsync } from "./startup";
 
+/**
+ * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
+ * action harness (`/?harness`), the signing harness (`/?signing`) or the club-record panel (`/?club`). The dev pages are loaded only behind the build flag, so a production
+ * build drops them.
+ */
+async function rootViewAsync(): Promise<ReactElement> {
+  if (import.meta.env.DEV) {
+    const query = new URLSearchParams(window.location.search);
+    if (query.has("club")) {
+      const { ClubPanelRoot } = await import("./dev/ClubPanel");
+      return <ClubPanelRoot />;
+    }
+    if (query.has("signing")) return (await import("./dev/SigningHarness")).signingHarnessView();
+    const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
+    if (page) {
+      const { DevRoot } = await import("./dev/DevRoot");
+      return <DevRoot page={page} />;
+    }
+  }
+  return <GvRootWidget />;
+}
+
 async function main(): Promise<void> {
   await startUpAsync();
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
-  createRoot(container).render(<GvRootWidget />);
+  const view = await rootViewAsync();
+  createRoot(container).render(view);
 }
 
 main().catch(recordFatal);

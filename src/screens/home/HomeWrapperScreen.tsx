@@ -1,4 +1,5 @@
-import { useState } from "react";
+import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
+import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
@@ -6,31 +7,35 @@ import { screenPage } from "../../shared/navigation/navigation";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
+import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
-const HOME_TAB = 1;
+/** The tabs of the home area, by index. */
+export const HomeTab = { cups: 0, home: 1, league: 2 } as const;
 
-/** The home area: Cups, Home and League. The back key goes to the Home tab, and from there asks to exit. */
-export function HomeWrapperScreen({ initialTabIndex = HOME_TAB }: { initialTabIndex?: number }) {
+/**
+ * The home area, where the app lands after start-up: Cups, Home (the overview) and League. The back
+ * key brings any other tab back to Home, and on Home asks before leaving the app.
+ */
+export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialTabIndex?: number }) {
   const ctx = useGvContext();
-  const [tab, setTab] = useState(initialTabIndex);
+  useListenForEventCodes();
   usePopScope(async () => {
-    if (tab !== HOME_TAB) {
-      rTabChangerProvider.notifier(ctx.store).setTab(HOME_TAB);
-      return false;
-    }
-    return requestConfirmationAsync(ctx, "Exit game?");
+    if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
+    rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);
+    return false;
   });
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/home.jpg"
+      wallpaper="images/wallpapers/guy_with_ball.jpg"
       tabs={[
-        { label: "Cups", icon: "emoji_events" },
+        { label: "Cups", icon: "emoji_events", iconSize: 30 },
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
+      // The cups list and the division table come with their own areas.
+      views={[undefined, <HomeOverviewScreen key="home" />, undefined]}
       detectCupMatches
-      onTabIndexChanged={setTab}
     />
   );
 }

@@ -3,14 +3,18 @@ import { screenPage } from "../../shared/navigation/navigation";
 import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
 import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
 
-/** The hub. */
+/** The hub: 0 Help, 1 Hub, 2 Options. */
 export function HubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
   useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
       wallpaper="images/wallpapers/hub.jpg"
-      tabs={[{ label: "Hub", icon: "hub" }]}
+      tabs={[
+        { label: "Help", icon: "help_center" },
+        { label: "Hub", icon: "hub" },
+        { label: "Options", icon: "settings" },
+      ]}
     />
   );
 }

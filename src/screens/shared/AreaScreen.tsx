@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
 import { mi } from "../../shared/consts/icons";
 import { usePopScope } from "../../shared/navigation/backKey";
@@ -18,12 +18,16 @@ export interface AreaTab {
   label: string;
   /** A Material icon name. */
   icon: string;
+  /** The icon's base size, when it should differ from the other tabs'. */
+  iconSize?: number;
 }
 
 export interface AreaScreenProps {
   initialTabIndex: number;
   wallpaper: string;
   tabs: readonly AreaTab[];
+  /** The view of each tab, by index; a tab without one says that it is still to come. */
+  views?: readonly (ReactNode | undefined)[];
   /** The area opens a received match (lobby, pubs). */
   detectMatches?: boolean;
   /** The area announces cup and tournament matches (home, lobby, pubs). */
@@ -45,6 +49,7 @@ export function AreaScreen({
   initialTabIndex,
   wallpaper,
   tabs,
+  views,
   detectMatches = false,
   detectCupMatches = false,
   onTabIndexChanged,
@@ -59,8 +64,10 @@ export function AreaScreen({
       <GvTabbedPage
         initialTabIndex={initialTabIndex}
         wallpaper={wallpaper}
-        tabs={tabs.map((t) => <GvTab key={t.label} label={t.label} icon={mi(t.icon)} />)}
-        views={tabs.map((t) => <ComingSoon key={t.label} label={t.label} />)}
+        tabs={tabs.map((t) => (
+          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} iconSize={t.iconSize} />
+        ))}
+        views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}
       />
     </>

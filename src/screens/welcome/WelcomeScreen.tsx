@@ -13,12 +13,7 @@ import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
 import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
 import { createAccountAsync } from "./createAccount";
-import {
-  MANAGER_NAME_MAX_LENGTH,
-  isNameLongEnough,
-  managerNameOf,
-  showsNameLengthHint,
-} from "./nameRules";
+import { isNameLongEnough, MANAGER_NAME_MAX_LENGTH, managerNameOf, showsNameLengthHint } from "./nameRules";
 import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "./onboardingWidgets";
 
 /**

@@ -1,6 +1,6 @@
 import { ManagerIdAndNameVm } from "../../features/account/domain/ManagerIdAndNameVm";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { ClubInfoExtensions } from "../../features/club/helpers/ClubInfoExtensions";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { settings } from "../../shared/consts/settings";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -10,7 +10,11 @@ import { postAndWaitAsync } from "../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { BodyText } from "../../shared/widgets/GvText";
 import type { GvTextController } from "../../shared/widgets/inputs/textControl";
-import { popupTitleChildrenAsync, popupTitleTextAsync, stickySheet } from "../../shared/widgets/sheets/popups";
+import {
+  popupTitleChildrenAsync,
+  popupTitleTextAsync,
+  stickySheet,
+} from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { InitScreen } from "../init/InitScreen";
 import { Gap } from "./onboardingWidgets";

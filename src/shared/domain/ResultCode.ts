@@ -198,6 +198,7 @@ export const ResultCode = {
   isMaintenance: 270,
   verificationIdInvalid: 520,
   actionRequiresAppUpdate: 690,
+  invalidInput: 630,
   incomingMaintenance: 810,
 
   /** The code's name, or "RC:" and the number for a code without one. */

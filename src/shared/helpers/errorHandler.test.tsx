@@ -22,7 +22,6 @@ describe("handleErrorAsync", () => {
   it.each([
     [210, "NotEnoughCash"],
     [9999, "RC:9999"],
-    [0, "Failure"],
   ])("code %i shows its number and name, and does not wait for the popup", async (code, name) => {
     const app = renderProbe();
     const handled = start(() => handleErrorAsync(app.ctx, code));
@@ -31,6 +30,12 @@ describe("handleErrorAsync", () => {
     expect(screen.getByText(`Code ${code}`)).toBeTruthy();
     const nameView = screen.getByText(name);
     expect(nameView.style.color).toBe("rgb(255, 204, 153)");
+  });
+
+  it("code 0, what an action without a reply yields, shows nothing more", async () => {
+    const app = renderProbe();
+    await start(() => handleErrorAsync(app.ctx, 0));
+    expect(dialog("Operation successfully failed")).toBeNull();
   });
 
   it.each([

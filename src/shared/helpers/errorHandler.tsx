@@ -25,7 +25,9 @@ import { tryOpenGoalvaneInPlay } from "./openUrl";
  * popup with its number and name. Special cases complete once handled; the code popup is not awaited.
  */
 export async function handleErrorAsync(ctx: GvContext, code: number): Promise<void> {
-  if (!ctx.mounted) return;
+  // Code 0 is what an action without a reply yields: its connection toast (or, for a time-out,
+  // nothing) has already been shown, and a "Code 0" popup on top would only confuse.
+  if (!ctx.mounted || code === ResultCode.failure) return;
   switch (code) {
     case ResultCode.isMaintenance:
       // The maintenance screen stays until maintenance ends; waiting for its route would hold the

@@ -1,34 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type FakeServer, startFakeServer } from "../../../fake-server/server";
-import { DEFAULT_MANAGER_ID } from "../../../fake-server/state";
-import { fetchHttp } from "../../platform/http";
-import { setPlatform } from "../../platform/platform";
+import { describe, expect, it } from "vitest";
 import { BasicResponseVm } from "../domain/BasicResponseVm";
-import { freshCore } from "../testing/corePlatform";
+import { useFakeServer } from "../testing/fakeServerHarness";
 import { ApiService, CANT_CONNECT_TOAST } from "./ApiService";
-import { PrefService } from "./PrefService";
 
-let server: FakeServer;
-let core: ReturnType<typeof freshCore>;
-
-async function control(command: string, body: unknown = {}) {
-  const res = await fetch(`${server.url}/control/${command}`, { method: "POST", body: JSON.stringify(body) });
-  return res.json();
-}
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  core = freshCore();
-  setPlatform({ http: fetchHttp });
-  ApiService.instance.baseUrl = server.url;
-  await PrefService.instance.ensureIsInitializedAsync();
-  await PrefService.instance.setManagerIdAsync(DEFAULT_MANAGER_ID);
-  await control("reset");
-});
+const fake = useFakeServer();
+const control = fake.control;
 
 describe("ApiService against the fake server over real HTTP", () => {
   it("reads the club record with the envelope and exact ticks", async () => {
@@ -37,8 +13,8 @@ describe("ApiService against the fake server over real HTTP", () => {
     });
     expect(reply?.x).toBe(1);
     expect(typeof reply?.a).toBe("string");
-    const [logged] = await control("requests");
-    expect(Object.keys(logged.body).slice(0, 3)).toEqual(["email", "managerId", "verificationId"]);
+    const [logged] = (await control("requests")) as { body: Record<string, unknown> }[];
+    expect(Object.keys(logged!.body).slice(0, 3)).toEqual(["email", "managerId", "verificationId"]);
     expect(String(reply?.rawjson)).toContain('"x":1');
   });
 
@@ -46,7 +22,7 @@ describe("ApiService against the fake server over real HTTP", () => {
     await control("status", { endpoint: "GetClubInfo", status: 502 });
     const r = await ApiService.instance.postAndMapAsync("GetClubInfo", BasicResponseVm);
     expect(r.resultCode).toBe(0);
-    expect(core.toast.shown).toEqual([CANT_CONNECT_TOAST]);
+    expect(fake.core.toast.shown).toEqual([CANT_CONNECT_TOAST]);
   });
 
   it("a non-JSON body gives an empty map with rawjson", async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
-import { handleErrorAsync } from "../helpers/errorHandler";
+import { handleErrorAsync, popupErrorResultCodeAsync } from "../helpers/errorHandler";
 import type { GvContext } from "../navigation/GvContext";
 import type { GvRoute } from "../navigation/GvNavigator";
 import { openBottomSheet } from "../widgets/sheets/BottomSheet";
@@ -147,7 +147,10 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     }
   } else if (ctx.mounted && base?.resultCode !== undefined) {
     try {
-      handleErrorAsync(ctx, code).catch((e: unknown) => void logError(e, onErrorContext));
+      // A reply came, so even a code 0 (the server's own failure, or a reply we could not read) is
+      // told; the shared handler stays silent on 0 only because callers pass it for "no reply".
+      const shown = code === 0 ? popupErrorResultCodeAsync(ctx, 0) : handleErrorAsync(ctx, code);
+      shown.catch((e: unknown) => void logError(e, onErrorContext));
     } catch (e) {
       void logError(e, onErrorContext);
     }

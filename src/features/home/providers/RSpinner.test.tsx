@@ -45,3 +45,17 @@ it("completes the hidden merit from speed 650, once while a completion runs", as
   await spinner.considerCompletingSpinnerMeritAsync(app.ctx, 700);
   expect(posts("SetSpinner2MeritComplete")).toBe(1);
 });
+
+it.each([
+  [99, "Hmm..."],
+  [199, undefined],
+  [98, undefined],
+])("after %i spins the next one answers with %s", async (before, title) => {
+  const app = renderProbe();
+  await PrefService.instance.setNumTimesSpunGoalvaneLogoAsync(before);
+  await inAct(() => rSpinnerProvider.notifier(app.store).registerSpinAsync(app.ctx));
+  expect(PrefService.instance.numTimesSpunGoalvaneLogo).toBe(before + 1);
+  const dialog = screen.queryByRole("dialog");
+  expect(dialog?.getAttribute("aria-label")).toBe(title);
+  if (title) expect(dialog!.textContent).toContain("\u{1F635}\u200D\u{1F4AB}");
+});

@@ -1,8 +1,11 @@
+import { createElement } from "react";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { PlayerLookupVm } from "../../player/domain/PlayerLookupVm";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
+import { PlayerProfileSummary } from "../widgets/PlayerProfileSummary";
 
 /** How long a looked-up player is answered from the reply cache. */
 export const PLAYER_LOOKUP_CACHE_SECONDS = 60;
@@ -22,5 +25,16 @@ export const PlayerProfileHelper = {
       mapper: PlayerLookupVm,
     });
     return outcome.data?.player;
+  },
+
+  /**
+   * Shows the player's profile in a sheet without a title; completes when it closes. The sheet's view
+   * is keyed by his GUID, so another player's profile never inherits this one's state.
+   */
+  async popupPlayerProfileAsync(ctx: GvContext, player: PlayerVm): Promise<void> {
+    await bottomSheetAsync(ctx, "", {
+      denseHeader: true,
+      content: createElement(PlayerProfileSummary, { key: player.guid, player }),
+    });
   },
 };

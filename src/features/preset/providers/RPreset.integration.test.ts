@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { squadOf, writeSquad } from "../../../../fake-server/endpoints/clubRecord";
-import { type FakeServer, startFakeServer } from "../../../../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../../../../fake-server/state";
-import { fetchHttp } from "../../../platform/http";
-import { setPlatform } from "../../../platform/platform";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rPlayerListInRosterOrderLineUp } from "../../squad/providers/rPlayerLists";
 import { rPresetProvider } from "./RPreset";
 
-let server: FakeServer;
+const fake = useFakeServer();
 let store: Store;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  freshCore();
-  setPlatform({ http: fetchHttp });
-  ApiService.instance.baseUrl = server.url;
-  await PrefService.instance.ensureIsInitializedAsync();
-  await PrefService.instance.setManagerIdAsync(DEFAULT_MANAGER_ID);
-  await fetch(`${server.url}/control/reset`, { method: "POST", body: "{}" });
+beforeEach(() => {
   store = createAppStore();
 });
 
@@ -54,7 +40,7 @@ it("follows the server's presets through the club record, and an applied preset 
 
   const keeper = store.get(rPlayerListInRosterOrderLineUp)[0]!;
   // The keeper leaves the line-up; the preset brings him back.
-  const club = server.state.clubs.get(DEFAULT_MANAGER_ID)!;
+  const club = fake.server.state.clubs.get(DEFAULT_MANAGER_ID)!;
   writeSquad(
     club,
     squadOf(club).map((p) => (p.a === keeper.guid ? { ...p, g: 0 } : p)),

@@ -1,39 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeServer, startFakeServer } from "../../../../fake-server/server";
-import { DEFAULT_MANAGER_ID } from "../../../../fake-server/state";
-import { fetchHttp } from "../../../platform/http";
+import { describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../../platform/platform";
 import { StandInPushMessaging } from "../../../platform/pushMessaging";
 import { createAppStore } from "../../../shared/providers/provider";
-import { ApiService } from "../../../shared/services/ApiService";
-import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rFcmProvider } from "./RFcm";
 
-let server: FakeServer;
-
-async function control(command: string, body: unknown = {}) {
-  const res = await fetch(`${server.url}/control/${command}`, { method: "POST", body: JSON.stringify(body) });
-  return res.json();
-}
-
-const endpointsAsked = async (): Promise<string[]> =>
-  ((await control("requests")) as { endpoint: string }[]).map((r) => r.endpoint);
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  freshCore();
-  setPlatform({ http: fetchHttp });
-  ApiService.instance.baseUrl = server.url;
-  await PrefService.instance.ensureIsInitializedAsync();
-  await PrefService.instance.setManagerIdAsync(DEFAULT_MANAGER_ID);
-  await control("reset");
-});
+const fake = useFakeServer();
+const { control, endpointsAsked } = fake;
 
 describe("RFcm against the fake server over real HTTP", () => {
   it("the push token reaches the club record, and once it is there it is not sent again", async () => {

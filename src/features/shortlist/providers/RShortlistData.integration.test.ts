@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { type FakeServer, startFakeServer } from "../../../../fake-server/server";
-import { DEFAULT_MANAGER_ID } from "../../../../fake-server/state";
-import { fetchHttp } from "../../../platform/http";
-import { setPlatform } from "../../../platform/platform";
+import { expect, it, vi } from "vitest";
 import { createAppStore } from "../../../shared/providers/provider";
-import { ApiService } from "../../../shared/services/ApiService";
-import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rShortlistDataProvider } from "./RShortlistData";
 import { rShortlistIdsProvider } from "./RShortlistIds";
 
@@ -14,20 +8,7 @@ const MARKET_KEEPER = "c41f7e92-0d3b-4a6e-b58c-2f9a1d7e3b60";
 const MARKET_STRIKER = "8a2d6f04-e91b-4c37-9f5a-b3c7e0d18f25";
 const RETIRED = "7d0e4f6b-0000-4000-8000-00000000abcd";
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  freshCore();
-  setPlatform({ http: fetchHttp });
-  ApiService.instance.baseUrl = server.url;
-  await PrefService.instance.ensureIsInitializedAsync();
-  await PrefService.instance.setManagerIdAsync(DEFAULT_MANAGER_ID);
-});
+useFakeServer();
 
 it("shows the shortlisted players the server knows and drops the one it reports gone", async () => {
   const store = createAppStore();

@@ -1,12 +1,12 @@
 import { stringifyJson } from "../../../shared/domain/json";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import { readStoredTexts } from "../../../shared/helpers/storedList";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
-import { readStoredTexts } from "../helpers/readStoredTexts";
 
 /** The most players the manager may shortlist; an imported or older list may hold more. */
 export const MAX_SHORTLIST_SIZE = 15;

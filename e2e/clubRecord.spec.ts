@@ -1,0 +1,31 @@
+import { expect, test } from "@playwright/test";
+import { control, seedManager } from "./fakeServer";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+test("the fetched club record drives a view, and a server-side change shows after the next poll", async ({
+  page,
+  request,
+}, testInfo) => {
+  await seedManager(page);
+  await page.clock.install();
+  await page.goto("/?club");
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId("club-team")).toHaveText("Harbour Lane FC");
+  await expect(page.getByTestId("club-division")).toHaveText("5");
+  await expect(page.getByTestId("club-cash")).toHaveText("6.42m");
+  await expect(page.getByTestId("club-cash-exact")).toHaveText("6,420,000");
+  await expect(page.getByTestId("club-tokens")).toHaveText("85");
+  await page.screenshot({ path: testInfo.outputPath("club-record.png") });
+
+  await control(request, "club-values", { cash: 7_250_500 });
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId("club-cash-exact")).toHaveText("6,420,000");
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId("club-cash-exact")).toHaveText("7,250,500", { timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId("club-cash")).toHaveText("7.25m");
+});

@@ -1,0 +1,174 @@
+import { type Browser, devices, expect, type Page, type TestInfo, test } from "@playwright/test";
+import { control, controlUrl, receivedRequests } from "./fakeServer";
+
+const MANAGER = "Ada Lovelace";
+const OWNER = "ada@example.org";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+/** A screenshot once the screen's entrance animations (fades, shimmers) have played. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+}
+
+/** A fresh profile on the app's start, its clock under the test's control; the first club-record tick run. */
+async function openApp(page: Page) {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(1000);
+}
+
+/** A profile of its own (nothing stored), on the same phone as the test's own page. */
+async function secondProfile(browser: Browser, testInfo: TestInfo) {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    baseURL: testInfo.project.use.baseURL,
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function expectHomeOf(page: Page, manager: string) {
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("manager-name-row")).toContainText(manager);
+}
+
+test("a new manager creates his club, keeps one recruit per pair and lands home; a second device recovers it", async ({
+  page,
+  browser,
+  request,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  const welcome = page.getByTestId("welcome-screen");
+  await expect(welcome).toBeVisible();
+  await shot(page, testInfo, "01-welcome");
+
+  // A name of two letters (blanks around it do not count) shows the rule and nothing to go on with.
+  const nameBox = page.getByRole("textbox", { name: "Manager name" });
+  await nameBox.fill("  Al  ");
+  await expect(welcome.getByText("3 - 16 chars")).toBeVisible();
+  await expect(page.getByRole("switch")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continue" })).toHaveCount(0);
+  await shot(page, testInfo, "02-welcome-name-too-short");
+
+  await nameBox.fill(` ${MANAGER} `);
+  await expect(welcome.getByText(`Welcome, ${MANAGER}! :)`)).toBeVisible();
+  await expect(welcome.getByText("3 - 16 chars")).toHaveCount(0);
+  await page.getByRole("switch").click();
+  await expect(welcome.getByText("I accept the")).toBeVisible();
+  await shot(page, testInfo, "03-welcome-ready");
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  // The new club's squad comes in pairs: 1 of goalkeepers, 4 of defenders and of midfielders, 2 of attackers.
+  const selection = page.getByTestId("select-initial-team-screen");
+  await expect(selection).toBeVisible();
+  await expect(selection.getByText("Goalkeeper 1 of 1")).toBeVisible();
+  await shot(page, testInfo, "04-initial-team-first-pair");
+  const walk = [
+    "Goalkeeper 1 of 1",
+    ...[1, 2, 3, 4].map((n) => `Defender ${n} of 4`),
+    ...[1, 2, 3, 4].map((n) => `Midfielder ${n} of 4`),
+    ...[1, 2].map((n) => `Attacker ${n} of 2`),
+  ];
+  const keepFirst = page.getByRole("button", { name: /^Tap to keep player 1, / });
+  const next = page.getByRole("button", { name: "View next player" });
+  for (const [i, label] of walk.entries()) {
+    await expect(selection.getByText(label, { exact: true })).toBeVisible();
+    await keepFirst.click();
+    if (i === 0) await shot(page, testInfo, "05-initial-team-kept");
+    if (i < walk.length - 1) await next.click();
+  }
+  await expect(next).toBeDisabled();
+  await shot(page, testInfo, "06-initial-team-complete");
+  await page.getByRole("button", { name: "Finalize team selection" }).click();
+  const confirm = page.getByRole("dialog", { name: "Confirm team selection" });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole("button", { name: "Confirm" }).click();
+
+  await expectHomeOf(page, MANAGER);
+  await shot(page, testInfo, "07-home");
+  const chosen = (await receivedRequests(request)).find((r) => r.endpoint === "ChooseStartingPlayers");
+  expect(chosen?.body.playerGuidsToKeep).toHaveLength(11);
+
+  // The account gets an owner address (saving it is another screen's work), then a second device asks.
+  await control(request, "owner", { name: MANAGER, email: OWNER });
+  const second = await secondProfile(browser, testInfo);
+  const other = second.page;
+  await openApp(other);
+  await expect(other.getByTestId("welcome-screen")).toBeVisible();
+  await other.getByRole("button", { name: "Tap here to recover account instead" }).click();
+  await expect(other.getByTestId("recover-screen")).toBeVisible();
+  await other.getByRole("textbox", { name: "Input owner email address" }).fill(` ${OWNER} `);
+  await shot(other, testInfo, "08-recover");
+  const send = other.getByRole("button", { name: "Send recovery code to the address above" });
+  await expect(send).toHaveText(`Send recovery code to:\n${OWNER}`);
+  await send.click();
+  const ask = other.getByRole("dialog", { name: "Recovery code" });
+  await ask.getByRole("button", { name: "Confirm" }).click();
+
+  const codePopup = other.getByRole("dialog", { name: "Recovery code" });
+  await expect(codePopup.getByText("The code lasts for 15 minutes.")).toBeVisible();
+  const mailed = await (await request.get(`${controlUrl}/recovery-code`)).json();
+  expect(mailed.email).toBe(OWNER);
+  await codePopup.getByRole("textbox", { name: "Input emailed code here" }).fill(mailed.code);
+  await shot(other, testInfo, "09-recover-code");
+  await codePopup.getByRole("button", { name: "Submit code" }).click();
+  const verify = other.getByRole("dialog", { name: "Verify code" });
+  await expect(verify.getByText(mailed.code, { exact: true })).toBeVisible();
+  await verify.getByRole("button", { name: "Looks good" }).click();
+
+  const restored = other.getByRole("dialog", { name: "Account restored!" });
+  await expect(restored.getByText(`Welcome back, ${MANAGER}!`)).toBeVisible();
+  await shot(other, testInfo, "10-recover-restored");
+  await other.clock.runFor(2500);
+  await expectHomeOf(other, MANAGER);
+  await shot(other, testInfo, "11-recovered-home");
+  await second.context.close();
+});
+
+test("the logo menu opens the other areas, and their back key returns home", async ({
+  page,
+  request,
+}, testInfo) => {
+  // The default manager's club, which has a stadium, brought to this device by its owner address.
+  await control(request, "owner", { name: "Sam Whitlock", email: "sam@example.org" });
+  await openApp(page);
+  await page.getByRole("button", { name: "Tap here to recover account instead" }).click();
+  await page.getByRole("textbox", { name: "Input owner email address" }).fill("sam@example.org");
+  await page.getByRole("button", { name: "Send recovery code to the address above" }).click();
+  await page.getByRole("dialog", { name: "Recovery code" }).getByRole("button", { name: "Confirm" }).click();
+  const mailed = await (await request.get(`${controlUrl}/recovery-code`)).json();
+  await page.getByRole("textbox", { name: "Input emailed code here" }).fill(mailed.code);
+  await page.getByRole("button", { name: "Submit code" }).click();
+  await page.getByRole("button", { name: "Looks good" }).click();
+  await expect(page.getByText("Welcome back, Sam Whitlock!")).toBeVisible();
+  await page.clock.runFor(2500);
+  await expectHomeOf(page, "Sam Whitlock");
+
+  const menu = page.getByTestId("logo-menu");
+  await shot(page, testInfo, "12-logo-menu");
+  for (const [label, area] of [
+    ["SQUAD", "squad"],
+    ["MATCH", "matchlobby"],
+    ["CLUB", "club"],
+    ["MERITS", "merits"],
+    ["MARKET", "market"],
+    ["GV HUB", "hub"],
+  ] as const) {
+    await menu.getByRole("button", { name: label, exact: true }).click();
+    await expect(page.locator(`[data-page="${area}"]`)).toBeVisible();
+    await shot(page, testInfo, `13-area-${area}`);
+    await page.keyboard.press("Escape");
+    await expectHomeOf(page, "Sam Whitlock");
+  }
+});

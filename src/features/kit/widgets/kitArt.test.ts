@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { BadgeBuilder } from "../domain/BadgeBuilder";
+import { BADGE_DESIGNS, BADGE_SHAPES, BadgeVm } from "../domain/BadgeVm";
+import { KitBuilder } from "../domain/KitBuilder";
+import { KitVm, SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
+import { kitArt } from "./kitArt";
+
+const PUBLIC = new URL("../../../../public", import.meta.url).pathname;
+const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+/** Every layer path the builders can give, over every design number. */
+function allLayerPaths(): Set<string> {
+  const paths = new Set<string>();
+  const most = Math.max(SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS, BADGE_SHAPES, BADGE_DESIGNS);
+  for (const n of upTo(most)) {
+    const kit = KitVm.defaultKit(true).copyWith({
+      shirtDesignNum: n,
+      shortsDesignNum: n,
+      sleeveDesignNum: n,
+    });
+    // Numbers past a family's count are clamped when read, as the server's are.
+    const info = KitBuilder.kitInfoFromKitVm(true, KitVm.fromMap(true, kit.toMap()));
+    for (const key of [
+      "shirtBg",
+      "shirtDesign",
+      "shirtOutline",
+      "sleeveDesign",
+      "shortsBg",
+      "shortsDesign",
+      "shortsOutline",
+    ] as const)
+      paths.add(info[key]);
+    const badge = BadgeVm.fromMap(BadgeVm.defaultBadge().copyWith({ shapeId: n, designId: n }).toMap());
+    const b = BadgeBuilder.badgeInfoFromBadgeVm(badge);
+    paths.add(b.fill).add(b.design).add(b.outline);
+  }
+  return paths;
+}
+
+describe("kit and badge pictures", () => {
+  const paths = [...allLayerPaths()];
+
+  it("has one file per design number of every family", () => {
+    expect(paths).toHaveLength(
+      4 + SHIRT_DESIGNS + SLEEVE_DESIGNS + SHORTS_DESIGNS + 2 * BADGE_SHAPES + BADGE_DESIGNS,
+    );
+    const missing = paths.filter((p) => !existsSync(PUBLIC + kitArt(p).url));
+    expect(missing).toEqual([]);
+  });
+
+  it("sizes each layer by its file's own frame", () => {
+    for (const path of paths) {
+      const art = kitArt(path);
+      expect(art.url).toBe(`/${path.replace(/\.png$/, ".svg")}`);
+      const viewBox = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(readFileSync(PUBLIC + art.url, "utf8"));
+      expect(viewBox, path).not.toBeNull();
+      expect(art.aspect, path).toBeCloseTo(Number(viewBox![1]) / Number(viewBox![2]));
+    }
+  });
+});

@@ -1,0 +1,200 @@
+import { GvColors, getEnergyColor } from "../../../shared/consts/colors";
+import { px, uiScale } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
+import { PrefService } from "../../../shared/services/PrefService";
+import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
+import { GvText } from "../../../shared/widgets/GvText";
+import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { useScreenSize } from "../../../shared/widgets/screenSize";
+import { Air } from "../../../shared/widgets/spacers";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { Formations, type FormationVm } from "../../formation/domain/FormationVm";
+import { rFormationProvider } from "../../formation/providers/rFormation";
+import type { PlayerVm } from "../../player/domain/PlayerVm";
+import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileHelper";
+import { rPlayerListInRosterOrderLineUp } from "../../squad/providers/rPlayerLists";
+import { type PitchPlace, pitchRows, placeLabel } from "../helpers/pitchPlaces";
+import { pitchLowerHalfArt } from "./pitchArt";
+
+/** Height over width of the pitch picture (287 / 372). */
+export const PITCH_ASPECT = 0.771505376344086;
+/** Every place is at least as wide as this name, so short names do not squeeze the rows together. */
+const LONG_NAME_SAMPLE = "Vanderbergh";
+const CIRCLE_COLOR = 0xff222222;
+
+export interface LineUpOnPitchProps {
+  /** Show energy in place of shirt numbers when the manager's option says so. */
+  allowEnergy?: boolean;
+  /** Absent or below 1: the club's current formation. */
+  formationId?: number;
+  /** Absent: the club's own line-up. */
+  players?: readonly PlayerVm[];
+}
+
+/**
+ * Eleven places on the lower half of a pitch in the rows of a formation, attackers at the top; a tap on
+ * a filled place opens that player's profile. Given a formation or players, those stay fixed; otherwise
+ * the club's are followed.
+ */
+export function LineUpOnPitch({ allowEnergy = false, formationId, players }: LineUpOnPitchProps) {
+  if (formationId !== undefined && formationId >= 1) {
+    return (
+      <WithPlayers
+        formation={Formations.getFormationById(formationId)}
+        players={players}
+        allowEnergy={allowEnergy}
+      />
+    );
+  }
+  return <WithClubFormation players={players} allowEnergy={allowEnergy} />;
+}
+
+interface PartProps {
+  players: readonly PlayerVm[] | undefined;
+  allowEnergy: boolean;
+}
+
+function WithClubFormation(props: PartProps) {
+  return <WithPlayers formation={useWatch(rFormationProvider)} {...props} />;
+}
+
+function WithPlayers({ formation, players, allowEnergy }: PartProps & { formation: FormationVm }) {
+  if (players) return <Pitch formation={formation} players={players} allowEnergy={allowEnergy} />;
+  return <WithOwnLineUp formation={formation} allowEnergy={allowEnergy} />;
+}
+
+function WithOwnLineUp({ formation, allowEnergy }: { formation: FormationVm; allowEnergy: boolean }) {
+  const players = useWatch(rPlayerListInRosterOrderLineUp);
+  return <Pitch formation={formation} players={players} allowEnergy={allowEnergy} />;
+}
+
+function Pitch({
+  formation,
+  players,
+  allowEnergy,
+}: {
+  formation: FormationVm;
+  players: readonly PlayerVm[];
+  allowEnergy: boolean;
+}) {
+  // A change of the option redraws at once, not only on the next rebuild for another reason.
+  useWatch(rPrefUpdatesProvider);
+  const showEnergy = allowEnergy && PrefService.instance.lineupViewShouldShowEnergyInsteadOfShirt;
+  const { width } = useScreenSize();
+  return (
+    <div
+      data-testid="lineup-pitch"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        width: `${width}px`,
+        maxWidth: "100%",
+        height: `${PITCH_ASPECT * width * uiScale()}px`,
+        boxSizing: "border-box",
+        backgroundImage: `url("${pitchLowerHalfArt.url}")`,
+        backgroundSize: "100% 100%",
+      }}
+    >
+      {pitchRows(formation, players).map((row) => (
+        <div
+          key={row.places[0]?.shirt}
+          data-testid="pitch-row"
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "flex-start",
+            padding: `0 ${row.insetShare * width}px`,
+          }}
+        >
+          {row.places.map((place) => (
+            <PlayerCircle key={place.shirt} place={place} showEnergy={showEnergy} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One place: its circle labelled with the shirt number, or with the player's energy when shown. */
+export function PlayerCircle({ place, showEnergy }: { place: PitchPlace; showEnergy: boolean }) {
+  const { label, energy } = placeLabel(place, showEnergy);
+  return (
+    <PlayerCircleWithName
+      label={label}
+      player={place.player}
+      energy={place.player ? energy : undefined}
+      showEnergy={showEnergy}
+    />
+  );
+}
+
+export function PlayerCircleWithName({
+  label,
+  player,
+  energy,
+  showEnergy,
+}: {
+  label: string;
+  player: PlayerVm | undefined;
+  energy: number | undefined;
+  showEnergy: boolean;
+}) {
+  const ctx = useGvContext();
+  const number = (
+    <ShirtNumberCircle size={17} color={CIRCLE_COLOR}>
+      <GvText text={label} />
+    </ShirtNumberCircle>
+  );
+  const circle =
+    player && showEnergy && energy !== undefined ? (
+      <GvProgressCircle
+        radius={17}
+        percent={Math.min(100, Math.max(0, energy))}
+        color={getEnergyColor(energy)}
+        backgroundColor={0xff333333}
+      >
+        {number}
+      </GvProgressCircle>
+    ) : (
+      number
+    );
+  const name = player ? PlayerExtensions.veryShortenedName(player) : "(missing)";
+  return (
+    <div
+      data-testid="pitch-place"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
+    >
+      <Air v={3} />
+      {player ? (
+        <button
+          type="button"
+          className="gv-bare-button"
+          aria-label={`${PlayerExtensions.fullName(player)}, ${label}`}
+          onClick={() => {
+            vibrateShort();
+            void PlayerProfileHelper.popupPlayerProfileAsync(ctx, player);
+          }}
+        >
+          {circle}
+        </button>
+      ) : (
+        circle
+      )}
+      <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }}>
+        <div style={{ gridArea: "1 / 1", minWidth: 0 }}>
+          <InvisibleAndClickthrough hidden>
+            <GvText text={LONG_NAME_SAMPLE} maxLines={1} />
+          </InvisibleAndClickthrough>
+        </div>
+        <div style={{ gridArea: "1 / 1", minWidth: 0, textAlign: "center" }}>
+          <GvText text={name} color={GvColors.text} maxLines={1} overflow="fade" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ComponentType } from "react";
+import { LogoMenu } from "./menu/LogoMenu";
+import { ManagerNameAndStar } from "./widgets/ManagerNameAndStar";
+
+/**
+ * One place in the home overview's column. Each box decides by itself whether it shows and takes no
+ * space when it does not; it carries its own margins.
+ */
+export interface HomeOverviewBox {
+  readonly name: string;
+  /** Empty until the box's area is built; that area puts its view here. */
+  readonly view?: ComponentType;
+}
+
+/** The overview's boxes, top to bottom. The order is fixed; the comment says when each box shows. */
+export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
+  // The server reports a newer app version.
+  { name: "NewVersionAvailable" },
+  // More than 24 league matches, no newer version, and this version's change log not yet seen.
+  { name: "TipWhatsNewInThisVersion" },
+  // Always: the main menu around the logo.
+  { name: "LogoMenu", view: LogoMenu },
+  // Always: the manager, the club, the division.
+  { name: "ManagerNameAndStar", view: ManagerNameAndStar },
+  // The tip is allowed on this device and the club record asks for it.
+  { name: "TipSaveAccount" },
+  // More than 1 match, notifications off on the server, never asked on this device.
+  { name: "TipEnableNotifications" },
+  // The server holds a backup of the first game for the manager.
+  { name: "TipRestoreGv1Data" },
+  // The tutorial has a current step.
+  { name: "Tutorial" },
+  // The timers box "Overview" (with the cash and tokens figure in its header): one of its rows applies.
+  { name: "QuadTimers" },
+  // The home pub box: at least one line wanted.
+  { name: "PubWidget" },
+  // The rise-to-the-first-division challenge is active.
+  { name: "D1Rising" },
+  // The daily sponsor challenge decides by itself.
+  { name: "DailySponsorChallenge" },
+];

@@ -1,0 +1,188 @@
+import { atom } from "jotai";
+import type { ReactElement, ReactNode } from "react";
+import { selectClub } from "../../../../features/club/providers/RClubInfo";
+import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
+import { rHasUnreadMessageProvider } from "../../../../features/inbox/providers/RHasUnreadMessage";
+import { rMeritCanClaimAnything } from "../../../../features/merits/providers/rMeritCanClaimAnything";
+import { type Argb, GvColors } from "../../../../shared/consts/colors";
+import { px } from "../../../../shared/consts/scale";
+import { TICKS_PER_MS, type Ticks, utcNowTicks } from "../../../../shared/domain/ticks";
+import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { navReplaceAsync } from "../../../../shared/navigation/navigation";
+import { useWatch } from "../../../../shared/providers/hooks";
+import { rEverySixSeconds } from "../../../../shared/providers/RPeriodics";
+import { ShimmerOnShow } from "../../../../shared/widgets/AnimateOnClick";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { FadeIn } from "../../../../shared/widgets/FadeIn";
+import { GvLink } from "../../../../shared/widgets/GvLink";
+import { UnreadCircle } from "../../../../shared/widgets/icons";
+import { GoalvaneLogo } from "../../../../shared/widgets/tabs/GoalvaneLogo";
+import { ClubWrapperScreen } from "../../../club/ClubWrapperScreen";
+import { HubWrapperScreen } from "../../../hub/HubWrapperScreen";
+import { MarketWrapperScreen } from "../../../market/MarketWrapperScreen";
+import { MatchLobbyWrapperScreen } from "../../../matchlobby/MatchLobbyWrapperScreen";
+import { MeritsWrapperScreen } from "../../../merits/MeritsWrapperScreen";
+import { SquadWrapperScreen } from "../../../squad/SquadWrapperScreen";
+
+/** The merit dot waits this long after a tournament-match event, which often completes merits by itself. */
+const MERIT_DOT_QUIET_MS = 60_000;
+const UNSAVED_ACCOUNT_DOT: Argb = 0xfff57c00;
+
+/** The unsaved-account hint (a club of 30 to 99 league matches without an owner address) and the stadium. */
+const rMenuClub = selectClub(
+  (c) =>
+    [
+      c.isAccountUnsaved && c.leagueMatchesPlayed >= 30 && c.leagueMatchesPlayed <= 99,
+      c.stadium.capacityUpgrades,
+    ] as const,
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);
+
+const rNoTicks = atom(0);
+
+/** Whether the merit dot waits out the minute after a tournament-match event. */
+export function isMeritDotSuppressed(
+  canClaim: boolean,
+  lastTournMatchEvt: Ticks,
+  now: Ticks = utcNowTicks(),
+) {
+  return canClaim && lastTournMatchEvt > now - BigInt(MERIT_DOT_QUIET_MS) * TICKS_PER_MS;
+}
+
+type Dot = { color?: Argb; before: boolean } | undefined;
+
+interface Entry {
+  label: string;
+  enabled: boolean;
+  screen: () => ReactElement;
+  dot: Dot;
+  /** Extra wait before the entry fades in. */
+  delayMs: number;
+}
+
+function MenuLink({ entry }: { entry: Entry }) {
+  const ctx = useGvContext();
+  const { label, enabled, screen, dot, delayMs } = entry;
+  const dotView = dot && <UnreadCircle color={dot.color} gapOnRight={dot.before} />;
+  return (
+    <FadeIn durationMs={400} delayMs={150 + delayMs}>
+      <div style={{ display: "flex", alignItems: "center", padding: `${px(5)} 0` }}>
+        {dot?.before && dotView}
+        <GvLink text={label} onTap={enabled ? () => void navReplaceAsync(ctx, screen()) : undefined} />
+        {dot && !dot.before && dotView}
+      </div>
+    </FadeIn>
+  );
+}
+
+/** Three entries on one side of the logo; the middle one stands further out, following the circle. */
+function LogoMenuLinksColumn({
+  isLeft,
+  entries,
+}: {
+  isLeft: boolean;
+  entries: readonly [Entry, Entry, Entry];
+}) {
+  const side = isLeft ? "marginRight" : "marginLeft";
+  return (
+    <nav
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: isLeft ? "flex-end" : "flex-start",
+        gap: px(2),
+      }}
+    >
+      {entries.map((entry, i) => (
+        <div key={entry.label} style={{ [side]: i === 1 ? px(10) : 0 }}>
+          <MenuLink entry={entry} />
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+function LogoMenuWithSidePadding({ children }: { children: ReactNode }) {
+  return <div style={{ padding: `0 ${px(5)}` }}>{children}</div>;
+}
+
+/**
+ * The app's main menu: three links on each side of the round logo, to the other areas. Without a
+ * stadium only the club can be entered. Dots mark an unread inbox message, a claimable merit and an
+ * account worth saving.
+ */
+export function LogoMenu() {
+  const hasUnread = useWatch(rHasUnreadMessageProvider);
+  const canClaim = useWatch(rMeritCanClaimAnything);
+  const lastTournMatchEvt = useWatch(rLastTournMatchEvtTimeProvider);
+  const [unsavedHint, capacityUpgrades] = useWatch(rMenuClub);
+  const suppressed = isMeritDotSuppressed(canClaim, lastTournMatchEvt);
+  // While the dot waits, the menu looks again every few seconds so it appears once the minute is over.
+  useWatch(suppressed ? rEverySixSeconds : rNoTicks);
+
+  const hasStadium = capacityUpgrades > 0;
+  const halve = capacityUpgrades > 10 ? 0.5 : 1;
+  const left: [Entry, Entry, Entry] = [
+    {
+      label: "SQUAD",
+      enabled: hasStadium,
+      screen: () => <SquadWrapperScreen initialTabIndex={1} />,
+      dot: undefined,
+      delayMs: 200 * halve,
+    },
+    {
+      label: "MATCH",
+      enabled: hasStadium,
+      screen: () => <MatchLobbyWrapperScreen initialTabIndex={0} />,
+      dot: undefined,
+      delayMs: 100 * halve,
+    },
+    {
+      label: "CLUB",
+      enabled: true,
+      screen: () => <ClubWrapperScreen initialTabIndex={1} />,
+      dot: hasUnread ? { before: true } : undefined,
+      delayMs: 0,
+    },
+  ];
+  const right: [Entry, Entry, Entry] = [
+    {
+      label: "MERITS",
+      enabled: hasStadium,
+      screen: () => <MeritsWrapperScreen initialTabIndex={0} />,
+      dot: canClaim && !suppressed ? { before: false } : undefined,
+      delayMs: 200 * halve,
+    },
+    {
+      label: "MARKET",
+      enabled: hasStadium,
+      screen: () => <MarketWrapperScreen initialTabIndex={0} />,
+      dot: undefined,
+      delayMs: 100 * halve,
+    },
+    {
+      label: "GV HUB",
+      enabled: hasStadium,
+      screen: () => <HubWrapperScreen initialTabIndex={1} />,
+      dot: unsavedHint ? { color: UNSAVED_ACCOUNT_DOT, before: false } : undefined,
+      delayMs: 0,
+    },
+  ];
+
+  return (
+    <DarkContentBox paddingVertical={20} marginBottom={10}>
+      <div
+        data-testid="logo-menu"
+        style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}
+      >
+        <LogoMenuLinksColumn isLeft entries={left} />
+        <LogoMenuWithSidePadding>
+          <ShimmerOnShow angle={-Math.PI / 4} color={GvColors.text} durationMs={500} radius="50%">
+            <GoalvaneLogo />
+          </ShimmerOnShow>
+        </LogoMenuWithSidePadding>
+        <LogoMenuLinksColumn isLeft={false} entries={right} />
+      </div>
+    </DarkContentBox>
+  );
+}

@@ -1,0 +1,195 @@
+import type { ReactElement } from "react";
+import { ManagerIdAndNameVm } from "../../features/account/domain/ManagerIdAndNameVm";
+import { ManagerMaintenanceVm } from "../../features/account/domain/ManagerMaintenanceVm";
+import {
+  isRecoveryCodeRequestTooSoon,
+  markRecoveryCodeRequested,
+} from "../../features/account/helpers/accountInput";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { ResultCode } from "../../shared/domain/ResultCode";
+import { type Ticks, utcTicksToLocal } from "../../shared/domain/ticks";
+import { DateTimeExtensions } from "../../shared/extensions/DateTimeExtensions";
+import { handleErrorAsync } from "../../shared/helpers/errorHandler";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
+import { closeOwnSheet, navPop, navReplaceAsync } from "../../shared/navigation/navigation";
+import { PrefService } from "../../shared/services/PrefService";
+import { postAndWaitAsync } from "../../shared/services/postAndWaitAsync";
+import { GvButton } from "../../shared/widgets/buttons/GvButton";
+import { BodyText } from "../../shared/widgets/GvText";
+import { RText } from "../../shared/widgets/RText";
+import {
+  popupTitleChildAsync,
+  popupTitleChildrenAsync,
+  popupTitleTextAsync,
+  requestConfirmationAsync,
+} from "../../shared/widgets/sheets/popups";
+import { rt } from "../../shared/widgets/styledText";
+import { InitScreen } from "../init/InitScreen";
+import { Gap } from "../welcome/onboardingWidgets";
+import { WelcomeScreen } from "../welcome/WelcomeScreen";
+import { InputRecoverAccountCode } from "./InputRecoverAccountCode";
+import { RecoverAccountScreen } from "./RecoverAccountScreen";
+
+/** How long "Account restored!" stands before the start screen loads the reclaimed club. */
+export const RESTORED_PAUSE_MS = 2500;
+
+function ReplaceScreenButton({ text, screen }: { text: string; screen: () => ReactElement }) {
+  const ctx = useGvContext();
+  return <GvButton text={text} debounceMs={500} onPressed={() => void navReplaceAsync(ctx, screen())} />;
+}
+
+function popupUnknownAccount(ctx: GvContext, firstLine: string) {
+  return popupTitleChildrenAsync(
+    ctx,
+    "Unknown account",
+    [
+      <BodyText key="a" text={firstLine} />,
+      <BodyText key="b" text="Perhaps it's been deleted due to prolonged inactivity?" />,
+      <Gap key="g" h={10} />,
+      <ReplaceScreenButton key="c" text="Create a new account" screen={() => <WelcomeScreen />} />,
+    ],
+    { crossAxisAlignment: "stretch" },
+  );
+}
+
+function popupActionNotReady(ctx: GvContext, retryAfter: Ticks | undefined) {
+  if (retryAfter === undefined) return popupTitleChildrenAsync(ctx, "Action not ready", []);
+  const when = DateTimeExtensions.longDateTime(utcTicksToLocal(retryAfter));
+  return popupTitleTextAsync(ctx, "Action not ready", `This action can be tried again after ${when}`);
+}
+
+/**
+ * "Send recovery code": at most one request every 30 seconds of the run, and only once the manager
+ * confirmed the address; the code popup follows a successful request.
+ */
+export async function requestRecoveryCodeAsync(ctx: GvContext, address: string): Promise<void> {
+  if (isRecoveryCodeRequestTooSoon()) {
+    await popupTitleTextAsync(ctx, "Too soon", "This button is not ready yet");
+    return;
+  }
+  const confirmed = await requestConfirmationAsync(ctx, "Recovery code", {
+    children: [
+      <BodyText key="a" text="Send a recovery code to this email?" />,
+      <Gap key="g" h={10} />,
+      <RText key="b" text={rt`<c>${address}</c>`} />,
+    ],
+  });
+  if (!confirmed || !ctx.mounted) return;
+  markRecoveryCodeRequested();
+  await postAndWaitAsync(ctx, "ForgotManagerId", {
+    loadingText: "Loading...",
+    mapper: ManagerMaintenanceVm,
+    // Over the identity every request carries: the stored one is not the account asked for.
+    parameters: { managerId: "", email: address },
+    onSuccessAfterPopAsync: (reply) => {
+      if (!ctx.mounted) return;
+      navPop(ctx);
+      void popupTitleChildAsync(
+        ctx,
+        "Recovery code",
+        <InputRecoverAccountCode screenCtx={ctx} email={address} minutes={reply.codeMinutes ?? 0} />,
+      );
+    },
+    onErrorAfterPopAsync: async (reply, code) => {
+      if (!ctx.mounted) return;
+      navPop(ctx);
+      switch (code) {
+        case 190:
+          await popupTitleTextAsync(ctx, "Email invalid", "The provided email address does not look valid");
+          return;
+        case 191:
+          await popupUnknownAccount(ctx, "Sorry - couldn't find your account.");
+          return;
+        case 195:
+          await popupTitleTextAsync(ctx, "Email taken", "This email address is already in use");
+          return;
+        case ResultCode.actionIsOnCooldown:
+          await popupActionNotReady(ctx, reply?.retryAfter);
+          return;
+        case ResultCode.incomingMaintenance:
+          await popupTitleTextAsync(
+            ctx,
+            "Incoming maintenance",
+            "Maintenance is about to start. This action will be available when the maintenance is over.",
+          );
+          return;
+        default:
+          await handleErrorAsync(ctx, code);
+      }
+    },
+  });
+}
+
+/**
+ * "Submit code": after the manager checked the code, reclaims the account. The new identity replaces
+ * the device's, and the start screen then loads the reclaimed club. The code popup (`popupCtx`) closes
+ * on a refusal; what follows is shown on the recovery screen (`screenCtx`), which also carries the move
+ * to the start screen, so closing the popup meanwhile does not strand the manager.
+ */
+export async function submitRecoveryCodeAsync(
+  popupCtx: GvContext,
+  screenCtx: GvContext,
+  email: string,
+  code: string,
+): Promise<void> {
+  const confirmed = await requestConfirmationAsync(popupCtx, "Verify code", {
+    children: [
+      <BodyText key="a" text="Please verify that the code looks correct:" />,
+      <Gap key="g" h={5} />,
+      <RText key="b" text={rt`<gr>${code}</gr>`} />,
+    ],
+    confirmText: "Looks good",
+  });
+  if (!confirmed || !popupCtx.mounted) return;
+  await postAndWaitAsync(popupCtx, "ReclaimManagerId", {
+    loadingText: "Loading...",
+    mapper: ManagerIdAndNameVm,
+    parameters: { email, code, managerId: "" },
+    onSuccessAfterPopAsync: async (reply) => {
+      const prefs = PrefService.instance;
+      await prefs.setManagerIdAsync(reply.managerId ?? "");
+      await prefs.setEmailAsync(reply.email ?? "");
+      if (!screenCtx.mounted) return;
+      void popupTitleTextAsync(screenCtx, "Account restored!", `Welcome back, ${reply.managerName ?? ""}!`);
+      // The reclaimed club loads during the pause, so the start screen can move on at once.
+      const refreshed = rClubInfoProvider.notifier(screenCtx.store).forceRefreshAsync();
+      await new Promise((resolve) => setTimeout(resolve, RESTORED_PAUSE_MS));
+      await refreshed;
+      if (screenCtx.mounted) void navReplaceAsync(screenCtx, <InitScreen />);
+    },
+    onErrorAfterPopAsync: async (reply, failure) => {
+      if (!popupCtx.mounted || !screenCtx.mounted) return;
+      closeOwnSheet(popupCtx);
+      switch (failure) {
+        case 190:
+        case 191:
+          await popupUnknownAccount(screenCtx, "Sorry, couldn't find your account.");
+          return;
+        case 200:
+          await popupTitleTextAsync(screenCtx, "Code invalid", "This code is invalid");
+          return;
+        case 205:
+          await popupTitleChildrenAsync(
+            screenCtx,
+            "Code expired",
+            [
+              <BodyText key="a" text="This code has expired" />,
+              <Gap key="g" h={10} />,
+              <ReplaceScreenButton
+                key="b"
+                text="Restart recovery process"
+                screen={() => <RecoverAccountScreen />}
+              />,
+            ],
+            { crossAxisAlignment: "stretch" },
+          );
+          return;
+        case ResultCode.actionIsOnCooldown:
+          await popupActionNotReady(screenCtx, reply?.retryAfter);
+          return;
+        default:
+          await handleErrorAsync(screenCtx, failure);
+      }
+    },
+  });
+}
