@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BasicResponseVm } from "../domain/BasicResponseVm";
-import { useFakeServer } from "../testing/fakeServerHarness";
+import { withFakeServer } from "../testing/fakeServerHarness";
 import { ApiService, CANT_CONNECT_TOAST } from "./ApiService";
 
-const fake = useFakeServer();
+const fake = withFakeServer();
 const control = fake.control;
 
 describe("ApiService against the fake server over real HTTP", () => {

@@ -22,7 +22,7 @@ export interface FakeServerHarness {
  * ephemeral port for the file, and before each test fresh app-core singletons signed in as the
  * fixture manager against a freshly reset server.
  */
-export function useFakeServer(): FakeServerHarness {
+export function withFakeServer(): FakeServerHarness {
   let server: FakeServer | undefined;
   let core: ReturnType<typeof freshCore> | undefined;
 

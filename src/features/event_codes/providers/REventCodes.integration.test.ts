@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../../../shared/providers/provider";
-import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
+import { withFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { EventCodeMessages } from "../domain/eventCodeMessages";
 import { REventCodes, rEventCodesProvider } from "./REventCodes";
 
-const fake = useFakeServer();
+const fake = withFakeServer();
 const { control, endpointsAsked } = fake;
 
 beforeEach(() => REventCodes.resetRunning());

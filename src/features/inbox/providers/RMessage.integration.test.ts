@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "../../../shared/providers/provider";
-import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
+import { withFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasUnreadMessageProvider } from "./RHasUnreadMessage";
 import { rMessageProvider } from "./RMessage";
 
-const fake = useFakeServer();
+const fake = withFakeServer();
 
 describe("server messages over real HTTP", () => {
   it("arrive inside the club record, reach the inbox once, and are acknowledged", async () => {

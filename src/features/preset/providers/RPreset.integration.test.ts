@@ -4,12 +4,12 @@ import { DEFAULT_MANAGER_ID } from "../../../../fake-server/state";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
-import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
+import { withFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rPlayerListInRosterOrderLineUp } from "../../squad/providers/rPlayerLists";
 import { rPresetProvider } from "./RPreset";
 
-const fake = useFakeServer();
+const fake = withFakeServer();
 let store: Store;
 
 beforeEach(() => {

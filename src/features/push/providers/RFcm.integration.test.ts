@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../../platform/platform";
 import { StandInPushMessaging } from "../../../platform/pushMessaging";
 import { createAppStore } from "../../../shared/providers/provider";
-import { useFakeServer } from "../../../shared/testing/fakeServerHarness";
+import { withFakeServer } from "../../../shared/testing/fakeServerHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rFcmProvider } from "./RFcm";
 
-const fake = useFakeServer();
-const { control, endpointsAsked } = fake;
+const { endpointsAsked } = withFakeServer();
 
 describe("RFcm against the fake server over real HTTP", () => {
   it("the push token reaches the club record, and once it is there it is not sent again", async () => {
