@@ -1,27 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { stringifyJson } from "../../../shared/domain/json";
-import { createAppStore, type Store } from "../../../shared/providers/provider";
+import { createAppStore } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { Gv1KeyValue } from "../../gv1_import/domain/Gv1KeyValue";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
 import { rPlayerNotesProvider } from "./RPlayerNotes";
 
-let core: ReturnType<typeof freshCore>;
-let store: Store;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  core = freshCore();
-  await PrefService.instance.ensureIsInitializedAsync();
-  store = createAppStore();
-  store.sub(rPlayerNotesProvider.atom, () => {});
+const h = withFreshStore({
+  before: ({ store }) => {
+    store.sub(rPlayerNotesProvider.atom, () => {});
+  },
 });
-afterEach(() => vi.useRealTimers());
 
-const notes = () => rPlayerNotesProvider.notifier(store);
+const notes = () => rPlayerNotesProvider.notifier(h.store);
 const stored = () => JSON.parse(PrefService.instance.playerNotesJson || "null");
-const reports = () => core.crash.reports.map((r) => r.information[0]);
+const reports = () => h.core.crash.reports.map((r) => r.information[0]);
 
 describe("notes", () => {
   it("replace a re-saved note and move it to the end, stored with keys t then g", async () => {
@@ -59,7 +53,7 @@ describe("notes", () => {
   });
 
   it("keep the new note in memory when it cannot be written, and report it", async () => {
-    core.kv.failWrites = true;
+    h.core.kv.failWrites = true;
     await notes().saveNoteAsync("fast", guid(1));
     expect(notes().tryGetNote(guid(1))).toBe("fast");
     expect(reports()).toEqual(["saveNotesToPrefAsync"]);
@@ -67,7 +61,7 @@ describe("notes", () => {
 
   it("take from the first game only non-empty notes on players still in the squad", async () => {
     await notes().saveNoteAsync("old", guid(9));
-    await loadClub(store, core.http, [playerJson(1), playerJson(2), playerJson(3)]);
+    await loadClub(h.store, h.core.http, [playerJson(1), playerJson(2), playerJson(3)]);
     await notes().importGv1NotesAsync([
       new Gv1KeyValue(guid(1), "keeper"),
       new Gv1KeyValue(guid(2), ""),

@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore, type Store } from "../../../shared/providers/provider";
-import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore, json } from "../../../shared/testing/corePlatform";
+import { describe, expect, it, vi } from "vitest";
+import { json } from "../../../shared/testing/corePlatform";
+import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { guid } from "../../squad/testing/squadTestKit";
 import { rShortlistDataProvider, SHORTLIST_LOAD_DELAY_MS } from "./RShortlistData";
 import { rShortlistIdsProvider } from "./RShortlistIds";
 
-let core: ReturnType<typeof freshCore>;
-let store: Store;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  core = freshCore();
-  await PrefService.instance.ensureIsInitializedAsync();
-  store = createAppStore();
-});
-afterEach(() => vi.useRealTimers());
+const h = withFreshStore();
 
 const settle = () => vi.advanceTimersByTimeAsync(SHORTLIST_LOAD_DELAY_MS);
-const data = () => store.get(rShortlistDataProvider.atom);
-const shortlist = () => rShortlistIdsProvider.notifier(store);
-const requested = () => core.http.requests.map((r) => JSON.parse(r.body).guids);
+const data = () => h.store.get(rShortlistDataProvider.atom);
+const shortlist = () => rShortlistIdsProvider.notifier(h.store);
+const requested = () => h.core.http.requests.map((r) => JSON.parse(r.body).guids);
 const entry = (n: number, d: number, c: number) => ({ a: guid(n), b: `Player ${n}`, c, d });
 
 async function watchWith(...ids: number[]) {
   await shortlist().importGv1BookmarksAsync(ids.map(guid));
-  store.sub(rShortlistDataProvider.atom, () => {});
+  h.store.sub(rShortlistDataProvider.atom, () => {});
   await settle();
 }
 
@@ -34,7 +24,7 @@ describe("the shortlist's data", () => {
     await watchWith(1, 2, 3);
     expect(data().isLoaded).toBe(false);
     expect(requested()).toEqual([[guid(1), guid(2), guid(3)]]);
-    core.http.answer(json({ x: 1, a: [entry(1, 3, 900), entry(2, 1, 800), entry(3, 1, 950)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 3, 900), entry(2, 1, 800), entry(3, 1, 950)] }));
     await settle();
     expect(data().isLoaded).toBe(true);
     expect(data().entries.map((e) => [e.role, e.rating])).toEqual([
@@ -46,17 +36,17 @@ describe("the shortlist's data", () => {
 
   it("drops players the server reports gone and loads again for the shorter list", async () => {
     await watchWith(1, 2);
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(2)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(2)] }));
     await settle();
-    expect(store.get(rShortlistIdsProvider.atom)).toEqual([guid(1)]);
+    expect(h.store.get(rShortlistIdsProvider.atom)).toEqual([guid(1)]);
     expect(requested()).toEqual([[guid(1), guid(2)], [guid(1)]]);
   });
 
   it("does not reload without end when the gone players are no longer on the list", async () => {
     await watchWith(1);
     let shortlistChanges = 0;
-    store.sub(rShortlistIdsProvider.atom, () => shortlistChanges++);
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(9)] }));
+    h.store.sub(rShortlistIdsProvider.atom, () => shortlistChanges++);
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(9)] }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(shortlistChanges).toBe(0);
     expect(requested()).toHaveLength(1);
@@ -64,10 +54,10 @@ describe("the shortlist's data", () => {
 
   it("answers an unchanged list from the cache for a minute", async () => {
     await watchWith(1);
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
     await shortlist().shortlistPlayerAsync(guid(2));
     await settle();
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500), entry(2, 2, 400)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500), entry(2, 2, 400)] }));
     await shortlist().removeFromShortlistAsync(guid(2));
     await settle();
     expect(requested()).toHaveLength(2);
@@ -76,7 +66,7 @@ describe("the shortlist's data", () => {
 
   it("shows no players without asking the server once the last one is removed", async () => {
     await watchWith(1);
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
     await shortlist().removeFromShortlistAsync(guid(1));
     await settle();
     expect(data()).toEqual({ isLoaded: true, entries: [] });
@@ -88,7 +78,7 @@ describe("the shortlist's data", () => {
     await shortlist().shortlistPlayerAsync(guid(2));
     await settle();
     expect(requested()).toHaveLength(2);
-    const [older, newer] = core.http.requests;
+    const [older, newer] = h.core.http.requests;
     newer!.reply(json({ x: 1, a: [entry(1, 2, 500), entry(2, 2, 400)] }));
     await settle();
     older!.reply(json({ x: 1, a: [entry(1, 2, 500)] }));
@@ -98,10 +88,10 @@ describe("the shortlist's data", () => {
 
   it("keeps what it shows when a load fails", async () => {
     await watchWith(1);
-    core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
+    h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)] }));
     await shortlist().shortlistPlayerAsync(guid(2));
     await settle();
-    core.http.answer(json({ x: 3 }));
+    h.core.http.answer(json({ x: 3 }));
     await settle();
     expect(data().entries.map((e) => e.playerGuid)).toEqual([guid(1)]);
   });

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore, type Store } from "../../../shared/providers/provider";
-import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { describe, expect, it } from "vitest";
+import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { guid, loadClub, playerJson } from "../testing/squadTestKit";
 import { RMyPlayerIds, rMyPlayerIdsProvider } from "./RMyPlayerIds";
 import { rPlayerProvider } from "./RPlayer";
@@ -13,43 +11,34 @@ import {
   rPlayerListInRosterOrderReserves,
 } from "./rPlayerLists";
 
-let core: ReturnType<typeof freshCore>;
-let store: Store;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  core = freshCore();
-  await PrefService.instance.ensureIsInitializedAsync();
-  store = createAppStore();
-});
-afterEach(() => vi.useRealTimers());
+const h = withFreshStore();
 
 const names = (players: readonly { lastName: string }[]) => players.map((p) => p.lastName);
 
 describe("RPlayer", () => {
   it("decodes the squad in the order sent, and again only when the squad text changes", async () => {
-    store.sub(rPlayerProvider.atom, () => {});
-    await loadClub(store, core.http, [playerJson(2), playerJson(1)], { k: 5 });
-    const first = store.get(rPlayerProvider.atom);
+    h.store.sub(rPlayerProvider.atom, () => {});
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 5 });
+    const first = h.store.get(rPlayerProvider.atom);
     expect(names(first)).toEqual(["Smith2", "Smith1"]);
 
-    await loadClub(store, core.http, [playerJson(2), playerJson(1)], { k: 6 });
-    expect(store.get(rPlayerProvider.atom)).toBe(first);
-    await loadClub(store, core.http, [playerJson(1)]);
-    expect(names(store.get(rPlayerProvider.atom))).toEqual(["Smith1"]);
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 6 });
+    expect(h.store.get(rPlayerProvider.atom)).toBe(first);
+    await loadClub(h.store, h.core.http, [playerJson(1)]);
+    expect(names(h.store.get(rPlayerProvider.atom))).toEqual(["Smith1"]);
   });
 
   it("brings an unwatched list up to date when its players are asked for", async () => {
-    expect(rPlayerProvider.notifier(store).players).toEqual([]);
-    await loadClub(store, core.http, [playerJson(1)]);
-    expect(names(rPlayerProvider.notifier(store).players)).toEqual(["Smith1"]);
+    expect(rPlayerProvider.notifier(h.store).players).toEqual([]);
+    await loadClub(h.store, h.core.http, [playerJson(1)]);
+    expect(names(rPlayerProvider.notifier(h.store).players)).toEqual(["Smith1"]);
   });
 
   it("finds an own player only by a valid GUID, exactly", async () => {
     const odd = "not-a-guid";
     const lettered = "0b6f4a5e-2c1d-4e8f-9a7b-3c2d1e0f9a8b";
-    await loadClub(store, core.http, [playerJson(1, { a: lettered }), playerJson(2, { a: odd })]);
-    const squad = rPlayerProvider.notifier(store);
+    await loadClub(h.store, h.core.http, [playerJson(1, { a: lettered }), playerJson(2, { a: odd })]);
+    const squad = rPlayerProvider.notifier(h.store);
     expect(squad.tryGetMyPlayer(lettered)?.lastName).toBe("Smith1");
     expect(squad.tryGetMyPlayer(lettered.toUpperCase())).toBeUndefined();
     expect(squad.tryGetMyPlayer(odd)).toBeUndefined();
@@ -61,11 +50,11 @@ describe("roster order", () => {
   it("splits line-up, bench and reserves by shirt, reserves after the bench", async () => {
     const shirts = [25, undefined, 11, 18, 1, 12];
     await loadClub(
-      store,
-      core.http,
+      h.store,
+      h.core.http,
       shirts.map((g, i) => playerJson(i + 1, g === undefined ? {} : { g })),
     );
-    const shirtsOf = (a: typeof rPlayerListInRosterOrder) => store.get(a).map((p) => p.shirtNumber);
+    const shirtsOf = (a: typeof rPlayerListInRosterOrder) => h.store.get(a).map((p) => p.shirtNumber);
     expect(shirtsOf(rPlayerListInRosterOrder)).toEqual([1, 11, 12, 18, 25, 0]);
     expect(shirtsOf(rPlayerListInRosterOrderLineUp)).toEqual([1, 11]);
     expect(shirtsOf(rPlayerListInRosterOrderBench)).toEqual([12, 18, 25]);
@@ -73,7 +62,7 @@ describe("roster order", () => {
   });
 
   it("orders equal shirts: no asking price first, then role, then the last word of the shown name", async () => {
-    await loadClub(store, core.http, [
+    await loadClub(h.store, h.core.http, [
       playerJson(1, { c: "Adams", m2: 5000 }),
       playerJson(2, { c: "Young", e: 3 }),
       playerJson(3, { c: "baker" }),
@@ -82,7 +71,7 @@ describe("roster order", () => {
       playerJson(6, { c: "Ames", d: "Cobra" }),
       playerJson(7, { g: 0, c: "Aaron", e: 1 }),
     ]);
-    expect(store.get(rPlayerListInRosterOrder).map((p) => p.guid)).toEqual(
+    expect(h.store.get(rPlayerListInRosterOrder).map((p) => p.guid)).toEqual(
       // Aaron (keeper), Carl, Cobra, Zed, baker (lower case after upper), Young (midfield), Adams (for sale)
       [7, 5, 6, 4, 3, 2, 1].map(guid),
     );
@@ -91,8 +80,8 @@ describe("roster order", () => {
 
 describe("squad ids and ratings", () => {
   it("knows its own players by valid GUID only", async () => {
-    await loadClub(store, core.http, [playerJson(1), playerJson(2, { a: "x" })]);
-    const ids = store.get(rMyPlayerIdsProvider);
+    await loadClub(h.store, h.core.http, [playerJson(1), playerJson(2, { a: "x" })]);
+    const ids = h.store.get(rMyPlayerIdsProvider);
     expect(RMyPlayerIds.isMyPlayer(ids, guid(1))).toBe(true);
     expect(ids.has("x")).toBe(true);
     expect(RMyPlayerIds.isMyPlayer(ids, "x")).toBe(false);
@@ -100,9 +89,9 @@ describe("squad ids and ratings", () => {
   });
 
   it("gives the best rating of the squad, 0 without players", async () => {
-    store.sub(rMaxPlayerRatingProvider, () => {});
-    expect(store.get(rMaxPlayerRatingProvider)).toBe(0);
-    await loadClub(store, core.http, [playerJson(1, { d3: 640 }), playerJson(2, { d1: 700 })]);
-    expect(store.get(rMaxPlayerRatingProvider)).toBe(700);
+    h.store.sub(rMaxPlayerRatingProvider, () => {});
+    expect(h.store.get(rMaxPlayerRatingProvider)).toBe(0);
+    await loadClub(h.store, h.core.http, [playerJson(1, { d3: 640 }), playerJson(2, { d1: 700 })]);
+    expect(h.store.get(rMaxPlayerRatingProvider)).toBe(700);
   });
 });

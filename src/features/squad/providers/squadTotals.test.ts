@@ -1,9 +1,8 @@
 import type { Atom } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../shared/domain/json";
-import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
-import { freshCore } from "../../../shared/testing/corePlatform";
+import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { loadClub, playerJson } from "../testing/squadTestKit";
@@ -11,21 +10,12 @@ import { rAvailableCashProvider, rReservedCashProvider } from "./rCash";
 import { rLineUpRatingProvider, rSquadRatingProvider } from "./rRatings";
 import { rLineupWagesProvider, rTop11WagesProvider, rTotalWagesProvider } from "./rWages";
 
-let core: ReturnType<typeof freshCore>;
-let store: Store;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  core = freshCore();
-  await PrefService.instance.ensureIsInitializedAsync();
-  store = createAppStore();
-});
-afterEach(() => vi.useRealTimers());
+const h = withFreshStore();
 
 /** Watches the value as a view would, and reads it. */
 function watched<T>(a: Atom<T>): () => T {
-  store.sub(a, () => {});
-  return () => store.get(a);
+  h.store.sub(a, () => {});
+  return () => h.store.get(a);
 }
 
 const club = { eg: 5, fh: 350 };
@@ -36,25 +26,25 @@ describe("wages", () => {
     const total = watched(rTotalWagesProvider);
     const top = watched(rTop11WagesProvider);
     const lineUp = watched(rLineupWagesProvider);
-    await loadClub(store, core.http, [playerJson(1, { g: 1 })], { fh: 350, ...division });
+    await loadClub(h.store, h.core.http, [playerJson(1, { g: 1 })], { fh: 350, ...division });
     expect([total(), top(), lineUp()]).toEqual([0, 0, 0]);
   });
 
   it("sum every player's own-club wage, his best rating counting", async () => {
     const players = [playerJson(1, { d2: 900, e: 1 }), playerJson(2, { d3: 450, b7: 2, o: 40 })];
     const total = watched(rTotalWagesProvider);
-    await loadClub(store, core.http, players, club);
+    await loadClub(h.store, h.core.http, players, club);
     expect(total()).toBe(wageOf(players[0]!) + wageOf(players[1]!));
     expect(wageOf(players[0]!)).toBe(wageOf(playerJson(9, { d2: 900 })));
   });
 
   it("tell their watchers only when the sum changes", async () => {
     let changes = 0;
-    store.sub(rTotalWagesProvider, () => changes++);
-    await loadClub(store, core.http, [playerJson(1, { d1: 400 })], club);
-    await loadClub(store, core.http, [playerJson(1, { d1: 400, c: "Renamed" })], club);
+    h.store.sub(rTotalWagesProvider, () => changes++);
+    await loadClub(h.store, h.core.http, [playerJson(1, { d1: 400 })], club);
+    await loadClub(h.store, h.core.http, [playerJson(1, { d1: 400, c: "Renamed" })], club);
     expect(changes).toBe(1);
-    await loadClub(store, core.http, [playerJson(1, { d1: 401 })], club);
+    await loadClub(h.store, h.core.http, [playerJson(1, { d1: 401 })], club);
     expect(changes).toBe(2);
   });
 
@@ -62,9 +52,9 @@ describe("wages", () => {
     const players = Array.from({ length: 13 }, (_, i) => playerJson(i + 1, { d1: 100 + 50 * i }));
     const total = watched(rTotalWagesProvider);
     const top = watched(rTop11WagesProvider);
-    await loadClub(store, core.http, players.slice(0, 7), club);
+    await loadClub(h.store, h.core.http, players.slice(0, 7), club);
     expect(top()).toBe(total());
-    await loadClub(store, core.http, players, club);
+    await loadClub(h.store, h.core.http, players, club);
     expect(top()).toBe(players.slice(2).reduce((s, p) => s + wageOf(p), 0));
   });
 
@@ -79,7 +69,7 @@ describe("wages", () => {
     const quarter = playerJson(13, { d1: byRemainder(1) });
     const starter = playerJson(1, { g: 11, d1: 500 });
     const lineUp = watched(rLineupWagesProvider);
-    await loadClub(store, core.http, [starter, half, quarter], club);
+    await loadClub(h.store, h.core.http, [starter, half, quarter], club);
     expect(lineUp()).toBe(wageOf(starter) + (wageOf(half) + 2) / 4 + (wageOf(quarter) - 1) / 4);
   });
 });
@@ -88,14 +78,14 @@ describe("ratings", () => {
   it("of the line-up: the sum over 11 shirts, in the primary role by default", async () => {
     const rating = watched(rLineUpRatingProvider);
     const tenStarters = Array.from({ length: 10 }, (_, i) => playerJson(i + 1, { g: i + 1, e: 2, d2: 1000 }));
-    await loadClub(store, core.http, [...tenStarters, playerJson(20, { g: 12, d2: 5000 })], club);
+    await loadClub(h.store, h.core.http, [...tenStarters, playerJson(20, { g: 12, d2: 5000 })], club);
     expect(rating()).toBe(909);
   });
 
   it("of the line-up in the shirts' roles once the option is on, without another club record", async () => {
     // 4-4-2: shirt 10 attacks. A defender there counts his attacker rating with the option on.
     const rating = watched(rLineUpRatingProvider);
-    await loadClub(store, core.http, [playerJson(1, { g: 10, e: 2, d2: 1100, d4: 550 })], {
+    await loadClub(h.store, h.core.http, [playerJson(1, { g: 10, e: 2, d2: 1100, d4: 550 })], {
       ...club,
       ab: { l: 1 },
     });
@@ -110,8 +100,8 @@ describe("ratings", () => {
     const lineUp = watched(rLineUpRatingProvider);
     // A keeper whose best rating is as defender counts as keeper here.
     await loadClub(
-      store,
-      core.http,
+      h.store,
+      h.core.http,
       [playerJson(1, { g: 1, e: 1, d1: 900, d2: 1500 }), playerJson(2, { d2: 1000 })],
       club,
     );
@@ -124,7 +114,7 @@ describe("ratings", () => {
   it("are 0 for an empty squad", async () => {
     const squad = watched(rSquadRatingProvider);
     const lineUp = watched(rLineUpRatingProvider);
-    await loadClub(store, core.http, [], club);
+    await loadClub(h.store, h.core.http, [], club);
     expect([squad(), lineUp()]).toEqual([0, 0]);
   });
 });
@@ -141,7 +131,7 @@ describe("cash", () => {
   ])("with %s", async (_, extra, reservedCash, availableCash) => {
     const reserved = watched(rReservedCashProvider);
     const available = watched(rAvailableCashProvider);
-    await loadClub(store, core.http, [player], { ...club, ...extra });
+    await loadClub(h.store, h.core.http, [player], { ...club, ...extra });
     expect([reserved(), available()]).toEqual([reservedCash, availableCash]);
   });
 });

@@ -123,6 +123,7 @@ function AnchoredMenu({
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the back key (Escape) does for keyboards. */}
       <div className="gv-menu-barrier" data-testid="menu-barrier" onClick={() => navigator.remove(route)} />
+      {/* Two literal roles rather than one computed one, so the accessibility checks can see each. */}
       {options.role === "menu" ? (
         <div
           ref={panel}
