@@ -14,8 +14,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
-import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
@@ -98,11 +98,8 @@ interface Timing {
   ready: number;
 }
 
-async function measure(
-  url: string,
-  readySelector: string,
-  prepare?: (url: string) => Promise<void>,
-): Promise<Timing[]> {
+/** `asReturningManager`: the default manager's id is stored first, so the start goes home. */
+async function measure(url: string, readySelector: string, asReturningManager = false): Promise<Timing[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -117,23 +114,7 @@ async function measure(
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
-      if (prepare) {
-        await page.goto(url);
-        await page.evaluate(async (managerId) => {
-          // The app keeps its preferences in IndexedDB; a known manager makes the start go home.
-          await new Promise<void>((resolve, reject) => {
-            const open = indexedDB.open("goalvane");
-            open.onupgradeneeded = () => open.result.createObjectStore("prefs");
-            open.onsuccess = () => {
-              const tx = open.result.transaction("prefs", "readwrite");
-              tx.objectStore("prefs").put(managerId, "goalvane2.managerId");
-              tx.oncomplete = () => resolve();
-              tx.onerror = () => reject(tx.error);
-            };
-            open.onerror = () => reject(open.error);
-          });
-        }, DEFAULT_MANAGER_ID);
-      }
+      if (asReturningManager) await seedManager(page, { url });
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const start = Date.now();
@@ -164,7 +145,7 @@ async function main(): Promise<void> {
     const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`;
     const baseUrl = `http://127.0.0.1:${(baseServer.address() as AddressInfo).port}/`;
     const appStart = await measure(appUrl, '[data-testid="init-screen"]');
-    const appHome = await measure(appUrl, '[data-page="home"]:not([hidden])', async () => {});
+    const appHome = await measure(appUrl, '[data-page="home"]:not([hidden])', true);
     const base = await measure(baseUrl, '[data-testid="ready"]');
 
     const appJs = initialJsGzip(appDist);

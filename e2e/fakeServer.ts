@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 
 /** The fake game server's test-only control route, as the browser tests use it. */
 export const controlUrl = `http://127.0.0.1:${Number(process.env.GV_E2E_SERVER_PORT ?? 8797)}/control`;
@@ -13,15 +14,18 @@ export async function receivedRequests(
   request: APIRequestContext,
 ): Promise<{ endpoint: string; body: Record<string, unknown> }[]> {
   const res = await request.get(`${controlUrl}/requests`);
-  const data = await res.json();
-  return Array.isArray(data) ? data : data.requests;
+  return res.json();
 }
 
-export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
-
-/** Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it. */
-export async function seedManager(page: Page, managerId = DEFAULT_MANAGER_ID): Promise<void> {
-  await page.goto("/");
+/**
+ * Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it.
+ * The store belongs to the page's origin, so it opens `url` (default: the test's base address) first.
+ */
+export async function seedManager(
+  page: Page,
+  { url = "/", managerId = DEFAULT_MANAGER_ID }: { url?: string; managerId?: string } = {},
+): Promise<void> {
+  await page.goto(url);
   await page.evaluate(async (id) => {
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open("goalvane");

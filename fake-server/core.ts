@@ -1,20 +1,14 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { msToTicks } from "../src/shared/domain/ticks";
-import { ControlError, fail } from "./controlError";
+import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
+import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { onboardingCommands } from "./endpoints/onboarding";
-import {
-  DEFAULT_MANAGER_ID,
-  type EndpointOverrides,
-  type FakeState,
-  resetState,
-  serverNow,
-  toWireClub,
-} from "./state";
+import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 const TEXT_CONTENT_TYPE = "text/plain; charset=utf-8";
@@ -91,37 +85,9 @@ export interface ControlOutcome {
   body: JsonValue;
 }
 
-type Command = (state: FakeState, body: JsonObject, nowMs: number) => JsonValue;
-
-function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === "string" && v !== "" ? v : fail(`"${key}" must be a non-empty text`);
-}
-
 function anyText(body: JsonObject, key: string): string {
   const v = body[key];
   return typeof v === "string" ? v : fail(`"${key}" must be a text`);
-}
-
-function int(body: JsonObject, key: string, min = 0): number {
-  const v = body[key];
-  return typeof v === "number" && Number.isInteger(v) && v >= min
-    ? v
-    : fail(`"${key}" must be an integer ≥ ${min}`);
-}
-
-function managerIdOf(body: JsonObject): string {
-  return body.managerId === undefined ? DEFAULT_MANAGER_ID : text(body, "managerId");
-}
-
-function revisionOf(club: JsonObject | undefined): number {
-  const c = club?.c;
-  return typeof c === "number" ? c : 0;
-}
-
-function clubOf(state: FakeState, body: JsonObject): JsonObject {
-  const managerId = managerIdOf(body);
-  return state.clubs.get(managerId) ?? fail(`no club for manager ${managerId}`);
 }
 
 /** "times" uses (default 1; 0 removes the override) or "always": true. */
@@ -134,7 +100,7 @@ function usesOf(body: JsonObject): number {
 function override<K extends keyof EndpointOverrides>(
   kind: K,
   read: (body: JsonObject) => Omit<NonNullable<EndpointOverrides[K]>, "remaining">,
-): Command {
+): ControlCommand {
   return (state, body) => {
     const endpoint = text(body, "endpoint");
     const remaining = usesOf(body);
@@ -148,7 +114,7 @@ function override<K extends keyof EndpointOverrides>(
 
 function parseTicks(v: JsonValue | undefined): bigint {
   if (typeof v === "bigint") return v;
-  if (typeof v === "number" && Number.isInteger(v)) return BigInt(v);
+  if (isWhole(v)) return BigInt(v);
   if (typeof v === "string" && /^\d+$/.test(v)) return BigInt(v);
   return fail(`"ticks" must be an integer`);
 }
@@ -169,7 +135,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`.
  */
-const commands = new Map<string, Command>([
+const commands = new Map<string, ControlCommand>([
   [
     "reset",
     (state, _body, nowMs) => {
@@ -200,14 +166,7 @@ const commands = new Map<string, Command>([
       return { ok: true, revision: club.c };
     },
   ],
-  [
-    "bump",
-    (state, body) => {
-      const club = clubOf(state, body);
-      club.c = revisionOf(club) + 1;
-      return { ok: true, revision: club.c };
-    },
-  ],
+  ["bump", (state, body) => ({ ok: true, revision: bumpRevision(clubOf(state, body)) })],
   [
     // {"ticks"} or {"epochMs"} sets the time, standing still unless "running": true; neither goes back
     // to real time.

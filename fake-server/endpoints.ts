@@ -1,6 +1,7 @@
 import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
+import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
@@ -18,19 +19,14 @@ export type EndpointHandler = (state: FakeState, request: JsonObject, now: Ticks
 /** A client clock further than this from the server's counts as out of sync. */
 const CLOCK_TOLERANCE = 2n * 60n * TICKS_PER_SECOND;
 
-function isInteger(v: unknown): v is number | bigint {
-  return typeof v === "bigint" || (typeof v === "number" && Number.isInteger(v));
-}
-
 function getClubInfo(state: FakeState, request: JsonObject, now: Ticks): JsonObject {
   // The build check comes first: an outdated app must learn so even before it has an account.
   if (request.verificationId !== state.verificationId) return { x: ResultCode.verificationIdInvalid };
-  const managerId = request.managerId;
-  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
+  const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   const reply: JsonObject = { x: ResultCode.success, ...club };
   const appNow = request.appUtcNowTicks;
-  if (isInteger(appNow)) {
+  if (typeof appNow === "bigint" || isWhole(appNow)) {
     const drift = BigInt(appNow) - now;
     reply.hm = drift > CLOCK_TOLERANCE || drift < -CLOCK_TOLERANCE;
   }

@@ -1,5 +1,16 @@
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from "../../src/shared/domain/json";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from "../../src/shared/domain/json";
 import type { FakeState } from "../state";
+
+/** A JSON number without a fraction. */
+export function isWhole(v: JsonValue | undefined): v is number {
+  return typeof v === "number" && Number.isInteger(v);
+}
 
 /** The club of the request's manager, or none for an unknown manager. */
 export function clubOfRequest(state: FakeState, request: JsonObject): JsonObject | undefined {
@@ -19,9 +30,16 @@ export function writeSquad(club: JsonObject, squad: readonly JsonObject[]): void
   club.gy = stringifyJson(squad);
 }
 
+/** The record's revision "c"; 0 for a record that has none (or no record). */
+export function revisionOf(club: JsonObject | undefined): number {
+  const c = club?.c;
+  return typeof c === "number" ? c : 0;
+}
+
 /** Raises the revision "c", as every change of the club does, so clients take the new record. */
-export function bumpRevision(club: JsonObject): void {
-  club.c = (typeof club.c === "number" ? club.c : 0) + 1;
+export function bumpRevision(club: JsonObject): number {
+  club.c = revisionOf(club) + 1;
+  return club.c;
 }
 
 /** Server GUIDs match whatever the letter case. */

@@ -1,40 +1,18 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { type JsonObject, type JsonValue, parseJson } from "../../src/shared/domain/json";
-import { handle, handleControl } from "../core";
-import { DEFAULT_VERIFICATION_ID, readFixtureSet } from "../server";
-import { createState, DEFAULT_MANAGER_ID, type FakeState, type FixtureSet } from "../state";
+import { describe, expect, it } from "vitest";
+import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
+import { handleControl } from "../core";
+import { DEFAULT_MANAGER_ID, type FakeState } from "../state";
+import { call, freshServer } from "./testKit";
 
 const OTHER_MANAGER = "7d0e4f6b-0000-4000-8000-00000000abcd";
-
-let fixtures: FixtureSet;
-beforeAll(async () => {
-  fixtures = await readFixtureSet();
-});
-
-const fresh = () => createState(fixtures, DEFAULT_VERIFICATION_ID);
-
-function call(
-  state: FakeState,
-  endpoint: string,
-  parameters: JsonObject = {},
-  managerId = DEFAULT_MANAGER_ID,
-) {
-  const body = {
-    email: "sam@goalvane.invalid",
-    managerId,
-    verificationId: DEFAULT_VERIFICATION_ID,
-    ...parameters,
-  };
-  return parseJson(handle(state, endpoint, body).reply!.body) as JsonObject;
-}
 
 function control(state: FakeState, command: string, body: JsonObject = {}) {
   return handleControl(state, command, body);
 }
 
 describe("event codes", () => {
-  it("holds queued codes until they are acknowledged, and only those acknowledged go", () => {
-    const state = fresh();
+  it("holds queued codes until they are acknowledged, and only those acknowledged go", async () => {
+    const state = await freshServer();
     expect(call(state, "GetEventCodes")).toEqual({ x: 1, a: [] });
     expect(control(state, "event-codes", { codes: [7, 1, 7] }).body).toEqual({ ok: true, codes: [7, 1, 7] });
     control(state, "event-codes", { codes: [24] });
@@ -45,8 +23,8 @@ describe("event codes", () => {
     expect(call(state, "GetEventCodes").a).toEqual([]);
   });
 
-  it("keeps each manager's codes apart and refuses unknown managers", () => {
-    const state = fresh();
+  it("keeps each manager's codes apart and refuses unknown managers", async () => {
+    const state = await freshServer();
     control(state, "fixture", { managerId: OTHER_MANAGER, name: "harbour-lane" });
     control(state, "event-codes", { managerId: OTHER_MANAGER, codes: [20] });
     expect(call(state, "GetEventCodes").a).toEqual([]);
@@ -58,14 +36,14 @@ describe("event codes", () => {
     ["codes that are not a list", { codes: 7 }],
     ["a code that is not a whole number", { codes: [1.5] }],
     ["an unknown manager", { managerId: OTHER_MANAGER, codes: [1] }],
-  ])("the control command answers 400 for %s", (_, body) => {
-    const outcome = control(fresh(), "event-codes", body);
+  ])("the control command answers 400 for %s", async (_, body) => {
+    const outcome = control(await freshServer(), "event-codes", body);
     expect(outcome.status).toBe(400);
     expect((outcome.body as JsonObject).error).toEqual(expect.any(String));
   });
 
-  it("an acknowledgement without a list of codes fails and drops nothing", () => {
-    const state = fresh();
+  it("an acknowledgement without a list of codes fails and drops nothing", async () => {
+    const state = await freshServer();
     control(state, "event-codes", { codes: [3] });
     expect(call(state, "DelEventCodes", { shortIds: "3" as JsonValue })).toEqual({ x: 0 });
     expect(call(state, "GetEventCodes").a).toEqual([3]);
@@ -73,8 +51,8 @@ describe("event codes", () => {
 });
 
 describe("UpdateFcmToken", () => {
-  it("keeps the token in the club record under a new revision", () => {
-    const state = fresh();
+  it("keeps the token in the club record under a new revision", async () => {
+    const state = await freshServer();
     const before = call(state, "GetClubInfo").c as number;
     expect(call(state, "UpdateFcmToken", { code: "tok-1" })).toEqual({ x: 1 });
     const club = call(state, "GetClubInfo");
@@ -86,7 +64,7 @@ describe("UpdateFcmToken", () => {
     ["no token", 0, {}, DEFAULT_MANAGER_ID],
     ["an empty token", 0, { code: "" }, DEFAULT_MANAGER_ID],
     ["an unknown manager", 10, { code: "tok" }, OTHER_MANAGER],
-  ])("answers %s with code %i", (_, code, parameters, managerId) => {
-    expect(call(fresh(), "UpdateFcmToken", parameters, managerId).x).toBe(code);
+  ])("answers %s with code %i", async (_, code, parameters, managerId) => {
+    expect(call(await freshServer(), "UpdateFcmToken", parameters, managerId).x).toBe(code);
   });
 });

@@ -1,19 +1,16 @@
 import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
-import { fail } from "../controlError";
+import { type ControlCommand, clubOf, fail, managerIdOf } from "../control";
 import type { EndpointHandler } from "../endpoints";
-import { DEFAULT_MANAGER_ID, type FakeState } from "../state";
-
-/** A control command: the body in, the answer out; `fail` answers 400. */
-export type ControlCommand = (state: FakeState, body: JsonObject, nowMs: number) => JsonValue;
+import type { FakeState } from "../state";
+import { clubOfRequest, isWhole } from "./clubRecord";
 
 function isCode(v: JsonValue): v is number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 32767;
+  return isWhole(v) && v >= 0 && v <= 32767;
 }
 
 function knownManager(state: FakeState, request: JsonObject): string | undefined {
-  const id = request.managerId;
-  return typeof id === "string" && state.clubs.has(id) ? id : undefined;
+  return clubOfRequest(state, request) ? (request.managerId as string) : undefined;
 }
 
 /** The codes held for the manager, in the order they were queued (repeats kept, as a server may). */
@@ -46,9 +43,8 @@ export const eventCodeEndpoints: [string, EndpointHandler][] = [
  * manager) after those already held, and answers with everything held.
  */
 const queueEventCodes: ControlCommand = (state, body) => {
-  const managerId = body.managerId === undefined ? DEFAULT_MANAGER_ID : body.managerId;
-  if (typeof managerId !== "string" || !state.clubs.has(managerId))
-    fail(`no club for manager ${String(managerId)}`);
+  const managerId = managerIdOf(body);
+  clubOf(state, body); // 400 for a manager without a club: no client could fetch his codes
   const codes = body.codes ?? [];
   if (!Array.isArray(codes) || !codes.every(isCode)) fail(`"codes" must be a list of codes 0 to 32767`);
   const held = [...(state.eventCodes.get(managerId) ?? []), ...codes];

@@ -1,14 +1,14 @@
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import type { EndpointHandler } from "../endpoints";
+import { bumpRevision, clubOfRequest } from "./clubRecord";
 
 /** The hidden merit for spinning the logo fast: marked in the club record ("hz"), revision raised. */
 const setSpinnerMeritComplete: EndpointHandler = (state, request) => {
-  const managerId = request.managerId;
-  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
+  const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   if (club.hz !== true) {
     club.hz = true;
-    club.c = (typeof club.c === "number" ? club.c : 0) + 1;
+    bumpRevision(club);
   }
   return { x: ResultCode.success };
 };

@@ -1,11 +1,10 @@
-import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
-import { stringifyJson } from "../../src/shared/domain/json";
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { zipAndEncode } from "../../src/shared/services/zippedJson";
-import { fail } from "../controlError";
+import { type ControlCommand, clubOf, fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
-import { DEFAULT_MANAGER_ID, serverNow } from "../state";
-import type { ControlCommand } from "./eventCodes";
+import { serverNow } from "../state";
+import { bumpRevision, clubOfRequest } from "./clubRecord";
 
 /**
  * Server messages not yet acknowledged, per club record. Keyed by the record itself, so a reset or a
@@ -13,16 +12,12 @@ import type { ControlCommand } from "./eventCodes";
  */
 const pending = new WeakMap<JsonObject, JsonObject[]>();
 
-function bump(club: JsonObject): void {
-  club.c = (typeof club.c === "number" ? club.c : 0) + 1;
-}
-
 /** The club record carries the unacknowledged messages as zipped JSON under "ct". */
 function publish(club: JsonObject): void {
   const list = pending.get(club) ?? [];
   if (list.length === 0) delete club.ct;
   else club.ct = zipAndEncode(stringifyJson(list));
-  bump(club);
+  bumpRevision(club);
 }
 
 const ticksOf = (m: JsonObject): bigint =>
@@ -30,8 +25,7 @@ const ticksOf = (m: JsonObject): bigint =>
 
 /** The client has stored every message up to "newestMessageUtcTicks": those leave the record. */
 const onMessagesReceived: EndpointHandler = (state, request) => {
-  const id = request.managerId;
-  const club = typeof id === "string" ? state.clubs.get(id) : undefined;
+  const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   const newest = request.newestMessageUtcTicks;
   if (typeof newest !== "bigint" && typeof newest !== "number") return { x: ResultCode.invalidInput };
@@ -51,14 +45,12 @@ export const inboxEndpoints: [string, EndpointHandler][] = [["OnMessagesReceived
  * a message without "b" is stamped with the server time.
  */
 const queueServerMessages: ControlCommand = (state, body, nowMs) => {
-  const managerId = body.managerId ?? DEFAULT_MANAGER_ID;
-  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
-  if (!club) fail(`no club for manager ${String(managerId)}`);
+  const club = clubOf(state, body);
   const messages = body.messages;
   if (!Array.isArray(messages)) fail(`"messages" must be a list`);
-  const added = (messages as JsonValue[]).map((m) => {
-    if (typeof m !== "object" || m === null || Array.isArray(m)) fail("every message must be an object");
-    return { ...m, b: m.b ?? serverNow(state, nowMs) } as JsonObject;
+  const added = messages.map((m: JsonValue): JsonObject => {
+    if (!isJsonObject(m)) fail("every message must be an object");
+    return { ...m, b: m.b ?? serverNow(state, nowMs) };
   });
   pending.set(club, [...(pending.get(club) ?? []), ...added]);
   publish(club);

@@ -1,13 +1,11 @@
 import { isJsonObject, type JsonObject, type JsonValue } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
-import { fail } from "../controlError";
+import { type ControlCommand, clubOf, fail, int } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import marketPlayers from "../fixtures/market-players.json" with { type: "json" };
-import { DEFAULT_MANAGER_ID, type FakeState } from "../state";
-import { bumpRevision, clubOfRequest, isGuid, sameGuid, squadOf, writeSquad } from "./clubRecord";
-import type { ControlCommand } from "./eventCodes";
+import type { FakeState } from "../state";
+import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
 
-const INVALID_INPUT = 630;
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
 /** Share of the price the market keeps from a listed player's sale. */
@@ -18,7 +16,6 @@ const CASH_PER_ECO_POINT = 1_500_000;
 const WAGE_SAVING_POINTS = 2;
 
 const num = (v: JsonValue | undefined): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const isWhole = (v: JsonValue | undefined): v is number => typeof v === "number" && Number.isInteger(v);
 
 /** Listed players carry an asking price (or a listing mark); the others are only known to the market. */
 export const isListed = (p: JsonObject): boolean => num(p.m2) > 0 || num(p.l2) > 0;
@@ -32,8 +29,10 @@ export function marketOf(state: FakeState): JsonObject[] {
   return state.market;
 }
 
-const rating = (p: JsonObject): number => Math.max(num(p.d1), num(p.d2), num(p.d3), num(p.d4));
-const shownName = (p: JsonObject): string =>
+/** A player's best rating over the four roles. */
+export const rating = (p: JsonObject): number => Math.max(num(p.d1), num(p.d2), num(p.d3), num(p.d4));
+/** The nickname, else first and last name. */
+export const shownName = (p: JsonObject): string =>
   typeof p.d === "string" && p.d !== "" ? p.d : `${p.b ?? ""} ${p.c ?? ""}`;
 const vitality = (p: JsonObject): number => (Array.isArray(p.t) ? num(p.t[9]) : 0);
 
@@ -73,10 +72,10 @@ const getPlayersOnMarketPlace: EndpointHandler = (state, request): JsonObject =>
 /** Any player the server knows: on the market (listed or not) or in a club's squad. */
 const lookupPlayer: EndpointHandler = (state, request): JsonObject => {
   if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
-  if (!isGuid(request.playerGuid)) return { x: INVALID_INPUT };
+  if (!isGuid(request.playerGuid)) return { x: ResultCode.invalidInput };
   const everyone = [...marketOf(state), ...[...state.clubs.values()].flatMap(squadOf)];
   const player = everyone.find((p) => sameGuid(p.a, request.playerGuid));
-  return player ? { x: ResultCode.success, a: player } : { x: INVALID_INPUT };
+  return player ? { x: ResultCode.success, a: player } : { x: ResultCode.invalidInput };
 };
 
 /**
@@ -86,7 +85,7 @@ const lookupPlayer: EndpointHandler = (state, request): JsonObject => {
 const signPlayer: EndpointHandler = (state, request) => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
-  if (!isGuid(request.playerGuid)) return { x: INVALID_INPUT };
+  if (!isGuid(request.playerGuid)) return { x: ResultCode.invalidInput };
   const market = marketOf(state);
   const at = market.findIndex((p) => sameGuid(p.a, request.playerGuid) && isListed(p));
   const listing = market[at];
@@ -112,7 +111,7 @@ const increaseMaxSquadSize: EndpointHandler = (state, request) => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   const capacity = num(club.t);
-  if (capacity >= MAX_SQUAD_CAPACITY) return { x: INVALID_INPUT };
+  if (capacity >= MAX_SQUAD_CAPACITY) return { x: ResultCode.invalidInput };
   const cost = num(club.u);
   if (num(club.k) < cost) return { x: ResultCode.notEnoughTokens };
   club.k = num(club.k) - cost;
@@ -129,8 +128,8 @@ function estimate(club: JsonObject, change: number): JsonObject {
 function estimateRequest(state: FakeState, request: JsonObject): JsonObject | number {
   const club = clubOfRequest(state, request);
   if (!club) return ResultCode.managerIdInvalid;
-  if (!isGuid(request.playerGuid)) return INVALID_INPUT;
-  if (!isWhole(request.priceLong) || request.priceLong < 0) return INVALID_INPUT;
+  if (!isGuid(request.playerGuid)) return ResultCode.invalidInput;
+  if (!isWhole(request.priceLong) || request.priceLong < 0) return ResultCode.invalidInput;
   return club;
 }
 
@@ -149,7 +148,7 @@ const getEcoChangeIfBuying: EndpointHandler = (state, request) => {
 const getEcoChangeIfSelling: EndpointHandler = (state, request) => {
   const club = estimateRequest(state, request);
   if (typeof club === "number") return { x: club };
-  if (typeof request.someBool !== "boolean") return { x: INVALID_INPUT };
+  if (typeof request.someBool !== "boolean") return { x: ResultCode.invalidInput };
   const price = request.priceLong as number;
   const proceeds = request.someBool ? price : price * (1 - LISTING_FEE);
   return estimate(club, Math.round(proceeds / CASH_PER_ECO_POINT) + WAGE_SAVING_POINTS);
@@ -188,19 +187,16 @@ const CLUB_KEYS: Readonly<Record<string, string>> = {
  * sets those whole numbers in the manager's club record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {
-  const managerId = body.managerId === undefined ? DEFAULT_MANAGER_ID : body.managerId;
-  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
-  if (!club) return fail(`no club for manager ${String(managerId)}`);
+  const club = clubOf(state, body);
+  // Every value is checked before any is set, so a refused command leaves the record as it was.
   const changes: [string, number][] = [];
-  for (const [name, value] of Object.entries(body)) {
+  for (const name of Object.keys(body)) {
     if (name === "managerId") continue;
     const key = CLUB_KEYS[name] ?? fail(`unknown club value "${name}"`);
-    if (!isWhole(value) || value < 0) fail(`"${name}" must be a whole number ≥ 0`);
-    changes.push([key, value]);
+    changes.push([key, int(body, name)]);
   }
   for (const [key, value] of changes) club[key] = value;
-  bumpRevision(club);
-  return { ok: true, revision: club.c ?? 0 };
+  return { ok: true, revision: bumpRevision(club) };
 };
 
 export const marketCommands: [string, ControlCommand][] = [

@@ -1,11 +1,11 @@
 import { randomInt, randomUUID } from "node:crypto";
-import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
+import type { JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
-import { addSeconds, type Ticks } from "../../src/shared/domain/ticks";
-import { fail } from "../controlError";
+import { addSeconds } from "../../src/shared/domain/ticks";
+import { type ControlCommand, fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
-import { type FakeState, toWireClub } from "../state";
-import type { ControlCommand } from "./eventCodes";
+import { type FakeState, type RecoveryCode, toWireClub } from "../state";
+import { bumpRevision, clubOfRequest, squadOf, writeSquad } from "./clubRecord";
 
 /** The club a new manager starts with: a squad offered in role pairs, waiting for the first choice. */
 export const NEW_CLUB_FIXTURE = "new-club";
@@ -32,16 +32,13 @@ function looksLikeAddress(address: string): boolean {
   return address.length >= 5 && address.includes("@") && address.includes(".");
 }
 
-function revisionOf(club: JsonObject): number {
-  return typeof club.c === "number" ? club.c : 0;
-}
-
-function isNameTaken(state: FakeState, name: string): boolean {
+/** The manager of that name, whatever the letter case. */
+function managerIdByName(state: FakeState, name: string): string | undefined {
   const wanted = name.toLowerCase();
-  for (const club of state.clubs.values()) {
-    if (typeof club.a === "string" && club.a.toLowerCase() === wanted) return true;
+  for (const [id, club] of state.clubs) {
+    if (typeof club.a === "string" && club.a.toLowerCase() === wanted) return id;
   }
-  return false;
+  return undefined;
 }
 
 /**
@@ -55,7 +52,7 @@ const createManager: EndpointHandler = (state, request, now): JsonObject => {
   }
   const reserved = RESERVED_WORDS.find((w) => name.toLowerCase().includes(w));
   if (reserved) return { x: 180, c: `Manager names may not contain "${reserved}".` };
-  if (isNameTaken(state, name)) return { x: 175 };
+  if (managerIdByName(state, name) !== undefined) return { x: 175 };
 
   const fixture = state.fixtures.clubs[NEW_CLUB_FIXTURE];
   if (!fixture) return { x: ResultCode.failure };
@@ -68,23 +65,9 @@ const createManager: EndpointHandler = (state, request, now): JsonObject => {
   return { x: ResultCode.success, a: managerId, b: name, f: textOf(request, "email") };
 };
 
-function squadOf(club: JsonObject): JsonObject[] {
-  const raw = club.gy;
-  if (typeof raw !== "string") return [];
-  try {
-    const list = JSON.parse(raw) as JsonValue;
-    return Array.isArray(list)
-      ? (list.filter((p) => typeof p === "object" && p !== null) as JsonObject[])
-      : [];
-  } catch {
-    return [];
-  }
-}
-
 /** Keeps the chosen players of the offered squad, sends the others home and opens the club. */
 const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
-  const managerId = request.managerId;
-  const club = typeof managerId === "string" ? state.clubs.get(managerId) : undefined;
+  const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   if (club.dk !== true) return { x: 621 };
   const wanted = request.playerGuidsToKeep;
@@ -98,10 +81,10 @@ const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
     return { x: ResultCode.failure };
   }
   const kept = guids.map((g, i) => ({ ...byGuid.get(g)!, g: i + 1 }));
-  club.gy = JSON.stringify(kept);
+  writeSquad(club, kept);
   club.s = kept.length;
   club.dk = false;
-  club.c = revisionOf(club) + 1;
+  bumpRevision(club);
   return { x: ResultCode.success };
 };
 
@@ -151,14 +134,6 @@ export const onboardingEndpoints: [string, EndpointHandler][] = [
   ["ReclaimManagerId", reclaimManagerId],
 ];
 
-function managerIdByName(state: FakeState, name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [id, club] of state.clubs) {
-    if (typeof club.a === "string" && club.a.toLowerCase() === wanted) return id;
-  }
-  return undefined;
-}
-
 /**
  * owner `{email, managerId? | name?}`: makes the address the owner of the manager's account (named by
  * id, or by manager name), so the account can be recovered with it.
@@ -174,11 +149,11 @@ const setOwner: ControlCommand = (state, body) => {
   state.owners.set(email, managerId);
   const club = state.clubs.get(managerId)!;
   club.hf = false;
-  club.c = revisionOf(club) + 1;
+  bumpRevision(club);
   return { ok: true, managerId };
 };
 
-function codeAnswer(address: string, code: { code: string; expiresAt: Ticks }): JsonObject {
+function codeAnswer(address: string, code: RecoveryCode): JsonObject {
   return { ok: true, email: address, code: code.code, expiresAt: code.expiresAt };
 }
 
@@ -192,7 +167,7 @@ const readRecoveryCode: ControlCommand = (state, body) => {
     const code = state.recoveryCodes.get(address) ?? fail(`no code mailed to ${address}`);
     return codeAnswer(address, code);
   }
-  let latest: [string, { code: string; sentAt: Ticks; expiresAt: Ticks }] | undefined;
+  let latest: [string, RecoveryCode] | undefined;
   for (const entry of state.recoveryCodes) {
     if (!latest || entry[1].sentAt >= latest[1].sentAt) latest = entry;
   }

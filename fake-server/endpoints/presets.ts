@@ -3,12 +3,11 @@ import { ResultCode } from "../../src/shared/domain/ResultCode";
 import type { Ticks } from "../../src/shared/domain/ticks";
 import type { EndpointHandler } from "../endpoints";
 import type { FakeState } from "../state";
-import { bumpRevision, clubOfRequest, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import { bumpRevision, clubOfRequest, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
 
 /** The reply keys of slots 1 to 6; "f" is the time of the last change. */
 const SLOT_KEYS = ["a", "b", "c", "d", "e", "g"] as const;
 const NO_MATCHING_OBJECT = 150;
-const INVALID_INPUT = 630;
 
 interface Owner {
   club: JsonObject;
@@ -29,7 +28,7 @@ function ownerOf(state: FakeState, request: JsonObject): Owner | undefined {
 
 function slotOf(request: JsonObject): number | undefined {
   const id = request.id;
-  return typeof id === "number" && Number.isInteger(id) && id >= 1 && id <= SLOT_KEYS.length ? id : undefined;
+  return isWhole(id) && id >= 1 && id <= SLOT_KEYS.length ? id : undefined;
 }
 
 /** The presets changed: the club record says when, so clients know to fetch them again. */
@@ -58,7 +57,7 @@ const savePreset: EndpointHandler = (state, request, now) => {
   if (!owner) return { x: ResultCode.managerIdInvalid };
   const slot = slotOf(request);
   const { text, someBool, someBool2 } = request;
-  if (slot === undefined || typeof text !== "string") return { x: INVALID_INPUT };
+  if (slot === undefined || typeof text !== "string") return { x: ResultCode.invalidInput };
   const { club } = owner;
   const { m: _unlocked, ...tactics } = isJsonObject(club.ab) ? club.ab : {};
   const preset: JsonObject = {
@@ -80,7 +79,7 @@ const deletePreset: EndpointHandler = (state, request, now) => {
   const owner = ownerOf(state, request);
   if (!owner) return { x: ResultCode.managerIdInvalid };
   const slot = slotOf(request);
-  if (slot === undefined) return { x: INVALID_INPUT };
+  if (slot === undefined) return { x: ResultCode.invalidInput };
   owner.slots.delete(slot);
   touch(owner.club, now);
   return { x: ResultCode.success };
@@ -94,7 +93,7 @@ const applyPreset: EndpointHandler = (state, request) => {
   const owner = ownerOf(state, request);
   if (!owner) return { x: ResultCode.managerIdInvalid };
   const slot = slotOf(request);
-  if (slot === undefined) return { x: INVALID_INPUT };
+  if (slot === undefined) return { x: ResultCode.invalidInput };
   const text = owner.slots.get(slot);
   if (text === undefined) return { x: NO_MATCHING_OBJECT };
   const preset = parseJson(text) as JsonObject;

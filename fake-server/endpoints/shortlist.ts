@@ -1,17 +1,8 @@
-import { isJsonObject, type JsonObject } from "../../src/shared/domain/json";
+import type { JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import type { EndpointHandler } from "../endpoints";
-import marketPlayers from "../fixtures/market-players.json" with { type: "json" };
 import { clubOfRequest, sameGuid, squadOf } from "./clubRecord";
-
-const INVALID_INPUT = 630;
-
-/** Players of other clubs that can be found on the market. */
-const MARKET: readonly JsonObject[] = (marketPlayers as unknown[]).filter(isJsonObject);
-
-const rating = (p: JsonObject): number => Math.max(...[p.d1, p.d2, p.d3, p.d4].map((r) => Number(r ?? 0)));
-const shownName = (p: JsonObject): string =>
-  typeof p.d === "string" && p.d !== "" ? p.d : `${p.b ?? ""} ${p.c ?? ""}`;
+import { marketOf, rating, shownName } from "./market";
 
 /**
  * The shortlisted players that are still around, in any club's squad or on the market, in "a"; the
@@ -20,8 +11,10 @@ const shownName = (p: JsonObject): string =>
 const getPlayersForBookmarkList: EndpointHandler = (state, request): JsonObject => {
   if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
   const guids = request.guids;
-  if (!Array.isArray(guids) || !guids.every((g) => typeof g === "string")) return { x: INVALID_INPUT };
-  const everyone = [...[...state.clubs.values()].flatMap(squadOf), ...MARKET];
+  if (!Array.isArray(guids) || !guids.every((g) => typeof g === "string"))
+    return { x: ResultCode.invalidInput };
+  // The market as it stands, so a signed player or an ended listing shows as the market has it.
+  const everyone = [...[...state.clubs.values()].flatMap(squadOf), ...marketOf(state)];
   const found: JsonObject[] = [];
   const gone: string[] = [];
   for (const guid of guids) {

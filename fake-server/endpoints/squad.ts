@@ -1,16 +1,13 @@
 import type { JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import type { EndpointHandler } from "../endpoints";
-import { bumpRevision, clubOfRequest, isGuid, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import { isListed } from "./market";
 
 const PLAYER_NOT_IN_SQUAD = 15;
 const POSITION_INVALID = 30;
 const NOT_IN_A_PUB = 80;
-const INVALID_INPUT = 630;
 const UNAVAILABLE_ON_MARKETED_PLAYERS = 635;
-
-const isListed = (p: JsonObject) =>
-  (typeof p.l2 === "number" && p.l2 > 0) || (typeof p.m2 === "number" && p.m2 > 0);
 
 /**
  * A link to any player (own, or another club's from the market) in the public pub's chat or the private
@@ -20,8 +17,9 @@ const linkPlayer: EndpointHandler = (state, request) => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   const { playerGuid, name, isForGlobalChat } = request;
-  if (!isGuid(playerGuid) || typeof name !== "string" || name.trim() === "") return { x: INVALID_INPUT };
-  if (typeof isForGlobalChat !== "boolean") return { x: INVALID_INPUT };
+  if (!isGuid(playerGuid) || typeof name !== "string" || name.trim() === "")
+    return { x: ResultCode.invalidInput };
+  if (typeof isForGlobalChat !== "boolean") return { x: ResultCode.invalidInput };
   if (!isForGlobalChat && (typeof club.gu !== "string" || club.gu === "")) return { x: NOT_IN_A_PUB };
   return { x: ResultCode.success };
 };
@@ -51,7 +49,7 @@ const clearNickname = changePlayer((player) => {
 /** A new primary role (1 to 4) for a player who is not listed on the market. */
 const setPosition = changePlayer((player, request) => {
   const role = request.positionId;
-  if (typeof role !== "number" || !Number.isInteger(role) || role < 1 || role > 4) return POSITION_INVALID;
+  if (!isWhole(role) || role < 1 || role > 4) return POSITION_INVALID;
   if (isListed(player)) return UNAVAILABLE_ON_MARKETED_PLAYERS;
   player.e = role;
   return ResultCode.success;

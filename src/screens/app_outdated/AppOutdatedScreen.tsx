@@ -5,10 +5,10 @@ import { PageEnum } from "../../shared/domain/PageEnum";
 import { tryOpenGoalvaneInPlay } from "../../shared/helpers/openUrl";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navPop, screenPage } from "../../shared/navigation/navigation";
+import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { BigPageTitle, BodyText, GvText } from "../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../shared/widgets/sheets/BottomSheet";
-import { SheetButton } from "../../shared/widgets/sheets/SheetButton";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 
 /** The server refuses this version: the only way on is the store page. */
@@ -23,7 +23,7 @@ export function AppOutdatedScreen() {
           <GvText text="App update needed" color={GvColors.cream} />
         </div>
         <div style={{ height: px(15) }} />
-        <SheetButton
+        <GvButton
           text="Update Goalvane in Google Play"
           icon={<GvIcon glyph={mi("shop")} size={20} color={GvColors.text} />}
           onPressedAsync={async () => {

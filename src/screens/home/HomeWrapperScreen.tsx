@@ -1,4 +1,3 @@
-import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
 import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { usePopScope } from "../../shared/navigation/backKey";
@@ -18,7 +17,6 @@ export const HomeTab = { cups: 0, home: 1, league: 2 } as const;
  */
 export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialTabIndex?: number }) {
   const ctx = useGvContext();
-  useListenForEventCodes();
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

@@ -92,7 +92,11 @@ export function InitScreen() {
     if (store.get(rInitCompleteProvider)) complete();
   }, []);
 
-  applyUiScale();
+  // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.
+  useEffect(() => {
+    applyUiScale();
+  });
+
   return (
     <ConfirmExitApp>
       <CenteredPanelScreen testId="init-screen">

@@ -6,9 +6,11 @@ import {
   markRecoveryCodeRequested,
 } from "../../features/account/helpers/accountInput";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { Duration } from "../../shared/domain/Duration";
 import { ResultCode } from "../../shared/domain/ResultCode";
 import { type Ticks, utcTicksToLocal } from "../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../shared/extensions/DateTimeExtensions";
+import { DurationExtensions } from "../../shared/extensions/DurationExtensions";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { closeOwnSheet, navPop, navReplaceAsync } from "../../shared/navigation/navigation";
@@ -153,7 +155,7 @@ export async function submitRecoveryCodeAsync(
       void popupTitleTextAsync(screenCtx, "Account restored!", `Welcome back, ${reply.managerName ?? ""}!`);
       // The reclaimed club loads during the pause, so the start screen can move on at once.
       const refreshed = rClubInfoProvider.notifier(screenCtx.store).forceRefreshAsync();
-      await new Promise((resolve) => setTimeout(resolve, RESTORED_PAUSE_MS));
+      await DurationExtensions.delay(Duration.milliseconds(RESTORED_PAUSE_MS));
       await refreshed;
       if (screenCtx.mounted) void navReplaceAsync(screenCtx, <InitScreen />);
     },

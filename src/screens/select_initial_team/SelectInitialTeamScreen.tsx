@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useState } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
+import { RoleHelper } from "../../features/player/helpers/RoleHelper";
 import { SkillDescriptions } from "../../features/player_profile/helpers/skillDescriptions";
 import { rPlayerProvider } from "../../features/squad/providers/RPlayer";
 import { type Argb, GvColors } from "../../shared/consts/colors";
@@ -50,7 +51,7 @@ const BAR_WIDTH = `min(28vw, ${px(150)})`;
 type KeptMap = ReadonlyMap<number, string>;
 
 function roleName(role: number): string {
-  return role >= 1 && role <= 4 ? ["Goalkeeper", "Defender", "Midfielder", "Attacker"][role - 1]! : "Player";
+  return RoleHelper.longName(role) ?? "Player";
 }
 
 /** Sends the kept recruits to the server; the start screen then opens the club. */

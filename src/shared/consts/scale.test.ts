@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PrefService } from "../services/PrefService";
-import { freshCore } from "../testing/corePlatform";
-import { applyUiScale, isTallScreen, SCALE_VAR, setScale, uiScale } from "./scale";
+import { afterEach, describe, expect, it } from "vitest";
+import { isTallScreen, SCALE_VAR, setScale } from "./scale";
 import { Sizes } from "./sizes";
 
 afterEach(() => setScale(1));
@@ -18,30 +16,6 @@ describe("named sizes", () => {
   it("setScale writes the factor to the document root", () => {
     setScale(1.1);
     expect(document.documentElement.style.getPropertyValue(SCALE_VAR)).toBe("1.1");
-  });
-});
-
-describe("applyUiScale", () => {
-  beforeEach(async () => {
-    freshCore();
-    await PrefService.instance.ensureIsInitializedAsync();
-  });
-
-  it.each([
-    [125, 1.25],
-    [85, 0.85],
-    [87, 1.0], // not one of the options
-    [100, 1.0],
-  ])("a stored %s per cent applies %s", async (stored, expected) => {
-    await PrefService.instance.setUiScalingFactorAsync(stored);
-    applyUiScale();
-    expect(uiScale()).toBe(expected);
-  });
-
-  it("applies 100 per cent when nothing is stored", () => {
-    setScale(1.2);
-    applyUiScale();
-    expect(uiScale()).toBe(1);
   });
 });
 

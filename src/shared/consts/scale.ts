@@ -1,5 +1,3 @@
-import { PrefService } from "../services/PrefService";
-
 /**
  * The UI scale factor. Every length, gap and corner of the kit is a base value times this factor; text
  * is scaled by it twice (its size already carries the factor, and text views hand the factor to the
@@ -19,16 +17,10 @@ export function uiScale(): number {
   return factor;
 }
 
-/** Writes a factor to an element's style (the document root unless another is given). */
-export function applyScaleToDocument(scale: number, root?: HTMLElement): void {
-  const el = root ?? (typeof document === "undefined" ? undefined : document.documentElement);
-  el?.style.setProperty(SCALE_VAR, String(scale));
-}
-
 /** Replaces the factor, unbounded (callers pass one of the offered scales). */
-export function setScale(scale: number, root?: HTMLElement): void {
+export function setScale(scale: number): void {
   factor = scale;
-  applyScaleToDocument(scale, root);
+  if (typeof document !== "undefined") document.documentElement.style.setProperty(SCALE_VAR, String(scale));
 }
 
 /** A base length in CSS, scaled once by the factor. */
@@ -65,13 +57,6 @@ export function len(value: Len): string {
 
 /** The UI scales offered in the options, in per cent. */
 export const uiScalingPercentOptions: readonly number[] = [85, 90, 95, 100, 105, 110, 115, 120, 125];
-
-/** Applies the saved scale; a stored percentage that is not an option counts as 100. */
-export function applyUiScale(root?: HTMLElement): void {
-  const stored = PrefService.instance.uiScalingFactor;
-  const pct = uiScalingPercentOptions.includes(stored) ? stored : 100;
-  setScale(pct / 100, root);
-}
 
 /** A screen taller than 700 logical pixels. */
 export function isTallScreen(

@@ -102,3 +102,13 @@ export function optIntList(map: JsonObject, key: string): number[] | undefined {
     throw new DecodeError(`${key}[${i}]`, "int", e);
   });
 }
+
+/** A list of texts, copied into a new array; any element that is not a text throws. */
+export function optTextList(map: JsonObject, key: string): string[] | undefined {
+  const list = optList(map, key);
+  if (list === undefined) return undefined;
+  return list.map((e, i) => {
+    if (typeof e === "string") return e;
+    throw new DecodeError(`${key}[${i}]`, "text", e);
+  });
+}

@@ -9,12 +9,12 @@ import { StringExtensions } from "../extensions/StringExtensions";
 import { type GvContext, useGvContext } from "../navigation/GvContext";
 import { closeOwnSheet, navReplaceAsync } from "../navigation/navigation";
 import { restartApp } from "../navigation/restart";
+import { GvButton } from "../widgets/buttons/GvButton";
 import { GvIcon } from "../widgets/GvIcon";
 import { BodyText } from "../widgets/GvText";
 import { RText } from "../widgets/RText";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { popupTitleChildAsync, popupTitleChildrenAsync } from "../widgets/sheets/popups";
-import { SheetButton } from "../widgets/sheets/SheetButton";
 import { AirVSmall } from "../widgets/spacers";
 import { rt } from "../widgets/styledText";
 import { tryOpenGoalvaneInPlay } from "./openUrl";
@@ -50,7 +50,7 @@ export async function handleErrorAsync(ctx: GvContext, code: number): Promise<vo
 
 function RestartButton() {
   return (
-    <SheetButton
+    <GvButton
       text="Restart app"
       onPressed={() => {
         appState.currentPage = PageEnum.unknown;
@@ -84,7 +84,7 @@ const GOOGLE_PLAY = mi("shop");
 function UpdateInPlayButton({ caller }: { caller: GvContext }) {
   const ctx = useGvContext();
   return (
-    <SheetButton
+    <GvButton
       text="Update Goalvane in Google Play"
       icon={<GvIcon glyph={GOOGLE_PLAY} size={20} color={GvColors.text} />}
       onPressedAsync={async () => {

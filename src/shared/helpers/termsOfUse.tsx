@@ -6,12 +6,12 @@ import { roundCorners } from "../consts/sizes";
 import { inputTextStyle, textStyleCss } from "../consts/textStyles";
 import { useGvContext } from "../navigation/GvContext";
 import { navPop } from "../navigation/navigation";
+import { GvButton } from "../widgets/buttons/GvButton";
 import { DarkContentBox } from "../widgets/DarkContentBox";
 import { GvLink } from "../widgets/GvLink";
 import { BodyText } from "../widgets/GvText";
 import { buildSpan, GvRichText, RText } from "../widgets/RText";
 import { popupTitleChildAsync, popupTitleChildrenAsync } from "../widgets/sheets/popups";
-import { SheetButton } from "../widgets/sheets/SheetButton";
 import { StyledText } from "../widgets/styledText";
 import { tryOpenPrivacyPolicy } from "./openUrl";
 
@@ -124,7 +124,7 @@ export function TermsOfUsePopup() {
         <BtnOpenPrivacyPolicy />
       </DarkContentBox>
       <Gap h={20} />
-      <SheetButton text="Close this box" onPressed={() => navPop(ctx)} />
+      <GvButton text="Close this box" onPressed={() => navPop(ctx)} />
     </div>
   );
 }

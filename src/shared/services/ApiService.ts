@@ -1,4 +1,5 @@
 import { platform } from "../../platform/platform";
+import { bytesToLatin1 } from "../consts/latin1";
 import { settings } from "../consts/settings";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
@@ -46,12 +47,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function latin1(bytes: Uint8Array): string {
-  let s = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return s;
-}
-
 /** Decodes a reply body by the charset its content type names; ISO-8859-1 when none or unknown. */
 export function decodeBody(bytes: Uint8Array, contentType: string): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase();
@@ -64,7 +59,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
       if (!(e instanceof RangeError)) throw e;
     }
   }
-  return latin1(bytes);
+  return bytesToLatin1(bytes);
 }
 
 function parseReplyObject(text: string): JsonObject {
@@ -78,6 +73,20 @@ function parseReplyObject(text: string): JsonObject {
 
 function isRecordType<T>(m: Mapper<T> | RecordType<T>): m is RecordType<T> {
   return typeof (m as RecordType<T>).fromMap === "function";
+}
+
+/** The mapping function of a mapper given as a function or as a record class. */
+export function mapperOf<T>(mapper: Mapper<T> | RecordType<T>): Mapper<T> {
+  return isRecordType(mapper) ? mapper.fromMap : mapper;
+}
+
+/** The type a cached reply must have: the one given, else the record class, else the base reply record. */
+export function cachedTypeOf<T>(
+  mapper: Mapper<T> | RecordType<T> | undefined,
+  type?: ValueType<T>,
+): ValueType<T> {
+  if (type) return type;
+  return (mapper && isRecordType(mapper) ? mapper : BasicResponseVm) as unknown as ValueType<T>;
 }
 
 /** The single client of the game server. */
@@ -163,13 +172,9 @@ export class ApiService {
     options: ReadOptions<T> = {},
   ): Promise<DataOrCode<T>> {
     const { cacheKey, cacheTimeSeconds = 30, canRetry = false, denyOverlap = true, parameters } = options;
-    const map = isRecordType(mapper) ? mapper.fromMap : mapper;
-    const type = options.type ?? (isRecordType(mapper) ? (mapper as unknown as ValueType<T>) : undefined);
+    const map = mapperOf(mapper);
     if (cacheKey) {
-      const cached = CacheService.instance.tryGet(
-        cacheKey,
-        type ?? (BasicResponseVm as unknown as ValueType<T>),
-      );
+      const cached = CacheService.instance.tryGet(cacheKey, cachedTypeOf(mapper, options.type));
       if (cached !== undefined) return DataOrCode.result(cached);
     }
     let base: BasicResponseVm | undefined;

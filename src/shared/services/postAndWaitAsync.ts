@@ -6,7 +6,7 @@ import { handleErrorAsync, popupErrorResultCodeAsync } from "../helpers/errorHan
 import type { GvContext } from "../navigation/GvContext";
 import type { GvRoute } from "../navigation/GvNavigator";
 import { openBottomSheet } from "../widgets/sheets/BottomSheet";
-import { ApiService, type Parameters, type RecordType } from "./ApiService";
+import { ApiService, cachedTypeOf, mapperOf, type Parameters, type RecordType } from "./ApiService";
 import { CacheService, type ValueType } from "./CacheService";
 import { logError } from "./logging";
 
@@ -28,10 +28,6 @@ export interface PostAndWaitOptions<T extends BasicResponseVm> {
   /** On failure, once the sheet has closed; replaces the shared error handler. */
   onErrorAfterPopAsync?: (result: T | undefined, code: number) => Promise<void> | void;
   parameters?: Parameters;
-}
-
-function isRecordType<T>(m: Mapper<T> | RecordType<T>): m is RecordType<T> {
-  return typeof (m as RecordType<T>).fromMap === "function";
 }
 
 /**
@@ -58,12 +54,8 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     onErrorAfterPopAsync,
     parameters,
   } = options;
-  const map: Mapper<T> | undefined = mapper && (isRecordType(mapper) ? mapper.fromMap : mapper);
-  const type =
-    options.type ??
-    (mapper && isRecordType(mapper)
-      ? (mapper as unknown as ValueType<T>)
-      : (BasicResponseVm as unknown as ValueType<T>));
+  const map = mapper && mapperOf(mapper);
+  const type = cachedTypeOf(mapper, options.type);
 
   if (cacheKey) {
     const cached = CacheService.instance.tryGet(cacheKey, type);

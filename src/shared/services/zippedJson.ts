@@ -1,4 +1,5 @@
 import { Gunzip, gzipSync, strToU8 } from "fflate";
+import { bytesToLatin1 } from "../consts/latin1";
 import { logError } from "./logging";
 
 /** No zipped text the server sends comes near this; larger claims are refused, not allocated. */
@@ -12,12 +13,6 @@ function base64ToBytes(text: string): Uint8Array {
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
   return out;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
 }
 
 class Overflow extends Error {}
@@ -81,5 +76,5 @@ export function zipAndEncode(json: string): string {
   const out = new Uint8Array(4 + gz.length);
   new DataView(out.buffer).setInt32(0, raw.length, true);
   out.set(gz, 4);
-  return bytesToBase64(out);
+  return btoa(bytesToLatin1(out));
 }

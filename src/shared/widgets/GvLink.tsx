@@ -11,9 +11,6 @@ import { TextBox, type TextOverflow } from "./GvText";
 import { useTapGate, vibrateShort } from "./tapFeedback";
 import "./GvLink.css";
 
-// Older importers reach the gate through this module.
-export { useTapGate } from "./tapFeedback";
-
 /** Where a control's content sits inside its box. */
 export type Alignment =
   | "topLeft"

@@ -8,7 +8,6 @@ import {
   type StyledTag,
   type StyledTags,
   type StyledText,
-  styledTextTags,
   styledTextTagsWith,
 } from "./styledText";
 import { vibrateShort } from "./tapFeedback";
@@ -57,7 +56,7 @@ export function RText({ text, extraTags, style = standardTextStyle, ...box }: RT
 
 /** Rich text in the body style, with the shared tags only. */
 export function RBodyText({ text, style = bodyTextStyle, ...box }: Omit<RTextProps, "extraTags">) {
-  return <StyledTextView text={text} tags={styledTextTags()} style={style} {...box} />;
+  return <StyledTextView text={text} tags={styledTextTagsWith()} style={style} {...box} />;
 }
 
 /** One run of a paragraph: its text is data, drawn as written. */

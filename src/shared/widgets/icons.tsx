@@ -5,28 +5,17 @@ import { type Len, len, px, textPx } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { RotateOnClick, ShimmerOnClick } from "./AnimateOnClick";
 import { AssetImage, sharedArt } from "./assetImage";
+import { Curves } from "./curves";
+import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { CashText, GvText, TokenText } from "./GvText";
 import { vibrateShort } from "./tapFeedback";
 
-const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
-
-export type RowAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
-
-const JUSTIFY: Record<RowAlignment, CSSProperties["justifyContent"]> = {
-  start: "flex-start",
-  center: "center",
-  end: "flex-end",
-  spaceBetween: "space-between",
-  spaceAround: "space-around",
-  spaceEvenly: "space-evenly",
-};
-
-const row = (justify?: RowAlignment): CSSProperties => ({
+const row = (justify?: MainAxisAlignment): CSSProperties => ({
   display: "flex",
   alignItems: "center",
-  justifyContent: justify === undefined ? undefined : JUSTIFY[justify],
+  justifyContent: justify === undefined ? undefined : MAIN_AXIS[justify],
 });
 
 /** Shown to screen readers in place of what is drawn. */
@@ -86,7 +75,7 @@ export function CashAndOrTokenWithText({
 }: {
   cash: number;
   tokens: number;
-  alignment?: RowAlignment;
+  alignment?: MainAxisAlignment;
   showZero?: boolean;
 }) {
   return (
@@ -110,7 +99,7 @@ export function IconWithText({
   color?: Argb;
   text: string;
   sizeFactor?: number;
-  alignment?: RowAlignment;
+  alignment?: MainAxisAlignment;
 }) {
   return (
     <div style={row(alignment)}>
@@ -279,7 +268,7 @@ export function ShirtNumberCircle({
         background: cssColor(color),
         border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
         transition: ["width", "height", "background-color", "border"]
-          .map((p) => `${p} ${durationMs}ms ${EASE_OUT_CUBIC}`)
+          .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
           .join(", "),
         flexShrink: 0,
       }}

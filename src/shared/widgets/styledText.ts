@@ -103,16 +103,17 @@ export function styledTextTags(): Map<string, StyledTag> {
   ]);
 }
 
+/** The shared tags, built once for the views that draw with them as they are. */
+const SHARED_TAGS: StyledTags = styledTextTags();
+
 /**
  * The shared tags and then the extra ones, so that an extra tag replaces a shared one of its name; the
  * shared table itself when there are no extras.
  */
-export function styledTextTagsWith(
-  extra?: StyledTags | Readonly<Record<string, StyledTag>>,
-): Map<string, StyledTag> {
-  const entries = extra === undefined ? [] : extra instanceof Map ? [...extra] : Object.entries(extra);
+export function styledTextTagsWith(extra?: StyledTags | Readonly<Record<string, StyledTag>>): StyledTags {
+  if (extra === undefined) return SHARED_TAGS;
   const tags = styledTextTags();
-  for (const [name, tag] of entries) tags.set(name, tag);
+  for (const [name, tag] of extra instanceof Map ? extra : Object.entries(extra)) tags.set(name, tag);
   return tags;
 }
 
@@ -164,7 +165,7 @@ interface Frame {
  * when it names it, and is text otherwise; an element still open at the end is text from its opening
  * tag on (its content stays, unstyled by it). Nothing here throws on bad mark-up.
  */
-export function parseStyledText(text: StyledText, tags: StyledTags = styledTextTags()): StyledNode[] {
+export function parseStyledText(text: StyledText, tags: StyledTags = SHARED_TAGS): StyledNode[] {
   const root: Frame = { name: "", raw: "", children: [] };
   const stack: Frame[] = [root];
   const top = () => stack[stack.length - 1]!;
@@ -210,7 +211,7 @@ export function parseStyledText(text: StyledText, tags: StyledTags = styledTextT
 }
 
 /** The text as it reads on screen, without the tags (view tags contribute their enclosed text). */
-export function styledPlainText(text: StyledText, tags: StyledTags = styledTextTags()): string {
+export function styledPlainText(text: StyledText, tags: StyledTags = SHARED_TAGS): string {
   const walk = (nodes: readonly StyledNode[]): string =>
     nodes.map((n) => (n.kind === "text" ? n.text : walk(n.children))).join("");
   return walk(parseStyledText(text, tags));

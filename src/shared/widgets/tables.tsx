@@ -3,6 +3,7 @@ import { cssColor, GvColors } from "../consts/colors";
 import { Glyphs } from "../consts/icons";
 import { type Len, len, px } from "../consts/scale";
 import { standardTextStyle } from "../consts/textStyles";
+import { CROSS_AXIS, type CrossAxisAlignment, MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
 import { GvText } from "./GvText";
 
@@ -156,24 +157,6 @@ export function SeparatedList({
   );
 }
 
-type CrossAxisAlignment = "start" | "center" | "end" | "stretch";
-type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
-
-const MAIN: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
-  start: "flex-start",
-  center: "center",
-  end: "flex-end",
-  spaceBetween: "space-between",
-  spaceAround: "space-around",
-  spaceEvenly: "space-evenly",
-};
-const CROSS: Record<CrossAxisAlignment, CSSProperties["alignItems"]> = {
-  start: "flex-start",
-  center: "center",
-  end: "flex-end",
-  stretch: "stretch",
-};
-
 /** A column with the spacer between each two children (none after the last). */
 export function SeparatedColumn({
   spacer = box10,
@@ -193,8 +176,8 @@ export function SeparatedColumn({
       style={{
         display: "flex",
         flexDirection: "column",
-        alignItems: CROSS[crossAxisAlignment],
-        justifyContent: MAIN[mainAxisAlignment],
+        alignItems: CROSS_AXIS[crossAxisAlignment],
+        justifyContent: MAIN_AXIS[mainAxisAlignment],
         height: mainAxisSize === "max" ? "100%" : undefined,
       }}
     >
@@ -255,11 +238,7 @@ export function rowSpacer(count: number, { size = 3 }: { size?: Len } = {}): Rea
  */
 export function separateWidgets(list: ReactNode[], separator: ReactNode = <Separator />): ReactNode[] {
   for (let i = list.length - 1; i > 0; i--) {
-    list.splice(
-      i,
-      0,
-      isValidElement(separator) ? cloneElement(separator, { key: `separator${i}` }) : separator,
-    );
+    list.splice(i, 0, keyedCopy(separator, `separator${i}`));
   }
   return list;
 }

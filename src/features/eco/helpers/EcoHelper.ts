@@ -1,11 +1,11 @@
+import { Duration } from "../../../shared/domain/Duration";
+import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { EcoChangeVm } from "../domain/EcoChangeVm";
 
 /** How long the "Calculating..." sheet stays up after the reply came, so it does not merely flicker. */
 export const ECO_ESTIMATE_MIN_SHEET_MS = 1500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function estimateAsync(
   ctx: GvContext,
@@ -16,7 +16,7 @@ async function estimateAsync(
     loadingText: "Calculating...",
     mapper: EcoChangeVm,
     parameters,
-    onSuccessBeforePopAsync: () => wait(ECO_ESTIMATE_MIN_SHEET_MS),
+    onSuccessBeforePopAsync: () => DurationExtensions.delay(Duration.milliseconds(ECO_ESTIMATE_MIN_SHEET_MS)),
   });
   return outcome.data;
 }

@@ -1,11 +1,11 @@
-import type { JsonObject, JsonValue } from "../../../shared/domain/json";
+import type { JsonObject } from "../../../shared/domain/json";
 import {
-  DecodeError,
+  optBool,
   optInt,
-  optList,
   optObject,
   optRecords,
   optText,
+  optTextList,
   reqInt,
   reqText,
 } from "../../../shared/domain/readers";
@@ -59,23 +59,15 @@ export class Gv1MigrationData {
 
   static fromMap(m: JsonObject): Gv1MigrationData {
     const rival = optObject(m, "a");
-    optMaybeBool(m, "b");
-    const shortlist = optList(m, "c")?.map((e: JsonValue, i) => {
-      if (typeof e === "string") return e;
-      throw new DecodeError(`c[${i}]`, "text", e);
-    });
+    // "b" is not kept, but a value of the wrong type still fails the record.
+    optBool(m, "b");
     return new Gv1MigrationData(
       rival === undefined ? undefined : Gv1LeagueRivalData.fromMap(rival),
-      shortlist,
+      optTextList(m, "c"),
       optRecords(m, "d", Gv1KeyValue.fromMap),
       optText(m, "e"),
       optText(m, "f"),
       optRecords(m, "g", Gv1PlayerPerfHistory.fromMap),
     );
   }
-}
-
-function optMaybeBool(m: JsonObject, key: string): void {
-  const v = m[key];
-  if (v !== undefined && v !== null && typeof v !== "boolean") throw new DecodeError(key, "bool", v);
 }

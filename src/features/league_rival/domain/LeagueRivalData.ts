@@ -1,11 +1,6 @@
-import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
-import { DecodeError, optList, reqInt, reqText } from "../../../shared/domain/readers";
-
-/** One opponent's matchup count: "k" the opponent's public manager id, "v" the count. */
-export interface KeyIntValue {
-  key: string;
-  value: number;
-}
+import type { JsonObject } from "../../../shared/domain/json";
+import { DecodeError, optRecords, reqInt, reqText } from "../../../shared/domain/readers";
+import { Gv1KeyIntValue } from "../../gv1_import/domain/Gv1MigrationData";
 
 /** The league rival and the league matchups counted per opponent on this device. */
 export class LeagueRivalData {
@@ -14,19 +9,16 @@ export class LeagueRivalData {
     readonly rivalManagerName: string,
     readonly rivalTeamName: string,
     readonly rivalMatchups: number,
-    readonly matchups: readonly KeyIntValue[],
+    /** Per opponent: "k" his public manager id, "v" the matchups against him. */
+    readonly matchups: readonly Gv1KeyIntValue[],
   ) {}
 
   static readonly empty = new LeagueRivalData("", "", "", 0, []);
 
   /** A stored record: every key required. */
   static fromMap(m: JsonObject): LeagueRivalData {
-    const list = optList(m, "l");
-    if (list === undefined) throw new DecodeError("l", "list", undefined);
-    const matchups = list.map((e, i) => {
-      if (!isJsonObject(e)) throw new DecodeError(`l[${i}]`, "object", e);
-      return { key: reqText(e, "k"), value: reqInt(e, "v") };
-    });
+    const matchups = optRecords(m, "l", Gv1KeyIntValue.fromMap);
+    if (matchups === undefined) throw new DecodeError("l", "list", undefined);
     return new LeagueRivalData(reqText(m, "g"), reqText(m, "m"), reqText(m, "t"), reqInt(m, "c"), matchups);
   }
 
@@ -36,7 +28,7 @@ export class LeagueRivalData {
       m: this.rivalManagerName,
       t: this.rivalTeamName,
       c: this.rivalMatchups,
-      l: this.matchups.map((p) => ({ k: p.key, v: p.value })),
+      l: this.matchups.map((p) => p.toMap()),
     };
   }
 }

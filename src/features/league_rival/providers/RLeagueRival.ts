@@ -1,12 +1,12 @@
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from "../../../shared/domain/json";
-import { optInt, optList, optText } from "../../../shared/domain/readers";
+import { isJsonObject, parseJson, stringifyJson } from "../../../shared/domain/json";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
+import { Gv1KeyIntValue, type Gv1LeagueRivalData } from "../../gv1_import/domain/Gv1MigrationData";
 import type { MatchResultVm } from "../../match/domain/MatchResultVm";
-import { type KeyIntValue, LeagueRivalData } from "../domain/LeagueRivalData";
+import { LeagueRivalData } from "../domain/LeagueRivalData";
 
 const isGuid = (t: string | undefined): t is string => t !== undefined && StringExtensions.isValidGuid(t);
 
@@ -48,12 +48,10 @@ export class RLeagueRival extends Notifier<LeagueRivalData> {
   async addMatchupToRivalDataAsync(name: string, id: string, team: string): Promise<void> {
     if (!isGuid(id) || name === "" || team === "") return;
     const s = this.state;
-    const count = (s.matchups.find((p) => p.key === id)?.value ?? 0) + 1;
+    const count = (s.matchups.find((p) => p.k === id)?.v ?? 0) + 1;
     const takesOver = s.rivalMatchups < count;
-    const matchups: KeyIntValue[] = s.matchups.map((p) =>
-      p.key === id ? { key: p.key, value: p.value + 1 } : p,
-    );
-    if (count === 1) matchups.push({ key: id, value: 1 });
+    const matchups = s.matchups.map((p) => (p.k === id ? new Gv1KeyIntValue(id, count) : p));
+    if (count === 1) matchups.push(new Gv1KeyIntValue(id, 1));
     this.state = new LeagueRivalData(
       takesOver ? id : s.rivalPublicId,
       takesOver ? name : s.rivalManagerName,
@@ -64,24 +62,16 @@ export class RLeagueRival extends Notifier<LeagueRivalData> {
     await this.saveAsync();
   }
 
-  /** Replaces the store with the first game's rival record ("a" to "e"). */
-  async importGv1RivalData(record: JsonObject | undefined): Promise<void> {
+  /** Replaces the store with the first game's rival record. */
+  async importGv1RivalData(record: Gv1LeagueRivalData | undefined): Promise<void> {
     if (!record) return;
-    try {
-      const list = optList(record, "e") ?? [];
-      const matchups = list
-        .filter(isJsonObject)
-        .map((p) => ({ key: optText(p, "k") ?? "", value: optInt(p, "v") ?? 0 }));
-      this.state = new LeagueRivalData(
-        optText(record, "a") ?? "",
-        optText(record, "b") ?? "",
-        optText(record, "c") ?? "",
-        optInt(record, "d") ?? 0,
-        matchups,
-      );
-    } catch (e) {
-      void logError(e, "importGv1RivalData");
-    }
+    this.state = new LeagueRivalData(
+      record.rivalId ?? "",
+      record.managerName ?? "",
+      record.teamName ?? "",
+      record.matchups ?? 0,
+      record.counts ?? [],
+    );
     await this.saveAsync();
   }
 

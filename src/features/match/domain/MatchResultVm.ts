@@ -1,25 +1,10 @@
 import type { Mapper } from "../../../shared/domain/BasicResponseVm";
-import type { JsonObject, JsonValue } from "../../../shared/domain/json";
-import {
-  DecodeError,
-  optBool,
-  optInt,
-  optList,
-  optRecords,
-  optText,
-  optTicks,
-} from "../../../shared/domain/readers";
+import type { JsonObject } from "../../../shared/domain/json";
+import { optBool, optInt, optRecords, optText, optTextList, optTicks } from "../../../shared/domain/readers";
 import type { Ticks } from "../../../shared/domain/ticks";
 import { MatchEventVm } from "./MatchEventVm";
 import { PlayerPerformanceVm } from "./PlayerPerformanceVm";
 import { TinyMatchPlayerVm } from "./TinyMatchPlayerVm";
-
-function optTextList(map: JsonObject, key: string): string[] | undefined {
-  return optList(map, key)?.map((e: JsonValue, i) => {
-    if (typeof e === "string") return e;
-    throw new DecodeError(`${key}[${i}]`, "text", e);
-  });
-}
 
 /** One match as the server sends it. */
 export class MatchResultVm {

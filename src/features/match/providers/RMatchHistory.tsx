@@ -1,5 +1,7 @@
 import { MatchScreen } from "../../../screens/match/MatchScreen";
+import { Duration } from "../../../shared/domain/Duration";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
 import { MatchResultExtensions } from "../../../shared/extensions/MatchResultExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
@@ -74,7 +76,7 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     await waitForTaskAsync(
       ctx,
       "Resuming previous match...",
-      () => new Promise((r) => setTimeout(r, RESUME_WAIT_MS)),
+      () => DurationExtensions.delay(Duration.milliseconds(RESUME_WAIT_MS)),
       {
         loadingContent: <BodyText text="League match" />,
       },

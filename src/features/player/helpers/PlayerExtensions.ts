@@ -4,13 +4,7 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import type { FormationVm } from "../../formation/domain/FormationVm";
 import type { PlayerVm } from "../domain/PlayerVm";
 import { RatingHelper } from "./RatingHelper";
-
-const POSITION_NAMES: Readonly<Record<number, string>> = {
-  1: "Goalkeeper",
-  2: "Defender",
-  3: "Midfielder",
-  4: "Attacker",
-};
+import { RoleHelper } from "./RoleHelper";
 
 function hasNickname(player: PlayerVm): player is PlayerVm & { nickname: string } {
   return player.nickname !== undefined && player.nickname !== "";
@@ -63,7 +57,7 @@ export const PlayerExtensions = {
 
   /** "Goalkeeper" to "Attacker"; the empty text for an unknown role. */
   positionName(player: PlayerVm): string {
-    return POSITION_NAMES[player.primaryRole] ?? "";
+    return RoleHelper.longName(player.primaryRole) ?? "";
   },
 
   /** Injured, banned or with an asking price: not available to line up or to sign at his value. */

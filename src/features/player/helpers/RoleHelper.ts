@@ -16,6 +16,11 @@ const LONG_NAMES: Readonly<Record<number, string>> = {
 };
 
 export const RoleHelper = {
+  /** "Goalkeeper" to "Attacker"; none for an id outside 1 to 4. */
+  longName(roleId: number): string | undefined {
+    return LONG_NAMES[roleId];
+  },
+
   /** Shirts 2 to 1 + defenders. */
   isShirtDefender(shirtNumber: number, formation: FormationVm): boolean {
     return RoleHelper.getRoleId(shirtNumber, formation) === Role.defender;

@@ -1,3 +1,4 @@
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 
@@ -9,9 +10,8 @@ function shirtKey(player: PlayerVm): number {
 }
 
 /** The text after the last blank of his shown name, or the whole name. */
-export function lastWordOfName(player: PlayerVm): string {
-  const name = PlayerExtensions.fullName(player);
-  return name.slice(name.lastIndexOf(" ") + 1);
+function lastWordOfName(player: PlayerVm): string {
+  return StringExtensions.lastWord(PlayerExtensions.fullName(player));
 }
 
 /** By character code, so upper-case letters come before lower-case, whatever the device's language. */

@@ -4,6 +4,7 @@ import { type GvContext, navigatorContext, useGvContext } from "../../../shared/
 import { navPop, navReplaceAsync } from "../../../shared/navigation/navigation";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { RBodyText } from "../../../shared/widgets/RText";
 import {
   popupSuccess,
@@ -11,7 +12,6 @@ import {
   popupTitleTextAsync,
   requestConfirmationAsync,
 } from "../../../shared/widgets/sheets/popups";
-import { SheetButton } from "../../../shared/widgets/sheets/SheetButton";
 import { rt } from "../../../shared/widgets/styledText";
 import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import { rIsInMatchOrQueue } from "../../match/providers/RMatchQueueing";
@@ -167,7 +167,7 @@ function closeStartingView(ctx: GvContext): GvContext | undefined {
 function ToPubButton({ isPrivatePub }: { isPrivatePub: boolean }) {
   const ctx = useGvContext();
   return (
-    <SheetButton
+    <GvButton
       text="To Pub"
       onPressed={() => void navReplaceAsync(ctx, <PubWrapperScreen isPrivatePub={isPrivatePub} />)}
     />

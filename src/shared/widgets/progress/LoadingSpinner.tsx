@@ -5,13 +5,14 @@ import { AirVTiny } from "../spacers";
 import "./progress.css";
 
 const SPINNER_COLOR = cssColor(GvColors.orange);
+/** The delay of each cell of the 3 x 3 grid: the wave runs from the top-left corner. */
+const CELL_DELAYS_MS = Array.from({ length: 9 }, (_, i) => (Math.floor(i / 3) + (i % 3)) * 100);
 
 /** Nine orange circles fading in a wave, one cycle every 1200 ms; `size` in base units. */
 export function FadingGridSpinner({ size }: { size: number }) {
-  const cells = Array.from({ length: 9 }, (_, i) => (Math.floor(i / 3) + (i % 3)) * 100);
   return (
     <div aria-hidden className="gv-fading-grid" style={{ width: px(size), height: px(size) }}>
-      {cells.map((delay, i) => (
+      {CELL_DELAYS_MS.map((delay, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed grid of nine cells.
         <span key={i} style={{ background: SPINNER_COLOR, animationDelay: `${delay}ms` }} />
       ))}

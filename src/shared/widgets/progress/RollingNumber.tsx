@@ -52,11 +52,3 @@ export function RollingNumber({
 }: RollingNumberProps) {
   return <>{builder(useRollingInt(begin, end, durationMs, curve))}</>;
 }
-
-/**
- * The same count, for callers that keep the view in place and pass `begin` equal to `end`: the first
- * value shows at once and only later changes roll.
- */
-export function RollingNumberWithMemory(props: RollingNumberProps) {
-  return <RollingNumber {...props} />;
-}

@@ -5,6 +5,8 @@ import { appState } from "../../consts/appState";
 import { PageEnum } from "../../domain/PageEnum";
 import { useGvContext } from "../../navigation/GvContext";
 import { cleanupUi, freshUi, inAct, pass, renderApp, renderProbe, start } from "../../testing/uiHarness";
+import { GvButton } from "../buttons/GvButton";
+import { countdownFill } from "../progress/CountdownProgressBar";
 import { type BottomSheetOptions, bottomSheetAsync } from "./BottomSheet";
 import { availableWidthInPopups, isWideScreen, isWidthPctLessThan, smartFreeWidth } from "./measure";
 import { parseNumberInput } from "./numberInput";
@@ -16,8 +18,6 @@ import {
   requestConfirmationAsync,
   waitForTaskAsync,
 } from "./popups";
-import { SheetButton } from "./SheetButton";
-import { countdownFill } from "./SheetCountdownBar";
 import { toastContent, toastSuccess } from "./toasts";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -305,7 +305,7 @@ describe("popup buttons", () => {
     let taps = 0;
     let finish!: () => void;
     render(
-      <SheetButton
+      <GvButton
         text="Sign"
         onPressedAsync={() => {
           taps++;

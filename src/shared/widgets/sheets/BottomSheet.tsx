@@ -6,7 +6,7 @@ import { bigPageTitleStyle } from "../../consts/textStyles";
 import type { GvContext } from "../../navigation/GvContext";
 import type { GvNavigator, GvRoute } from "../../navigation/GvNavigator";
 import { BigPageTitle, GvText, SubTitle } from "../GvText";
-import { SheetCountdownBar } from "./SheetCountdownBar";
+import { CountdownProgressBar } from "../progress/CountdownProgressBar";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import "./sheet.css";
 
@@ -168,7 +168,7 @@ function BottomSheetView({ navigator, route, title, options, guardMs, lightDismi
           {!isSticky && !disableTopDivider && (
             <div data-testid="sheet-divider" style={{ borderTop: `1px solid ${cssColor(SHEET_DIVIDER)}` }} />
           )}
-          {isSticky && <SheetCountdownBar seconds={guardMs / 1000} />}
+          {isSticky && <CountdownProgressBar seconds={guardMs / 1000} />}
           <div style={{ padding: `${px(10)} ${px(10)} 0` }}>{header}</div>
         </div>
         <div

@@ -1,7 +1,8 @@
 import { platform } from "../../../platform/platform";
-import { scaled, scaledText } from "../../consts/scale";
+import { scaledText } from "../../consts/scale";
 import { FontFamilies } from "../../consts/textStyles";
 import type { GvContext } from "../../navigation/GvContext";
+import { popupWidth } from "../screenSize";
 
 const SAMPLE = "123456789abcdefghijklmnopqrstuvwxyz";
 
@@ -16,7 +17,7 @@ export function availableHeight(_ctx: GvContext): number {
 
 /** The width inside a sheet: the screen less the sheets' side paddings. */
 export function availableWidthInPopups(ctx: GvContext): number {
-  return availableWidth(ctx) - 2 * scaled(10);
+  return popupWidth(availableWidth(ctx));
 }
 
 /** The on-screen keyboard's height; 0 when it is hidden. */

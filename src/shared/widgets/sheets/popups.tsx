@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { ClubWrapperScreen } from "../../../screens/club/ClubWrapperScreen";
 import { cssColor, GvColors } from "../../consts/colors";
 import { mi } from "../../consts/icons";
@@ -7,6 +7,8 @@ import { roundCorners } from "../../consts/sizes";
 import { grayBodyTextStyle, inputTextStyle, textStyleCss } from "../../consts/textStyles";
 import { type GvContext, useGvContext } from "../../navigation/GvContext";
 import { closeOwnSheet, navReplaceAsync } from "../../navigation/navigation";
+import { GvButton } from "../buttons/GvButton";
+import { CROSS_AXIS, type CrossAxisAlignment } from "../flexAlignment";
 import { GvIcon } from "../GvIcon";
 import { GvLink } from "../GvLink";
 import { BodyText, CashText, GvText, TokenText } from "../GvText";
@@ -14,16 +16,6 @@ import { CashIcon, TokenIcon } from "../icons";
 import { AirHSmall, AirV, AirVBig } from "../spacers";
 import { bottomSheetAsync, openBottomSheet } from "./BottomSheet";
 import { parseNumberInput } from "./numberInput";
-import { SheetButton } from "./SheetButton";
-
-export type CrossAxisAlignment = "start" | "center" | "end" | "stretch";
-
-const ALIGN: Record<CrossAxisAlignment, CSSProperties["alignItems"]> = {
-  start: "flex-start",
-  center: "center",
-  end: "flex-end",
-  stretch: "stretch",
-};
 
 /** A column of views aligned across by `align`. */
 export function SheetColumn({
@@ -33,7 +25,9 @@ export function SheetColumn({
   children: ReactNode;
   align?: CrossAxisAlignment;
 }) {
-  return <div style={{ display: "flex", flexDirection: "column", alignItems: ALIGN[align] }}>{children}</div>;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: CROSS_AXIS[align] }}>{children}</div>
+  );
 }
 
 /** A sheet without a title showing one view. */
@@ -121,7 +115,7 @@ export function stickySheet<R = unknown>(
 /** A button that closes the sheet it is in with a result. */
 function CloseSheetButton({ text, icon, result }: { text: string; icon: ReactNode; result: unknown }) {
   const ctx = useGvContext();
-  return <SheetButton text={text} icon={icon} onPressed={() => closeOwnSheet(ctx, result)} />;
+  return <GvButton text={text} icon={icon} onPressed={() => closeOwnSheet(ctx, result)} />;
 }
 
 export interface ConfirmationOptions {
@@ -234,7 +228,7 @@ function NumberPromptBox({ hint, numericKeyboard, maxLength, onValue }: NumberPr
 
 function NumberPromptOk({ current }: { current: () => number | undefined }) {
   const ctx = useGvContext();
-  return <SheetButton text="OK" onPressed={() => closeOwnSheet(ctx, current())} />;
+  return <GvButton text="OK" onPressed={() => closeOwnSheet(ctx, current())} />;
 }
 
 export interface NumberInputOptions {
@@ -289,7 +283,7 @@ function FundsColumn({ label, icon, amount }: { label: string; icon: ReactNode; 
 function VisitAccountantButton() {
   const ctx = useGvContext();
   return (
-    <SheetButton
+    <GvButton
       text="Visit the accountant"
       onPressed={() => void navReplaceAsync(ctx, <ClubWrapperScreen initialTabIndex={2} />)}
     />

@@ -4,10 +4,10 @@ import { mi } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { Duration } from "../../domain/Duration";
 import type { GvContext } from "../../navigation/GvContext";
+import type { CrossAxisAlignment } from "../flexAlignment";
 import { GvIcon } from "../GvIcon";
 import { BigPageTitle, BodyText, GvText } from "../GvText";
 import { SHEET_BACKGROUND, SHEET_DIVIDER } from "./BottomSheet";
-import type { CrossAxisAlignment } from "./popups";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 
 const DEFAULT_DURATION = Duration.seconds(2);
