@@ -4,6 +4,7 @@ import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
+import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
@@ -133,7 +134,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
- *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`.
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -216,6 +218,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...cupCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

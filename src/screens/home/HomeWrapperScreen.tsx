@@ -1,11 +1,18 @@
+import { lazy, Suspense } from "react";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
+import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
+
+/** The Cups tab is its own chunk, fetched when the home area first draws it. */
+const HomeCupsScreen = lazy(async () => ({
+  default: (await import("./cups/HomeCupsScreen")).HomeCupsScreen,
+}));
 
 /**
  * The home area, where the app lands after start-up: Cups, Home (the overview) and League. The back
@@ -27,8 +34,14 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
-      // The cups list and the division table come with their own areas.
-      views={[undefined, <HomeOverviewScreen key="home" />, undefined]}
+      // The division table comes with its own area.
+      views={[
+        <Suspense key="cups" fallback={<LoadingSpinner text="Loading..." centered />}>
+          <HomeCupsScreen />
+        </Suspense>,
+        <HomeOverviewScreen key="home" />,
+        undefined,
+      ]}
       detectCupMatches
     />
   );

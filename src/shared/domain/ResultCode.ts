@@ -200,6 +200,22 @@ export const ResultCode = {
   actionRequiresAppUpdate: 690,
   invalidInput: 630,
   incomingMaintenance: 810,
+  cupStartTimeTooSoon: 725,
+  cupMatchIntervalTooLargeForSize: 730,
+  cupIsFull: 735,
+  activeInAnyCup: 740,
+  cupHasStarted: 745,
+  createCupMaxNumNonFullCupsPerTargetRatingReached: 750,
+  createCupMaxNumNonFullCupsPerCreatorReached: 755,
+  cupTargetRatingMeritNotUnlocked: 760,
+  createCupNameInUse: 765,
+  cupLineUpTooStrongToJoinThisCup: 766,
+  cupLineUpTooWeakToJoinThisCup: 767,
+  cupLineUpMustBeSetToJoinThisCup: 768,
+  cupHasFilledMembersFromThisPubQuota: 785,
+  cupCashEntryCostInvalid: 795,
+  cupTokenEntryCostInvalid: 796,
+  cupCanNotBeLeftYet: 797,
 
   /** The code's name, or "RC:" and the number for a code without one. */
   name(code: number): string {
