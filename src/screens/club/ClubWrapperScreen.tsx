@@ -9,7 +9,7 @@ export function ClubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: n
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/club.jpg"
+      wallpaper="images/wallpapers/bg_arena.jpg"
       tabs={[
         { label: "Stadium", icon: "stadium" },
         { label: "Office", icon: "business_center" },

@@ -9,7 +9,7 @@ export function HubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: nu
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/hub.jpg"
+      wallpaper="images/wallpapers/bg_corner.jpg"
       tabs={[
         { label: "Help", icon: "help_center" },
         { label: "Hub", icon: "hub" },

@@ -9,7 +9,7 @@ export function MarketWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?:
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/market.jpg"
+      wallpaper="images/wallpapers/bg_football.jpg"
       tabs={[{ label: "Market", icon: "storefront" }]}
     />
   );

@@ -9,7 +9,7 @@ export function MatchLobbyWrapperScreen({ initialTabIndex = 0 }: { initialTabInd
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/lobby.jpg"
+      wallpaper="images/wallpapers/bg_kicksball.jpg"
       tabs={[
         { label: "Find Match", icon: "sports_soccer" },
         { label: "Match History", icon: "history" },

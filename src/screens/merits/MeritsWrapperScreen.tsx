@@ -9,7 +9,7 @@ export function MeritsWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?:
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/merits.jpg"
+      wallpaper="images/wallpapers/bg_shoes.jpg"
       tabs={[{ label: "Merits", icon: "military_tech" }]}
     />
   );

@@ -9,7 +9,7 @@ export function SquadWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: 
   return (
     <AreaScreen
       initialTabIndex={initialTabIndex}
-      wallpaper="images/wallpapers/squad.jpg"
+      wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
         { label: "Squad", icon: "groups" },
         { label: "Players", icon: "person" },
