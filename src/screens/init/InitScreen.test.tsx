@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { rAvailableCashProvider } from "../../features/squad/providers/rCash";
+import { rTotalWagesProvider } from "../../features/squad/providers/rWages";
+import { playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
 import { Globals } from "../../shared/consts/Globals";
+import { stringifyJson } from "../../shared/domain/json";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
+import { freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -72,14 +77,36 @@ describe("InitScreen", () => {
   it.each([
     [95, PageEnum.match, true],
     [96, PageEnum.home, false],
-  ])("a league match left at %i%% leads to the %s page", async (pct, page, refreshPubs) => {
-    await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
-    await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
-    await PrefService.instance.setMatchProgressPctAsync(pct);
-    await startWith(club());
-    await pass(3000);
-    expect(appState.currentPage).toBe(page);
-    expect(Globals.refreshPubsAfterMatch).toBe(refreshPubs);
+  ])(
+    "a league match left at %i%% leads to the %s page (pubs refreshed after it: %s)",
+    async (pct, page, refreshPubs) => {
+      await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
+      await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
+      await PrefService.instance.setMatchProgressPctAsync(pct);
+      await startWith(club());
+      await pass(3000);
+      expect(appState.currentPage).toBe(page);
+      expect(Globals.refreshPubsAfterMatch).toBe(refreshPubs);
+    },
+  );
+
+  it("keeps the squad following the club record, so one read of the totals after a change is current", async () => {
+    const { store } = renderApp(<InitScreen />);
+    await pass(1000);
+    ui.http.answer(club({ eg: 5, fh: 350, j: 10_000_000, dc: 1, gy: stringifyJson([playerJson(1)]) }));
+    await pass(50);
+    expect(appState.currentPage).toBe(PageEnum.home);
+    const before = store.get(rTotalWagesProvider);
+
+    const refresh = rClubInfoProvider.notifier(store).forceRefreshAsync();
+    await pass(0);
+    const squad = [playerJson(1), playerJson(2, { d2: 900 })];
+    ui.http.answer(club({ eg: 5, fh: 350, j: 10_000_000, dc: 1, gy: stringifyJson(squad) }), "GetClubInfo");
+    await inAct(() => refresh);
+
+    const total = store.get(rTotalWagesProvider);
+    expect(total).toBeGreaterThan(before);
+    expect(store.get(rAvailableCashProvider)).toBe(10_000_000 - total);
   });
 
   it("goes to maintenance when the server says so", async () => {

@@ -11,6 +11,7 @@ import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHist
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
 import { rFcmProvider } from "../../features/push/providers/RFcm";
+import { rPlayerProvider } from "../../features/squad/providers/RPlayer";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { Globals } from "../../shared/consts/Globals";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -38,8 +39,10 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
 
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
-  // The club record polls for the whole run from here on; merits and push state start loading.
+  // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
+  // of wages or available cash is never stale; merits and push state start loading.
   keepAlive(store, rClubInfoProvider.atom);
+  keepAlive(store, rPlayerProvider.atom);
   keepAlive(store, rMeritProvider.atom);
   keepAlive(store, rFcmProvider.atom);
 

@@ -23,7 +23,6 @@ import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
-import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rAvailableCashProvider } from "../../squad/providers/rCash";
 import {
   PlayerSignedContent,
@@ -53,9 +52,8 @@ export class RPlayerPurchase extends Notifier<null> {
     return this.read(rClubInfoProvider.atom);
   }
 
-  /** The cash free to spend now; the squad is brought up to date first, as its wages are set aside. */
+  /** The cash free to spend now. */
   private availableCash(): number {
-    void rPlayerProvider.notifier(this.store).players;
     return this.read(rAvailableCashProvider);
   }
 
