@@ -1,5 +1,7 @@
 /** The game server's result codes under "x"; 1 is success. Numbers between them have no name. */
 const NAMES: ReadonlyMap<number, string> = new Map<number, string>([
+  // The client's own, never sent by the server: a reply came but could not be used (see below).
+  [-1, "unreadableReply"],
   [0, "failure"],
   [1, "success"],
   [3, "tooManyRequests"],
@@ -186,6 +188,12 @@ const NAMES: ReadonlyMap<number, string> = new Map<number, string>([
 ]);
 
 export const ResultCode = {
+  /**
+   * The client's own code for an action whose reply came but could not be used: an HTTP error other
+   * than the unreachable-server 502, a body that is not JSON, or a success whose record cannot be read.
+   * Unlike 0 (no reply at all, already told by the connection toasts), it is shown to the manager.
+   */
+  unreadableReply: -1,
   failure: 0,
   success: 1,
   managerIdInvalid: 10,
