@@ -153,6 +153,7 @@ export function PlayerCircleWithName({
   const circle =
     player && showEnergy && energy !== undefined ? (
       <GvProgressCircle
+        label="Energy"
         radius={17}
         percent={Math.min(100, Math.max(0, energy))}
         color={getEnergyColor(energy)}
