@@ -5,9 +5,8 @@ import { BasicResponseVm, RewardVm } from "../domain/BasicResponseVm";
 import { ResultCode } from "../domain/ResultCode";
 import { handleErrorAsync } from "../helpers/errorHandler";
 import type { GvNavigator } from "../navigation/GvNavigator";
-import { navReplaceAsync } from "../navigation/navigation";
 import { json, type ScriptedHttp } from "../testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
+import { cleanupUi, freshUi, inAct, pass, renderProbe, showScreen, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { CANT_CONNECT_TOAST, REQUEST_TIMEOUT_MS } from "./ApiService";
 import { CacheService } from "./CacheService";
@@ -253,7 +252,7 @@ describe("callbacks and the screen", () => {
       postAndWaitAsync(app.ctx, "SignPlayer", { onSuccessAfterPopAsync: rec.onSuccessAfterPopAsync }),
     );
     await pass(0);
-    await inAct(() => navReplaceAsync(app.ctx, <div>elsewhere</div>));
+    await inAct(() => showScreen(app.ctx, <div>elsewhere</div>));
     expect(app.ctx.mounted).toBe(false);
     await inAct(() => http.answer(json({ x: 210 })));
     expect((await outcome).resultCode).toBe(210);
