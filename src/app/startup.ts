@@ -6,33 +6,14 @@ import { platform } from "../platform/platform";
 import { appState } from "../shared/consts/appState";
 import { PageEnum } from "../shared/domain/PageEnum";
 import { PrefService } from "../shared/services/PrefService";
+import { toError } from "../shared/services/viewErrors";
 
-/** Layout overflow is noise on small screens: neither shown nor reported. */
-export function isIgnoredViewError(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.message}` : String(error);
-  return text.toLowerCase().includes("a renderflex overflowed");
-}
-
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
+export { isIgnoredViewError, recordViewError } from "../shared/services/viewErrors";
 
 /** Records an error nothing else caught: fatal, with its own stack. */
 export function recordFatal(error: unknown): void {
   const e = toError(error);
   void platform().crashReporter.recordError({ error: e, stack: e.stack ?? "", fatal: true, information: [] });
-}
-
-/** Records an error of a view (shown by the error boundary first), unless it is ignored. */
-export function recordViewError(error: unknown): void {
-  if (isIgnoredViewError(error)) return;
-  const e = toError(error);
-  void platform().crashReporter.recordError({
-    error: e,
-    stack: e.stack ?? "",
-    fatal: false,
-    information: ["view"],
-  });
 }
 
 /** Errors that escape every handler end up here as fatal reports. */

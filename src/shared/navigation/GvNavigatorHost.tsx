@@ -8,6 +8,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { platform } from "../../platform/platform";
+import { recordViewError } from "../services/viewErrors";
+import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
+import { BrokenRouteView } from "./BrokenRouteView";
+import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
 import { GvNavigator, type GvRoute } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
@@ -56,9 +60,14 @@ export function GvNavigatorHost({
   const layers: ReactNode[] = [];
   for (const route of all) {
     // A screen whose area is still loading (only a first screen can be) shows nothing until it is in.
+    // Each screen and sheet has its own error boundary: a view that fails to draw shows a notice in
+    // its place with its way out, is reported non-fatal, and everything else keeps running.
     const body = (
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <ViewErrorBoundary onError={recordViewError} fallback={() => <BrokenRouteView route={route} />}>
+          <ForcedViewError page={route.page} />
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ViewErrorBoundary>
       </RouteContext.Provider>
     );
     if (route.kind === "page") {

@@ -175,6 +175,39 @@ describe("a lazily loaded area", () => {
   });
 });
 
+describe("a view that fails to draw", () => {
+  afterEach(() => {
+    delete (globalThis as { gvForceViewError?: string }).gvForceViewError;
+  });
+
+  it("shows its notice in place, is reported non-fatal, and the back key leaves the area", async () => {
+    (globalThis as { gvForceViewError?: string }).gvForceViewError = PageEnum.squad;
+    const app = renderProbe();
+    await inAct(() => navTo(app.ctx, "squad"));
+    expect(shownPage()).toBe(PageEnum.squad);
+    expect(screen.getByTestId("broken-route").textContent).toContain("This view could not be shown.");
+    expect(ui.crash.reports.map((r) => [r.fatal, r.information])).toContainEqual([false, ["view"]]);
+    await inAct(() => ui.back.press());
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(shownPage()).toBe(PageEnum.home);
+  });
+
+  it("a broken sheet shows its notice inside the sheet; Close removes it and the screen below stays", async () => {
+    function Broken(): never {
+      throw new Error("broken sheet");
+    }
+    const app = renderProbe();
+    const sheet = start(() => bottomSheetAsync(app.ctx, "Broken", { content: <Broken /> }));
+    await pass(0);
+    expect(screen.getByTestId("broken-route")).toBeTruthy();
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    await inAct(() => screen.getByRole("button", { name: "Close" }).click());
+    await sheet;
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(ui.crash.reports.filter((r) => !r.fatal)).toHaveLength(1);
+  });
+});
+
 describe("navPop and the back key", () => {
   it("navPop closes the top route with its result; with nothing above the screen it does nothing", async () => {
     const app = renderProbe();
