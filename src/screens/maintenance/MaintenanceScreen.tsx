@@ -1,19 +1,43 @@
-import { GvColors } from "../../shared/consts/colors";
-import { useGvContext } from "../../shared/navigation/GvContext";
-import { useDetectMaintenanceEnded } from "../../shared/widgets/detectors/detectors";
-import { BigPageTitle, GvText } from "../../shared/widgets/GvText";
+import { useStore } from "jotai";
+import { useEffect, useRef } from "react";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
+import { navTo } from "../../shared/navigation/navigation";
+import { useListen } from "../../shared/widgets/detectors/useListen";
+import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
+import { rIsMaintenance, rMaintenanceProvider } from "./RMaintenance";
+
+/**
+ * Back to the start screen once maintenance is over: when the flag turns false, or when one of the
+ * screen's own checks finds it over even though the flag never changed while the screen listened
+ * (it was cleared before the screen started listening). Whichever comes first leaves, once.
+ */
+function useReturnWhenMaintenanceEnds(ctx: GvContext): void {
+  const store = useStore();
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current || !ctx.mounted) return;
+    left.current = true;
+    void navTo(ctx, "init");
+  };
+  const latestLeave = useRef(leave);
+  latestLeave.current = leave;
+  useListen(rIsMaintenance, (_, isMaintenance) => {
+    if (!isMaintenance) leave();
+  });
+  useEffect(
+    () => rMaintenanceProvider.notifier(store).onMaintenanceEnded(() => latestLeave.current()),
+    [store],
+  );
+}
 
 /** Shown while the server is in maintenance; back to the start screen once it is over. */
 export function MaintenanceScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceEnded(ctx);
+  useReturnWhenMaintenanceEnds(ctx);
   return (
     <CenteredPanelScreen testId="maintenance-screen">
-      <div role="status" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <BigPageTitle text="Goalvane" inWhite />
-        <GvText text="2-3 min maintenance in progress..." color={GvColors.gray} />
-      </div>
+      <LoadingSpinner text="2-3 min maintenance in progress..." centered />
     </CenteredPanelScreen>
   );
 }

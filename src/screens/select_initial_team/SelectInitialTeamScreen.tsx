@@ -19,7 +19,6 @@ import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { FadeIn } from "../../shared/widgets/FadeIn";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { GvLink } from "../../shared/widgets/GvLink";
@@ -319,7 +318,6 @@ function NoRecruitsYet() {
  */
 export function SelectInitialTeamScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceStarted(ctx);
   const players = useWatch(rPlayerProvider);
   const pairs = useMemo(() => offeredPairs(players), [players]);
   const [current, setCurrent] = useState(0);

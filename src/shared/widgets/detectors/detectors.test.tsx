@@ -85,6 +85,28 @@ describe("maintenance", () => {
     expect(appState.currentPage).toBe(PageEnum.init);
   });
 
+  it("a one-off 270 whose end arrives before the maintenance screen listens still returns to the start screen", async () => {
+    appState.currentPage = PageEnum.home;
+    renderApp(<Watching detector="maintenance" />);
+    const reply = ApiService.instance.postAsync("GetEventCodes");
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 270 })));
+    await reply;
+    await pass(1000);
+    expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+    // Another request's ordinary reply clears the flag at once: no change is left for the screen to see.
+    const other = ApiService.instance.postAsync("GetClubInfo");
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1 })));
+    await other;
+    await pass(6000);
+    const polls = ui.http.requests.filter((r) => r.url === "/api/GetIsMaintenance");
+    expect(polls).toHaveLength(1);
+    await inAct(() => ui.http.answer(json({ x: 1 }), "GetIsMaintenance"));
+    await pass(0);
+    expect(screen.getByTestId("init-screen")).toBeTruthy();
+  });
+
   it("while the flag is set on another page, no poll is sent", async () => {
     appState.currentPage = PageEnum.home;
     const app = renderApp(<div />);

@@ -24,13 +24,6 @@ export function useDetectMaintenanceStarted(ctx: GvContext): void {
   });
 }
 
-/** On the maintenance screen: once maintenance is over, back to the start screen. */
-export function useDetectMaintenanceEnded(ctx: GvContext): void {
-  useListen(rIsMaintenance, (_, isMaintenance) => {
-    if (!isMaintenance && ctx.mounted) void navTo(ctx, "init");
-  });
-}
-
 function readMatch(map: JsonObject): MatchResultVm | undefined {
   try {
     return MatchResultVm.fromMap(map);
