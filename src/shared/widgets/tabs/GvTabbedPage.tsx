@@ -137,10 +137,11 @@ export function GvTabbedPage({
   };
 
   return (
-    <div className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
+    <main className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
       <div className="gv-tabbed-column">
         <div
           role="tablist"
+          aria-label="Sections"
           className="gv-tab-bar"
           style={{ marginBottom: px(20), ["--gv-tab-indicator" as string]: cssColor(INDICATOR) }}
         >
@@ -177,6 +178,6 @@ export function GvTabbedPage({
       <div className="gv-clock-warning-slot">
         <LocalTimeIsOffWarning />
       </div>
-    </div>
+    </main>
   );
 }
