@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { px } from "../../shared/consts/scale";
 import { roundCorners } from "../../shared/consts/sizes";
 import { TermsOfUsePopup } from "../../shared/helpers/termsOfUse";
