@@ -73,9 +73,10 @@ test("welcome, the name-error sheet, team selection and its confirmation pass th
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("dialog", { name: "Name error" })).toBeVisible();
   await expectAccessible(page, testInfo, "name-error sheet");
-  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Change manager name" }).click();
   await expect(page.getByRole("dialog", { name: "Name error" })).toBeHidden();
 
+  await page.getByRole("textbox", { name: "Manager name" }).fill("Grace Brewster");
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("select-initial-team-screen")).toBeVisible();
   await expectAccessible(page, testInfo, "team selection");

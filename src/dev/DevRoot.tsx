@@ -1,7 +1,9 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { GvRootWidget } from "../app/GvRootWidget";
+import { screens } from "../app/screens";
 import { recordViewError } from "../app/startup";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
@@ -28,7 +30,7 @@ function DevTree({ page }: { page: DevPage }) {
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<GalleryScreen page={page} />} />
+        <GvNavigatorHost navigator={new GvNavigator(screens)} initial={<GalleryScreen page={page} />} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>

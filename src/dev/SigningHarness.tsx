@@ -1,6 +1,7 @@
 import { Provider } from "jotai";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { GvRootWidget } from "../app/GvRootWidget";
+import { screens } from "../app/screens";
 import { recordViewError } from "../app/startup";
 import { rClubInfoProvider } from "../features/club/providers/RClubInfo";
 import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
@@ -12,6 +13,7 @@ import { rAvailableCashProvider } from "../features/squad/providers/rCash";
 import { GvColors } from "../shared/consts/colors";
 import { px } from "../shared/consts/scale";
 import { type GvContext, useGvContext } from "../shared/navigation/GvContext";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
 import { useNotifier, useWatch } from "../shared/providers/hooks";
@@ -54,7 +56,7 @@ function HarnessTree() {
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<SigningHarnessScreen />} />
+        <GvNavigatorHost navigator={new GvNavigator(screens)} initial={<SigningHarnessScreen />} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>
