@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
-import { fc } from "@fast-check/vitest";
-import type { JsonObject, JsonValue } from "../domain/json";
+import { fc, test } from "@fast-check/vitest";
+import { expect } from "vitest";
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from "../domain/json";
 import { DecodeError } from "../domain/readers";
 
 /**
@@ -116,4 +117,29 @@ export function readsOrRefuses<T>(read: () => T): T | "refused" {
     if (e instanceof DecodeError) return "refused";
     throw e;
   }
+}
+
+/**
+ * The two properties every server record reader must have: a valid record reads, and reads the same
+ * after a trip over the wire (written and parsed as JSON, big integers included); a mutated or
+ * arbitrary one reads or is refused with `DecodeError`, nothing else.
+ */
+export function readerProperties<T>(
+  fromMap: (m: JsonObject) => T,
+  keys: readonly RecordKey[],
+  { validRuns, hostileRuns }: { validRuns: number; hostileRuns: number },
+): void {
+  test.prop([validRecord(keys)], { numRuns: validRuns })(
+    "a valid record reads, and reads the same after the wire",
+    (m) => {
+      const read = fromMap(m);
+      expect(fromMap(parseJson(stringifyJson(m)) as JsonObject)).toEqual(read);
+    },
+  );
+  test.prop([fc.oneof(mutatedRecord(keys), anyRecord(keys))], { numRuns: hostileRuns })(
+    "a mutated or arbitrary record reads or is refused with DecodeError, nothing else",
+    (m) => {
+      readsOrRefuses(() => fromMap(m));
+    },
+  );
 }

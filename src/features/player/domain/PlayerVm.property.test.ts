@@ -1,13 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
-import { parseJson, stringifyJson } from "../../../shared/domain/json";
-import {
-  anyRecord,
-  mutatedRecord,
-  readsOrRefuses,
-  recordKeysOf,
-  validRecord,
-} from "../../../shared/testing/recordArbitraries";
+import { stringifyJson } from "../../../shared/domain/json";
+import { readerProperties, recordKeysOf, validRecord } from "../../../shared/testing/recordArbitraries";
 import { decodeSquad } from "../helpers/decodeSquad";
 import { PlayerVm } from "./PlayerVm";
 
@@ -15,19 +9,7 @@ import { PlayerVm } from "./PlayerVm";
 const keys = recordKeysOf(new URL("./PlayerVm.ts", import.meta.url), ["t"]);
 
 describe("PlayerVm against any input", () => {
-  test.prop([validRecord(keys)], { numRuns: 1000 })(
-    "a valid player reads, and reads the same after the wire",
-    (m) => {
-      const player = PlayerVm.fromMap(m);
-      expect(PlayerVm.fromMap(parseJson(stringifyJson(m)) as typeof m)).toEqual(player);
-    },
-  );
-
-  test.prop([fc.oneof(mutatedRecord(keys), anyRecord(keys))], {
-    numRuns: 2000,
-  })("a mutated or arbitrary player reads or is refused with DecodeError, nothing else", (m) => {
-    readsOrRefuses(() => PlayerVm.fromMap(m));
-  });
+  readerProperties(PlayerVm.fromMap, keys, { validRuns: 1000, hostileRuns: 2000 });
 
   test.prop(
     [fc.oneof(fc.string(), fc.json(), fc.array(validRecord(keys), { maxLength: 4 }).map(stringifyJson))],

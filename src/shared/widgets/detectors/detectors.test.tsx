@@ -59,16 +59,21 @@ const watchable: JsonObject = {
   c5: [{}],
 };
 
+/** A watching screen on home gets one reply of 270 to another request, and the maintenance screen opens. */
+async function oneReplyOf270OnHome() {
+  appState.currentPage = PageEnum.home;
+  renderApp(<Watching detector="maintenance" />);
+  const reply = ApiService.instance.postAsync("GetEventCodes");
+  await pass(0);
+  await inAct(() => ui.http.answer(json({ x: 270 })));
+  await reply;
+  await pass(1000);
+  expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+}
+
 describe("maintenance", () => {
   it("a reply with code 270 leads to the maintenance screen within about a second, which polls > 5 s apart", async () => {
-    appState.currentPage = PageEnum.home;
-    renderApp(<Watching detector="maintenance" />);
-    const reply = ApiService.instance.postAsync("GetEventCodes");
-    await pass(0);
-    await inAct(() => ui.http.answer(json({ x: 270 })));
-    await reply;
-    await pass(1000);
-    expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+    await oneReplyOf270OnHome();
     expect(appState.currentPage).toBe(PageEnum.maintenance);
 
     const polls = () => ui.http.requests.filter((r) => r.url === "/api/GetIsMaintenance").length;
@@ -86,14 +91,7 @@ describe("maintenance", () => {
   });
 
   it("a one-off 270 whose end arrives before the maintenance screen listens still returns to the start screen", async () => {
-    appState.currentPage = PageEnum.home;
-    renderApp(<Watching detector="maintenance" />);
-    const reply = ApiService.instance.postAsync("GetEventCodes");
-    await pass(0);
-    await inAct(() => ui.http.answer(json({ x: 270 })));
-    await reply;
-    await pass(1000);
-    expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+    await oneReplyOf270OnHome();
     // Another request's ordinary reply clears the flag at once: no change is left for the screen to see.
     const other = ApiService.instance.postAsync("GetClubInfo");
     await pass(0);
