@@ -6,7 +6,7 @@ import { fetchHttp, type HttpPort } from "./http";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
 import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
-import { type PlatformToast, WebToast } from "./toast";
+import { defaultToast, type PlatformToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
 import { defaultVibration, type VibrationPort } from "./vibration";
 import { type ViewportPort, windowViewport } from "./viewport";
@@ -36,7 +36,7 @@ function defaults(): Platform {
     http: fetchHttp,
     keyValueStore: defaultKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
-    toast: new WebToast(),
+    toast: defaultToast(),
     foreground: defaultForegroundEvents(),
     backButton: defaultBackButton(),
     urlLauncher: windowUrlLauncher,
