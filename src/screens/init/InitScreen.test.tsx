@@ -9,9 +9,10 @@ import { appState } from "../../shared/consts/appState";
 import { Globals } from "../../shared/consts/Globals";
 import { stringifyJson } from "../../shared/domain/json";
 import { PageEnum } from "../../shared/domain/PageEnum";
+import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
+import { freshUi, inAct, pass, renderApp, renderProbe } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -66,6 +67,17 @@ describe("InitScreen", () => {
   ])("routes to %s", async (_, reply, page) => {
     await startWith(reply);
     expect(appState.currentPage).toBe(page);
+  });
+
+  it("goes on to the initial team when the record held on arrival already asks for it (a club just created)", async () => {
+    const app = renderProbe();
+    const refresh = rClubInfoProvider.notifier(app.store).forceRefreshAsync();
+    await pass(0);
+    ui.http.answer(club({ dk: true }), "GetClubInfo");
+    await inAct(() => refresh);
+    await inAct(() => navTo(app.ctx, "init"));
+    await pass(0);
+    expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
   });
 
   it("waits while the squad is empty", async () => {
