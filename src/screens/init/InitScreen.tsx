@@ -7,6 +7,7 @@ import {
   rIsVerificationIdInvalidProvider,
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
@@ -18,7 +19,6 @@ import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";

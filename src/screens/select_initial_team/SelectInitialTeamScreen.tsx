@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../features/player/helpers/RoleHelper";
@@ -19,7 +20,6 @@ import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { FadeIn } from "../../shared/widgets/FadeIn";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { GvLink } from "../../shared/widgets/GvLink";
@@ -34,7 +34,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap, Logo, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
 const KEPT = GvColors.green;

@@ -1,4 +1,4 @@
-import type { CupVmPrizeInfo } from "../../features/cups/domain/CupVmPrizeInfo";
+import type { CupVmPrizeInfo } from "../domain/CupVmPrizeInfo";
 
 export interface PrizeTotals {
   cash: number;

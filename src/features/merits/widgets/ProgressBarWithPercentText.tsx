@@ -1,13 +1,13 @@
-import type { MeritVm } from "../../../features/merits/domain/MeritVm";
-import { GvColors } from "../../consts/colors";
-import { BaseSizes } from "../../consts/sizes";
-import { mergeTextStyle, standardTextStyle } from "../../consts/textStyles";
-import { DoubleExtensions } from "../../extensions/DoubleExtensions";
-import { IntExtensions } from "../../extensions/IntExtensions";
-import { useGvContext } from "../../navigation/GvContext";
-import { GvLink } from "../GvLink";
-import { popupTitleTextAsync } from "../sheets/popups";
-import { ProgressBar } from "./ProgressBar";
+import { GvColors } from "../../../shared/consts/colors";
+import { BaseSizes } from "../../../shared/consts/sizes";
+import { mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
+import { DoubleExtensions } from "../../../shared/extensions/DoubleExtensions";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { ProgressBar } from "../../../shared/widgets/progress/ProgressBar";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import type { MeritVm } from "../domain/MeritVm";
 
 /** A merit's (progress, target) pair, as the merits area keeps it. */
 export type MeritProgressSource = (

@@ -1,5 +1,5 @@
-import type { CupVm } from "../../features/cups/domain/CupVm";
-import { PrefService } from "../services/PrefService";
+import { PrefService } from "../../../shared/services/PrefService";
+import type { CupVm } from "../domain/CupVm";
 
 /** Operations on a cup record. */
 export const CupExtensions = {

@@ -1,5 +1,5 @@
-import type { MeritVm } from "../../features/merits/domain/MeritVm";
-import { IntExtensions } from "./IntExtensions";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import type { MeritVm } from "../domain/MeritVm";
 
 /** Operations on a merit record. */
 export const MeritExtensions = {

@@ -1,9 +1,9 @@
-import { mi } from "../../consts/icons";
-import { px } from "../../consts/scale";
-import { useGvContext } from "../../navigation/GvContext";
-import { navTo } from "../../navigation/navigation";
-import { GvLink } from "../GvLink";
-import { BigPageTitle, BodyText } from "../GvText";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { navTo } from "../../../shared/navigation/navigation";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 
 /** The content of the new-cup-match popup; the trophy leads to the home area's Cups tab. */
 export function NewCupMatchAvailablePopup() {

@@ -1,25 +1,22 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { rCupsProvider } from "../../../features/cups/providers/RCups";
-import { RTournament } from "../../../features/cups/providers/RTournament";
-import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
-import { rMaintenanceProvider } from "../../../screens/maintenance/RMaintenance";
-import { appState } from "../../consts/appState";
-import type { JsonObject } from "../../domain/json";
-import { PageEnum } from "../../domain/PageEnum";
-import { useGvContext } from "../../navigation/GvContext";
-import type { Store } from "../../providers/provider";
-import { ApiService } from "../../services/ApiService";
-import { PrefService } from "../../services/PrefService";
-import { json } from "../../testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../testing/uiHarness";
-import {
-  useDetectMaintenanceStarted,
-  useDetectMatchStarted,
-  useDetectNewTournamentMatchReady,
-  useDetectNewUnseenCupMatch,
-} from "./detectors";
+import { appState } from "../shared/consts/appState";
+import type { JsonObject } from "../shared/domain/json";
+import { PageEnum } from "../shared/domain/PageEnum";
+import { useGvContext } from "../shared/navigation/GvContext";
+import type { Store } from "../shared/providers/provider";
+import { ApiService } from "../shared/services/ApiService";
+import { PrefService } from "../shared/services/PrefService";
+import { json } from "../shared/testing/corePlatform";
+import { cleanupUi, freshUi, inAct, pass, renderApp } from "../shared/testing/uiHarness";
+import { rCupsProvider } from "./cups/providers/RCups";
+import { RTournament } from "./cups/providers/RTournament";
+import { useDetectNewTournamentMatchReady, useDetectNewUnseenCupMatch } from "./cups/widgets/cupDetectors";
+import { rMaintenanceProvider } from "./maintenance/providers/RMaintenance";
+import { useDetectMaintenanceStarted } from "./maintenance/widgets/maintenanceDetectors";
+import { rMatchQueueingProvider } from "./match/providers/RMatchQueueing";
+import { useDetectMatchStarted } from "./match/widgets/useDetectMatchStarted";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 

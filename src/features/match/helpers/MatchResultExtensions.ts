@@ -1,4 +1,4 @@
-import type { MatchResultVm } from "../../features/match/domain/MatchResultVm";
+import type { MatchResultVm } from "../domain/MatchResultVm";
 
 const FULL_TIME_MINUTE = 90;
 

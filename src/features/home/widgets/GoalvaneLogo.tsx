@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { rSpinnerProvider } from "../../../features/home/providers/RSpinner";
-import { BaseSizes } from "../../consts/sizes";
-import { useGvContext } from "../../navigation/GvContext";
-import { useNotifier } from "../../providers/hooks";
-import { AssetImage, sharedArt } from "../assetImage";
-import { vibrateLong, vibrateShort } from "../tapFeedback";
+import { BaseSizes } from "../../../shared/consts/sizes";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier } from "../../../shared/providers/hooks";
+import { AssetImage, sharedArt } from "../../../shared/widgets/assetImage";
+import { vibrateLong, vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { rSpinnerProvider } from "../providers/RSpinner";
 
 const LOGO = "images/logos/logo_round_transparent.png";
 const TAP_WINDOW_MS = 10_000;

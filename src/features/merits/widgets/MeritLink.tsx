@@ -1,10 +1,10 @@
-import type { MeritVm } from "../../../features/merits/domain/MeritVm";
-import { Merit } from "../../../features/merits/widgets/Merit";
-import { mi } from "../../consts/icons";
-import { useGvContext } from "../../navigation/GvContext";
-import { DarkContentBox } from "../DarkContentBox";
-import { GvLink } from "../GvLink";
-import { popupTitleChildrenAsync } from "../sheets/popups";
+import { mi } from "../../../shared/consts/icons";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
+import type { MeritVm } from "../domain/MeritVm";
+import { Merit } from "./Merit";
 
 /** A merit's name with a rosette; a tap shows the merit card. */
 export function MeritLink({ merit, bodyStyle = false }: { merit: MeritVm; bodyStyle?: boolean }) {

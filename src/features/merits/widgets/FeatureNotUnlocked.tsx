@@ -1,14 +1,14 @@
 import { useState } from "react";
-import type { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
-import type { MeritVm } from "../../../features/merits/domain/MeritVm";
-import { rMeritProvider } from "../../../features/merits/providers/RMerit";
-import { GvColors } from "../../consts/colors";
-import type { GvContext } from "../../navigation/GvContext";
-import { useGvContext } from "../../navigation/GvContext";
-import { DarkContentBox } from "../DarkContentBox";
-import { BodyText, GvText } from "../GvText";
-import { bottomSheetAsync } from "../sheets/BottomSheet";
-import { AirVTiny } from "../spacers";
+import { GvColors } from "../../../shared/consts/colors";
+import type { GvContext } from "../../../shared/navigation/GvContext";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
+import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { AirVTiny } from "../../../shared/widgets/spacers";
+import type { MeritFlagEnum } from "../domain/MeritFlagEnum";
+import type { MeritVm } from "../domain/MeritVm";
+import { rMeritProvider } from "../providers/RMerit";
 import { MeritLink } from "./MeritLink";
 
 /** "Feature not yet unlocked", naming the merit that unlocks it when one is given. */

@@ -1,12 +1,12 @@
-import { rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
-import { ManagerProfileHelper } from "../../../features/manager/helpers/ManagerProfileHelper";
-import type { Argb } from "../../consts/colors";
-import { SCALE_VAR } from "../../consts/scale";
-import { NullableStringExtensions } from "../../extensions/NullableStringExtensions";
-import type { GvContext } from "../../navigation/GvContext";
-import { useGvContext } from "../../navigation/GvContext";
-import { GvLink } from "../GvLink";
-import type { StyledTag } from "../styledText";
+import type { Argb } from "../../../shared/consts/colors";
+import { SCALE_VAR } from "../../../shared/consts/scale";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import type { GvContext } from "../../../shared/navigation/GvContext";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import type { StyledTag } from "../../../shared/widgets/styledText";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
+import { ManagerProfileHelper } from "../helpers/ManagerProfileHelper";
 
 export interface ManagerProfileLinkProps {
   managerName: string;

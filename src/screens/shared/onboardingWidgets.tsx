@@ -1,4 +1,6 @@
 import { type ReactNode, useId } from "react";
+import { greetingOf } from "../../features/account/helpers/nameRules";
+import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
 import { px } from "../../shared/consts/scale";
 import { roundCorners } from "../../shared/consts/sizes";
 import { TermsOfUsePopup } from "../../shared/helpers/termsOfUse";
@@ -9,8 +11,6 @@ import { GvLink } from "../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, Header } from "../../shared/widgets/GvText";
 import { GvSwitch } from "../../shared/widgets/inputs/GvSwitch";
 import { popupTitleChildAsync } from "../../shared/widgets/sheets/popups";
-import { GoalvaneLogo } from "../../shared/widgets/tabs/GoalvaneLogo";
-import { greetingOf } from "./nameRules";
 
 /** A vertical gap of `h` base units. */
 export function Gap({ h }: { h: number }) {

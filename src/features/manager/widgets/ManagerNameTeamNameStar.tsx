@@ -1,16 +1,17 @@
 import type { ReactNode } from "react";
-import { type Argb, GvColors } from "../../consts/colors";
-import { px } from "../../consts/scale";
-import { smallGrayStandardStyle } from "../../consts/textStyles";
-import { StringExtensions } from "../../extensions/StringExtensions";
-import { useGvContext } from "../../navigation/GvContext";
-import { DarkContentBox } from "../DarkContentBox";
-import { GvLink } from "../GvLink";
-import { GvText } from "../GvText";
-import type { HighlightColor } from "../HighlightColor";
-import { metalImg, SmallTag } from "../icons";
+import { type Argb, GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import type { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { metalImg, SmallTag } from "../../../shared/widgets/icons";
+import { useCountSpin } from "../../home/widgets/useCountSpin";
 import { openManagerProfile } from "./ManagerProfileLink";
-import { PrestigeIcon } from "./PrestigeIcon";
 
 export interface ManagerNameTeamNameStarProps {
   managerName: string;
@@ -52,12 +53,13 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
     inContentBox = false,
   } = props;
   const ctx = useGvContext();
+  const onSpin = useCountSpin();
   const prestige = prestigeLevel ?? 0;
   const div = division ?? 0;
   const row = (
     <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
       {leading}
-      {metalImg(starRank)}
+      {metalImg(starRank, { onSpin })}
       <div aria-hidden style={{ width: px(10), flexShrink: 0 }} />
       <div
         style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}

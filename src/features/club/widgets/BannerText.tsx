@@ -1,11 +1,11 @@
-import { rBannerText } from "../../../features/club/providers/RClubInfo";
-import { cssColor, GvColors } from "../../consts/colors";
-import { px } from "../../consts/scale";
-import { mergeTextStyle, redBodyTextStyle } from "../../consts/textStyles";
-import { useWatch } from "../../providers/hooks";
-import { DarkContentBox } from "../DarkContentBox";
-import { GvText } from "../GvText";
-import "./composite.css";
+import { cssColor, GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { mergeTextStyle, redBodyTextStyle } from "../../../shared/consts/textStyles";
+import { useWatch } from "../../../shared/providers/hooks";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvText } from "../../../shared/widgets/GvText";
+import { rBannerText } from "../providers/RClubInfo";
+import "../../../shared/widgets/composite/composite.css";
 
 /** The club record's banner over the tabbed pages; nothing at all while it is empty. Taps pass through. */
 export function BannerText() {

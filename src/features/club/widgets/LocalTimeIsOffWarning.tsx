@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { rClubInfoProvider, rIsClockOffProvider } from "../../../features/club/providers/RClubInfo";
-import { GvColors } from "../../consts/colors";
-import { px } from "../../consts/scale";
-import { useGvContext } from "../../navigation/GvContext";
-import { useWatch } from "../../providers/hooks";
-import { DarkContentBox } from "../DarkContentBox";
-import { GvLink } from "../GvLink";
-import { BodyText } from "../GvText";
-import { popupTitleTextAsync } from "../sheets/popups";
-import { Separator } from "../tables";
+import { GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BodyText } from "../../../shared/widgets/GvText";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { Separator } from "../../../shared/widgets/tables";
+import { rClubInfoProvider, rIsClockOffProvider } from "../providers/RClubInfo";
 
 /** Set by "Ignore"; holds until the process ends (a restart of the view tree keeps it). */
 export const clockWarning = { ignored: false };

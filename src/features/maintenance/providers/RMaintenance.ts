@@ -1,8 +1,8 @@
 import { atom } from "jotai";
-import { appState } from "../../shared/consts/appState";
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { Notifier, notifierProvider } from "../../shared/providers/provider";
-import { ApiService } from "../../shared/services/ApiService";
+import { appState } from "../../../shared/consts/appState";
+import { PageEnum } from "../../../shared/domain/PageEnum";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { ApiService } from "../../../shared/services/ApiService";
 
 export const MAINTENANCE_POLL_MS = 5000;
 
