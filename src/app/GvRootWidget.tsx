@@ -4,6 +4,7 @@ import { considerSetInitialScaleAsync } from "../features/ui_scale/helpers/consi
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
+import { loadEagerScreens } from "../shared/navigation/screenTable";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
 import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
@@ -26,6 +27,8 @@ function AppTree() {
   const store = useMemo(() => createAppStore(), []);
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
+  // Home's code comes in while the start screen shows.
+  useEffect(() => loadEagerScreens(screens), []);
   // The first start on a device picks a UI scale that fits the screen.
   useEffect(() => void considerSetInitialScaleAsync(), []);
   return (

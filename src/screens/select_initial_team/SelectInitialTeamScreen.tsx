@@ -398,19 +398,10 @@ export function SelectInitialTeamScreen() {
             <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
           </>
         )}
-        <div aria-live="polite" className="gv-visually-hidden" style={VISUALLY_HIDDEN}>
+        <div aria-live="polite" className="gv-sr-only">
           {announcement}
         </div>
       </OnboardingPage>
     </ConfirmExitApp>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
