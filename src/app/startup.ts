@@ -3,8 +3,6 @@ import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetup
 import { defaultAppInfo } from "../platform/appInfo";
 import { screenOrientationLock } from "../platform/orientation";
 import { platform } from "../platform/platform";
-import { appState } from "../shared/consts/appState";
-import { PageEnum } from "../shared/domain/PageEnum";
 import { PrefService } from "../shared/services/PrefService";
 
 function toError(e: unknown): Error {
@@ -57,5 +55,4 @@ export async function startUpAsync(): Promise<void> {
   await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
   await screenOrientationLock.lockPortrait();
-  appState.currentPage = PageEnum.init;
 }
