@@ -94,3 +94,6 @@ function CupMatchDetectors() {
   useDetectNewTournamentMatchReady(ctx);
   return null;
 }
+
+/** An area's back key: to the stored return-to target, else the given fallback. */
+export { useBackToReturnScreen } from "../../shared/navigation/backKey";
