@@ -123,6 +123,20 @@ export class GvNavigator {
   }
 
   private leaving: ReadonlySet<GvRoute> | undefined;
+  private hosts = 0;
+
+  /** Whether a host draws this navigator (a restart leaves the old run's navigator without one). */
+  get isHosted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** @internal The host's mount; returns its unmount. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
 
   /**
    * From a navigation on, the routes it replaces count as gone, though they stay drawn while the new

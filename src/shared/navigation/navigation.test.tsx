@@ -185,6 +185,18 @@ describe("a lazily loaded area", () => {
     expect(shownPage()).toBe("home");
     expect(screen.queryByTestId("plain-screen")).toBeNull();
   });
+
+  it("whose run has ended meanwhile (a restart) changes nothing when its code comes in", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    appState.currentPage = PageEnum.home;
+    const going = navTo(app.ctx, "club");
+    app.unmount();
+    await inAct(() => area.arrive());
+    await expect(going).resolves.toBeUndefined();
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(ui.crash.lines).not.toContain("Nav to club");
+  });
 });
 
 describe("navPop and the back key", () => {

@@ -74,11 +74,12 @@ export function navTo<N extends RouteName, R = unknown>(
   navigator.markLeaving();
   return entry.load().then(
     () => {
-      if (navigator.navigationCount !== count) return undefined;
+      // Superseded meanwhile, or the run it belongs to has ended (a restart).
+      if (navigator.navigationCount !== count || !navigator.isHosted) return undefined;
       return replace<N, R>(ctx, entry, target, options);
     },
     (error: unknown) => {
-      if (navigator.navigationCount === count) {
+      if (navigator.navigationCount === count && navigator.isHosted) {
         navigator.stopLeaving();
         platform().toast.show(AREA_NOT_LOADED_TOAST, true);
       }
