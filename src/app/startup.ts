@@ -3,12 +3,10 @@ import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetup
 import { defaultAppInfo } from "../platform/appInfo";
 import { screenOrientationLock } from "../platform/orientation";
 import { platform } from "../platform/platform";
-import { appState } from "../shared/consts/appState";
-import { PageEnum } from "../shared/domain/PageEnum";
 import { PrefService } from "../shared/services/PrefService";
 import { toError } from "../shared/services/viewErrors";
 
-export { isIgnoredViewError, recordViewError } from "../shared/services/viewErrors";
+export { recordViewError } from "../shared/services/viewErrors";
 
 /** Records an error nothing else caught: fatal, with its own stack. */
 export function recordFatal(error: unknown): void {
@@ -45,5 +43,4 @@ export async function startUpAsync(): Promise<void> {
   await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
   await screenOrientationLock.lockPortrait();
-  appState.currentPage = PageEnum.init;
 }

@@ -26,11 +26,12 @@ export function DevRoot({ page }: { page: DevPage }) {
 
 function DevTree({ page }: { page: DevPage }) {
   const store = useMemo(() => createAppStore(), []);
+  const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost navigator={new GvNavigator(screens)} initial={<GalleryScreen page={page} />} />
+        <GvNavigatorHost initial={<GalleryScreen page={page} />} navigator={navigator} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>

@@ -2,11 +2,11 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
 import { rAvailableCashProvider } from "../../features/squad/providers/rCash";
 import { rTotalWagesProvider } from "../../features/squad/providers/rWages";
 import { playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
-import { Globals } from "../../shared/consts/Globals";
 import { stringifyJson } from "../../shared/domain/json";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { navTo } from "../../shared/navigation/navigation";
@@ -34,7 +34,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
   vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
   ui = await freshUi();
-  Globals.refreshPubsAfterMatch = false;
   appState.currentPage = PageEnum.init;
 });
 afterEach(() => {
@@ -43,10 +42,11 @@ afterEach(() => {
 });
 
 async function startWith(reply: ReturnType<typeof json>) {
-  renderApp(<InitScreen />);
+  const app = renderApp(<InitScreen />);
   await pass(1000);
   ui.http.answer(reply);
   await pass(50);
+  return app;
 }
 
 describe("InitScreen", () => {
@@ -95,10 +95,10 @@ describe("InitScreen", () => {
       await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
       await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
       await PrefService.instance.setMatchProgressPctAsync(pct);
-      await startWith(club());
+      const app = await startWith(club());
       await pass(3000);
       expect(appState.currentPage).toBe(page);
-      expect(Globals.refreshPubsAfterMatch).toBe(refreshPubs);
+      expect(app.store.get(rRefreshPubsAfterMatch)).toBe(refreshPubs);
     },
   );
 

@@ -7,7 +7,7 @@ import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { BigPageTitle, BodyText } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
-import { Gap, Logo, NewAccountLink, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, NewAccountLink, OnboardingPage } from "../shared/onboardingWidgets";
 import { requestRecoveryCodeAsync } from "./recoverAccount";
 
 const LABEL_CSS: CSSProperties = {

@@ -33,7 +33,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap, Logo, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
 const KEPT = GvColors.green;
@@ -396,19 +396,10 @@ export function SelectInitialTeamScreen() {
             <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
           </>
         )}
-        <div aria-live="polite" className="gv-visually-hidden" style={VISUALLY_HIDDEN}>
+        <div aria-live="polite" className="gv-sr-only">
           {announcement}
         </div>
       </OnboardingPage>
     </ConfirmExitApp>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
