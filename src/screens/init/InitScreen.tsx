@@ -16,7 +16,6 @@ import {
   rThePubProvider,
 } from "../../features/pubs/providers/RPubs";
 import { rFcmProvider } from "../../features/push/providers/RFcm";
-import { rPlayerProvider } from "../../features/squad/providers/RPlayer";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
@@ -40,7 +39,10 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
   // of wages or available cash is never stale; merits and push state start loading.
   keepAlive(store, rClubInfoProvider.atom);
-  keepAlive(store, rPlayerProvider.atom);
+  // The squad's module comes with the areas (its actions reach pubs and profiles), not the first screen.
+  void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
+    keepAlive(store, rPlayerProvider.atom),
+  );
   keepAlive(store, rMeritProvider.atom);
   keepAlive(store, rFcmProvider.atom);
 
