@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../../shared/consts/appState";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { utcNowTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { rLastTournMatchEvtTimeProvider } from "../../cups/providers/RLastTournMatchEvtTime";
 import { rHasUnreadMessageProvider } from "../../inbox/providers/RHasUnreadMessage";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
@@ -33,10 +36,10 @@ function answer(endpoint: string, reply: ReturnType<typeof json> = json({ x: 1 }
   request.reply(reply);
 }
 
-async function loadClub(extra: Record<string, unknown>) {
+async function loadClub(extra: JsonOf<typeof CLUB_KEYS>) {
   const done = rClubInfoProvider.notifier(store).fetchAsync();
   await tick();
-  answer("GetClubInfo", json({ x: 1, a: "Sam", id: true, ...extra }));
+  answer("GetClubInfo", json(clubJson({ managerName: "Sam", serverHasMuteList: true, ...extra }, { x: 1 })));
   await done;
 }
 
@@ -161,10 +164,10 @@ describe("REventCodes replies", () => {
   });
 
   it("codes 25 and 28 add their messages only with a pub name and a mission target", async () => {
-    await loadClub({ i: "", fj: 0 });
+    await loadClub({ privatePubName: "", missionScoreTarget: 0 });
     await handleAcknowledged(25, 28);
     expect(messages()).toEqual([]);
-    await loadClub({ i: "The Anchor", fj: 750 });
+    await loadClub({ privatePubName: "The Anchor", missionScoreTarget: 750 });
     await handleAcknowledged(25, 28);
     expect(messages()).toEqual([
       [true, "You are now the owner of the pub 'The Anchor'"],

@@ -2,12 +2,14 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import type { Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { guid, loadClub } from "../../squad/testing/squadTestKit";
 import { PresetVm } from "../domain/PresetVm";
 import { PRESETS_FETCH_DELAY_MS, rPresetProvider } from "./RPreset";
@@ -39,7 +41,7 @@ function PresetsPopup() {
 }
 
 /** The app with the presets popup open and the presets watched. */
-async function openPresetsPopup(club: JsonObject = {}) {
+async function openPresetsPopup(club: JsonOf<typeof CLUB_KEYS> = {}) {
   const app = renderProbe();
   store = app.store;
   await loadClub(store, ui.http, [], club);
@@ -55,7 +57,7 @@ describe("the slots", () => {
     expect(slots().map((s) => [s.slotNumber, s.isSaved])).toEqual([1, 2, 3, 4, 5, 6].map((n) => [n, false]));
     expect(posts("GetPresets")).toHaveLength(0);
 
-    await loadClub(store, ui.http, [], { hn: 5000n });
+    await loadClub(store, ui.http, [], { presetsSavedAt: 5000n });
     await pass(PRESETS_FETCH_DELAY_MS);
     expect(posts("GetPresets")).toHaveLength(1);
     await inAct(() => ui.http.answer(presetsReply(5000n, { g: slot("Away", { e: "[]" }) })));
@@ -74,7 +76,7 @@ describe("the slots", () => {
   it("show the kept reply at once and are not fetched while it is as new as the server's", async () => {
     await prefs().setPresetsJsonAsync(stringifyJson({ x: 1, f: 5000, c: slot("Kept") }));
     await prefs().setPresetsSaveTimeUtcTicksAsync(5000n);
-    await openPresetsPopup({ hn: 5000n });
+    await openPresetsPopup({ presetsSavedAt: 5000n });
     await pass(100);
     expect(posts("GetPresets")).toHaveLength(0);
     expect(slots()[2]?.name).toBe("Kept");

@@ -18,11 +18,11 @@ const names = (players: readonly { lastName: string }[]) => players.map((p) => p
 describe("RPlayer", () => {
   it("decodes the squad in the order sent, and again only when the squad text changes", async () => {
     h.store.sub(rPlayerProvider.atom, () => {});
-    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 5 });
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 5 });
     const first = h.store.get(rPlayerProvider.atom);
     expect(names(first)).toEqual(["Smith2", "Smith1"]);
 
-    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 6 });
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 6 });
     expect(h.store.get(rPlayerProvider.atom)).toBe(first);
     await loadClub(h.store, h.core.http, [playerJson(1)]);
     expect(names(h.store.get(rPlayerProvider.atom))).toEqual(["Smith1"]);

@@ -18,15 +18,15 @@ function watched<T>(a: Atom<T>): () => T {
   return () => h.store.get(a);
 }
 
-const club = { eg: 5, fh: 350 };
+const club = { division: 5, clubReputation: 350 };
 const wageOf = (p: JsonObject) => PlayerExtensions.calcWage(PlayerVm.fromMap(p), true, 350, 5);
 
 describe("wages", () => {
-  it.each([[{ eg: 0 }], [{}]])("are 0 for a club without a division (%o)", async (division) => {
+  it.each([[{ division: 0 }], [{}]])("are 0 for a club without a division (%o)", async (division) => {
     const total = watched(rTotalWagesProvider);
     const top = watched(rTop11WagesProvider);
     const lineUp = watched(rLineupWagesProvider);
-    await loadClub(h.store, h.core.http, [playerJson(1, { g: 1 })], { fh: 350, ...division });
+    await loadClub(h.store, h.core.http, [playerJson(1, { g: 1 })], { clubReputation: 350, ...division });
     expect([total(), top(), lineUp()]).toEqual([0, 0, 0]);
   });
 
@@ -87,7 +87,7 @@ describe("ratings", () => {
     const rating = watched(rLineUpRatingProvider);
     await loadClub(h.store, h.core.http, [playerJson(1, { g: 10, e: 2, d2: 1100, d4: 550 })], {
       ...club,
-      ab: { l: 1 },
+      tactics: { l: 1 },
     });
     expect(rating()).toBe(100);
     await PrefService.instance.setSquadShowRatingInCurrentRoleAsync(true);
@@ -124,10 +124,10 @@ describe("cash", () => {
   const wages = wageOf(player);
 
   it.each([
-    ["3 rounds reserved", { dc: 3, j: 3 * wages + 300 }, 3 * wages, 300],
-    ["less cash than the reserve", { dc: 3, j: 3 * wages - 100 }, 3 * wages, -100],
-    ["no division", { dc: 3, j: 3 * wages + 300, eg: 0 }, 0, 0],
-    ["nothing reserved", { dc: 0, j: 900 }, 0, 900],
+    ["3 rounds reserved", { numWagesReserved: 3, cash: 3 * wages + 300 }, 3 * wages, 300],
+    ["less cash than the reserve", { numWagesReserved: 3, cash: 3 * wages - 100 }, 3 * wages, -100],
+    ["no division", { numWagesReserved: 3, cash: 3 * wages + 300, division: 0 }, 0, 0],
+    ["nothing reserved", { numWagesReserved: 0, cash: 900 }, 0, 900],
   ])("with %s", async (_, extra, reservedCash, availableCash) => {
     const reserved = watched(rReservedCashProvider);
     const available = watched(rAvailableCashProvider);
