@@ -3,6 +3,7 @@ import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { rLeagueRivalProvider } from "./RLeagueRival";
 
@@ -22,7 +23,14 @@ beforeEach(async () => {
   store.sub(rLeagueRivalProvider.atom, () => {});
   const done = rClubInfoProvider.notifier(store).fetchAsync();
   await vi.advanceTimersByTimeAsync(0);
-  core.http.answer(json({ x: 1, a: "Me", b: "My FC", cs: ME, id: true }));
+  core.http.answer(
+    json(
+      clubJson(
+        { managerName: "Me", teamName: "My FC", publicManagerId: ME, serverHasMuteList: true },
+        { x: 1 },
+      ),
+    ),
+  );
   await done;
 });
 afterEach(() => vi.useRealTimers());

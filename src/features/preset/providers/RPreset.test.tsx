@@ -10,6 +10,7 @@ import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
+import { clubJson } from "../../club/testing/clubJson";
 import { guid, loadClub } from "../../squad/testing/squadTestKit";
 import { PresetVm } from "../domain/PresetVm";
 import { PRESETS_FETCH_DELAY_MS, rPresetProvider } from "./RPreset";
@@ -162,7 +163,9 @@ describe("the actions", () => {
     expect(JSON.parse(posts("ApplyPreset")[0]!.body).id).toBe(4);
     await inAct(() => ui.http.answer(json({ x: 1 })));
     expect(ui.http.requests.at(-1)?.url).toBe("/api/GetClubInfo");
-    await inAct(() => ui.http.answer(json({ x: 1, a: "Sam", id: true })));
+    await inAct(() =>
+      ui.http.answer(json(clubJson({ managerName: "Sam", serverHasMuteList: true }, { x: 1 }))),
+    );
     await inAct(() => done);
     expect([prefs().lastLoadedPresetNum, prefs().shouldLastLoadedPresetNotBeUsedInLeague]).toEqual([4, true]);
     expect(dialog("Presets")).toBeNull();

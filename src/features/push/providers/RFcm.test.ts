@@ -5,6 +5,7 @@ import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { notAuthorizedFcmState } from "../domain/FcmState";
 import { rFcmProvider } from "./RFcm";
 
@@ -20,7 +21,14 @@ const tokenPosts = () => core.http.requests.filter((r) => r.url.endsWith("/api/U
 async function clubRecord(hq?: string) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await tick(0);
-  core.http.answer(json({ x: 1, a: "Sam", id: true, c: revision++, ...(hq === undefined ? {} : { hq }) }));
+  core.http.answer(
+    json(
+      clubJson(
+        { managerName: "Sam", serverHasMuteList: true, revision: revision++, pushToken: hq },
+        { x: 1 },
+      ),
+    ),
+  );
   await done;
 }
 
