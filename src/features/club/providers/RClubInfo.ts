@@ -3,6 +3,7 @@ import { selectAtom } from "jotai/utils";
 import { platform } from "../../../platform/platform";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt } from "../../../shared/domain/readers";
 import { utcNowTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -132,12 +133,12 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
     let code = 0;
     try {
       code = optInt(reply, "x") ?? 0;
-      rNewManagerProvider.notifier(this.store).setIsNewManager(code === 10);
+      rNewManagerProvider.notifier(this.store).setIsNewManager(code === ResultCode.managerIdInvalid);
     } catch {
       // A failure here must not stop the rest of the reply's handling.
     }
 
-    if (code === 1) {
+    if (code === ResultCode.success) {
       try {
         const club = ClubInfoVm.fromMap(reply);
         if (!club.managerName) return;
@@ -156,7 +157,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
       } catch (e) {
         void logError(e, "fetch clubinfo");
       }
-    } else if (code === 520) {
+    } else if (code === ResultCode.verificationIdInvalid) {
       rVerificationIdInvalidProvider.notifier(this.store).setIsVerificationIdInvalid();
     }
   }

@@ -1,5 +1,6 @@
 import { platform } from "../../../platform/platform";
 import { Globals } from "../../../shared/consts/Globals";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
@@ -83,7 +84,7 @@ export class REventCodes extends Notifier<number> {
     Globals.lastTimeFetchedEventCodes = now;
     try {
       const reply = await ApiService.instance.postAsync("GetEventCodes");
-      if (reply?.x !== 1) return;
+      if (reply?.x !== ResultCode.success) return;
       await this.handleResultAsync(EventCodeListVm.fromMap(reply));
     } catch (e) {
       void logError(e, "REventCodes fetch");
