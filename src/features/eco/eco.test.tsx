@@ -136,10 +136,10 @@ describe("the Eco rating", () => {
     const app = renderProbe();
     await loadClub(app.store, ui.http, [], { economyRating: 72 });
     const eco = rEcoRatingProvider.notifier(app.store);
-    const unwatch = app.store.sub(rEcoRatingProvider.atom, () => {});
-    expect(app.store.get(rEcoRatingProvider.atom)).toBe(72);
+    const unwatch = app.store.sub(rEcoRatingProvider, () => {});
+    expect(app.store.get(rEcoRatingProvider)).toBe(72);
     await loadClub(app.store, ui.http, [], { economyRating: 1500 });
-    expect(app.store.get(rEcoRatingProvider.atom)).toBe(1500);
+    expect(app.store.get(rEcoRatingProvider)).toBe(1500);
     unwatch();
 
     start(() => eco.popupEcoRatingBoxAsync(app.ctx));

@@ -39,9 +39,9 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on; merits and push state start loading.
-  keepAlive(store, rClubInfoProvider.atom);
-  keepAlive(store, rMeritProvider.atom);
-  keepAlive(store, rFcmProvider.atom);
+  keepAlive(store, rClubInfoProvider);
+  keepAlive(store, rMeritProvider);
+  keepAlive(store, rFcmProvider);
 
   const history = rMatchHistoryProvider.notifier(store);
   const inProgress = history.tryGetMatchInProgress();
@@ -52,8 +52,8 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   }
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
     return;
-  keepAlive(store, rThePubProvider.atom);
-  keepAlive(store, rPrivatePubProvider.atom);
+  keepAlive(store, rThePubProvider);
+  keepAlive(store, rPrivatePubProvider);
   if (ctx.mounted) void navReplaceAsync(ctx, <HomeWrapperScreen initialTabIndex={1} />);
 }
 

@@ -8,9 +8,9 @@ import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/provid
  * area needs first (the pubs and the daily challenge) loading, so it is there when home opens.
  */
 export const rInitCompleteProvider = atom((get) => {
-  get(rThePubProvider.atom);
-  get(rPrivatePubProvider.atom);
-  get(rDailyChallengeProvider.atom);
-  get(rClubInfoProvider.atom);
+  get(rThePubProvider);
+  get(rPrivatePubProvider);
+  get(rDailyChallengeProvider);
+  get(rClubInfoProvider);
   return get(rIsClubInfoReady);
 });

@@ -125,7 +125,7 @@ describe("RClubInfo replies", () => {
     expect(store.get(rIsNewManagerProvider)).toBe(false);
     await fetchWith(json({ x: 520 }));
     expect(store.get(rIsVerificationIdInvalidProvider)).toBe(true);
-    expect(store.get(rClubInfoProvider.atom).managerName).toBe("Sam");
+    expect(store.get(rClubInfoProvider).managerName).toBe("Sam");
   });
 
   it("ignores a success without a manager name", async () => {

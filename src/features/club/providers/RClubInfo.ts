@@ -34,7 +34,7 @@ export class RNewManager extends Notifier<boolean> {
   }
 }
 export const rNewManagerProvider = notifierProvider("RNewManager", RNewManager, { autoDispose: true });
-export const rIsNewManagerProvider = atom((get) => get(rNewManagerProvider.atom));
+export const rIsNewManagerProvider = atom((get) => get(rNewManagerProvider));
 
 /** Set when the server no longer accepts this build: the start screen shows the outdated-app screen. */
 export class RVerificationIdInvalid extends Notifier<boolean> {
@@ -52,7 +52,7 @@ export const rVerificationIdInvalidProvider = notifierProvider(
     autoDispose: true,
   },
 );
-export const rIsVerificationIdInvalidProvider = atom((get) => get(rVerificationIdInvalidProvider.atom));
+export const rIsVerificationIdInvalidProvider = atom((get) => get(rVerificationIdInvalidProvider));
 
 /** True while the server judges the device clock to be out of sync. */
 export class RIsClockOff extends Notifier<boolean> {
@@ -87,7 +87,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
 
   protected override onWatch(): void {
     // Start following foreground events now, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 
@@ -186,7 +186,7 @@ export const rClubInfoProvider = notifierProvider("RClubInfo", RClubInfo);
 
 /** A single value of the club record; watchers rebuild only when it changes (compared by value). */
 export function selectClub<T>(select: (club: ClubInfoVm) => T, equal: (a: T, b: T) => boolean = Object.is) {
-  return selectAtom(rClubInfoProvider.atom, select, equal);
+  return selectAtom(rClubInfoProvider, select, equal);
 }
 
 export const rTokens = selectClub((c) => c.tokens);
@@ -205,4 +205,4 @@ export const rBannerText = atom((get) => {
 export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);
 export const rIsReadyForInitialPlayerSelection = selectClub((c) => c.mustSelectInitialPlayers);
 export const rMyPublicManagerId = selectClub((c) => c.publicManagerId);
-export const rIsClockOffProvider = atom((get) => get(rIsClockOffNotifierProvider.atom));
+export const rIsClockOffProvider = atom((get) => get(rIsClockOffNotifierProvider));

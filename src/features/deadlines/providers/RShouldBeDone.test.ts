@@ -50,7 +50,7 @@ const loadClub = (extra: Club) =>
     rClubInfoProvider.notifier(store).fetchAsync(),
   );
 
-const watch = () => store.sub(rShouldBeDoneProvider.atom, () => {});
+const watch = () => store.sub(rShouldBeDoneProvider, () => {});
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -68,7 +68,7 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkClubInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedClubInfo")) return;
-    const club = this.read(rClubInfoProvider.atom);
+    const club = this.read(rClubInfoProvider);
     const stadium = club.stadium;
     const due =
       (!this.read(rTrainingSetupInfoProvider).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
@@ -80,14 +80,14 @@ export class RShouldBeDone extends Notifier<number> {
   async checkDailyInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedDailyInfo")) return;
     // No challenge held yet has no deadline, which counts as passed: it is fetched until one is held.
-    if (hasPassed(this.read(rDailyChallengeProvider.atom).deliveryDeadline)) {
+    if (hasPassed(this.read(rDailyChallengeProvider).deliveryDeadline)) {
       await rDailyChallengeProvider.notifier(this.store).forceRefreshAsync();
     }
   }
 
   async checkAssistantInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedAssistantInfo")) return;
-    const assistant = this.read(rAssistantInfoProvider.atom);
+    const assistant = this.read(rAssistantInfoProvider);
     if (assistant.isOnScoutingMission === true && hasPassed(assistant.missionReportDue ?? 0n)) {
       await rAssistantInfoProvider.notifier(this.store).forceRefreshAsync();
     }
@@ -95,7 +95,7 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkTournamentInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedTournamentInfo")) return;
-    const vm = this.read(rTournamentProvider.atom).vm;
+    const vm = this.read(rTournamentProvider).vm;
     let deadline: Ticks;
     if (vm.isSignupOpen === true) {
       deadline = vm.groupsDrawnAt ?? 0n;

@@ -26,7 +26,7 @@ const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 const endpoints = () => core.http.requests.map((r) => r.url.replace("/api/", ""));
 const bodiesOf = (endpoint: string) =>
   core.http.requests.filter((r) => r.url === `/api/${endpoint}`).map((r) => JSON.parse(r.body));
-const messages = () => store.get(rMessageProvider.atom).map((m) => [m.important, m.text]);
+const messages = () => store.get(rMessageProvider).map((m) => [m.important, m.text]);
 
 /** Answers the oldest unanswered request to one endpoint. */
 function answer(endpoint: string, reply: ReturnType<typeof json> = json({ x: 1 })) {
@@ -66,13 +66,13 @@ afterEach(() => vi.useRealTimers());
 
 describe("REventCodes polling", () => {
   it("fetches as soon as it is listened to, then 8 s after the start of the previous fetch", async () => {
-    const stop = store.sub(rEventCodesProvider.atom, () => {});
+    const stop = store.sub(rEventCodesProvider, () => {});
     expect(endpoints()).toEqual(["GetEventCodes"]);
     answer("GetEventCodes", json({ x: 1 }));
     await tick(2_000);
     // A poller built again keeps the spacing: the time of the last fetch is process-wide.
     stop();
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     await tick(5_000);
     expect(endpoints()).toEqual(["GetEventCodes"]);
     await tick(1_000);
@@ -85,7 +85,7 @@ describe("REventCodes polling", () => {
     ["on the pre-match page", () => (appState.currentPage = PageEnum.preMatch)],
     ["in the match queue", () => rMatchQueueingProvider.notifier(store).setIsQueueing(true)],
   ])("does not fetch %s", async (_, arrange) => {
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     answer("GetEventCodes");
     arrange();
     await tick(20_000);
@@ -93,7 +93,7 @@ describe("REventCodes polling", () => {
   });
 
   it("does not start a fetch while one is still acknowledging", async () => {
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     answer("GetEventCodes", json({ x: 1, a: [20] }));
     await tick(9_000);
     expect(endpoints().filter((e) => e === "GetEventCodes")).toHaveLength(1);
@@ -160,7 +160,7 @@ describe("REventCodes replies", () => {
   ])("code %i adds an unread message (important: %s)", async (code, important, text) => {
     await events.handleEventCodeAsync(code);
     expect(messages()).toEqual([[important, text]]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
   });
 
   it("codes 25 and 28 add their messages only with a pub name and a mission target", async () => {
@@ -217,7 +217,7 @@ describe("REventCodes replies", () => {
     expect(bodiesOf("QueueForMatch")[0].someBool).toBe(true);
     answer("QueueForMatch", json({ x: 1, a: true, d: "Sam" }));
     await friendly;
-    expect(store.get(rMatchQueueingProvider.atom).receivedMatch).toMatchObject({ a: true, d: "Sam" });
+    expect(store.get(rMatchQueueingProvider).receivedMatch).toMatchObject({ a: true, d: "Sam" });
 
     await events.handleEventCodeAsync(102);
     expect(rLastTournMatchEvtTimeProvider.notifier(store).state).toBe(utcNowTicks());

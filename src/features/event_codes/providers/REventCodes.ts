@@ -59,7 +59,7 @@ export class REventCodes extends Notifier<number> {
 
   protected override onWatch(): void {
     // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 
@@ -137,7 +137,7 @@ export class REventCodes extends Notifier<number> {
       case 24:
         return this.warnAboutWagesAsync();
       case 25: {
-        const pubName = store.get(rClubInfoProvider.atom).privatePubName ?? "";
+        const pubName = store.get(rClubInfoProvider).privatePubName ?? "";
         if (pubName !== "") await this.addMessageAsync(true, EventCodeMessages.pubOwner(pubName));
         return;
       }
@@ -146,7 +146,7 @@ export class REventCodes extends Notifier<number> {
       case 27:
         return this.addMessageAsync(true, EventCodeMessages.sponsorshipExpired);
       case 28: {
-        const target = store.get(rClubInfoProvider.atom).missionScoreTarget;
+        const target = store.get(rClubInfoProvider).missionScoreTarget;
         if (target >= 1) await this.addMessageAsync(true, EventCodeMessages.seasonMissionUnlocked(target));
         return;
       }

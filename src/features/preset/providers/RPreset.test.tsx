@@ -28,7 +28,7 @@ const prefs = () => PrefService.instance;
 const posts = (endpoint: string) => ui.http.requests.filter((r) => r.url === `/api/${endpoint}`);
 const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const tap = (name: string) => inAct(() => fireEvent.click(screen.getByRole("button", { name })));
-const slots = () => store.get(rPresetProvider.atom);
+const slots = () => store.get(rPresetProvider);
 
 const slot = (name: string, extra: JsonObject = {}) =>
   stringifyJson({ b: { l: 4, c: guid(1) }, d: name, f: true, g: [{ a: guid(1), b: 1 }], ...extra });
@@ -47,7 +47,7 @@ async function openPresetsPopup(club: JsonOf<typeof CLUB_KEYS> = {}) {
   store = app.store;
   await loadClub(store, ui.http, [], club);
   start(() => bottomSheetAsync(app.ctx, "Presets", { content: <PresetsPopup /> }));
-  store.sub(rPresetProvider.atom, () => {});
+  store.sub(rPresetProvider, () => {});
   await pass(0);
   return { ...app, popupCtx: popup.ctx!, presets: rPresetProvider.notifier(store) };
 }

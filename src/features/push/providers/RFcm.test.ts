@@ -52,11 +52,11 @@ afterEach(() => vi.useRealTimers());
 describe("RFcm", () => {
   it("checks 10 ms after being watched and sends a token the server lacks, never logging it", async () => {
     allow("authorized", "secret-token-1");
-    store.sub(rFcmProvider.atom, () => {});
+    store.sub(rFcmProvider, () => {});
     await tick(9);
-    expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+    expect(store.get(rFcmProvider)).toEqual(notAuthorizedFcmState);
     await tick(1);
-    expect(store.get(rFcmProvider.atom)).toEqual({ isAuthorized: true, token: "secret-token-1" });
+    expect(store.get(rFcmProvider)).toEqual({ isAuthorized: true, token: "secret-token-1" });
     expect(tokenPosts().map((r) => JSON.parse(r.body).code)).toEqual(["secret-token-1"]);
 
     core.http.answer({ status: 500 });
@@ -71,10 +71,10 @@ describe("RFcm", () => {
     ["no token", "authorized", undefined, undefined],
   ] as const)("sends nothing for %s", async (_, status, token, hq) => {
     allow(status, token);
-    store.sub(rFcmProvider.atom, () => {});
+    store.sub(rFcmProvider, () => {});
     await clubRecord(hq);
     await tick(10);
-    expect(store.get(rFcmProvider.atom).isAuthorized).toBe(true);
+    expect(store.get(rFcmProvider).isAuthorized).toBe(true);
     expect(tokenPosts()).toHaveLength(0);
   });
 
@@ -82,17 +82,17 @@ describe("RFcm", () => {
     "with the permission %s the state is not authorized and no token goes out",
     async (status) => {
       allow(status, "tok");
-      store.sub(rFcmProvider.atom, () => {});
+      store.sub(rFcmProvider, () => {});
       await clubRecord();
       await tick(10);
-      expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+      expect(store.get(rFcmProvider)).toEqual(notAuthorizedFcmState);
       expect(tokenPosts()).toHaveLength(0);
     },
   );
 
   it("re-checks after every new club record and stops sending once the record carries the token", async () => {
     allow("authorized", "tok-2");
-    store.sub(rFcmProvider.atom, () => {});
+    store.sub(rFcmProvider, () => {});
     await tick(10);
     core.http.answer(json({ x: 1 }));
     await clubRecord("tok-1");
@@ -107,15 +107,15 @@ describe("RFcm", () => {
     allow("denied");
     await clubRecord("tok-2");
     await tick(10);
-    expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+    expect(store.get(rFcmProvider)).toEqual(notAuthorizedFcmState);
   });
 
   it("a failing messaging service is reported and leaves the state as it was", async () => {
     allow("authorized", "tok");
     vi.spyOn(messaging, "getToken").mockRejectedValue(new Error("SERVICE_NOT_AVAILABLE"));
-    store.sub(rFcmProvider.atom, () => {});
+    store.sub(rFcmProvider, () => {});
     await tick(10);
-    expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+    expect(store.get(rFcmProvider)).toEqual(notAuthorizedFcmState);
     expect(core.crash.reports.map((r) => r.information)).toEqual([["RFcm updateAsync"]]);
   });
 });

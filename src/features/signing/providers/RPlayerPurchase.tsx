@@ -50,7 +50,7 @@ export class RPlayerPurchase extends Notifier<null> {
   }
 
   private get club() {
-    return this.read(rClubInfoProvider.atom);
+    return this.read(rClubInfoProvider);
   }
 
   /** The cash free to spend now; the squad is brought up to date first, as its wages are set aside. */

@@ -4,7 +4,7 @@ import { rPlayerProvider } from "./RPlayer";
 
 /** The GUIDs of the club's own players. */
 export const rMyPlayerIdsProvider = atom((get): ReadonlySet<string> => {
-  return new Set(get(rPlayerProvider.atom).map((p) => p.guid));
+  return new Set(get(rPlayerProvider).map((p) => p.guid));
 });
 
 export const RMyPlayerIds = {

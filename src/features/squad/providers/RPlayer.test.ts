@@ -17,15 +17,15 @@ const names = (players: readonly { lastName: string }[]) => players.map((p) => p
 
 describe("RPlayer", () => {
   it("decodes the squad in the order sent, and again only when the squad text changes", async () => {
-    h.store.sub(rPlayerProvider.atom, () => {});
+    h.store.sub(rPlayerProvider, () => {});
     await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 5 });
-    const first = h.store.get(rPlayerProvider.atom);
+    const first = h.store.get(rPlayerProvider);
     expect(names(first)).toEqual(["Smith2", "Smith1"]);
 
     await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 6 });
-    expect(h.store.get(rPlayerProvider.atom)).toBe(first);
+    expect(h.store.get(rPlayerProvider)).toBe(first);
     await loadClub(h.store, h.core.http, [playerJson(1)]);
-    expect(names(h.store.get(rPlayerProvider.atom))).toEqual(["Smith1"]);
+    expect(names(h.store.get(rPlayerProvider))).toEqual(["Smith1"]);
   });
 
   it("brings an unwatched list up to date when its players are asked for", async () => {

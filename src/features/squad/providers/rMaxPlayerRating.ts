@@ -7,5 +7,5 @@ import { rPlayerProvider } from "./RPlayer";
  * in the squad; an empty squad gives 0 rather than no value.
  */
 export const rMaxPlayerRatingProvider = atom((get) =>
-  get(rPlayerProvider.atom).reduce((max, p) => Math.max(max, PlayerExtensions.rating(p)), 0),
+  get(rPlayerProvider).reduce((max, p) => Math.max(max, PlayerExtensions.rating(p)), 0),
 );

@@ -15,9 +15,9 @@ const LINE_UP_SIZE = 11;
  * the option asks for it, after the chosen prestige handicap. Recomputed when a preference is written.
  */
 export const rLineUpRatingProvider = atom((get) => {
-  get(rPrefUpdatesProvider.atom);
+  get(rPrefUpdatesProvider);
   const formation = get(rFormationProvider);
-  const lineUp = get(rPlayerProvider.atom).filter((p) => p.shirtNumber >= 1 && p.shirtNumber <= 11);
+  const lineUp = get(rPlayerProvider).filter((p) => p.shirtNumber >= 1 && p.shirtNumber <= 11);
   if (lineUp.length === 0) return 0;
   const prefs = PrefService.instance;
   const inShirtRole = prefs.squadShowRatingInCurrentRole;
@@ -33,8 +33,8 @@ export const rLineUpRatingProvider = atom((get) => {
 
 /** The squad's mean rating, each player in his primary role after the chosen prestige handicap. */
 export const rSquadRatingProvider = atom((get) => {
-  get(rPrefUpdatesProvider.atom);
-  const players = get(rPlayerProvider.atom);
+  get(rPrefUpdatesProvider);
+  const players = get(rPlayerProvider);
   if (players.length === 0) return 0;
   const prestigeLevel = PrefService.instance.prestigeLvlToApplyToRatings;
   const sum = players.reduce(

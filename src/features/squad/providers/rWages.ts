@@ -25,14 +25,14 @@ function ownWages(get: Getter): ((p: PlayerVm) => number) | undefined {
 export const rTotalWagesProvider = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom).reduce((sum, p) => sum + wage(p), 0);
+  return get(rPlayerProvider).reduce((sum, p) => sum + wage(p), 0);
 });
 
 /** The wages of the 11 best-paid players (all of them in a smaller squad). */
 export const rTop11WagesProvider = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom)
+  return get(rPlayerProvider)
     .map(wage)
     .sort((a, b) => b - a)
     .slice(0, TOP_WAGES_COUNT)
@@ -43,7 +43,7 @@ export const rTop11WagesProvider = atom((get) => {
 export const rLineupWagesProvider = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom).reduce((sum, p) => {
+  return get(rPlayerProvider).reduce((sum, p) => {
     const inLineUp = p.shirtNumber >= 1 && p.shirtNumber <= 11;
     return sum + (inLineUp ? wage(p) : roundHalfAwayFromZero(wage(p) * OFF_LINE_UP_WAGE_SHARE));
   }, 0);

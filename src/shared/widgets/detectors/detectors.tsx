@@ -45,7 +45,7 @@ function readMatch(map: JsonObject): MatchResultVm | undefined {
 
 /** A match received by the queue opens its pre-match screen, or an error when it cannot be shown. */
 export function useDetectMatchStarted(ctx: GvContext): void {
-  useListen(rMatchQueueingProvider.atom, (_, state) => {
+  useListen(rMatchQueueingProvider, (_, state) => {
     const received = state.receivedMatch;
     if (!received) return;
     let homeManager: string | undefined;
@@ -66,12 +66,12 @@ export function useDetectMatchStarted(ctx: GvContext): void {
 
 /** Announces a new unseen cup match once per match id (letter case aside), unless a match request is queueing. */
 export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
-  useListen(rCupsProvider.atom, (_, data) => {
+  useListen(rCupsProvider, (_, data) => {
     const id = data.unseenMatch?.matchId ?? "";
     if (!StringExtensions.isValidGuid(id)) return;
     const prefs = PrefService.instance;
     if (StringExtensions.equalsCi(id, prefs.lastCupMatchIdNotifiedAbout)) return;
-    if (ctx.store.get(rMatchQueueingProvider.atom).isQueueing || !ctx.mounted) return;
+    if (ctx.store.get(rMatchQueueingProvider).isQueueing || !ctx.mounted) return;
     void prefs.setLastCupMatchIdNotifiedAboutAsync(id);
     void popupAsync(ctx, <NewCupMatchAvailablePopup />);
   });
@@ -79,7 +79,7 @@ export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
 
 /** About every 6 seconds, asks the tournament provider whether a tournament match is ready to offer. */
 export function useDetectNewTournamentMatchReady(ctx: GvContext): void {
-  useListen(rPeriodicsProvider.atom, (previous, next) => {
+  useListen(rPeriodicsProvider, (previous, next) => {
     if (previous.everySixSeconds === next.everySixSeconds || !ctx.mounted) return;
     void rTournamentProvider
       .notifier(ctx.store)
@@ -90,5 +90,5 @@ export function useDetectNewTournamentMatchReady(ctx: GvContext): void {
 
 /** Every tab request reaches `onTab`, also one for the tab already shown. */
 export function useListenForTabChange(onTab: (index: number) => void): void {
-  useListen(rTabChangerProvider.atom, (_, request) => onTab(request.index));
+  useListen(rTabChangerProvider, (_, request) => onTab(request.index));
 }
