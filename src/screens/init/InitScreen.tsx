@@ -2,9 +2,9 @@ import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import {
   rClubInfoProvider,
-  rIsNewManagerProvider,
+  rIsNewManager,
   rIsReadyForInitialPlayerSelection,
-  rIsVerificationIdInvalidProvider,
+  rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
@@ -27,11 +27,11 @@ import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
 import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
-import { rInitCompleteProvider } from "./RInitComplete";
+import { rInitComplete } from "./RInitComplete";
 
 /** When the server refuses this build, the outdated-app screen replaces the screen stack. */
 export function useDetectVerificationIdInvalid(ctx: GvContext): void {
-  useListen(rIsVerificationIdInvalidProvider, (_, invalid) => {
+  useListen(rIsVerificationIdInvalid, (_, invalid) => {
     if (invalid && ctx.mounted) void navReplaceAsync(ctx, <AppOutdatedScreen />);
   });
 }
@@ -74,10 +74,10 @@ export function InitScreen() {
     });
   };
 
-  useListen(rInitCompleteProvider, (_, ready) => {
+  useListen(rInitComplete, (_, ready) => {
     if (ready) complete();
   });
-  useListen(rIsNewManagerProvider, (_, isNew) => {
+  useListen(rIsNewManager, (_, isNew) => {
     if (isNew && ctx.mounted) void navReplaceAsync(ctx, <WelcomeScreen />);
   });
   useListen(rIsReadyForInitialPlayerSelection, (_, select) => {
@@ -89,7 +89,7 @@ export function InitScreen() {
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    if (store.get(rInitCompleteProvider)) complete();
+    if (store.get(rInitComplete)) complete();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

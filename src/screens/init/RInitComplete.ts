@@ -7,7 +7,7 @@ import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/provid
  * Whether the club record is usable. While the start screen watches it, it also keeps the data the home
  * area needs first (the pubs and the daily challenge) loading, so it is there when home opens.
  */
-export const rInitCompleteProvider = atom((get) => {
+export const rInitComplete = atom((get) => {
   get(rThePubProvider);
   get(rPrivatePubProvider);
   get(rDailyChallengeProvider);

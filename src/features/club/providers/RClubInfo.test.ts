@@ -14,11 +14,11 @@ import {
   rBannerText,
   rClubInfoProvider,
   resetCrashIdentity,
-  rIsClockOffProvider,
+  rIsClockOff,
   rIsClubInfoReady,
-  rIsNewManagerProvider,
+  rIsNewManager,
   rIsReadyForInitialPlayerSelection,
-  rIsVerificationIdInvalidProvider,
+  rIsVerificationIdInvalid,
   rTokens,
 } from "./RClubInfo";
 
@@ -117,14 +117,14 @@ describe("RClubInfo replies", () => {
   });
 
   it("raises the new-manager mark on 10 and clears it on success; 520 marks an outdated build", async () => {
-    watch(rIsNewManagerProvider);
-    watch(rIsVerificationIdInvalidProvider);
+    watch(rIsNewManager);
+    watch(rIsVerificationIdInvalid);
     await fetchWith(json({ x: 10 }));
-    expect(store.get(rIsNewManagerProvider)).toBe(true);
+    expect(store.get(rIsNewManager)).toBe(true);
     await fetchWith(club());
-    expect(store.get(rIsNewManagerProvider)).toBe(false);
+    expect(store.get(rIsNewManager)).toBe(false);
     await fetchWith(json({ x: 520 }));
-    expect(store.get(rIsVerificationIdInvalidProvider)).toBe(true);
+    expect(store.get(rIsVerificationIdInvalid)).toBe(true);
     expect(store.get(rClubInfoProvider).managerName).toBe("Sam");
   });
 
@@ -132,15 +132,15 @@ describe("RClubInfo replies", () => {
     await PrefService.instance.setPrestigeLvlToApplyToRatingsAsync(2);
     await fetchWith(club({ managerName: "", isClockOff: true, tokens: 50 }));
     expect(store.get(rTokens)).toBe(0);
-    expect(store.get(rIsClockOffProvider)).toBe(false);
+    expect(store.get(rIsClockOff)).toBe(false);
     expect(PrefService.instance.prestigeLvlToApplyToRatings).toBe(2);
   });
 
   it("judges the clock only on a trip under 4 seconds", async () => {
     await fetchWith(club({ isClockOff: true }), 4_000);
-    expect(store.get(rIsClockOffProvider)).toBe(false);
+    expect(store.get(rIsClockOff)).toBe(false);
     await fetchWith(club({ isClockOff: true }), 3_999);
-    expect(store.get(rIsClockOffProvider)).toBe(true);
+    expect(store.get(rIsClockOff)).toBe(true);
   });
 
   it("takes the prestige level once, resets it below level 1, and names the manager once", async () => {

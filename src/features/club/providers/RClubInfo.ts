@@ -25,45 +25,13 @@ const CLOCK_CHECK_MAX_TRIP_SECONDS = 4.0;
 const NO_POLL_PAGES = new Set([PageEnum.welcome, PageEnum.recover, PageEnum.selectInitialTeam]);
 
 /** Set when a club-record reply says the manager id is unknown: the start screen welcomes a newcomer. */
-export class RNewManager extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsNewManager(value: boolean): void {
-    this.state = value;
-  }
-}
-export const rNewManagerProvider = notifierProvider("RNewManager", RNewManager, { autoDispose: true });
-export const rIsNewManagerProvider = atom((get) => get(rNewManagerProvider));
+export const rIsNewManager = atom(false);
 
 /** Set when the server no longer accepts this build: the start screen shows the outdated-app screen. */
-export class RVerificationIdInvalid extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsVerificationIdInvalid(): void {
-    this.state = true;
-  }
-}
-export const rVerificationIdInvalidProvider = notifierProvider(
-  "RVerificationIdInvalid",
-  RVerificationIdInvalid,
-  {
-    autoDispose: true,
-  },
-);
-export const rIsVerificationIdInvalidProvider = atom((get) => get(rVerificationIdInvalidProvider));
+export const rIsVerificationIdInvalid = atom(false);
 
 /** True while the server judges the device clock to be out of sync. */
-export class RIsClockOff extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsClockOff(value: boolean): void {
-    this.state = value;
-  }
-}
-export const rIsClockOffNotifierProvider = notifierProvider("RIsClockOff", RIsClockOff);
+export const rIsClockOff = atom(false);
 
 /** The crash reporter's identity, set only when it changes. */
 let lastCrashIdentity: string | undefined;
@@ -133,7 +101,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
     let code = 0;
     try {
       code = optInt(reply, "x") ?? 0;
-      rNewManagerProvider.notifier(this.store).setIsNewManager(code === ResultCode.managerIdInvalid);
+      this.store.set(rIsNewManager, code === ResultCode.managerIdInvalid);
     } catch {
       // A failure here must not stop the rest of the reply's handling.
     }
@@ -146,7 +114,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
         await rMessageProvider.notifier(this.store).onNewMessagesFromServerAsync(club.newMessagesZipped);
         if (tripSeconds < CLOCK_CHECK_MAX_TRIP_SECONDS) {
           try {
-            rIsClockOffNotifierProvider.notifier(this.store).setIsClockOff(club.isClockOff);
+            this.store.set(rIsClockOff, club.isClockOff);
           } catch {
             // ignored: the flag keeps its value
           }
@@ -158,7 +126,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
         void logError(e, "fetch clubinfo");
       }
     } else if (code === ResultCode.verificationIdInvalid) {
-      rVerificationIdInvalidProvider.notifier(this.store).setIsVerificationIdInvalid();
+      this.store.set(rIsVerificationIdInvalid, true);
     }
   }
 
@@ -205,4 +173,3 @@ export const rBannerText = atom((get) => {
 export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);
 export const rIsReadyForInitialPlayerSelection = selectClub((c) => c.mustSelectInitialPlayers);
 export const rMyPublicManagerId = selectClub((c) => c.publicManagerId);
-export const rIsClockOffProvider = atom((get) => get(rIsClockOffNotifierProvider));

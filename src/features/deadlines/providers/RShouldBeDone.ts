@@ -9,8 +9,8 @@ import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsorProvider } from "../../sponsor/providers/rSponsor";
-import { rTrainingSetupInfoProvider } from "../../training/providers/rTrainingSetupInfo";
+import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
 export const DEADLINE_CHECK_MIN_GAP_MS = 5_000;
@@ -71,7 +71,7 @@ export class RShouldBeDone extends Notifier<number> {
     const club = this.read(rClubInfoProvider);
     const stadium = club.stadium;
     const due =
-      (!this.read(rTrainingSetupInfoProvider).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
+      (!this.read(rTrainingSetupInfo).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
       (stadium.isUpgrading && hasPassed(stadium.upgradeEnd)) ||
       (this.isOnClubAssistantTab() && this.hasSponsorshipExpired());
     if (due) await rClubInfoProvider.notifier(this.store).forceRefreshAsync();
@@ -121,7 +121,7 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   private hasSponsorshipExpired(): boolean {
-    const deal = this.read(rSponsorProvider);
+    const deal = this.read(rSponsor);
     const expiry = deal?.expiry ?? 0n;
     return deal?.isActive === true && expiry > 0n && hasPassed(expiry);
   }

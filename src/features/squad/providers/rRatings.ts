@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
 import { FormulaService } from "../../club/helpers/FormulaService";
-import { rFormationProvider } from "../../formation/providers/rFormation";
+import { rFormation } from "../../formation/providers/rFormation";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { RatingHelper } from "../../player/helpers/RatingHelper";
 import { rPlayerProvider } from "./RPlayer";
@@ -14,9 +14,9 @@ const LINE_UP_SIZE = 11;
  * The line-up's average rating: each player rated in his primary role, or in the role of his shirt when
  * the option asks for it, after the chosen prestige handicap. Recomputed when a preference is written.
  */
-export const rLineUpRatingProvider = atom((get) => {
+export const rLineUpRating = atom((get) => {
   get(rPrefUpdatesProvider);
-  const formation = get(rFormationProvider);
+  const formation = get(rFormation);
   const lineUp = get(rPlayerProvider).filter((p) => p.shirtNumber >= 1 && p.shirtNumber <= 11);
   if (lineUp.length === 0) return 0;
   const prefs = PrefService.instance;
@@ -32,7 +32,7 @@ export const rLineUpRatingProvider = atom((get) => {
 });
 
 /** The squad's mean rating, each player in his primary role after the chosen prestige handicap. */
-export const rSquadRatingProvider = atom((get) => {
+export const rSquadRating = atom((get) => {
   get(rPrefUpdatesProvider);
   const players = get(rPlayerProvider);
   if (players.length === 0) return 0;
