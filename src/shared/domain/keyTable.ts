@@ -49,21 +49,20 @@ export const intList = (key: string) =>
   field<readonly number[], readonly number[]>(
     key,
     optIntList,
-    [],
+    Object.freeze([]),
     (v) => [...v],
     (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
   );
+const readObject =
+  <T>(fromMap: (map: JsonObject) => T) =>
+  (map: JsonObject, key: string): T | undefined => {
+    const m = optObject(map, key);
+    return m === undefined ? undefined : fromMap(m);
+  };
+
 /** A nested object decoded into its own record; a fixture passes the object's JSON. */
 export const nested = <T>(key: string, fromMap: (map: JsonObject) => T, absent: T) =>
-  field<T, JsonObject>(
-    key,
-    (map, k) => {
-      const m = optObject(map, k);
-      return m === undefined ? undefined : fromMap(m);
-    },
-    absent,
-    (v) => v,
-  );
+  field<T, JsonObject>(key, readObject(fromMap), absent, (v) => v);
 /** A nested value record that writes itself back and compares by value (colours of kits and badges). */
 export const value = <T extends { toMap(): JsonObject; equals(other: T): boolean }>(
   key: string,
@@ -72,10 +71,7 @@ export const value = <T extends { toMap(): JsonObject; equals(other: T): boolean
 ) =>
   field<T, T>(
     key,
-    (map, k) => {
-      const m = optObject(map, k);
-      return m === undefined ? undefined : fromMap(m);
-    },
+    readObject(fromMap),
     absent,
     (v) => v.toMap(),
     (a, b) => a.equals(b),
