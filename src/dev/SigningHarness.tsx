@@ -5,7 +5,7 @@ import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../features/market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../features/market/providers/RMarket";
 import { PlayerProfileHelper } from "../features/player_profile/helpers/PlayerProfileHelper";
-import * as purchase from "../features/signing/providers/RPlayerPurchase";
+import { RPlayerPurchase as purchase } from "../features/signing/providers/RPlayerPurchase";
 import { rAvailableCash } from "../features/squad/providers/rCash";
 import { GvRootWidget } from "../GvRootWidget";
 import { GvColors } from "../shared/consts/colors";

@@ -19,7 +19,7 @@ import { PlayerForSaleVm } from "../../market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import { PlayerVm } from "../../player/domain/PlayerVm";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
-import * as PlayerPurchase from "./RPlayerPurchase";
+import { RPlayerPurchase } from "./RPlayerPurchase";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -71,7 +71,7 @@ async function setUp(club: Club = {}) {
     PlayerForSaleVm.fromMap({ c: guid(9) }),
   ]);
   const hits = () => market.state.players.map((p) => p.guid);
-  return { ...app, ctx: offering.ctx!, purchase: PlayerPurchase, hits };
+  return { ...app, ctx: offering.ctx!, purchase: RPlayerPurchase, hits };
 }
 
 /** Starts the signing and lets it reach its first step. */

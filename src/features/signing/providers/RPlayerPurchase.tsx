@@ -195,3 +195,12 @@ export async function showPlayerSignedPopupAsync(
     ),
   });
 }
+
+/** The signing flow under one name, for callers that pass it around (the market, the scouting report). */
+export const RPlayerPurchase = {
+  confirmSignPlayerAsync,
+  signPlayerAsync,
+  handleSignPlayerErrorAsync,
+  handleSquadFullAsync,
+  showPlayerSignedPopupAsync,
+} as const;
