@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { popupInsufficientCashAsync } from "../../features/club/widgets/moneyPopups";
 import { GvColors } from "../../shared/consts/colors";
 import { mi } from "../../shared/consts/icons";
 import { Duration } from "../../shared/domain/Duration";
@@ -14,7 +15,6 @@ import {
   getNumberInputAsync,
   MoreInfoIcon,
   PopLink,
-  popupInsufficientCashAsync,
   popupSuccess,
   popupTitleChildrenAsync,
   popupTitleTextAsync,

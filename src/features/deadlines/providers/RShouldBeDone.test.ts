@@ -14,7 +14,7 @@ import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
-import { RShouldBeDone, rShouldBeDoneProvider } from "./RShouldBeDone";
+import { rShouldBeDoneProvider } from "./RShouldBeDone";
 
 /** Answers every request at once with the reply set for its endpoint (code 0 when none is set). */
 class RoutedHttp implements HttpPort {
@@ -58,7 +58,6 @@ beforeEach(async () => {
   freshCore();
   http = new RoutedHttp();
   setPlatform({ http });
-  RShouldBeDone.resetTimeMarks();
   await PrefService.instance.ensureIsInitializedAsync();
   store = createAppStore();
   appState.currentPage = PageEnum.home;
