@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportFailure, setFailureReporter } from "./platform/failures";
-import { setPlatform } from "./platform/platform";
-import { appState } from "./shared/consts/appState";
-import { PageEnum } from "./shared/domain/PageEnum";
-import { PrefService } from "./shared/services/PrefService";
-import { freshCore } from "./shared/testing/corePlatform";
+import { reportFailure, setFailureReporter } from "../platform/failures";
+import { setPlatform } from "../platform/platform";
+import { appState } from "../shared/consts/appState";
+import { PageEnum } from "../shared/domain/PageEnum";
+import { PrefService } from "../shared/services/PrefService";
+import { freshCore } from "../shared/testing/corePlatform";
 import { isIgnoredViewError, loadInitialPreferencesAsync, recordViewError, startUpAsync } from "./startup";
 
 let core: ReturnType<typeof freshCore>;

@@ -1,12 +1,12 @@
-import { considerMigratingFromGv1Async } from "./features/migration/considerMigratingFromGv1Async";
-import { initAndSetupFirebaseAsync } from "./features/push/helpers/initAndSetupFirebaseAsync";
-import { setFailureReporter } from "./platform/failures";
-import { choosePlatformAsync, platform } from "./platform/platform";
-import type { SystemBarColors } from "./platform/systemBars";
-import { appState } from "./shared/consts/appState";
-import { PageEnum } from "./shared/domain/PageEnum";
-import { logError } from "./shared/services/logging";
-import { PrefService } from "./shared/services/PrefService";
+import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
+import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
+import { setFailureReporter } from "../platform/failures";
+import { choosePlatformAsync, platform } from "../platform/platform";
+import type { SystemBarColors } from "../platform/systemBars";
+import { appState } from "../shared/consts/appState";
+import { PageEnum } from "../shared/domain/PageEnum";
+import { logError } from "../shared/services/logging";
+import { PrefService } from "../shared/services/PrefService";
 
 /** Near-black bars, so the app's dark screens run to the edges. */
 export const systemBarColors: SystemBarColors = Object.freeze({
