@@ -1,6 +1,3 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { reportFailure } from "./failures";
-
 /** Keeps the app in portrait, either way up. Never fails: a screen that cannot be locked stays as it is. */
 export interface OrientationPort {
   lockPortrait(): Promise<void>;
@@ -16,21 +13,6 @@ export const screenOrientationLock: OrientationPort = {
       await orientation?.lock?.("portrait");
     } catch {
       // Browsers refuse a lock outside full screen; the layout is portrait-first anyway.
-    }
-  },
-};
-
-/**
- * Android: the manifest asks for portrait either way up from the first frame. The plugin's portrait lock
- * allows only the upright way, so it is used only where the system has not kept to the manifest.
- */
-export const capacitorOrientationLock: OrientationPort = {
-  async lockPortrait() {
-    try {
-      const { type } = await ScreenOrientation.orientation();
-      if (!type.startsWith("portrait")) await ScreenOrientation.lock({ orientation: "portrait" });
-    } catch (e) {
-      reportFailure(e, "lockPortrait");
     }
   },
 };

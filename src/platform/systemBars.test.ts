@@ -9,7 +9,8 @@ vi.mock("@capacitor/core", async (original) => ({
   SystemBars: systemBars,
 }));
 
-const { capacitorSystemBars, webSystemBars } = await import("./systemBars");
+const { capacitorSystemBars } = await import("./capacitorSystemBars");
+const { webSystemBars } = await import("./systemBars");
 const { setFailureReporter } = await import("./failures");
 
 const colors = { statusBar: 0xff030303, navigationBar: 0xff080808 };

@@ -1,6 +1,3 @@
-import { SystemBars, SystemBarsStyle } from "@capacitor/core";
-import { StatusBar } from "@capacitor/status-bar";
-import { reportFailure } from "./failures";
 import { rgbHex } from "./rgbHex";
 
 /** ARGB colours of the status bar at the top and the navigation bar at the bottom. */
@@ -25,21 +22,5 @@ export const webSystemBars: SystemBarsPort = {
       document.head.append(meta);
     }
     meta.content = rgbHex(colors.statusBar);
-  },
-};
-
-/**
- * Android: the status-bar plugin colours the status bar where the system still draws one behind the
- * app (before Android 15's edge-to-edge); no plugin colours the navigation bar, whose colour comes from
- * the app's theme (`android/app/src/main/res/values/styles.xml`). Both bars get light icons.
- */
-export const capacitorSystemBars: SystemBarsPort = {
-  async apply(colors) {
-    try {
-      await StatusBar.setBackgroundColor({ color: rgbHex(colors.statusBar) });
-      await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
-    } catch (e) {
-      reportFailure(e, "systemBars");
-    }
   },
 };

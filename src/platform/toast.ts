@@ -1,17 +1,7 @@
-import { Toast } from "@capacitor/toast";
-import { fireAndReport } from "./failures";
-
 /** Short platform toasts (on Android the system's; on the web a small overlay the app draws). */
 export interface PlatformToast {
   show(text: string, long: boolean): void;
 }
-
-/** Android: the system's own toast, at the bottom of the screen. */
-export const capacitorToast: PlatformToast = {
-  show(text, long) {
-    fireAndReport(() => Toast.show({ text, duration: long ? "long" : "short", position: "bottom" }), "toast");
-  },
-};
 
 type Listener = (text: string, long: boolean) => void;
 

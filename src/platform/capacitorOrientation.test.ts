@@ -6,7 +6,7 @@ const plugin = {
 };
 vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugin }));
 
-const { capacitorOrientationLock } = await import("./orientation");
+const { capacitorOrientationLock } = await import("./capacitorOrientation");
 const { setFailureReporter } = await import("./failures");
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 const show = vi.fn(async (_o: unknown) => {});
 vi.mock("@capacitor/toast", () => ({ Toast: { show: (o: unknown) => show(o) } }));
 
-const { capacitorToast } = await import("./toast");
+const { capacitorToast } = await import("./capacitorToast");
 const { setFailureReporter } = await import("./failures");
 
 afterEach(() => setFailureReporter(() => {}));

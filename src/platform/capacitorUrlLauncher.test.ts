@@ -8,7 +8,7 @@ const browser = { open: vi.fn(async (_o: { url: string }) => {}) };
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: launcher }));
 vi.mock("@capacitor/browser", () => ({ Browser: browser }));
 
-const { appAddressOf, capacitorUrlLauncher } = await import("./urlLauncher");
+const { appAddressOf, capacitorUrlLauncher } = await import("./capacitorUrlLauncher");
 
 const STORE = "https://play.google.com/store/apps/details?id=com.goalvane.app";
 const PRIVACY = "https://goalvane.invalid/privacy";
