@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { Toast } from "@capacitor/toast";
-
 /** Short platform toasts (on Android the system's; on the web a small overlay the app draws). */
 export interface PlatformToast {
   show(text: string, long: boolean): void;
@@ -20,16 +17,4 @@ export class WebToast implements PlatformToast {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
-}
-
-/** Android: the system's own toast. */
-export const capacitorToast: PlatformToast = {
-  show(text, long) {
-    // A toast that cannot be shown is no reason to fail the caller; it only informs.
-    void Toast.show({ text, duration: long ? "long" : "short" }).catch(() => {});
-  },
-};
-
-export function defaultToast(): PlatformToast {
-  return Capacitor.isNativePlatform() ? capacitorToast : new WebToast();
 }

@@ -106,7 +106,7 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
         result = undefined;
         void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
       }
-      if (result !== undefined && result.resultCode === 1) {
+      if (result !== undefined && result.resultCode === ResultCode.success) {
         try {
           if (cacheKey) CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
           await onSuccessBeforePopAsync?.(result);
@@ -123,11 +123,11 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   // was replaced took its sheets with it.
   if (loadingSheet) ctx.navigator.remove(loadingSheet);
 
-  const success = result !== undefined && result.resultCode === 1;
+  const success = result !== undefined && result.resultCode === ResultCode.success;
   const failingCode = base?.resultCode;
   const code = success
-    ? 1
-    : failingCode !== undefined && failingCode !== 1
+    ? ResultCode.success
+    : failingCode !== undefined && failingCode !== ResultCode.success
       ? failingCode
       : replied
         ? ResultCode.unreadableReply
@@ -153,7 +153,10 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     try {
       // A reply came, so even the server's own code 0 is told; the shared handler stays silent on 0
       // only because callers forward it for "no reply".
-      const shown = code === 0 ? popupErrorResultCodeAsync(ctx, 0) : handleErrorAsync(ctx, code);
+      const shown =
+        code === ResultCode.failure
+          ? popupErrorResultCodeAsync(ctx, ResultCode.failure)
+          : handleErrorAsync(ctx, code);
       shown.catch((e: unknown) => void logError(e, onErrorContext));
     } catch (e) {
       void logError(e, onErrorContext);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fc, test } from "@fast-check/vitest";
 import { expect } from "vitest";
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from "../domain/json";
+import type { KeyTable } from "../domain/keyTable";
 import { DecodeError } from "../domain/readers";
 
 /**
@@ -28,6 +29,38 @@ export function recordKeysOf(sourceUrl: URL, required: readonly string[] = []): 
       keys.set(key!, { key: key!, kind: kind!, required: mode === "req" || required.includes(key!) });
   }
   return [...keys.values()];
+}
+
+/** Probes a key table field's reader with one sample of each kind, most particular first. */
+const PROBES: readonly (readonly [kind: string, sample: JsonValue])[] = [
+  ["Real", 2.5],
+  ["Ticks", 2n ** 60n],
+  ["Int", 5],
+  ["Bool", true],
+  ["Text", "x"],
+  ["IntList", [1]],
+  ["Object", {}],
+];
+
+/**
+ * The keys of a key table (`CLUB_KEYS`, `KIT_KEYS` ...), each with the kind its reader takes, found by
+ * trying a sample of every kind; a nested value record that writes itself back is a colour.
+ */
+export function recordKeysOfTable(table: KeyTable): RecordKey[] {
+  return Object.values(table).map((f) => {
+    const accepts = (sample: JsonValue) => {
+      try {
+        f.read({ [f.key]: sample }, f.key);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const kind = PROBES.find(([, sample]) => accepts(sample))?.[0];
+    if (kind === undefined) throw new Error(`no sample reads for key "${f.key}"`);
+    const isValueRecord = typeof (f.absent as { toMap?: unknown } | undefined)?.toMap === "function";
+    return { key: f.key, kind: kind === "Object" && isValueRecord ? "Color" : kind, required: false };
+  });
 }
 
 const int = fc.integer({ min: -1_000_000, max: 2_000_000_000 });

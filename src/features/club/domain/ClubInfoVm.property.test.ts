@@ -1,10 +1,7 @@
 import { describe } from "vitest";
-import { readerProperties, recordKeysOf } from "../../../shared/testing/recordArbitraries";
-import { ClubInfoVm } from "./ClubInfoVm";
+import { readerProperties, recordKeysOfTable } from "../../../shared/testing/recordArbitraries";
+import { CLUB_KEYS, ClubInfoVm } from "./ClubInfoVm";
 
 describe("ClubInfoVm against any input", () => {
-  readerProperties(ClubInfoVm.fromMap, recordKeysOf(new URL("./ClubInfoVm.ts", import.meta.url)), {
-    validRuns: 300,
-    hostileRuns: 1000,
-  });
+  readerProperties(ClubInfoVm.fromMap, recordKeysOfTable(CLUB_KEYS), { validRuns: 300, hostileRuns: 1000 });
 });

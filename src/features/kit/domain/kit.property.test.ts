@@ -1,14 +1,14 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { stringifyJson } from "../../../shared/domain/json";
-import { mutatedRecord, recordKeysOf, validRecord } from "../../../shared/testing/recordArbitraries";
+import { mutatedRecord, recordKeysOfTable, validRecord } from "../../../shared/testing/recordArbitraries";
 import { BadgeBuilder } from "./BadgeBuilder";
-import { BadgeVm } from "./BadgeVm";
+import { BADGE_KEYS, BadgeVm } from "./BadgeVm";
 import { KitBuilder } from "./KitBuilder";
-import { KitVm } from "./KitVm";
+import { KIT_KEYS, KitVm } from "./KitVm";
 
-const kitKeys = recordKeysOf(new URL("./KitVm.ts", import.meta.url));
-const badgeKeys = recordKeysOf(new URL("./BadgeVm.ts", import.meta.url));
+const kitKeys = recordKeysOfTable(KIT_KEYS);
+const badgeKeys = recordKeysOfTable(BADGE_KEYS);
 const anyText = (keys: typeof kitKeys) =>
   fc.oneof(
     fc.string(),
