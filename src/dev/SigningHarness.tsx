@@ -1,20 +1,22 @@
 import { Provider } from "jotai";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { GvRootWidget } from "../app/GvRootWidget";
+import { screens } from "../app/screens";
 import { recordViewError } from "../app/startup";
 import { rClubInfoProvider } from "../features/club/providers/RClubInfo";
 import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../features/market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../features/market/providers/RMarket";
-import { PlayerProfileHelper } from "../features/player_profile/helpers/PlayerProfileHelper";
-import { rPlayerPurchaseProvider } from "../features/signing/providers/RPlayerPurchase";
-import { rAvailableCashProvider } from "../features/squad/providers/rCash";
+import { lookupPlayerAsync } from "../features/player/helpers/lookupPlayerAsync";
+import { RPlayerPurchase as purchase } from "../features/signing/providers/RPlayerPurchase";
+import { rAvailableCash } from "../features/squad/providers/rCash";
 import { GvColors } from "../shared/consts/colors";
 import { px } from "../shared/consts/scale";
 import { type GvContext, useGvContext } from "../shared/navigation/GvContext";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
-import { useNotifier, useWatch } from "../shared/providers/hooks";
+import { useWatch } from "../shared/providers/hooks";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
 import { rPrefUpdatesProvider } from "../shared/providers/RPrefUpdates";
@@ -50,11 +52,12 @@ export function SigningHarnessRoot() {
 
 function HarnessTree() {
   const store = useMemo(() => createAppStore(), []);
+  const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<SigningHarnessScreen />} />
+        <GvNavigatorHost initial={<SigningHarnessScreen />} navigator={navigator} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>
@@ -92,7 +95,7 @@ function SigningHarnessScreen() {
 
 function ClubBox() {
   const club = useWatch(rClubInfoProvider);
-  const available = useWatch(rAvailableCashProvider);
+  const available = useWatch(rAvailableCash);
   return (
     <DarkContentBox title={club.teamName ?? "Club"}>
       <div data-testid="harness-cash" style={{ display: "flex", alignItems: "center", gap: px(10) }}>
@@ -132,7 +135,6 @@ function MarketBox() {
 
 function HitRow({ hit }: { hit: PlayerForSaleVm }) {
   const ctx = useGvContext();
-  const purchase = useNotifier(rPlayerPurchaseProvider);
   const name = hit.name ?? "";
   return (
     <li aria-label={name} style={{ display: "flex", alignItems: "center", gap: px(10) }}>
@@ -145,7 +147,7 @@ function HitRow({ hit }: { hit: PlayerForSaleVm }) {
         text="Sign"
         semanticsLabel={`Sign ${name}`}
         onTapAsync={async () => {
-          const player = await PlayerProfileHelper.lookupProfileAsync(ctx, hit.guid);
+          const player = await lookupPlayerAsync(ctx, hit.guid);
           if (!player || !ctx.mounted) return;
           if ((await purchase.confirmSignPlayerAsync(ctx, player)) && ctx.mounted) {
             await purchase.signPlayerAsync(ctx, player);

@@ -5,10 +5,9 @@ import { useGvContext } from "../../shared/navigation/GvContext";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { BigPageTitle, BodyText } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
-import { Gap, Logo, NewAccountLink, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, NewAccountLink, OnboardingPage } from "../shared/onboardingWidgets";
 import { requestRecoveryCodeAsync } from "./recoverAccount";
 
 const LABEL_CSS: CSSProperties = {
@@ -29,7 +28,6 @@ function SendCodeLabel({ address }: { address: string }) {
  */
 export function RecoverAccountScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceStarted(ctx);
   const [address, setAddress] = useState("");
   return (
     <ConfirmExitApp>

@@ -26,7 +26,7 @@ import {
   requestConfirmationAsync,
 } from "../../shared/widgets/sheets/popups";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap } from "../welcome/onboardingWidgets";
+import { Gap } from "../shared/onboardingWidgets";
 import { InputRecoverAccountCode } from "./InputRecoverAccountCode";
 
 /** How long "Account restored!" stands before the start screen loads the reclaimed club. */
@@ -86,20 +86,24 @@ export async function requestRecoveryCodeAsync(ctx: GvContext, address: string):
       void popupTitleChildAsync(
         ctx,
         "Recovery code",
-        <InputRecoverAccountCode screenCtx={ctx} email={address} minutes={reply.codeMinutes ?? 0} />,
+        <InputRecoverAccountCode
+          email={address}
+          minutes={reply.codeMinutes ?? 0}
+          submitAsync={(popupCtx, code) => submitRecoveryCodeAsync(popupCtx, ctx, address, code)}
+        />,
       );
     },
     onErrorAfterPopAsync: async (reply, code) => {
       if (!ctx.mounted) return;
       navPop(ctx);
       switch (code) {
-        case 190:
+        case ResultCode.emailInvalid:
           await popupTitleTextAsync(ctx, "Email invalid", "The provided email address does not look valid");
           return;
-        case 191:
+        case ResultCode.emailNotFound:
           await popupUnknownAccount(ctx, "Sorry - couldn't find your account.");
           return;
-        case 195:
+        case ResultCode.emailTaken:
           await popupTitleTextAsync(ctx, "Email taken", "This email address is already in use");
           return;
         case ResultCode.actionIsOnCooldown:
@@ -160,14 +164,14 @@ export async function submitRecoveryCodeAsync(
       if (!popupCtx.mounted || !screenCtx.mounted) return;
       closeOwnSheet(popupCtx);
       switch (failure) {
-        case 190:
-        case 191:
+        case ResultCode.emailInvalid:
+        case ResultCode.emailNotFound:
           await popupUnknownAccount(screenCtx, "Sorry, couldn't find your account.");
           return;
-        case 200:
+        case ResultCode.codeInvalid:
           await popupTitleTextAsync(screenCtx, "Code invalid", "This code is invalid");
           return;
-        case 205:
+        case ResultCode.codeExpired:
           await popupTitleChildrenAsync(
             screenCtx,
             "Code expired",

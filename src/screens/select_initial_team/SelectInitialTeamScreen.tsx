@@ -19,7 +19,6 @@ import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { FadeIn } from "../../shared/widgets/FadeIn";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { GvLink } from "../../shared/widgets/GvLink";
@@ -34,7 +33,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap, Logo, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
 const KEPT = GvColors.green;
@@ -73,7 +72,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
     onErrorAfterPopAsync: async (_, code) => {
       if (!ctx.mounted) return;
       switch (code) {
-        case 621:
+        case ResultCode.chooseStartingTeamAlreadyPerformed:
           // Chosen already (on another device, or a reply that got lost): the club is ready.
           await clubInfo.forceRefreshAsync();
           if (ctx.mounted) void navTo(ctx, "init");
@@ -319,7 +318,6 @@ function NoRecruitsYet() {
  */
 export function SelectInitialTeamScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceStarted(ctx);
   const players = useWatch(rPlayerProvider);
   const pairs = useMemo(() => offeredPairs(players), [players]);
   const [current, setCurrent] = useState(0);
@@ -398,19 +396,10 @@ export function SelectInitialTeamScreen() {
             <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
           </>
         )}
-        <div aria-live="polite" className="gv-visually-hidden" style={VISUALLY_HIDDEN}>
+        <div aria-live="polite" className="gv-sr-only">
           {announcement}
         </div>
       </OnboardingPage>
     </ConfirmExitApp>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;

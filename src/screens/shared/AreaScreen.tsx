@@ -1,14 +1,17 @@
 import type { ReactNode } from "react";
-import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
-import { mi } from "../../shared/consts/icons";
-import { useGvContext } from "../../shared/navigation/GvContext";
-import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
+import { BannerText } from "../../features/club/widgets/BannerText";
+import { LocalTimeIsOffWarning } from "../../features/club/widgets/LocalTimeIsOffWarning";
 import {
-  useDetectMaintenanceStarted,
-  useDetectMatchStarted,
   useDetectNewTournamentMatchReady,
   useDetectNewUnseenCupMatch,
-} from "../../shared/widgets/detectors/detectors";
+} from "../../features/cups/widgets/cupDetectors";
+import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
+import { useDetectMatchStarted } from "../../features/match/widgets/useDetectMatchStarted";
+import { mi } from "../../shared/consts/icons";
+import { BaseSizes } from "../../shared/consts/sizes";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { BodyText } from "../../shared/widgets/GvText";
 import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
 
@@ -43,6 +46,16 @@ function ComingSoon({ label }: { label: string }) {
 }
 
 /** The frame of a top-level area: its tabbed page and the listeners every area registers. */
+/**
+ * A smaller icon keeps the box of the others: the difference is split above and below it, so every
+ * tab's content has one height and the labels share a baseline ("Cups" beside "Home").
+ */
+function iconBox(size: number | undefined) {
+  if (size === undefined) return {};
+  const spare = Math.max(0, BaseSizes.size35 - size) / 2;
+  return { iconSize: size, iconTopInset: spare, iconBottomInset: 3 + spare };
+}
+
 export function AreaScreen({
   initialTabIndex,
   wallpaper,
@@ -63,10 +76,18 @@ export function AreaScreen({
         initialTabIndex={initialTabIndex}
         wallpaper={wallpaper}
         tabs={tabs.map((t) => (
-          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} iconSize={t.iconSize} />
+          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} {...iconBox(t.iconSize)} />
         ))}
         views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}
+        overlay={
+          <>
+            <BannerText />
+            <div className="gv-clock-warning-slot">
+              <LocalTimeIsOffWarning />
+            </div>
+          </>
+        }
       />
     </>
   );
@@ -84,3 +105,6 @@ function CupMatchDetectors() {
   useDetectNewTournamentMatchReady(ctx);
   return null;
 }
+
+/** An area's back key: to the stored return-to target, else the given fallback. */
+export { useBackToReturnScreen } from "../../shared/navigation/backKey";

@@ -7,6 +7,7 @@ import { appState } from "../consts/appState";
 import { PageEnum } from "../domain/PageEnum";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
+import { navigatorContext } from "./GvContext";
 import { AREA_NOT_LOADED_TOAST, navPop, navTo, navToTarget, onNavigate } from "./navigation";
 import { type RouteName, type RouteTarget, route } from "./routes";
 import { lazyScreen, type ScreenTable } from "./screenTable";
@@ -153,6 +154,7 @@ describe("a lazily loaded area", () => {
     const going = navTo(app.ctx, "club");
     await inAct(() => area.fail(new Error("chunk fetch failed")));
     await expect(going).resolves.toBeUndefined();
+    expect(app.ctx.mounted).toBe(true);
 
     expect(ui.toast.shown).toEqual([AREA_NOT_LOADED_TOAST]);
     expect(screen.getByTestId("probe-screen")).toBeTruthy();
@@ -164,14 +166,70 @@ describe("a lazily loaded area", () => {
     expect(screen.getByTestId("plain-screen")).toBeTruthy();
   });
 
-  it("gives way to a navigation started while it loads", async () => {
+  it("leaves the current screen at once: its views start nothing more while the code loads", async () => {
     const area = slowArea();
     const app = renderProbe({ table: { ...screens, club: area.entry } });
     await inAct(() => navTo(app.ctx, "club"));
-    await inAct(() => navTo(app.ctx, "home"));
+    expect(app.ctx.mounted).toBe(false);
+    await expect(navTo(app.ctx, "home")).resolves.toBeUndefined();
+    await inAct(() => area.arrive());
+    expect(shownPage()).toBe("club");
+  });
+
+  it("gives way to a navigation the app starts while it loads", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    await inAct(() => navTo(app.ctx, "club"));
+    await inAct(() => navTo(navigatorContext(app.store, app.navigator), "home"));
     await inAct(() => area.arrive());
     expect(shownPage()).toBe("home");
     expect(screen.queryByTestId("plain-screen")).toBeNull();
+  });
+
+  it("whose run has ended meanwhile (a restart) changes nothing when its code comes in", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    appState.currentPage = PageEnum.home;
+    const going = navTo(app.ctx, "club");
+    app.unmount();
+    await inAct(() => area.arrive());
+    await expect(going).resolves.toBeUndefined();
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(ui.crash.lines).not.toContain("Nav to club");
+  });
+});
+
+function Broken(): never {
+  throw new Error("broken sheet");
+}
+
+describe("a view that fails to draw", () => {
+  afterEach(() => {
+    delete (globalThis as { gvForceViewError?: string }).gvForceViewError;
+  });
+
+  it("shows its notice in place, is reported non-fatal, and the back key leaves the area", async () => {
+    (globalThis as { gvForceViewError?: string }).gvForceViewError = PageEnum.squad;
+    const app = renderProbe();
+    await inAct(() => navTo(app.ctx, "squad"));
+    expect(shownPage()).toBe(PageEnum.squad);
+    expect(screen.getByTestId("broken-route").textContent).toContain("This view could not be shown.");
+    expect(ui.crash.reports.map((r) => [r.fatal, r.information])).toContainEqual([false, ["view"]]);
+    await inAct(() => ui.back.press());
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(shownPage()).toBe(PageEnum.home);
+  });
+
+  it("a broken sheet shows its notice inside the sheet; Close removes it and the screen below stays", async () => {
+    const app = renderProbe();
+    const sheet = start(() => bottomSheetAsync(app.ctx, "Broken", { content: <Broken /> }));
+    await pass(0);
+    expect(screen.getByTestId("broken-route")).toBeTruthy();
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    await inAct(() => screen.getByRole("button", { name: "Close" }).click());
+    await sheet;
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(ui.crash.reports.filter((r) => !r.fatal)).toHaveLength(1);
   });
 });
 
@@ -215,5 +273,40 @@ describe("navPop and the back key", () => {
     expect(screen.getByText("Bye")).toBeTruthy();
     await pass(200);
     expect(screen.queryByText("Bye")).toBeNull();
+  });
+});
+
+describe("keyboard focus and modal sheets", () => {
+  it("a sheet takes focus, keeps Tab inside while the page behind is inert, and gives focus back on close", async () => {
+    const app = renderProbe();
+    const opener = document.createElement("button");
+    opener.textContent = "Open";
+    screen.getByTestId("probe-screen").append(opener);
+    opener.focus();
+    const sheet = start(() =>
+      bottomSheetAsync(app.ctx, "Pick", {
+        content: (
+          <div>
+            <button type="button">First</button>
+            <button type="button">Last</button>
+          </div>
+        ),
+      }),
+    );
+    await pass(0);
+    const dialog = screen.getByRole("dialog", { name: "Pick" });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.textContent).toBe("First");
+    expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(true);
+
+    screen.getByText("Last").focus();
+    const layer = dialog.closest(".gv-sheet-layer") as HTMLElement;
+    layer.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }));
+    expect(document.activeElement?.textContent).toBe("First");
+
+    await inAct(() => navPop(app.ctx));
+    await sheet;
+    expect(document.activeElement).toBe(opener);
+    expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
   });
 });

@@ -57,5 +57,5 @@ export const RTrFit = {
 };
 
 /** The line-up's fit to each cup target rating; follows the squad. */
-export const rTrFitProvider = atom((get) => RTrFit.build(get(rPlayerProvider.atom)));
+export const rTrFitProvider = atom((get) => RTrFit.build(get(rPlayerProvider)));
 rTrFitProvider.debugLabel = "rTrFitProvider";

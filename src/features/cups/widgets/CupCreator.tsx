@@ -10,7 +10,6 @@ import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { showFeatureNotUnlockedPopupAsync } from "../../../shared/widgets/composite/FeatureNotUnlocked";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -33,8 +32,10 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { showFeatureNotUnlockedPopupAsync } from "../../merits/widgets/FeatureNotUnlocked";
 import { CupConsts } from "../domain/CupConsts";
 import { Gv2CupDraftVm } from "../domain/Gv2CupDraftVm";
+import * as CupActions from "../helpers/cupActions";
 import { charCount, cleanCupInput, shortTr } from "../helpers/cupFormat";
 import { rCupsProvider } from "../providers/RCups";
 import { UnclaimedCupPrizes } from "./CupInfoPopup";
@@ -110,9 +111,9 @@ export const draftOf = (f: CupForm): Gv2CupDraftVm =>
     f.entryTokens,
   );
 
-const rFirstStart = selectAtom(rCupsProvider.atom, (d) => d.cupInfo.earliestNewCupStart ?? 0n);
+const rFirstStart = selectAtom(rCupsProvider, (d) => d.cupInfo.earliestNewCupStart ?? 0n);
 const rHasUnclaimed = selectAtom(
-  rCupsProvider.atom,
+  rCupsProvider,
   (d) => (d.cupInfo.unclaimedCash ?? 0) > 0 || (d.cupInfo.unclaimedTokens ?? 0) >= 1,
 );
 const rCupCreatorUnlocked = selectClub((c) => c.hasUnlockedCupCreation);
@@ -386,7 +387,7 @@ export function ReviewCupDraft({ draft, tabCtx }: { draft: Gv2CupDraftVm; tabCtx
             text=" Create cup"
             icon={<GvIcon glyph={fa(0xf091)} />}
             debounceMs={500}
-            onPressedAsync={() => rCupsProvider.notifier(tabCtx.store).createCupAsync(tabCtx, draft)}
+            onPressedAsync={() => CupActions.createCupAsync(tabCtx, draft)}
           />
         </div>
       </DarkContentBox>

@@ -6,7 +6,6 @@ import { px } from "../../../shared/consts/scale";
 import { graySmallBodyTextStyle } from "../../../shared/consts/textStyles";
 import type { Ticks } from "../../../shared/domain/ticks";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
-import { CupExtensions } from "../../../shared/extensions/CupExtensions";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
@@ -16,8 +15,6 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { ManagerProfileLink } from "../../../shared/widgets/composite/ManagerProfileLink";
-import { MeritLink } from "../../../shared/widgets/composite/MeritLink";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, Header, SmallHeader } from "../../../shared/widgets/GvText";
@@ -36,11 +33,15 @@ import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
+import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { MeritLink } from "../../merits/widgets/MeritLink";
 import { CupConsts } from "../domain/CupConsts";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import type { CupVm } from "../domain/CupVm";
+import { CupExtensions } from "../helpers/CupExtensions";
+import * as CupActions from "../helpers/cupActions";
 import { cleanCupInput, shortTr } from "../helpers/cupFormat";
 import { rCupsProvider } from "../providers/RCups";
 import { CupInfoPopup } from "./CupInfoPopup";
@@ -53,7 +54,7 @@ const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
 const rCupAccessLevel = selectClub((c) => c.customCupAccessLevel);
 const rPrivatePubName = selectClub((c) => c.privatePubName ?? "");
 const rCardFlags = selectAtom(
-  rCupsProvider.atom,
+  rCupsProvider,
   (d) => [d.noOpenJoinedCup, d.unseenMatch] as const,
   (a, b) =>
     a[0] === b[0] &&
@@ -187,7 +188,7 @@ function CupInfoBar({
         <FixtureIcon
           onTapAsync={
             isValidGuid(cup.guid)
-              ? () => rCupsProvider.notifier(ctx.store).showAllFixturesOfCupRound(ctx, cup.guid!, round)
+              ? () => CupActions.showAllFixturesOfCupRound(ctx, cup.guid!, round)
               : undefined
           }
         />
@@ -345,9 +346,7 @@ export function LinkCupPopup({
       <GvButton
         text="Promote cup"
         debounceMs={500}
-        onPressedAsync={() =>
-          rCupsProvider.notifier(cardCtx.store).linkCupAsync(cardCtx, cup.guid ?? "", isPrivatePub, message)
-        }
+        onPressedAsync={() => CupActions.linkCupAsync(cardCtx, cup.guid ?? "", isPrivatePub, message)}
       />
     </div>
   );
@@ -377,7 +376,6 @@ export function CupEntryMenu({ cup }: { cup: CupVm }) {
       { enabled: canLeave },
     ),
   ];
-  const cups = rCupsProvider.notifier(ctx.store);
   return (
     <GvPopupMenu<TrCupMenuAction>
       semanticsLabel="Cup menu"
@@ -388,7 +386,7 @@ export function CupEntryMenu({ cup }: { cup: CupVm }) {
           void popupAsync(ctx, <LinkCupPopup cup={cup} cardCtx={ctx} isPrivatePub={false} />);
         else if (action === "linkInPrivatePub")
           void popupAsync(ctx, <LinkCupPopup cup={cup} cardCtx={ctx} isPrivatePub />);
-        else void cups.leaveCupAsync(ctx, cup);
+        else void CupActions.leaveCupAsync(ctx, cup);
       }}
     />
   );
@@ -421,7 +419,7 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
       setSelectedRoundFixtures(undefined);
       return;
     }
-    const fixtures = await rCupsProvider.notifier(ctx.store).getAllFixturesOfCupRound(ctx, guid, round);
+    const fixtures = await CupActions.getAllFixturesOfCupRound(ctx, guid, round);
     if (!ctx.mounted) return;
     setSelectedRound(round);
     setSelectedRoundFixtures(fixtures);
@@ -508,7 +506,7 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
             <GvButton
               text="Join this cup"
               debounceMs={500}
-              onPressedAsync={() => rCupsProvider.notifier(ctx.store).joinCupAsync(ctx, cup, isPopup)}
+              onPressedAsync={() => CupActions.joinCupAsync(ctx, cup, isPopup)}
             />
           )}
           {!v.full && noOpenJoinedCup && unseenMatch === undefined && !v.access && (

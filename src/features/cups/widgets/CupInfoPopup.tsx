@@ -2,15 +2,12 @@ import { selectAtom } from "jotai/utils";
 import { GvColors, getTargetRatingFitColor } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
-import { CupExtensions } from "../../../shared/extensions/CupExtensions";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
-import { PrizeInfoExtensions } from "../../../shared/extensions/PrizeInfoExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { ManagerProfileLink } from "../../../shared/widgets/composite/ManagerProfileLink";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import {
   BigPageTitle,
@@ -23,9 +20,13 @@ import {
 import { CashAndOrTokenWithText, CheckedCircle, FilledCircle } from "../../../shared/widgets/icons";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../shared/widgets/spacers";
+import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import type { CupVm } from "../domain/CupVm";
 import type { CupVmPrizeInfo } from "../domain/CupVmPrizeInfo";
+import { CupExtensions } from "../helpers/CupExtensions";
+import * as CupActions from "../helpers/cupActions";
 import { hoursText, oneDecimal } from "../helpers/cupFormat";
+import { PrizeInfoExtensions } from "../helpers/PrizeInfoExtensions";
 import { rCupsProvider } from "../providers/RCups";
 import { rTrFitProvider } from "../providers/RTrFit";
 import {
@@ -162,7 +163,7 @@ export function EarnedCupPrizesPopup() {
 }
 
 const rUnclaimed = selectAtom(
-  rCupsProvider.atom,
+  rCupsProvider,
   (d) => [d.cupInfo.unclaimedCash ?? 0, d.cupInfo.unclaimedTokens ?? 0] as const,
   (a, b) => a[0] === b[0] && a[1] === b[1],
 );
@@ -183,7 +184,7 @@ export function UnclaimedCupPrizes() {
         icon={<CashAndOrTokenWithText cash={cash} tokens={tokens} alignment="center" />}
         semanticsLabel="Collect earned prizes"
         debounceMs={500}
-        onPressedAsync={() => rCupsProvider.notifier(ctx.store).collectedCupPrizesAsync(ctx)}
+        onPressedAsync={() => CupActions.collectedCupPrizesAsync(ctx)}
       />
     </div>
   );

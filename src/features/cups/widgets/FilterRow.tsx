@@ -12,7 +12,7 @@ import {
 } from "../providers/RCupFilter";
 import { rCupsProvider } from "../providers/RCups";
 
-const rCountLine = selectAtom(rCupsProvider.atom, (d) =>
+const rCountLine = selectAtom(rCupsProvider, (d) =>
   d.allFilteredOut ? "All cups filtered out. Showing best fit." : countText(d.cupInfo.cups?.length ?? 0),
 );
 

@@ -16,13 +16,14 @@ import { ThreeColTable } from "../../../shared/widgets/tables";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../../manager/helpers/ManagerProfileHelper";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
+import { watchMyCupMatchAsync } from "../helpers/watchMyCupMatch";
 import type { UnseenMatchInfo } from "../providers/cupData";
 import { rCupsProvider } from "../providers/RCups";
 
 const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
 
 const rUnseenMatch = selectAtom(
-  rCupsProvider.atom,
+  rCupsProvider,
   (d) => d.unseenMatch,
   (a: UnseenMatchInfo | undefined, b: UnseenMatchInfo | undefined) =>
     a?.cupGuid === b?.cupGuid && a?.matchId === b?.matchId && a?.roundNumber === b?.roundNumber,
@@ -120,7 +121,7 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
       icon={mi("smart_display")}
       bigIcon
       semanticsLabel="Watch my cup match"
-      onTapAsync={() => rCupsProvider.notifier(ctx.store).watchMyCupMatchAsync(ctx, cupGuid, fixture)}
+      onTapAsync={() => watchMyCupMatchAsync(ctx, cupGuid, fixture)}
     />
   ) : fixture.hasResult === true ? (
     <FixtureScore fixture={fixture} />

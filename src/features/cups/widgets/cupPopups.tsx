@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { ResultCode } from "../../../shared/domain/ResultCode";
-import { CupExtensions } from "../../../shared/extensions/CupExtensions";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
@@ -13,8 +12,6 @@ import { CashAndOrTokenWithText, CheckedCircle } from "../../../shared/widgets/i
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import {
   popLink,
-  popupInsufficientCashAsync,
-  popupInsufficientTokensAsync,
   popupSuccess,
   popupTitleChildrenAsync,
   popupTitleTextAsync,
@@ -22,12 +19,14 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../shared/widgets/spacers";
 import { rTokens } from "../../club/providers/RClubInfo";
-import { rAvailableCashProvider } from "../../squad/providers/rCash";
+import { popupInsufficientCashAsync, popupInsufficientTokensAsync } from "../../club/widgets/moneyPopups";
+import { rAvailableCash } from "../../squad/providers/rCash";
 import { CupConsts } from "../domain/CupConsts";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import type { CupVm } from "../domain/CupVm";
 import type { LeaveCupResponseVm } from "../domain/cupReplies";
 import type { Gv2CupDraftVm } from "../domain/Gv2CupDraftVm";
+import { CupExtensions } from "../helpers/CupExtensions";
 import { FixtureEntry } from "./FixtureEntry";
 import { TargetRatingFitPopup } from "./trFit";
 
@@ -64,7 +63,7 @@ export async function popupJoinCupFailedAsync(ctx: GvContext, cup: CupVm, code: 
   const viewDetails = () => popLink(() => <TargetRatingFitPopup targetRating={tr} />);
   switch (code) {
     case ResultCode.notEnoughCash:
-      return popupInsufficientCashAsync(ctx, ctx.store.get(rAvailableCashProvider), cup.entryCash ?? 0);
+      return popupInsufficientCashAsync(ctx, ctx.store.get(rAvailableCash), cup.entryCash ?? 0);
     case ResultCode.notEnoughTokens:
       return popupInsufficientTokensAsync(ctx, cup.entryTokens ?? 0, ctx.store.get(rTokens));
     case ResultCode.cupIsFull:

@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { Ticks } from "../../../shared/domain/ticks";
@@ -9,8 +10,8 @@ import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsorProvider } from "../../sponsor/providers/rSponsor";
-import { rTrainingSetupInfoProvider } from "../../training/providers/rTrainingSetupInfo";
+import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
 export const DEADLINE_CHECK_MIN_GAP_MS = 5_000;
@@ -29,25 +30,22 @@ type Mark =
   | "lastTimeCheckedTournamentInfo";
 
 /**
+ * Epoch ms at which each check last ran, for the run of the app: kept in its store rather than by the
+ * provider, so a view shown again (a rebuilt provider) waits its turn.
+ */
+const rCheckMarks = atom<Record<Mark, number>>({
+  lastTimeCheckedClubInfo: 0,
+  lastTimeCheckedDailyInfo: 0,
+  lastTimeCheckedAssistantInfo: 0,
+  lastTimeCheckedTournamentInfo: 0,
+});
+
+/**
  * While a view with a countdown is shown, fetches the record behind a countdown again soon after its
  * time has passed, so the view shows the server's new state instead of a countdown stuck at zero. Its
  * state is a constant; views watch it only to keep it running.
  */
 export class RShouldBeDone extends Notifier<number> {
-  /** Epoch ms at which each check last ran; process-wide, so a view shown again waits its turn. */
-  static lastTimeCheckedClubInfo = 0;
-  static lastTimeCheckedDailyInfo = 0;
-  static lastTimeCheckedAssistantInfo = 0;
-  static lastTimeCheckedTournamentInfo = 0;
-
-  /** Back to "never checked" (tests). */
-  static resetTimeMarks(): void {
-    RShouldBeDone.lastTimeCheckedClubInfo = 0;
-    RShouldBeDone.lastTimeCheckedDailyInfo = 0;
-    RShouldBeDone.lastTimeCheckedAssistantInfo = 0;
-    RShouldBeDone.lastTimeCheckedTournamentInfo = 0;
-  }
-
   build(): number {
     return 0;
   }
@@ -68,10 +66,10 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkClubInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedClubInfo")) return;
-    const club = this.read(rClubInfoProvider.atom);
+    const club = this.read(rClubInfoProvider);
     const stadium = club.stadium;
     const due =
-      (!this.read(rTrainingSetupInfoProvider).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
+      (!this.read(rTrainingSetupInfo).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
       (stadium.isUpgrading && hasPassed(stadium.upgradeEnd)) ||
       (this.isOnClubAssistantTab() && this.hasSponsorshipExpired());
     if (due) await rClubInfoProvider.notifier(this.store).forceRefreshAsync();
@@ -80,14 +78,14 @@ export class RShouldBeDone extends Notifier<number> {
   async checkDailyInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedDailyInfo")) return;
     // No challenge held yet has no deadline, which counts as passed: it is fetched until one is held.
-    if (hasPassed(this.read(rDailyChallengeProvider.atom).deliveryDeadline)) {
+    if (hasPassed(this.read(rDailyChallengeProvider).deliveryDeadline)) {
       await rDailyChallengeProvider.notifier(this.store).forceRefreshAsync();
     }
   }
 
   async checkAssistantInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedAssistantInfo")) return;
-    const assistant = this.read(rAssistantInfoProvider.atom);
+    const assistant = this.read(rAssistantInfoProvider);
     if (assistant.isOnScoutingMission === true && hasPassed(assistant.missionReportDue ?? 0n)) {
       await rAssistantInfoProvider.notifier(this.store).forceRefreshAsync();
     }
@@ -95,7 +93,7 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkTournamentInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedTournamentInfo")) return;
-    const vm = this.read(rTournamentProvider.atom).vm;
+    const vm = this.read(rTournamentProvider).vm;
     let deadline: Ticks;
     if (vm.isSignupOpen === true) {
       deadline = vm.groupsDrawnAt ?? 0n;
@@ -111,8 +109,9 @@ export class RShouldBeDone extends Notifier<number> {
   /** False within 5 seconds of the check's last run; otherwise marks the run now (before any fetch). */
   private takeTurn(mark: Mark): boolean {
     const now = Date.now();
-    if (now - RShouldBeDone[mark] < DEADLINE_CHECK_MIN_GAP_MS) return false;
-    RShouldBeDone[mark] = now;
+    const marks = this.store.get(rCheckMarks);
+    if (now - marks[mark] < DEADLINE_CHECK_MIN_GAP_MS) return false;
+    this.store.set(rCheckMarks, { ...marks, [mark]: now });
     return true;
   }
 
@@ -121,7 +120,7 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   private hasSponsorshipExpired(): boolean {
-    const deal = this.read(rSponsorProvider);
+    const deal = this.read(rSponsor);
     const expiry = deal?.expiry ?? 0n;
     return deal?.isActive === true && expiry > 0n && hasPassed(expiry);
   }

@@ -1,5 +1,6 @@
+import { atom } from "jotai";
 import { platform } from "../../../platform/platform";
-import { Globals } from "../../../shared/consts/Globals";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
@@ -40,6 +41,9 @@ export function distinctSortedCodes(codes: readonly number[] | undefined): numbe
  * acknowledges them so the server drops them. Its state is a constant: screens listen to it only to
  * keep it polling while they are shown.
  */
+/** When this run of the app last asked for event codes (epoch ms; 0: never). */
+const rLastFetchedAt = atom(0);
+
 export class REventCodes extends Notifier<number> {
   /**
    * The fetch in progress, process-wide: a poller rebuilt while a fetch of its predecessor still runs
@@ -58,7 +62,7 @@ export class REventCodes extends Notifier<number> {
 
   protected override onWatch(): void {
     // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 
@@ -68,7 +72,7 @@ export class REventCodes extends Notifier<number> {
   }
 
   considerFetch(): void {
-    if (Date.now() - Globals.lastTimeFetchedEventCodes < EVENT_CODES_MIN_GAP_MS) return;
+    if (Date.now() - this.store.get(rLastFetchedAt) < EVENT_CODES_MIN_GAP_MS) return;
     if (rIsInMatchOrQueue(this.store)) return;
     if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
     void this.fetchAsync();
@@ -80,10 +84,10 @@ export class REventCodes extends Notifier<number> {
     if (running && now - running.startedAt < EVENT_CODES_STUCK_FETCH_MS) return;
     const run = { startedAt: now };
     REventCodes.running = run;
-    Globals.lastTimeFetchedEventCodes = now;
+    this.store.set(rLastFetchedAt, now);
     try {
       const reply = await ApiService.instance.postAsync("GetEventCodes");
-      if (reply?.x !== 1) return;
+      if (reply?.x !== ResultCode.success) return;
       await this.handleResultAsync(EventCodeListVm.fromMap(reply));
     } catch (e) {
       void logError(e, "REventCodes fetch");
@@ -136,7 +140,7 @@ export class REventCodes extends Notifier<number> {
       case 24:
         return this.warnAboutWagesAsync();
       case 25: {
-        const pubName = store.get(rClubInfoProvider.atom).privatePubName ?? "";
+        const pubName = store.get(rClubInfoProvider).privatePubName ?? "";
         if (pubName !== "") await this.addMessageAsync(true, EventCodeMessages.pubOwner(pubName));
         return;
       }
@@ -145,7 +149,7 @@ export class REventCodes extends Notifier<number> {
       case 27:
         return this.addMessageAsync(true, EventCodeMessages.sponsorshipExpired);
       case 28: {
-        const target = store.get(rClubInfoProvider.atom).missionScoreTarget;
+        const target = store.get(rClubInfoProvider).missionScoreTarget;
         if (target >= 1) await this.addMessageAsync(true, EventCodeMessages.seasonMissionUnlocked(target));
         return;
       }

@@ -16,8 +16,8 @@ import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import { rIsInMatchOrQueue } from "../../match/providers/RMatchQueueing";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { decodeSquad } from "../../player/helpers/decodeSquad";
+import { lookupPlayerAsync } from "../../player/helpers/lookupPlayerAsync";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
-import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileHelper";
 import {
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
@@ -28,8 +28,10 @@ const rSquadJson = selectClub((c) => c.squadJson);
 
 /**
  * The club's own players, in the order the server sends them, and the actions on one of them that
- * belong to the squad itself. The list follows the club record's squad text while watched; reads
- * through `players` bring it up to date first.
+ * belong to the squad itself. The list follows the club record's squad text while watched, and the
+ * start screen keeps it watched for the whole run (as it does the club record), so the totals derived
+ * from it are current on any read. Reads through `players` bring it up to date first, for runs that
+ * never pass the start screen (tests, development pages).
  */
 export class RPlayer extends Notifier<readonly PlayerVm[]> {
   private decoded = false;
@@ -74,7 +76,7 @@ export class RPlayer extends Notifier<readonly PlayerVm[]> {
     guid: string | undefined,
   ): Promise<PlayerVm | undefined> {
     if (!NullableStringExtensions.isValidGuid(guid)) return undefined;
-    return this.tryGetMyPlayer(guid) ?? (await PlayerProfileHelper.lookupProfileAsync(ctx, guid));
+    return this.tryGetMyPlayer(guid) ?? (await lookupPlayerAsync(ctx, guid));
   }
 
   /** Posts a link to the player into the public pub's chat, or the private pub's. */

@@ -35,7 +35,7 @@ export function cupCardKeys(cups: readonly CupVm[]): string[] {
 export function HomeCupsScreen() {
   const store = useStore();
   useEffect(() => {
-    keepAlive(store, rCupsProvider.atom);
+    keepAlive(store, rCupsProvider);
   }, [store]);
   const data = useWatch(rCupsProvider);
   const cups = data.cupInfo.cups ?? [];
