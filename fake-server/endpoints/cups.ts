@@ -148,7 +148,7 @@ const codePoints = (s: string) => Array.from(s).length;
 const createCup: EndpointHandler = (state, request, now): JsonObject => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
-  if (club.gf !== true) return { x: 715 };
+  if (club.gf !== true) return { x: ResultCode.cupCreationNotUnlocked };
   const d = request.cupVm;
   if (!isJsonObject(d)) return { x: ResultCode.invalidInput };
   const world = cupWorldOf(state);
@@ -161,9 +161,10 @@ const createCup: EndpointHandler = (state, request, now): JsonObject => {
   const tokens = num(d.h);
   const start = typeof d.d === "bigint" ? d.d : isWhole(d.d) ? BigInt(d.d) : -1n;
   if (codePoints(name) < CupConsts.minNameLength || codePoints(name) > CupConsts.maxNameLength)
-    return { x: 720 };
-  if (codePoints(description) > CupConsts.maxDescriptionLength) return { x: 720 };
-  if (!CupConsts.allSizes.includes(size) || !CupConsts.allTargetRatings.includes(tr)) return { x: 720 };
+    return { x: ResultCode.cupSettingsNotValid };
+  if (codePoints(description) > CupConsts.maxDescriptionLength) return { x: ResultCode.cupSettingsNotValid };
+  if (!CupConsts.allSizes.includes(size) || !CupConsts.allTargetRatings.includes(tr))
+    return { x: ResultCode.cupSettingsNotValid };
   if (!CupConsts.allIntervals.includes(interval) || (size >= 32 && interval >= 3)) {
     return { x: ResultCode.cupMatchIntervalTooLargeForSize };
   }

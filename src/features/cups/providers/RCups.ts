@@ -3,6 +3,7 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
@@ -34,6 +35,8 @@ export class RCups extends Notifier<CupData> {
   }
 
   protected override onWatch(): void {
+    // Follow foreground events from now on, so a move to the background is known by the next tick.
+    this.read(rIsForegroundProvider);
     const rebuild = () => {
       this.state = this.derive(this.lastCupInfo);
     };
