@@ -51,8 +51,17 @@ test("cards come in order, the filter shows TR 500 with its count, and the fit c
     "c0000000-0000-4000-8000-000000000007",
     "c0000000-0000-4000-8000-000000000006",
   ]);
-  // The hostile name reads exactly as typed.
-  await expect(card(page, "c0000000-0000-4000-8000-000000000007")).toContainText("</c><r>x");
+  // A hostile name, description and host name read exactly as typed, on the card and in its info.
+  const hostile = card(page, "c0000000-0000-4000-8000-000000000007");
+  await expect(hostile).toContainText("</c><r>x");
+  await expect(hostile).toContainText("<b>not bold</b>");
+  await expect(hostile).toContainText("<gr>Eve</gr>");
+  await hostile.getByRole("button", { name: "Cup menu" }).click();
+  await page.getByRole("menuitem", { name: "Cup info" }).click();
+  await expect(page.getByTestId("cup-info")).toContainText("</c><r>x");
+  await expect(page.getByTestId("cup-info")).toContainText("<gr>Eve</gr>");
+  await shot(page, testInfo, "01b-hostile-name-info");
+  await closeTopSheet(page);
 
   const plus = page.getByTestId("cup-filter").getByRole("button", { name: "Next slider value" });
   await plus.click();

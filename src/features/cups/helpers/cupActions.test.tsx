@@ -162,7 +162,6 @@ describe("creating", () => {
     const app = renderProbe();
     start(() => CupActions.createCupAsync(app.ctx, draft));
     await pass(0);
-    expect(JSON.parse(posted("CreateCup")[0]!.body).cupVm.d).toBe(639_000_000_000_000_001);
     expect(posted("CreateCup")[0]!.body).toContain('"d":639000000000000001');
     await answer("CreateCup", { x: code });
     expect(dialog(title)).not.toBeNull();
