@@ -27,18 +27,18 @@ describe("JoinCup", () => {
     expect(call(state, "JoinCup", { guid: FIVE_HUNDRED }).x).toBe(ResultCode.activeInAnyCup);
   });
 
-  it.each<[string, (s: Awaited<ReturnType<typeof server>>) => void, string, number]>([
+  it.each<[string, (s: Awaited<ReturnType<typeof server>>) => unknown, string, number]>([
     ["a started cup", () => {}, MIDWEEK, ResultCode.cupHasStarted],
     ["a full cup", () => {}, THOUSAND, ResultCode.cupIsFull],
     [
       "without the merit",
-      (s) => void (clubOf(s).gi = 100),
+      (s) => Object.assign(clubOf(s), { gi: 100 }),
       HARBOUR,
       ResultCode.cupTargetRatingMeritNotUnlocked,
     ],
     ["too weak for TR 500", () => {}, FIVE_HUNDRED, ResultCode.cupLineUpTooWeakToJoinThisCup],
-    ["without the cash", (s) => void (clubOf(s).j = 99_999), HARBOUR, ResultCode.notEnoughCash],
-    ["without the tokens", (s) => void (clubOf(s).k = 4), HARBOUR, ResultCode.notEnoughTokens],
+    ["without the cash", (s) => Object.assign(clubOf(s), { j: 99_999 }), HARBOUR, ResultCode.notEnoughCash],
+    ["without the tokens", (s) => Object.assign(clubOf(s), { k: 4 }), HARBOUR, ResultCode.notEnoughTokens],
     [
       "with shirt 14 unassigned",
       (s) => patchPlayer(s, squad(s).find((p) => p.g === 14)!.a as string, { g: 0 }),
