@@ -195,6 +195,15 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await expect(validation).toContainText("Start date not specified");
   await expect(creator.getByRole("button", { name: "Review and create" })).toBeDisabled();
   await shot(page, testInfo, "12-creator-empty");
+  // The back key asks before the draft is lost; cancelling keeps the form.
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+  const discard = page.getByRole("dialog", { name: "Discard cup draft?" });
+  await expect(discard).toBeVisible();
+  await page.clock.runFor(600);
+  await discard.getByRole("button", { name: "Cancel" }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(creator).toBeVisible();
 
   await creator.getByRole("textbox", { name: "Cup name" }).fill("  Lane Cup  ");
   await creator.getByRole("group", { name: "Size" }).getByRole("button", { name: "8 teams" }).click();
