@@ -203,6 +203,23 @@ describe("collecting and fixtures", () => {
   });
 });
 
+describe("all fixtures of a round", () => {
+  it.each([
+    [{ x: 1, a: [{ h: "Dockside Rovers", j: "Saltmarsh FC" }] }, 1],
+    [{ x: 630 }, 0],
+  ])("a reply %o opens the popup with %i rows", async (reply, rows) => {
+    const app = renderProbe();
+    start(() => CupActions.showAllFixturesOfCupRound(app.ctx, CUP, 3));
+    await pass(0);
+    await answer("GetCupRoundFixtures", reply);
+    await pass(300);
+    const popup = screen.getByTestId("all-fixtures");
+    expect(popup.textContent).toContain("All fixtures");
+    expect(popup.textContent).toContain("Round 3");
+    expect(screen.queryAllByTestId("fixture-entry")).toHaveLength(rows);
+  });
+});
+
 describe("watching my cup match", () => {
   const watchable = { a: true, b8: MATCH, e: "Harbour", k: "Saltmarsh", c4: [{}], c5: [{}], v2: [{ a: 90 }] };
   const fixture = (match: JsonObject | string) =>
