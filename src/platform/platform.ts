@@ -6,7 +6,8 @@ import { fetchHttp, type HttpPort } from "./http";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
 import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
-import { type PlatformToast, WebToast } from "./toast";
+import { defaultRandom, type RandomSource } from "./random";
+import { defaultToast, type PlatformToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
 import { defaultVibration, type VibrationPort } from "./vibration";
 import { type ViewportPort, windowViewport } from "./viewport";
@@ -28,6 +29,7 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   vibration: VibrationPort;
+  random: RandomSource;
 }
 
 function defaults(): Platform {
@@ -36,7 +38,7 @@ function defaults(): Platform {
     http: fetchHttp,
     keyValueStore: defaultKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
-    toast: new WebToast(),
+    toast: defaultToast(),
     foreground: defaultForegroundEvents(),
     backButton: defaultBackButton(),
     urlLauncher: windowUrlLauncher,
@@ -44,6 +46,7 @@ function defaults(): Platform {
     pushMessaging: defaultPushMessaging(),
     localNotifications: defaultLocalNotifications(),
     vibration: defaultVibration(),
+    random: defaultRandom(),
   };
 }
 

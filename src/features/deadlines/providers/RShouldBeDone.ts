@@ -71,7 +71,7 @@ export class RShouldBeDone extends Notifier<number> {
     const club = this.read(rClubInfoProvider.atom);
     const stadium = club.stadium;
     const due =
-      (!this.read(rTrainingSetupInfoProvider).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
+      (!this.read(rTrainingSetupInfoProvider).isReady && hasPassed(club.trainingSessionEnd)) ||
       (stadium.isUpgrading && hasPassed(stadium.upgradeEnd)) ||
       (this.isOnClubAssistantTab() && this.hasSponsorshipExpired());
     if (due) await rClubInfoProvider.notifier(this.store).forceRefreshAsync();

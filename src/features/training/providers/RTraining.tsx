@@ -1,0 +1,160 @@
+import type { ReactNode } from "react";
+import type { DataOrCode } from "../../../shared/domain/DataOrCode";
+import { type GvContext, navigatorContext } from "../../../shared/navigation/GvContext";
+import { navPop } from "../../../shared/navigation/navigation";
+import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
+import { ApiService } from "../../../shared/services/ApiService";
+import { PrefService } from "../../../shared/services/PrefService";
+import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/SkipConfirmationCheckbox";
+import { GvText } from "../../../shared/widgets/GvText";
+import { CashIconWithText, TokenIconWithText } from "../../../shared/widgets/icons";
+import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import {
+  maybePopupInsufficientCashAsync,
+  maybePopupInsufficientTokensAsync,
+  requestConfirmationAsync,
+} from "../../../shared/widgets/sheets/popups";
+import { Air } from "../../../shared/widgets/spacers";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+import { rPlayerProvider } from "../../squad/providers/RPlayer";
+import { rAvailableCashProvider } from "../../squad/providers/rCash";
+import { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";
+import { TrainingSessionResultVm } from "../domain/TrainingSessionResultVm";
+import { OngoingCampSpaPopup, OngoingTrainingSessionPopup } from "../widgets/trainingResults";
+import { rTrainingSetupInfoProvider } from "./rTrainingSetupInfo";
+
+/** A session or camp popup may be closed with the back key only after this long. */
+export const ONGOING_POPUP_GUARD_MS = 1000;
+
+/**
+ * Posts a session or a camp and, on success, refreshes the club record before the result is shown.
+ * The refresh belongs to the action, not to its popup: it runs also when the popup has been closed.
+ */
+async function postThenRefreshAsync<T>(
+  store: Store,
+  endpoint: string,
+  mapper: (m: Parameters<typeof TrainingSessionResultVm.fromMap>[0]) => T,
+): Promise<DataOrCode<T>> {
+  const outcome = await ApiService.instance.postAndMapAsync(endpoint, mapper);
+  if (outcome.isSuccess) await rClubInfoProvider.notifier(store).forceRefreshAsync();
+  return outcome;
+}
+
+function CostRow({ cash, tokens }: { cash?: number; tokens: number }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <GvText text="Cost" />
+      {cash !== undefined && (
+        <>
+          <Air h={7} />
+          <CashIconWithText amount={cash} />
+        </>
+      )}
+      <Air h={7} />
+      <TokenIconWithText amount={tokens} />
+    </div>
+  );
+}
+
+function question(text: string, cost: ReactNode, onSkip: (askAgain: boolean) => void): ReactNode[] {
+  return [
+    <GvText key="q" text={text} textAlign="center" />,
+    <Air key="g1" v={5} />,
+    cost,
+    <Air key="g2" v={15} />,
+    <SkipConfirmationCheckbox key="skip" onChanged={onSkip} />,
+  ];
+}
+
+/**
+ * The training actions: a session (asked for when it costs tokens, checked against cash and tokens)
+ * and a camp and spa visit. Each opens its running popup, which shows the outcome. It keeps no state.
+ */
+export class RTraining extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  /** `closeCurrentPopupFirst`: started from a result header, whose popup gives way to the new one. */
+  async startTrainingAsync(ctx: GvContext, closeCurrentPopupFirst: boolean): Promise<void> {
+    const { cashCost, tokenCost } = this.read(rTrainingSetupInfoProvider);
+    const prefs = PrefService.instance;
+    let confirmed = true;
+    if (tokenCost >= 1 && prefs.confirmHastenedTrainingSessions) {
+      confirmed = await requestConfirmationAsync(ctx, "Training session", {
+        crossAxisAlignment: "center",
+        children: question(
+          "Start training session?",
+          <CostRow key="cost" cash={cashCost} tokens={tokenCost} />,
+          (askAgain) => void prefs.setConfirmHastenedTrainingSessionsAsync(askAgain),
+        ),
+      });
+    }
+    const tokens = this.read(rTokens);
+    const tokensLeft = this.tokensLeft(tokens, tokenCost);
+    if (!confirmed || !ctx.mounted) return;
+    void rPlayerProvider.notifier(this.store).players;
+    if (await maybePopupInsufficientCashAsync(ctx, this.read(rAvailableCashProvider), cashCost)) return;
+    if (!ctx.mounted) return;
+    if (tokenCost > 0 && (await maybePopupInsufficientTokensAsync(ctx, tokenCost, tokens))) return;
+    if (!ctx.mounted) return;
+    // The header's popup gives way; the new one opens over what was below it.
+    let openIn = ctx;
+    if (closeCurrentPopupFirst) {
+      navPop(ctx);
+      openIn = ctx.mounted ? ctx : navigatorContext(ctx.store, ctx.navigator);
+    }
+    const pending = postThenRefreshAsync(this.store, "StartTraining", TrainingSessionResultVm.fromMap);
+    await this.openOngoingAsync(
+      openIn,
+      <OngoingTrainingSessionPopup
+        tokensLeft={tokensLeft}
+        pending={pending}
+        onStartNext={(c) => void this.startTrainingAsync(c, true)}
+      />,
+    );
+  }
+
+  async confirmAndStartCampSpaAsync(ctx: GvContext): Promise<void> {
+    const cost = this.read(rClubInfoProvider.atom).campAndSpaTokenCost;
+    const prefs = PrefService.instance;
+    let confirmed = true;
+    if (cost > 0 && prefs.confirmCampAndSpa) {
+      confirmed = await requestConfirmationAsync(ctx, "Camp & spa", {
+        confirmText: "Book",
+        crossAxisAlignment: "center",
+        children: question(
+          "Book camp and spa?",
+          <CostRow key="cost" tokens={cost} />,
+          (askAgain) => void prefs.setConfirmCampAndSpaAsync(askAgain),
+        ),
+      });
+    }
+    const tokens = this.read(rTokens);
+    const tokensLeft = this.tokensLeft(tokens, cost);
+    if (!confirmed || !ctx.mounted) return;
+    if (cost > 0 && (await maybePopupInsufficientTokensAsync(ctx, cost, tokens))) return;
+    if (!ctx.mounted) return;
+    const pending = postThenRefreshAsync(this.store, "TrainingCampAndSpa", SkillIncreaseResultVm.fromMap);
+    await this.openOngoingAsync(
+      ctx,
+      <OngoingCampSpaPopup
+        tokensLeft={tokensLeft}
+        pending={pending}
+        onStartNext={(c) => void this.startTrainingAsync(c, true)}
+      />,
+    );
+  }
+
+  private tokensLeft(tokens: number, cost: number): number | undefined {
+    return cost !== 0 && PrefService.instance.showTokensLeftAfterNonFreeCampOrTraining
+      ? tokens - cost
+      : undefined;
+  }
+
+  private async openOngoingAsync(ctx: GvContext, content: ReactNode): Promise<void> {
+    await bottomSheetAsync(ctx, "", { content, customStickyTimeMs: ONGOING_POPUP_GUARD_MS });
+  }
+}
+
+export const rTrainingProvider = notifierProvider("RTraining", RTraining, { autoDispose: true });
