@@ -1,21 +1,10 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { control, seedManager } from "./fakeServer";
+import { shot } from "./screenshots";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
 });
-
-/** A screenshot once the entrance animations (fades, shimmers) have played. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
-}
 
 /** The returning manager of `fixture` on the squad area's Training tab, the page's clock under control. */
 async function openTraining(page: Page, request: Parameters<typeof control>[0], fixture: string) {

@@ -303,27 +303,45 @@ function SelectionColumn({ children }: { children: ReactNode }) {
 
 const playerTarget = (p: PlayerVm): AssignTarget => ({ playerGuid: p.guid });
 
-export function SkillSelectionListForPlayer({ player }: { player: PlayerVm }) {
+/**
+ * The seven skills and "None" for a player or a role. `current` marks the player's choices (a role's
+ * list marks none).
+ */
+function SkillSelectionList({
+  target,
+  current,
+}: {
+  target: AssignTarget;
+  current?: { skill: number; none: boolean };
+}) {
   const ctx = useGvContext();
-  const target = playerTarget(player);
   return (
     <SelectionColumn>
       {TRAINABLE_SKILL_IDS.map((id) => (
         <SelectionTile
           key={id}
           text={SkillName.byId(id)}
-          current={player.skillInTraining === id}
+          current={current?.skill === id}
           delayMs={50 + id * 25}
           gapAbove={id === 1 ? 0 : 5}
           action={() => selectSkillAsync(ctx, target, id)}
         />
       ))}
-      <ClearSkillOrTrainerForPlayer
-        current={player.rawSkillInTraining === 0}
+      <ClearSkillOrTrainer
+        current={current?.none ?? false}
         delayMs={200}
         action={() => clearSkillAsync(ctx, target)}
       />
     </SelectionColumn>
+  );
+}
+
+export function SkillSelectionListForPlayer({ player }: { player: PlayerVm }) {
+  return (
+    <SkillSelectionList
+      target={playerTarget(player)}
+      current={{ skill: player.skillInTraining, none: player.rawSkillInTraining === 0 }}
+    />
   );
 }
 
@@ -348,7 +366,7 @@ export function TrainerSelectionListForPlayer({
           action={() => selectTrainerAsync(ctx, target, t.id)}
         />
       ))}
-      <ClearSkillOrTrainerForPlayer
+      <ClearSkillOrTrainer
         current={player.rawTrainerId === 0}
         delayMs={trainers.length * 25 + 25}
         action={() => clearTrainerAsync(ctx, target)}
@@ -357,7 +375,7 @@ export function TrainerSelectionListForPlayer({
   );
 }
 
-function ClearSkillOrTrainerForPlayer({
+function ClearSkillOrTrainer({
   current,
   delayMs,
   action,
@@ -370,29 +388,7 @@ function ClearSkillOrTrainerForPlayer({
 }
 
 export function SkillSelectionListForRole({ role }: { role: number }) {
-  const ctx = useGvContext();
-  const target: AssignTarget = { role };
-  return (
-    <SelectionColumn>
-      {TRAINABLE_SKILL_IDS.map((id) => (
-        <SelectionTile
-          key={id}
-          text={SkillName.byId(id)}
-          current={false}
-          delayMs={50 + id * 25}
-          gapAbove={id === 1 ? 0 : 5}
-          action={() => selectSkillAsync(ctx, target, id)}
-        />
-      ))}
-      <SelectionTile
-        text="None"
-        current={false}
-        delayMs={200}
-        gapAbove={10}
-        action={() => clearSkillAsync(ctx, target)}
-      />
-    </SelectionColumn>
-  );
+  return <SkillSelectionList target={{ role }} />;
 }
 
 export function TrainerSelectionListForRole({ role }: { role: number }) {
@@ -411,11 +407,9 @@ export function TrainerSelectionListForRole({ role }: { role: number }) {
           action={() => selectTrainerAsync(ctx, target, t.id)}
         />
       ))}
-      <SelectionTile
-        text="None"
+      <ClearSkillOrTrainer
         current={false}
         delayMs={trainers.length * 25 + 25}
-        gapAbove={10}
         action={() => clearTrainerAsync(ctx, target)}
       />
     </SelectionColumn>

@@ -216,6 +216,17 @@ function Waiting({ isCampSpa, tokensLeft }: { isCampSpa: boolean; tokensLeft: nu
   );
 }
 
+/** No reply, or a refusal: the dimmed header over the failure line. */
+function Failed({ isCampSpa }: { isCampSpa: boolean }) {
+  return column(
+    <>
+      <HeaderWithoutLinks isCampSpa={isCampSpa} />
+      <Air v={10} />
+      <CampOrTrainingFailedWarning isCampSpa={isCampSpa} />
+    </>,
+  );
+}
+
 /** The reply once it came; none while it is awaited. */
 function usePending<T>(pending: Promise<DataOrCode<T>>): DataOrCode<T> | undefined {
   const [outcome, setOutcome] = useState<DataOrCode<T>>();
@@ -248,15 +259,7 @@ export function OngoingTrainingSessionPopup({
 }: OngoingPopupProps & { pending: Promise<DataOrCode<TrainingSessionResultVm>> }) {
   const outcome = usePending(pending);
   if (!outcome) return <Waiting isCampSpa={false} tokensLeft={tokensLeft} />;
-  if (!outcome.isSuccess || !outcome.data) {
-    return column(
-      <>
-        <HeaderWithoutLinks isCampSpa={false} />
-        <Air v={10} />
-        <CampOrTrainingFailedWarning isCampSpa={false} />
-      </>,
-    );
-  }
+  if (!outcome.isSuccess || !outcome.data) return <Failed isCampSpa={false} />;
   return <TrainingSessionDone total={outcome.data.numSkillUps} onStartNext={onStartNext} />;
 }
 
@@ -306,15 +309,7 @@ export function OngoingCampSpaPopup({
 }: OngoingPopupProps & { pending: Promise<DataOrCode<SkillIncreaseResultVm>> }) {
   const outcome = usePending(pending);
   if (!outcome) return <Waiting isCampSpa tokensLeft={tokensLeft} />;
-  if (!outcome.isSuccess || !outcome.data) {
-    return column(
-      <>
-        <HeaderWithoutLinks isCampSpa />
-        <Air v={10} />
-        <CampOrTrainingFailedWarning isCampSpa />
-      </>,
-    );
-  }
+  if (!outcome.isSuccess || !outcome.data) return <Failed isCampSpa />;
   return <CampSpaDone result={outcome.data} onStartNext={onStartNext} />;
 }
 
