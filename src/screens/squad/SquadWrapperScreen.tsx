@@ -1,15 +1,14 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 import { SquadTrainingScreen } from "./training/SquadTrainingScreen";
 
 /** The squad area: tactics, the squad itself (tab 1) and training. */
-export function SquadWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/squad.jpg"
       tabs={[
         { label: "Tactics", icon: "groups" },
@@ -20,4 +19,3 @@ export function SquadWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: 
     />
   );
 }
-screenPage(SquadWrapperScreen, PageEnum.squad);
