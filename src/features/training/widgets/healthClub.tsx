@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { headerStyle } from "../../../shared/consts/textStyles";
+import { headerStyle, standardTextStyle } from "../../../shared/consts/textStyles";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -248,7 +248,7 @@ export function HealthClubAtMaxLevel() {
       <GvText
         text="Our health club is fully upgraded"
         color={GvColors.gray}
-        style={{ fontSize: 13 }}
+        style={{ ...standardTextStyle, fontSize: 13 }}
         maxLines={1}
         overflow="ellipsis"
       />

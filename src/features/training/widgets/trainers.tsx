@@ -3,6 +3,7 @@ import { platform } from "../../../platform/platform";
 import { GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
+import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
@@ -102,7 +103,7 @@ export function MyTrainersListItem({
               : `Trainer #${slot}`
           }
           color={GvColors.gray}
-          style={{ fontSize: 12 }}
+          style={{ ...standardTextStyle, fontSize: 12 }}
           maxLines={1}
           overflow="fade"
         />
@@ -281,7 +282,7 @@ export function SkillTag({
           color={GvColors.green}
           maxLines={1}
           overflow="fade"
-          style={{ fontSize: 11 }}
+          style={{ ...standardTextStyle, fontSize: 11 }}
         />
       ) : (
         <GvLink
@@ -290,7 +291,7 @@ export function SkillTag({
           maxLines={1}
           overflow="fade"
           alignment="center"
-          style={{ fontSize: 11 }}
+          style={{ ...standardTextStyle, fontSize: 11 }}
           onTap={choose}
         />
       )}
