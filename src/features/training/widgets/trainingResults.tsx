@@ -489,7 +489,9 @@ export function SkillUpsReport({
     <>
       <BigPageTitle text={title} />
       <Air v={10} />
-      <GvIcon glyph={isCampSpa ? HOT_TUB : RUN_ICON} size={68} color={GREY} />
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <GvIcon glyph={isCampSpa ? HOT_TUB : RUN_ICON} size={68} color={GREY} />
+      </div>
       {isCampSpa && (
         <DarkContentBox title="All players" marginTop={25}>
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
