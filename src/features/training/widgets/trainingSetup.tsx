@@ -286,9 +286,11 @@ export function TrainingEffectInfo() {
   const stats = useWatch(rTrainingSetupInfoProvider);
   return (
     <DarkContentBox title="Effect">
-      <BodyText text="How effective a training session run now is expected to be at improving player skills, on average." />
-      <BodyText text="Each player's skill improvements fluctuate with each training session, and are also affected by talent and eagerness to improve, and untapped potential." />
-      <BodyText text="Injured players skip training." />
+      <div style={{ display: "flex", flexDirection: "column", gap: px(5) }}>
+        <BodyText text="How effective a training session run now is expected to be at improving player skills, on average." />
+        <BodyText text="Each player's skill improvements fluctuate with each training session, and are also affected by talent and eagerness to improve, and untapped potential." />
+        <BodyText text="Injured players skip training." />
+      </div>
       <Air v={7} />
       <FormulaContentBox>
         <div
