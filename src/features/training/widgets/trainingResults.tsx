@@ -9,6 +9,7 @@ import type { DataOrCode } from "../../../shared/domain/DataOrCode";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { ShimmerOnShow } from "../../../shared/widgets/AnimateOnClick";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { FadeIn } from "../../../shared/widgets/FadeIn";
@@ -289,7 +290,9 @@ function TrainingSessionDone({ total, onStartNext }: { total: number; onStartNex
               <GvText text="Training session in progress..." />
             ) : (
               <FadeIn durationMs={450}>
-                <GvText text="Training session complete!" color={GvColors.cream} />
+                <ShimmerOnShow angle={0.3} color={0x66ffffff} durationMs={1000}>
+                  <GvText text="Training session complete!" color={GvColors.cream} />
+                </ShimmerOnShow>
               </FadeIn>
             )}
             <Air v={15} />

@@ -3,9 +3,12 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../../../platform/platform";
 import type { WebToast } from "../../../platform/toast";
+import { PrefService } from "../../../shared/services/PrefService";
+import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
 import type { SkillUpInfoForPlayer } from "../domain/SkillUpInfoForPlayer";
+import { HealthClubShortPitchWithUpgrade } from "./healthClub";
 import { HireTrainerPopup } from "./trainers";
 import { SkillUpsReport } from "./trainingResults";
 import { TrainingStats } from "./trainingSetup";
@@ -76,5 +79,34 @@ describe("the hire search's cap switch", () => {
     await loadClub(app.store, ui.http, [playerJson(1)], { cb: 1 });
     await pass(0);
     expect(screen.getByText("A merit must be completed to unlock this trainer slot")).toBeTruthy();
+  });
+});
+
+describe("the health club's upgrade", () => {
+  const posts = () => ui.http.requests.filter((r) => r.url === "/api/UpgradeHealthClub");
+  const tapLink = (name: string) => inAct(() => fireEvent.click(screen.getByRole("button", { name })));
+
+  async function openAt(level: number) {
+    await PrefService.instance.setConfirmHealthClubUpgradesAsync(false);
+    const app = renderApp(<HealthClubShortPitchWithUpgrade />);
+    await loadClub(app.store, ui.http, [playerJson(1)], { eg: 5, j: 50_000_000, k: 5, de: level, df: true });
+    await pass(0);
+  }
+
+  it("asks before establishing even with the confirmation switched off", async () => {
+    await openAt(0);
+    await tapLink("Establish");
+    expect(screen.queryByRole("dialog", { name: "Health Club" })).not.toBeNull();
+    expect(screen.getByText("Establish a Health Club?")).toBeTruthy();
+    expect(screen.queryByText("Disable confirmation")).toBeNull();
+  });
+
+  it("upgrades without asking when switched off, and offers the accountant when the tokens fall short", async () => {
+    await openAt(1);
+    await tapLink("Upgrade");
+    expect(posts()).toHaveLength(1);
+    await inAct(() => ui.http.answer(json({ x: 215 })));
+    await pass(300);
+    expect(screen.queryByRole("dialog", { name: "Not enough tokens" })).not.toBeNull();
   });
 });
