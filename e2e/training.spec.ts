@@ -82,10 +82,11 @@ test("hiring, assigning, a session with its report, the health club, the camp an
 
   // Owen Pritchard trains shooting (76) with him: the note turns green.
   const owen = page.locator('[data-testid="training-row"]', { hasText: "O. Pritchard" });
-  await owen.getByRole("button", { name: "Skill of O. Pritchard" }).click();
+  // His skill, then his trainer: both "None" so far.
+  await owen.getByRole("button", { name: "None", exact: true }).first().click();
   await sheet(page, "Select a skill to train").getByRole("button", { name: "Shooting" }).click();
   await expect(sheet(page, "Select a skill to train")).toHaveCount(0);
-  await owen.getByRole("button", { name: /Trainer of O\. Pritchard/ }).click();
+  await owen.getByRole("button", { name: "None", exact: true }).click();
   await sheet(page, "Select a trainer for Pritchard").getByRole("button", { name: "T1 ShIn" }).click();
   await expect(sheet(page, "Select a trainer for Pritchard")).toHaveCount(0);
   await expect(owen.getByRole("button", { name: "Training notes" }).locator(".gv-mi")).toHaveCSS(

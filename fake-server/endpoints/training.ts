@@ -1,6 +1,7 @@
 import { FormulaService } from "../../src/features/club/helpers/FormulaService";
 import type { Trainer } from "../../src/features/training/domain/Trainer";
 import { TrainingConsts } from "../../src/features/training/domain/TrainingConsts";
+import { HEALTH_CLUB_MAX_LEVEL } from "../../src/features/training/helpers/HealthClubHelper";
 import { NUM_TRAINERS, TrainersHelper } from "../../src/features/training/helpers/TrainersHelper";
 import { trainingRecoveryMinutes } from "../../src/features/training/helpers/trainingSetupStats";
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from "../../src/shared/domain/json";
@@ -17,7 +18,6 @@ const MAX_TRAINERS_HIRED = 541;
 const TRAINER_ID_INVALID = 542;
 const TRAINER_NOT_HIRED = 543;
 const INVALID_SKILL = 544;
-const HEALTH_CLUB_MAX_LEVEL = 40;
 /** The token cost of the visit after a camp. */
 const NEXT_CAMP_TOKEN_COST = 25;
 

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { appState } from "../../shared/consts/appState";
 import { Globals } from "../../shared/consts/Globals";
 import { PageEnum } from "../../shared/domain/PageEnum";
+import { navigatorContext } from "../../shared/navigation/GvContext";
+import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
+import { freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -61,6 +64,18 @@ describe("InitScreen", () => {
   ])("routes to %s", async (_, reply, page) => {
     await startWith(reply);
     expect(appState.currentPage).toBe(page);
+  });
+
+  it("goes on to the initial team when the record held already asks for it", async () => {
+    // The welcome screen's way there lost to the start screen while the area was loading.
+    const app = renderApp(<div />);
+    const loading = rClubInfoProvider.notifier(app.store).fetchAsync({ denyOverlap: false });
+    await pass(0);
+    ui.http.answer(club({ dk: true }));
+    await loading;
+    await inAct(() => void navTo(navigatorContext(app.store, app.navigator), "init"));
+    await pass(50);
+    expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
   });
 
   it("waits while the squad is empty", async () => {

@@ -81,10 +81,14 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
 
-  // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
+  // A record already usable (back from maintenance, or a restart after it loaded) completes at once;
+  // one that already asks for the welcome or the initial team (a navigation there lost to this one
+  // while its area was loading) goes there at once, as the listeners above fire on changes only.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    if (store.get(rInitCompleteProvider)) complete();
+    if (store.get(rIsNewManagerProvider)) void navTo(ctx, "welcome");
+    else if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
+    else if (store.get(rInitCompleteProvider)) complete();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

@@ -139,7 +139,6 @@ function PlayerRow({
         <GvLink
           text={skill >= 1 ? SkillName.byId(skill) || "None" : "None"}
           maxLines={1}
-          semanticsLabel={`Skill of ${PlayerExtensions.shortenedName(player)}`}
           onTapAsync={() =>
             popupTitleChildAsync(
               ctx,
@@ -153,7 +152,7 @@ function PlayerRow({
         <GvLink
           text={trainer ? trainer.alias : "None"}
           maxLines={1}
-          semanticsLabel={`Trainer of ${PlayerExtensions.shortenedName(player)}: ${trainer ? trainer.typeName : "None"}`}
+          semanticsLabel={trainer ? trainer.typeName : "None"}
           onTapAsync={() =>
             popupTitleChildAsync(
               ctx,
