@@ -360,7 +360,32 @@ function CampSpaDone({
   );
 }
 
-/** Checking in, relaxing while the refill bar fills, then complete. */
+/** One element of the spa's sequence, stacked with the others of its place, faded by the step shown. */
+function Layer({ shown, fadeMs, children }: { shown: boolean; fadeMs: number; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden={shown ? undefined : true}
+      style={{
+        gridArea: "1 / 1",
+        width: "100%",
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${fadeMs}ms`,
+        pointerEvents: shown ? undefined : "none",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Stack({ children }: { children: ReactNode }) {
+  return <div style={{ display: "grid", justifyItems: "center", width: "100%" }}>{children}</div>;
+}
+
+/**
+ * Checking in, relaxing while the refill bar fills, then complete: each place stacks its elements and
+ * cross-fades them at the sequence's steps (1 s and 3.65 s after the count reached its total).
+ */
 function SpaSequence({ lastTable }: { lastTable: ReactNode }) {
   const [step, setStep] = useState(0);
   useEffect(() => {
@@ -371,18 +396,31 @@ function SpaSequence({ lastTable }: { lastTable: ReactNode }) {
       clearTimeout(complete);
     };
   }, []);
-  const status = ["Checking in at the Spa...", "Relaxing at the Spa...", "Camp & Spa complete!"][step]!;
   return (
     <>
-      <FadeIn durationMs={step === 0 ? 450 : 300} key={status}>
-        <GvText text={status} color={step === 2 ? GvColors.cream : undefined} />
-      </FadeIn>
+      <Stack>
+        <Layer shown={step === 0} fadeMs={200}>
+          <FadeIn durationMs={450}>
+            <GvText text="Checking in at the Spa..." />
+          </FadeIn>
+        </Layer>
+        <Layer shown={step === 1} fadeMs={300}>
+          <GvText text="Relaxing at the Spa..." />
+        </Layer>
+        <Layer shown={step === 2} fadeMs={300}>
+          {step === 2 && <GvText text="Camp & Spa complete!" color={GvColors.cream} />}
+        </Layer>
+      </Stack>
       <Air v={15} />
-      {/* The bar is built with the sequence, so its own delay runs from the count's end. */}
-      <div style={{ display: step === 0 ? "block" : "none", width: "100%" }}>{lastTable}</div>
-      <div style={{ visibility: step === 0 ? "hidden" : "visible", width: "100%" }}>
-        <SpaRefillAnimation delayMs={1350} durationMs={2000} />
-      </div>
+      <Stack>
+        <Layer shown={step === 0} fadeMs={200}>
+          {lastTable}
+        </Layer>
+        {/* The bar is built with the sequence, so its own delay runs from the count's end. */}
+        <Layer shown={step >= 1} fadeMs={300}>
+          <SpaRefillAnimation delayMs={1350} durationMs={2000} />
+        </Layer>
+      </Stack>
     </>
   );
 }
