@@ -26,7 +26,6 @@ export function DevRoot({ page }: { page: DevPage }) {
 
 function DevTree({ page }: { page: DevPage }) {
   const store = useMemo(() => createAppStore(), []);
-  // The app's screen table, so the error handler can go to maintenance or restart as the app does.
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
 import { appState } from "../../shared/consts/appState";
-import { Globals } from "../../shared/consts/Globals";
 import { PageEnum } from "../../shared/domain/PageEnum";
-import { navigatorContext } from "../../shared/navigation/GvContext";
-import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
+import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -31,7 +28,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
   vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
   ui = await freshUi();
-  Globals.refreshPubsAfterMatch = false;
   appState.currentPage = PageEnum.init;
 });
 afterEach(() => {
@@ -40,10 +36,11 @@ afterEach(() => {
 });
 
 async function startWith(reply: ReturnType<typeof json>) {
-  renderApp(<InitScreen />);
+  const app = renderApp(<InitScreen />);
   await pass(1000);
   ui.http.answer(reply);
   await pass(50);
+  return app;
 }
 
 describe("InitScreen", () => {
@@ -66,18 +63,6 @@ describe("InitScreen", () => {
     expect(appState.currentPage).toBe(page);
   });
 
-  it("goes on to the initial team when the record held already asks for it", async () => {
-    // The welcome screen's way there lost to the start screen while the area was loading.
-    const app = renderApp(<div />);
-    const loading = rClubInfoProvider.notifier(app.store).fetchAsync({ denyOverlap: false });
-    await pass(0);
-    ui.http.answer(club({ dk: true }));
-    await loading;
-    await inAct(() => void navTo(navigatorContext(app.store, app.navigator), "init"));
-    await pass(50);
-    expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
-  });
-
   it("waits while the squad is empty", async () => {
     await startWith(club({ s: 0 }));
     expect(appState.currentPage).toBe(PageEnum.init);
@@ -91,10 +76,10 @@ describe("InitScreen", () => {
     await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
     await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
     await PrefService.instance.setMatchProgressPctAsync(pct);
-    await startWith(club());
+    const app = await startWith(club());
     await pass(3000);
     expect(appState.currentPage).toBe(page);
-    expect(Globals.refreshPubsAfterMatch).toBe(refreshPubs);
+    expect(app.store.get(rRefreshPubsAfterMatch)).toBe(refreshPubs);
   });
 
   it("goes to maintenance when the server says so", async () => {

@@ -9,13 +9,13 @@ import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/Skip
 import { GvText } from "../../../shared/widgets/GvText";
 import { CashIconWithText, TokenIconWithText } from "../../../shared/widgets/icons";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
+import { Air } from "../../../shared/widgets/spacers";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   maybePopupInsufficientTokensAsync,
-  requestConfirmationAsync,
-} from "../../../shared/widgets/sheets/popups";
-import { Air } from "../../../shared/widgets/spacers";
-import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+} from "../../club/widgets/moneyPopups";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rAvailableCashProvider } from "../../squad/providers/rCash";
 import { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";

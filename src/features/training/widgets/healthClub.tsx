@@ -9,7 +9,6 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { MeritLink } from "../../../shared/widgets/composite/MeritLink";
 import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/SkipConfirmationCheckbox";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
@@ -17,17 +16,17 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { CashIconWithText, CheckedCircle, TokenIconWithText, UpArrow } from "../../../shared/widgets/icons";
 import { RBodyText, RText } from "../../../shared/widgets/RText";
-import {
-  MoreInfoIcon,
-  maybePopupInsufficientCashAsync,
-  popupInsufficientTokensAsync,
-  requestConfirmationAsync,
-} from "../../../shared/widgets/sheets/popups";
+import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { rClubInfoProvider, rTokens, selectClub } from "../../club/providers/RClubInfo";
+import {
+  maybePopupInsufficientCashAsync,
+  popupInsufficientTokensAsync,
+} from "../../club/widgets/moneyPopups";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { MeritLink } from "../../merits/widgets/MeritLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rAvailableCashProvider } from "../../squad/providers/rCash";
 import { HEALTH_CLUB_MAX_LEVEL, HealthClubHelper } from "../helpers/HealthClubHelper";

@@ -9,7 +9,6 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { MeritLink } from "../../../shared/widgets/composite/MeritLink";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -24,6 +23,7 @@ import { rt } from "../../../shared/widgets/styledText";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { MeritLink } from "../../merits/widgets/MeritLink";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rMaxPlayerRatingProvider } from "../../squad/providers/rMaxPlayerRating";

@@ -1,10 +1,10 @@
 import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
+import { FeatureNotUnlocked } from "../../../features/merits/widgets/FeatureNotUnlocked";
 import { SpaAndHealthClubBox } from "../../../features/training/widgets/healthClub";
 import { PlayerListWithTrainingInfo } from "../../../features/training/widgets/playerList";
 import { rHasTrainerSlot, TrainingSetupBox } from "../../../features/training/widgets/trainingSetup";
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
-import { FeatureNotUnlocked } from "../../../shared/widgets/composite/FeatureNotUnlocked";
 
 /**
  * The squad area's Training tab: the camp and health club always; the set-up and the player list once
