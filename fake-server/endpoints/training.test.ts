@@ -7,7 +7,10 @@ import { handleControl } from "../core";
 import { serverNow } from "../state";
 import { call, clubOf, freshServer, NOW_MS, squad } from "./testKit";
 
-/** Two slots, trainer 43 hired; Tomas trains with him, Ruben has no trainer, Callum is injured. */
+/**
+ * Two slots, both taken (trainers 1 and 43); Tomas trains with 43, Ifeanyi and Kenji with 1, Ruben has
+ * no trainer, Callum is injured, Mateus is listed.
+ */
 async function trainingClub(values: JsonObject = {}) {
   const state = await freshServer();
   handleControl(state, "fixture", { name: "training-club" }, NOW_MS);
@@ -16,25 +19,25 @@ async function trainingClub(values: JsonObject = {}) {
 }
 
 const TOMAS = "3f6b2c1e-8d4a-4e7b-9c15-2a7d0e4f6b91";
-const [T43] = TrainersHelper.getTrainers({ whitelistTrainerIds: [43] });
+const [T1, T43] = TrainersHelper.getTrainers({ whitelistTrainerIds: [1, 43] });
 const revision = (state: Awaited<ReturnType<typeof trainingClub>>) => clubOf(state).c as number;
 const byName = (state: Awaited<ReturnType<typeof trainingClub>>, first: string) =>
   squad(state).find((p) => p.b === first)!;
 
 describe("hiring and firing", () => {
   it.each([
-    [24, 1, "[43,24]"],
-    [43, 540, "[43]"],
-    [0, 542, "[43]"],
-    [3067, 542, "[43]"],
-  ])("hiring trainer %i answers %i", async (id, code, cv) => {
-    const state = await trainingClub();
+    [24, 1, "[1,43,24]"],
+    [43, 540, "[1,43]"],
+    [0, 542, "[1,43]"],
+    [3067, 542, "[1,43]"],
+  ])("with a third slot, hiring trainer %i answers %i", async (id, code, cv) => {
+    const state = await trainingClub({ slots: 3 });
     expect(call(state, "HireTrainer", { shortId: id }).x).toBe(code);
     expect(clubOf(state).cv).toBe(cv);
   });
 
   it("refuses a hire beyond the unlocked slots", async () => {
-    const state = await trainingClub({ slots: 1 });
+    const state = await trainingClub();
     expect(call(state, "HireTrainer", { shortId: 24 }).x).toBe(541);
   });
 
@@ -42,7 +45,7 @@ describe("hiring and firing", () => {
     const state = await trainingClub();
     const before = revision(state);
     expect(call(state, "FireTrainer", { shortId: 43 }).x).toBe(1);
-    expect(clubOf(state)).toMatchObject({ cv: "[]", j: 40_000_000 - T43!.fireCost, c: before + 1 });
+    expect(clubOf(state)).toMatchObject({ cv: "[1]", j: 40_000_000 - T43!.fireCost, c: before + 1 });
     expect(byName(state, "Tomas").a2).toBeUndefined();
     expect(call(state, "FireTrainer", { shortId: 43 }).x).toBe(543);
   });
@@ -77,13 +80,14 @@ describe("StartTraining", () => {
     const reply = call(state, "StartTraining");
     expect(reply).toMatchObject({ x: 1, a: 1 });
     const club = clubOf(state);
-    expect(club.j).toBe(40_000_000 - T43!.wage);
+    expect(club.j).toBe(40_000_000 - T1!.wage - T43!.wage);
     expect(club.cd).toBe(serverNow(state, NOW_MS) + 420n * 60n * TICKS_PER_SECOND);
     expect(club.ia).toBe(100);
     expect(byName(state, "Tomas")).toMatchObject({ a4: 1, a6: 5, a7: 1, a8: tomasBefore });
     expect((byName(state, "Tomas").t as number[])[1]).toBe(tomasBefore + 1);
+    // Ruben has no trainer, Callum is injured, Ifeanyi's tackling (238) is beyond trainer 1 (100).
     expect([byName(state, "Ruben").a6, byName(state, "Callum").a6, byName(state, "Ifeanyi").a6]).toEqual([
-      8, 10, 8,
+      8, 10, 7,
     ]);
     // A second session now costs the whole rest in tokens.
     expect(call(state, "StartTraining").x).toBe(1);
@@ -105,7 +109,7 @@ describe("StartTraining", () => {
 
   it("answers 210 without the wages", async () => {
     const state = await trainingClub();
-    clubOf(state).j = T43!.wage - 1;
+    clubOf(state).j = T1!.wage + T43!.wage - 1;
     expect(call(state, "StartTraining").x).toBe(210);
   });
 
