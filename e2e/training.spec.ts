@@ -157,3 +157,22 @@ test("hiring, assigning, a session with its report, the health club, the camp an
   await expect(fired.getByText("Any players he used to train are now without a trainer.")).toBeVisible();
   await shot(page, testInfo, "12-trainer-fired");
 });
+
+test("a role's menu assigns a skill to all its players", async ({ page, request }, testInfo) => {
+  await openTraining(page, request, "training-club");
+  const rows = page.getByTestId("training-row");
+  await expect(page.getByTestId("trainer-slots")).toContainText("T1 TaPa");
+  await expect(page.getByTestId("trainer-slots")).toContainText("T2 TaPa");
+  // Mateus is listed for sale.
+  await expect(rows.filter({ hasText: "M. Oliveira" }).getByText("S", { exact: true })).toBeVisible();
+  await shot(page, testInfo, "13-club-with-trainers");
+
+  await page.getByRole("button", { name: "Training menu for defenders" }).click();
+  await page.getByRole("menuitem", { name: "Assign skill to train" }).click();
+  await sheet(page, "Select a skill to train").getByRole("button", { name: "Strength" }).click();
+  await expect(sheet(page, "Select a skill to train")).toHaveCount(0);
+  for (const name of ["R. Achterberg", "C. Fenwick", "M. Oliveira", "I. Okafor"]) {
+    await expect(rows.filter({ hasText: name }).getByRole("button", { name: "Strength" })).toBeVisible();
+  }
+  await shot(page, testInfo, "14-defenders-train-strength");
+});
