@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { Toast } from "@capacitor/toast";
-
 /** Short platform toasts (on Android the system's; on the web a small overlay the app draws). */
 export interface PlatformToast {
   show(text: string, long: boolean): void;
@@ -33,19 +30,4 @@ export class WebToast implements PlatformToast {
     this.listeners.add(wrapped);
     return () => this.listeners.delete(wrapped);
   }
-}
-
-/**
- * Android: the system toast through the Toast plugin. The plugin cannot take a shown toast away, so
- * `cancelAll` leaves it to run out (2 or 3.5 seconds).
- */
-export const capacitorToast: PlatformToast = {
-  show(text, long) {
-    void Toast.show({ text, duration: long ? "long" : "short" }).catch(() => {});
-  },
-  cancelAll() {},
-};
-
-export function defaultToast(): PlatformToast {
-  return Capacitor.isNativePlatform() ? capacitorToast : new WebToast();
 }
