@@ -136,7 +136,10 @@ function SessionCostCell({ stats }: { stats: TrainingSetupStats }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ minHeight: px(30), display: "flex", alignItems: "center" }}>{cost}</div>
-      <SmallGrayText text="SESSION COST" />
+      <span aria-hidden>
+        <SmallGrayText text="SESSION COST" />
+      </span>
+      <span className="gv-sr-only">Training session cost</span>
     </div>
   );
 }
