@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMaxPlayerRatingProvider } from "../../squad/providers/rMaxPlayerRating";
+import { rMaxPlayerRating } from "../../squad/providers/rMaxPlayerRating";
 import type { HireTrainerData, Trainer } from "../domain/Trainer";
 import {
   chooseSkill,
@@ -27,12 +27,12 @@ export class RHireTrainer extends Notifier<HireTrainerData> {
 
   private fresh(): HireTrainerData {
     const capped = PrefService.instance.shouldCapHireTrainerSliders;
-    return initialHireSearch(this.catalogue, capped, capped ? this.read(rMaxPlayerRatingProvider) : 0);
+    return initialHireSearch(this.catalogue, capped, capped ? this.read(rMaxPlayerRating) : 0);
   }
 
   protected override onWatch(): void {
     this.onUnwatch(
-      this.store.sub(rMaxPlayerRatingProvider, () => {
+      this.store.sub(rMaxPlayerRating, () => {
         if (PrefService.instance.shouldCapHireTrainerSliders) this.state = this.fresh();
       }),
     );

@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { loadClub, playerJson } from "../../squad/testing/squadTestKit";
 import { TrainersHelper } from "../helpers/TrainersHelper";
-import { rTrainingProvider } from "./RTraining";
-import { rTrainingSetupInfoProvider } from "./rTrainingSetupInfo";
+import { confirmAndStartCampSpaAsync, startTrainingAsync } from "./RTraining";
+import { rTrainingSetupInfo } from "./rTrainingSetupInfo";
+
+type Club = JsonOf<typeof CLUB_KEYS>;
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -25,24 +28,24 @@ const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const tap = (name: string) => inAct(() => fireEvent.click(screen.getByRole("button", { name })));
 
 /** A club with trainer 1 and one player training with him; `club` patches the record. */
-async function openApp(club: JsonObject = {}) {
+async function openApp(club: Club = {}) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [playerJson(1, { a1: 1, a2: 1 })], {
-    eg: 5,
-    j: 1_000_000,
-    k: 100,
-    cv: "[1]",
+    division: 5,
+    cash: 1_000_000,
+    tokens: 100,
+    trainersJson: "[1]",
     ...club,
   });
   // Watched, as the Training tab watches it.
-  const unsub = app.store.sub(rTrainingSetupInfoProvider, () => {});
-  return { ...app, training: rTrainingProvider.notifier(app.store), unsub };
+  const unsub = app.store.sub(rTrainingSetupInfo, () => {});
+  return { ...app, unsub };
 }
 
 describe("starting a training session", () => {
   it("when rested asks nothing, posts and shows the waiting count", async () => {
-    const app = await openApp({ ia: 0 });
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    const app = await openApp({ trainingSessionsQueued: 0 });
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     expect(dialog("Training session")).toBeNull();
     expect(posts("StartTraining")).toHaveLength(1);
@@ -50,13 +53,18 @@ describe("starting a training session", () => {
     expect(screen.getByText("0")).toBeTruthy();
   });
 
-  it.each<[string, JsonObject, boolean, string | undefined]>([
-    ["costing tokens, asks first", { ia: 40 }, true, "Training session"],
-    ["costing tokens with the confirmation off, asks nothing", { ia: 40 }, false, undefined],
+  it.each<[string, Club, boolean, string | undefined]>([
+    ["costing tokens, asks first", { trainingSessionsQueued: 40 }, true, "Training session"],
+    [
+      "costing tokens with the confirmation off, asks nothing",
+      { trainingSessionsQueued: 40 },
+      false,
+      undefined,
+    ],
   ])("%s", async (_, club, confirm, asked) => {
     await PrefService.instance.setConfirmHastenedTrainingSessionsAsync(confirm);
     const app = await openApp(club);
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     expect(dialog("Training session") !== null).toBe(asked !== undefined);
     if (asked) await tap("Confirm");
@@ -65,21 +73,21 @@ describe("starting a training session", () => {
   });
 
   it("a declined confirmation posts nothing", async () => {
-    const app = await openApp({ ia: 40 });
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    const app = await openApp({ trainingSessionsQueued: 40 });
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     await tap("Cancel");
     await pass(0);
     expect(posts("StartTraining")).toHaveLength(0);
   });
 
-  it.each<[string, JsonObject, string]>([
-    ["short of cash", { j: WAGE - 1 }, "Insufficient funds"],
-    ["short of tokens", { ia: 40, k: 39 }, "Not enough tokens"],
+  it.each<[string, Club, string]>([
+    ["short of cash", { cash: WAGE - 1 }, "Insufficient funds"],
+    ["short of tokens", { trainingSessionsQueued: 40, tokens: 39 }, "Not enough tokens"],
   ])("%s shows the shortfall and posts nothing", async (_, club, popup) => {
     await PrefService.instance.setConfirmHastenedTrainingSessionsAsync(false);
     const app = await openApp(club);
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     expect(dialog(popup)).not.toBeNull();
     expect(posts("StartTraining")).toHaveLength(0);
@@ -88,15 +96,15 @@ describe("starting a training session", () => {
   it("shows the tokens left after paying when asked to", async () => {
     await PrefService.instance.setConfirmHastenedTrainingSessionsAsync(false);
     await PrefService.instance.setShowTokensLeftAfterNonFreeCampOrTrainingAsync(true);
-    const app = await openApp({ ia: 40 });
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    const app = await openApp({ trainingSessionsQueued: 40 });
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     expect(screen.getByText("Tokens left")).toBeTruthy();
     expect(screen.getByText("60")).toBeTruthy();
   });
 
   it("stops when the view left while the manager was asked", async () => {
-    const app = await openApp({ ia: 40 });
+    const app = await openApp({ trainingSessionsQueued: 40 });
     let shown = true;
     const { store, navigator, route } = app.ctx;
     const ctx = {
@@ -107,7 +115,7 @@ describe("starting a training session", () => {
         return shown;
       },
     };
-    const done = start(() => app.training.startTrainingAsync(ctx, false));
+    const done = start(() => startTrainingAsync(ctx, false));
     await pass(0);
     shown = false;
     await tap("Confirm");
@@ -119,7 +127,7 @@ describe("starting a training session", () => {
   it("a refused session shows the failure line and refreshes nothing", async () => {
     const app = await openApp();
     const refresh = vi.spyOn(rClubInfoProvider.notifier(app.store), "forceRefreshAsync");
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     await inAct(() => ui.http.answer(json({ x: 215 })));
     expect(screen.getByText("Training failed")).toBeTruthy();
@@ -129,7 +137,7 @@ describe("starting a training session", () => {
   it("refreshes the club record even when its popup was closed before the reply", async () => {
     const app = await openApp();
     const refresh = vi.spyOn(rClubInfoProvider.notifier(app.store), "forceRefreshAsync");
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     // The back key is refused in the popup's first second.
     await inAct(() => ui.back.press());
@@ -144,7 +152,7 @@ describe("starting a training session", () => {
 
   it("after the reply counts up the skill-ups and completes", async () => {
     const app = await openApp();
-    start(() => app.training.startTrainingAsync(app.ctx, false));
+    start(() => startTrainingAsync(app.ctx, false));
     await pass(0);
     await inAct(() => ui.http.answer(json({ x: 1, a: 2 })));
     // The refreshed club record: the player gained 2 in tackling.
@@ -168,8 +176,8 @@ describe("starting a training session", () => {
 
 describe("booking the camp and spa", () => {
   it("a free visit asks nothing and posts at once", async () => {
-    const app = await openApp({ he: 0 });
-    start(() => app.training.confirmAndStartCampSpaAsync(app.ctx));
+    const app = await openApp({ campAndSpaTokenCost: 0 });
+    start(() => confirmAndStartCampSpaAsync(app.ctx));
     await pass(0);
     expect(dialog("Camp & spa")).toBeNull();
     expect(posts("TrainingCampAndSpa")).toHaveLength(1);
@@ -177,8 +185,8 @@ describe("booking the camp and spa", () => {
   });
 
   it("a paid visit asks with Book, then checks the tokens", async () => {
-    const app = await openApp({ he: 30, k: 20 });
-    start(() => app.training.confirmAndStartCampSpaAsync(app.ctx));
+    const app = await openApp({ campAndSpaTokenCost: 30, tokens: 20 });
+    start(() => confirmAndStartCampSpaAsync(app.ctx));
     await pass(0);
     expect(dialog("Camp & spa")).not.toBeNull();
     await tap("Book");
@@ -188,8 +196,8 @@ describe("booking the camp and spa", () => {
   });
 
   it("a refused booking says so", async () => {
-    const app = await openApp({ he: 0 });
-    start(() => app.training.confirmAndStartCampSpaAsync(app.ctx));
+    const app = await openApp({ campAndSpaTokenCost: 0 });
+    start(() => confirmAndStartCampSpaAsync(app.ctx));
     await pass(0);
     await inAct(() => ui.http.answer(json({ x: 215 })));
     expect(screen.getByText("Camp & Spa booking failed")).toBeTruthy();

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { DataOrCode } from "../../../shared/domain/DataOrCode";
 import { type GvContext, navigatorContext } from "../../../shared/navigation/GvContext";
 import { navPop } from "../../../shared/navigation/navigation";
-import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
+import type { Store } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
 import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/SkipConfirmationCheckbox";
@@ -17,11 +17,11 @@ import {
   maybePopupInsufficientTokensAsync,
 } from "../../club/widgets/moneyPopups";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
-import { rAvailableCashProvider } from "../../squad/providers/rCash";
+import { rAvailableCash } from "../../squad/providers/rCash";
 import { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";
 import { TrainingSessionResultVm } from "../domain/TrainingSessionResultVm";
 import { OngoingCampSpaPopup, OngoingTrainingSessionPopup } from "../widgets/trainingResults";
-import { rTrainingSetupInfoProvider } from "./rTrainingSetupInfo";
+import { rTrainingSetupInfo } from "./rTrainingSetupInfo";
 
 /** A session or camp popup may be closed with the back key only after this long. */
 export const ONGOING_POPUP_GUARD_MS = 1000;
@@ -67,94 +67,84 @@ function question(text: string, cost: ReactNode, onSkip: (askAgain: boolean) => 
 }
 
 /**
- * The training actions: a session (asked for when it costs tokens, checked against cash and tokens)
- * and a camp and spa visit. Each opens its running popup, which shows the outcome. It keeps no state.
+ * Starts a training session: asked for when it costs tokens, checked against cash and tokens, then run
+ * in its popup, which shows the outcome. `closeCurrentPopupFirst`: started from a result header, whose
+ * popup gives way to the new one.
  */
-export class RTraining extends Notifier<number> {
-  build(): number {
-    return 0;
+export async function startTrainingAsync(ctx: GvContext, closeCurrentPopupFirst: boolean): Promise<void> {
+  const store = ctx.store;
+  const { cashCost, tokenCost } = store.get(rTrainingSetupInfo);
+  const prefs = PrefService.instance;
+  let confirmed = true;
+  if (tokenCost >= 1 && prefs.confirmHastenedTrainingSessions) {
+    confirmed = await requestConfirmationAsync(ctx, "Training session", {
+      crossAxisAlignment: "center",
+      children: question(
+        "Start training session?",
+        <CostRow key="cost" cash={cashCost} tokens={tokenCost} />,
+        (askAgain) => void prefs.setConfirmHastenedTrainingSessionsAsync(askAgain),
+      ),
+    });
   }
-
-  /** `closeCurrentPopupFirst`: started from a result header, whose popup gives way to the new one. */
-  async startTrainingAsync(ctx: GvContext, closeCurrentPopupFirst: boolean): Promise<void> {
-    const { cashCost, tokenCost } = this.read(rTrainingSetupInfoProvider);
-    const prefs = PrefService.instance;
-    let confirmed = true;
-    if (tokenCost >= 1 && prefs.confirmHastenedTrainingSessions) {
-      confirmed = await requestConfirmationAsync(ctx, "Training session", {
-        crossAxisAlignment: "center",
-        children: question(
-          "Start training session?",
-          <CostRow key="cost" cash={cashCost} tokens={tokenCost} />,
-          (askAgain) => void prefs.setConfirmHastenedTrainingSessionsAsync(askAgain),
-        ),
-      });
-    }
-    const tokens = this.read(rTokens);
-    const tokensLeft = this.tokensLeft(tokens, tokenCost);
-    if (!confirmed || !ctx.mounted) return;
-    void rPlayerProvider.notifier(this.store).players;
-    if (await maybePopupInsufficientCashAsync(ctx, this.read(rAvailableCashProvider), cashCost)) return;
-    if (!ctx.mounted) return;
-    if (tokenCost > 0 && (await maybePopupInsufficientTokensAsync(ctx, tokenCost, tokens))) return;
-    if (!ctx.mounted) return;
-    // The header's popup gives way; the new one opens over what was below it.
-    let openIn = ctx;
-    if (closeCurrentPopupFirst) {
-      navPop(ctx);
-      openIn = ctx.mounted ? ctx : navigatorContext(ctx.store, ctx.navigator);
-    }
-    const pending = postThenRefreshAsync(this.store, "StartTraining", TrainingSessionResultVm.fromMap);
-    await this.openOngoingAsync(
-      openIn,
-      <OngoingTrainingSessionPopup
-        tokensLeft={tokensLeft}
-        pending={pending}
-        onStartNext={(c) => void this.startTrainingAsync(c, true)}
-      />,
-    );
+  const tokens = store.get(rTokens);
+  const tokensLeft = tokensLeftAfter(tokens, tokenCost);
+  if (!confirmed || !ctx.mounted) return;
+  void rPlayerProvider.notifier(store).players;
+  if (await maybePopupInsufficientCashAsync(ctx, store.get(rAvailableCash), cashCost)) return;
+  if (!ctx.mounted) return;
+  if (tokenCost > 0 && (await maybePopupInsufficientTokensAsync(ctx, tokenCost, tokens))) return;
+  if (!ctx.mounted) return;
+  // The header's popup gives way; the new one opens over what was below it.
+  let openIn = ctx;
+  if (closeCurrentPopupFirst) {
+    navPop(ctx);
+    openIn = ctx.mounted ? ctx : navigatorContext(store, ctx.navigator);
   }
-
-  async confirmAndStartCampSpaAsync(ctx: GvContext): Promise<void> {
-    const cost = this.read(rClubInfoProvider.atom).campAndSpaTokenCost;
-    const prefs = PrefService.instance;
-    let confirmed = true;
-    if (cost > 0 && prefs.confirmCampAndSpa) {
-      confirmed = await requestConfirmationAsync(ctx, "Camp & spa", {
-        confirmText: "Book",
-        crossAxisAlignment: "center",
-        children: question(
-          "Book camp and spa?",
-          <CostRow key="cost" tokens={cost} />,
-          (askAgain) => void prefs.setConfirmCampAndSpaAsync(askAgain),
-        ),
-      });
-    }
-    const tokens = this.read(rTokens);
-    const tokensLeft = this.tokensLeft(tokens, cost);
-    if (!confirmed || !ctx.mounted) return;
-    if (cost > 0 && (await maybePopupInsufficientTokensAsync(ctx, cost, tokens))) return;
-    if (!ctx.mounted) return;
-    const pending = postThenRefreshAsync(this.store, "TrainingCampAndSpa", SkillIncreaseResultVm.fromMap);
-    await this.openOngoingAsync(
-      ctx,
-      <OngoingCampSpaPopup
-        tokensLeft={tokensLeft}
-        pending={pending}
-        onStartNext={(c) => void this.startTrainingAsync(c, true)}
-      />,
-    );
-  }
-
-  private tokensLeft(tokens: number, cost: number): number | undefined {
-    return cost !== 0 && PrefService.instance.showTokensLeftAfterNonFreeCampOrTraining
-      ? tokens - cost
-      : undefined;
-  }
-
-  private async openOngoingAsync(ctx: GvContext, content: ReactNode): Promise<void> {
-    await bottomSheetAsync(ctx, "", { content, customStickyTimeMs: ONGOING_POPUP_GUARD_MS });
-  }
+  const pending = postThenRefreshAsync(store, "StartTraining", TrainingSessionResultVm.fromMap);
+  await openOngoingAsync(
+    openIn,
+    <OngoingTrainingSessionPopup tokensLeft={tokensLeft} pending={pending} onStartNext={startNextSession} />,
+  );
 }
 
-export const rTrainingProvider = notifierProvider("RTraining", RTraining, { autoDispose: true });
+/** Books the camp and spa: asked for when it costs tokens, checked against them, then run in its popup. */
+export async function confirmAndStartCampSpaAsync(ctx: GvContext): Promise<void> {
+  const store = ctx.store;
+  const cost = store.get(rClubInfoProvider).campAndSpaTokenCost;
+  const prefs = PrefService.instance;
+  let confirmed = true;
+  if (cost > 0 && prefs.confirmCampAndSpa) {
+    confirmed = await requestConfirmationAsync(ctx, "Camp & spa", {
+      confirmText: "Book",
+      crossAxisAlignment: "center",
+      children: question(
+        "Book camp and spa?",
+        <CostRow key="cost" tokens={cost} />,
+        (askAgain) => void prefs.setConfirmCampAndSpaAsync(askAgain),
+      ),
+    });
+  }
+  const tokens = store.get(rTokens);
+  const tokensLeft = tokensLeftAfter(tokens, cost);
+  if (!confirmed || !ctx.mounted) return;
+  if (cost > 0 && (await maybePopupInsufficientTokensAsync(ctx, cost, tokens))) return;
+  if (!ctx.mounted) return;
+  const pending = postThenRefreshAsync(store, "TrainingCampAndSpa", SkillIncreaseResultVm.fromMap);
+  await openOngoingAsync(
+    ctx,
+    <OngoingCampSpaPopup tokensLeft={tokensLeft} pending={pending} onStartNext={startNextSession} />,
+  );
+}
+
+/** From a result header: the next session, in place of the header's popup. */
+const startNextSession = (ctx: GvContext) => void startTrainingAsync(ctx, true);
+
+function tokensLeftAfter(tokens: number, cost: number): number | undefined {
+  return cost !== 0 && PrefService.instance.showTokensLeftAfterNonFreeCampOrTraining
+    ? tokens - cost
+    : undefined;
+}
+
+async function openOngoingAsync(ctx: GvContext, content: ReactNode): Promise<void> {
+  await bottomSheetAsync(ctx, "", { content, customStickyTimeMs: ONGOING_POPUP_GUARD_MS });
+}

@@ -31,12 +31,12 @@ export function hiredTrainers(trainersJson: string | undefined): Trainer[] {
 const rTrainersJson = selectClub((c) => c.trainersJson);
 
 /** The hired trainers; rebuilt only when "cv" changes. */
-export const rMyTrainersProvider = atom((get) => hiredTrainers(get(rTrainersJson)));
+export const rMyTrainers = atom((get) => hiredTrainers(get(rTrainersJson)));
 
 /** The hired trainers who will work in the next session (an uninjured player trains a skill with them). */
-export const rTrainersWorkingProvider = atom((get) =>
+export const rTrainersWorking = atom((get) =>
   TrainersHelper.getTrainersInvolvedInNextTrainingSessionExcludingInjured(
-    get(rPlayerProvider.atom),
-    get(rMyTrainersProvider),
+    get(rPlayerProvider),
+    get(rMyTrainers),
   ),
 );

@@ -9,7 +9,7 @@ import {
   type TrainingClubValues,
   type TrainingSetupStats,
 } from "../helpers/trainingSetupStats";
-import { rTrainersWorkingProvider } from "./rMyTrainers";
+import { rTrainersWorking } from "./rMyTrainers";
 
 const sameValues = (a: TrainingClubValues, b: TrainingClubValues) =>
   a.restingUntil === b.restingUntil &&
@@ -27,23 +27,23 @@ const rTrainingClubValues = selectClub<TrainingClubValues>(
   sameValues,
 );
 
-const rNumPlayersReadyToTrain = atom((get) => get(rPlayerProvider.atom).filter(isReadyToTrain).length);
+const rNumPlayersReadyToTrain = atom((get) => get(rPlayerProvider).filter(isReadyToTrain).length);
 
 /**
  * The training set-up: what the next session would achieve and cost. While watched it is recomputed
  * every second, as the camp buff fades and the rest runs out; a read while nobody watches computes it
  * from the records held then.
  */
-export const rTrainingSetupInfoProvider = atom<TrainingSetupStats>((get) => {
+export const rTrainingSetupInfo = atom<TrainingSetupStats>((get) => {
   get(rEverySecond);
   return computeTrainingSetupStats(
     get(rNumPlayersReadyToTrain),
-    get(rTrainersWorkingProvider),
+    get(rTrainersWorking),
     get(rTrainingClubValues),
   );
 });
 
 /** At least one player can train; the start button and the header's start link watch only this. */
-export const rCanStartTraining = selectAtom(rTrainingSetupInfoProvider, (s) => s.numPlayersReadyToTrain >= 1);
+export const rCanStartTraining = selectAtom(rTrainingSetupInfo, (s) => s.numPlayersReadyToTrain >= 1);
 /** The camp's multiplier alone, for the view that explains it. */
-export const rCampBuffMultiplier = selectAtom(rTrainingSetupInfoProvider, (s) => s.campBuffMultiplier);
+export const rCampBuffMultiplier = selectAtom(rTrainingSetupInfo, (s) => s.campBuffMultiplier);

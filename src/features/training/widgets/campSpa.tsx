@@ -14,7 +14,7 @@ import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { TrainingConsts } from "../domain/TrainingConsts";
-import { rTrainingProvider } from "../providers/RTraining";
+import { confirmAndStartCampSpaAsync } from "../providers/RTraining";
 
 const {
   campSpaEnergyRestore: ENERGY,
@@ -68,7 +68,7 @@ export function CampSpaCostAndBooking() {
         iconSizeFactor={0.85}
         maxLines={1}
         overflow="fade"
-        onTapAsync={() => rTrainingProvider.notifier(ctx.store).confirmAndStartCampSpaAsync(ctx)}
+        onTapAsync={() => confirmAndStartCampSpaAsync(ctx)}
       />
       <Air h={15} />
       {cost === 0 ? (

@@ -28,7 +28,7 @@ import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
 import { MeritLink } from "../../merits/widgets/MeritLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
-import { rAvailableCashProvider } from "../../squad/providers/rCash";
+import { rAvailableCash } from "../../squad/providers/rCash";
 import { HEALTH_CLUB_MAX_LEVEL, HealthClubHelper } from "../helpers/HealthClubHelper";
 import { CampSpaShortPitchWithBooking, MoreInfoTrainingCampAndSpa } from "./campSpa";
 
@@ -163,8 +163,7 @@ async function upgradeHealthClubAsync(ctx: GvContext, level: number): Promise<vo
   }
   if (!ctx.mounted) return;
   void rPlayerProvider.notifier(ctx.store).players;
-  if (await maybePopupInsufficientCashAsync(ctx, ctx.store.get(rAvailableCashProvider), info.cashCost))
-    return;
+  if (await maybePopupInsufficientCashAsync(ctx, ctx.store.get(rAvailableCash), info.cashCost)) return;
   if (!ctx.mounted) return;
   await postAndWaitAsync(ctx, "UpgradeHealthClub", {
     loadingText: establishing ? "Establishing..." : "Upgrading...",

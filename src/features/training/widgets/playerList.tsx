@@ -23,13 +23,13 @@ import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
-import { rSquadRatingProvider } from "../../squad/providers/rRatings";
+import { rSquadRating } from "../../squad/providers/rRatings";
 import { SkillName, TRAINABLE_SKILL_IDS } from "../domain/SkillName";
 import type { Trainer } from "../domain/Trainer";
 import { TrainersHelper } from "../helpers/TrainersHelper";
 import { type TrainingNote, TrainingNotesHelper } from "../helpers/TrainingNotesHelper";
 import { sortForTrainingList } from "../helpers/trainingListOrder";
-import { rMyTrainersProvider } from "../providers/rMyTrainers";
+import { rMyTrainers } from "../providers/rMyTrainers";
 import {
   type AssignTarget,
   clearSkillAsync,
@@ -57,8 +57,8 @@ const CELL: React.CSSProperties = {
 export function PlayerListWithTrainingInfo() {
   const ctx = useGvContext();
   const players = useWatch(rPlayerProvider);
-  const trainers = useWatch(rMyTrainersProvider);
-  const squadRating = useWatch(rSquadRatingProvider);
+  const trainers = useWatch(rMyTrainers);
+  const squadRating = useWatch(rSquadRating);
   useWatch(rPrefUpdatesProvider);
   if (players.length === 0) return null;
   const prestigeLevel = PrefService.instance.prestigeLvlToApplyToRatings;
@@ -392,7 +392,7 @@ export function SkillSelectionListForRole({ role }: { role: number }) {
 
 export function TrainerSelectionListForRole({ role }: { role: number }) {
   const ctx = useGvContext();
-  const trainers = useWatch(rMyTrainersProvider);
+  const trainers = useWatch(rMyTrainers);
   const target: AssignTarget = { role };
   return (
     <SelectionColumn>

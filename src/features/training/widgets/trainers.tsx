@@ -26,14 +26,14 @@ import { rMeritProvider } from "../../merits/providers/RMerit";
 import { MeritLink } from "../../merits/widgets/MeritLink";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
-import { rMaxPlayerRatingProvider } from "../../squad/providers/rMaxPlayerRating";
+import { rMaxPlayerRating } from "../../squad/providers/rMaxPlayerRating";
 import { SkillName, TRAINABLE_SKILL_IDS } from "../domain/SkillName";
 import type { Trainer } from "../domain/Trainer";
 import { TrainingConsts } from "../domain/TrainingConsts";
 import { sliderValueToRequirement } from "../helpers/hireSearch";
 import { TrainersHelper } from "../helpers/TrainersHelper";
 import { rHireTrainerProvider } from "../providers/RHireTrainer";
-import { rMyTrainersProvider } from "../providers/rMyTrainers";
+import { rMyTrainers } from "../providers/rMyTrainers";
 import { fireTrainerAsync, hireTrainerAsync } from "../providers/trainerActions";
 
 const SLOT_GAP = 5;
@@ -44,7 +44,7 @@ export const rNumTrainerSlots = selectClub((c) => c.numTrainerSlots);
 export function MyTrainersList() {
   const ctx = useGvContext();
   const players = useWatch(rPlayerProvider);
-  const trainers = useWatch(rMyTrainersProvider);
+  const trainers = useWatch(rMyTrainers);
   const slots = Array.from(
     { length: Math.max(TrainingConsts.maxTrainerSlots, trainers.length) },
     (_, i) => i + 1,
@@ -154,7 +154,7 @@ function HireSearch({ slot }: { slot: number }) {
     await prefs.setShouldCapHireTrainerSlidersAsync(!prefs.shouldCapHireTrainerSliders);
     const now = prefs.shouldCapHireTrainerSliders;
     setCapped(now);
-    search.onChangedShouldCapHireTrainerSliders(now ? ctx.store.get(rMaxPlayerRatingProvider) : 0);
+    search.onChangedShouldCapHireTrainerSliders(now ? ctx.store.get(rMaxPlayerRating) : 0);
     const toast = platform().toast;
     toast.cancelAll();
     toast.show(now ? "Sliders: reduced range" : "Sliders: full range", false);

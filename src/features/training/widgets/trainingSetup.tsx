@@ -30,13 +30,9 @@ import {
   type TrainingSetupStats,
   trainingRecoveryMinutes,
 } from "../helpers/trainingSetupStats";
-import { rTrainingProvider } from "../providers/RTraining";
-import { rMyTrainersProvider } from "../providers/rMyTrainers";
-import {
-  rCampBuffMultiplier,
-  rCanStartTraining,
-  rTrainingSetupInfoProvider,
-} from "../providers/rTrainingSetupInfo";
+import { startTrainingAsync } from "../providers/RTraining";
+import { rMyTrainers } from "../providers/rMyTrainers";
+import { rCampBuffMultiplier, rCanStartTraining, rTrainingSetupInfo } from "../providers/rTrainingSetupInfo";
 import { HireTrainerPopup, MyTrainersList } from "./trainers";
 
 const GREEN = GvColors.green;
@@ -66,9 +62,9 @@ function KeepDeadlineCheckerRunning() {
 
 export function TrainingStats() {
   const ctx = useGvContext();
-  const stats = useWatch(rTrainingSetupInfoProvider);
+  const stats = useWatch(rTrainingSetupInfo);
   if (stats.numPlayersReadyToTrain === 0) {
-    const hasTrainers = ctx.store.get(rMyTrainersProvider).length > 0;
+    const hasTrainers = ctx.store.get(rMyTrainers).length > 0;
     return (
       <DarkContentBox>
         <KeepDeadlineCheckerRunning />
@@ -152,9 +148,7 @@ export function StartTrainingButton() {
       text="Start training session"
       icon={<GvIcon glyph={RUN_ICON} size={20} color={0xffc7bbb7} />}
       debounceMs={10}
-      onPressedAsync={
-        canStart ? () => rTrainingProvider.notifier(ctx.store).startTrainingAsync(ctx, false) : undefined
-      }
+      onPressedAsync={canStart ? () => startTrainingAsync(ctx, false) : undefined}
     />
   );
 }
@@ -286,7 +280,7 @@ function EffectRow({ label, sign, value }: { label: string; sign?: string; value
 const Spacer = () => <div style={{ gridColumn: "1 / -1", height: px(7) }} />;
 
 export function TrainingEffectInfo() {
-  const stats = useWatch(rTrainingSetupInfoProvider);
+  const stats = useWatch(rTrainingSetupInfo);
   return (
     <DarkContentBox title="Effect">
       <div style={{ display: "flex", flexDirection: "column", gap: px(5) }}>

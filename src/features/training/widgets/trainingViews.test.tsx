@@ -53,7 +53,7 @@ describe("the training statistics", () => {
     ["[1]", "To get started:\nAssign players a trainer and skill"],
   ])("with trainers %s and nobody ready says %j", async (cv, text) => {
     const app = renderApp(<TrainingStats />);
-    await loadClub(app.store, ui.http, [playerJson(1, { a1: 1, r: 2, a2: 1 })], { cv });
+    await loadClub(app.store, ui.http, [playerJson(1, { a1: 1, r: 2, a2: 1 })], { trainersJson: cv });
     await pass(0);
     expect(screen.getByText((_, el) => el?.textContent === text && el.tagName === "SPAN")).toBeTruthy();
   });
@@ -62,7 +62,7 @@ describe("the training statistics", () => {
 describe("the hire search's cap switch", () => {
   it("cancels the toast showing before it shows the new one", async () => {
     const app = renderApp(<HireTrainerPopup slot={1} />);
-    await loadClub(app.store, ui.http, [playerJson(1, { d1: 3000 })], { cb: 2 });
+    await loadClub(app.store, ui.http, [playerJson(1, { d1: 3000 })], { numTrainerSlots: 2 });
     await pass(0);
     const toast = platform().toast as WebToast;
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Sliders: full range" })));
@@ -76,7 +76,7 @@ describe("the hire search's cap switch", () => {
 
   it("shows the locked notice for a slot not yet unlocked", async () => {
     const app = renderApp(<HireTrainerPopup slot={2} />);
-    await loadClub(app.store, ui.http, [playerJson(1)], { cb: 1 });
+    await loadClub(app.store, ui.http, [playerJson(1)], { numTrainerSlots: 1 });
     await pass(0);
     expect(screen.getByText("A merit must be completed to unlock this trainer slot")).toBeTruthy();
   });
@@ -89,7 +89,13 @@ describe("the health club's upgrade", () => {
   async function openAt(level: number) {
     await PrefService.instance.setConfirmHealthClubUpgradesAsync(false);
     const app = renderApp(<HealthClubShortPitchWithUpgrade />);
-    await loadClub(app.store, ui.http, [playerJson(1)], { eg: 5, j: 50_000_000, k: 5, de: level, df: true });
+    await loadClub(app.store, ui.http, [playerJson(1)], {
+      division: 5,
+      cash: 50_000_000,
+      tokens: 5,
+      healthClubLevel: level,
+      hasUnlockedHealthClub: true,
+    });
     await pass(0);
   }
 
