@@ -9,7 +9,7 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/squad.jpg"
+      wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
         { label: "Tactics", icon: "groups" },
         { label: "Squad", icon: "person" },
