@@ -14,7 +14,7 @@ import { fetchHttp } from "./http";
 import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
-import { defaultRandom } from "./random";
+import { systemRandom } from "./random";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -45,6 +45,6 @@ export async function nativePortsAsync(): Promise<Platform> {
     vibration: capacitorVibration,
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
-    random: defaultRandom(),
+    random: systemRandom,
   };
 }

@@ -9,7 +9,7 @@ import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
-import { defaultRandom, type RandomSource } from "./random";
+import { type RandomSource, systemRandom } from "./random";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -58,7 +58,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    random: defaultRandom(),
+    random: systemRandom,
   };
 }
 

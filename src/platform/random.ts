@@ -1,28 +1,17 @@
-import { uniformInt } from "pure-rand/distribution/uniformInt";
-import { xoroshiro128plus } from "pure-rand/generator/xoroshiro128plus";
-
 /**
- * Randomness for what the app shows in a random order (the lines of a skill-up report). The run's
- * source is seeded from the clock; tests give a fixed seed so an order can be foretold.
+ * Randomness for what the app shows in a random order (the lines of a skill-up report). The run uses
+ * the system's source; tests put a `SeededRandom` (`seededRandom.ts`) in its place so an order can be
+ * foretold.
  */
 export interface RandomSource {
   /** A whole number from `from` to `to`, both included. */
   intBetween(from: number, to: number): number;
 }
 
-export class SeededRandom implements RandomSource {
-  private readonly rng;
-  constructor(seed: number) {
-    this.rng = xoroshiro128plus(seed | 0);
-  }
-  intBetween(from: number, to: number): number {
-    return uniformInt(this.rng, from, to);
-  }
-}
-
-export function defaultRandom(): RandomSource {
-  return new SeededRandom(Date.now() ^ Math.floor(Math.random() * 0x7fffffff));
-}
+/** The system's source (web and device alike). */
+export const systemRandom: RandomSource = {
+  intBetween: (from, to) => from + Math.floor(Math.random() * (to - from + 1)),
+};
 
 /** A shuffled copy (Fisher-Yates). */
 export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
