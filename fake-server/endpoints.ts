@@ -5,6 +5,7 @@ import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
@@ -46,4 +47,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...presetEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
 ]);

@@ -6,6 +6,7 @@ import { screenPage } from "../../shared/navigation/navigation";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
+import { HomeLeagueScreen } from "./league/HomeLeagueScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
 /** The tabs of the home area, by index. */
@@ -31,8 +32,8 @@ export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialT
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
-      // The cups list and the division table come with their own areas.
-      views={[undefined, <HomeOverviewScreen key="home" />, undefined]}
+      // The cups list comes with its own area.
+      views={[undefined, <HomeOverviewScreen key="home" />, <HomeLeagueScreen key="league" />]}
       detectCupMatches
     />
   );

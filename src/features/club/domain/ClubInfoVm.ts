@@ -513,9 +513,12 @@ export class ClubInfoVm extends BasicResponseVm {
   get missionScoreTarget(): number {
     return this._missionScoreTarget ?? 0;
   }
-  /** "fi": Score target of the mission completed this season. */
-  get completedMissionScoreTarget(): number {
-    return this._completedMissionScoreTarget ?? 0;
+  /**
+   * "fi": Score target of the mission completed this season; none while it is open. Kept absent rather
+   * than 0, since a club without a mission ("fj" 0) would otherwise count as having completed it.
+   */
+  get completedMissionScoreTarget(): number | undefined {
+    return this._completedMissionScoreTarget;
   }
   /** "fj2" */
   get nextSeasonMissionScoreTarget(): number {

@@ -1,0 +1,220 @@
+import { GvColors } from "../../../shared/consts/colors";
+import { Glyphs, mi } from "../../../shared/consts/icons";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
+import { InfoIconNeutral, InfoIconWarning, TokenIconWithText } from "../../../shared/widgets/icons";
+import { ProgressBarWithPercentText } from "../../../shared/widgets/progress/ProgressBarWithPercentText";
+import { MoreInfoIcon, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import {
+  isSeasonMissionComplete,
+  MISSION_REPUTATION_REWARD,
+  reputationPerks,
+  seasonMissionProgressPct,
+  showsSeasonMission,
+  UNLOCK_NEXT_MISSION_TOKEN_COST,
+} from "../helpers/clubPerks";
+import { rLeagueProvider } from "../providers/RLeague";
+import { Column, IconLine, Markup, Row } from "./bits";
+
+/** The D1 season mission: reach a score for club reputation. */
+export function SeasonMissionBox() {
+  const ctx = useGvContext();
+  const club = useWatch(rClubInfoProvider);
+  if (!showsSeasonMission(club)) return null;
+  const complete = isSeasonMissionComplete(club);
+  return (
+    <DarkContentBox title="Season Mission" titleTrailing={<MoreInfoIconClubReputation />}>
+      <Column>
+        <IconLine icon="assignment">
+          <GvText text={`Reach ${club.missionScoreTarget} Score`} />
+        </IconLine>
+        <IconLine icon={Glyphs.payments} color={GvColors.green}>
+          <GvText
+            text={`Reward: +${MISSION_REPUTATION_REWARD} Club Reputation`}
+            maxLines={1}
+            overflow="fade"
+          />
+        </IconLine>
+        {complete && (
+          <>
+            <IconLine icon="task_alt" color={GvColors.green}>
+              <GvText text="Mission complete! CR increased." />
+            </IconLine>
+            <GvLink
+              text="View or unlock next mission"
+              icon={mi("info")}
+              onTapAsync={() => popupTitleChildAsync(ctx, "", <NextSeasonMissionPopup boxCtx={ctx} />)}
+            />
+          </>
+        )}
+        <ProgressBarWithPercentText percent={seasonMissionProgressPct(club)} />
+      </Column>
+    </DarkContentBox>
+  );
+}
+
+function GainLines() {
+  const club = useWatch(rClubInfoProvider);
+  const p = reputationPerks(club.clubReputation, club.division);
+  return (
+    <>
+      <Row gap={5}>
+        <Markup text={`<g>⦿</g> <c>+${p.wageReductionGainText}%</c> youth wage reduction`} />
+        <MoreInfoIconClubRepWageReductionPerk
+          reputation={club.clubReputation}
+          pctText={p.wageReductionText}
+        />
+      </Row>
+      <Row gap={5}>
+        <Markup text={`<g>⦿</g> <c>+${p.hasteGainText}%</c> sponsorship contract haste`} />
+        <MoreInfoIconClubRepSponsorshipHastePerk reputation={club.clubReputation} pctText={p.hasteText} />
+      </Row>
+    </>
+  );
+}
+
+export function MoreInfoIconClubReputation() {
+  return <MoreInfoIcon title="Club reputation" content={<ClubReputationInfo />} />;
+}
+
+function ClubReputationInfo() {
+  const club = useWatch(rClubInfoProvider);
+  const p = reputationPerks(club.clubReputation, club.division);
+  return (
+    <Column gap={10}>
+      <BodyText text="Improve your club's reputation by completing this season's Score mission." />
+      <DarkContentBox title="Season mission">
+        <Column>
+          <IconLine icon="assignment">
+            <Markup text={`Reach <gr>${club.missionScoreTarget}</gr> Score`} />
+          </IconLine>
+          <IconLine icon={Glyphs.payments} color={GvColors.green}>
+            <Markup text={`Reward <c>+${MISSION_REPUTATION_REWARD}</c> reputation`} />
+          </IconLine>
+          <GainLines />
+        </Column>
+      </DarkContentBox>
+      <DarkContentBox title="Current reputation">
+        <Column>
+          <Markup text={`Club reputation: <c>${club.clubReputation}</c>`} />
+          <Row gap={5}>
+            <Markup text={`<g>⦿</g> <c>+${p.wageReductionText}%</c> youth wage reduction`} />
+            <MoreInfoIconClubRepWageReductionPerk
+              reputation={club.clubReputation}
+              pctText={p.wageReductionText}
+            />
+          </Row>
+          <Row gap={5}>
+            <Markup text={`<g>⦿</g> <c>+${p.hasteText}%</c> sponsorship contract haste`} />
+            <MoreInfoIconClubRepSponsorshipHastePerk reputation={club.clubReputation} pctText={p.hasteText} />
+          </Row>
+        </Column>
+      </DarkContentBox>
+      <OnlyActiveInD1InfoWithIcon />
+    </Column>
+  );
+}
+
+/** Next season's mission, with the offer to unlock it now. */
+export function NextSeasonMissionPopup({ boxCtx }: { boxCtx: GvContext }) {
+  const ctx = useGvContext();
+  const club = useWatch(rClubInfoProvider);
+  const league = useNotifier(rLeagueProvider);
+  if (club.division < 1) return null;
+  return (
+    <Column gap={10}>
+      <DarkContentBox title="Next season's mission">
+        <Column>
+          <IconLine icon="assignment">
+            <Markup text={`Reach <gr>${club.nextSeasonMissionScoreTarget}</gr> Score`} />
+          </IconLine>
+          <IconLine icon={Glyphs.payments} color={GvColors.green}>
+            <Markup text={`Reward: +<c>${MISSION_REPUTATION_REWARD}</c> Club Reputation`} />
+          </IconLine>
+          <GainLines />
+        </Column>
+      </DarkContentBox>
+      <DarkContentBox title="Unlock info">
+        <Column>
+          <Row gap={7}>
+            <InfoIconNeutral />
+            <BodyText text="Unlocks next season (no cost)" />
+          </Row>
+          <div style={{ overflowX: "auto" }}>
+            <Row gap={5}>
+              <GvLink
+                text="Unlock now"
+                icon={mi("lock_open")}
+                onTapAsync={() => league.unlockNextSeasonMissionAsync(boxCtx, ctx)}
+              />
+              <GvText text=" (cost" />
+              <TokenIconWithText amount={UNLOCK_NEXT_MISSION_TOKEN_COST} />
+              <GvText text=")" />
+            </Row>
+          </div>
+        </Column>
+      </DarkContentBox>
+    </Column>
+  );
+}
+
+export function MoreInfoIconClubRepWageReductionPerk({
+  reputation,
+  pctText,
+}: {
+  reputation: number;
+  pctText: string;
+}) {
+  return (
+    <MoreInfoIcon
+      title="Youth wage reduction"
+      subtitle="Club reputation perk"
+      content={
+        <Column gap={8}>
+          <BodyText text="When a youth player is recruited directly into D1 by a reputable club, their wage demands are reduced according to the club's reputation during their tenure." />
+          <Markup text={`Club reputation: <c>${reputation}</c>`} />
+          <Markup text={`Wages in D1 reduced by: <c>${pctText}%</c>`} />
+          <OnlyActiveInD1InfoWithIcon />
+        </Column>
+      }
+    />
+  );
+}
+
+export function MoreInfoIconClubRepSponsorshipHastePerk({
+  reputation,
+  pctText,
+}: {
+  reputation: number;
+  pctText: string;
+}) {
+  return (
+    <MoreInfoIcon
+      title="Sponsorship contract haste"
+      subtitle="Club reputation perk"
+      content={
+        <Column gap={8}>
+          <BodyText text="Acknowledging your club's reputation, sponsors offer more flexible contracts." />
+          <Markup text={`Club reputation: <c>${reputation}</c>`} />
+          <Markup
+            text={`A new sponsorship contract can be signed when your current one has less than <c>${pctText}%</c> of its duration left.`}
+          />
+          <OnlyActiveInD1InfoWithIcon />
+        </Column>
+      }
+    />
+  );
+}
+
+export function OnlyActiveInD1InfoWithIcon() {
+  return (
+    <Row gap={7}>
+      <InfoIconWarning />
+      <BodyText text="Club reputation perks only active in D1" />
+    </Row>
+  );
+}
