@@ -78,10 +78,10 @@ export function leagueTeamGuid(division: number, rank: number): string {
   return `${hex(seed * 2654435761, 8)}-${hex(division, 4)}-4${hex(rank, 3)}-8${hex(seed, 3)}-${hex(seed * 40503, 12)}`;
 }
 
-/** The computer's row of a division at a rank (score falls with the rank). */
-function generatedTeam(division: number, rank: number, season = 0): JsonObject {
+/** The other managers' row of a division at a rank; the score falls by 3 a rank from `top`. */
+function generatedTeam(division: number, rank: number, season = 0, top = 420): JsonObject {
   const i = rank + season * 7 + division * 3;
-  const score = 420 - 3 * rank - season * 5;
+  const score = top - 3 * rank - season * 5;
   const scored = 40 + Math.max(score, 0) + (rank % 9);
   const matches = rank % 13 === 0 ? 0 : 18 + (rank % 7);
   const wins = Math.floor(matches / 2);
@@ -130,9 +130,11 @@ const ownDivision = (club: JsonObject) => (isWhole(club.eg) && club.eg >= 1 ? cl
 const ownRank = (club: JsonObject) => (isWhole(club.fq) && club.fq >= 1 ? club.fq : 1);
 
 function rankingRow(club: JsonObject, division: number, rank: number): JsonObject {
-  return division === ownDivision(club) && rank === ownRank(club)
-    ? ownTeam(club, rank)
-    : generatedTeam(division, rank);
+  if (division !== ownDivision(club)) return generatedTeam(division, rank);
+  if (rank === ownRank(club)) return ownTeam(club, rank);
+  // Around the own team the scores fit its place.
+  const score = typeof club.fw === "number" ? club.fw : 0;
+  return generatedTeam(division, rank, 0, score + 3 * ownRank(club));
 }
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
