@@ -1,9 +1,8 @@
-import { createElement, type ReactNode } from "react";
-import { HubWrapperScreen } from "../../../screens/hub/HubWrapperScreen";
+import type { ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../../shared/navigation/navigation";
+import { navTo } from "../../../shared/navigation/navigation";
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -23,6 +22,9 @@ import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { type LdTier, ldMissedPromotionLines, ldProgress, ldTiers } from "../helpers/leagueDomination";
 import { rLeagueProvider } from "../providers/RLeague";
 import { Column, Markup, Row } from "./bits";
+
+/** The hub's options tab, where the widget is switched on and off. */
+const HUB_OPTIONS_TAB = 2;
 
 const LD_MORE_INFO = () => <MoreInfoIcon title="League Domination" content={<LeagueDominationMoreInfo />} />;
 
@@ -109,7 +111,7 @@ export function LeagueDominationMoreInfo() {
           <GvLink
             text="Options page"
             bodyStyle
-            onTap={() => void navReplaceAsync(ctx, createElement(HubWrapperScreen, { initialTabIndex: 2 }))}
+            onTap={() => void navTo(ctx, "hub", { tab: HUB_OPTIONS_TAB })}
           />
         </div>
       </DarkContentBox>

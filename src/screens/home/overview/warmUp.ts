@@ -12,7 +12,7 @@ import type { Store } from "../../../shared/providers/provider";
  * the weekly challenge and the cups. Started once, they poll for the rest of the run. The weekly
  * challenge's provider takes its place here when that area is built.
  */
-const WARM_UP_SOURCES = (): readonly Atom<unknown>[] => [
+const WARM_UP_SOURCES: readonly Atom<unknown>[] = [
   rTournamentProvider.atom,
   rLeagueProvider.atom,
   // weekly challenge
@@ -29,7 +29,7 @@ const warmedUp = new WeakSet<Store>();
 export function considerWarmUpProviders(store: Store): void {
   if (warmedUp.has(store)) return;
   warmedUp.add(store);
-  for (const source of WARM_UP_SOURCES()) keepAlive(store, source);
+  for (const source of WARM_UP_SOURCES) keepAlive(store, source);
   void rAssistantInfoProvider.notifier(store).forceRefreshAsync();
   store.get(rPlayerPerformanceProvider.atom);
 }
