@@ -1,12 +1,11 @@
-import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
-import { ManagerProfileLink } from "../../../shared/widgets/composite/ManagerProfileLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import { EXTENDED_RANKING_OFFSETS } from "../helpers/leagueTable";
+import { RankingLines } from "./RankingLines";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
 
 export interface ExtendedRankingPopupProps {
@@ -42,32 +41,19 @@ function ExtendedRankingPopup({ offset, teams, onPage }: Omit<ExtendedRankingPop
         }))}
       />
       <div aria-hidden style={{ height: px(15) }} />
-      <div style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}>
-        {teams.map((team, i) => {
+      <RankingLines
+        lines={teams.map((team, i) => {
           const position = offset + 1 + i;
-          const background = position % 2 === 1 ? "#000000" : "#111111";
-          const cell = { background, padding: `${px(5)} ${px(5)}`, minWidth: 0 } as const;
-          return [
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}r`} style={cell}>
-              <GvText text={`#${position}`} />
-            </div>,
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}n`} style={{ ...cell, display: "flex", alignItems: "baseline", gap: px(7) }}>
-              <ManagerProfileLink
-                managerName={team.managerName ?? ""}
-                publicManagerId={team.publicManagerId}
-                color={GvColors.link}
-              />
-              <GvText text={team.teamName ?? ""} color={GvColors.gray} maxLines={1} overflow="fade" />
-            </div>,
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}s`} style={cell}>
-              <TeamScoreAndGoalDiff team={team} showAvgGoalDiff={false} />
-            </div>,
-          ];
+          return {
+            rank: <GvText text={`#${position}`} />,
+            managerName: team.managerName,
+            publicManagerId: team.publicManagerId,
+            teamName: team.teamName,
+            score: <TeamScoreAndGoalDiff team={team} showAvgGoalDiff={false} />,
+            background: position % 2 === 1 ? "#000000" : "#111111",
+          };
         })}
-      </div>
+      />
     </div>
   );
 }

@@ -3,13 +3,13 @@ import { px } from "../../../shared/consts/scale";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
-import { ManagerProfileLink } from "../../../shared/widgets/composite/ManagerProfileLink";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { medalImg } from "../../../shared/widgets/icons";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import type { LeagueSeasonRecordVm } from "../domain/LeagueSeasonHistoryVm";
 import { historyArrows } from "../helpers/leagueTable";
+import { RankingLines } from "./RankingLines";
 
 export interface SeasonHistoryPopupProps {
   season: LeagueSeasonRecordVm;
@@ -78,32 +78,19 @@ export function SeasonHistoryPopup({
         <HistoryArrow label="Older" glyph="arrow_circle_right" target={arrows.older} onGo={onGo} />
       </div>
       <div aria-hidden style={{ height: px(20) }} />
-      <div style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}>
-        {(season.finalTable ?? []).map((entry, i) => {
+      <RankingLines
+        lines={(season.finalTable ?? []).map((entry) => {
           const rank = entry.rank ?? 0;
-          const background = rank % 2 === 1 ? "rgba(0, 0, 0, 0.25)" : "rgba(255, 255, 255, 0.04)";
-          const cell = { background, padding: `${px(5)} ${px(5)}`, minWidth: 0 } as const;
-          return [
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}r`} style={cell}>
-              {rank >= 1 && rank <= 3 ? medalImg(rank) : <GvText text={`#${rank}`} />}
-            </div>,
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}n`} style={{ ...cell, display: "flex", alignItems: "baseline", gap: px(7) }}>
-              <ManagerProfileLink
-                managerName={entry.managerName ?? ""}
-                publicManagerId={entry.publicManagerId}
-                color={GvColors.link}
-              />
-              <GvText text={entry.teamName ?? ""} color={GvColors.gray} maxLines={1} overflow="fade" />
-            </div>,
-            // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-            <div key={`${i}s`} style={{ ...cell, textAlign: "right" }}>
-              <GvText text={String(entry.score ?? 0)} />
-            </div>,
-          ];
+          return {
+            rank: rank >= 1 && rank <= 3 ? medalImg(rank) : <GvText text={`#${rank}`} />,
+            managerName: entry.managerName,
+            publicManagerId: entry.publicManagerId,
+            teamName: entry.teamName,
+            score: <GvText text={String(entry.score ?? 0)} textAlign="right" />,
+            background: rank % 2 === 1 ? "rgba(0, 0, 0, 0.25)" : "rgba(255, 255, 255, 0.04)",
+          };
         })}
-      </div>
+      />
     </div>
   );
 }

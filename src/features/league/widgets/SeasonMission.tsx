@@ -162,6 +162,34 @@ export function NextSeasonMissionPopup({ boxCtx }: { boxCtx: GvContext }) {
   );
 }
 
+/** A club reputation perk's help icon: what the perk does at the reputation given. */
+function ClubRepPerkInfoIcon({
+  title,
+  about,
+  reputation,
+  perkLine,
+}: {
+  title: string;
+  about: string;
+  reputation: number;
+  perkLine: string;
+}) {
+  return (
+    <MoreInfoIcon
+      title={title}
+      subtitle="Club reputation perk"
+      content={
+        <Column gap={8}>
+          <BodyText text={about} />
+          <Markup text={`Club reputation: <c>${reputation}</c>`} />
+          <Markup text={perkLine} />
+          <OnlyActiveInD1InfoWithIcon />
+        </Column>
+      }
+    />
+  );
+}
+
 export function MoreInfoIconClubRepWageReductionPerk({
   reputation,
   pctText,
@@ -170,21 +198,16 @@ export function MoreInfoIconClubRepWageReductionPerk({
   pctText: string;
 }) {
   return (
-    <MoreInfoIcon
+    <ClubRepPerkInfoIcon
       title="Youth wage reduction"
-      subtitle="Club reputation perk"
-      content={
-        <Column gap={8}>
-          <BodyText text="When a youth player is recruited directly into D1 by a reputable club, their wage demands are reduced according to the club's reputation during their tenure." />
-          <Markup text={`Club reputation: <c>${reputation}</c>`} />
-          <Markup text={`Wages in D1 reduced by: <c>${pctText}%</c>`} />
-          <OnlyActiveInD1InfoWithIcon />
-        </Column>
-      }
+      about="When a youth player is recruited directly into D1 by a reputable club, their wage demands are reduced according to the club's reputation during their tenure."
+      reputation={reputation}
+      perkLine={`Wages in D1 reduced by: <c>${pctText}%</c>`}
     />
   );
 }
 
+/** Also beside a sponsor contract that may be ended early. */
 export function MoreInfoIconClubRepSponsorshipHastePerk({
   reputation,
   pctText,
@@ -193,19 +216,11 @@ export function MoreInfoIconClubRepSponsorshipHastePerk({
   pctText: string;
 }) {
   return (
-    <MoreInfoIcon
+    <ClubRepPerkInfoIcon
       title="Sponsorship contract haste"
-      subtitle="Club reputation perk"
-      content={
-        <Column gap={8}>
-          <BodyText text="Acknowledging your club's reputation, sponsors offer more flexible contracts." />
-          <Markup text={`Club reputation: <c>${reputation}</c>`} />
-          <Markup
-            text={`A new sponsorship contract can be signed when your current one has less than <c>${pctText}%</c> of its duration left.`}
-          />
-          <OnlyActiveInD1InfoWithIcon />
-        </Column>
-      }
+      about="Acknowledging your club's reputation, sponsors offer more flexible contracts."
+      reputation={reputation}
+      perkLine={`A new sponsorship contract can be signed when your current one has less than <c>${pctText}%</c> of its duration left.`}
     />
   );
 }

@@ -9,6 +9,7 @@ import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/test
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";
+import { D1Rising } from "./D1Rising";
 import { PrestigeModeConfigBox } from "./PrestigeMode";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
 
@@ -159,5 +160,28 @@ describe("prestige settings", () => {
     expect(screen.getByText(/^Unlock and activate/)).toBeTruthy();
     expect(screen.getByText("-1000")).toBeTruthy();
     expect(screen.getByText(/\+6% effect/)).toBeTruthy();
+  });
+});
+
+describe("rising to the top", () => {
+  it("refreshes the club record before the sheet closes, then shows the amount the reply paid", async () => {
+    await show(<D1Rising />, { eg: 1, ey: 5_000_000, ev: 20, ew: 22 }, { a: 1 });
+    fireEvent.click(screen.getByRole("button", { name: "Collect reward" }));
+    await pass(0);
+    expect(screen.getByRole("dialog", { name: "Collecting..." })).toBeTruthy();
+    const claim = ui.http.requests.findLast((r) => r.url === "/api/ClaimNextRisingD1Reward")!;
+    await inAct(() => claim.reply(json({ x: 1, a: 1_234_567 })));
+    const refresh = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;
+    expect(screen.getByRole("dialog", { name: "Collecting..." })).toBeTruthy();
+    await inAct(() =>
+      refresh.reply(
+        json({ x: 1, a: "Me", b: "My Team", c: 9, cs: ME, id: true, eg: 1, ey: 9_000_000, ev: 30, ew: 22 }),
+      ),
+    );
+    await pass(300);
+    expect(screen.queryByRole("dialog", { name: "Collecting..." })).toBeNull();
+    const popup = screen.getByRole("dialog", { name: "Reward collected!" });
+    expect(popup.textContent).toContain("1.23m");
+    expect(screen.getByText("Scored 22 of 30 goals this season")).toBeTruthy();
   });
 });
