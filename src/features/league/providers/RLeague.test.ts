@@ -151,4 +151,13 @@ describe("RLeague overlapping replies", () => {
     expect(shown()).toBe(5);
     expect(league().state.division.teams?.[0]?.managerName).toBe("After the match");
   });
+
+  it("keeps taking the running poll's reply when a second fetch is refused beside it", async () => {
+    watch();
+    await tick(0);
+    await league().fetchAsync();
+    expect(byteIds()).toEqual([0]);
+    await answer(0, division(5));
+    expect(shown()).toBe(5);
+  });
 });

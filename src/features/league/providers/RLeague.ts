@@ -66,6 +66,8 @@ export class RLeague extends Notifier<LeagueData> {
   /** Fetches the viewed division (0: the own one); also run after leaving a league match. */
   async fetchAsync(): Promise<void> {
     this.lastFetch = Date.now();
+    // A fetch while one of its own is in flight is refused unsent; it must not outdate that one.
+    if (ApiService.instance.endpointsInFlight.has("GetDivision")) return;
     const request = ++this.newestRequest;
     try {
       const r = await ApiService.instance.postAndMapAsync("GetDivision", DivisionVm, {

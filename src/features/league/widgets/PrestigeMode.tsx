@@ -123,14 +123,16 @@ function PrestigeModeIntro() {
       <div style={{ overflowX: "auto" }}>
         <Row gap={7}>
           <InfoIconWarning />
-          <BodyText text="Max Prestige lvl " />
-          <GvLink
-            text="decays"
-            onTapAsync={() =>
-              popupTitleChildAsync(ctx, "Max Prestige lvl decay", <PrestigeLevelDecayPopup />)
-            }
-          />
-          <BodyText text=" unless upheld" />
+          <Row>
+            <BodyText text="Max Prestige lvl " />
+            <GvLink
+              text="decays"
+              onTapAsync={() =>
+                popupTitleChildAsync(ctx, "Max Prestige lvl decay", <PrestigeLevelDecayPopup />)
+              }
+            />
+            <BodyText text=" unless upheld" />
+          </Row>
         </Row>
       </div>
     </Column>
