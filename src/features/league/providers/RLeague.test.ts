@@ -3,14 +3,13 @@ import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { json } from "../../../shared/testing/corePlatform";
 import { withFreshStore } from "../../../shared/testing/storeHarness";
-import { leagueState } from "../leagueState";
+import { rViewedDivision } from "../leagueState";
 import { LEAGUE_POLL_INTERVAL_MS, rLeagueProvider } from "./RLeague";
 
 const h = withFreshStore({
   before: () => {
     vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
     appState.currentPage = PageEnum.home;
-    leagueState.viewedDivision = 0;
   },
 });
 const tick = (ms = 1000) => vi.advanceTimersByTimeAsync(ms);
@@ -66,13 +65,14 @@ describe("RLeague polling", () => {
     watch();
     await tick(0);
     await answer(0, division(5));
-    leagueState.viewedDivision = 3;
+    h.store.set(rViewedDivision, 3);
     void league().getOrLoadSpecificDivisionAsync(3);
     await tick(0);
     await answer(1, division(3));
     await tick(LEAGUE_POLL_INTERVAL_MS);
     expect(byteIds()).toEqual([0, 3, 3]);
-    leagueState.viewedDivision = 0;
+    // Every navigation sets it back.
+    h.store.set(rViewedDivision, 0);
     await answer(2, division(3));
     await tick(LEAGUE_POLL_INTERVAL_MS);
     expect(byteIds()).toEqual([0, 3, 3, 0]);

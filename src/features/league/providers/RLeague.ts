@@ -10,9 +10,10 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { popupInsufficientTokensAsync, popupSuccess } from "../../../shared/widgets/sheets/popups";
+import { popupSuccess } from "../../../shared/widgets/sheets/popups";
 import { toastSuccess } from "../../../shared/widgets/sheets/toasts";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { popupInsufficientTokensAsync } from "../../club/widgets/moneyPopups";
 import { DivisionVm, LeagueData } from "../domain/DivisionVm";
 import { LeagueSeasonHistoryVm, UnlockNextD1SeasonMissionResponseVm } from "../domain/LeagueSeasonHistoryVm";
 import { UNLOCK_NEXT_MISSION_TOKEN_COST } from "../helpers/clubPerks";
@@ -23,7 +24,7 @@ import {
   extendedRankingTitle,
   historyCacheKey,
 } from "../helpers/leagueTable";
-import { leagueState } from "../leagueState";
+import { rViewedDivision } from "../leagueState";
 import { showExtendedRankingPopupAsync } from "../widgets/ExtendedRankingPopup";
 import { showSeasonHistoryPopupAsync } from "../widgets/SeasonHistoryPopup";
 
@@ -71,7 +72,7 @@ export class RLeague extends Notifier<LeagueData> {
     const request = ++this.newestRequest;
     try {
       const r = await ApiService.instance.postAndMapAsync("GetDivision", DivisionVm, {
-        parameters: { byteId: leagueState.viewedDivision },
+        parameters: { byteId: this.store.get(rViewedDivision) },
       });
       if (r.data && request === this.newestRequest) this.handleResultAsync(r.data);
     } catch (e) {

@@ -8,8 +8,8 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, CashText, GvText, Header } from "../../../shared/widgets/GvText";
 import { CashIcon } from "../../../shared/widgets/icons";
-import { ProgressBarWithPercentText } from "../../../shared/widgets/progress/ProgressBarWithPercentText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { ProgressBarWithPercentText } from "../../merits/widgets/ProgressBarWithPercentText";
 import { rD1RisingProvider } from "../providers/RD1Rising";
 import { Column, IconLine, Row } from "./bits";
 

@@ -13,7 +13,6 @@ import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
-import { ManagerNameTeamNameStar } from "../../../shared/widgets/composite/ManagerNameTeamNameStar";
 import { FormulaContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -25,6 +24,7 @@ import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
+import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import {
   loadMoreOffset,
@@ -33,7 +33,7 @@ import {
   seasonEndMarks,
   showsLoadMore,
 } from "../helpers/leagueTable";
-import { leagueState } from "../leagueState";
+import { rViewedDivision } from "../leagueState";
 import { rLeagueProvider } from "../providers/RLeague";
 import { Column, Markup } from "./bits";
 import { LeagueDominationWidget } from "./LeagueDomination";
@@ -97,7 +97,7 @@ export function DivisionSelector() {
         ),
       )}
       onSelected={(d) => {
-        leagueState.viewedDivision = d;
+        ctx.store.set(rViewedDivision, d);
         void waitForTaskAsync(ctx, `Fetching D${d} data...`, () =>
           league.getOrLoadSpecificDivisionAsync(d),
         ).catch(() => {});

@@ -6,7 +6,6 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { TwoButtonRow } from "../../../shared/widgets/buttons/TwoButtonRow";
-import { MeritLink } from "../../../shared/widgets/composite/MeritLink";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
@@ -14,11 +13,12 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { InfoIconNeutral, InfoIconWarning } from "../../../shared/widgets/icons";
 import { Collapsible } from "../../../shared/widgets/inputs/Collapsible";
-import { ProgressBarWithPercentText } from "../../../shared/widgets/progress/ProgressBarWithPercentText";
 import { MoreInfoIcon, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { MeritLink } from "../../merits/widgets/MeritLink";
+import { ProgressBarWithPercentText } from "../../merits/widgets/ProgressBarWithPercentText";
 import {
   nextSeasonMaxLevel,
   PRESTIGE_COLOR,

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
-import { ManagerProfileLink } from "../../../shared/widgets/composite/ManagerProfileLink";
 import { GvText } from "../../../shared/widgets/GvText";
+import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 
 /** One line of a ranking: its rank view, the manager and team, its score view, its shade. */
 export interface RankingLine {

@@ -6,9 +6,9 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { InfoIconNeutral, InfoIconWarning, TokenIconWithText } from "../../../shared/widgets/icons";
-import { ProgressBarWithPercentText } from "../../../shared/widgets/progress/ProgressBarWithPercentText";
 import { MoreInfoIcon, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { ProgressBarWithPercentText } from "../../merits/widgets/ProgressBarWithPercentText";
 import {
   isSeasonMissionComplete,
   MISSION_REPUTATION_REWARD,
