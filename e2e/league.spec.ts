@@ -86,9 +86,11 @@ test("past seasons open one season back and page to older ones", async ({ page, 
 
   await page.clock.runFor(300);
   await history.getByRole("button", { name: "Older" }).click();
+  const older = page.getByTestId("season-history").filter({ hasNotText: firstSeason ?? "" });
+  await expect(older).toBeVisible();
+  // The first season's popup closed before the older one opened.
   await expect(page.getByTestId("season-history")).toHaveCount(1);
-  await expect(page.getByTestId("season-history").getByText(/^Season: /)).not.toHaveText(firstSeason ?? "");
-  await expect(page.getByTestId("season-history").getByRole("button", { name: "Newer" })).toBeEnabled();
+  await expect(older.getByRole("button", { name: "Newer" })).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath("history-2.png") });
   const asked = (await receivedRequests(request)).filter((r) => r.endpoint === "GetLeagueSeasonHistory");
   expect(asked.map((r) => [r.body.byteId, r.body.byteId2])).toEqual([

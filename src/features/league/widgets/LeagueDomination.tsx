@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
+import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
@@ -236,7 +237,7 @@ function LeagueDominationRequirementIncreaseExample() {
   const matches = 40;
   const base = 300;
   const inc = D8_SEASON_2_PCT_PER_MATCH * matches;
-  const req = Math.round(base * (1 + inc / 100));
+  const req = roundHalfAwayFromZero(base * (1 + inc / 100));
   return (
     <Column gap={8}>
       <BodyText

@@ -3,8 +3,7 @@ import { LeagueConsts } from "../../../shared/consts/helpers";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
-import { Duration } from "../../../shared/domain/Duration";
-import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
+import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
@@ -246,14 +245,11 @@ export function PromotionOrRelegationInfo({
   );
 }
 
-const countdownText = (seconds: number) =>
-  DurationExtensions.timeSinceOrToText(Duration.milliseconds(Math.round(seconds * 1000)));
-
 /** The time to the season end, red in its last ten minutes; redrawn every 6 seconds. */
 export function SeasonEndCountdown() {
   useWatch(rEverySixSeconds);
   const { division: vm } = useWatch(rLeagueProvider);
-  const c = seasonEndCountdown(vm.seasonEnd, Date.now(), countdownText);
+  const c = seasonEndCountdown(vm.seasonEnd, Date.now(), () => NullableIntExtensions.timeToUtc(vm.seasonEnd));
   return (
     <div
       data-testid="season-end-countdown"
