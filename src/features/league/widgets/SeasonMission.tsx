@@ -57,20 +57,23 @@ export function SeasonMissionBox() {
   );
 }
 
-function GainLines() {
+/** The two reputation perk lines: what one more mission adds (`gains`), or what runs now. */
+function PerkLines({ gains }: { gains: boolean }) {
   const club = useWatch(rClubInfoProvider);
   const p = reputationPerks(club.clubReputation, club.division);
+  const wage = gains ? p.wageReductionGainText : p.wageReductionText;
+  const haste = gains ? p.hasteGainText : p.hasteText;
   return (
     <>
       <Row gap={5}>
-        <Markup text={`<g>⦿</g> <c>+${p.wageReductionGainText}%</c> youth wage reduction`} />
+        <Markup text={`<g>⦿</g> <c>+${wage}%</c> youth wage reduction`} />
         <MoreInfoIconClubRepWageReductionPerk
           reputation={club.clubReputation}
           pctText={p.wageReductionText}
         />
       </Row>
       <Row gap={5}>
-        <Markup text={`<g>⦿</g> <c>+${p.hasteGainText}%</c> sponsorship contract haste`} />
+        <Markup text={`<g>⦿</g> <c>+${haste}%</c> sponsorship contract haste`} />
         <MoreInfoIconClubRepSponsorshipHastePerk reputation={club.clubReputation} pctText={p.hasteText} />
       </Row>
     </>
@@ -83,7 +86,6 @@ export function MoreInfoIconClubReputation() {
 
 function ClubReputationInfo() {
   const club = useWatch(rClubInfoProvider);
-  const p = reputationPerks(club.clubReputation, club.division);
   return (
     <Column gap={10}>
       <BodyText text="Improve your club's reputation by completing this season's Score mission." />
@@ -95,23 +97,13 @@ function ClubReputationInfo() {
           <IconLine icon={Glyphs.payments} color={GvColors.green}>
             <Markup text={`Reward <c>+${MISSION_REPUTATION_REWARD}</c> reputation`} />
           </IconLine>
-          <GainLines />
+          <PerkLines gains />
         </Column>
       </DarkContentBox>
       <DarkContentBox title="Current reputation">
         <Column>
           <Markup text={`Club reputation: <c>${club.clubReputation}</c>`} />
-          <Row gap={5}>
-            <Markup text={`<g>⦿</g> <c>+${p.wageReductionText}%</c> youth wage reduction`} />
-            <MoreInfoIconClubRepWageReductionPerk
-              reputation={club.clubReputation}
-              pctText={p.wageReductionText}
-            />
-          </Row>
-          <Row gap={5}>
-            <Markup text={`<g>⦿</g> <c>+${p.hasteText}%</c> sponsorship contract haste`} />
-            <MoreInfoIconClubRepSponsorshipHastePerk reputation={club.clubReputation} pctText={p.hasteText} />
-          </Row>
+          <PerkLines gains={false} />
         </Column>
       </DarkContentBox>
       <OnlyActiveInD1InfoWithIcon />
@@ -135,7 +127,7 @@ export function NextSeasonMissionPopup({ boxCtx }: { boxCtx: GvContext }) {
           <IconLine icon={Glyphs.payments} color={GvColors.green}>
             <Markup text={`Reward: +<c>${MISSION_REPUTATION_REWARD}</c> Club Reputation`} />
           </IconLine>
-          <GainLines />
+          <PerkLines gains />
         </Column>
       </DarkContentBox>
       <DarkContentBox title="Unlock info">
