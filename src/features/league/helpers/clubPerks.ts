@@ -43,7 +43,7 @@ export function reputationPerks(reputation: number, division: number) {
 
 /** This season's mission is complete: "fi" was sent and equals the target. */
 export function isSeasonMissionComplete(club: ClubInfoVm): boolean {
-  const done = club.completedMissionScoreTarget;
+  const done = club.sent("completedMissionScoreTarget");
   return done !== undefined && done === club.missionScoreTarget;
 }
 

@@ -9,13 +9,13 @@ import { showRewardCollectedAsync } from "../widgets/RewardCollected";
 /** "Rising to the top", derived from the club record and rebuilt whenever that changes. */
 export class RD1Rising extends Notifier<D1RisingInfo> {
   build(): D1RisingInfo {
-    return d1RisingInfo(this.read(rClubInfoProvider.atom));
+    return d1RisingInfo(this.read(rClubInfoProvider));
   }
 
   protected override onWatch(): void {
     this.onUnwatch(
-      this.store.sub(rClubInfoProvider.atom, () => {
-        const next = d1RisingInfo(this.read(rClubInfoProvider.atom));
+      this.store.sub(rClubInfoProvider, () => {
+        const next = d1RisingInfo(this.read(rClubInfoProvider));
         if (!sameD1RisingInfo(next, this.state)) this.state = next;
       }),
     );

@@ -19,7 +19,7 @@ const division = (a: number | undefined, extra: Record<string, unknown> = {}) =>
   json({ x: 1, ...(a === undefined ? {} : { a }), ...extra });
 const league = () => rLeagueProvider.notifier(h.store);
 const shown = () => league().state.division.division;
-const watch = () => h.store.sub(rLeagueProvider.atom, () => {});
+const watch = () => h.store.sub(rLeagueProvider, () => {});
 /** Answers one request by its place in the log, whatever was answered before it. */
 const answer = async (i: number, reply: ReturnType<typeof json>) => {
   requests()[i]!.reply(reply);

@@ -48,7 +48,7 @@ export class RLeague extends Notifier<LeagueData> {
 
   protected override onWatch(): void {
     // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 

@@ -14,7 +14,7 @@ import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner"
 export function HomeLeagueScreen() {
   const store = useStore();
   // The league polls for the rest of the run once started, also when this tab is the first one shown.
-  useEffect(() => keepAlive(store, rLeagueProvider.atom), [store]);
+  useEffect(() => keepAlive(store, rLeagueProvider), [store]);
   const league = useWatch(rLeagueProvider);
   if (!league.hasData) return <LoadingSpinner text="Loading league data..." />;
   return (

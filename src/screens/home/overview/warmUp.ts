@@ -13,10 +13,10 @@ import type { Store } from "../../../shared/providers/provider";
  * challenge's provider takes its place here when that area is built.
  */
 const WARM_UP_SOURCES: readonly Atom<unknown>[] = [
-  rTournamentProvider.atom,
-  rLeagueProvider.atom,
+  rTournamentProvider,
+  rLeagueProvider,
   // weekly challenge
-  rCupsProvider.atom,
+  rCupsProvider,
 ];
 
 /** Per view tree: a restart brings a fresh store, whose providers have not been started yet. */
@@ -31,5 +31,5 @@ export function considerWarmUpProviders(store: Store): void {
   warmedUp.add(store);
   for (const source of WARM_UP_SOURCES) keepAlive(store, source);
   void rAssistantInfoProvider.notifier(store).forceRefreshAsync();
-  store.get(rPlayerPerformanceProvider.atom);
+  store.get(rPlayerPerformanceProvider);
 }
