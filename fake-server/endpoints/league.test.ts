@@ -18,7 +18,7 @@ describe("GetDivision", () => {
     const state = await serverWith();
     const reply = call(state, "GetDivision", { byteId: 0 });
     const rows = reply.b as JsonObject[];
-    expect(reply).toMatchObject({ x: 1, a: 5, l: 3, f: 300 });
+    expect(reply).toMatchObject({ x: ResultCode.success, a: 5, l: 3, f: 300 });
     expect(rows).toHaveLength(TABLE_SIZES[5]!);
     expect(rows[2]).toMatchObject({ a: "Sam Whitlock", h: clubOf(state).cs, g: 3 });
     expect((rows[2]!.c as number) - (rows[2]!.d as number)).toBe(61);
@@ -78,10 +78,16 @@ describe("GetLeagueSeasonHistory", () => {
 
 describe("league actions", () => {
   it.each([
-    ["raises the level inside the window", { score: 30 }, "IncreasePrestigeLevel", 1, 1],
-    ["refuses a raise above score 30", { score: 31 }, "IncreasePrestigeLevel", 0, 0],
-    ["refuses a raise past the max level", { prestigeLevel: 3 }, "IncreasePrestigeLevel", 0, 3],
-    ["lowers the level", { prestigeLevel: 2, score: -30000 }, "DecreasePrestigeLevel", 1, 1],
+    ["raises the level inside the window", { score: 30 }, "IncreasePrestigeLevel", ResultCode.success, 1],
+    ["refuses a raise above score 30", { score: 31 }, "IncreasePrestigeLevel", ResultCode.failure, 0],
+    [
+      "refuses a raise past the max level",
+      { prestigeLevel: 3 },
+      "IncreasePrestigeLevel",
+      ResultCode.failure,
+      3,
+    ],
+    ["lowers the level", { prestigeLevel: 2, score: -30000 }, "DecreasePrestigeLevel", ResultCode.success, 1],
     [
       "refuses a lowering below score -30000",
       { prestigeLevel: 2, score: -30001 },
@@ -89,20 +95,20 @@ describe("league actions", () => {
       0,
       2,
     ],
-    ["refuses a lowering at level 0", {}, "DecreasePrestigeLevel", 0, 0],
+    ["refuses a lowering at level 0", {}, "DecreasePrestigeLevel", ResultCode.failure, 0],
   ])("%s", async (_, values, endpoint, code, level) => {
     const state = await serverWith("first-division", values);
     const revision = clubOf(state).c as number;
     expect(call(state, endpoint).x).toBe(code);
     expect(clubOf(state).gq).toBe(level);
-    expect(clubOf(state).c).toBe(code === 1 ? revision + 1 : revision);
+    expect(clubOf(state).c).toBe(code === ResultCode.success ? revision + 1 : revision);
   });
 
   it("flips the tier 4 choice once reached", async () => {
     const state = await serverWith("league-domination");
-    expect(call(state, "SetOptInForTier4LdReward", { isEnabled: true }).x).toBe(1);
+    expect(call(state, "SetOptInForTier4LdReward", { isEnabled: true }).x).toBe(ResultCode.success);
     expect(clubOf(state).gb).toBe(true);
-    expect(call(state, "SetOptInForTier4LdReward", { isEnabled: false }).x).toBe(1);
+    expect(call(state, "SetOptInForTier4LdReward", { isEnabled: false }).x).toBe(ResultCode.success);
     expect(clubOf(state).gb).toBe(false);
     handleControl(state, "club-values", { score: 1199 });
     expect(call(state, "SetOptInForTier4LdReward", { isEnabled: true }).x).toBe(ResultCode.failure);
@@ -112,21 +118,21 @@ describe("league actions", () => {
     const state = await serverWith("first-division", { tokens: 199 });
     expect(call(state, "UnlockNextD1SeasonMission").x).toBe(ResultCode.notEnoughTokens);
     handleControl(state, "club-values", { tokens: 450 });
-    expect(call(state, "UnlockNextD1SeasonMission")).toEqual({ x: 1, a: false, b: 1200 });
+    expect(call(state, "UnlockNextD1SeasonMission")).toEqual({ x: ResultCode.success, a: false, b: 1200 });
     expect(clubOf(state)).toMatchObject({ k: 250, fj: 500, fj2: 0 });
     expect(clubOf(state).fi).toBeUndefined();
   });
 
   it("completes an unlocked mission at once when its target is met", async () => {
     const state = await serverWith("first-division", { nextMissionTarget: 12 });
-    expect(call(state, "UnlockNextD1SeasonMission")).toEqual({ x: 1, a: true, b: 1300 });
+    expect(call(state, "UnlockNextD1SeasonMission")).toEqual({ x: ResultCode.success, a: true, b: 1300 });
     expect(clubOf(state)).toMatchObject({ fj: 12, fi: 12, fh: 1300 });
   });
 
   it("pays the rising reward into the cash once", async () => {
     const state = await serverWith("first-division");
     const cash = clubOf(state).j as number;
-    expect(call(state, "ClaimNextRisingD1Reward")).toMatchObject({ x: 1, a: 5_000_000 });
+    expect(call(state, "ClaimNextRisingD1Reward")).toMatchObject({ x: ResultCode.success, a: 5_000_000 });
     expect(clubOf(state).j).toBe(cash + 5_000_000);
     expect(call(state, "ClaimNextRisingD1Reward").x).toBe(ResultCode.failure);
   });

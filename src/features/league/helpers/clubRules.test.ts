@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../shared/domain/json";
-import { ClubInfoVm } from "../../club/domain/ClubInfoVm";
+import type { JsonOf } from "../../../shared/domain/keyTable";
+import { type CLUB_KEYS, ClubInfoVm } from "../../club/domain/ClubInfoVm";
+import { clubJson } from "../../club/testing/clubJson";
 import {
   doubleText,
   isSeasonMissionComplete,
@@ -18,7 +19,8 @@ import {
   showsEarlySeasonPrestigeNote,
 } from "./prestige";
 
-const club = (map: JsonObject) => new ClubInfoVm(map);
+type ClubValues = JsonOf<typeof CLUB_KEYS>;
+const club = (values: ClubValues) => new ClubInfoVm(clubJson(values));
 
 describe("reputation perks", () => {
   it.each([
@@ -49,26 +51,48 @@ describe("reputation perks", () => {
 
 describe("season mission", () => {
   it("is not complete when 'fi' is absent, even for a club without a mission", () => {
-    expect(isSeasonMissionComplete(club({ eg: 1, fj: 0 }))).toBe(false);
-    expect(isSeasonMissionComplete(club({ eg: 1, fj: 0, fi: 0 }))).toBe(true);
-    expect(isSeasonMissionComplete(club({ eg: 1, fj: 400, fi: 400 }))).toBe(true);
+    expect(isSeasonMissionComplete(club({ division: 1, missionScoreTarget: 0 }))).toBe(false);
+    expect(
+      isSeasonMissionComplete(club({ division: 1, missionScoreTarget: 0, completedMissionScoreTarget: 0 })),
+    ).toBe(true);
+    expect(
+      isSeasonMissionComplete(
+        club({ division: 1, missionScoreTarget: 400, completedMissionScoreTarget: 400 }),
+      ),
+    ).toBe(true);
   });
 
   it.each([
-    [{ eg: 1, fj: 400, fw: -40 }, -10],
-    [{ eg: 1, fj: 400, fw: 600 }, 150],
-    [{ eg: 1, fj: 400, fi: 400, fw: 10 }, 100],
-    [{ eg: 1, fj: 0, fw: 10 }, 0],
+    [{ division: 1, missionScoreTarget: 400, seasonScore: -40 }, -10],
+    [{ division: 1, missionScoreTarget: 400, seasonScore: 600 }, 150],
+    [{ division: 1, missionScoreTarget: 400, completedMissionScoreTarget: 400, seasonScore: 10 }, 100],
+    [{ division: 1, missionScoreTarget: 0, seasonScore: 10 }, 0],
   ])("progress of %j is %i", (map, pct) => {
     expect(seasonMissionProgressPct(club(map))).toBe(pct);
   });
 
   it.each([
-    [{ eg: 1, fj: 400 }, true],
-    [{ eg: 1, fj: 400, fi: 400, fj2: 0 }, false],
-    [{ eg: 1, fj: 400, fi: 400, fj2: 500 }, true],
-    [{ eg: 1, fj: 0 }, false],
-    [{ eg: 2, fj: 400 }, false],
+    [{ division: 1, missionScoreTarget: 400 }, true],
+    [
+      {
+        division: 1,
+        missionScoreTarget: 400,
+        completedMissionScoreTarget: 400,
+        nextSeasonMissionScoreTarget: 0,
+      },
+      false,
+    ],
+    [
+      {
+        division: 1,
+        missionScoreTarget: 400,
+        completedMissionScoreTarget: 400,
+        nextSeasonMissionScoreTarget: 500,
+      },
+      true,
+    ],
+    [{ division: 1, missionScoreTarget: 0 }, false],
+    [{ division: 2, missionScoreTarget: 400 }, false],
   ])("panel for %j shows: %s", (map, shown) => {
     expect(showsSeasonMission(club(map))).toBe(shown);
   });
@@ -99,45 +123,45 @@ describe("passive perks", () => {
 });
 
 describe("prestige windows", () => {
-  const state = (map: JsonObject) => {
-    const p = prestigeState(club({ eg: 1, ...map }));
+  const state = (map: ClubValues) => {
+    const p = prestigeState(club({ division: 1, ...map }));
     return { raise: p.mayRaise, lower: p.mayLower };
   };
   it.each([
     [
-      { gp: 3, gq: 3, fw: 12 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 3, seasonScore: 12 },
       { raise: false, lower: true },
     ],
     [
-      { gp: 3, gq: 1, fw: 0 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: 0 },
       { raise: true, lower: true },
     ],
     [
-      { gp: 10, gq: 10, fw: 5 },
+      { prestigeUnlockLevel: 10, prestigeLevel: 10, seasonScore: 5 },
       { raise: false, lower: true },
     ],
     [
-      { gp: 3, gq: 1, fw: 31 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: 31 },
       { raise: false, lower: false },
     ],
     [
-      { gp: 3, gq: 1, fw: -1 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: -1 },
       { raise: false, lower: true },
     ],
     [
-      { gp: 3, gq: 1, fw: -30000 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: -30000 },
       { raise: false, lower: true },
     ],
     [
-      { gp: 3, gq: 1, fw: -30001 },
+      { prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: -30001 },
       { raise: false, lower: false },
     ],
     [
-      { gp: 0, gq: 0, fw: 5 },
+      { prestigeUnlockLevel: 0, prestigeLevel: 0, seasonScore: 5 },
       { raise: false, lower: false },
     ],
     [
-      { eg: 2, gp: 3, gq: 1, fw: 5 },
+      { division: 2, prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: 5 },
       { raise: false, lower: false },
     ],
   ])("%j allows %j", (map, allowed) => {
@@ -157,43 +181,59 @@ describe("prestige windows", () => {
     expect([prestigeProgressPct(2600), prestigeProgressPct(-400), prestigeProgressPct(1000)]).toEqual([
       100, -20, 50,
     ]);
-    expect(showsEarlySeasonPrestigeNote(club({ eg: 1, gp: 1, fw: 30 }), 1)).toBe(true);
-    expect(showsEarlySeasonPrestigeNote(club({ eg: 1, gp: 1, fw: 31 }), 1)).toBe(false);
-    expect(showsEarlySeasonPrestigeNote(club({ eg: 1, gp: 1, fw: -1 }), 1)).toBe(false);
-    expect(showsEarlySeasonPrestigeNote(club({ eg: 1, gp: 0, fw: 5 }), 1)).toBe(false);
-    expect(showsEarlySeasonPrestigeNote(club({ eg: 1, gp: 1, fw: 5 }), 2)).toBe(false);
+    expect(
+      showsEarlySeasonPrestigeNote(club({ division: 1, prestigeUnlockLevel: 1, seasonScore: 30 }), 1),
+    ).toBe(true);
+    expect(
+      showsEarlySeasonPrestigeNote(club({ division: 1, prestigeUnlockLevel: 1, seasonScore: 31 }), 1),
+    ).toBe(false);
+    expect(
+      showsEarlySeasonPrestigeNote(club({ division: 1, prestigeUnlockLevel: 1, seasonScore: -1 }), 1),
+    ).toBe(false);
+    expect(
+      showsEarlySeasonPrestigeNote(club({ division: 1, prestigeUnlockLevel: 0, seasonScore: 5 }), 1),
+    ).toBe(false);
+    expect(
+      showsEarlySeasonPrestigeNote(club({ division: 1, prestigeUnlockLevel: 1, seasonScore: 5 }), 2),
+    ).toBe(false);
   });
 });
 
 describe("League Domination", () => {
-  const ld = (map: JsonObject) => club({ fs: [300, 500, 800], gc: 1200, hb: true, ...map });
+  const ld = (map: ClubValues) =>
+    club({
+      leagueDominationTierScores: [300, 500, 800],
+      leagueDominationTier4Score: 1200,
+      isLeagueDominationActive: true,
+      ...map,
+    });
   it.each([
     [
-      { eg: 5, fw: 450 },
+      { division: 5, seasonScore: 450 },
       { kind: "working", tier: "T2", percent: "90%" },
     ],
     [
-      { eg: 3, fw: 900 },
+      { division: 3, seasonScore: 900 },
       { kind: "working", tier: "T3", percent: "100%" },
     ],
     [
-      { eg: 3, fw: 1300 },
+      { division: 3, seasonScore: 1300 },
       { kind: "working", tier: "T3", percent: "100%" },
     ],
     [
-      { eg: 6, fw: 1250 },
+      { division: 6, seasonScore: 1250 },
       { kind: "tier4Available", tier3: "T3", tier4: "T4" },
     ],
     [
-      { eg: 6, fw: 1250, gb: true },
+      { division: 6, seasonScore: 1250, hasOptedInForTier4Reward: true },
       { kind: "tier4Chosen", tier4: "T4" },
     ],
     [
-      { eg: 6, fw: -20 },
+      { division: 6, seasonScore: -20 },
       { kind: "working", tier: "T1", percent: "0%" },
     ],
     [
-      { eg: 6, fw: 1199 },
+      { division: 6, seasonScore: 1199 },
       { kind: "working", tier: "T4", percent: "99%" },
     ],
   ])("%j reads %j", (map, line) => {
@@ -201,46 +241,53 @@ describe("League Domination", () => {
   });
 
   it("names tiers in full for the box, and hides the line without three requirements or a tier 4", () => {
-    expect(ldProgress(ld({ eg: 5, fw: 450 }), true)).toMatchObject({ tier: "Tier 2" });
-    expect(ldProgress(ld({ eg: 5, fs: [300, 500] }), false)).toBeUndefined();
-    expect(ldProgress(ld({ eg: 5, fs: [300, 500, 800, 900] }), false)).toBeUndefined();
-    expect(ldProgress(ld({ eg: 5, gc: 0 }), false)).toBeUndefined();
-    expect(ldProgress(ld({ eg: 0 }), false)).toBeUndefined();
+    expect(ldProgress(ld({ division: 5, seasonScore: 450 }), true)).toMatchObject({ tier: "Tier 2" });
+    expect(ldProgress(ld({ division: 5, leagueDominationTierScores: [300, 500] }), false)).toBeUndefined();
+    expect(
+      ldProgress(ld({ division: 5, leagueDominationTierScores: [300, 500, 800, 900] }), false),
+    ).toBeUndefined();
+    expect(ldProgress(ld({ division: 5, leagueDominationTier4Score: 0 }), false)).toBeUndefined();
+    expect(ldProgress(ld({ division: 0 }), false)).toBeUndefined();
   });
 
-  const tinted = (map: JsonObject) =>
+  const tinted = (map: ClubValues) =>
     ldTiers(ld(map))
       ?.filter((t) => t.tinted)
       .map((t) => t.tier);
   it.each([
-    [{ eg: 5, fw: 450 }, [1]],
-    [{ eg: 3, fw: 900 }, [3]],
-    [{ eg: 3, fw: 1300 }, [3]],
-    [{ eg: 6, fw: 1250 }, [3]],
-    [{ eg: 6, fw: 1250, gb: true }, [4]],
-    [{ eg: 6, fw: 100 }, []],
+    [{ division: 5, seasonScore: 450 }, [1]],
+    [{ division: 3, seasonScore: 900 }, [3]],
+    [{ division: 3, seasonScore: 1300 }, [3]],
+    [{ division: 6, seasonScore: 1250 }, [3]],
+    [{ division: 6, seasonScore: 1250, hasOptedInForTier4Reward: true }, [4]],
+    [{ division: 6, seasonScore: 100 }, []],
   ])("tier list of %j tints %j", (map, tiers) => {
     expect(tinted(map)).toEqual(tiers);
   });
 
   it("offers tier 4 once reached in D4 to D8 and its way back once chosen; none in D3", () => {
-    const t4 = (map: JsonObject) => ldTiers(ld(map))?.[3];
-    expect(t4({ eg: 6, fw: 1250 })).toMatchObject({ offer: "chooseTier4", optionalNote: false });
-    expect(t4({ eg: 6, fw: 1250, gb: true })).toMatchObject({ offer: "chooseTier3" });
-    expect(t4({ eg: 6, fw: 500 })).toMatchObject({ offer: undefined, optionalNote: true });
-    expect(t4({ eg: 3, fw: 1300 })).toMatchObject({ unavailable: true });
-    expect(ldTiers(ld({ eg: 5, fs: [300, 500] }))).toBeUndefined();
-    expect(ldTiers(ld({ eg: 5, fs: [300, 500, 800, 900] }))).toHaveLength(4);
+    const t4 = (map: ClubValues) => ldTiers(ld(map))?.[3];
+    expect(t4({ division: 6, seasonScore: 1250 })).toMatchObject({
+      offer: "chooseTier4",
+      optionalNote: false,
+    });
+    expect(t4({ division: 6, seasonScore: 1250, hasOptedInForTier4Reward: true })).toMatchObject({
+      offer: "chooseTier3",
+    });
+    expect(t4({ division: 6, seasonScore: 500 })).toMatchObject({ offer: undefined, optionalNote: true });
+    expect(t4({ division: 3, seasonScore: 1300 })).toMatchObject({ unavailable: true });
+    expect(ldTiers(ld({ division: 5, leagueDominationTierScores: [300, 500] }))).toBeUndefined();
+    expect(ldTiers(ld({ division: 5, leagueDominationTierScores: [300, 500, 800, 900] }))).toHaveLength(4);
   });
 
   it.each([
     [
-      { eg: 7, fu: true, fv: 1 },
+      { division: 7, missedFirstSeasonPromotion: true, numOtherMissedPromotions: 1 },
       ["<g>⦿</g> D8 season 1 <g>(ignored)</g>", "<g>⦿</g> 1 other promotion missed"],
     ],
-    [{ eg: 8, fu: true }, ["<g>⦿</g> D8 season 1"]],
-    [{ eg: 5, fv: 2 }, ["<g>⦿</g> 2 promotions missed"]],
-    [{ eg: 5 }, []],
+    [{ division: 8, missedFirstSeasonPromotion: true }, ["<g>⦿</g> D8 season 1"]],
+    [{ division: 5, numOtherMissedPromotions: 2 }, ["<g>⦿</g> 2 promotions missed"]],
+    [{ division: 5 }, []],
   ])("missed promotions of %j", (map, lines) => {
     expect(ldMissedPromotionLines(ld(map))).toEqual(lines);
   });
@@ -248,22 +295,28 @@ describe("League Domination", () => {
 
 describe("rising to the top", () => {
   it.each([
-    [{ ey: 0, ev: 20, ew: 30 }, { visible: false }],
-    [{ ey: 5000, ev: 0, ew: 30 }, { visible: false }],
     [
-      { ey: 5000, ev: 20, ew: 7 },
+      { risingToTheTopCashReward: 0, risingToTheTopGoalsRequired: 20, risingToTheTopGoalsScored: 30 },
+      { visible: false },
+    ],
+    [
+      { risingToTheTopCashReward: 5000, risingToTheTopGoalsRequired: 0, risingToTheTopGoalsScored: 30 },
+      { visible: false },
+    ],
+    [
+      { risingToTheTopCashReward: 5000, risingToTheTopGoalsRequired: 20, risingToTheTopGoalsScored: 7 },
       { visible: true, goalsScored: 7, percent: 35, canClaim: false },
     ],
     [
-      { ey: 5000, ev: 20, ew: 20 },
+      { risingToTheTopCashReward: 5000, risingToTheTopGoalsRequired: 20, risingToTheTopGoalsScored: 20 },
       { visible: true, percent: 100, canClaim: true },
     ],
     [
-      { ey: 5000, ev: 20, ew: 25 },
+      { risingToTheTopCashReward: 5000, risingToTheTopGoalsRequired: 20, risingToTheTopGoalsScored: 25 },
       { visible: true, percent: 100, canClaim: true },
     ],
     [
-      { ey: 5000, ev: 20 },
+      { risingToTheTopCashReward: 5000, risingToTheTopGoalsRequired: 20 },
       { visible: true, goalsScored: 0, goalTarget: 20, percent: 0, canClaim: false },
     ],
   ])("%j gives %j", (map, info) => {

@@ -1,5 +1,6 @@
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
@@ -213,7 +214,7 @@ export class RLeague extends Notifier<LeagueData> {
         }
       },
       onErrorAfterPopAsync: async (_reply, code) => {
-        if (code === 215) {
+        if (code === ResultCode.notEnoughTokens) {
           // The cost the unlock offer states, so the popup and the offer agree.
           const tokens = rClubInfoProvider.notifier(this.store).state.tokens;
           await popupInsufficientTokensAsync(ctx, UNLOCK_NEXT_MISSION_TOKEN_COST, tokens);

@@ -3,10 +3,13 @@ import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import type { Store } from "../../../shared/providers/provider";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";
 import { D1Rising } from "./D1Rising";
@@ -23,6 +26,13 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 const ME = "11111111-2222-3333-4444-555555555555";
+type ClubValues = JsonOf<typeof CLUB_KEYS>;
+const ME_CLUB: ClubValues = {
+  managerName: "Me",
+  teamName: "My Team",
+  publicManagerId: ME,
+  serverHasMuteList: true,
+};
 const REWARDS: JsonObject[] = [
   { a: "#1", b: 5_000_000, c: 80, d: 1 },
   { a: "#2", b: 4_000_000, c: 60, d: 2 },
@@ -30,15 +40,15 @@ const REWARDS: JsonObject[] = [
 ];
 
 /** Loads a club record into the store as a club-record reply would. */
-async function loadClub(store: Store, club: JsonObject) {
+async function loadClub(store: Store, club: ClubValues) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await pass(0);
   const request = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;
-  await inAct(() => request.reply(json({ x: 1, a: "Me", b: "My Team", cs: ME, id: true, ...club })));
+  await inAct(() => request.reply(json(clubJson({ ...ME_CLUB, ...club }, { x: 1 }))));
   await inAct(() => done);
 }
 
-async function show(view: ReactElement, club: JsonObject, division: JsonObject) {
+async function show(view: ReactElement, club: ClubValues, division: JsonObject) {
   const app = renderApp(view);
   await loadClub(app.store, club);
   await inAct(() => rLeagueProvider.notifier(app.store).handleResultAsync(new DivisionVm(division)));
@@ -47,7 +57,7 @@ async function show(view: ReactElement, club: JsonObject, division: JsonObject) 
 
 describe("season end rewards", () => {
   it("shows only the reward table of another division", async () => {
-    await show(<SeasonPerksPopup division={3} />, { eg: 5 }, { a: 3, n: REWARDS, j: 99, l: 7 });
+    await show(<SeasonPerksPopup division={3} />, { division: 5 }, { a: 3, n: REWARDS, j: 99, l: 7 });
     expect(screen.getByTestId("season-end-reward-list")).toBeTruthy();
     expect(screen.queryByText("My Rank")).toBeNull();
     expect(screen.queryByText("PENDING")).toBeNull();
@@ -56,7 +66,11 @@ describe("season end rewards", () => {
   });
 
   it("shows the own rank, pending amounts and the table at once outside D1", async () => {
-    await show(<SeasonPerksPopup division={5} />, { eg: 5 }, { a: 5, n: REWARDS, j: 1_000_000, k: 20, l: 7 });
+    await show(
+      <SeasonPerksPopup division={5} />,
+      { division: 5 },
+      { a: 5, n: REWARDS, j: 1_000_000, k: 20, l: 7 },
+    );
     expect(screen.getByText("#7")).toBeTruthy();
     expect(screen.getAllByText("PENDING")).toHaveLength(2);
     expect(screen.getByTestId("season-end-reward-list")).toBeTruthy();
@@ -66,7 +80,7 @@ describe("season end rewards", () => {
   it("in the own D1 outside a reward group: rank, group, the score hint, the table behind the expand icon", async () => {
     await show(
       <SeasonPerksPopup division={1} />,
-      { eg: 1 },
+      { division: 1 },
       { a: 1, n: REWARDS, g: false, i: "Top 20%", l: 41, m: 10, j: 0, k: 0 },
     );
     expect(screen.getByText("#41")).toBeTruthy();
@@ -82,7 +96,7 @@ describe("season end rewards", () => {
   it("in a D1 reward group: the caption and the 'MY RANK' link, with the group name as typed", async () => {
     await show(
       <SeasonPerksPopup division={1} />,
-      { eg: 1 },
+      { division: 1 },
       {
         a: 1,
         n: REWARDS,
@@ -105,7 +119,7 @@ describe("season end rewards", () => {
   });
 
   it("hides the whole box without a division", async () => {
-    await show(<SeasonPerksPopup division={0} />, { eg: 5 }, {});
+    await show(<SeasonPerksPopup division={0} />, { division: 5 }, {});
     expect(screen.queryByText("SEASON END REWARDS")).toBeNull();
     expect(screen.queryByText("PASSIVE PERKS")).toBeNull();
   });
@@ -114,16 +128,30 @@ describe("season end rewards", () => {
 describe("season perks popup", () => {
   it.each([
     [
-      { eg: 1, fj: 400, hb: false, gp: 1 },
+      { division: 1, missionScoreTarget: 400, isLeagueDominationActive: false, prestigeUnlockLevel: 1 },
       1,
       ["SEASON END REWARDS", "SEASON MISSION", "PRESTIGE MODE", "PASSIVE PERKS"],
     ],
     [
-      { eg: 5, hb: true, fs: [300, 500, 800], gc: 1200 },
+      {
+        division: 5,
+        isLeagueDominationActive: true,
+        leagueDominationTierScores: [300, 500, 800],
+        leagueDominationTier4Score: 1200,
+      },
       5,
       ["SEASON END REWARDS", "LEAGUE DOMINATION", "PASSIVE PERKS"],
     ],
-    [{ eg: 5, hb: true, fs: [300, 500, 800], gc: 1200 }, 4, ["SEASON END REWARDS", "PASSIVE PERKS"]],
+    [
+      {
+        division: 5,
+        isLeagueDominationActive: true,
+        leagueDominationTierScores: [300, 500, 800],
+        leagueDominationTier4Score: 1200,
+      },
+      4,
+      ["SEASON END REWARDS", "PASSIVE PERKS"],
+    ],
   ])("club %j viewing D%i shows its panels", async (club, d, titles) => {
     await show(<SeasonPerksPopup division={d} />, club, { a: d, n: REWARDS });
     const all = [
@@ -145,18 +173,22 @@ describe("prestige settings", () => {
     });
 
   it.each([
-    [{ gp: 3, gq: 3, fw: 12 }, ["on", "off"]],
-    [{ gp: 3, gq: 0, fw: 12 }, ["off", "on"]],
-    [{ gp: 3, gq: 1, fw: -1 }, ["on", "off"]],
-    [{ gp: 3, gq: 1, fw: 31 }, ["absent", "absent"]],
-    [{ gp: 0, gq: 0, fw: 5 }, ["absent", "absent"]],
+    [{ prestigeUnlockLevel: 3, prestigeLevel: 3, seasonScore: 12 }, ["on", "off"]],
+    [{ prestigeUnlockLevel: 3, prestigeLevel: 0, seasonScore: 12 }, ["off", "on"]],
+    [{ prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: -1 }, ["on", "off"]],
+    [{ prestigeUnlockLevel: 3, prestigeLevel: 1, seasonScore: 31 }, ["absent", "absent"]],
+    [{ prestigeUnlockLevel: 0, prestigeLevel: 0, seasonScore: 5 }, ["absent", "absent"]],
   ])("%j in D1 gives buttons %j", async (club, states) => {
-    await show(<PrestigeModeConfigBox />, { eg: 1, ...club }, { a: 1 });
+    await show(<PrestigeModeConfigBox />, { division: 1, ...club }, { a: 1 });
     expect(buttons()).toEqual(states);
   });
 
   it("describes level 1 while prestige mode is not unlocked", async () => {
-    await show(<PrestigeModeConfigBox />, { eg: 1, gp: 0, gq: 0, fw: 5 }, { a: 1 });
+    await show(
+      <PrestigeModeConfigBox />,
+      { division: 1, prestigeUnlockLevel: 0, prestigeLevel: 0, seasonScore: 5 },
+      { a: 1 },
+    );
     expect(screen.getByText(/^Unlock and activate/)).toBeTruthy();
     expect(screen.getByText("-1000")).toBeTruthy();
     expect(screen.getByText(/\+6% effect/)).toBeTruthy();
@@ -165,7 +197,16 @@ describe("prestige settings", () => {
 
 describe("rising to the top", () => {
   it("refreshes the club record before the sheet closes, then shows the amount the reply paid", async () => {
-    await show(<D1Rising />, { eg: 1, ey: 5_000_000, ev: 20, ew: 22 }, { a: 1 });
+    await show(
+      <D1Rising />,
+      {
+        division: 1,
+        risingToTheTopCashReward: 5_000_000,
+        risingToTheTopGoalsRequired: 20,
+        risingToTheTopGoalsScored: 22,
+      },
+      { a: 1 },
+    );
     fireEvent.click(screen.getByRole("button", { name: "Collect reward" }));
     await pass(0);
     expect(screen.getByRole("dialog", { name: "Collecting..." })).toBeTruthy();
@@ -175,7 +216,19 @@ describe("rising to the top", () => {
     expect(screen.getByRole("dialog", { name: "Collecting..." })).toBeTruthy();
     await inAct(() =>
       refresh.reply(
-        json({ x: 1, a: "Me", b: "My Team", c: 9, cs: ME, id: true, eg: 1, ey: 9_000_000, ev: 30, ew: 22 }),
+        json(
+          clubJson(
+            {
+              ...ME_CLUB,
+              revision: 9,
+              division: 1,
+              risingToTheTopCashReward: 9_000_000,
+              risingToTheTopGoalsRequired: 30,
+              risingToTheTopGoalsScored: 22,
+            },
+            { x: 1 },
+          ),
+        ),
       ),
     );
     await pass(300);
