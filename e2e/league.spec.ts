@@ -28,8 +28,8 @@ test("a D5 club sees its division with medals, its own row, the marks and the co
 }, testInfo) => {
   await openLeague(page);
   await expect(page.getByRole("heading", { name: "Division 5" })).toBeVisible();
-  await expect(table(page).getByRole("button", { name: "First place" })).toBeVisible();
-  await expect(table(page).getByRole("button", { name: "Third place" })).toBeVisible();
+  await expect(table(page).getByLabel("First place", { exact: true })).toBeVisible();
+  await expect(table(page).getByLabel("Third place", { exact: true })).toBeVisible();
   const mine = table(page).locator('[data-mine="true"]');
   await expect(mine).toHaveCount(1);
   await expect(mine).toContainText("Sam Whitlock");
@@ -78,7 +78,7 @@ test("past seasons open one season back and page to older ones", async ({ page, 
   await page.getByRole("button", { name: "Final League table previous seasons" }).click();
   const history = page.getByTestId("season-history");
   await expect(history.getByRole("heading", { name: "D5 - final table" })).toBeVisible();
-  await expect(history.getByRole("button", { name: "First place" })).toBeVisible();
+  await expect(history.getByLabel("First place", { exact: true })).toBeVisible();
   await expect(history.getByText("#4", { exact: true })).toBeVisible();
   await expect(history.getByRole("button", { name: "Newer" })).toBeDisabled();
   const firstSeason = await history.getByText(/^Season: /).textContent();

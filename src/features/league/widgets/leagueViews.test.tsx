@@ -61,7 +61,7 @@ describe("season end rewards", () => {
     expect(screen.getByTestId("season-end-reward-list")).toBeTruthy();
     expect(screen.queryByText("My Rank")).toBeNull();
     expect(screen.queryByText("PENDING")).toBeNull();
-    expect(screen.getByRole("button", { name: "First place" })).toBeTruthy();
+    expect(screen.getByLabelText("First place")).toBeTruthy();
     expect(screen.getByText("#4 - #10")).toBeTruthy();
   });
 
