@@ -163,7 +163,7 @@ test("the D1 club raises its prestige level to P1", async ({ page, request }, te
   await expect(settings.getByRole("button", { name: "Decrease" })).toBeEnabled();
   await expect(page.getByRole("dialog", { name: "Configuring..." })).toHaveCount(0);
   await closeTopSheet(page);
-  await expect(info.getByRole("button", { name: "Prestige mode level 1" })).toBeVisible();
+  await expect(info.getByLabel("Prestige mode level 1", { exact: true })).toBeVisible();
   await expect(info.getByText("Reach 2000 Score")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("prestige-p1.png") });
 });
