@@ -7,6 +7,7 @@ import { cupEndpoints } from "./endpoints/cups";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
@@ -50,6 +51,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...presetEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,
   ...cupEndpoints,
