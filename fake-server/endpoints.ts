@@ -12,6 +12,7 @@ import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -45,6 +46,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...pushEndpoints,
   ...squadEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...assistantEndpoints,
