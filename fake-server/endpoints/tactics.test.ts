@@ -11,7 +11,17 @@ beforeEach(async () => {
 
 const rules = () => parseJson(String(clubOf(state).hc || "[]")) as JsonObject[];
 const tactics = () => clubOf(state).ab as JsonObject;
-const newRule = (type: number, x1 = 1) => ({ z1: type, z2: null, z3: null, x1, x2: 12, x3: 30, x4: 0, x5: 0, x6: 0 });
+const newRule = (type: number, x1 = 1) => ({
+  z1: type,
+  z2: null,
+  z3: null,
+  x1,
+  x2: 12,
+  x3: 30,
+  x4: 0,
+  x5: 0,
+  x6: 0,
+});
 
 function expectChange(endpoint: string, parameters: JsonObject, code: number = ResultCode.success) {
   const before = clubOf(state).c;
@@ -28,7 +38,11 @@ describe("roles, playstyles and formation", () => {
     const own = squad(state)[3]!.a as string;
     expectChange(endpoint, { playerGuid: own });
     expect(tactics()[key]).toBe(own);
-    expectChange(endpoint, { playerGuid: "00000000-0000-4000-8000-00000000dead" }, ResultCode.playerIdNotInSquad);
+    expectChange(
+      endpoint,
+      { playerGuid: "00000000-0000-4000-8000-00000000dead" },
+      ResultCode.playerIdNotInSquad,
+    );
   });
 
   it.each([
@@ -67,7 +81,7 @@ describe("match rules", () => {
     expectChange("SaveMatchRule", { MatchRule: newRule(2) }, ResultCode.invalidInput);
   });
 
-  it("moves within the list and deletes by \"Guid\" only", () => {
+  it('moves within the list and deletes by "Guid" only', () => {
     for (const t of [1, 2, 3]) call(state, "SaveMatchRule", { MatchRule: newRule(t) });
     const [a, b] = rules().map((r) => r.z3!);
     expectChange("MoveMatchRuleUp", { guid: a! }, ResultCode.invalidInput);

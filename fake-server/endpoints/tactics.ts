@@ -44,7 +44,8 @@ const setPlaystyle: EndpointHandler = (state, request) => {
   const { positionId, playstyleId } = request;
   const key = isWhole(positionId) ? PLAYSTYLE_KEYS[positionId] : undefined;
   if (key === undefined) return { x: ResultCode.positionIdInvalid };
-  if (!isWhole(playstyleId) || playstyleId < 1 || playstyleId > 5) return { x: ResultCode.playstyleIdInvalid };
+  if (!isWhole(playstyleId) || playstyleId < 1 || playstyleId > 5)
+    return { x: ResultCode.playstyleIdInvalid };
   tacticsOf(club)[key] = playstyleId;
   bumpRevision(club);
   return { x: ResultCode.success };
@@ -72,7 +73,8 @@ const saveMatchRule: EndpointHandler = (state, request) => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   const sent = request.MatchRule;
-  if (!isJsonObject(sent) || !isWhole(sent.z1) || sent.z1 < 1 || sent.z1 > 12) return { x: ResultCode.invalidInput };
+  if (!isJsonObject(sent) || !isWhole(sent.z1) || sent.z1 < 1 || sent.z1 > 12)
+    return { x: ResultCode.invalidInput };
   const rule: JsonObject = {};
   for (const k of RULE_KEYS) rule[k] = sent[k] ?? null;
   const rules = rulesOf(club);
@@ -110,12 +112,12 @@ const swap = (rules: JsonObject[], a: number, b: number) => {
 };
 
 /** A club-wide switch of the rules. */
-function clubFlag(key: "fy" | "ck", valueOf: (isEnabled: boolean) => boolean): EndpointHandler {
+function clubFlag(key: "fy" | "ck", flagFor: (isEnabled: boolean) => boolean): EndpointHandler {
   return (state, request) => {
     const club = clubOfRequest(state, request);
     if (!club) return { x: ResultCode.managerIdInvalid };
     if (typeof request.isEnabled !== "boolean") return { x: ResultCode.invalidInput };
-    club[key] = valueOf(request.isEnabled);
+    club[key] = flagFor(request.isEnabled);
     bumpRevision(club);
     return { x: ResultCode.success };
   };

@@ -46,7 +46,7 @@ export class MatchRuleVm extends BasicResponseVm {
     this.params = PARAM_KEYS.map((k) => optInt(map, k)) as unknown as MatchRuleParams;
   }
 
-  static fromMap = (map: JsonObject): MatchRuleVm => new MatchRuleVm(map);
+  static override fromMap = (map: JsonObject): MatchRuleVm => new MatchRuleVm(map);
 
   /** A rule that has not been saved: no GUID, not paused, the given parameters in order, 0 beyond them. */
   static create(type: number, params: readonly number[]): MatchRuleVm {

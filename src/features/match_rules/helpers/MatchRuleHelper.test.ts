@@ -7,16 +7,37 @@ vi.mock("../../../shared/services/logging", () => ({ logError: vi.fn(async () =>
 
 const ruleOf = (type: number, params: readonly number[]) => MatchRuleVm.create(type, params);
 const describeAt = (type: number, params?: readonly number[]) =>
-  MatchRuleHelper.infoOf(ruleOf(type, params ?? MatchRuleHelper.getRuleInfo(type).defaultParams)).descriptionBuilder(
+  MatchRuleHelper.infoOf(
     ruleOf(type, params ?? MatchRuleHelper.getRuleInfo(type).defaultParams),
-  );
+  ).descriptionBuilder(ruleOf(type, params ?? MatchRuleHelper.getRuleInfo(type).defaultParams));
 
 describe("the catalogue", () => {
   it.each([
     [1, "Substitute in minute", "Sub |shirt 12| in for |shirt 1| after |minute 1|", 3, 99, true],
-    [2, "Substitute when ahead", "Sub |shirt 12| in for |shirt 1| when ahead by |1| goal or more", 5, 3, false],
-    [3, "Substitute when behind", "Sub |shirt 12| in for |shirt 1| when behind by |1| goal or more", 5, 3, false],
-    [4, "Substitute when draw", "Sub |shirt 12| in for |shirt 1| when it's a draw after |minute 1|", 3, 99, false],
+    [
+      2,
+      "Substitute when ahead",
+      "Sub |shirt 12| in for |shirt 1| when ahead by |1| goal or more",
+      5,
+      3,
+      false,
+    ],
+    [
+      3,
+      "Substitute when behind",
+      "Sub |shirt 12| in for |shirt 1| when behind by |1| goal or more",
+      5,
+      3,
+      false,
+    ],
+    [
+      4,
+      "Substitute when draw",
+      "Sub |shirt 12| in for |shirt 1| when it's a draw after |minute 1|",
+      3,
+      99,
+      false,
+    ],
     [
       5,
       "Playstyle in minute",
@@ -55,9 +76,13 @@ describe("the catalogue", () => {
     [12, "Formation when draw", "Set formation to |4-4-2| when it's a draw after |minute 1|", 2, 99, false],
   ])("type %d %j reads at its defaults: %s", (type, name, text, params, firstOptional, hasInfo) => {
     const info = MatchRuleHelper.getRuleInfo(type);
-    expect([info.typeId, info.name, info.paramTypes.length, info.defaultParams.length, info.idxFirstOptional]).toEqual(
-      [type, name, params, params, firstOptional],
-    );
+    expect([
+      info.typeId,
+      info.name,
+      info.paramTypes.length,
+      info.defaultParams.length,
+      info.idxFirstOptional,
+    ]).toEqual([type, name, params, params, firstOptional]);
     expect(info.infoText).toBe(
       hasInfo ? "May trigger later than the chosen minute depending on ongoing match events." : undefined,
     );
@@ -77,7 +102,9 @@ describe("the catalogue", () => {
   });
 
   it("reads the full sentence of an optional minute of 0", () => {
-    expect(describeAt(3, [2, 3, 14, 0, 0])).toBe("Sub |shirt 14| in for |shirt 3| when behind by |2| goals exactly");
+    expect(describeAt(3, [2, 3, 14, 0, 0])).toBe(
+      "Sub |shirt 14| in for |shirt 3| when behind by |2| goals exactly",
+    );
   });
 
   it.each([
@@ -86,12 +113,12 @@ describe("the catalogue", () => {
     [-4, "[R-4 name]", "[R-4 desc]"],
   ])("an unknown type %d is %s and one optional-free minute", (type, name, text) => {
     const info = MatchRuleHelper.getRuleInfo(type);
-    expect([info.name, info.descriptionBuilder(ruleOf(type, [40])), info.paramTypes, info.defaultParams]).toEqual([
-      name,
-      text,
-      ["minute"],
-      [1],
-    ]);
+    expect([
+      info.name,
+      info.descriptionBuilder(ruleOf(type, [40])),
+      info.paramTypes,
+      info.defaultParams,
+    ]).toEqual([name, text, ["minute"], [1]]);
   });
 
   it("looks a rule without a type up as 0", () => {
@@ -99,7 +126,11 @@ describe("the catalogue", () => {
   });
 
   it.each([
-    [5, [0, 6, 5, 10], "Set defender playstyle to ||, midfielder playstyle to || and attacker playstyle to |Offensive| after |minute 10|"],
+    [
+      5,
+      [0, 6, 5, 10],
+      "Set defender playstyle to ||, midfielder playstyle to || and attacker playstyle to |Offensive| after |minute 10|",
+    ],
     [9, [0, 3], "Set formation to |4-4-2| after |minute 3|"],
     [12, [8, 3], "Set formation to |4-4-2| when it's a draw after |minute 3|"],
     [9, [6, 3], "Set formation to |3-5-2| after |minute 3|"],
@@ -114,7 +145,10 @@ describe("the catalogue", () => {
 
 describe("formatDescription", () => {
   it.each([
-    ["Sub |shirt 12| in for |shirt 1| after |minute 1|", "Sub <gr>shirt 12</gr> in for <gr>shirt 1</gr> after <gr>minute 1</gr>"],
+    [
+      "Sub |shirt 12| in for |shirt 1| after |minute 1|",
+      "Sub <gr>shirt 12</gr> in for <gr>shirt 1</gr> after <gr>minute 1</gr>",
+    ],
     ["no marks", "no marks"],
     ["a |b| c |d", "a <gr>b</gr> c <gr>d"],
     ["||", "<gr></gr>"],
@@ -125,7 +159,17 @@ describe("formatDescription", () => {
 });
 
 describe("MatchRuleVm", () => {
-  const server = { z1: 2, z2: true, z3: "0a1b2c3d-0000-4000-8000-000000000001", x1: 2, x2: 3, x3: 14, x4: 0, x5: 0, x6: 0 };
+  const server = {
+    z1: 2,
+    z2: true,
+    z3: "0a1b2c3d-0000-4000-8000-000000000001",
+    x1: 2,
+    x2: 3,
+    x3: 14,
+    x4: 0,
+    x5: 0,
+    x6: 0,
+  };
 
   it("writes back exactly the nine keys in order, the GUID and pause included", () => {
     const map = MatchRuleVm.fromMap({ x: 1, y: "text", ...server }).toMap();

@@ -53,14 +53,29 @@ function entry(
   types: readonly ParamType[],
   firstOptional = NO_OPTIONAL_PARAM,
 ): MatchRuleInfo {
-  return new MatchRuleInfo(id, name, info, (rule) => build((i) => rule.paramAt(i)), defaults, types, firstOptional);
+  return new MatchRuleInfo(
+    id,
+    name,
+    info,
+    (rule) => build((i) => rule.paramAt(i)),
+    defaults,
+    types,
+    firstOptional,
+  );
 }
 
 /** The catalogue of rule types; every lookup makes its entry afresh. */
 function makeRuleInfo(id: number): MatchRuleInfo {
   switch (id) {
     case 1:
-      return entry(1, "Substitute in minute", MINUTE_INFO, (p) => `${sub(p(1), p(0))}| after |minute ${p(2)}|`, [1, 12, 1], SUB_IN_MINUTE);
+      return entry(
+        1,
+        "Substitute in minute",
+        MINUTE_INFO,
+        (p) => `${sub(p(1), p(0))}| after |minute ${p(2)}|`,
+        [1, 12, 1],
+        SUB_IN_MINUTE,
+      );
     case 2:
     case 3: {
       const side = id === 2 ? "ahead" : "behind";
@@ -75,9 +90,23 @@ function makeRuleInfo(id: number): MatchRuleInfo {
       );
     }
     case 4:
-      return entry(4, "Substitute when draw", undefined, (p) => `${sub(p(1), p(0))}| when it's a draw after |minute ${p(2)}|`, [1, 12, 1], SUB_IN_MINUTE);
+      return entry(
+        4,
+        "Substitute when draw",
+        undefined,
+        (p) => `${sub(p(1), p(0))}| when it's a draw after |minute ${p(2)}|`,
+        [1, 12, 1],
+        SUB_IN_MINUTE,
+      );
     case 5:
-      return entry(5, "Playstyle in minute", MINUTE_INFO, (p) => `${styles(p(0), p(1), p(2))}| after |minute ${p(3)}|`, [3, 3, 3, 1], STYLE_IN_MINUTE);
+      return entry(
+        5,
+        "Playstyle in minute",
+        MINUTE_INFO,
+        (p) => `${styles(p(0), p(1), p(2))}| after |minute ${p(3)}|`,
+        [3, 3, 3, 1],
+        STYLE_IN_MINUTE,
+      );
     case 6:
     case 7: {
       const side = id === 6 ? "ahead" : "behind";
@@ -92,9 +121,23 @@ function makeRuleInfo(id: number): MatchRuleInfo {
       );
     }
     case 8:
-      return entry(8, "Playstyle when draw", undefined, (p) => `${styles(p(0), p(1), p(2))}| when it's a draw after |minute ${p(3)}|`, [3, 3, 3, 1], STYLE_IN_MINUTE);
+      return entry(
+        8,
+        "Playstyle when draw",
+        undefined,
+        (p) => `${styles(p(0), p(1), p(2))}| when it's a draw after |minute ${p(3)}|`,
+        [3, 3, 3, 1],
+        STYLE_IN_MINUTE,
+      );
     case 9:
-      return entry(9, "Formation in minute", MINUTE_INFO, (p) => `Set formation to |${formationName(p(0))}| after |minute ${p(1)}|`, [1, 1], FORMATION_IN_MINUTE);
+      return entry(
+        9,
+        "Formation in minute",
+        MINUTE_INFO,
+        (p) => `Set formation to |${formationName(p(0))}| after |minute ${p(1)}|`,
+        [1, 1],
+        FORMATION_IN_MINUTE,
+      );
     case 10:
     case 11: {
       const side = id === 10 ? "ahead" : "behind";
@@ -109,10 +152,25 @@ function makeRuleInfo(id: number): MatchRuleInfo {
       );
     }
     case 12:
-      return entry(12, "Formation when draw", undefined, (p) => `Set formation to |${formationName(p(0))}| when it's a draw after |minute ${p(1)}|`, [1, 1], FORMATION_IN_MINUTE);
+      return entry(
+        12,
+        "Formation when draw",
+        undefined,
+        (p) => `Set formation to |${formationName(p(0))}| when it's a draw after |minute ${p(1)}|`,
+        [1, 1],
+        FORMATION_IN_MINUTE,
+      );
     default:
       // A type this client does not know still shows, and the editor offers it one minute.
-      return new MatchRuleInfo(id, `[R${id} name]`, undefined, () => `[R${id} desc]`, [1], [minute], NO_OPTIONAL_PARAM);
+      return new MatchRuleInfo(
+        id,
+        `[R${id} name]`,
+        undefined,
+        () => `[R${id} desc]`,
+        [1],
+        [minute],
+        NO_OPTIONAL_PARAM,
+      );
   }
 }
 
