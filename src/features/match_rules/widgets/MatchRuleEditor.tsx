@@ -201,7 +201,10 @@ function ParamRow({
 
   return (
     <div style={{ display: "contents" }} data-testid={`param-row-${index}`}>
-      <div style={{ display: "flex", flexDirection: "column", justifyContent: "center" }}>
+      <div
+        style={{ display: "flex", flexDirection: "column", justifyContent: "center" }}
+        data-testid="param-label"
+      >
         <GvText text={LABELS[kind]} color={GvColors.green} />
         {optional && <GvText text="Optional" style={smallGrayStandardStyle} />}
       </div>
@@ -250,9 +253,11 @@ export function MatchRuleEditor({ rule, typeId = 0 }: MatchRuleEditorProps) {
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <DarkContentBox title="Action">
-        <RBodyText
-          text={StyledText.markup(MatchRuleHelper.formatDescription(info.descriptionBuilder(editor.rule)))}
-        />
+        <div data-testid="editor-description">
+          <RBodyText
+            text={StyledText.markup(MatchRuleHelper.formatDescription(info.descriptionBuilder(editor.rule)))}
+          />
+        </div>
         {info.infoText ? <GvText text={info.infoText} color={GvColors.gray} /> : null}
       </DarkContentBox>
       <AirV />
