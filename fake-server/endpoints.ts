@@ -9,6 +9,7 @@ import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
+import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
 import type { FakeState } from "./state";
@@ -43,6 +44,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
+  ...rosterEndpoints,
   ...presetEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
