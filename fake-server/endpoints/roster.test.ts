@@ -28,7 +28,9 @@ describe("shirt assignment", () => {
     const state = await freshServer();
     const before = shirts(state);
     const revision = clubOf(state).c;
-    expect(call(state, "AssignRosterNo", { playerGuid: squad(state)[0]!.a as string, ...parameters }).x).toBe(code);
+    expect(call(state, "AssignRosterNo", { playerGuid: squad(state)[0]!.a as string, ...parameters }).x).toBe(
+      code,
+    );
     expect(shirts(state)).toEqual(before);
     expect(clubOf(state).c).toBe(revision);
   });

@@ -45,7 +45,9 @@ function bestRating(p: JsonObject): number {
 }
 
 /** Runs a change of the request's club's squad; a change raises the revision, as every server change. */
-function changeSquad(change: (squad: JsonObject[], request: JsonObject, club: JsonObject) => number): EndpointHandler {
+function changeSquad(
+  change: (squad: JsonObject[], request: JsonObject, club: JsonObject) => number,
+): EndpointHandler {
   return (state, request) => {
     const club = clubOfRequest(state, request);
     if (!club) return { x: ResultCode.managerIdInvalid };
