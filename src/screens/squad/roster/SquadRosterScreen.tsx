@@ -638,7 +638,7 @@ export function FavoritePlayerToggler({ guid }: { guid: string }) {
   const ctx = useGvContext();
   const v = useWatch(rStarOf(guid));
   return (
-    <span aria-hidden>
+    <span aria-hidden data-testid="star-toggler">
       <GvLink
         icon={mi(v !== 0 ? "star" : "star_border")}
         color={starColor(v)}
