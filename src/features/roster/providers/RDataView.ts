@@ -24,8 +24,8 @@ export class RDataView extends Notifier<DataViewState> {
     const rebuild = () => {
       this.state = this.filterAndSortPlayers();
     };
-    this.onUnwatch(this.store.sub(rPlayerProvider.atom, rebuild));
-    this.onUnwatch(this.store.sub(rPrefUpdatesProvider.atom, rebuild));
+    this.onUnwatch(this.store.sub(rPlayerProvider, rebuild));
+    this.onUnwatch(this.store.sub(rPrefUpdatesProvider, rebuild));
   }
 
   setView(view: ViewEnum): void {
@@ -41,10 +41,10 @@ export class RDataView extends Notifier<DataViewState> {
   }
 
   filterAndSortPlayers(): DataViewState {
-    const players = this.read(rPlayerProvider.atom);
-    const club = this.read(rClubInfoProvider.atom);
+    const players = this.read(rPlayerProvider);
+    const club = this.read(rClubInfoProvider);
     const isPerf = this.chosenView === ViewEnum.performanceRating;
-    const history = isPerf ? this.read(rPlayerPerformanceProvider.atom) : undefined;
+    const history = isPerf ? this.read(rPlayerPerformanceProvider) : undefined;
     return filterAndSort(players, this.roleFilter, {
       view: this.chosenView,
       reputation: club.clubReputation,

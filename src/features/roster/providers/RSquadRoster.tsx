@@ -76,7 +76,7 @@ export class RSquadRoster extends Notifier<SquadRosterState> {
       selectedShirtPlayerGuid: playerGuid,
       selectedShirtRoleId: roleId,
     };
-    const club = this.read(rClubInfoProvider.atom);
+    const club = this.read(rClubInfoProvider);
     if (club.leagueMatchesPlayed < HINT_MATCHES) {
       toastContent(
         ctx,
@@ -157,7 +157,7 @@ export class RSquadRoster extends Notifier<SquadRosterState> {
 
   /** One more place in the squad for tokens, after a confirmation; none beyond the absolute maximum. */
   async onSquadSizeClickedAsync(ctx: GvContext): Promise<void> {
-    const club = this.read(rClubInfoProvider.atom);
+    const club = this.read(rClubInfoProvider);
     if ((club.managerName ?? "") === "") return;
     const capacity = club.maxSquadSize;
     const cost = club.increaseMaxSquadSizeTokenCost;

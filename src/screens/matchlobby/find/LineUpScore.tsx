@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
-import { rFormationProvider } from "../../../features/formation/providers/rFormation";
+import { rFormation } from "../../../features/formation/providers/rFormation";
 import { LineUpScoreHelper } from "../../../features/lineup/helpers/LineUpScoreHelper";
 import { rLastShownLineUpScores } from "../../../features/lineup/providers/rLastShownLineUpScores";
 import { rIsQueueing } from "../../../features/match/providers/rIsQueueing";
@@ -30,7 +30,7 @@ const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
 export function LineUpScore() {
   const store = useStore();
   const prestige = useWatch(rPrestigeLevel);
-  const formation = useWatch(rFormationProvider);
+  const formation = useWatch(rFormation);
   const lineUp = useWatch(rPlayerListInRosterOrderLineUp);
   const scores = LineUpScoreHelper.calcDefMidAttLineUpScore(formation, lineUp, prestige);
   // The scores shown before this view came, read once: later changes roll from what is on screen.

@@ -58,7 +58,7 @@ const dialog = (name: string) => screen.getByRole("dialog", { name });
 const refreshAfterAction = async () => {
   await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", id: true, gy: stringifyJson(squad) });
 };
-const rosterState = () => store.get(rSquadRosterProvider.atom);
+const rosterState = () => store.get(rSquadRosterProvider);
 
 describe("the lists", () => {
   it("show one free line-up shirt, the lowest, and the bench's lowest free shirt", async () => {

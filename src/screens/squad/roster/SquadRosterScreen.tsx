@@ -4,7 +4,7 @@ import { atomFamily } from "jotai-family";
 import { type ReactNode, useMemo } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import type { FormationVm } from "../../../features/formation/domain/FormationVm";
-import { rFormationProvider } from "../../../features/formation/providers/rFormation";
+import { rFormation } from "../../../features/formation/providers/rFormation";
 import { PlayerPerformanceDataExtensions } from "../../../features/performance/helpers/PlayerPerformanceDataExtensions";
 import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
 import { type PlayerVm, Skill } from "../../../features/player/domain/PlayerVm";
@@ -30,8 +30,8 @@ import {
   rPlayerListInRosterOrderLineUp,
   rPlayerListInRosterOrderReserves,
 } from "../../../features/squad/providers/rPlayerLists";
-import { rLineUpRatingProvider, rSquadRatingProvider } from "../../../features/squad/providers/rRatings";
-import { rLineupWagesProvider, rTotalWagesProvider } from "../../../features/squad/providers/rWages";
+import { rLineUpRating, rSquadRating } from "../../../features/squad/providers/rRatings";
+import { rLineupWages, rTotalWages } from "../../../features/squad/providers/rWages";
 import {
   type Argb,
   GvColors,
@@ -75,13 +75,13 @@ const BENCH_POS_WIDTH = 44;
 const ROW_MIN_HEIGHT = 30;
 
 // Narrow slices, so a pick rebuilds only the views whose look depends on it.
-const rSelectedShirtNum = selectAtom(rSquadRosterProvider.atom, (s) => s.selectedShirtNum ?? 0);
-const rSelectedRoleId = selectAtom(rSquadRosterProvider.atom, (s) => s.selectedShirtRoleId);
-const rSelectedGuid = selectAtom(rSquadRosterProvider.atom, (s) => s.selectedShirtPlayerGuid);
+const rSelectedShirtNum = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtNum ?? 0);
+const rSelectedRoleId = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtRoleId);
+const rSelectedGuid = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtPlayerGuid);
 const rIsShirtSelected = atomFamily((shirt: number) =>
   atom((get) => get(rSelectedShirtNum) === shirt && shirt > 0),
 );
-const rStarOf = atomFamily((guid: string) => atom((get) => get(rStarMarkingProvider.atom).get(guid) ?? 0));
+const rStarOf = atomFamily((guid: string) => atom((get) => get(rStarMarkingProvider).get(guid) ?? 0));
 const rSquadSize = selectClub((c) => c.numPlayers);
 const rCapacity = selectClub((c) => c.maxSquadSize);
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
@@ -156,8 +156,8 @@ export function RatingsAndPlayerCount() {
   const ctx = useGvContext();
   const size = useWatch(rSquadSize);
   const capacity = useWatch(rCapacity);
-  const squadRating = useWatch(rSquadRatingProvider);
-  const lineUpRating = useWatch(rLineUpRatingProvider);
+  const squadRating = useWatch(rSquadRating);
+  const lineUpRating = useWatch(rLineUpRating);
   const showWages = PrefService.instance.squadShowLineUpAndSquadWages;
   const roster = rSquadRosterProvider.notifier(ctx.store);
   const increase = () => roster.onSquadSizeClickedAsync(ctx);
@@ -193,8 +193,8 @@ export function RatingsAndPlayerCount() {
 }
 
 function WagesRow({ capacity, increase }: { capacity: number; increase: () => Promise<void> }) {
-  const total = useWatch(rTotalWagesProvider);
-  const lineUp = useWatch(rLineupWagesProvider);
+  const total = useWatch(rTotalWages);
+  const lineUp = useWatch(rLineupWages);
   const style = { ...standardTextStyle, fontSize: 13, color: GvColors.gray };
   return (
     <>
@@ -231,7 +231,7 @@ export function PlayerList({
   type: PlayerListType;
   headerText: string;
 }) {
-  const formation = useWatch(rFormationProvider);
+  const formation = useWatch(rFormation);
   const prestige = useWatch(rPrestigeLevel);
   const slots = useMemo(() => rosterSlots(type, players), [type, players]);
   if (type === PlayerListType.reserves && players.length === 0) return null;

@@ -1,5 +1,5 @@
 import { Fragment, useState } from "react";
-import { rFormationProvider } from "../../../../features/formation/providers/rFormation";
+import { rFormation } from "../../../../features/formation/providers/rFormation";
 import { type PlayerVm, Skill } from "../../../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../../../features/player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../../../features/player/helpers/RoleHelper";
@@ -249,7 +249,7 @@ const ROW_HEIGHT = 26;
 
 export function AllSkillsView({ roleFilter }: { roleFilter: number }) {
   const colorOf = useHighlights();
-  const formation = useWatch(rFormationProvider);
+  const formation = useWatch(rFormation);
   const all = useWatch(rPlayerListInRosterOrder);
   const { sortColumn, sortDescending, tapHead } = useSortState();
   const [normalised, setNormalised] = useState(false);
