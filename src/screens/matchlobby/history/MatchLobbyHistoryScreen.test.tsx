@@ -98,7 +98,8 @@ describe("the history tab", () => {
     expect(report.textContent).toContain("Sold Since");
     expect(report.textContent).toContain("30m");
     expect(report.textContent).toContain("i3");
-    expect(screen.getByTestId("match-finances").textContent).toContain("Loss");
+    expect(screen.getByText("Loss")).toBeTruthy();
+    expect(screen.getByTestId("match-finances").textContent).toContain("Expenses  15k");
 
     await inAct(() => fireEvent.click(screen.getAllByTestId("recent-match")[1]!));
     expect(
