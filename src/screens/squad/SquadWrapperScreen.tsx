@@ -1,8 +1,10 @@
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
+import { SquadRosterScreen } from "./roster/SquadRosterScreen";
+import { SquadTrainingScreen } from "./training/SquadTrainingScreen";
 
-/** The squad area. */
+/** The squad page: 0 Tactics, 1 Squad (the roster), 2 Training. */
 export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   useBackToReturnScreen(HOME_ROUTE);
   return (
@@ -10,9 +12,12 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
       initialTabIndex={tab}
       wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
+        { label: "Tactics", icon: "app_registration" },
         { label: "Squad", icon: "groups" },
-        { label: "Players", icon: "person" },
+        { label: "Training", icon: "directions_run" },
       ]}
+      // The Tactics tab (formation, playstyles, roles, match rules) comes with its own views.
+      views={[undefined, <SquadRosterScreen key="squad" />, <SquadTrainingScreen key="training" />]}
     />
   );
 }
