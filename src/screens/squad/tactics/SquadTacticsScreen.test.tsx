@@ -105,9 +105,11 @@ describe("the formation and rules panel", () => {
     await pass(600);
     const selector = screen.getByRole("dialog", { name: "Select formation" });
     expect(within(selector).getByText(/Unlock more formations with/)).toBeTruthy();
-    expect(within(selector).getAllByRole("button").map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(["4-3-3", "4-5-1"]),
-    );
+    expect(
+      within(selector)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(["4-3-3", "4-5-1"]));
     await inAct(() => fireEvent.click(screen.getByTestId("formation-1")));
     await inAct(() => fireEvent.click(screen.getByTestId("formation-7")));
     expect(postsTo(ui.http, "SetFormation")).toBe(0);
