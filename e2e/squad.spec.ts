@@ -243,6 +243,7 @@ test("the match history explains a stored league match, and its replay returns t
 
   await stats.getByRole("button", { name: /Replay/ }).click();
   await expect(page.locator('[data-page="preMatch"]:not([hidden])')).toBeVisible();
+  await expect(page.getByTestId("fan-poll")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("replay-prematch.png") });
   await page.keyboard.press("Escape");
   await expect(page.locator('[data-page="matchlobby"]:not([hidden])')).toBeVisible();

@@ -1,3 +1,4 @@
+import { PreMatchFanPollBox } from "../../features/match/widgets/PreMatchFanPollBox";
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { type RouteParams, route } from "../../shared/navigation/routes";
 import { BigPageTitle, GvText } from "../../shared/widgets/GvText";
@@ -11,6 +12,7 @@ export function PreMatchScreen({ match, isReplay: _isReplay }: RouteParams["preM
     <CenteredPanelScreen testId="prematch-screen">
       <BigPageTitle text="Match" />
       <GvText text={`${match.homeTeamName ?? ""} - ${match.awayTeamName ?? ""}`} textAlign="center" />
+      {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
     </CenteredPanelScreen>
   );
 }

@@ -2,6 +2,7 @@ import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
 import { SquadRosterScreen } from "./roster/SquadRosterScreen";
+import { SquadTacticsScreen } from "./tactics/SquadTacticsScreen";
 import { SquadTrainingScreen } from "./training/SquadTrainingScreen";
 
 /** The squad page: 0 Tactics, 1 Squad (the roster), 2 Training. */
@@ -16,8 +17,11 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
         { label: "Squad", icon: "groups" },
         { label: "Training", icon: "directions_run" },
       ]}
-      // The Tactics tab (formation, playstyles, roles, match rules) comes with its own views.
-      views={[undefined, <SquadRosterScreen key="squad" />, <SquadTrainingScreen key="training" />]}
+      views={[
+        <SquadTacticsScreen key="tactics" />,
+        <SquadRosterScreen key="squad" />,
+        <SquadTrainingScreen key="training" />,
+      ]}
     />
   );
 }
