@@ -20,14 +20,15 @@ export interface MatchHistoryData {
 
 const RESUME_WAIT_MS = 3_000;
 
-function readMatchText(text: string): MatchResultVm {
-  let map: unknown = {};
+/** A stored match, or none for a text that is not one (that entry is dropped, not the list). */
+function readMatchText(text: string): MatchResultVm | undefined {
   try {
-    map = text === "" ? {} : parseJson(text);
-  } catch {
-    map = {};
+    const map = parseJson(text);
+    return isJsonObject(map) ? MatchResultVm.fromMap(map) : undefined;
+  } catch (e) {
+    void logError(e, "RMatchHistory, a stored match");
+    return undefined;
   }
-  return MatchResultVm.fromMap(isJsonObject(map) ? map : {});
 }
 
 /**
@@ -45,7 +46,11 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
         list = [];
       }
       const texts = Array.isArray(list) && list.every((t) => typeof t === "string") ? (list as string[]) : [];
-      return { storedMatches: texts.map(readMatchText), storedMatchJsons: texts };
+      const kept = texts.flatMap((t) => {
+        const match = readMatchText(t);
+        return match ? [{ match, t }] : [];
+      });
+      return { storedMatches: kept.map((k) => k.match), storedMatchJsons: kept.map((k) => k.t) };
     } catch (e) {
       void logError(e, "RMatchHistory ctor");
       return { storedMatches: [], storedMatchJsons: [] };

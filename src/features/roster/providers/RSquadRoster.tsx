@@ -1,3 +1,4 @@
+import { platform } from "../../../platform/platform";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { Duration } from "../../../shared/domain/Duration";
@@ -78,6 +79,7 @@ export class RSquadRoster extends Notifier<SquadRosterState> {
     };
     const club = this.read(rClubInfoProvider);
     if (club.leagueMatchesPlayed < HINT_MATCHES) {
+      platform().screenReader.announce(`Tap the player name to give shirt ${shirtNum}`);
       toastContent(
         ctx,
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -172,6 +174,7 @@ export class RSquadRoster extends Notifier<SquadRosterState> {
       loadingText: "Expanding...",
       onSuccessBeforePopAsync: this.refreshClub,
       onSuccessAfterPopAsync: () => {
+        platform().screenReader.announce("Capacity increased!");
         toastSuccess(ctx, "Capacity increased!");
       },
       onErrorAfterPopAsync: async (_, code) => {

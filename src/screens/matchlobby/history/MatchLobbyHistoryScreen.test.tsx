@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RReview } from "../../../features/hub/providers/RReview";
 import { MatchFinanceDataVm } from "../../../features/match/domain/MatchFinanceDataVm";
 import { financeSummary } from "../../../features/match/helpers/matchHistoryHelpers";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
+import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { guid, loadClub, playerJson } from "../../../features/squad/testing/squadTestKit";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -143,6 +145,26 @@ describe("the history tab", () => {
     expect(breakdown).toContain("Base loss adjustment");
     expect(breakdown).toContain("- 6");
     expect(breakdown).toContain("= 104");
+  });
+});
+
+describe("the review step", () => {
+  it("runs once after a league match was left, and only with a match stored", async () => {
+    const consider = vi.spyOn(RReview, "considerAskingUserToReviewAsync");
+    await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync("[]");
+    const empty = renderApp(<MatchLobbyHistoryScreen />);
+    empty.store.set(rReviewCheckPending, true);
+    await pass(0);
+    expect(empty.store.get(rReviewCheckPending)).toBe(true);
+    empty.unmount();
+
+    const app = await showHistory([leagueMatch(), leagueMatch({ b8: "other" })]);
+    app.store.set(rReviewCheckPending, true);
+    // The next showing of the screen considers it.
+    await inAct(() => fireEvent.click(screen.getAllByTestId("recent-match")[1]!));
+    expect(app.store.get(rReviewCheckPending)).toBe(false);
+    await inAct(() => fireEvent.click(screen.getAllByTestId("recent-match")[0]!));
+    expect(consider).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -39,6 +39,7 @@ import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtension
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
+import { route } from "../../../shared/navigation/routes";
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrefService } from "../../../shared/services/PrefService";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
@@ -333,7 +334,7 @@ async function openReplayAsync(ctx: GvContext, match: MatchResultVm, unseen: boo
   }
   if (!ctx.mounted) return;
   if (MatchResultExtensions.isWatchable(match)) {
-    await navTo(ctx, "preMatch", { match, isReplay: !unseen });
+    await navTo(ctx, "preMatch", { match, isReplay: !unseen }, { returnTo: route("matchlobby", { tab: 1 }) });
   } else {
     await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E1)");
   }

@@ -77,13 +77,14 @@ describe("the lists", () => {
 });
 
 describe("two taps give a shirt", () => {
-  it("a second tap on the picked shirt lets it go and sends nothing", async () => {
+  it("a second tap on the picked shirt lets it go and sends nothing, without a hint after 15 matches", async () => {
     await showRoster();
     await inAct(() => fireEvent.click(circle(2)));
     expect(rosterState().selectedShirtNum).toBe(2);
     await inAct(() => fireEvent.click(circle(2)));
     expect(rosterState().selectedShirtNum).toBeUndefined();
     expect(postsTo(ui.http, "AssignRosterNo")).toBe(0);
+    expect(ui.screenReader.announced).toEqual([]);
   });
 
   it("the name tap after another shirt's pick assigns that shirt, and the pick goes either way", async () => {
@@ -112,6 +113,7 @@ describe("two taps give a shirt", () => {
     await showRoster({ o: 3 });
     await inAct(() => fireEvent.click(circle(2)));
     expect(screen.getByText(/Tap the player to give/)).toBeTruthy();
+    expect(ui.screenReader.announced).toEqual(["Tap the player name to give shirt 2"]);
     await pass(1000);
     expect(screen.queryByText(/Tap the player to give/)).toBeNull();
   });
@@ -192,6 +194,7 @@ describe("squad capacity", () => {
     await refreshAfterAction();
     await pass(300);
     expect(screen.getByText("Capacity increased!")).toBeTruthy();
+    expect(ui.screenReader.announced).toEqual(["Capacity increased!"]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { PlayerProfileLink } from "../../../../features/player_profile/widgets/P
 import { rPlayerProvider } from "../../../../features/squad/providers/RPlayer";
 import {
   type Argb,
+  cssColor,
   GvColors,
   getEnergyColor,
   getMatchPerformanceColor,
@@ -104,14 +105,16 @@ export function PlayerPerformanceInfo({
   return (
     <DarkContentBox padding={{ left: 6, right: 6, top: 4, bottom: 4 }} marginTop={0} marginBottom={0}>
       <div data-testid="performance-line" style={{ display: "flex", alignItems: "center", gap: px(6) }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: px(2) }}>
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: px(2) }}>
           <div style={{ display: "flex", alignItems: "center", gap: px(6), minWidth: 0 }}>
-            <Shirt shirtNumber={p.shirtNumber ?? 0} />
+            <span style={{ flexShrink: 0 }}>
+              <Shirt shirtNumber={p.shirtNumber ?? 0} />
+            </span>
             <PlayerName player={player} performance={p} />
             {flags.yellowCard && <YellowCard />}
-            {flags.minutes && <GvText text={flags.minutes} color={GvColors.gray} />}
-            {flags.injury && <GvText text={flags.injury} color={GvColors.red} />}
-            {flags.ban && <GvText text={flags.ban} color={GvColors.red} />}
+            {flags.minutes && <GvText text={flags.minutes} color={GvColors.gray} maxLines={1} />}
+            {flags.injury && <GvText text={flags.injury} color={GvColors.red} maxLines={1} />}
+            {flags.ban && <GvText text={flags.ban} color={GvColors.red} maxLines={1} />}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: px(6), minWidth: 0 }}>
             <GvIcon
@@ -136,16 +139,18 @@ export function PlayerPerformanceInfo({
         {(isManOfTheMatch || goals > 0 || assists > 0) && (
           <GoalsAssistsMom goals={goals} assists={assists} isManOfTheMatch={isManOfTheMatch} />
         )}
-        <Labelled label={`Performance rating: ${rating}`}>
-          <EneOrPerfCircle
-            percent={rating * 10}
-            color={getMatchPerformanceColor(rating)}
-            text={String(rating)}
-          />
-        </Labelled>
-        <Labelled label={`Remaining energy: ${energy}%`}>
-          <EneOrPerfCircle percent={energy} color={getEnergyColor(energy)} text={String(energy)} />
-        </Labelled>
+        <span style={{ flexShrink: 0, display: "inline-flex", gap: px(4) }}>
+          <Labelled label={`Performance rating: ${rating}`}>
+            <EneOrPerfCircle
+              percent={rating * 10}
+              color={getMatchPerformanceColor(rating)}
+              text={String(rating)}
+            />
+          </Labelled>
+          <Labelled label={`Remaining energy: ${energy}%`}>
+            <EneOrPerfCircle percent={energy} color={getEnergyColor(energy)} text={String(energy)} />
+          </Labelled>
+        </span>
       </div>
     </DarkContentBox>
   );
@@ -281,13 +286,20 @@ export function GoalsAssistsMom({
   isManOfTheMatch: boolean;
 }) {
   return (
-    <DarkContentBox padding={3} marginTop={0} marginBottom={0} darker>
-      <span style={{ display: "inline-flex", gap: px(4) }}>
-        {isManOfTheMatch && <MotmIcon />}
-        {goals > 0 && <GoalIcon count={goals} />}
-        {assists > 0 && <AssistIcon count={assists} />}
-      </span>
-    </DarkContentBox>
+    <span
+      style={{
+        display: "inline-flex",
+        gap: px(4),
+        flexShrink: 0,
+        padding: px(3),
+        borderRadius: px(5),
+        background: cssColor(0xdd0d0d0d),
+      }}
+    >
+      {isManOfTheMatch && <MotmIcon />}
+      {goals > 0 && <GoalIcon count={goals} />}
+      {assists > 0 && <AssistIcon count={assists} />}
+    </span>
   );
 }
 
