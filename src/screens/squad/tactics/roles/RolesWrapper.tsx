@@ -172,7 +172,7 @@ export function PlayerForRoleEntry({
       }}
     >
       <DarkContentBox highlightColor={isHolder ? HighlightColor.green : undefined}>
-        <RText text={rt`${position} <gr>(${rating})</gr>`} />
+        <RText text={rt`${position} <g>(${rating})</g>`} />
         <div style={{ height: px(5) }} />
         <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
           <InvisibleAndClickthrough hidden>{search}</InvisibleAndClickthrough>
