@@ -110,7 +110,8 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await expect(ask).toContainText("from 24 to 25");
   await page.screenshot({ path: testInfo.outputPath("capacity-confirm.png") });
   await ask.getByRole("button", { name: "Increase it" }).click();
-  await expect(page.getByText("Capacity increased!")).toBeVisible();
+  await expect(page.locator("#root").getByText("Capacity increased!")).toBeVisible();
+  await expect(page.getByTestId("screen-reader-announcement")).toHaveText("Capacity increased!");
   await expect(page.getByRole("button", { name: /Squad capacity: 25/ })).toBeVisible();
   await page.clock.runFor(3000);
 
