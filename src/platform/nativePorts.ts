@@ -15,6 +15,7 @@ import { fetchHttp } from "./http";
 import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
+import { systemRandom } from "./random";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -46,5 +47,6 @@ export async function nativePortsAsync(): Promise<Platform> {
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
     screenReader: new CapacitorScreenReader(),
+    random: systemRandom,
   };
 }
