@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { control, receivedRequests, seedManager } from "./fakeServer";
 
 type Json = Record<string, unknown>;
@@ -73,6 +74,7 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await expect(takers).toContainText("CORNERS");
   await expect(takers).not.toContainText("(Missing)");
   await page.screenshot({ path: testInfo.outputPath("find-tab.png") });
+  await expectAccessible(page, testInfo, "find tab");
 
   await page.getByRole("button", { name: "Edit line-up" }).click();
   await expect(page.locator('[data-page="squad"]:not([hidden])')).toBeVisible();
@@ -101,6 +103,7 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await data.getByRole("button", { name: "Goals", exact: true }).click();
   await expect(data.getByTestId("data-view-bars").getByRole("button").first()).toHaveText("G. Goalsworth");
   await page.screenshot({ path: testInfo.outputPath("data-view-goals.png") });
+  await expectAccessible(page, testInfo, "data view");
   await closeTopSheet(page);
   await expect(data).toHaveCount(0);
 
@@ -110,7 +113,8 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await expect(ask).toContainText("from 24 to 25");
   await page.screenshot({ path: testInfo.outputPath("capacity-confirm.png") });
   await ask.getByRole("button", { name: "Increase it" }).click();
-  await expect(page.getByText("Capacity increased!")).toBeVisible();
+  await expect(page.locator("#root").getByText("Capacity increased!")).toBeVisible();
+  await expect(page.getByTestId("screen-reader-announcement")).toHaveText("Capacity increased!");
   await expect(page.getByRole("button", { name: /Squad capacity: 25/ })).toBeVisible();
   await page.clock.runFor(3000);
 
@@ -222,6 +226,7 @@ test("the match history explains a stored league match, and its replay returns t
   }
   await page.clock.runFor(2000);
   await page.screenshot({ path: testInfo.outputPath("match-history.png"), fullPage: true });
+  await expectAccessible(page, testInfo, "match history");
 
   const report = page.getByTestId("player-report");
   await expect(report).toContainText("Departed Player");

@@ -74,6 +74,8 @@ const ENE_WIDTH = 44;
 const LINE_UP_POS_WIDTH = 40;
 const BENCH_POS_WIDTH = 44;
 const ROW_MIN_HEIGHT = 30;
+/** A shade darker than the usual tag, so the red injury and ban numbers keep a readable contrast. */
+const STATUS_TAG_BACKGROUND = 0xff111111;
 
 // Narrow slices, so a pick rebuilds only the views whose look depends on it.
 const rSelectedShirtNum = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtNum ?? 0);
@@ -509,7 +511,7 @@ export function PossiblePlayerStatusLabel({
 }) {
   if (text === "") return null;
   const tag = (
-    <SmallTag>
+    <SmallTag color={STATUS_TAG_BACKGROUND}>
       <GvText text={text} style={smallGrayStandardStyle} color={color} maxLines={1} />
     </SmallTag>
   );
