@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { control, receivedRequests, seedManager } from "./fakeServer";
 
 test.beforeEach(async ({ request }) => {
@@ -44,6 +45,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   await openSquad(page);
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await shot("tactics-tab");
+  await expectAccessible(page, testInfo, "tactics tab");
 
   // The captain, then the attackers' playstyle.
   await page.getByRole("button", { name: "M. Oliveira", exact: true }).click();
@@ -83,6 +85,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   );
   await page.clock.runFor(400);
   await shot("rule-editor");
+  await expectAccessible(page, testInfo, "rule editor");
   await page.getByRole("button", { name: "Save rule" }).click();
   await expect(sheet(page, "Match rule editor")).toHaveCount(0);
   const descriptions = rules.getByTestId("match-rule-description");
@@ -113,6 +116,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   await sheet(page, "Deactivate the match rule system?").getByRole("button", { name: "Confirm" }).click();
   await expect(rules.getByText("Deactivated", { exact: true })).toBeVisible();
   await shot("rules-deactivated");
+  await expectAccessible(page, testInfo, "rules popup");
   await closeTopSheet(page);
   await expect(rules).toHaveCount(0);
   await expect(page.getByRole("button", { name: "1 rule", exact: true })).toBeVisible();
@@ -123,6 +127,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   const presets = page.getByRole("dialog").filter({ hasText: "Manage line-up & tactics presets" });
   await expect(presets).toBeVisible();
   await shot("presets-popup");
+  await expectAccessible(page, testInfo, "presets popup");
   await presets.getByRole("button", { name: "SAVE preset 2" }).click();
   const save = page.getByRole("dialog").filter({ hasText: "Save preset #2" });
   await save.getByRole("textbox", { name: "Name of this preset" }).fill("  Derby day ");
@@ -140,6 +145,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   await expect(view).toContainText("No rules saved (keep current rules)");
   await expect(view.getByText("LEAGUE", { exact: true })).toBeVisible();
   await shot("view-preset");
+  await expectAccessible(page, testInfo, "preset viewer");
   await closeTopSheet(page);
   await closeTopSheet(page);
   await expect(presets).toHaveCount(0);

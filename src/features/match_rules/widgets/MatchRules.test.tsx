@@ -77,6 +77,20 @@ describe("the editor", () => {
     expect(description()).toBe("Sub shirt 12 in for shirt 1 when ahead by 1 goal or more");
   });
 
+  it.each([
+    [1, ["Shirt out", "Shirt in", "Minute"]],
+    [4, ["Shirt out", "Shirt in", "Minute"]],
+    [6, ["Goals", "Def style", "Mid style", "Att style", "MinuteOptional", "Goals"]],
+    [8, ["Def style", "Mid style", "Att style", "Minute"]],
+    [11, ["Goals", "Formation", "MinuteOptional", "Goals"]],
+    [12, ["Formation", "Minute"]],
+    [13, ["Minute"]],
+  ])("type %d has the rows %j", async (typeId, rows) => {
+    await withClub([]);
+    await openNew(typeId);
+    expect(labels()).toEqual(rows);
+  });
+
   it("keeps a required minute at 1 or more and the goals between 1 and 15", async () => {
     await withClub([]);
     await openNew(1);
