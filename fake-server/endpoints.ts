@@ -6,6 +6,7 @@ import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
@@ -53,6 +54,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,
 ]);
