@@ -10,7 +10,6 @@ import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSwitch } from "../../../shared/widgets/inputs/GvSwitch";
