@@ -6,6 +6,7 @@ import { fetchHttp, type HttpPort } from "./http";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
 import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
+import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
 import { defaultVibration, type VibrationPort } from "./vibration";
@@ -18,6 +19,7 @@ import { type ViewportPort, windowViewport } from "./viewport";
 export interface Platform {
   appFiles: AppFilesPort;
   http: HttpPort;
+  replyDecoder: ReplyDecoderPort;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
   toast: PlatformToast;
@@ -34,6 +36,7 @@ function defaults(): Platform {
   return {
     appFiles: defaultAppFiles(),
     http: fetchHttp,
+    replyDecoder: defaultReplyDecoder(),
     keyValueStore: defaultKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
     toast: new WebToast(),

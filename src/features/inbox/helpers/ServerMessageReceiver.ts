@@ -5,10 +5,10 @@ import { type Message, ServerMessageVm } from "../domain/Message";
 
 export const ServerMessageReceiver = {
   /** The messages inside the club record's zipped text; none when empty or unreadable. */
-  getMessagesToAdd(zipped: string | undefined | null): Message[] {
+  async getMessagesToAdd(zipped: string | undefined | null): Promise<Message[]> {
     if (!zipped) return [];
     try {
-      const json = decodeAndUnzip(zipped);
+      const json = await decodeAndUnzip(zipped);
       if (json === "") return [];
       const list = parseJson(json);
       if (!Array.isArray(list)) throw new TypeError("server messages are not a list");
