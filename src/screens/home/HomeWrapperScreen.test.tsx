@@ -24,7 +24,9 @@ afterEach(cleanupUi);
 async function loadClubOf(store: Store, club: Record<string, unknown>) {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", id: true, ...club });
+  // The record may have asked on its own when first watched: every open read gets the same record.
+  while (ui.http.requests.some((r) => !(r as { done?: boolean }).done && r.url === "/api/GetClubInfo"))
+    await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", id: true, ...club });
   await done;
 }
 

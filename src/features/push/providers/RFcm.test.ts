@@ -20,7 +20,7 @@ const tokenPosts = () => core.http.requests.filter((r) => r.url.endsWith("/api/U
 async function clubRecord(hq?: string) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await tick(0);
-  core.http.answer(json({ x: 1, a: "Sam", id: true, c: revision++, ...(hq === undefined ? {} : { hq }) }));
+  core.http.answerAll(json({ x: 1, a: "Sam", id: true, c: revision++, ...(hq === undefined ? {} : { hq }) }));
   await done;
 }
 

@@ -36,6 +36,6 @@ export async function loadClub(
 ): Promise<void> {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await vi.advanceTimersByTimeAsync(0);
-  http.answer(json({ x: 1, a: "Sam", b: "Harbour FC", id: true, gy: stringifyJson(players), ...club }));
+  http.answerAll(json({ x: 1, a: "Sam", b: "Harbour FC", id: true, gy: stringifyJson(players), ...club }));
   await done;
 }
