@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
 import { mi } from "../../shared/consts/icons";
+import type { MaterialIconName } from "../../shared/consts/materialIconNames";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navReplaceAsync, navState } from "../../shared/navigation/navigation";
@@ -17,7 +18,7 @@ import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
 export interface AreaTab {
   label: string;
   /** A Material icon name. */
-  icon: string;
+  icon: MaterialIconName;
   /** The icon's base size, when it should differ from the other tabs'. */
   iconSize?: number;
 }

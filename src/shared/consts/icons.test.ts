@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fa, glyphText, iconDescription, iconMap, mi } from "./icons";
+import { fa, glyphText, type IconGlyph, iconDescription, iconMap, mi } from "./icons";
+
+/** A Material glyph by a name the app does not draw: descriptions still work for it. */
+const named = (name: string) => ({ font: "material", name }) as IconGlyph;
 
 describe("icon descriptions", () => {
   it("holds every entry once", () => {
@@ -14,22 +17,24 @@ describe("icon descriptions", () => {
     [mi("forum"), "forum (chat bubble)"],
     [mi("payments_outlined"), "payments_outlined"],
     [mi("smart_display"), "smart_display (play/stream match button)"],
-    [mi("not_in_the_map"), "not_in_the_map"],
+    [named("not_in_the_map"), "not_in_the_map"],
   ])("%j is described as %s", (glyph, description) => {
     expect(iconDescription(glyph)).toBe(description);
   });
 
   it("does not take a Font Awesome description for a Material glyph of the same name", () => {
     // "trophy" is only a Font Awesome entry.
-    expect(iconDescription(mi("trophy"))).toBe("trophy");
+    expect(iconDescription(named("trophy"))).toBe("trophy");
   });
 });
 
 describe("glyphText", () => {
-  it("draws style variants with the bundled filled glyph and keeps real names whole", () => {
-    expect(glyphText(mi("payments_outlined"))).toBe("payments");
-    expect(glyphText(mi("chat_rounded"))).toBe("chat");
-    expect(glyphText(mi("star_outline"))).toBe("star_outline");
+  it("draws style variants with the bundled filled glyph, by code point, and keeps real names whole", () => {
+    expect(glyphText(mi("payments_outlined"))).toBe("\uef63");
+    expect(glyphText(mi("payments_outlined"))).toBe(glyphText(mi("payments")));
+    expect(glyphText(mi("chat_rounded"))).toBe("\ue0b7");
+    expect(glyphText(mi("star_outline"))).toBe("\uf06f");
+    expect(glyphText(mi("home"))).toBe("\ue88a");
     expect(glyphText(fa(0xf35b))).toBe("\uf35b");
   });
 });

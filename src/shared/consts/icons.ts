@@ -1,24 +1,27 @@
+import { materialCodePoints } from "virtual:gv-icon-font";
+import { type MaterialIconName, materialBaseName } from "./materialIconNames";
+
 /**
- * Icon glyphs. Material icons are drawn by ligature name from the bundled Material Icons font; Font
- * Awesome icons by code point from the bundled solid font.
- *
- * Material glyphs carry the name of the style variant the design asks for ("payments_outlined",
- * "chat_rounded"); only the filled font is bundled, so such a name is drawn with the filled glyph of
- * the same base name, while telemetry keeps the full name.
+ * Icon glyphs. Material icons are named as the design names them ("payments_outlined", "chat_rounded")
+ * and drawn by the private-use code point of the bundled filled font's glyph of the same base name;
+ * telemetry keeps the full name. Font Awesome icons are drawn by code point from the bundled solid font.
+ * The build ships only the glyphs named here and in `MATERIAL_ICON_NAMES`.
  */
 export type IconGlyph =
-  { readonly font: "material"; readonly name: string } | { readonly font: "fa"; readonly codePoint: number };
+  | { readonly font: "material"; readonly name: MaterialIconName }
+  | { readonly font: "fa"; readonly codePoint: number };
 
-export const mi = (name: string): IconGlyph => Object.freeze({ font: "material", name });
+export const mi = (name: MaterialIconName): IconGlyph => Object.freeze({ font: "material", name });
 export const fa = (codePoint: number): IconGlyph => Object.freeze({ font: "fa", codePoint });
 
-const VARIANT_SUFFIX = /_(outlined|rounded|sharp)$/;
-
-/** The text drawn for a glyph: the ligature of a Material icon, the character of a Font Awesome one. */
+/**
+ * The character drawn for a glyph. Never a ligature word: a word would show as text until the font
+ * has arrived.
+ */
 export function glyphText(glyph: IconGlyph): string {
-  return glyph.font === "material"
-    ? glyph.name.replace(VARIANT_SUFFIX, "")
-    : String.fromCodePoint(glyph.codePoint);
+  if (glyph.font === "fa") return String.fromCodePoint(glyph.codePoint);
+  const cp = materialCodePoints[materialBaseName(glyph.name)];
+  return cp === undefined ? "" : String.fromCodePoint(cp);
 }
 
 /** The glyphs of the kit's own icons. */

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ClubWrapperScreen } from "../../../screens/club/ClubWrapperScreen";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { navReplaceAsync } from "../../../shared/navigation/navigation";
@@ -36,7 +37,7 @@ function IconRow({
   text,
   info,
 }: {
-  glyph: string;
+  glyph: MaterialIconName;
   color: Argb;
   text: string;
   info?: ReactNode;

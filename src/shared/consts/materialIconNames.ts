@@ -1,0 +1,64 @@
+/**
+ * Every Material icon the app draws, by the name the design gives it (a style suffix such as
+ * "_outlined" is drawn with the filled glyph of the base name). The build ships only these glyphs, so
+ * a name must be added here before it can be used.
+ */
+export const MATERIAL_ICON_NAMES = [
+  "add",
+  "add_circle",
+  "arrow_circle_left",
+  "arrow_circle_right",
+  "arrow_drop_down",
+  "business_center",
+  "calculate",
+  "cancel",
+  "chat_rounded",
+  "check",
+  "check_circle",
+  "check_circle_rounded",
+  "chevron_right",
+  "close",
+  "delete",
+  "directions",
+  "edit",
+  "emoji_events",
+  "favorite",
+  "fitness_center",
+  "format_list_numbered",
+  "forum",
+  "groups",
+  "help_center",
+  "history",
+  "home",
+  "hub",
+  "info",
+  "lock",
+  "menu",
+  "military_tech",
+  "notifications",
+  "payments",
+  "payments_outlined",
+  "person",
+  "refresh",
+  "remove",
+  "remove_circle",
+  "schedule",
+  "search",
+  "settings",
+  "shop",
+  "smart_display",
+  "sports_soccer",
+  "stadium",
+  "star",
+  "star_outline",
+  "storefront",
+  "support_agent",
+  "thumb_up",
+] as const;
+
+export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];
+
+/** The name of the glyph drawn for a design name: style suffixes fall back to the filled glyph. */
+export function materialBaseName(name: string): string {
+  return name.replace(/_(outlined|rounded|sharp)$/, "");
+}
