@@ -1,6 +1,4 @@
-import type { JsonObject } from "../../shared/domain/json";
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
+import type { RouteParams } from "../../shared/navigation/routes";
 import { BigPageTitle } from "../../shared/widgets/GvText";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 
@@ -8,16 +6,11 @@ import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 export function MatchScreen({
   match: _match,
   isReplay: _isReplay,
-  isSpectating: _isSpectating,
-}: {
-  match: JsonObject;
-  isReplay: boolean;
-  isSpectating: boolean;
-}) {
+  isSpectatingPubMatch: _isSpectatingPubMatch,
+}: RouteParams["match"]) {
   return (
     <CenteredPanelScreen testId="match-screen">
       <BigPageTitle text="Match" />
     </CenteredPanelScreen>
   );
 }
-screenPage(MatchScreen, PageEnum.match);

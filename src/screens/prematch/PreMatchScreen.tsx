@@ -1,25 +1,13 @@
-import type { JsonObject } from "../../shared/domain/json";
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { optText } from "../../shared/domain/readers";
-import { screenPage } from "../../shared/navigation/navigation";
+import type { RouteParams } from "../../shared/navigation/routes";
 import { BigPageTitle, GvText } from "../../shared/widgets/GvText";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 
-function name(match: JsonObject, key: string): string {
-  try {
-    return optText(match, key) ?? "";
-  } catch {
-    return "";
-  }
-}
-
 /** The pre-match screen of a match; kick-off and the line-ups come with the match lobby. */
-export function PreMatchScreen({ match, isReplay: _isReplay }: { match: JsonObject; isReplay: boolean }) {
+export function PreMatchScreen({ match, isReplay: _isReplay }: RouteParams["preMatch"]) {
   return (
     <CenteredPanelScreen testId="prematch-screen">
       <BigPageTitle text="Match" />
-      <GvText text={`${name(match, "e")} - ${name(match, "k")}`} textAlign="center" />
+      <GvText text={`${match.homeTeamName ?? ""} - ${match.awayTeamName ?? ""}`} textAlign="center" />
     </CenteredPanelScreen>
   );
 }
-screenPage(PreMatchScreen, PageEnum.preMatch);

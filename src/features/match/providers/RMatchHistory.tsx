@@ -1,11 +1,10 @@
-import { MatchScreen } from "../../../screens/match/MatchScreen";
 import { Duration } from "../../../shared/domain/Duration";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
 import { MatchResultExtensions } from "../../../shared/extensions/MatchResultExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../../shared/navigation/navigation";
+import { navTo } from "../../../shared/navigation/navigation";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -72,7 +71,7 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     return match && MatchResultExtensions.isWatchable(match) ? match : undefined;
   }
 
-  async resumeMatchAsync(ctx: GvContext, match: MatchResultVm, rawMatch: object): Promise<void> {
+  async resumeMatchAsync(ctx: GvContext, match: MatchResultVm): Promise<void> {
     await waitForTaskAsync(
       ctx,
       "Resuming previous match...",
@@ -83,24 +82,9 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     );
     if (!ctx.mounted) return;
     if (MatchResultExtensions.isWatchable(match)) {
-      void navReplaceAsync(
-        ctx,
-        <MatchScreen match={rawMatch as never} isReplay={false} isSpectating={false} />,
-      );
+      void navTo(ctx, "match", { match, isReplay: false });
     } else {
       await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E8)");
-    }
-  }
-
-  /** The JSON object a stored match was read from (the match screen replays from it). */
-  rawOf(match: MatchResultVm): object {
-    const i = this.state.storedMatches.indexOf(match);
-    const text = i >= 0 ? (this.state.storedMatchJsons[i] ?? "") : "";
-    try {
-      const v = text === "" ? {} : parseJson(text);
-      return isJsonObject(v) ? v : {};
-    } catch {
-      return {};
     }
   }
 }
