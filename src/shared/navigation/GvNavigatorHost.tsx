@@ -3,13 +3,14 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
+  useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { platform } from "../../platform/platform";
 import { NavigatorContext, RouteContext } from "./GvContext";
-import { GvNavigator, type GvRoute } from "./GvNavigator";
+import { GvNavigator, type GvRoute, type NavSnapshot } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 import "./navigator.css";
@@ -25,6 +26,33 @@ function showInitial(nav: GvNavigator, initial: ReactElement | RouteTarget): voi
   if (!screens) throw new Error("a first screen by route name needs a navigator with the screen table");
   const entry = screens[target.name] as ScreenEntry<RouteParams[RouteName]>;
   nav.replaceAll(() => entry.render(target.params), pageOfRoute(target.name));
+}
+
+const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind === "page");
+
+/**
+ * The navigator's state as drawn. A change of screen renders in a transition: React builds the new
+ * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
+ * area still loading, its view) until the new one is ready. Sheets and toasts over the same screen
+ * show at once.
+ */
+function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
+  const [snap, setSnap] = useState(nav.snapshot);
+  const last = useRef(snap);
+  useEffect(() => {
+    const update = () => {
+      const next = nav.snapshot();
+      if (next === last.current) return;
+      const newScreen = currentPageOf(next) !== currentPageOf(last.current);
+      last.current = next;
+      if (newScreen) startTransition(() => setSnap(next));
+      else setSnap(next);
+    };
+    const unsubscribe = nav.subscribe(update);
+    update(); // a change between the first render and this subscription
+    return unsubscribe;
+  }, [nav]);
+  return snap;
 }
 
 /**
@@ -43,7 +71,7 @@ export function GvNavigatorHost({
     if (n.stack.length === 0) showInitial(n, initial);
     return n;
   });
-  const snap = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
+  const snap = useDrawnSnapshot(nav);
 
   useEffect(() => {
     const back = platform().backButton;
@@ -52,19 +80,15 @@ export function GvNavigatorHost({
 
   const closing = new Set<GvRoute>(snap.closing);
   const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
-  const currentPage = snap.routes.findLast((r) => r.kind === "page");
+  const currentPage = currentPageOf(snap);
   const layers: ReactNode[] = [];
   for (const route of all) {
-    // A screen whose area is still loading (only a first screen can be) shows nothing until it is in.
-    const body = (
-      <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
-      </RouteContext.Provider>
-    );
     if (route.kind === "page") {
+      // A screen suspends up to the boundary around all layers: a new screen's transition then keeps
+      // the old one in view until it can be shown, and a first screen still loading shows nothing.
       layers.push(
         <div key={`r${route.id}`} className="gv-page" hidden={route !== currentPage} data-page={route.page}>
-          {body}
+          <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
         </div>,
       );
       if (route === currentPage && snap.toast) {
@@ -76,6 +100,11 @@ export function GvNavigatorHost({
       }
       continue;
     }
+    const body = (
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </RouteContext.Provider>
+    );
     const isClosing = closing.has(route);
     layers.push(
       <div
@@ -91,7 +120,9 @@ export function GvNavigatorHost({
   }
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="gv-navigator">{layers}</div>
+      <div className="gv-navigator">
+        <Suspense fallback={null}>{layers}</Suspense>
+      </div>
     </NavigatorContext.Provider>
   );
 }
