@@ -10,13 +10,13 @@ import { createServer, request as httpRequest, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { initialJsGzip } from "../scripts/initialJs";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 const root = new URL("..", import.meta.url).pathname;
@@ -48,13 +48,6 @@ async function buildBaseline(): Promise<string> {
     build: { outDir: join(dir, "dist"), emptyOutDir: true },
   });
   return join(dir, "dist");
-}
-
-/** Gzip size of the scripts the page loads before it runs: the entry module and its preloads. */
-function initialJsGzip(distDir: string): number {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  return [...new Set(files)].reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0);
 }
 
 const TYPES: Record<string, string> = {

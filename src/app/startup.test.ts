@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as appInfo from "../platform/appInfo";
 import { PrefService } from "../shared/services/PrefService";
 import { freshCore } from "../shared/testing/corePlatform";
-import { isIgnoredViewError, loadInitialPreferencesAsync, recordViewError } from "./startup";
+import { loadInitialPreferencesAsync, recordViewError } from "./startup";
 
 let core: ReturnType<typeof freshCore>;
 beforeEach(() => {
@@ -31,9 +31,7 @@ describe("start-up", () => {
     expect(PrefService.instance.versionNumber).toBe(300);
   });
 
-  it("drops layout-overflow errors and reports other view errors as non-fatal", () => {
-    expect(isIgnoredViewError(new Error("A RenderFlex overflowed by 3 pixels"))).toBe(true);
-    recordViewError(new Error("a renderflex OVERFLOWED"));
+  it("reports view errors as non-fatal", () => {
     recordViewError(new Error("Cannot read properties of undefined"));
     expect(core.crash.reports.map((r) => [r.error.message, r.fatal])).toEqual([
       ["Cannot read properties of undefined", false],

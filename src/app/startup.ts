@@ -3,15 +3,7 @@ import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetup
 import { defaultAppInfo } from "../platform/appInfo";
 import { screenOrientationLock } from "../platform/orientation";
 import { platform } from "../platform/platform";
-import { appState } from "../shared/consts/appState";
-import { PageEnum } from "../shared/domain/PageEnum";
 import { PrefService } from "../shared/services/PrefService";
-
-/** Layout overflow is noise on small screens: neither shown nor reported. */
-export function isIgnoredViewError(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.message}` : String(error);
-  return text.toLowerCase().includes("a renderflex overflowed");
-}
 
 function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -23,9 +15,8 @@ export function recordFatal(error: unknown): void {
   void platform().crashReporter.recordError({ error: e, stack: e.stack ?? "", fatal: true, information: [] });
 }
 
-/** Records an error of a view (shown by the error boundary first), unless it is ignored. */
+/** Records an error of a view (shown by the error boundary first). */
 export function recordViewError(error: unknown): void {
-  if (isIgnoredViewError(error)) return;
   const e = toError(error);
   void platform().crashReporter.recordError({
     error: e,
@@ -64,5 +55,4 @@ export async function startUpAsync(): Promise<void> {
   await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
   await screenOrientationLock.lockPortrait();
-  appState.currentPage = PageEnum.init;
 }

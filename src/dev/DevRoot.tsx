@@ -26,7 +26,6 @@ export function DevRoot({ page }: { page: DevPage }) {
 
 function DevTree({ page }: { page: DevPage }) {
   const store = useMemo(() => createAppStore(), []);
-  // The app's screen table, so an action's error handling can go to a screen by its route.
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (

@@ -73,6 +73,8 @@ export function GvNavigatorHost({
   });
   const snap = useDrawnSnapshot(nav);
 
+  useEffect(() => nav.attachHost(), [nav]);
+
   useEffect(() => {
     const back = platform().backButton;
     return back.subscribe(() => void nav.handleBack(() => back.exitApp()));
