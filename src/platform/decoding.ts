@@ -81,7 +81,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
 class Overflow extends Error {}
 
 /** Input slice fed to the inflater at a time, so a bomb is stopped after little output. */
-const INFLATE_SLICE = 16 * 1024;
+const INFLATE_SLICE = 64 * 1024;
 
 async function gunzipNative(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
   const stream = new DecompressionStream("gzip");
@@ -172,8 +172,87 @@ function exactReviver(_key: string, value: unknown, context?: { source?: string 
   return source === undefined ? value : exactNumber(source);
 }
 
-/** Parses JSON text; integers beyond 2^53 come out as exact bigints. Throws on malformed text. */
+/**
+ * Integer literals of 16 digits or more in value position: the only ones a double may have rounded
+ * (2^53 has 16 digits). Inside a string such a run may match too; the caller finds that out.
+ */
+const LONG_INTEGER = /[:,[]\s*(-?\d{16,})(?=\s*[,\]}])/g;
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
+
+interface FixUp {
+  sources: string[];
+  next: number;
+  ok: boolean;
+}
+
+/**
+ * Puts the exact value of each long integer back into a tree `JSON.parse` made, taking the literals
+ * in the order of the text. Returns whether the subtree held one. Sets `ok` to false when the tree
+ * cannot be matched with certainty to the literals: a count or value that differs (a duplicate key, a
+ * digit run inside a string, an exponent literal), or an object with array-index keys, whose
+ * properties JavaScript enumerates first rather than in the text's order.
+ */
+function fixUp(node: object, f: FixUp): boolean {
+  let held = false;
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === "object") {
+        if (v !== null && fixUp(v, f)) held = true;
+      } else if (typeof v === "number" && (v >= 1e15 || v <= -1e15)) {
+        held = true;
+        takeLiteral(node as never, i, v, f);
+      }
+    }
+    return held;
+  }
+  const o = node as Record<string, unknown>;
+  for (const k in o) {
+    const v = o[k];
+    if (typeof v === "object") {
+      if (v !== null && fixUp(v, f)) held = true;
+    } else if (typeof v === "number" && (v >= 1e15 || v <= -1e15)) {
+      held = true;
+      takeLiteral(o, k, v, f);
+    }
+  }
+  if (held && Object.keys(o).some((k) => ARRAY_INDEX.test(k))) f.ok = false;
+  return held;
+}
+
+/** Matches a number of at least 10^15 to the next literal and puts its exact value in its place. */
+function takeLiteral(
+  holder: Record<string | number, unknown>,
+  key: string | number,
+  v: number,
+  f: FixUp,
+): void {
+  const source = f.sources[f.next++];
+  if (source === undefined || !Number.isInteger(v) || Number(source) !== v) f.ok = false;
+  else if (!isSafeNumber(source)) holder[key] = BigInt(source);
+}
+
+/**
+ * Parses JSON text; integers beyond 2^53 come out as exact bigints. Throws on malformed text.
+ *
+ * The platform's `JSON.parse` does the work; the few long integers are then put back from their
+ * literals. Where that cannot be matched with certainty, the text is parsed again with the source of
+ * every number at hand (a reviver reading `context.source`, or lossless-json where the platform lacks
+ * it), which is several times slower.
+ */
 export function parseJsonExact(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (!/\d{16}/.test(text)) return value;
+  const fix: FixUp = { sources: [], next: 0, ok: true };
+  for (const m of text.matchAll(LONG_INTEGER)) fix.sources.push(m[1]!);
+  const root = [value];
+  fixUp(root, fix);
+  if (fix.ok && fix.next === fix.sources.length) return root[0];
+  return parseJsonWithSources(text);
+}
+
+/** Parses JSON text reading each number's own source: exact always, but several times slower. */
+export function parseJsonWithSources(text: string): unknown {
   if (decodingFeatures.jsonSource) return JSON.parse(text, exactReviver as never);
   return losslessParse(text, null, exactNumber);
 }
