@@ -1,9 +1,16 @@
 import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
 import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
-import { defaultAppInfo } from "../platform/appInfo";
-import { screenOrientationLock } from "../platform/orientation";
-import { platform } from "../platform/platform";
+import { setFailureReporter } from "../platform/failures";
+import { choosePlatformAsync, platform } from "../platform/platform";
+import type { SystemBarColors } from "../platform/systemBars";
+import { logError } from "../shared/services/logging";
 import { PrefService } from "../shared/services/PrefService";
+
+/** Near-black bars, so the app's dark screens run to the edges. */
+export const systemBarColors: SystemBarColors = Object.freeze({
+  statusBar: 0xff030303,
+  navigationBar: 0xff080808,
+});
 
 function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -39,7 +46,7 @@ export function installErrorRouting(target: Window = window): void {
 export async function loadInitialPreferencesAsync(): Promise<void> {
   const prefs = await PrefService.instance.ensureIsInitializedAsync();
   try {
-    const info = await defaultAppInfo().getInfo();
+    const info = await platform().appInfo.getInfo();
     const build = /^\d+$/.test(info.buildNumber.trim()) ? Number(info.buildNumber.trim()) : 0;
     await prefs.setVersionNameAsync(info.versionName);
     await prefs.setVersionNumberAsync(build);
@@ -51,8 +58,11 @@ export async function loadInitialPreferencesAsync(): Promise<void> {
 
 /** The start-up steps before the root view, in order. */
 export async function startUpAsync(): Promise<void> {
+  setFailureReporter((error, context) => void logError(error, context));
+  await choosePlatformAsync();
+  void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();
   await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
-  await screenOrientationLock.lockPortrait();
+  await platform().orientation.lockPortrait();
 }

@@ -85,10 +85,10 @@ describe("maintenance", () => {
   it("while the flag is set on another page, no poll is sent", async () => {
     appState.currentPage = PageEnum.home;
     const app = renderApp(<div />);
-    const stop = app.store.sub(rMaintenanceProvider.atom, () => {});
+    const stop = app.store.sub(rMaintenanceProvider, () => {});
     ApiService.instance.isServerInMaintenance = true;
     await pass(10_000);
-    expect(app.store.get(rMaintenanceProvider.atom)).toBe(true);
+    expect(app.store.get(rMaintenanceProvider)).toBe(true);
     expect(ui.http.requests).toHaveLength(0);
     stop();
   });

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
 import { appState } from "../../shared/consts/appState";
+import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
@@ -10,8 +13,20 @@ import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
-const club = (extra: Record<string, unknown> = {}) =>
-  json({ x: 1, a: "Sam", b: "Harbour FC", c: 1, s: 18, id: true, ...extra });
+const club = (values: JsonOf<typeof CLUB_KEYS> = {}) =>
+  json(
+    clubJson(
+      {
+        managerName: "Sam",
+        teamName: "Harbour FC",
+        revision: 1,
+        numPlayers: 18,
+        serverHasMuteList: true,
+        ...values,
+      },
+      { x: 1 },
+    ),
+  );
 
 const MATCH_ID = "3f2a9c1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b";
 const storedMatch = JSON.stringify({
@@ -57,14 +72,14 @@ describe("InitScreen", () => {
   it.each([
     ["welcome", json({ x: 10 }), PageEnum.welcome],
     ["outdated", json({ x: 520 }), PageEnum.appOutdated],
-    ["initial team", club({ dk: true }), PageEnum.selectInitialTeam],
+    ["initial team", club({ mustSelectInitialPlayers: true }), PageEnum.selectInitialTeam],
   ])("routes to %s", async (_, reply, page) => {
     await startWith(reply);
     expect(appState.currentPage).toBe(page);
   });
 
   it("waits while the squad is empty", async () => {
-    await startWith(club({ s: 0 }));
+    await startWith(club({ numPlayers: 0 }));
     expect(appState.currentPage).toBe(PageEnum.init);
     expect(screen.getByText("Loading...")).toBeTruthy();
   });

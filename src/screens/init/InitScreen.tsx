@@ -2,9 +2,9 @@ import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import {
   rClubInfoProvider,
-  rIsNewManagerProvider,
+  rIsNewManager,
   rIsReadyForInitialPlayerSelection,
-  rIsVerificationIdInvalidProvider,
+  rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
@@ -25,11 +25,11 @@ import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
-import { rInitCompleteProvider } from "./RInitComplete";
+import { rInitComplete } from "./RInitComplete";
 
 /** When the server refuses this build, the outdated-app screen replaces the screen stack. */
 export function useDetectVerificationIdInvalid(ctx: GvContext): void {
-  useListen(rIsVerificationIdInvalidProvider, (_, invalid) => {
+  useListen(rIsVerificationIdInvalid, (_, invalid) => {
     if (invalid && ctx.mounted) void navTo(ctx, "appOutdated");
   });
 }
@@ -37,9 +37,9 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on; merits and push state start loading.
-  keepAlive(store, rClubInfoProvider.atom);
-  keepAlive(store, rMeritProvider.atom);
-  keepAlive(store, rFcmProvider.atom);
+  keepAlive(store, rClubInfoProvider);
+  keepAlive(store, rMeritProvider);
+  keepAlive(store, rFcmProvider);
 
   const history = rMatchHistoryProvider.notifier(store);
   const inProgress = history.tryGetMatchInProgress();
@@ -50,8 +50,8 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   }
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
     return;
-  keepAlive(store, rThePubProvider.atom);
-  keepAlive(store, rPrivatePubProvider.atom);
+  keepAlive(store, rThePubProvider);
+  keepAlive(store, rPrivatePubProvider);
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
 }
 
@@ -72,10 +72,10 @@ export function InitScreen() {
     });
   };
 
-  useListen(rInitCompleteProvider, (_, ready) => {
+  useListen(rInitComplete, (_, ready) => {
     if (ready) complete();
   });
-  useListen(rIsNewManagerProvider, (_, isNew) => {
+  useListen(rIsNewManager, (_, isNew) => {
     if (isNew && ctx.mounted) void navTo(ctx, "welcome");
   });
   useListen(rIsReadyForInitialPlayerSelection, (_, select) => {
@@ -87,7 +87,7 @@ export function InitScreen() {
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    if (store.get(rInitCompleteProvider)) complete();
+    if (store.get(rInitComplete)) complete();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

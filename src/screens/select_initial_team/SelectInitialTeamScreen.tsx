@@ -73,7 +73,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
     onErrorAfterPopAsync: async (_, code) => {
       if (!ctx.mounted) return;
       switch (code) {
-        case 621:
+        case ResultCode.chooseStartingTeamAlreadyPerformed:
           // Chosen already (on another device, or a reply that got lost): the club is ready.
           await clubInfo.forceRefreshAsync();
           if (ctx.mounted) void navTo(ctx, "init");

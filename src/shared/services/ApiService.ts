@@ -3,6 +3,7 @@ import { settings } from "../consts/settings";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../domain/json";
+import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
 import { CacheService, type ValueType } from "./CacheService";
 import { logError, tele } from "./logging";
@@ -115,7 +116,7 @@ export class ApiService {
         // A reply that is not a JSON object reads as an empty map.
         const map: JsonObject = isJsonObject(value as JsonValue) ? (value as JsonObject) : {};
         const code = NullableMapExtensions.resultCode(map);
-        this.isServerInMaintenance = code === 270;
+        this.isServerInMaintenance = code === ResultCode.isMaintenance;
         map.rawjson = text;
         reply = map;
       }
@@ -164,15 +165,16 @@ export class ApiService {
         } catch (e) {
           void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
         }
-        if (result !== undefined && base?.resultCode === 1 && cacheKey) {
+        if (result !== undefined && base?.resultCode === ResultCode.success && cacheKey) {
           CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
         }
       }
     } catch (e) {
       void logError(e, `apiResultOrCodeAsync could not get json from endpoint ${endpoint}`);
     }
-    if (result !== undefined && resultCodeOf(result, base) === 1) return DataOrCode.result(result);
-    return DataOrCode.code(base?.resultCode ?? 0);
+    if (result !== undefined && resultCodeOf(result, base) === ResultCode.success)
+      return DataOrCode.result(result);
+    return DataOrCode.code(base?.resultCode ?? ResultCode.failure);
   }
 
   onTimeout(_endpoint: string, tryNum: number): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
+import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
 import { handleErrorAsync, popupErrorResultCodeAsync } from "../helpers/errorHandler";
 import type { GvContext } from "../navigation/GvContext";
@@ -100,7 +101,7 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
         result = undefined;
         void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
       }
-      if (result !== undefined && result.resultCode === 1) {
+      if (result !== undefined && result.resultCode === ResultCode.success) {
         try {
           if (cacheKey) CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
           await onSuccessBeforePopAsync?.(result);
@@ -117,9 +118,9 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   // was replaced took its sheets with it.
   if (loadingSheet) ctx.navigator.remove(loadingSheet);
 
-  const success = result !== undefined && result.resultCode === 1;
-  let code = success ? 1 : (base?.resultCode ?? 0);
-  if (!success && code === 1) code = 0;
+  const success = result !== undefined && result.resultCode === ResultCode.success;
+  let code = success ? ResultCode.success : (base?.resultCode ?? ResultCode.failure);
+  if (!success && code === ResultCode.success) code = ResultCode.failure;
 
   if (success) {
     try {
@@ -141,7 +142,10 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     try {
       // A reply came, so even a code 0 (the server's own failure, or a reply we could not read) is
       // told; the shared handler stays silent on 0 only because callers pass it for "no reply".
-      const shown = code === 0 ? popupErrorResultCodeAsync(ctx, 0) : handleErrorAsync(ctx, code);
+      const shown =
+        code === ResultCode.failure
+          ? popupErrorResultCodeAsync(ctx, ResultCode.failure)
+          : handleErrorAsync(ctx, code);
       shown.catch((e: unknown) => void logError(e, onErrorContext));
     } catch (e) {
       void logError(e, onErrorContext);

@@ -57,7 +57,7 @@ describe("RMessage", () => {
       ["old", 5n, false],
       ["new", 638712345678901234n, true],
     ]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
     expect(core.http.requests[0]?.body).toContain('"newestMessageUtcTicks":638712345678901234');
     expect(String(core.kv.data.get("goalvane2.messagesJson"))).toContain("638712345678901234");
   });
@@ -73,12 +73,12 @@ describe("RMessage", () => {
   it("adds local messages and deletes unimportant ones, clearing the unread mark", async () => {
     const { store, inbox } = await setup();
     await inbox.addMessageAsync(false, "Player signed", { setAsUnread: false });
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(false);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(false);
     await inbox.addMessageSeasonMissionCompletedAsync();
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
     await inbox.deleteUnimportantMessagesAsync();
     expect(inbox.state.map((m) => m.important)).toEqual([true]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(false);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(false);
     await vi.advanceTimersByTimeAsync(0); // the mirror write is not awaited
     expect(PrefService.instance.hasUnreadMessages).toBe(false);
   });

@@ -12,7 +12,7 @@ import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { Air } from "../../../shared/widgets/spacers";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { Formations, type FormationVm } from "../../formation/domain/FormationVm";
-import { rFormationProvider } from "../../formation/providers/rFormation";
+import { rFormation } from "../../formation/providers/rFormation";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileHelper";
@@ -59,7 +59,7 @@ interface PartProps {
 }
 
 function WithClubFormation(props: PartProps) {
-  return <WithPlayers formation={useWatch(rFormationProvider)} {...props} />;
+  return <WithPlayers formation={useWatch(rFormation)} {...props} />;
 }
 
 function WithPlayers({ formation, players, allowEnergy }: PartProps & { formation: FormationVm }) {

@@ -36,4 +36,4 @@ export class RMaintenance extends Notifier<boolean> {
 export const rMaintenanceProvider = notifierProvider("RMaintenance", RMaintenance, { autoDispose: true });
 
 /** True while the server reports maintenance. */
-export const rIsMaintenance = atom((get) => get(rMaintenanceProvider.atom));
+export const rIsMaintenance = atom((get) => get(rMaintenanceProvider));
