@@ -187,7 +187,6 @@ interface LighthouseResult {
   lcp: number;
   tbt: number;
   fcp: number;
-  lcpElement: string;
 }
 
 /** Lighthouse's mobile audit of the production build, on welcome (fresh profile) and on home (seeded). */
@@ -227,7 +226,6 @@ async function runLighthouse(origin: string): Promise<LighthouseResult[] | strin
         lcp: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
         tbt: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
         fcp: lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
-        lcpElement: lcpElementOf(lhr.audits["largest-contentful-paint-element"]?.details),
       });
     } catch (e) {
       return `Lighthouse failed: ${(e as Error).message}`;
@@ -237,14 +235,6 @@ async function runLighthouse(origin: string): Promise<LighthouseResult[] | strin
     }
   }
   return out;
-}
-
-/** The node Lighthouse names as the largest paint, in short. */
-function lcpElementOf(details: unknown): string {
-  const text = JSON.stringify(details ?? {});
-  const selector = /"selector":"([^"]*)"/.exec(text)?.[1] ?? "";
-  const snippet = /"snippet":"([^"]*)"/.exec(text)?.[1] ?? "";
-  return `${selector.split(" > ").slice(-2).join(" > ")} ${snippet.slice(0, 60)}`.replaceAll("|", "/").trim();
 }
 
 /** Heap 10 s after home appeared and after idling on it, each after a forced collection. */
@@ -386,12 +376,10 @@ async function main(): Promise<void> {
       console.log("\nLighthouse 12, mobile (simulated throttling), production build\n");
       if (typeof lh === "string") console.log(lh);
       else {
-        console.log(
-          "| page | performance | LCP (ms) | TBT (ms) | FCP (ms) | LCP element |\n|---|---:|---:|---:|---:|---|",
-        );
+        console.log("| page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---:|---:|---:|---:|");
         for (const r of lh)
           console.log(
-            `| ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} | ${r.lcpElement} |`,
+            `| ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
           );
       }
     }
