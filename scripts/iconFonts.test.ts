@@ -15,7 +15,7 @@ describe("the icon font subsets", () => {
   it("resolve Material names to their glyphs' code points, style variants to the filled glyph", () => {
     expect(materialCodePoints(["home", "payments_outlined", "emoji_events"], material)).toEqual({
       home: 0xe88a,
-      payments: 0xef63,
+      payments_outlined: 0xef63,
       emoji_events: 0xea23,
     });
   });

@@ -36,8 +36,13 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
 
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
-  // The club record polls for the whole run from here on; merits and push state start loading.
+  // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
+  // of wages or available cash is never stale; merits and push state start loading.
   keepAlive(store, rClubInfoProvider);
+  // The squad's module comes with the areas (its actions reach pubs and profiles), not the first screen.
+  void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
+    keepAlive(store, rPlayerProvider),
+  );
   keepAlive(store, rMeritProvider);
   keepAlive(store, rFcmProvider);
 
@@ -84,10 +89,13 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
 
-  // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
+  // A record already usable (back from maintenance, or a restart after it loaded) completes at once;
+  // one that already asks for the initial players (a club just created) goes on to their selection,
+  // as no later change would come to tell the listener above.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    if (store.get(rInitComplete)) complete();
+    if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
+    else if (store.get(rInitComplete)) complete();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

@@ -121,7 +121,8 @@ describe("finalizing", () => {
     await show({ 1: 2 });
     await keep(1);
     await (await finalize()).answer({ x: code });
-    await pass(0);
+    // Longer than the maintenance flag takes to reach a watching screen: this one does not watch it.
+    await pass(1500);
     expect(screen.getByRole("dialog", { name: title }).textContent).toContain(line);
     expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
     expect(screen.getByRole("button", { name: "Finalize team selection" })).toBeTruthy();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fa, glyphText, type IconGlyph, iconDescription, iconMap, mi } from "./icons";
+import { fa, Glyphs, glyphFontClass, glyphText, type IconGlyph, iconDescription, iconMap, mi } from "./icons";
+import type { MaterialIconName } from "./materialIconNames";
 
 /** A Material glyph by a name the app does not draw: descriptions still work for it. */
 const named = (name: string) => ({ font: "material", name }) as IconGlyph;
@@ -28,13 +29,30 @@ describe("icon descriptions", () => {
   });
 });
 
-describe("glyphText", () => {
-  it("draws style variants with the bundled filled glyph, by code point, and keeps real names whole", () => {
+describe("glyphText and glyphFontClass", () => {
+  it.each<[MaterialIconName, string]>([
+    ["payments_outlined", "gv-mi-outlined"],
+    ["payments", "gv-mi"],
+    ["chat_rounded", "gv-mi-round"],
+    ["star_outline", "gv-mi"],
+  ])("%s is drawn with %s", (name, cls) => {
+    expect(glyphFontClass(mi(name))).toBe(cls);
+    expect(glyphFontClass(named(name.replace(/_(outlined|rounded)$/, "_sharp")))).toBe(
+      name.endsWith("_outlined") || name.endsWith("_rounded") ? "gv-mi" : cls,
+    );
+  });
+
+  it("draws brand glyphs with the brands font", () => {
+    expect(glyphFontClass(Glyphs.googlePlay)).toBe("gv-fab");
+    expect(glyphFontClass(fa(0xf35b))).toBe("gv-fa");
+  });
+
+  it("draws every glyph by its code point, never by a ligature word", () => {
     expect(glyphText(mi("payments_outlined"))).toBe("\uef63");
-    expect(glyphText(mi("payments_outlined"))).toBe(glyphText(mi("payments")));
     expect(glyphText(mi("chat_rounded"))).toBe("\ue0b7");
     expect(glyphText(mi("star_outline"))).toBe("\uf06f");
     expect(glyphText(mi("home"))).toBe("\ue88a");
+    expect(glyphText(Glyphs.googlePlay)).toBe("\uf3ab");
     expect(glyphText(fa(0xf35b))).toBe("\uf35b");
   });
 });

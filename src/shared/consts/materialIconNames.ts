@@ -1,7 +1,7 @@
 /**
- * Every Material icon the app draws, by the name the design gives it (a style suffix such as
- * "_outlined" is drawn with the filled glyph of the base name). The build ships only these glyphs, so
- * a name must be added here before it can be used.
+ * Every Material icon the app draws, by the name the design gives it ("_outlined" and "_rounded" are
+ * drawn from the outlined and round faces, "_sharp" with the filled glyph). The build ships only these
+ * glyphs, so a name must be added here before it can be used.
  */
 export const MATERIAL_ICON_NAMES = [
   "add",
@@ -58,7 +58,15 @@ export const MATERIAL_ICON_NAMES = [
 
 export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];
 
-/** The name of the glyph drawn for a design name: style suffixes fall back to the filled glyph. */
+const VARIANT_SUFFIX = /_(outlined|rounded|sharp)$/;
+
+/** The glyph's name without its style suffix. */
 export function materialBaseName(name: string): string {
-  return name.replace(/_(outlined|rounded|sharp)$/, "");
+  return name.replace(VARIANT_SUFFIX, "");
+}
+
+/** The face that draws a design name: outlined and round ones have theirs; no sharp face is bundled. */
+export function materialVariant(name: string): "filled" | "outlined" | "rounded" {
+  const suffix = VARIANT_SUFFIX.exec(name)?.[1];
+  return suffix === "outlined" ? "outlined" : suffix === "rounded" ? "rounded" : "filled";
 }

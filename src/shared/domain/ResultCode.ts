@@ -1,5 +1,12 @@
 /** The game server's result codes under "x" by name; 1 is success. Numbers between them have no name. */
 const CODES = {
+  /**
+   * The client's own code, never sent by the server: an action whose reply came but could not be used
+   * (an HTTP error other than the unreachable-server 502, a body that is not JSON, or a success whose
+   * record cannot be read). Unlike 0 (no reply at all, already told by the connection toasts), it is
+   * shown to the manager.
+   */
+  unreadableReply: -1,
   failure: 0,
   success: 1,
   tooManyRequests: 3,

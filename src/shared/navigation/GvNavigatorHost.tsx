@@ -9,10 +9,15 @@ import {
   useState,
 } from "react";
 import { platform } from "../../platform/platform";
+import { recordViewError } from "../services/viewErrors";
+import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
+import { BrokenRouteView } from "./BrokenRouteView";
+import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
 import { GvNavigator, type GvRoute, type NavSnapshot } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
+import { trapTab, useSheetFocus } from "./sheetFocus";
 import "./navigator.css";
 
 /** The first screen: a route of the navigator's screen table, or (in tests) any element. */
@@ -83,14 +88,35 @@ export function GvNavigatorHost({
   const closing = new Set<GvRoute>(snap.closing);
   const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
   const currentPage = currentPageOf(snap);
+  const openSheets = snap.routes.filter((r) => r.kind === "sheet");
+  // Everything under the top sheet is inert while it is open: a modal sheet is all the keyboard reaches.
+  const topSheet = openSheets[openSheets.length - 1];
+  const sheetRef = useSheetFocus(openSheets);
   const layers: ReactNode[] = [];
   for (const route of all) {
+    // Each screen and sheet has its own error boundary: a view that fails to draw shows a notice in
+    // its place with its way out, is reported non-fatal, and everything else keeps running. A sheet
+    // still loading shows nothing in its place; a screen suspends up to the boundary around all layers,
+    // so a new screen's transition keeps the old one in view until it can be shown, and a first screen
+    // still loading shows nothing.
+    const body = (
+      <RouteContext.Provider value={route}>
+        <ViewErrorBoundary onError={recordViewError} fallback={() => <BrokenRouteView route={route} />}>
+          <ForcedViewError page={route.page} />
+          {route.kind === "page" ? route.element : <Suspense fallback={null}>{route.element}</Suspense>}
+        </ViewErrorBoundary>
+      </RouteContext.Provider>
+    );
     if (route.kind === "page") {
-      // A screen suspends up to the boundary around all layers: a new screen's transition then keeps
-      // the old one in view until it can be shown, and a first screen still loading shows nothing.
       layers.push(
-        <div key={`r${route.id}`} className="gv-page" hidden={route !== currentPage} data-page={route.page}>
-          <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+        <div
+          key={`r${route.id}`}
+          className="gv-page"
+          hidden={route !== currentPage}
+          inert={topSheet !== undefined}
+          data-page={route.page}
+        >
+          {body}
         </div>,
       );
       if (route === currentPage && snap.toast) {
@@ -102,19 +128,17 @@ export function GvNavigatorHost({
       }
       continue;
     }
-    const body = (
-      <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
-      </RouteContext.Provider>
-    );
     const isClosing = closing.has(route);
+    const isCovered = topSheet !== undefined && route.id < topSheet.id;
     layers.push(
       <div
         key={`r${route.id}`}
+        ref={sheetRef(route)}
         className="gv-sheet-layer"
         data-closing={isClosing ? "" : undefined}
-        inert={isClosing}
+        inert={isClosing || isCovered}
         aria-hidden={isClosing || undefined}
+        onKeyDown={isClosing || isCovered ? undefined : trapTab}
       >
         {body}
       </div>,

@@ -66,6 +66,12 @@ export function cachedTypeOf<T>(
 }
 
 /** The single client of the game server. */
+/** What one post came to: the reply map when one could be read, and whether the server answered at all. */
+export interface PostOutcome {
+  readonly reply?: JsonObject;
+  readonly replied: boolean;
+}
+
 export class ApiService {
   private static _instance: ApiService | undefined;
   static get instance(): ApiService {
@@ -87,9 +93,17 @@ export class ApiService {
 
   /** Posts once (twice with `canRetry`); the reply map for any HTTP 200 reply, else undefined. */
   async postAsync(endpoint: string, options: PostOptions = {}): Promise<JsonObject | undefined> {
+    return (await this.postForOutcomeAsync(endpoint, options)).reply;
+  }
+
+  /**
+   * `postAsync`, also telling whether the server answered at all: `replied` is true for any HTTP reply
+   * but the unreachable-server 502, also when it could not be read (then without `reply`).
+   */
+  async postForOutcomeAsync(endpoint: string, options: PostOptions = {}): Promise<PostOutcome> {
     const { canRetry = false, denyOverlap = true, parameters, tryNum = 1 } = options;
     if (denyOverlap) {
-      if (this.endpointsInFlight.has(endpoint)) return undefined;
+      if (this.endpointsInFlight.has(endpoint)) return { replied: false };
       this.endpointsInFlight.add(endpoint);
     }
     const prefs = PrefService.instance;
@@ -101,6 +115,7 @@ export class ApiService {
     if (parameters) for (const [k, v] of Object.entries(parameters)) body[k] = v;
 
     let reply: JsonObject | undefined;
+    let replied = false;
     let failed = false;
     try {
       if (tryNum === 2) await sleep(RETRY_DELAY_MS);
@@ -110,8 +125,10 @@ export class ApiService {
         if (status === 408) this.onTimeout(endpoint, tryNum);
         else if (status === 502) this.toastCantConnectToServer();
         else tele(`Api | ${endpoint}: http ${status}`);
+        replied = status !== 408 && status !== 502;
         failed = true;
       } else {
+        replied = true;
         const { text, value } = await platform().replyDecoder.decodeReply(res.body, res.contentType);
         // A reply that is not a JSON object reads as an empty map.
         const map: JsonObject = isJsonObject(value as JsonValue) ? (value as JsonObject) : {};
@@ -126,9 +143,9 @@ export class ApiService {
     }
     if (denyOverlap) this.endpointsInFlight.delete(endpoint);
     if (failed && canRetry && tryNum < 2) {
-      return this.postAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
+      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
     }
-    return reply;
+    return { reply, replied };
   }
 
   /** The reply or the time-out marker, whichever comes first; a late reply is abandoned, not cancelled. */

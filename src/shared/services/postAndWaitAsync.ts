@@ -37,7 +37,9 @@ export interface PostAndWaitOptions<T extends BasicResponseVm> {
  * there is no error callback. A live cached reply answers without a sheet or a post. Failures never
  * escape: every exception is reported and the remaining steps still run.
  *
- * A reply whose code says success but that cannot be read is no success: it counts as code 0.
+ * A reply that came but cannot be used (an HTTP error, a body that is not JSON, or a success whose
+ * record cannot be read) is no success: it counts as `ResultCode.unreadableReply`, which the shared
+ * handler shows like any failing code. Only no reply at all is code 0, told by the connection toasts.
  */
 export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponseVm>(
   ctx: GvContext,
@@ -86,13 +88,16 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
 
   let base: BasicResponseVm | undefined;
   let result: T | undefined;
+  let replied = false;
   try {
-    const reply = await ApiService.instance.postAsync(endpoint, {
+    const outcome = await ApiService.instance.postForOutcomeAsync(endpoint, {
       canRetry: false,
       denyOverlap: true,
       parameters,
       tryNum: 1,
     });
+    replied = outcome.replied;
+    const reply = outcome.reply;
     if (reply && NullableMapExtensions.notEmpty(reply)) {
       try {
         base = BasicResponseVm.fromMap(reply);
@@ -119,8 +124,14 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   if (loadingSheet) ctx.navigator.remove(loadingSheet);
 
   const success = result !== undefined && result.resultCode === ResultCode.success;
-  let code = success ? ResultCode.success : (base?.resultCode ?? ResultCode.failure);
-  if (!success && code === ResultCode.success) code = ResultCode.failure;
+  const failingCode = base?.resultCode;
+  const code = success
+    ? ResultCode.success
+    : failingCode !== undefined && failingCode !== ResultCode.success
+      ? failingCode
+      : replied
+        ? ResultCode.unreadableReply
+        : ResultCode.failure;
 
   if (success) {
     try {
@@ -138,10 +149,10 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     } catch (e) {
       void logError(e, onErrorContext);
     }
-  } else if (ctx.mounted && base?.resultCode !== undefined) {
+  } else if (ctx.mounted && replied) {
     try {
-      // A reply came, so even a code 0 (the server's own failure, or a reply we could not read) is
-      // told; the shared handler stays silent on 0 only because callers pass it for "no reply".
+      // A reply came, so even the server's own code 0 is told; the shared handler stays silent on 0
+      // only because callers forward it for "no reply".
       const shown =
         code === ResultCode.failure
           ? popupErrorResultCodeAsync(ctx, ResultCode.failure)

@@ -62,6 +62,21 @@ describe("RMessage", () => {
     expect(String(core.kv.data.get("goalvane2.messagesJson"))).toContain("638712345678901234");
   });
 
+  it("reads server messages one by one: a malformed one is dropped and reported, the rest arrive", async () => {
+    const { inbox } = await setup();
+    const zipped = zipAndEncode(
+      '[{"a":"s1","b":5,"c":"kept"},{"a":7,"c":"bad id"},"not a message",{"a":"s3","b":9}]',
+    );
+    const done = inbox.onNewMessagesFromServerAsync(zipped);
+    // The inflate runs on the runtime's own stream, outside fake time.
+    await vi.waitFor(() => expect(core.http.requests).toHaveLength(1));
+    core.http.answer(json({ x: 1 }));
+    await done;
+    expect(inbox.state.map((m) => m.id)).toEqual(["s1", "s3"]);
+    expect(core.http.requests[0]?.body).toContain('"newestMessageUtcTicks":9');
+    expect(core.crash.reports[0]?.information).toEqual(["getMessagesToAdd"]);
+  });
+
   it("an unreadable server text adds nothing and sends nothing", async () => {
     const { inbox } = await setup();
     await inbox.onNewMessagesFromServerAsync("not zipped at all");

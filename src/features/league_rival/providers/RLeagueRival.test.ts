@@ -4,6 +4,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
+import { Gv1LeagueRivalData } from "../../gv1_import/domain/Gv1MigrationData";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { rLeagueRivalProvider } from "./RLeagueRival";
 
@@ -74,6 +75,30 @@ describe("RLeagueRival", () => {
       rivalPublicId: B,
       rivalTeamName: "Bob United",
       rivalMatchups: 4,
+    });
+  });
+
+  it("counts an imported opponent listed with 0 in place instead of listing him twice", async () => {
+    await rival().importGv1RivalData(
+      Gv1LeagueRivalData.fromMap({
+        a: B,
+        b: "Bob",
+        c: "Bob FC",
+        d: 2,
+        e: [
+          { k: A, v: 0 },
+          { k: B, v: 2 },
+        ],
+      }),
+    );
+    await rival().addMatchupToRivalDataAsync("Ann", A, "Ann FC");
+    expect(store.get(rLeagueRivalProvider).toMap()).toMatchObject({
+      g: B,
+      c: 2,
+      l: [
+        { k: A, v: 1 },
+        { k: B, v: 2 },
+      ],
     });
   });
 

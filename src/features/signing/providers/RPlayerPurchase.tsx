@@ -21,7 +21,6 @@ import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
-import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rAvailableCash } from "../../squad/providers/rCash";
 import {
   PlayerSignedContent,
@@ -40,9 +39,8 @@ const LINE_UP_TIP_MAX_SIGNINGS = 3;
  * the view's store as they are then.
  */
 
-/** The cash free to spend now; the squad is brought up to date first, as its wages are set aside. */
+/** The cash free to spend now. */
 function availableCash(ctx: GvContext): number {
-  void rPlayerProvider.notifier(ctx.store).players;
   return ctx.store.get(rAvailableCash);
 }
 

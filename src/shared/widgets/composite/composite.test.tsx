@@ -204,7 +204,7 @@ describe("manager rows and badges", () => {
     [3, "P3"],
   ])("prestige level %i shows %s", (level, text) => {
     render(<PrestigeIcon level={level} />);
-    expect(screen.getByRole("button", { name: `Prestige mode level ${level}` }).textContent).toBe(text);
+    expect(screen.getByRole("img", { name: `Prestige mode level ${level}` }).textContent).toBe(text);
   });
 });
 
