@@ -8,6 +8,7 @@ import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { trainingCommands } from "./endpoints/training";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -133,7 +134,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
- *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`.
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -216,6 +218,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...trainingCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

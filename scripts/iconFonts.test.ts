@@ -26,8 +26,11 @@ describe("the icon font subsets", () => {
 
   it("take Font Awesome code points only as literals", () => {
     const dir = mkdtempSync(join(tmpdir(), "gv-icons-"));
-    writeFileSync(join(dir, "a.tsx"), "const a = fa(0xf51e); const b = fa(0xF35B);");
-    expect(faCodePoints(dir)).toEqual([0xf35b, 0xf51e]);
+    writeFileSync(
+      join(dir, "a.tsx"),
+      "const a = fa(0xf51e); const b = fa(0xF35B); const c = fa(on ? 0xf424 : 0xf422);",
+    );
+    expect(faCodePoints(dir)).toEqual([0xf35b, 0xf422, 0xf424, 0xf51e]);
     writeFileSync(join(dir, "b.ts"), "const c = fa(point);");
     expect(() => faCodePoints(dir)).toThrow("fa(point) must name its code point literally");
   });

@@ -99,6 +99,12 @@ export function faCodePoints(dir: string, helper = "fa"): number[] {
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(call)) {
       const arg = m[1]!.trim();
+      // A choice between two literals names both.
+      const choice = /^[\w.!]+\s*\?\s*(0x[0-9a-fA-F]+)\s*:\s*(0x[0-9a-fA-F]+)$/.exec(arg);
+      if (choice) {
+        for (const literal of choice.slice(1)) points.add(Number.parseInt(literal!, 16));
+        continue;
+      }
       if (!/^0x[0-9a-fA-F]+$/.test(arg)) {
         if (/^[A-Za-z]+: number$/.test(arg)) continue; // the helper's own declaration
         throw new Error(`${file}: ${helper}(${arg}) must name its code point literally so the font keeps it`);

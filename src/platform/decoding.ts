@@ -1,4 +1,3 @@
-import { Gunzip } from "fflate";
 import { isSafeNumber, parse as losslessParse } from "lossless-json";
 
 /**
@@ -112,7 +111,9 @@ async function gunzipNative(gz: Uint8Array, limit: number): Promise<Uint8Array |
   return total === limit ? out : out.subarray(0, total);
 }
 
-function gunzipPortable(gz: Uint8Array, limit: number): Uint8Array | "overflow" {
+/** Only platforms without `DecompressionStream` load this inflater, so others never download it. */
+async function gunzipPortable(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
+  const { Gunzip } = await import("fflate");
   const out = new Uint8Array(limit);
   let total = 0;
   let ended = false;
@@ -137,8 +138,7 @@ function gunzipPortable(gz: Uint8Array, limit: number): Uint8Array | "overflow" 
  * then. A broken stream throws.
  */
 export function gunzipCapped(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
-  if (decodingFeatures.decompressionStream) return gunzipNative(gz, limit);
-  return Promise.resolve().then(() => gunzipPortable(gz, limit));
+  return decodingFeatures.decompressionStream ? gunzipNative(gz, limit) : gunzipPortable(gz, limit);
 }
 
 /**

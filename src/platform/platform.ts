@@ -9,6 +9,7 @@ import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
+import { type RandomSource, systemRandom } from "./random";
 import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
@@ -38,6 +39,7 @@ export interface Platform {
   vibration: VibrationPort;
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
+  random: RandomSource;
 }
 
 /** The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications). */
@@ -59,6 +61,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
+    random: systemRandom,
   };
 }
 

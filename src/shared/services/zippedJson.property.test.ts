@@ -35,6 +35,7 @@ describe("decodeAndUnzip against any input", () => {
     async (text) => {
       expect(await decodeAndUnzip(zipAndEncode(text))).toBe(text);
     },
+    30_000,
   );
 
   test.prop([fc.oneof(fc.string(), fc.base64String(), mutatedZip)], { numRuns: 3000 })(
@@ -42,5 +43,7 @@ describe("decodeAndUnzip against any input", () => {
     async (text) => {
       expect(typeof (await decodeAndUnzip(text))).toBe("string");
     },
+    // Each run goes through the runtime's own inflate stream: slower than a synchronous decode.
+    30_000,
   );
 });
