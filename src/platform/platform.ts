@@ -11,6 +11,7 @@ import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
 import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
+import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -39,6 +40,7 @@ export interface Platform {
   vibration: VibrationPort;
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
+  screenReader: ScreenReaderPort;
   random: RandomSource;
 }
 
@@ -61,6 +63,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
+    screenReader: new WebScreenReader(),
     random: systemRandom,
   };
 }
