@@ -16,7 +16,7 @@ export async function considerMigratingFromGv1Async(): Promise<void> {
     if (!text) return;
     await prefs.setGv1MigrationDataZippedJsonAsync(text);
     const { readGv1ExportAccount } = await import("./readGv1Export");
-    const account = readGv1ExportAccount(text);
+    const account = await readGv1ExportAccount(text);
     if (account) {
       await prefs.setManagerIdAsync(account.managerId);
       await prefs.setEmailAsync(account.email);

@@ -4,8 +4,10 @@ import { decodeAndUnzip } from "../../shared/services/zippedJson";
 import { Gv1MigrationData } from "../gv1_import/domain/Gv1MigrationData";
 
 /** The account in the first game's export text, when it names a valid one; throws on a damaged text. */
-export function readGv1ExportAccount(text: string): { managerId: string; email: string } | undefined {
-  const json = decodeAndUnzip(text);
+export async function readGv1ExportAccount(
+  text: string,
+): Promise<{ managerId: string; email: string } | undefined> {
+  const json = await decodeAndUnzip(text);
   if (json === "") return undefined;
   const map = parseJson(json);
   if (!isJsonObject(map)) return undefined;

@@ -48,7 +48,7 @@ describe("RMessage", () => {
       '[{"a":"s1","b":5,"c":"old"},{"a":null,"b":null,"c":"first","d":null},{"a":"s9","b":638712345678901234,"c":"new","d":true}]',
     );
     const done = inbox.onNewMessagesFromServerAsync(zipped);
-    // The reader comes in its own chunk: the acknowledgement goes out once it is in.
+    // The inflate runs on the runtime's own stream, outside fake time.
     await vi.waitFor(() => expect(core.http.requests).toHaveLength(1));
     core.http.answer(json({ x: 1 }));
     await done;
@@ -68,7 +68,7 @@ describe("RMessage", () => {
       '[{"a":"s1","b":5,"c":"kept"},{"a":7,"c":"bad id"},"not a message",{"a":"s3","b":9}]',
     );
     const done = inbox.onNewMessagesFromServerAsync(zipped);
-    // The reader comes in its own chunk: the acknowledgement goes out once it is in.
+    // The inflate runs on the runtime's own stream, outside fake time.
     await vi.waitFor(() => expect(core.http.requests).toHaveLength(1));
     core.http.answer(json({ x: 1 }));
     await done;

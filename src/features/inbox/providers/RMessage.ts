@@ -65,7 +65,7 @@ export class RMessage extends Notifier<Message[]> {
       void logError(e, "RMessage, when loading the message reader");
       return;
     }
-    const fresh = receiver.getMessagesToAdd(zipped);
+    const fresh = await receiver.getMessagesToAdd(zipped);
     if (fresh.length === 0) return;
     this.state = filterAndSortMessages([...this.state, ...fresh]);
     this.unread.setHasUnread();
