@@ -12,8 +12,10 @@ import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
+import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
@@ -48,7 +50,9 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
+  ...rosterEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...leagueEndpoints,

@@ -3,6 +3,7 @@ import { capacitorAppInfo } from "./appInfo";
 import { capacitorBackButton } from "./backButton";
 import { CapacitorLocalNotifications } from "./capacitorLocalNotifications";
 import { capacitorOrientationLock } from "./capacitorOrientation";
+import { CapacitorScreenReader } from "./capacitorScreenReader";
 import { capacitorSystemBars } from "./capacitorSystemBars";
 import { capacitorToast } from "./capacitorToast";
 import { capacitorUrlLauncher } from "./capacitorUrlLauncher";
@@ -15,6 +16,7 @@ import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
 import { systemRandom } from "./random";
+import { defaultReplyDecoder } from "./replyDecoder";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -33,6 +35,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     appFiles: capacitorAppFiles,
     appInfo: capacitorAppInfo,
     http: fetchHttp,
+    replyDecoder: defaultReplyDecoder(),
     keyValueStore: new CapacitorKeyValueStore(),
     crashReporter: firebase ? new CrashlyticsCrashReporter() : new MemoryCrashReporter(),
     toast: capacitorToast,
@@ -45,6 +48,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     vibration: capacitorVibration,
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
+    screenReader: new CapacitorScreenReader(),
     random: systemRandom,
   };
 }

@@ -10,6 +10,8 @@ import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifi
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
+import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
+import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -25,6 +27,7 @@ export interface Platform {
   appFiles: AppFilesPort;
   appInfo: AppInfoPort;
   http: HttpPort;
+  replyDecoder: ReplyDecoderPort;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
   toast: PlatformToast;
@@ -37,6 +40,7 @@ export interface Platform {
   vibration: VibrationPort;
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
+  screenReader: ScreenReaderPort;
   random: RandomSource;
 }
 
@@ -46,6 +50,7 @@ export function webPorts(): Platform {
     appFiles: new MemoryAppFiles(),
     appInfo: webAppInfo,
     http: fetchHttp,
+    replyDecoder: defaultReplyDecoder(),
     keyValueStore: webKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
     toast: new WebToast(),
@@ -58,6 +63,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
+    screenReader: new WebScreenReader(),
     random: systemRandom,
   };
 }

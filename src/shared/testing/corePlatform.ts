@@ -3,6 +3,7 @@ import { ManualForegroundEvents } from "../../platform/foreground";
 import type { HttpPort, HttpReply } from "../../platform/http";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { setPlatform } from "../../platform/platform";
+import { RecordingScreenReader } from "../../platform/screenReader";
 import { WebToast } from "../../platform/toast";
 import { appState } from "../consts/appState";
 import { resetGlobals } from "../consts/Globals";
@@ -35,6 +36,24 @@ export class ScriptedHttp implements HttpPort {
     (next as { done?: boolean }).done = true;
     next.reply(r);
   }
+  /** Answers the oldest unanswered request to `endpoint`. */
+  answerTo(endpoint: string, r: Partial<HttpReply> | Error): void {
+    const next = this.requests.find(
+      (q) => !(q as { done?: boolean }).done && q.url.endsWith(`/api/${endpoint}`),
+    );
+    if (!next) throw new Error(`no pending request to ${endpoint}`);
+    (next as { done?: boolean }).done = true;
+    next.reply(r);
+  }
+  /** Answers every unanswered request alike (a record read that a watcher may have asked for too). */
+  answerAll(r: Partial<HttpReply> | Error): void {
+    const open = this.requests.filter((q) => !(q as { done?: boolean }).done);
+    if (open.length === 0) throw new Error("no pending request");
+    for (const q of open) {
+      (q as { done?: boolean }).done = true;
+      q.reply(r);
+    }
+  }
 }
 
 export function json(obj: unknown, contentType = "application/json; charset=utf-8"): Partial<HttpReply> {
@@ -48,11 +67,12 @@ export function freshCore() {
   const toast = new WebToast();
   const kv = new MemoryKeyValueStore();
   const foreground = new ManualForegroundEvents();
-  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground });
+  const screenReader = new RecordingScreenReader();
+  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground, screenReader });
   ApiService.reset();
   CacheService.reset();
   PrefService.reset();
   resetGlobals();
   appState.reset();
-  return { http, crash, toast, kv, foreground };
+  return { http, crash, toast, kv, foreground, screenReader };
 }
