@@ -3,9 +3,11 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
+import { cupEndpoints } from "./endpoints/cups";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
@@ -51,6 +53,8 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...presetEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,
+  ...cupEndpoints,
 ]);
