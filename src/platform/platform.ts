@@ -6,11 +6,12 @@ import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
+import { lazyWebScreenReader } from "./lazyScreenReader";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
-import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
+import type { ScreenReaderPort } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -60,7 +61,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    screenReader: new WebScreenReader(),
+    screenReader: lazyWebScreenReader(),
     random: systemRandom,
   };
 }
