@@ -3,9 +3,11 @@ import { type BackButtonPort, defaultBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { defaultForegroundEvents, type ForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
+import { defaultKeepAwake, type KeepAwakePort } from "./keepAwake";
 import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
 import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
+import { defaultScreenReader, type ScreenReaderPort } from "./screenReader";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
 import { defaultVibration, type VibrationPort } from "./vibration";
@@ -28,6 +30,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   vibration: VibrationPort;
+  screenReader: ScreenReaderPort;
+  keepAwake: KeepAwakePort;
 }
 
 function defaults(): Platform {
@@ -44,6 +48,8 @@ function defaults(): Platform {
     pushMessaging: defaultPushMessaging(),
     localNotifications: defaultLocalNotifications(),
     vibration: defaultVibration(),
+    screenReader: defaultScreenReader(),
+    keepAwake: defaultKeepAwake(),
   };
 }
 
