@@ -28,7 +28,9 @@ describe("keep-awake adapters", () => {
   });
 
   it("a refused or missing wake lock is swallowed", async () => {
-    const refused = new WebKeepAwake(() => ({ request: async () => Promise.reject(new Error("NotAllowed")) }));
+    const refused = new WebKeepAwake(() => ({
+      request: async () => Promise.reject(new Error("NotAllowed")),
+    }));
     await expect(refused.keepAwake()).resolves.toBeUndefined();
     const none = new WebKeepAwake(() => undefined);
     await expect(none.keepAwake()).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
-import { KeepAwake } from "@capacitor-community/keep-awake";
 import { Capacitor } from "@capacitor/core";
+import { KeepAwake } from "@capacitor-community/keep-awake";
 
 /**
  * Keeps the screen on while a view needs it (a match being watched). A device or browser that refuses

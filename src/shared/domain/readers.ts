@@ -130,6 +130,10 @@ export function optBase64Bytes(map: JsonObject, key: string): number[] | undefin
 }
 
 /** Reads a key for its type check alone: the record does not keep it. */
-export function checkOnly<T>(read: (map: JsonObject, key: string) => T, map: JsonObject, ...keys: string[]): void {
+export function checkOnly<T>(
+  read: (map: JsonObject, key: string) => T,
+  map: JsonObject,
+  ...keys: string[]
+): void {
   for (const k of keys) read(map, k);
 }

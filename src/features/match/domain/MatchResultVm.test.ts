@@ -9,7 +9,8 @@ const read = (text: string) => MatchResultVm.fromMap(parseJson(text) as never);
 
 describe("MatchResultVm", () => {
   it("reads the sub-records, base64 playstyles as bytes and whole-number adjustments", () => {
-    const m = read(`{"x":1,"a":true,"b":638712345678901234567,"c":true,"u":{"a":12345,"f":"Dock Road","g":20000,
+    const m =
+      read(`{"x":1,"a":true,"b":638712345678901234567,"c":true,"u":{"a":12345,"f":"Dock Road","g":20000,
       "h":{"a":60,"c":3}},"b1":{"a2":1000,"d2":-500},"d6":{"a":50,"b":1.5,"c":0,"j":52},"c12":"AwQF","c13":"AQ==",
       "w":{"a":[{"a":"g1","b":[{"b":-1,"e":1}]}]},"a6":[{"a":"g1","h":7,"o":true}],"v2":[{"a":1,"b":2,"w":"AgIC"}],
       "c4":[{"a":"g1","b":"Sam","c":1,"k":true}]}`);
