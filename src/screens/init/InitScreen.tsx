@@ -47,7 +47,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   const inProgress = history.tryGetMatchInProgress();
   if (inProgress) {
     Globals.refreshPubsAfterMatch = true;
-    void history.resumeMatchAsync(ctx, inProgress, history.rawOf(inProgress));
+    void history.resumeMatchAsync(ctx, inProgress);
     return;
   }
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))

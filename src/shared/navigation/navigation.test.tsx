@@ -2,6 +2,7 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leagueState } from "../../features/league/leagueState";
+import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { AppOutdatedScreen } from "../../screens/app_outdated/AppOutdatedScreen";
 import { ClubWrapperScreen } from "../../screens/club/ClubWrapperScreen";
 import { HomeWrapperScreen } from "../../screens/home/HomeWrapperScreen";
@@ -49,8 +50,8 @@ describe("the page of each screen", () => {
     [() => <PubWrapperScreen />, PageEnum.pub],
     [() => <MeritsWrapperScreen />, PageEnum.merits],
     [() => <MatchLobbyWrapperScreen />, PageEnum.matchlobby],
-    [() => <PreMatchScreen match={{}} isReplay={false} />, PageEnum.preMatch],
-    [() => <MatchScreen match={{}} isReplay={false} isSpectating={false} />, PageEnum.match],
+    [() => <PreMatchScreen match={MatchResultVm.fromMap({})} isReplay={false} />, PageEnum.preMatch],
+    [() => <MatchScreen match={MatchResultVm.fromMap({})} isReplay={false} />, PageEnum.match],
     [() => <MarketWrapperScreen />, PageEnum.market],
     [() => <MaintenanceScreen />, PageEnum.maintenance],
     [() => <AppOutdatedScreen />, PageEnum.appOutdated],

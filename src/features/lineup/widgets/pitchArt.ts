@@ -24,3 +24,37 @@ export const pitchLowerHalfArt: Art = svgArt(
     `<path d="M150 197 A46 46 0 0 1 222 197" ${LINE}/>` +
     `<circle cx="186" cy="229" r="2.5" fill="#fff" fill-opacity=".55"/>`,
 );
+
+export const PITCH_FULL_PATH = "images/pitch/pitch.png";
+
+/** The whole pitch seen from above, a goal at the top and one at the bottom, drawn in code. */
+export const pitchFullArt: Art = svgArt(
+  372,
+  574,
+  Array.from({ length: 12 }, (_, i) => i)
+    .map(
+      (i) =>
+        `<rect x="0" y="${i * 48}" width="372" height="48" fill="#2e7d32" opacity="${i % 2 ? 0.28 : 0.38}"/>`,
+    )
+    .join("") +
+    `<rect x="4" y="4" width="364" height="566" ${LINE}/>` +
+    `<path d="M4 287H368" ${LINE}/>` +
+    `<circle cx="186" cy="287" r="50" ${LINE}/>` +
+    `<circle cx="186" cy="287" r="2.5" fill="#fff" fill-opacity=".55"/>` +
+    `<rect x="76" y="4" width="220" height="88" ${LINE}/>` +
+    `<rect x="136" y="4" width="100" height="30" ${LINE}/>` +
+    `<path d="M150 92 A46 46 0 0 0 222 92" ${LINE}/>` +
+    `<rect x="76" y="482" width="220" height="88" ${LINE}/>` +
+    `<rect x="136" y="540" width="100" height="30" ${LINE}/>` +
+    `<path d="M150 482 A46 46 0 0 1 222 482" ${LINE}/>`,
+);
+
+export const WHISTLE_PATH = "images/misc/whistle.png";
+
+/** The referee's whistle of the kick-off entry, drawn in code. */
+export const whistleArt: Art = svgArt(
+  40,
+  28,
+  `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
+    `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
+);

@@ -72,7 +72,8 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     return match && MatchResultExtensions.isWatchable(match) ? match : undefined;
   }
 
-  async resumeMatchAsync(ctx: GvContext, match: MatchResultVm, rawMatch: object): Promise<void> {
+  /** Shows that a match left half-way goes on, then reopens it live, fast-forwarding to where it was left. */
+  async resumeMatchAsync(ctx: GvContext, match: MatchResultVm): Promise<void> {
     await waitForTaskAsync(
       ctx,
       "Resuming previous match...",
@@ -83,24 +84,9 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     );
     if (!ctx.mounted) return;
     if (MatchResultExtensions.isWatchable(match)) {
-      void navReplaceAsync(
-        ctx,
-        <MatchScreen match={rawMatch as never} isReplay={false} isSpectating={false} />,
-      );
+      void navReplaceAsync(ctx, <MatchScreen match={match} isReplay={false} isSpectatingPubMatch={false} />);
     } else {
       await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E8)");
-    }
-  }
-
-  /** The JSON object a stored match was read from (the match screen replays from it). */
-  rawOf(match: MatchResultVm): object {
-    const i = this.state.storedMatches.indexOf(match);
-    const text = i >= 0 ? (this.state.storedMatchJsons[i] ?? "") : "";
-    try {
-      const v = text === "" ? {} : parseJson(text);
-      return isJsonObject(v) ? v : {};
-    } catch {
-      return {};
     }
   }
 }

@@ -10,6 +10,12 @@ import { PlayerProfileSummary } from "../widgets/PlayerProfileSummary";
 /** How long a looked-up player is answered from the reply cache. */
 export const PLAYER_LOOKUP_CACHE_SECONDS = 60;
 
+/** How a profile shows a player's ratings: at a given prestige level, with a computer-match multiplier. */
+export interface ProfileOptions {
+  prestigeLevelToForce?: number;
+  ai1000PerfMp?: number;
+}
+
 export const PlayerProfileHelper = {
   /**
    * Looks a player up on the server under a loading sheet (the reply kept for a minute); none for a
@@ -31,10 +37,14 @@ export const PlayerProfileHelper = {
    * Shows the player's profile in a sheet without a title; completes when it closes. The sheet's view
    * is keyed by his GUID, so another player's profile never inherits this one's state.
    */
-  async popupPlayerProfileAsync(ctx: GvContext, player: PlayerVm): Promise<void> {
+  async popupPlayerProfileAsync(
+    ctx: GvContext,
+    player: PlayerVm,
+    options: ProfileOptions = {},
+  ): Promise<void> {
     await bottomSheetAsync(ctx, "", {
       denseHeader: true,
-      content: createElement(PlayerProfileSummary, { key: player.guid, player }),
+      content: createElement(PlayerProfileSummary, { key: player.guid, player, ...options }),
     });
   },
 };

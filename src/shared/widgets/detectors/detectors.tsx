@@ -57,7 +57,7 @@ export function useDetectMatchStarted(ctx: GvContext): void {
     if (!homeManager || !ctx.mounted) return;
     const match = readMatch(received);
     if (match && MatchResultExtensions.isWatchable(match)) {
-      void navReplaceAsync(ctx, <PreMatchScreen match={received} isReplay={false} />);
+      void navReplaceAsync(ctx, <PreMatchScreen match={match} isReplay={false} />);
     } else {
       void popupTitleTextAsync(ctx, "Error", "Unable to load match (code E5)");
     }
