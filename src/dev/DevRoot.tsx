@@ -1,13 +1,13 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
-import { GvRootWidget } from "../GvRootWidget";
+import { GvRootWidget } from "../app/GvRootWidget";
+import { recordViewError } from "../app/startup";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
 import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
 import { ViewErrorBoundary } from "../shared/widgets/ViewErrorBoundary";
-import { recordViewError } from "../startup";
 import { type DevPage, GalleryScreen } from "./GalleryScreen";
 
 /**

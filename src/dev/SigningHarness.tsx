@@ -1,5 +1,7 @@
 import { Provider } from "jotai";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { GvRootWidget } from "../app/GvRootWidget";
+import { recordViewError } from "../app/startup";
 import { rClubInfoProvider } from "../features/club/providers/RClubInfo";
 import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../features/market/domain/PlayerForSaleVm";
@@ -7,7 +9,6 @@ import { rMarketProvider } from "../features/market/providers/RMarket";
 import { PlayerProfileHelper } from "../features/player_profile/helpers/PlayerProfileHelper";
 import { rPlayerPurchaseProvider } from "../features/signing/providers/RPlayerPurchase";
 import { rAvailableCashProvider } from "../features/squad/providers/rCash";
-import { GvRootWidget } from "../GvRootWidget";
 import { GvColors } from "../shared/consts/colors";
 import { px } from "../shared/consts/scale";
 import { type GvContext, useGvContext } from "../shared/navigation/GvContext";
@@ -27,7 +28,6 @@ import { GvSwitch } from "../shared/widgets/inputs/GvSwitch";
 import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
 import { AirV } from "../shared/widgets/spacers";
 import { ViewErrorBoundary } from "../shared/widgets/ViewErrorBoundary";
-import { recordViewError } from "../startup";
 
 /** What the market screen asks for with its default filters and uncapped sliders. */
 const DEFAULT_SEARCH = { a: null, b: 95, c: null, d: [], e: 0, f: 100, g: 0, h: null };

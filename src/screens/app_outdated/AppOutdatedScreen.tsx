@@ -1,10 +1,9 @@
 import { GvColors } from "../../shared/consts/colors";
 import { mi } from "../../shared/consts/icons";
 import { px } from "../../shared/consts/scale";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { tryOpenGoalvaneInPlay } from "../../shared/helpers/openUrl";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { navPop, screenPage } from "../../shared/navigation/navigation";
+import { navPop } from "../../shared/navigation/navigation";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { BigPageTitle, BodyText, GvText } from "../../shared/widgets/GvText";
@@ -41,4 +40,3 @@ export function AppOutdatedScreen() {
     </CenteredPanelScreen>
   );
 }
-screenPage(AppOutdatedScreen, PageEnum.appOutdated);

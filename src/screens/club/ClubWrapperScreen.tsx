@@ -1,14 +1,13 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The club area: 0 Stadium, 1 Office, 2 Accountant, 3 Assistant. */
-export function ClubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/club.jpg"
       tabs={[
         { label: "Stadium", icon: "stadium" },
@@ -19,4 +18,3 @@ export function ClubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: n
     />
   );
 }
-screenPage(ClubWrapperScreen, PageEnum.club);

@@ -33,7 +33,7 @@ const selected = (name: string) => tab(name).getAttribute("aria-selected") === "
 
 describe("the home area", () => {
   it("the back key brings another tab back to Home without asking, and asks on Home", async () => {
-    renderApp(<HomeWrapperScreen initialTabIndex={0} />);
+    renderApp(<HomeWrapperScreen tab={0} />);
     expect(selected("Cups")).toBe(true);
     await inAct(() => ui.back.press());
     expect(selected("Home")).toBe(true);
@@ -48,7 +48,7 @@ describe("the home area", () => {
   });
 
   it("warms up with the overview's first showing only, once per run", async () => {
-    const app = renderApp(<HomeWrapperScreen initialTabIndex={2} />);
+    const app = renderApp(<HomeWrapperScreen tab={2} />);
     expect(selected("League")).toBe(true);
     await pass(0);
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(0);
@@ -58,7 +58,7 @@ describe("the home area", () => {
     await inAct(() => fireEvent.click(tab("Cups")));
     await inAct(() => fireEvent.click(tab("Home")));
     app.unmount();
-    renderApp(<HomeWrapperScreen initialTabIndex={1} />);
+    renderApp(<HomeWrapperScreen tab={1} />);
     await pass(0);
     // A new view tree (a restart) starts its own providers; this one had them already.
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(2);

@@ -1,21 +1,17 @@
 import { appState } from "../../shared/consts/appState";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { screenPage } from "../../shared/navigation/navigation";
+import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
-/** The tabs of the home area, by index. */
-export const HomeTab = { cups: 0, home: 1, league: 2 } as const;
-
 /**
  * The home area, where the app lands after start-up: Cups, Home (the overview) and League. The back
  * key brings any other tab back to Home, and on Home asks before leaving the app.
  */
-export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialTabIndex?: number }) {
+export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const ctx = useGvContext();
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
@@ -24,7 +20,7 @@ export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialT
   });
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/guy_with_ball.jpg"
       tabs={[
         { label: "Cups", icon: "emoji_events", iconSize: 30 },
@@ -37,4 +33,3 @@ export function HomeWrapperScreen({ initialTabIndex = HomeTab.home }: { initialT
     />
   );
 }
-screenPage(HomeWrapperScreen, PageEnum.home);

@@ -1,14 +1,13 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The hub: 0 Help, 1 Hub, 2 Options. */
-export function HubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function HubWrapperScreen({ tab = 0 }: RouteParams["hub"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/hub.jpg"
       tabs={[
         { label: "Help", icon: "help_center" },
@@ -18,4 +17,3 @@ export function HubWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: nu
     />
   );
 }
-screenPage(HubWrapperScreen, PageEnum.hub);

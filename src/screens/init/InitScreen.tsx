@@ -13,26 +13,21 @@ import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/provid
 import { rFcmProvider } from "../../features/push/providers/RFcm";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { Globals } from "../../shared/consts/Globals";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
-import { navReplaceAsync, screenPage } from "../../shared/navigation/navigation";
+import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
-import { AppOutdatedScreen } from "../app_outdated/AppOutdatedScreen";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
-import { WelcomeScreen } from "../welcome/WelcomeScreen";
 import { rInitCompleteProvider } from "./RInitComplete";
 
 /** When the server refuses this build, the outdated-app screen replaces the screen stack. */
 export function useDetectVerificationIdInvalid(ctx: GvContext): void {
   useListen(rIsVerificationIdInvalidProvider, (_, invalid) => {
-    if (invalid && ctx.mounted) void navReplaceAsync(ctx, <AppOutdatedScreen />);
+    if (invalid && ctx.mounted) void navTo(ctx, "appOutdated");
   });
 }
 
@@ -54,7 +49,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
     return;
   keepAlive(store, rThePubProvider.atom);
   keepAlive(store, rPrivatePubProvider.atom);
-  if (ctx.mounted) void navReplaceAsync(ctx, <HomeWrapperScreen initialTabIndex={1} />);
+  if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
 }
 
 /**
@@ -78,10 +73,10 @@ export function InitScreen() {
     if (ready) complete();
   });
   useListen(rIsNewManagerProvider, (_, isNew) => {
-    if (isNew && ctx.mounted) void navReplaceAsync(ctx, <WelcomeScreen />);
+    if (isNew && ctx.mounted) void navTo(ctx, "welcome");
   });
   useListen(rIsReadyForInitialPlayerSelection, (_, select) => {
-    if (select && ctx.mounted) void navReplaceAsync(ctx, <SelectInitialTeamScreen />);
+    if (select && ctx.mounted) void navTo(ctx, "selectInitialTeam");
   });
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
@@ -105,4 +100,3 @@ export function InitScreen() {
     </ConfirmExitApp>
   );
 }
-screenPage(InitScreen, PageEnum.init);

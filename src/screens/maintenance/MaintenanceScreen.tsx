@@ -1,7 +1,5 @@
 import { GvColors } from "../../shared/consts/colors";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { screenPage } from "../../shared/navigation/navigation";
 import { useDetectMaintenanceEnded } from "../../shared/widgets/detectors/detectors";
 import { BigPageTitle, GvText } from "../../shared/widgets/GvText";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
@@ -19,4 +17,3 @@ export function MaintenanceScreen() {
     </CenteredPanelScreen>
   );
 }
-screenPage(MaintenanceScreen, PageEnum.maintenance);

@@ -1,17 +1,15 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The transfer market. */
-export function MarketWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function MarketWrapperScreen({ tab = 0 }: RouteParams["market"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/market.jpg"
       tabs={[{ label: "Market", icon: "storefront" }]}
     />
   );
 }
-screenPage(MarketWrapperScreen, PageEnum.market);

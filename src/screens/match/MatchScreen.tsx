@@ -4,10 +4,9 @@ import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts"
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
 import { platform } from "../../platform/platform";
 import { px } from "../../shared/consts/scale";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { screenPage } from "../../shared/navigation/navigation";
+import type { RouteParams } from "../../shared/navigation/routes";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
@@ -25,11 +24,7 @@ import { rHeaderSlice, rProcessorHold } from "./widgets/matchSlices";
 import { PossessionBar } from "./widgets/PossessionBar";
 import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
 
-export interface MatchScreenProps {
-  match: MatchResultVm;
-  isReplay: boolean;
-  isSpectatingPubMatch?: boolean;
-}
+export type MatchScreenProps = RouteParams["match"];
 
 const SCROLL_TO_PITCH_MS = 700;
 
@@ -128,7 +123,6 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
     });
   }
 }
-screenPage(MatchScreen, PageEnum.match);
 
 function LiveMatchHeader(props: {
   match: MatchResultVm;

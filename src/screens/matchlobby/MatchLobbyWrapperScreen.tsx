@@ -1,14 +1,13 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The match lobby: 0 Find Match, 1 Match History. */
-export function MatchLobbyWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function MatchLobbyWrapperScreen({ tab = 0 }: RouteParams["matchlobby"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/lobby.jpg"
       tabs={[
         { label: "Find Match", icon: "sports_soccer" },
@@ -19,4 +18,3 @@ export function MatchLobbyWrapperScreen({ initialTabIndex = 0 }: { initialTabInd
     />
   );
 }
-screenPage(MatchLobbyWrapperScreen, PageEnum.matchlobby);

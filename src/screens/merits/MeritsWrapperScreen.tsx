@@ -1,17 +1,15 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The merits area. */
-export function MeritsWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function MeritsWrapperScreen({ tab = 0 }: RouteParams["merits"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/merits.jpg"
       tabs={[{ label: "Merits", icon: "military_tech" }]}
     />
   );
 }
-screenPage(MeritsWrapperScreen, PageEnum.merits);

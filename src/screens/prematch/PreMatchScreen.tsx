@@ -1,12 +1,10 @@
-import type { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
+import type { RouteParams } from "../../shared/navigation/routes";
 import { GvText } from "../../shared/widgets/GvText";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 
 /** The pre-match screen of a match; kick-off and the line-ups come with the match lobby. */
-export function PreMatchScreen({ match, isReplay }: { match: MatchResultVm; isReplay: boolean }) {
+export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
   return (
     <CenteredPanelScreen testId="prematch-screen">
       <MatchHeader match={match} isReplay={isReplay} showKits={false} animateAttendance />
@@ -14,4 +12,3 @@ export function PreMatchScreen({ match, isReplay }: { match: MatchResultVm; isRe
     </CenteredPanelScreen>
   );
 }
-screenPage(PreMatchScreen, PageEnum.preMatch);

@@ -1,11 +1,10 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The pubs: the public pub, or the private pub when `isPrivatePub`. */
-export function PubWrapperScreen({ isPrivatePub = false }: { isPrivatePub?: boolean }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function PubWrapperScreen({ isPrivatePub = false }: RouteParams["pub"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
       initialTabIndex={isPrivatePub ? 1 : 0}
@@ -19,4 +18,3 @@ export function PubWrapperScreen({ isPrivatePub = false }: { isPrivatePub?: bool
     />
   );
 }
-screenPage(PubWrapperScreen, PageEnum.pub);

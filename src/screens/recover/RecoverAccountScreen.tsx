@@ -1,9 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { doesInputEmailLookValid, withoutBlanks } from "../../features/account/helpers/accountInput";
 import { standardTextStyle, textStyleCss } from "../../shared/consts/textStyles";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { screenPage } from "../../shared/navigation/navigation";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
@@ -72,4 +70,3 @@ export function RecoverAccountScreen() {
     </ConfirmExitApp>
   );
 }
-screenPage(RecoverAccountScreen, PageEnum.recover);

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { ManagerIdAndNameVm } from "../../features/account/domain/ManagerIdAndNameVm";
 import { ManagerMaintenanceVm } from "../../features/account/domain/ManagerMaintenanceVm";
 import {
@@ -13,7 +12,8 @@ import { DateTimeExtensions } from "../../shared/extensions/DateTimeExtensions";
 import { DurationExtensions } from "../../shared/extensions/DurationExtensions";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
-import { closeOwnSheet, navPop, navReplaceAsync } from "../../shared/navigation/navigation";
+import { closeOwnSheet, navPop, navTo, navToTarget } from "../../shared/navigation/navigation";
+import { type RouteTarget, route } from "../../shared/navigation/routes";
 import { PrefService } from "../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
@@ -26,18 +26,15 @@ import {
   requestConfirmationAsync,
 } from "../../shared/widgets/sheets/popups";
 import { rt } from "../../shared/widgets/styledText";
-import { InitScreen } from "../init/InitScreen";
 import { Gap } from "../welcome/onboardingWidgets";
-import { WelcomeScreen } from "../welcome/WelcomeScreen";
 import { InputRecoverAccountCode } from "./InputRecoverAccountCode";
-import { RecoverAccountScreen } from "./RecoverAccountScreen";
 
 /** How long "Account restored!" stands before the start screen loads the reclaimed club. */
 export const RESTORED_PAUSE_MS = 2500;
 
-function ReplaceScreenButton({ text, screen }: { text: string; screen: () => ReactElement }) {
+function ReplaceScreenButton({ text, to }: { text: string; to: RouteTarget }) {
   const ctx = useGvContext();
-  return <GvButton text={text} debounceMs={500} onPressed={() => void navReplaceAsync(ctx, screen())} />;
+  return <GvButton text={text} debounceMs={500} onPressed={() => void navToTarget(ctx, to)} />;
 }
 
 function popupUnknownAccount(ctx: GvContext, firstLine: string) {
@@ -48,7 +45,7 @@ function popupUnknownAccount(ctx: GvContext, firstLine: string) {
       <BodyText key="a" text={firstLine} />,
       <BodyText key="b" text="Perhaps it's been deleted due to prolonged inactivity?" />,
       <Gap key="g" h={10} />,
-      <ReplaceScreenButton key="c" text="Create a new account" screen={() => <WelcomeScreen />} />,
+      <ReplaceScreenButton key="c" text="Create a new account" to={route("welcome")} />,
     ],
     { crossAxisAlignment: "stretch" },
   );
@@ -157,7 +154,7 @@ export async function submitRecoveryCodeAsync(
       const refreshed = rClubInfoProvider.notifier(screenCtx.store).forceRefreshAsync();
       await DurationExtensions.delay(Duration.milliseconds(RESTORED_PAUSE_MS));
       await refreshed;
-      if (screenCtx.mounted) void navReplaceAsync(screenCtx, <InitScreen />);
+      if (screenCtx.mounted) void navTo(screenCtx, "init");
     },
     onErrorAfterPopAsync: async (reply, failure) => {
       if (!popupCtx.mounted || !screenCtx.mounted) return;
@@ -177,11 +174,7 @@ export async function submitRecoveryCodeAsync(
             [
               <BodyText key="a" text="This code has expired" />,
               <Gap key="g" h={10} />,
-              <ReplaceScreenButton
-                key="b"
-                text="Restart recovery process"
-                screen={() => <RecoverAccountScreen />}
-              />,
+              <ReplaceScreenButton key="b" text="Restart recovery process" to={route("recover")} />,
             ],
             { crossAxisAlignment: "stretch" },
           );

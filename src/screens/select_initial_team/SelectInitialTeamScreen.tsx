@@ -9,11 +9,10 @@ import { type Argb, GvColors } from "../../shared/consts/colors";
 import { mi } from "../../shared/consts/icons";
 import { px } from "../../shared/consts/scale";
 import { Duration } from "../../shared/domain/Duration";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { ResultCode } from "../../shared/domain/ResultCode";
 import { showAppUpdateNeededSheetAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
-import { navReplaceAsync, screenPage } from "../../shared/navigation/navigation";
+import { navTo } from "../../shared/navigation/navigation";
 import { useWatch } from "../../shared/providers/hooks";
 import { postAndWaitAsync } from "../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
@@ -35,7 +34,6 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
-import { InitScreen } from "../init/InitScreen";
 import { Gap, Logo, OnboardingPage } from "../welcome/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
@@ -70,7 +68,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
     // The start screen routes by the club record: it must no longer say the players are to be chosen.
     onSuccessBeforePopAsync: () => clubInfo.forceRefreshAsync(),
     onSuccessAfterPopAsync: () => {
-      if (ctx.mounted) void navReplaceAsync(ctx, <InitScreen />);
+      if (ctx.mounted) void navTo(ctx, "init");
     },
     onErrorAfterPopAsync: async (_, code) => {
       if (!ctx.mounted) return;
@@ -78,7 +76,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
         case 621:
           // Chosen already (on another device, or a reply that got lost): the club is ready.
           await clubInfo.forceRefreshAsync();
-          if (ctx.mounted) void navReplaceAsync(ctx, <InitScreen />);
+          if (ctx.mounted) void navTo(ctx, "init");
           return;
         case ResultCode.isMaintenance:
           await popupTitleTextAsync(
@@ -407,7 +405,6 @@ export function SelectInitialTeamScreen() {
     </ConfirmExitApp>
   );
 }
-screenPage(SelectInitialTeamScreen, PageEnum.selectInitialTeam);
 
 const VISUALLY_HIDDEN = {
   position: "absolute",

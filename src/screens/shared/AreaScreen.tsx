@@ -1,9 +1,7 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
 import { mi } from "../../shared/consts/icons";
-import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { navReplaceAsync, navState } from "../../shared/navigation/navigation";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import {
   useDetectMaintenanceStarted,
@@ -85,17 +83,4 @@ function CupMatchDetectors() {
   useDetectNewUnseenCupMatch(ctx);
   useDetectNewTournamentMatchReady(ctx);
   return null;
-}
-
-/**
- * The back key of an area other than home: to the stored return-to screen, else the home area on its
- * Home tab.
- */
-export function useBackToReturnScreen(home: () => ReactElement): void {
-  const ctx = useGvContext();
-  usePopScope(() => {
-    const target = navState.returnToScreenFunc?.() ?? home();
-    void navReplaceAsync(ctx, target);
-    return false;
-  });
 }

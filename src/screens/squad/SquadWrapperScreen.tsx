@@ -1,14 +1,13 @@
-import { PageEnum } from "../../shared/domain/PageEnum";
-import { screenPage } from "../../shared/navigation/navigation";
-import { HomeWrapperScreen } from "../home/HomeWrapperScreen";
-import { AreaScreen, useBackToReturnScreen } from "../shared/AreaScreen";
+import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { AreaScreen } from "../shared/AreaScreen";
 
 /** The squad area. */
-export function SquadWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: number }) {
-  useBackToReturnScreen(() => <HomeWrapperScreen initialTabIndex={1} />);
+export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
+  useBackToReturnScreen(HOME_ROUTE);
   return (
     <AreaScreen
-      initialTabIndex={initialTabIndex}
+      initialTabIndex={tab}
       wallpaper="images/wallpapers/squad.jpg"
       tabs={[
         { label: "Squad", icon: "groups" },
@@ -17,4 +16,3 @@ export function SquadWrapperScreen({ initialTabIndex = 0 }: { initialTabIndex?: 
     />
   );
 }
-screenPage(SquadWrapperScreen, PageEnum.squad);

@@ -1,9 +1,8 @@
 import { useRef, useState } from "react";
 import { rIsReadyForInitialPlayerSelection } from "../../features/club/providers/RClubInfo";
 import { smallRedStandardStyle } from "../../shared/consts/textStyles";
-import { PageEnum } from "../../shared/domain/PageEnum";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { navReplaceAsync, screenPage } from "../../shared/navigation/navigation";
+import { navTo } from "../../shared/navigation/navigation";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
@@ -11,7 +10,6 @@ import { useListen } from "../../shared/widgets/detectors/useListen";
 import { GvText, Header } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
-import { SelectInitialTeamScreen } from "../select_initial_team/SelectInitialTeamScreen";
 import { createAccountAsync } from "./createAccount";
 import { isNameLongEnough, MANAGER_NAME_MAX_LENGTH, managerNameOf, showsNameLengthHint } from "./nameRules";
 import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "./onboardingWidgets";
@@ -31,7 +29,7 @@ export function WelcomeScreen() {
 
   useDetectMaintenanceStarted(ctx);
   useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
-    if (ready && ctx.mounted) void navReplaceAsync(ctx, <SelectInitialTeamScreen />);
+    if (ready && ctx.mounted) void navTo(ctx, "selectInitialTeam");
   });
 
   const longEnough = isNameLongEnough(name);
@@ -71,4 +69,3 @@ export function WelcomeScreen() {
     </ConfirmExitApp>
   );
 }
-screenPage(WelcomeScreen, PageEnum.welcome);

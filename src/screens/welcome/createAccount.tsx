@@ -4,7 +4,7 @@ import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { settings } from "../../shared/consts/settings";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
-import { closeOwnSheet, navReplaceAsync } from "../../shared/navigation/navigation";
+import { closeOwnSheet, navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
@@ -16,7 +16,6 @@ import {
   stickySheet,
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
-import { InitScreen } from "../init/InitScreen";
 import { Gap } from "./onboardingWidgets";
 
 /** Empties the name box and the screen's name, so a new name is typed from scratch. */
@@ -80,7 +79,7 @@ export async function createAccountAsync(
       await prefs.setEmailAsync(reply.email ?? "");
       await prefs.setManagerIdAsync(reply.managerId ?? "");
       await clubInfo.forceRefreshAsync();
-      if (ctx.mounted) void navReplaceAsync(ctx, <InitScreen />);
+      if (ctx.mounted) void navTo(ctx, "init");
     },
     onErrorAfterPopAsync: async (reply, code) => {
       if (!ctx.mounted) return;
@@ -89,7 +88,7 @@ export async function createAccountAsync(
       if (code === 195 && hasStoredAccount) {
         await clubInfo.forceRefreshAsync();
         if (!ctx.mounted) return;
-        if (ClubInfoExtensions.hasData(clubInfo.state)) void navReplaceAsync(ctx, <InitScreen />);
+        if (ClubInfoExtensions.hasData(clubInfo.state)) void navTo(ctx, "init");
         else toastContent(ctx, <BodyText text="Error 195-me" />);
         return;
       }

@@ -3,16 +3,14 @@ import { px } from "../../shared/consts/scale";
 import { roundCorners } from "../../shared/consts/sizes";
 import { TermsOfUsePopup } from "../../shared/helpers/termsOfUse";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../shared/navigation/navigation";
+import { navTo } from "../../shared/navigation/navigation";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, Header } from "../../shared/widgets/GvText";
 import { GvSwitch } from "../../shared/widgets/inputs/GvSwitch";
 import { popupTitleChildAsync } from "../../shared/widgets/sheets/popups";
 import { GoalvaneLogo } from "../../shared/widgets/tabs/GoalvaneLogo";
-import { RecoverAccountScreen } from "../recover/RecoverAccountScreen";
 import { greetingOf } from "./nameRules";
-import { WelcomeScreen } from "./WelcomeScreen";
 
 /** A vertical gap of `h` base units. */
 export function Gap({ h }: { h: number }) {
@@ -150,16 +148,11 @@ export function TermsOfUse({
 /** To the recovery of an existing account. */
 export function RestoreAccountLink() {
   const ctx = useGvContext();
-  return (
-    <GvLink
-      text="Tap here to recover account instead"
-      onTap={() => void navReplaceAsync(ctx, <RecoverAccountScreen />)}
-    />
-  );
+  return <GvLink text="Tap here to recover account instead" onTap={() => void navTo(ctx, "recover")} />;
 }
 
 /** Back to the creation of a new account. */
 export function NewAccountLink() {
   const ctx = useGvContext();
-  return <GvLink text="New account" onTap={() => void navReplaceAsync(ctx, <WelcomeScreen />)} />;
+  return <GvLink text="New account" onTap={() => void navTo(ctx, "welcome")} />;
 }

@@ -1,4 +1,3 @@
-import { MaintenanceScreen } from "../../screens/maintenance/MaintenanceScreen";
 import { appState } from "../consts/appState";
 import { GvColors } from "../consts/colors";
 import { mi } from "../consts/icons";
@@ -7,7 +6,7 @@ import { PageEnum } from "../domain/PageEnum";
 import { ResultCode } from "../domain/ResultCode";
 import { StringExtensions } from "../extensions/StringExtensions";
 import { type GvContext, useGvContext } from "../navigation/GvContext";
-import { closeOwnSheet, navReplaceAsync } from "../navigation/navigation";
+import { closeOwnSheet, navTo } from "../navigation/navigation";
 import { restartApp } from "../navigation/restart";
 import { GvButton } from "../widgets/buttons/GvButton";
 import { GvIcon } from "../widgets/GvIcon";
@@ -32,7 +31,7 @@ export async function handleErrorAsync(ctx: GvContext, code: number): Promise<vo
     case ResultCode.isMaintenance:
       // The maintenance screen stays until maintenance ends; waiting for its route would hold the
       // caller for the whole maintenance, so this completes once the screen is shown.
-      void navReplaceAsync(ctx, <MaintenanceScreen />);
+      void navTo(ctx, "maintenance");
       return;
     case ResultCode.actionRequiresAppUpdate:
       await showAppUpdateNeededSheetAsync(ctx, false);

@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import type { PageEnum } from "../domain/PageEnum";
+import type { RouteTarget } from "./routes";
+import type { ScreenTable } from "./screenTable";
 
 /** A full-screen page (the current screen) or a modal bottom sheet above it. */
 export type RouteKind = "page" | "sheet";
@@ -15,6 +18,8 @@ let nextRouteId = 1;
 export class GvRoute<R = unknown> {
   readonly id = nextRouteId++;
   element: ReactNode = null;
+  /** The page a screen reached by route name stands for (its `data-page`); none for sheets. */
+  page: PageEnum | undefined;
   readonly popped: Promise<R | undefined>;
   private resolvePopped!: (value: R | undefined) => void;
   private readonly popChecks: PopCheck[] = [];
@@ -71,6 +76,10 @@ export interface NavSnapshot {
  * completes its future, with the value it was closed with or with none when it was swept away.
  */
 export class GvNavigator {
+  /** The place the back key of an area returns to, stored by the last navigation (none when not given). */
+  returnTo: RouteTarget | undefined;
+  /** Counts navigations, so one that waited for its area's code gives way to any started meanwhile. */
+  navigationCount = 0;
   private routes: GvRoute[] = [];
   private closing: GvRoute[] = [];
   private toast: ToastEntry | undefined;
@@ -79,6 +88,9 @@ export class GvNavigator {
   private readonly closingTimers = new Map<GvRoute, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private snap: NavSnapshot = { routes: [], closing: [], toast: undefined };
+
+  /** `screens`: the app's screen table, which navigation by route name draws from. */
+  constructor(readonly screens?: ScreenTable) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -120,9 +132,10 @@ export class GvNavigator {
   }
 
   /** Replaces every route, open sheets included, with one new page; the toast goes with the old screen. */
-  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode): GvRoute<R> {
+  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode, page?: PageEnum): GvRoute<R> {
     const old = this.routes;
     const route = new GvRoute<R>("page");
+    route.page = page;
     route.element = build(route);
     this.routes = [route as GvRoute];
     for (const timer of this.closingTimers.values()) clearTimeout(timer);

@@ -2,6 +2,7 @@ import {
   isValidElement,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -9,17 +10,37 @@ import {
 import { platform } from "../../platform/platform";
 import { NavigatorContext, RouteContext } from "./GvContext";
 import { GvNavigator, type GvRoute } from "./GvNavigator";
-import { pageOfScreen } from "./navigation";
+import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
+import type { ScreenEntry } from "./screenTable";
 import "./navigator.css";
+
+/** The first screen: a route of the navigator's screen table, or (in tests) any element. */
+function showInitial(nav: GvNavigator, initial: ReactElement | RouteTarget): void {
+  if (isValidElement(initial)) {
+    nav.replaceAll(() => initial);
+    return;
+  }
+  const target = initial as RouteTarget;
+  const screens = nav.screens;
+  if (!screens) throw new Error("a first screen by route name needs a navigator with the screen table");
+  const entry = screens[target.name] as ScreenEntry<RouteParams[RouteName]>;
+  nav.replaceAll(() => entry.render(target.params), pageOfRoute(target.name));
+}
 
 /**
  * Draws the navigator: the current screen, its toast, and the sheets above it (closed sheets stay a
  * moment for their closing animation, inert). The back key of the device reaches the top route here.
  */
-export function GvNavigatorHost({ initial, navigator }: { initial: ReactElement; navigator?: GvNavigator }) {
+export function GvNavigatorHost({
+  initial,
+  navigator,
+}: {
+  initial: ReactElement | RouteTarget;
+  navigator?: GvNavigator;
+}) {
   const [nav] = useState(() => {
     const n = navigator ?? new GvNavigator();
-    if (n.stack.length === 0) n.replaceAll(() => initial);
+    if (n.stack.length === 0) showInitial(n, initial);
     return n;
   });
   const snap = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
@@ -34,15 +55,15 @@ export function GvNavigatorHost({ initial, navigator }: { initial: ReactElement;
   const currentPage = snap.routes.findLast((r) => r.kind === "page");
   const layers: ReactNode[] = [];
   for (const route of all) {
-    const body = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+    // A screen whose area is still loading (only a first screen can be) shows nothing until it is in.
+    const body = (
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </RouteContext.Provider>
+    );
     if (route.kind === "page") {
       layers.push(
-        <div
-          key={`r${route.id}`}
-          className="gv-page"
-          hidden={route !== currentPage}
-          data-page={isValidElement(route.element) ? pageOfScreen(route.element) : undefined}
-        >
+        <div key={`r${route.id}`} className="gv-page" hidden={route !== currentPage} data-page={route.page}>
           {body}
         </div>,
       );

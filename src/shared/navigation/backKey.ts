@@ -1,6 +1,8 @@
 import { useContext, useEffect, useRef } from "react";
-import { RouteContext } from "./GvContext";
+import { RouteContext, useGvContext } from "./GvContext";
 import type { PopCheck } from "./GvNavigator";
+import { navToTarget } from "./navigation";
+import type { RouteTarget } from "./routes";
 
 /**
  * Lets the calling view answer the back key for its route: the check runs on every back key (and tap
@@ -15,4 +17,16 @@ export function usePopScope(check: PopCheck): void {
     if (!route) return;
     return route.addPopCheck(() => latest.current());
   }, [route]);
+}
+
+/**
+ * The back key of an area other than home: to the stored return-to target, else to `fallback` (home on
+ * its Home tab, for most areas).
+ */
+export function useBackToReturnScreen(fallback: RouteTarget): void {
+  const ctx = useGvContext();
+  usePopScope(() => {
+    void navToTarget(ctx, ctx.navigator.returnTo ?? fallback);
+    return false;
+  });
 }

@@ -1,29 +1,15 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { leagueState } from "../../features/league/leagueState";
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { screens } from "../../app/screens";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
-import { AppOutdatedScreen } from "../../screens/app_outdated/AppOutdatedScreen";
-import { ClubWrapperScreen } from "../../screens/club/ClubWrapperScreen";
-import { HomeWrapperScreen } from "../../screens/home/HomeWrapperScreen";
-import { HubWrapperScreen } from "../../screens/hub/HubWrapperScreen";
-import { InitScreen } from "../../screens/init/InitScreen";
-import { MaintenanceScreen } from "../../screens/maintenance/MaintenanceScreen";
-import { MarketWrapperScreen } from "../../screens/market/MarketWrapperScreen";
-import { MatchScreen } from "../../screens/match/MatchScreen";
-import { MatchLobbyWrapperScreen } from "../../screens/matchlobby/MatchLobbyWrapperScreen";
-import { MeritsWrapperScreen } from "../../screens/merits/MeritsWrapperScreen";
-import { PreMatchScreen } from "../../screens/prematch/PreMatchScreen";
-import { PubWrapperScreen } from "../../screens/pub/PubWrapperScreen";
-import { RecoverAccountScreen } from "../../screens/recover/RecoverAccountScreen";
-import { SelectInitialTeamScreen } from "../../screens/select_initial_team/SelectInitialTeamScreen";
-import { SquadWrapperScreen } from "../../screens/squad/SquadWrapperScreen";
-import { WelcomeScreen } from "../../screens/welcome/WelcomeScreen";
 import { appState } from "../consts/appState";
 import { PageEnum } from "../domain/PageEnum";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
-import { navPop, navReplaceAsync, navState, pageOfScreen } from "./navigation";
+import { AREA_NOT_LOADED_TOAST, navPop, navTo, navToTarget, onNavigate } from "./navigation";
+import { type RouteName, type RouteTarget, route } from "./routes";
+import { lazyScreen, type ScreenTable } from "./screenTable";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -33,51 +19,90 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-function Plain() {
-  return <div data-testid="plain-screen">plain</div>;
+function Plain({ tab }: { tab?: number }) {
+  return <div data-testid="plain-screen">plain {tab}</div>;
 }
 
-describe("the page of each screen", () => {
-  it.each([
-    [() => <InitScreen />, PageEnum.init],
-    [() => <WelcomeScreen />, PageEnum.welcome],
-    [() => <RecoverAccountScreen />, PageEnum.recover],
-    [() => <SelectInitialTeamScreen />, PageEnum.selectInitialTeam],
-    [() => <HomeWrapperScreen initialTabIndex={1} />, PageEnum.home],
-    [() => <SquadWrapperScreen />, PageEnum.squad],
-    [() => <ClubWrapperScreen />, PageEnum.club],
-    [() => <HubWrapperScreen />, PageEnum.hub],
-    [() => <PubWrapperScreen />, PageEnum.pub],
-    [() => <MeritsWrapperScreen />, PageEnum.merits],
-    [() => <MatchLobbyWrapperScreen />, PageEnum.matchlobby],
-    [() => <PreMatchScreen match={MatchResultVm.fromMap({})} isReplay={false} />, PageEnum.preMatch],
-    [() => <MatchScreen match={MatchResultVm.fromMap({})} isReplay={false} />, PageEnum.match],
-    [() => <MarketWrapperScreen />, PageEnum.market],
-    [() => <MaintenanceScreen />, PageEnum.maintenance],
-    [() => <AppOutdatedScreen />, PageEnum.appOutdated],
-  ])("%#: %s", (make, page) => {
-    expect(pageOfScreen(make())).toBe(page);
-  });
+/** A screen whose chunk arrives when the test says, or fails. */
+function slowArea() {
+  let arrive!: () => void;
+  let fail!: (e: Error) => void;
+  const entry = lazyScreen(
+    () =>
+      new Promise<typeof Plain>((resolve, reject) => {
+        arrive = () => resolve(Plain);
+        fail = reject;
+      }),
+  );
+  return { entry, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+}
 
-  it("a screen without a mark has none", () => {
-    expect(pageOfScreen(<Plain />)).toBeUndefined();
+const aMatch = new MatchResultVm({ b8: "0b3c1e4a-0000-4000-8000-000000000001", e: "Home FC", k: "Away FC" });
+
+const shownPage = () => document.querySelector(".gv-page:not([hidden])")?.getAttribute("data-page");
+
+describe("the screen table", () => {
+  it("has a screen for every route, and a route without one is a type error", () => {
+    expectTypeOf<keyof typeof screens>().toEqualTypeOf<RouteName>();
+    const { club: _club, ...withoutClub } = screens;
+    // @ts-expect-error the club route has no screen
+    const incomplete: ScreenTable = withoutClub;
+    expect(Object.keys(incomplete)).not.toContain("club");
   });
 });
 
-describe("navReplaceAsync", () => {
-  it("replaces the whole stack, open popups included, and records the move", async () => {
+describe("navTo", () => {
+  it.each<[RouteTarget, string]>([
+    [route("init"), "init-screen"],
+    [route("welcome"), "welcome-screen"],
+    [route("recover"), "recover-screen"],
+    [route("selectInitialTeam"), "select-initial-team-screen"],
+    [route("home", { tab: 1 }), "logo-menu"],
+    [route("squad"), "tabpanel"],
+    [route("club"), "tabpanel"],
+    [route("hub"), "tabpanel"],
+    [route("pub"), "tabpanel"],
+    [route("merits"), "tabpanel"],
+    [route("matchlobby"), "tabpanel"],
+    [route("preMatch", { match: aMatch, isReplay: false }), "prematch-screen"],
+    [route("match", { match: aMatch, isReplay: false }), "match-screen"],
+    [route("market"), "tabpanel"],
+    [route("maintenance"), "maintenance-screen"],
+    [route("appOutdated"), "app-outdated-screen"],
+  ])("%# shows the route's screen and marks the page with its name: %o", async (target, shown) => {
     const app = renderProbe();
-    navState.returnToScreenFunc = () => <Plain />;
-    leagueState.viewedDivision = 3;
+    await inAct(() => navToTarget(app.ctx, target));
+    expect(shown === "tabpanel" ? screen.getByRole("tabpanel") : screen.getByTestId(shown)).toBeTruthy();
+    expect(appState.currentPage).toBe(target.name as PageEnum);
+    expect(shownPage()).toBe(target.name);
+    expect(ui.crash.lines).toContain(`Nav to ${target.name}`);
+  });
+
+  it("hands the parameters to the screen", async () => {
+    const club = renderProbe();
+    await inAct(() => navTo(club.ctx, "club", { tab: 2 }));
+    expect(screen.getByRole("tab", { name: "Accountant" }).getAttribute("aria-selected")).toBe("true");
+    cleanup();
+    const preMatch = renderProbe();
+    await inAct(() => navTo(preMatch.ctx, "preMatch", { match: aMatch, isReplay: false }));
+    expect(screen.getByTestId("prematch-screen").textContent).toContain("Home FC - Away FC");
+  });
+
+  it("replaces the whole stack, open popups included, tells the listeners and records the move", async () => {
+    const app = renderProbe();
+    app.navigator.returnTo = route("club");
+    const heard: RouteTarget[] = [];
+    const stop = onNavigate((_, target) => heard.push(target));
     const popup = start(() => bottomSheetAsync(app.ctx, "A popup"));
     expect(screen.getByRole("dialog", { name: "A popup" })).toBeTruthy();
 
-    await inAct(() => navReplaceAsync(app.ctx, <HomeWrapperScreen initialTabIndex={1} />));
+    await inAct(() => navTo(app.ctx, "home", { tab: 1 }));
+    stop();
 
     expect(appState.currentPage).toBe(PageEnum.home);
     expect(ui.crash.lines).toContain("Nav to home");
-    expect(navState.returnToScreenFunc).toBeUndefined();
-    expect(leagueState.viewedDivision).toBe(0);
+    expect(app.navigator.returnTo).toBeUndefined();
+    expect(heard).toEqual([route("home", { tab: 1 })]);
     expect(app.navigator.stack).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.queryByTestId("probe-screen")).toBeNull();
@@ -85,31 +110,68 @@ describe("navReplaceAsync", () => {
     await expect(popup).resolves.toBeUndefined();
   });
 
-  it("to an unmarked screen keeps the page, and the telemetry line names it", async () => {
+  it("stores the return-to target given", async () => {
     const app = renderProbe();
-    appState.currentPage = PageEnum.club;
-    const ret = () => <Plain />;
-    await inAct(() => navReplaceAsync(app.ctx, <Plain />, { returnToScreenFunc: ret }));
-    expect(appState.currentPage).toBe(PageEnum.club);
-    expect(ui.crash.lines.at(-1)).toBe("Nav to club");
-    expect(navState.returnToScreenFunc).toBe(ret);
-    expect(screen.getByTestId("plain-screen")).toBeTruthy();
+    await inAct(() => navTo(app.ctx, "squad", {}, { returnTo: route("club", { tab: 3 }) }));
+    expect(app.navigator.returnTo).toEqual(route("club", { tab: 3 }));
   });
 
   it("from a view that has gone does nothing", async () => {
     const app = renderProbe();
     const old = app.ctx;
-    await inAct(() => navReplaceAsync(old, <Plain />));
-    appState.currentPage = PageEnum.hub;
-    navState.returnToScreenFunc = () => <Plain />;
+    await inAct(() => navTo(old, "hub"));
+    app.navigator.returnTo = route("club");
     const lines = ui.crash.lines.length;
 
     expect(old.mounted).toBe(false);
-    await expect(navReplaceAsync(old, <HomeWrapperScreen />)).resolves.toBeUndefined();
+    await expect(navTo(old, "home")).resolves.toBeUndefined();
     expect(appState.currentPage).toBe(PageEnum.hub);
-    expect(navState.returnToScreenFunc).toBeDefined();
+    expect(app.navigator.returnTo).toEqual(route("club"));
     expect(ui.crash.lines).toHaveLength(lines);
+    expect(shownPage()).toBe("hub");
+  });
+});
+
+describe("a lazily loaded area", () => {
+  it("keeps the current screen until its code is in, then shows it at once", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    await inAct(() => navTo(app.ctx, "club", { tab: 3 }));
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    expect(ui.crash.lines).not.toContain("Nav to club");
+
+    await inAct(() => area.arrive());
+    expect(screen.getByTestId("plain-screen").textContent).toBe("plain 3");
+    expect(shownPage()).toBe("club");
+    expect(appState.currentPage).toBe(PageEnum.club);
+  });
+
+  it("that fails to load tells the manager and keeps the current screen; the next try loads it", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    appState.currentPage = PageEnum.home;
+    const going = navTo(app.ctx, "club");
+    await inAct(() => area.fail(new Error("chunk fetch failed")));
+    await expect(going).resolves.toBeUndefined();
+
+    expect(ui.toast.shown).toEqual([AREA_NOT_LOADED_TOAST]);
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(ui.crash.reports).toHaveLength(1);
+
+    await inAct(() => navTo(app.ctx, "club"));
+    await inAct(() => area.arrive());
     expect(screen.getByTestId("plain-screen")).toBeTruthy();
+  });
+
+  it("gives way to a navigation started while it loads", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    await inAct(() => navTo(app.ctx, "club"));
+    await inAct(() => navTo(app.ctx, "home"));
+    await inAct(() => area.arrive());
+    expect(shownPage()).toBe("home");
+    expect(screen.queryByTestId("plain-screen")).toBeNull();
   });
 });
 
@@ -130,20 +192,18 @@ describe("navPop and the back key", () => {
     expect(ui.back.exits).toBe(1);
   });
 
-  it("the back key of the squad area goes to the stored return screen, else home on its Home tab", async () => {
+  it("the back key of the squad area goes to the stored return-to target, else home on its Home tab", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <SquadWrapperScreen />));
+    await inAct(() => navTo(app.ctx, "squad"));
     await inAct(() => ui.back.press());
     expect(appState.currentPage).toBe(PageEnum.home);
     expect(appState.currentTabIndex).toBe(1);
 
-    navState.returnToScreenFunc = undefined;
     const home = renderProbe();
-    await inAct(() =>
-      navReplaceAsync(home.ctx, <SquadWrapperScreen />, { returnToScreenFunc: () => <ClubWrapperScreen /> }),
-    );
+    await inAct(() => navTo(home.ctx, "squad", {}, { returnTo: route("club", { tab: 2 }) }));
     await inAct(() => ui.back.press());
     expect(appState.currentPage).toBe(PageEnum.club);
+    expect(screen.getByRole("tab", { name: "Accountant" }).getAttribute("aria-selected")).toBe("true");
     expect(ui.back.exits).toBe(0);
   });
 

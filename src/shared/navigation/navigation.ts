@@ -1,55 +1,97 @@
-import type { ComponentType, ReactElement } from "react";
-import { leagueState } from "../../features/league/leagueState";
+import { platform } from "../../platform/platform";
 import { appState } from "../consts/appState";
-import type { PageEnum } from "../domain/PageEnum";
-import { tele } from "../services/logging";
+import { logError, tele } from "../services/logging";
 import type { GvContext } from "./GvContext";
+import type { GvNavigator } from "./GvNavigator";
+import { type NoParams, pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
+import type { ScreenEntry } from "./screenTable";
 
-const PAGE = Symbol("page");
-
-type ScreenType = { [PAGE]?: PageEnum };
-
-/**
- * Marks a screen component with the top-level page it is: navigating to it sets the current page.
- * Screens without a mark leave the current page as it was.
- */
-export function screenPage<C extends ComponentType<never>>(component: C, page: PageEnum): C {
-  (component as unknown as ScreenType)[PAGE] = page;
-  return component;
+export interface NavOptions {
+  /** Where the back key of the new area goes; none when not given (then the area's own fallback). */
+  returnTo?: RouteTarget;
 }
 
-/** The page a screen element was marked with, if any. */
-export function pageOfScreen(screen: ReactElement): PageEnum | undefined {
-  const type = screen.type as unknown;
-  if ((typeof type !== "function" && typeof type !== "object") || type === null) return undefined;
-  return (type as ScreenType)[PAGE];
+/** The arguments after the route name: parameters (which may be left out when none is required), options. */
+export type NavArgs<N extends RouteName> = NoParams extends RouteParams[N]
+  ? [params?: RouteParams[N], options?: NavOptions]
+  : [params: RouteParams[N], options?: NavOptions];
+
+/** Shown when an area's code cannot be fetched; the manager stays where he was. */
+export const AREA_NOT_LOADED_TOAST = "Internet connection\nThis part of the game could not be loaded.";
+
+/** Told of every navigation as it replaces the screen. */
+export type NavigateListener = (ctx: GvContext, target: RouteTarget) => void;
+
+// Wiring of the code, not state of a run: an area registers its listener once, when its module loads.
+const navigateListeners = new Set<NavigateListener>();
+
+/** Registers a listener for every navigation (an area resetting what it shows, say). Returns its removal. */
+export function onNavigate(listener: NavigateListener): () => void {
+  navigateListeners.add(listener);
+  return () => navigateListeners.delete(listener);
 }
 
-/** Builds the screen to go back to, or none. */
-export type ReturnToScreenFunc = () => ReactElement | undefined;
+function entryOf<N extends RouteName>(navigator: GvNavigator, name: N): ScreenEntry<RouteParams[N]> {
+  const screens = navigator.screens;
+  if (!screens) throw new Error("navigation by route name needs a navigator with the screen table");
+  return screens[name] as ScreenEntry<RouteParams[N]>;
+}
 
-/** Process-wide, written by every navigation and kept across a restart of the view tree. */
-export const navState: { returnToScreenFunc: ReturnToScreenFunc | undefined } = {
-  returnToScreenFunc: undefined,
-};
-
-/**
- * Replaces the whole stack (open sheets included) with the new screen, records its page, stores the
- * return-to function (none when not given), resets the viewed league division and writes the
- * telemetry line. The future is the new route's: it completes when that screen is itself replaced.
- */
-export function navReplaceAsync<R = unknown>(
+function replace<N extends RouteName, R>(
   ctx: GvContext,
-  screen: ReactElement,
-  options: { returnToScreenFunc?: ReturnToScreenFunc } = {},
+  entry: ScreenEntry<RouteParams[N]>,
+  target: RouteTarget<N>,
+  options: NavOptions | undefined,
+): Promise<R | undefined> {
+  const page = pageOfRoute(target.name);
+  appState.currentPage = page;
+  ctx.navigator.returnTo = options?.returnTo;
+  for (const listener of [...navigateListeners]) listener(ctx, target as RouteTarget);
+  tele(`Nav to ${page}`);
+  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page).popped;
+}
+
+/**
+ * Replaces the whole stack (open sheets included) with the screen of route `name`, records its page,
+ * stores the return-to target (none when not given), tells the `onNavigate` listeners and writes the
+ * telemetry line. A lazily loaded area's code is fetched first, with the current screen left in place
+ * meanwhile; when it cannot be fetched, the manager is told and stays where he was. A navigation
+ * started while another waits for its code wins. The future is the new route's: it completes when that
+ * screen is itself replaced (at once, with none, when the navigation did not happen).
+ */
+export function navTo<N extends RouteName, R = unknown>(
+  ctx: GvContext,
+  name: N,
+  ...[params, options]: NavArgs<N>
 ): Promise<R | undefined> {
   if (!ctx.mounted) return Promise.resolve(undefined);
-  const page = pageOfScreen(screen);
-  if (page !== undefined) appState.currentPage = page;
-  navState.returnToScreenFunc = options.returnToScreenFunc;
-  leagueState.viewedDivision = 0;
-  tele(`Nav to ${appState.currentPage}`);
-  return ctx.navigator.replaceAll<R>(() => screen).popped;
+  const navigator = ctx.navigator;
+  const entry = entryOf(navigator, name);
+  const target = { name, params: params ?? {} } as RouteTarget<N>;
+  const count = ++navigator.navigationCount;
+  if (entry.isLoaded) return replace<N, R>(ctx, entry, target, options);
+  return entry.load().then(
+    () => {
+      if (!ctx.mounted || navigator.navigationCount !== count) return undefined;
+      return replace<N, R>(ctx, entry, target, options);
+    },
+    (error: unknown) => {
+      if (ctx.mounted && navigator.navigationCount === count) {
+        platform().toast.show(AREA_NOT_LOADED_TOAST, true);
+      }
+      void logError(error, `navTo, when loading ${name}`);
+      return undefined;
+    },
+  );
+}
+
+/** `navTo` for a target held as data (the stored return-to, a menu entry). */
+export function navToTarget<R = unknown>(
+  ctx: GvContext,
+  target: RouteTarget,
+  options?: NavOptions,
+): Promise<R | undefined> {
+  return navTo<RouteName, R>(ctx, target.name, target.params as never, options);
 }
 
 /** Closes the top route with `result`, when the navigator has one above the screen. */

@@ -3,9 +3,8 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicResponseVm, RewardVm } from "../domain/BasicResponseVm";
 import type { GvNavigator } from "../navigation/GvNavigator";
-import { navReplaceAsync } from "../navigation/navigation";
 import { json, type ScriptedHttp } from "../testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
+import { cleanupUi, freshUi, inAct, pass, renderProbe, showScreen, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { CANT_CONNECT_TOAST, REQUEST_TIMEOUT_MS } from "./ApiService";
 import { CacheService } from "./CacheService";
@@ -213,7 +212,7 @@ describe("callbacks and the screen", () => {
       postAndWaitAsync(app.ctx, "SignPlayer", { onSuccessAfterPopAsync: rec.onSuccessAfterPopAsync }),
     );
     await pass(0);
-    await inAct(() => navReplaceAsync(app.ctx, <div>elsewhere</div>));
+    await inAct(() => showScreen(app.ctx, <div>elsewhere</div>));
     expect(app.ctx.mounted).toBe(false);
     await inAct(() => http.answer(json({ x: 210 })));
     expect((await outcome).resultCode).toBe(210);

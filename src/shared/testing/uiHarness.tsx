@@ -2,6 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
+import { loadAllScreens, screens } from "../../app/screens";
 import { leagueState } from "../../features/league/leagueState";
 import { ManualBackButton } from "../../platform/backButton";
 import { setPlatform } from "../../platform/platform";
@@ -10,7 +11,8 @@ import { ManualViewport } from "../../platform/viewport";
 import { type GvContext, useGvContext } from "../navigation/GvContext";
 import { GvNavigator } from "../navigation/GvNavigator";
 import { GvNavigatorHost } from "../navigation/GvNavigatorHost";
-import { navState } from "../navigation/navigation";
+import type { RouteTarget } from "../navigation/routes";
+import type { ScreenTable } from "../navigation/screenTable";
 import { createAppStore } from "../providers/provider";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "./corePlatform";
@@ -22,16 +24,23 @@ export async function freshUi() {
   const urls = new ScriptedUrlLauncher();
   const viewport = new ManualViewport();
   setPlatform({ backButton: back, urlLauncher: urls, viewport });
-  navState.returnToScreenFunc = undefined;
   leagueState.viewedDivision = 0;
   await PrefService.instance.ensureIsInitializedAsync();
+  // Every area's code in at once, so navigating in a test does not wait for a chunk.
+  await loadAllScreens();
   return { ...core, back, urls, viewport };
 }
 
-/** Renders an app tree (store, navigator) whose first screen is `screen`. */
-export function renderApp(screen: ReactElement) {
+/**
+ * Renders an app tree (store, navigator with the app's screen table, or `table`) whose first screen is
+ * `screen`: an element, or a route.
+ */
+export function renderApp(
+  screen: ReactElement | RouteTarget,
+  { table = screens }: { table?: ScreenTable } = {},
+) {
   const store = createAppStore();
-  const navigator = new GvNavigator();
+  const navigator = new GvNavigator(table);
   const utils = render(
     <Provider store={store}>
       <GvNavigatorHost initial={screen} navigator={navigator} />
@@ -46,9 +55,9 @@ function ProbeScreen({ holder }: { holder: { ctx?: GvContext } }) {
 }
 
 /** Renders an app on a blank screen and hands out that screen's context. */
-export function renderProbe() {
+export function renderProbe(options: { table?: ScreenTable } = {}) {
   const holder: { ctx?: GvContext } = {};
-  const app = renderApp(<ProbeScreen holder={holder} />);
+  const app = renderApp(<ProbeScreen holder={holder} />, options);
   return {
     ...app,
     get ctx(): GvContext {
@@ -85,4 +94,9 @@ export function start<T>(work: () => T): T {
 export function cleanupUi(): void {
   cleanup();
   vi.useRealTimers();
+}
+
+/** Puts any element up as the screen (a view under test that is no route of its own). */
+export function showScreen(ctx: GvContext, element: ReactElement): Promise<unknown> {
+  return ctx.navigator.replaceAll(() => element).popped;
 }

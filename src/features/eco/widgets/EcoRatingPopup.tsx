@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { ClubWrapperScreen } from "../../../screens/club/ClubWrapperScreen";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../../shared/navigation/navigation";
+import { navTo } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
@@ -195,7 +194,7 @@ export function StadiumEcoImportanceInfo() {
         spans={[
           buildSpan("Read more about ticket prices or ask your assistant for a recommendation at "),
           buildSpan("Club - Stadium", {
-            onTap: () => void navReplaceAsync(ctx, <ClubWrapperScreen initialTabIndex={0} />),
+            onTap: () => void navTo(ctx, "club", { tab: 0 }),
           }),
         ]}
       />
@@ -216,7 +215,7 @@ export function MoreInfoCashBuffer() {
             "The additional Eco rating gained from having tokens in reserve is (imperfectly) calculated by converting those tokens to cash using the Accountant's best ",
           ),
           buildSpan("cash offer", {
-            onTap: () => void navReplaceAsync(ctx, <ClubWrapperScreen initialTabIndex={2} />),
+            onTap: () => void navTo(ctx, "club", { tab: 2 }),
           }),
           buildSpan("."),
         ]}

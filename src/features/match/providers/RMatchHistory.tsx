@@ -1,11 +1,10 @@
-import { MatchScreen } from "../../../screens/match/MatchScreen";
 import { Duration } from "../../../shared/domain/Duration";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
 import { MatchResultExtensions } from "../../../shared/extensions/MatchResultExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../../shared/navigation/navigation";
+import { navTo } from "../../../shared/navigation/navigation";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -84,7 +83,7 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     );
     if (!ctx.mounted) return;
     if (MatchResultExtensions.isWatchable(match)) {
-      void navReplaceAsync(ctx, <MatchScreen match={match} isReplay={false} isSpectatingPubMatch={false} />);
+      void navTo(ctx, "match", { match, isReplay: false });
     } else {
       await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E8)");
     }

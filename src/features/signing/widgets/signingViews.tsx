@@ -1,9 +1,8 @@
-import { SquadWrapperScreen } from "../../../screens/squad/SquadWrapperScreen";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { closeOwnSheet, navReplaceAsync } from "../../../shared/navigation/navigation";
+import { closeOwnSheet, navTo } from "../../../shared/navigation/navigation";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { TwoButtonRow } from "../../../shared/widgets/buttons/TwoButtonRow";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
@@ -124,7 +123,7 @@ export function PlayerSignedContent({
             spans={[
               buildSpan("To include him in your line-up, go to "),
               buildSpan("Squad", {
-                onTap: () => void navReplaceAsync(ctx, <SquadWrapperScreen initialTabIndex={1} />),
+                onTap: () => void navTo(ctx, "squad", { tab: 1 }),
               }),
               buildSpan(", click the shirt number you want to give him, and then click his name."),
             ]}

@@ -1,7 +1,6 @@
-import { PubWrapperScreen } from "../../../screens/pub/PubWrapperScreen";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, navigatorContext, useGvContext } from "../../../shared/navigation/GvContext";
-import { navPop, navReplaceAsync } from "../../../shared/navigation/navigation";
+import { navPop, navTo } from "../../../shared/navigation/navigation";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
@@ -166,10 +165,5 @@ function closeStartingView(ctx: GvContext): GvContext | undefined {
 
 function ToPubButton({ isPrivatePub }: { isPrivatePub: boolean }) {
   const ctx = useGvContext();
-  return (
-    <GvButton
-      text="To Pub"
-      onPressed={() => void navReplaceAsync(ctx, <PubWrapperScreen isPrivatePub={isPrivatePub} />)}
-    />
-  );
+  return <GvButton text="To Pub" onPressed={() => void navTo(ctx, "pub", { isPrivatePub })} />;
 }

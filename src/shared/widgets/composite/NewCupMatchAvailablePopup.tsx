@@ -1,8 +1,7 @@
-import { HomeWrapperScreen } from "../../../screens/home/HomeWrapperScreen";
 import { mi } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { useGvContext } from "../../navigation/GvContext";
-import { navReplaceAsync } from "../../navigation/navigation";
+import { navTo } from "../../navigation/navigation";
 import { GvLink } from "../GvLink";
 import { BigPageTitle, BodyText } from "../GvText";
 
@@ -18,7 +17,7 @@ export function NewCupMatchAvailablePopup() {
         icon={mi("emoji_events")}
         color={0xffffbb33}
         semanticsLabel="Go to the cups"
-        onTap={() => void navReplaceAsync(ctx, <HomeWrapperScreen initialTabIndex={0} />)}
+        onTap={() => void navTo(ctx, "home", { tab: 0 })}
       />
       <div aria-hidden style={{ height: px(10) }} />
       <BodyText text="A new cup match is available!" />

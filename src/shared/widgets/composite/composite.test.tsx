@@ -10,11 +10,19 @@ import { appState } from "../../consts/appState";
 import type { JsonObject } from "../../domain/json";
 import { PageEnum } from "../../domain/PageEnum";
 import { TOVIK_PUBLIC_MANAGER_IDS } from "../../extensions/NullableStringExtensions";
-import { navReplaceAsync } from "../../navigation/navigation";
 import type { Store } from "../../providers/provider";
 import { PrefService } from "../../services/PrefService";
 import { json } from "../../testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderApp, renderProbe, start } from "../../testing/uiHarness";
+import {
+  cleanupUi,
+  freshUi,
+  inAct,
+  pass,
+  renderApp,
+  renderProbe,
+  showScreen,
+  start,
+} from "../../testing/uiHarness";
 import { RText } from "../RText";
 import { rt } from "../styledText";
 import { BannerText } from "./BannerText";
@@ -142,10 +150,7 @@ describe("the profile action menu", () => {
     const app = renderProbe();
     const tag = managerProfileTag(app.ctx, "Bob", HIM);
     await inAct(() =>
-      navReplaceAsync(
-        app.ctx,
-        <RText text={rt`Well played <profile></profile>!`} extraTags={{ profile: tag }} />,
-      ),
+      showScreen(app.ctx, <RText text={rt`Well played <profile></profile>!`} extraTags={{ profile: tag }} />),
     );
     const link = screen.getByRole("button", { name: "Bob" });
     expect(link.parentElement?.style.getPropertyValue("--gv-scale")).toBe("1");
@@ -225,7 +230,7 @@ describe("merits", () => {
 
   it("the New feature box links the merit with that flag, and shows no link without one", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
+    await inAct(() => showScreen(app.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
     expect(screen.getByText("Unlock this feature by completing")).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
 
@@ -234,7 +239,7 @@ describe("merits", () => {
       { c: "Other", t: 2 },
       { c: "Tactician", t: 13 },
     ]);
-    await inAct(() => navReplaceAsync(again.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
+    await inAct(() => showScreen(again.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
     expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
   });
 });

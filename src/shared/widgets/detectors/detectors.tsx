@@ -2,16 +2,13 @@ import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { rTournamentProvider } from "../../../features/cups/providers/RTournament";
 import { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
-import { InitScreen } from "../../../screens/init/InitScreen";
-import { MaintenanceScreen } from "../../../screens/maintenance/MaintenanceScreen";
 import { rIsMaintenance } from "../../../screens/maintenance/RMaintenance";
-import { PreMatchScreen } from "../../../screens/prematch/PreMatchScreen";
 import type { JsonObject } from "../../domain/json";
 import { optText } from "../../domain/readers";
 import { MatchResultExtensions } from "../../extensions/MatchResultExtensions";
 import { StringExtensions } from "../../extensions/StringExtensions";
 import type { GvContext } from "../../navigation/GvContext";
-import { navReplaceAsync } from "../../navigation/navigation";
+import { navTo } from "../../navigation/navigation";
 import { rPeriodicsProvider } from "../../providers/RPeriodics";
 import { rTabChangerProvider } from "../../providers/RTabChanger";
 import { logError } from "../../services/logging";
@@ -23,14 +20,14 @@ import { useListen } from "./useListen";
 /** When the server reports maintenance, the maintenance screen replaces this one. */
 export function useDetectMaintenanceStarted(ctx: GvContext): void {
   useListen(rIsMaintenance, (_, isMaintenance) => {
-    if (isMaintenance && ctx.mounted) void navReplaceAsync(ctx, <MaintenanceScreen />);
+    if (isMaintenance && ctx.mounted) void navTo(ctx, "maintenance");
   });
 }
 
 /** On the maintenance screen: once maintenance is over, back to the start screen. */
 export function useDetectMaintenanceEnded(ctx: GvContext): void {
   useListen(rIsMaintenance, (_, isMaintenance) => {
-    if (!isMaintenance && ctx.mounted) void navReplaceAsync(ctx, <InitScreen />);
+    if (!isMaintenance && ctx.mounted) void navTo(ctx, "init");
   });
 }
 
@@ -57,7 +54,7 @@ export function useDetectMatchStarted(ctx: GvContext): void {
     if (!homeManager || !ctx.mounted) return;
     const match = readMatch(received);
     if (match && MatchResultExtensions.isWatchable(match)) {
-      void navReplaceAsync(ctx, <PreMatchScreen match={match} isReplay={false} />);
+      void navTo(ctx, "preMatch", { match, isReplay: false });
     } else {
       void popupTitleTextAsync(ctx, "Error", "Unable to load match (code E5)");
     }

@@ -1,12 +1,11 @@
 import { Fragment, type ReactNode } from "react";
-import { ClubWrapperScreen } from "../../../screens/club/ClubWrapperScreen";
 import { cssColor, GvColors } from "../../consts/colors";
 import { mi } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { roundCorners } from "../../consts/sizes";
 import { grayBodyTextStyle, inputTextStyle, textStyleCss } from "../../consts/textStyles";
 import { type GvContext, useGvContext } from "../../navigation/GvContext";
-import { closeOwnSheet, navReplaceAsync } from "../../navigation/navigation";
+import { closeOwnSheet, navTo } from "../../navigation/navigation";
 import { GvButton } from "../buttons/GvButton";
 import { CROSS_AXIS, type CrossAxisAlignment } from "../flexAlignment";
 import { GvIcon } from "../GvIcon";
@@ -282,12 +281,7 @@ function FundsColumn({ label, icon, amount }: { label: string; icon: ReactNode; 
 
 function VisitAccountantButton() {
   const ctx = useGvContext();
-  return (
-    <GvButton
-      text="Visit the accountant"
-      onPressed={() => void navReplaceAsync(ctx, <ClubWrapperScreen initialTabIndex={2} />)}
-    />
-  );
+  return <GvButton text="Visit the accountant" onPressed={() => void navTo(ctx, "club", { tab: 2 })} />;
 }
 
 function fundsContent(cost: ReactNode, have: ReactNode): ReactNode {

@@ -3,12 +3,10 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { RSpinner } from "../../../features/home/providers/RSpinner";
-import { ClubWrapperScreen } from "../../../screens/club/ClubWrapperScreen";
-import { HomeWrapperScreen } from "../../../screens/home/HomeWrapperScreen";
 import { appState } from "../../consts/appState";
 import { mi } from "../../consts/icons";
 import { PageEnum } from "../../domain/PageEnum";
-import { navReplaceAsync } from "../../navigation/navigation";
+import { navTo } from "../../navigation/navigation";
 import type { Store } from "../../providers/provider";
 import { rTabChangerProvider } from "../../providers/RTabChanger";
 import { json } from "../../testing/corePlatform";
@@ -92,7 +90,7 @@ describe("GvTabbedPage", () => {
 
   it("the home area's back key goes to its Home tab, and from there asks to exit", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <HomeWrapperScreen initialTabIndex={0} />));
+    await inAct(() => navTo(app.ctx, "home", { tab: 0 }));
     await inAct(() => ui.back.press());
     expect(appState.currentTabIndex).toBe(1);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -112,26 +110,26 @@ async function setClockOff(store: Store, off: boolean) {
 describe("LocalTimeIsOffWarning", () => {
   it("shows nothing while the clock is in step", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <ClubWrapperScreen />));
+    await inAct(() => navTo(app.ctx, "club"));
     await setClockOff(app.store, false);
     expect(screen.queryByTestId("clock-warning")).toBeNull();
   });
 
   it("after Ignore another area shows no warning though the clock is still off", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <ClubWrapperScreen />));
+    await inAct(() => navTo(app.ctx, "club"));
     await setClockOff(app.store, true);
     expect(screen.getByTestId("clock-warning")).toBeTruthy();
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Ignore" })));
     expect(screen.queryByTestId("clock-warning")).toBeNull();
     expect(screen.getByRole("dialog", { name: "Ignored" })).toBeTruthy();
-    await inAct(() => navReplaceAsync(app.ctx, <HomeWrapperScreen />));
+    await inAct(() => navTo(app.ctx, "home"));
     expect(screen.queryByTestId("clock-warning")).toBeNull();
   });
 
   it("Re-check refreshes the club record and explains when the clock is still off", async () => {
     const app = renderProbe();
-    await inAct(() => navReplaceAsync(app.ctx, <ClubWrapperScreen />));
+    await inAct(() => navTo(app.ctx, "club"));
     await setClockOff(app.store, true);
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Re-check" })));
     const req = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { ReactElement, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
 import { rHasUnreadMessageProvider } from "../../../../features/inbox/providers/RHasUnreadMessage";
@@ -8,7 +8,8 @@ import { type Argb, GvColors } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
 import { TICKS_PER_MS, type Ticks, utcNowTicks } from "../../../../shared/domain/ticks";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
-import { navReplaceAsync } from "../../../../shared/navigation/navigation";
+import { navToTarget } from "../../../../shared/navigation/navigation";
+import { type RouteTarget, route } from "../../../../shared/navigation/routes";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { rEverySixSeconds } from "../../../../shared/providers/RPeriodics";
 import { ShimmerOnShow } from "../../../../shared/widgets/AnimateOnClick";
@@ -17,12 +18,6 @@ import { FadeIn } from "../../../../shared/widgets/FadeIn";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { UnreadCircle } from "../../../../shared/widgets/icons";
 import { GoalvaneLogo } from "../../../../shared/widgets/tabs/GoalvaneLogo";
-import { ClubWrapperScreen } from "../../../club/ClubWrapperScreen";
-import { HubWrapperScreen } from "../../../hub/HubWrapperScreen";
-import { MarketWrapperScreen } from "../../../market/MarketWrapperScreen";
-import { MatchLobbyWrapperScreen } from "../../../matchlobby/MatchLobbyWrapperScreen";
-import { MeritsWrapperScreen } from "../../../merits/MeritsWrapperScreen";
-import { SquadWrapperScreen } from "../../../squad/SquadWrapperScreen";
 
 /** The merit dot waits this long after a tournament-match event, which often completes merits by itself. */
 const MERIT_DOT_QUIET_MS = 60_000;
@@ -54,7 +49,7 @@ type Dot = { color?: Argb; before: boolean } | undefined;
 interface Entry {
   label: string;
   enabled: boolean;
-  screen: () => ReactElement;
+  to: RouteTarget;
   dot: Dot;
   /** Extra wait before the entry fades in. */
   delayMs: number;
@@ -62,13 +57,13 @@ interface Entry {
 
 function MenuLink({ entry }: { entry: Entry }) {
   const ctx = useGvContext();
-  const { label, enabled, screen, dot, delayMs } = entry;
+  const { label, enabled, to, dot, delayMs } = entry;
   const dotView = dot && <UnreadCircle color={dot.color} gapOnRight={dot.before} />;
   return (
     <FadeIn durationMs={400} delayMs={150 + delayMs}>
       <div style={{ display: "flex", alignItems: "center", padding: `${px(5)} 0` }}>
         {dot?.before && dotView}
-        <GvLink text={label} onTap={enabled ? () => void navReplaceAsync(ctx, screen()) : undefined} />
+        <GvLink text={label} onTap={enabled ? () => void navToTarget(ctx, to) : undefined} />
         {dot && !dot.before && dotView}
       </div>
     </FadeIn>
@@ -126,21 +121,21 @@ export function LogoMenu() {
     {
       label: "SQUAD",
       enabled: hasStadium,
-      screen: () => <SquadWrapperScreen initialTabIndex={1} />,
+      to: route("squad", { tab: 1 }),
       dot: undefined,
       delayMs: 200 * halve,
     },
     {
       label: "MATCH",
       enabled: hasStadium,
-      screen: () => <MatchLobbyWrapperScreen initialTabIndex={0} />,
+      to: route("matchlobby", { tab: 0 }),
       dot: undefined,
       delayMs: 100 * halve,
     },
     {
       label: "CLUB",
       enabled: true,
-      screen: () => <ClubWrapperScreen initialTabIndex={1} />,
+      to: route("club", { tab: 1 }),
       dot: hasUnread ? { before: true } : undefined,
       delayMs: 0,
     },
@@ -149,21 +144,21 @@ export function LogoMenu() {
     {
       label: "MERITS",
       enabled: hasStadium,
-      screen: () => <MeritsWrapperScreen initialTabIndex={0} />,
+      to: route("merits", { tab: 0 }),
       dot: canClaim && !suppressed ? { before: false } : undefined,
       delayMs: 200 * halve,
     },
     {
       label: "MARKET",
       enabled: hasStadium,
-      screen: () => <MarketWrapperScreen initialTabIndex={0} />,
+      to: route("market", { tab: 0 }),
       dot: undefined,
       delayMs: 100 * halve,
     },
     {
       label: "GV HUB",
       enabled: hasStadium,
-      screen: () => <HubWrapperScreen initialTabIndex={1} />,
+      to: route("hub", { tab: 1 }),
       dot: unsavedHint ? { color: UNSAVED_ACCOUNT_DOT, before: false } : undefined,
       delayMs: 0,
     },

@@ -1,11 +1,11 @@
-import { considerMigratingFromGv1Async } from "./features/migration/considerMigratingFromGv1Async";
-import { initAndSetupFirebaseAsync } from "./features/push/helpers/initAndSetupFirebaseAsync";
-import { defaultAppInfo } from "./platform/appInfo";
-import { screenOrientationLock } from "./platform/orientation";
-import { platform } from "./platform/platform";
-import { appState } from "./shared/consts/appState";
-import { PageEnum } from "./shared/domain/PageEnum";
-import { PrefService } from "./shared/services/PrefService";
+import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
+import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
+import { defaultAppInfo } from "../platform/appInfo";
+import { screenOrientationLock } from "../platform/orientation";
+import { platform } from "../platform/platform";
+import { appState } from "../shared/consts/appState";
+import { PageEnum } from "../shared/domain/PageEnum";
+import { PrefService } from "../shared/services/PrefService";
 
 /** Layout overflow is noise on small screens: neither shown nor reported. */
 export function isIgnoredViewError(error: unknown): boolean {

@@ -1,13 +1,14 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
-import { considerSetInitialScaleAsync } from "./features/ui_scale/helpers/considerSetInitialScaleAsync";
-import { InitScreen } from "./screens/init/InitScreen";
-import { GvNavigatorHost } from "./shared/navigation/GvNavigatorHost";
-import { onRestartRequested } from "./shared/navigation/restart";
-import { releaseKeepAlives } from "./shared/providers/keepAlive";
-import { createAppStore } from "./shared/providers/provider";
-import { PlatformToastOverlay } from "./shared/widgets/sheets/PlatformToastOverlay";
-import { ViewErrorBoundary } from "./shared/widgets/ViewErrorBoundary";
+import { considerSetInitialScaleAsync } from "../features/ui_scale/helpers/considerSetInitialScaleAsync";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
+import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
+import { onRestartRequested } from "../shared/navigation/restart";
+import { releaseKeepAlives } from "../shared/providers/keepAlive";
+import { createAppStore } from "../shared/providers/provider";
+import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
+import { ViewErrorBoundary } from "../shared/widgets/ViewErrorBoundary";
+import { screens } from "./screens";
 import { recordViewError } from "./startup";
 
 /**
@@ -20,16 +21,17 @@ export function GvRootWidget() {
   return <AppTree key={generation} />;
 }
 
-/** One run of the view tree: a provider scope (one Jotai store) and the navigator with the start screen. */
+/** One run of the view tree: a provider scope (one Jotai store) and the navigator, on the start screen. */
 function AppTree() {
   const store = useMemo(() => createAppStore(), []);
+  const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   // The first start on a device picks a UI scale that fits the screen.
   useEffect(() => void considerSetInitialScaleAsync(), []);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<InitScreen />} />
+        <GvNavigatorHost initial={{ name: "init", params: {} }} navigator={navigator} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as appInfo from "./platform/appInfo";
-import { PrefService } from "./shared/services/PrefService";
-import { freshCore } from "./shared/testing/corePlatform";
+import * as appInfo from "../platform/appInfo";
+import { PrefService } from "../shared/services/PrefService";
+import { freshCore } from "../shared/testing/corePlatform";
 import { isIgnoredViewError, loadInitialPreferencesAsync, recordViewError } from "./startup";
 
 let core: ReturnType<typeof freshCore>;

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
-import "./shared/widgets/theme.css";
+import "../shared/widgets/theme.css";
 import { GvRootWidget } from "./GvRootWidget";
 import { recordFatal, startUpAsync } from "./startup";
 
@@ -13,13 +13,13 @@ async function rootViewAsync(): Promise<ReactElement> {
   if (import.meta.env.DEV) {
     const query = new URLSearchParams(window.location.search);
     if (query.has("club")) {
-      const { ClubPanelRoot } = await import("./dev/ClubPanel");
+      const { ClubPanelRoot } = await import("../dev/ClubPanel");
       return <ClubPanelRoot />;
     }
-    if (query.has("signing")) return (await import("./dev/SigningHarness")).signingHarnessView();
+    if (query.has("signing")) return (await import("../dev/SigningHarness")).signingHarnessView();
     const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
     if (page) {
-      const { DevRoot } = await import("./dev/DevRoot");
+      const { DevRoot } = await import("../dev/DevRoot");
       return <DevRoot page={page} />;
     }
   }

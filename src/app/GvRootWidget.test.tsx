@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { restartApp } from "../shared/navigation/restart";
+import { json } from "../shared/testing/corePlatform";
+import { cleanupUi, freshUi, pass } from "../shared/testing/uiHarness";
 import { GvRootWidget } from "./GvRootWidget";
-import { restartApp } from "./shared/navigation/restart";
-import { json } from "./shared/testing/corePlatform";
-import { cleanupUi, freshUi, pass } from "./shared/testing/uiHarness";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 

@@ -1,0 +1,42 @@
+import { HomeWrapperScreen } from "../screens/home/HomeWrapperScreen";
+import { InitScreen } from "../screens/init/InitScreen";
+import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";
+
+/**
+ * The one module that imports screens: a screen per route. The start screen and home come with the
+ * entry chunk; every other area is its own chunk, fetched the first time the app goes there.
+ */
+export const screens = {
+  init: eagerScreen(InitScreen),
+  home: eagerScreen(HomeWrapperScreen),
+  welcome: lazyScreen(async () => (await import("../screens/welcome/WelcomeScreen")).WelcomeScreen),
+  recover: lazyScreen(
+    async () => (await import("../screens/recover/RecoverAccountScreen")).RecoverAccountScreen,
+  ),
+  selectInitialTeam: lazyScreen(
+    async () =>
+      (await import("../screens/select_initial_team/SelectInitialTeamScreen")).SelectInitialTeamScreen,
+  ),
+  squad: lazyScreen(async () => (await import("../screens/squad/SquadWrapperScreen")).SquadWrapperScreen),
+  club: lazyScreen(async () => (await import("../screens/club/ClubWrapperScreen")).ClubWrapperScreen),
+  hub: lazyScreen(async () => (await import("../screens/hub/HubWrapperScreen")).HubWrapperScreen),
+  pub: lazyScreen(async () => (await import("../screens/pub/PubWrapperScreen")).PubWrapperScreen),
+  merits: lazyScreen(async () => (await import("../screens/merits/MeritsWrapperScreen")).MeritsWrapperScreen),
+  matchlobby: lazyScreen(
+    async () => (await import("../screens/matchlobby/MatchLobbyWrapperScreen")).MatchLobbyWrapperScreen,
+  ),
+  market: lazyScreen(async () => (await import("../screens/market/MarketWrapperScreen")).MarketWrapperScreen),
+  preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen),
+  match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen),
+  maintenance: lazyScreen(
+    async () => (await import("../screens/maintenance/MaintenanceScreen")).MaintenanceScreen,
+  ),
+  appOutdated: lazyScreen(
+    async () => (await import("../screens/app_outdated/AppOutdatedScreen")).AppOutdatedScreen,
+  ),
+} satisfies ScreenTable;
+
+/** Fetches every lazily loaded area (tests, which then navigate without waiting). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.values(screens).map((entry) => entry.load()));
+}

@@ -1,0 +1,57 @@
+import { type ComponentType, createElement, lazy, type ReactElement } from "react";
+import type { RouteName, RouteParams } from "./routes";
+
+/** How the navigator gets a route's screen: at once, or after its area's code has been loaded. */
+export interface ScreenEntry<P> {
+  /** True once the screen can be drawn without waiting (always for a screen of the entry chunk). */
+  readonly isLoaded: boolean;
+  /** Loads the screen's code; a failed load may be tried again. */
+  load(): Promise<void>;
+  /** The screen for these parameters. One not loaded yet suspends until it is (inside `Suspense`). */
+  render(params: P): ReactElement;
+}
+
+/** One screen per route; `satisfies ScreenTable` makes a route without a screen a type error. */
+export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteParams[N]> };
+
+/** A screen that comes with the entry chunk. */
+export function eagerScreen<P extends object>(component: ComponentType<P>): ScreenEntry<P> {
+  return {
+    isLoaded: true,
+    load: () => Promise.resolve(),
+    render: (params) => createElement(component, params),
+  };
+}
+
+/**
+ * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
+ * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between.
+ */
+export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): ScreenEntry<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const ensure = (): Promise<ComponentType<P>> => {
+    pending ??= importer().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // Drawn before `load` has finished (a first screen given by name): suspends until the chunk is in.
+  const Suspending = lazy(async () => ({ default: await ensure() }));
+  return {
+    get isLoaded() {
+      return loaded !== undefined;
+    },
+    load: async () => {
+      await ensure();
+    },
+    render: (params) => createElement(loaded ?? (Suspending as ComponentType<P>), params),
+  };
+}
