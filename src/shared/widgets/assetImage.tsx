@@ -13,8 +13,10 @@ export interface Art {
   readonly aspect: number;
 }
 
-export function svgArt(width: number, height: number, body: string): Art {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** `stretch`: the picture fills a box of another shape (a pitch stretched over its view), as a bitmap would. */
+export function svgArt(width: number, height: number, body: string, { stretch = false } = {}): Art {
+  const fit = stretch ? ' preserveAspectRatio="none"' : "";
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`;
   return { url: `data:image/svg+xml,${encodeURIComponent(svg)}`, aspect: width / height };
 }
 

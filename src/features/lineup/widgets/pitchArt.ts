@@ -47,6 +47,7 @@ export const pitchFullArt: Art = svgArt(
     `<rect x="76" y="482" width="220" height="88" ${LINE}/>` +
     `<rect x="136" y="540" width="100" height="30" ${LINE}/>` +
     `<path d="M150 482 A46 46 0 0 1 222 482" ${LINE}/>`,
+  { stretch: true },
 );
 
 export const WHISTLE_PATH = "images/misc/whistle.png";

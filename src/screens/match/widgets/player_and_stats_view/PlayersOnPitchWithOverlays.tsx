@@ -93,9 +93,8 @@ export function PlayerView() {
       data-showing={v.isShowingHome ? "home" : "away"}
       data-south={v.isShownTeamSouth}
       style={{
-        width: `${width}px`,
-        maxWidth: "100%",
-        height: `${width * 0.771505376344086 * 1.25 * uiScale()}px`,
+        width: "100%",
+        aspectRatio: `1 / ${0.771505376344086 * 1.25 * uiScale()}`,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
