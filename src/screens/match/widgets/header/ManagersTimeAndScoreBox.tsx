@@ -80,12 +80,12 @@ export function CurrentMatchTimeAndScore() {
         transition: "opacity 100ms",
       }}
     >
-      <div data-testid="match-minute">
-        {WidgetExtensions.semanticsLabel(
-          <GvText text={currentMinuteText} style={BIG_BOLD} maxLines={1} />,
-          `Minute ${currentMinuteText.replaceAll("'", "")}`,
-        )}
-      </div>
+      {WidgetExtensions.semanticsLabel(
+        <div data-testid="match-minute">
+          <GvText text={currentMinuteText} style={BIG_BOLD} maxLines={1} />
+        </div>,
+        `Minute ${currentMinuteText.replaceAll("'", "")}`,
+      )}
       <div data-testid="match-score">
         <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />
       </div>
