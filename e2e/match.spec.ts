@@ -45,8 +45,11 @@ test("a league match plays live to full time, as the manager sees it", async ({
   // Names take their side's colours in the commentary.
   const commentary = page.getByTestId("commentary");
   const inSideColour = async () =>
-    (await commentary.locator("span span").evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color)))
-      .some((c) => c === "rgb(245, 124, 0)" || c === "rgb(255, 204, 153)");
+    (
+      await commentary
+        .locator("span span")
+        .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color))
+    ).some((c) => c === "rgb(245, 124, 0)" || c === "rgb(255, 204, 153)");
   await playUntil(page, inSideColour);
 
   // Possession moves.

@@ -4,6 +4,7 @@ import { TextCollectionListVm } from "../../../features/match/domain/TextCollect
 import { rMatchTextsProvider } from "../../../features/match/providers/RMatchTexts";
 import { guid, loadClub } from "../../../features/squad/testing/squadTestKit";
 import type { JsonObject } from "../../../shared/domain/json";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { PrefService } from "../../../shared/services/PrefService";
 import { withFreshStore } from "../../../shared/testing/storeHarness";
@@ -381,5 +382,54 @@ describe("the player view", () => {
       playerViewDribbleTargetName: "Away Player2",
       lastEventType: 14,
     });
+  });
+});
+
+describe("the view toggler", () => {
+  const fakeCtx = () => {
+    const showToast = vi.fn();
+    return { ctx: { mounted: true, navigator: { showToast } } as unknown as GvContext, showToast };
+  };
+  const views = () => state().viewType;
+
+  it("goes dynamic, opponent's, statistics; a toast for the pitch views only", async () => {
+    await start(match([line(1), line(2)]));
+    const { ctx, showToast } = fakeCtx();
+    const p = processor();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      p.nextPlayerViewMode(ctx);
+      seen.push(views());
+    }
+    expect(seen).toEqual([ViewType.opponentPlayers, ViewType.stats, ViewType.dynamicPlayers]);
+    expect(showToast).toHaveBeenCalledTimes(2);
+    // The opponent of the home manager is the away side, whoever has the ball.
+    p.nextPlayerViewMode(ctx);
+    expect(state().playerViewIsShowingHome).toBe(false);
+  });
+
+  it("with both views wanted it stays on the pitch until full time, then passes the statistics again", async () => {
+    await prefs().setMatchShowBothPlayerAndStatsViewAsync(true);
+    const { done } = await start(match([line(1)]), { reader: true });
+    const { ctx, showToast } = fakeCtx();
+    const p = processor();
+    p.nextPlayerViewMode(ctx);
+    p.nextPlayerViewMode(ctx);
+    expect(views()).toBe(ViewType.dynamicPlayers);
+    expect(h.core.screenReader.announced.slice(-2)).toEqual(["Opponent's players", "Dynamic player view"]);
+    expect(showToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    p.nextPlayerViewMode(ctx);
+    p.nextPlayerViewMode(ctx);
+    p.nextPlayerViewMode(ctx);
+    expect(views()).toBe(ViewType.stats);
+  });
+
+  it("starts on the statistics when they are the default and both views are not wanted", async () => {
+    await prefs().setShowMatchStatsInsteadOfPlayerViewAsDefaultAsync(true);
+    await start(match([line(1)]));
+    expect(views()).toBe(ViewType.stats);
+    expect(state().playerViewTinyPlayerList).toBeUndefined();
   });
 });
