@@ -30,34 +30,13 @@ export interface TinyMatchPlayerFields {
   readonly manOfTheMatchAwards: number | undefined;
 }
 
-/** One player of a match squad. Immutable; a substitution makes a copy with another shirt number. */
-export class TinyMatchPlayerVm implements TinyMatchPlayerFields {
-  readonly guid: string | undefined;
-  readonly name: string | undefined;
-  readonly shirtNumber: number | undefined;
-  readonly goals: number | undefined;
-  readonly assists: number | undefined;
-  readonly rating: number | undefined;
-  readonly g: number | undefined;
-  readonly isCornerTaker: boolean | undefined;
-  readonly isPenaltyTaker: boolean | undefined;
-  readonly isCaptain: boolean | undefined;
-  readonly isHome: boolean | undefined;
-  readonly manOfTheMatchAwards: number | undefined;
+export interface TinyMatchPlayerVm extends TinyMatchPlayerFields {}
 
+/** One player of a match squad. Immutable; a substitution makes a copy with another shirt number. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: its fields are the interface's, set in the constructor.
+export class TinyMatchPlayerVm {
   constructor(fields: TinyMatchPlayerFields) {
-    this.guid = fields.guid;
-    this.name = fields.name;
-    this.shirtNumber = fields.shirtNumber;
-    this.goals = fields.goals;
-    this.assists = fields.assists;
-    this.rating = fields.rating;
-    this.g = fields.g;
-    this.isCornerTaker = fields.isCornerTaker;
-    this.isPenaltyTaker = fields.isPenaltyTaker;
-    this.isCaptain = fields.isCaptain;
-    this.isHome = fields.isHome;
-    this.manOfTheMatchAwards = fields.manOfTheMatchAwards;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

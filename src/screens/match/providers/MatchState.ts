@@ -67,53 +67,11 @@ export interface MatchStateFields {
 /** The fields `copyWith` may change: all but the two prestige levels, which are set once. */
 export type MatchStateChanges = Partial<Omit<MatchStateFields, "homePrestigeLevel" | "awayPrestigeLevel">>;
 
-/** The state of the match screen. Immutable; every change is published as a new record. */
-export class MatchState implements MatchStateFields {
-  readonly viewType!: ViewType;
-  readonly homeFormationId?: number;
-  readonly awayFormationId?: number;
-  readonly currentMinuteText?: string;
-  readonly homeScore?: number;
-  readonly awayScore?: number;
-  readonly goalAndInjuryInfo?: readonly GoalOrInjuryInfo[];
-  readonly commentary?: StyledText;
-  readonly commentaryOpacity?: number;
-  readonly homePossessionPct?: number;
-  readonly doesHomeHavePossession?: boolean;
-  readonly possessionBarOpacityPct?: number;
-  readonly goalFlashingBgColor?: Argb;
-  readonly goalFlashingFgColor?: Argb;
-  readonly shouldFlashGoal?: boolean;
-  readonly goalFlashingOpacity?: number;
-  readonly isMatchOver?: boolean;
-  readonly shouldShowManOfTheMatch?: boolean;
-  readonly manOfTheMatch?: TinyMatchPlayerVm;
-  readonly manOfTheMatchBoxOpacity?: number;
-  readonly manOfTheMatchKitJson?: string;
-  readonly isManOfTheMatchHomePlayer?: boolean;
-  readonly manOfTheMatchAi1000PerfMp?: number;
-  readonly didGainInspiration?: boolean;
-  readonly shouldShowExitMatchButton?: boolean;
-  readonly exitFunc?: ExitFunc;
-  readonly playerViewIsShowingHome?: boolean;
-  readonly playerViewFormationId?: number;
-  readonly playerViewTinyPlayerList?: readonly TinyMatchPlayerVm[];
-  readonly playerViewBallHolderGuid?: string;
-  readonly playerViewTargetGuid?: string;
-  readonly playerViewDribbleTargetName?: string;
-  readonly playerViewOpponentGk?: TinyMatchPlayerVm;
-  readonly playerViewIsShownTeamSouth?: boolean;
-  readonly playerViewIsShowingHumanVsAi1000?: boolean;
-  readonly matchStats!: MatchStats;
-  readonly lastEventType?: number;
-  readonly leaguePositionChangeAnimationOpacity?: number;
-  readonly shouldShowLeaguePositionChangeAnimation?: boolean;
-  readonly oldLeaguePosition?: number;
-  readonly newLeaguePosition?: number;
-  readonly currentMinute?: number;
-  readonly homePrestigeLevel?: number;
-  readonly awayPrestigeLevel?: number;
+export interface MatchState extends MatchStateFields {}
 
+/** The state of the match screen. Immutable; every change is published as a new record. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: its fields are the interface's, set in the constructor.
+export class MatchState {
   constructor(fields: MatchStateFields) {
     Object.assign(this, fields);
     Object.freeze(this);

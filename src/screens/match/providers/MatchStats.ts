@@ -25,28 +25,11 @@ export interface MatchStatsFields {
 type Counter = "passTry" | "passSucceed" | "dribbleTry" | "dribbleSucceed" | "tackleSucceed" | "shotTry";
 type Pair = Counter | "shotOnTarget" | "corners" | "penalties";
 
-/** The live statistics of a match. Immutable: every change is a new record. */
-export class MatchStats implements MatchStatsFields {
-  readonly passTryHome?: number;
-  readonly passSucceedHome?: number;
-  readonly passTryAway?: number;
-  readonly passSucceedAway?: number;
-  readonly dribbleTryHome?: number;
-  readonly dribbleSucceedHome?: number;
-  readonly dribbleTryAway?: number;
-  readonly dribbleSucceedAway?: number;
-  readonly tackleSucceedHome?: number;
-  readonly tackleSucceedAway?: number;
-  readonly shotTryHome?: number;
-  readonly shotOnTargetHome?: number;
-  readonly shotTryAway?: number;
-  readonly shotOnTargetAway?: number;
-  readonly cornersHome?: number;
-  readonly cornersAway?: number;
-  readonly penaltiesHome?: number;
-  readonly penaltiesAway?: number;
-  readonly avgHomePossession?: number;
+export interface MatchStats extends MatchStatsFields {}
 
+/** The live statistics of a match. Immutable: every change is a new record. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: its fields are the interface's, set in the constructor.
+export class MatchStats {
   private constructor(fields: MatchStatsFields) {
     Object.assign(this, fields);
     Object.freeze(this);

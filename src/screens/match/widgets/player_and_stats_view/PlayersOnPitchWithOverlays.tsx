@@ -38,7 +38,12 @@ export function PlayersOnPitchWithOverlays() {
   useWatch(rPrefUpdatesProvider);
   const both = !isMatchOver && PrefService.instance.matchShowBothPlayerAndStatsView;
   return (
-    <div data-testid="players-and-stats" data-view={viewType} style={{ display: "grid" }}>
+    <div
+      data-testid="players-and-stats"
+      data-view={viewType}
+      data-match-over={isMatchOver}
+      style={{ display: "grid" }}
+    >
       <div style={{ gridArea: "1 / 1" }}>
         {both ? (
           <>
