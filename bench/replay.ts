@@ -18,22 +18,26 @@ import { BENCH_BROWSER_ARGS, buildApp, serve } from "./serveBuild";
 
 const LONG_TASK_MS = 50;
 
-/** Collects long tasks and frame times from the page's first script on. */
-function watchPerformance(): void {
-  const w = window as unknown as { gvTasks: number[]; gvFrames: number[] };
-  w.gvTasks = [];
-  w.gvFrames = [];
+/**
+ * Collects long tasks and frame times from the page's first script on. A text, not a function: the
+ * TypeScript runner adds helpers to functions that do not exist in the page.
+ */
+const WATCH_PERFORMANCE = `
+  window.gvTasks = [];
+  window.gvLog = [];
+  window.gvFrames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.gvTasks.push(e.duration);
+    for (const e of list.getEntries()) window.gvTasks.push(e.duration);
+    if (window.gvLog) for (const e of list.getEntries()) window.gvLog.push([Math.round(e.startTime), Math.round(e.duration), document.querySelector('[data-testid="match-minute"]')?.textContent ?? '-']);
   }).observe({ type: "longtask", buffered: true });
   let last = performance.now();
-  const frame = (t: number) => {
-    w.gvFrames.push(t - last);
+  const frame = (t) => {
+    window.gvFrames.push(t - last);
     last = t;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
+`;
 
 interface Phase {
   name: string;
@@ -46,7 +50,7 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   const page: Page = await context.newPage();
   await seedManager(page, { url });
   await seedPrefs(page, prefs);
-  await page.addInitScript(watchPerformance);
+  await page.addInitScript(WATCH_PERFORMANCE);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url);
@@ -60,8 +64,9 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
   const result = await page.evaluate(() => {
     const w = window as unknown as { gvTasks: number[]; gvFrames: number[] };
-    return { tasks: [...w.gvTasks], frames: [...w.gvFrames] };
+    return { tasks: [...w.gvTasks], frames: [...w.gvFrames], log: (window as unknown as { gvLog: unknown[] }).gvLog };
   });
+  if (process.env.GV_BENCH_LOG) console.log(name, JSON.stringify(result.log));
   const out: Phase = { name, tasks: result.tasks, frames: result.frames.slice(1) };
   await context.close();
   return out;
@@ -76,15 +81,7 @@ async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
   const dist = await buildApp();
   const server = await serve(dist, fake.port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
   try {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const league = servedMatch(fake.state, "league")!;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import type { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
@@ -10,6 +10,7 @@ import type { RouteParams } from "../../shared/navigation/routes";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
+import { Curves } from "../../shared/widgets/curves";
 import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
 import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
 import { rMatchUtilsProvider } from "./providers/RMatchUtils";
@@ -53,9 +54,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
     const onKickOff = () => {
       const el = scroller.current;
       if (!PrefService.instance.shouldScrollToBottomAtKickOff || !el) return;
-      if (el.scrollHeight - el.clientHeight > 0.01) {
-        el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-      }
+      if (el.scrollHeight - el.clientHeight > 0.01) scrollToEnd(el);
     };
     void processor.onInitialDataReceivedAsync(
       isReplay,
@@ -69,12 +68,16 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   // Leaving is the exit's navigation; the back key never closes the page by itself.
   usePopScope(() => false);
 
+  // The page's parts are drawn in a transition after the first frame, in slices, so opening the page
+  // does not hold a frame up for long.
+  const [showParts, setShowParts] = useState(false);
+  useEffect(() => startTransition(() => setShowParts(true)), []);
+
   const showNextMatchNotice = !isReplay && match.isSpectator !== true;
   return (
     <div
       ref={scroller}
       data-testid="match-screen"
-      data-scroll-ms={SCROLL_TO_PITCH_MS}
       style={{
         height: "100%",
         overflowY: "auto",
@@ -93,25 +96,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
           isReplay={isReplay}
           onSettingsTapAsync={() => openMatchSettingsAsync(showNextMatchNotice)}
         />
-        <div style={{ height: px(7) }} />
-        <ManagersTimeAndScoreBox match={match} />
-        <div style={{ height: px(2) }} />
-        <PossessionBar />
-        <div style={{ height: px(7) }} />
-        <div style={{ display: "grid", alignItems: "start", justifyItems: "center" }}>
-          <div style={{ gridArea: "1 / 1", width: "100%" }}>
-            <GoalsAndInjuries />
-            <div style={{ height: px(10) }} />
-            <CommentaryGoalFlashAndExitBtn />
-          </div>
-          <div style={{ gridArea: "1 / 1", width: "100%" }}>
-            <LeaguePositionChangeAnimation />
-          </div>
-        </div>
-        <div style={{ height: px(2) }} />
-        <ManOfTheMatchBox />
-        <div style={{ height: px(5) }} />
-        <PlayersOnPitchWithOverlays />
+        {showParts && <MatchParts match={match} />}
       </div>
     </div>
   );
@@ -122,6 +107,45 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
       center: true,
     });
   }
+}
+
+function MatchParts({ match }: { match: MatchResultVm }) {
+  return (
+    <>
+      <div style={{ height: px(7) }} />
+      <ManagersTimeAndScoreBox match={match} />
+      <div style={{ height: px(2) }} />
+      <PossessionBar />
+      <div style={{ height: px(7) }} />
+      <div style={{ display: "grid", alignItems: "start", justifyItems: "center" }}>
+        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+          <GoalsAndInjuries />
+          <div style={{ height: px(10) }} />
+          <CommentaryGoalFlashAndExitBtn />
+        </div>
+        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+          <LeaguePositionChangeAnimation />
+        </div>
+      </div>
+      <div style={{ height: px(2) }} />
+      <ManOfTheMatchBox />
+      <div style={{ height: px(5) }} />
+      <PlayersOnPitchWithOverlays />
+    </>
+  );
+}
+
+/** Brings the pitch into sight: the page scrolls to its end, easing out. */
+function scrollToEnd(el: HTMLElement): void {
+  const from = el.scrollTop;
+  const to = el.scrollHeight - el.clientHeight;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TO_PITCH_MS);
+    el.scrollTop = from + (to - from) * Curves.easeOutCubic.at(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 function LiveMatchHeader(props: {

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { rClubInfoProvider, rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
 import { KitBuilder } from "../../../features/kit/domain/KitBuilder";
 import { rgbVmToColor } from "../../../features/kit/domain/RgbVm";
@@ -173,9 +174,15 @@ export class RMatchProcessor extends Notifier<MatchState> {
     });
   }
 
+  /**
+   * A new state for the views. Their redraw is a transition, which React draws in slices between the
+   * frames, so a busy moment (a goal, a change of side on the pitch) does not hold a frame up.
+   */
   private publish(changes: MatchStateChanges): void {
     if (this.disposed) return;
-    this.state = this.state.copyWith(changes);
+    startTransition(() => {
+      this.state = this.state.copyWith(changes);
+    });
   }
 
   private get prefs(): PrefService {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { openPlayerProfileAsync } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors, withOpacity } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -84,7 +84,7 @@ function entryLabel(info: GoalOrInjuryInfo): string {
 }
 
 /** One entry: an icon and the minute, over the player's name; it pops in from 0.7 to full size. */
-export function GoalOrInjuryEntry({ info }: { info: GoalOrInjuryInfo }) {
+export const GoalOrInjuryEntry = memo(function GoalOrInjuryEntry({ info }: { info: GoalOrInjuryInfo }) {
   const ctx = useGvContext();
   const { width } = useScreenSize();
   const [kept] = useState(info);
@@ -151,4 +151,4 @@ export function GoalOrInjuryEntry({ info }: { info: GoalOrInjuryInfo }) {
       </DarkContentBox>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, memo } from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
@@ -9,6 +9,7 @@ import { WidgetExtensions } from "../../../../shared/extensions/WidgetExtensions
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates";
+import { shallowEqual } from "../../../../shared/providers/shallowEqual";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
@@ -136,7 +137,15 @@ const DRIBBLE_MARK_STYLE = mergeTextStyle(standardTextStyle, {
 const LONG_NAME_SAMPLE = "XXXXXXXXXXXXXXXXXX";
 
 /** One player on the pitch: his shirt number in a circle (the dribbled player's name during a dribble). */
-export function MatchPitchPlayerCircle({ circle: c }: { circle: PitchCircle }) {
+export const MatchPitchPlayerCircle = memo(
+  function MatchPitchPlayerCircle({ circle }: { circle: PitchCircle }) {
+    return <PlayerCircle c={circle} />;
+  },
+  // Most events move the ball between two players: only their circles redraw.
+  (a, b) => shallowEqual(a.circle, b.circle),
+);
+
+function PlayerCircle({ c }: { c: PitchCircle }) {
   const ctx = useGvContext();
   const shortName = StringExtensions.veryShortenedName(c.name);
   const dribbling = c.dribbleTargetName !== undefined;
