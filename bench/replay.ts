@@ -24,26 +24,35 @@ const LONG_TASK_MS = 50;
  */
 const WATCH_PERFORMANCE = `
   window.gvTasks = [];
-  window.gvLog = [];
   window.gvFrames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.gvTasks.push(e.duration);
-    if (window.gvLog) for (const e of list.getEntries()) window.gvLog.push([Math.round(e.startTime), Math.round(e.duration), document.querySelector('[data-testid="match-minute"]')?.textContent ?? '-']);
+    for (const e of list.getEntries()) window.gvTasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
   let last = performance.now();
   const frame = (t) => {
-    window.gvFrames.push(t - last);
+    window.gvFrames.push([t, t - last]);
     last = t;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  new MutationObserver(() => {
+    if (window.gvResumeAt === undefined && document.body?.textContent?.includes("Resuming previous match..."))
+      window.gvResumeAt = performance.now();
+    if (window.gvScreenAt === undefined && document.querySelector('[data-testid="match-screen"]'))
+      window.gvScreenAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
+
+/** The page's first second on the match screen counts to its opening; the replay is what follows. */
+const OPENING_SETTLE_MS = 1000;
 
 interface Phase {
   name: string;
   tasks: number[];
   frames: number[];
 }
+
+type Sample = [number, number];
 
 async function phase(browser: Browser, url: string, name: string, prefs: Record<string, string | number>) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -54,22 +63,32 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url);
-  await page.waitForSelector('[data-testid="match-screen"]', { timeout: 60_000 });
-  // Measured from the match screen on: the start screen's own costs are the start-up bench's.
-  await page.evaluate(() => {
-    const w = window as unknown as { gvTasks: number[]; gvFrames: number[] };
-    w.gvTasks.length = 0;
-    w.gvFrames.length = 0;
-  });
   await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { gvTasks: number[]; gvFrames: number[] };
-    return { tasks: [...w.gvTasks], frames: [...w.gvFrames], log: (window as unknown as { gvLog: unknown[] }).gvLog };
+  const r = await page.evaluate(() => {
+    const w = window as unknown as {
+      gvTasks: Sample[];
+      gvFrames: Sample[];
+      gvResumeAt: number;
+      gvScreenAt: number;
+    };
+    return { tasks: w.gvTasks, frames: w.gvFrames, resumeAt: w.gvResumeAt, screenAt: w.gvScreenAt };
   });
-  if (process.env.GV_BENCH_LOG) console.log(name, JSON.stringify(result.log));
-  const out: Phase = { name, tasks: result.tasks, frames: result.frames.slice(1) };
   await context.close();
-  return out;
+  const settled = r.screenAt + OPENING_SETTLE_MS;
+  const within = (xs: Sample[], from: number, to: number) =>
+    xs.filter(([t]) => t >= from && t < to).map(([, d]) => d);
+  return [
+    {
+      name: `${name}: opening (resume sheet to match screen + 1 s)`,
+      tasks: within(r.tasks, r.resumeAt, settled),
+      frames: within(r.frames, r.resumeAt, settled),
+    },
+    {
+      name: `${name}: replay`,
+      tasks: within(r.tasks, settled, Infinity),
+      frames: within(r.frames, settled, Infinity),
+    },
+  ] satisfies Phase[];
 }
 
 const pct = (xs: number[], p: number) => {
@@ -91,11 +110,8 @@ async function main(): Promise<void> {
       matchSpeed: 600,
     };
     const phases = [
-      await phase(browser, url, "resumed at 0 %, replayed in full at speed 600", {
-        ...stored,
-        matchProgressPct: 0,
-      }),
-      await phase(browser, url, "resumed at 95 %, fast-forwarding", { ...stored, matchProgressPct: 95 }),
+      ...(await phase(browser, url, "at 0 %, in full at speed 600", { ...stored, matchProgressPct: 0 })),
+      ...(await phase(browser, url, "at 95 %, fast-forwarding", { ...stored, matchProgressPct: 95 })),
     ];
     console.log("\nMatch replay, production build, Chromium at 4x CPU throttling\n");
     console.log(

@@ -68,10 +68,12 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   // Leaving is the exit's navigation; the back key never closes the page by itself.
   usePopScope(() => false);
 
-  // The page's parts are drawn in a transition after the first frame, in slices, so opening the page
-  // does not hold a frame up for long.
-  const [showParts, setShowParts] = useState(false);
-  useEffect(() => startTransition(() => setShowParts(true)), []);
+  // The page's parts are drawn after the first frame, a group at a time and each in a transition, so
+  // opening the page does not hold a frame up for long.
+  const [shownParts, setShownParts] = useState(0);
+  useEffect(() => {
+    if (shownParts < PART_GROUPS) startTransition(() => setShownParts(shownParts + 1));
+  }, [shownParts]);
 
   const showNextMatchNotice = !isReplay && match.isSpectator !== true;
   return (
@@ -96,7 +98,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
           isReplay={isReplay}
           onSettingsTapAsync={() => openMatchSettingsAsync(showNextMatchNotice)}
         />
-        {showParts && <MatchParts match={match} />}
+        <MatchParts match={match} shown={shownParts} />
       </div>
     </div>
   );
@@ -109,19 +111,21 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   }
 }
 
-function MatchParts({ match }: { match: MatchResultVm }) {
+const PART_GROUPS = 3;
+
+function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
   return (
     <>
       <div style={{ height: px(7) }} />
-      <ManagersTimeAndScoreBox match={match} />
+      {shown >= 1 && <ManagersTimeAndScoreBox match={match} />}
       <div style={{ height: px(2) }} />
-      <PossessionBar />
+      {shown >= 1 && <PossessionBar />}
       <div style={{ height: px(7) }} />
       <div style={{ display: "grid", alignItems: "start", justifyItems: "center" }}>
         <div style={{ gridArea: "1 / 1", width: "100%" }}>
-          <GoalsAndInjuries />
+          {shown >= 2 && <GoalsAndInjuries />}
           <div style={{ height: px(10) }} />
-          <CommentaryGoalFlashAndExitBtn />
+          {shown >= 2 && <CommentaryGoalFlashAndExitBtn />}
         </div>
         <div style={{ gridArea: "1 / 1", width: "100%" }}>
           <LeaguePositionChangeAnimation />
@@ -130,7 +134,7 @@ function MatchParts({ match }: { match: MatchResultVm }) {
       <div style={{ height: px(2) }} />
       <ManOfTheMatchBox />
       <div style={{ height: px(5) }} />
-      <PlayersOnPitchWithOverlays />
+      {shown >= 3 && <PlayersOnPitchWithOverlays />}
     </>
   );
 }
