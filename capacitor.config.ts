@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appName: "Goalvane",
   webDir: "dist",
   android: { allowMixedContent: false },
+  plugins: {
+    // The bars as they are before the app's own start-up sets them (near black, light icons).
+    SystemBars: { style: "DARK", initialViewportFitValueHint: "cover" },
+    StatusBar: { backgroundColor: "#030303" },
+    // Local notifications fall back to the app's notification icon and colour.
+    LocalNotifications: { smallIcon: "newnotif", iconColor: "#222222" },
+  },
 };
 
 export default config;

@@ -23,5 +23,13 @@ export default defineConfig({
       "/api": { target: `http://127.0.0.1:${fakeServerPort}`, changeOrigin: false },
     },
   },
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    rolldownOptions: {
+      // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
+      // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
+      external: [/^firebase\//],
+    },
+  },
 });

@@ -5,17 +5,17 @@
  *
  *   npm run bench
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { initialJsGzip } from "../scripts/initialJs";
 import { BENCH_BROWSER_ARGS, buildApp, root, serve } from "./serveBuild";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
@@ -41,13 +41,6 @@ async function buildBaseline(): Promise<string> {
     build: { outDir: join(dir, "dist"), emptyOutDir: true },
   });
   return join(dir, "dist");
-}
-
-/** Gzip size of the scripts the page loads before it runs: the entry module and its preloads. */
-function initialJsGzip(distDir: string): number {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  return [...new Set(files)].reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0);
 }
 
 interface Timing {

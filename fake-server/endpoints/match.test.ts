@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MatchResultVm } from "../../src/features/match/domain/MatchResultVm";
 import { TextCollectionListVm } from "../../src/features/match/domain/TextCollectionListVm";
-import { MatchResultExtensions } from "../../src/shared/extensions/MatchResultExtensions";
+import { MatchResultExtensions } from "../../src/features/match/helpers/MatchResultExtensions";
 import { handleControl } from "../core";
 import { call, clubOf, freshServer, squad } from "./testKit";
 

@@ -1,9 +1,11 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { considerSetInitialScaleAsync } from "../features/ui_scale/helpers/considerSetInitialScaleAsync";
+import { appState } from "../shared/consts/appState";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
+import { loadEagerScreens } from "../shared/navigation/screenTable";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
 import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
@@ -23,9 +25,14 @@ export function GvRootWidget() {
 
 /** One run of the view tree: a provider scope (one Jotai store) and the navigator, on the start screen. */
 function AppTree() {
-  const store = useMemo(() => createAppStore(), []);
+  const store = useMemo(() => {
+    appState.startRun();
+    return createAppStore();
+  }, []);
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
+  // Home's code comes in while the start screen shows.
+  useEffect(() => loadEagerScreens(screens), []);
   // The first start on a device picks a UI scale that fits the screen.
   useEffect(() => void considerSetInitialScaleAsync(), []);
   return (

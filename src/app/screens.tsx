@@ -1,14 +1,17 @@
-import { HomeWrapperScreen } from "../screens/home/HomeWrapperScreen";
 import { InitScreen } from "../screens/init/InitScreen";
 import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";
 
 /**
- * The one module that imports screens: a screen per route. The start screen and home come with the
- * entry chunk; every other area is its own chunk, fetched the first time the app goes there.
+ * The one module that imports screens: a screen per route. The start screen comes with the entry
+ * chunk; home is its own chunk, fetched as the app starts, so it is in by the time the start screen
+ * moves on without making the first screen wait for it; every other area is its own chunk, fetched the
+ * first time the app goes there.
  */
 export const screens = {
   init: eagerScreen(InitScreen),
-  home: eagerScreen(HomeWrapperScreen),
+  home: lazyScreen(async () => (await import("../screens/home/HomeWrapperScreen")).HomeWrapperScreen, {
+    eager: true,
+  }),
   welcome: lazyScreen(async () => (await import("../screens/welcome/WelcomeScreen")).WelcomeScreen),
   recover: lazyScreen(
     async () => (await import("../screens/recover/RecoverAccountScreen")).RecoverAccountScreen,

@@ -1,22 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as appInfo from "../platform/appInfo";
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reportFailure, setFailureReporter } from "../platform/failures";
+import { setPlatform } from "../platform/platform";
 import { PrefService } from "../shared/services/PrefService";
 import { freshCore } from "../shared/testing/corePlatform";
-import { isIgnoredViewError, loadInitialPreferencesAsync, recordViewError } from "./startup";
+import { loadInitialPreferencesAsync, recordViewError, startUpAsync } from "./startup";
 
 let core: ReturnType<typeof freshCore>;
 beforeEach(() => {
   core = freshCore();
 });
+afterEach(() => setFailureReporter(() => {}));
 
 describe("start-up", () => {
   it.each([
     ["412", 412, 412],
     ["4.1.2", 0, 0],
   ])("records build %s as version number %i", async (build, number, whatsNew) => {
-    vi.spyOn(appInfo, "defaultAppInfo").mockReturnValue({
-      getInfo: async () => ({ versionName: "2.0", buildNumber: build }),
-    });
+    setPlatform({ appInfo: { getInfo: async () => ({ versionName: "2.0", buildNumber: build }) } });
     await loadInitialPreferencesAsync();
     expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", number]);
     expect(PrefService.instance.lastVersionShowedWhatsNewFor).toBe(whatsNew);
@@ -24,19 +25,27 @@ describe("start-up", () => {
 
   it("keeps earlier values when the package information cannot be read", async () => {
     core.kv.data.set("goalvane2.versionNumber", 300);
-    vi.spyOn(appInfo, "defaultAppInfo").mockReturnValue({
-      getInfo: () => Promise.reject(new Error("no info")),
-    });
+    setPlatform({ appInfo: { getInfo: () => Promise.reject(new Error("no info")) } });
     await loadInitialPreferencesAsync();
     expect(PrefService.instance.versionNumber).toBe(300);
   });
 
-  it("drops layout-overflow errors and reports other view errors as non-fatal", () => {
-    expect(isIgnoredViewError(new Error("A RenderFlex overflowed by 3 pixels"))).toBe(true);
-    recordViewError(new Error("a renderflex OVERFLOWED"));
+  it("reports view errors as non-fatal", () => {
     recordViewError(new Error("Cannot read properties of undefined"));
     expect(core.crash.reports.map((r) => [r.error.message, r.fatal])).toEqual([
       ["Cannot read properties of undefined", false],
     ]);
+  });
+
+  it("colours the bars, locks portrait and sends device failures to the crash reporter", async () => {
+    const systemBars = { apply: vi.fn(async () => {}) };
+    const orientation = { lockPortrait: vi.fn(async () => {}) };
+    setPlatform({ systemBars, orientation });
+    await startUpAsync();
+    expect(systemBars.apply).toHaveBeenCalledWith({ statusBar: 0xff030303, navigationBar: 0xff080808 });
+    expect(orientation.lockPortrait).toHaveBeenCalledOnce();
+
+    reportFailure(new Error("toast refused"), "toast");
+    await vi.waitFor(() => expect(core.crash.reports.map((r) => r.information)).toEqual([["toast"]]));
   });
 });

@@ -1,17 +1,16 @@
 import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
 import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
-import { defaultAppInfo } from "../platform/appInfo";
-import { screenOrientationLock } from "../platform/orientation";
-import { platform } from "../platform/platform";
-import { appState } from "../shared/consts/appState";
-import { PageEnum } from "../shared/domain/PageEnum";
+import { setFailureReporter } from "../platform/failures";
+import { choosePlatformAsync, platform } from "../platform/platform";
+import type { SystemBarColors } from "../platform/systemBars";
+import { logError } from "../shared/services/logging";
 import { PrefService } from "../shared/services/PrefService";
 
-/** Layout overflow is noise on small screens: neither shown nor reported. */
-export function isIgnoredViewError(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.message}` : String(error);
-  return text.toLowerCase().includes("a renderflex overflowed");
-}
+/** Near-black bars, so the app's dark screens run to the edges. */
+export const systemBarColors: SystemBarColors = Object.freeze({
+  statusBar: 0xff030303,
+  navigationBar: 0xff080808,
+});
 
 function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -23,9 +22,8 @@ export function recordFatal(error: unknown): void {
   void platform().crashReporter.recordError({ error: e, stack: e.stack ?? "", fatal: true, information: [] });
 }
 
-/** Records an error of a view (shown by the error boundary first), unless it is ignored. */
+/** Records an error of a view (shown by the error boundary first). */
 export function recordViewError(error: unknown): void {
-  if (isIgnoredViewError(error)) return;
   const e = toError(error);
   void platform().crashReporter.recordError({
     error: e,
@@ -48,7 +46,7 @@ export function installErrorRouting(target: Window = window): void {
 export async function loadInitialPreferencesAsync(): Promise<void> {
   const prefs = await PrefService.instance.ensureIsInitializedAsync();
   try {
-    const info = await defaultAppInfo().getInfo();
+    const info = await platform().appInfo.getInfo();
     const build = /^\d+$/.test(info.buildNumber.trim()) ? Number(info.buildNumber.trim()) : 0;
     await prefs.setVersionNameAsync(info.versionName);
     await prefs.setVersionNumberAsync(build);
@@ -60,9 +58,11 @@ export async function loadInitialPreferencesAsync(): Promise<void> {
 
 /** The start-up steps before the root view, in order. */
 export async function startUpAsync(): Promise<void> {
+  setFailureReporter((error, context) => void logError(error, context));
+  await choosePlatformAsync();
+  void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();
   await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
-  await screenOrientationLock.lockPortrait();
-  appState.currentPage = PageEnum.init;
+  await platform().orientation.lockPortrait();
 }

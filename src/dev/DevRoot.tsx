@@ -1,7 +1,9 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { GvRootWidget } from "../app/GvRootWidget";
+import { screens } from "../app/screens";
 import { recordViewError } from "../app/startup";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
@@ -24,11 +26,12 @@ export function DevRoot({ page }: { page: DevPage }) {
 
 function DevTree({ page }: { page: DevPage }) {
   const store = useMemo(() => createAppStore(), []);
+  const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<GalleryScreen page={page} />} />
+        <GvNavigatorHost initial={<GalleryScreen page={page} />} navigator={navigator} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>

@@ -1,17 +1,19 @@
 import { Provider } from "jotai";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { GvRootWidget } from "../app/GvRootWidget";
+import { screens } from "../app/screens";
 import { recordViewError } from "../app/startup";
 import { rClubInfoProvider } from "../features/club/providers/RClubInfo";
 import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../features/market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../features/market/providers/RMarket";
-import { PlayerProfileHelper } from "../features/player_profile/helpers/PlayerProfileHelper";
+import { lookupPlayerAsync } from "../features/player/helpers/lookupPlayerAsync";
 import { rPlayerPurchaseProvider } from "../features/signing/providers/RPlayerPurchase";
 import { rAvailableCashProvider } from "../features/squad/providers/rCash";
 import { GvColors } from "../shared/consts/colors";
 import { px } from "../shared/consts/scale";
 import { type GvContext, useGvContext } from "../shared/navigation/GvContext";
+import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
 import { useNotifier, useWatch } from "../shared/providers/hooks";
@@ -50,11 +52,12 @@ export function SigningHarnessRoot() {
 
 function HarnessTree() {
   const store = useMemo(() => createAppStore(), []);
+  const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>
-        <GvNavigatorHost initial={<SigningHarnessScreen />} />
+        <GvNavigatorHost initial={<SigningHarnessScreen />} navigator={navigator} />
       </ViewErrorBoundary>
       <PlatformToastOverlay />
     </Provider>
@@ -145,7 +148,7 @@ function HitRow({ hit }: { hit: PlayerForSaleVm }) {
         text="Sign"
         semanticsLabel={`Sign ${name}`}
         onTapAsync={async () => {
-          const player = await PlayerProfileHelper.lookupProfileAsync(ctx, hit.guid);
+          const player = await lookupPlayerAsync(ctx, hit.guid);
           if (!player || !ctx.mounted) return;
           if ((await purchase.confirmSignPlayerAsync(ctx, player)) && ctx.mounted) {
             await purchase.signPlayerAsync(ctx, player);

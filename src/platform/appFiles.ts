@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 
 /** Files in the app's own support directory (the first game leaves its export there). */
@@ -29,8 +28,4 @@ export class MemoryAppFiles implements AppFilesPort {
   async readText(name: string) {
     return this.files.get(name);
   }
-}
-
-export function defaultAppFiles(): AppFilesPort {
-  return Capacitor.isNativePlatform() ? capacitorAppFiles : new MemoryAppFiles();
 }

@@ -1,5 +1,4 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 
 /** The app's version name and build number as the package reports them. */
 export interface AppInfo {
@@ -30,7 +29,3 @@ export const capacitorAppInfo: AppInfoPort = {
     return { versionName: info.version, buildNumber: info.build };
   },
 };
-
-export function defaultAppInfo(): AppInfoPort {
-  return Capacitor.isNativePlatform() ? capacitorAppInfo : webAppInfo;
-}

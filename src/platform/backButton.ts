@@ -1,5 +1,4 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 
 /** The hardware back key, and leaving the app when the back key has nothing left to close. */
 export interface BackButtonPort {
@@ -47,8 +46,4 @@ export class ManualBackButton implements BackButtonPort {
   exitApp(): void {
     this.exits++;
   }
-}
-
-export function defaultBackButton(): BackButtonPort {
-  return Capacitor.isNativePlatform() ? capacitorBackButton : webBackButton;
 }

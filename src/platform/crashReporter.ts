@@ -1,6 +1,7 @@
 /**
- * The crash reporter as the client uses it. On Android a native reporter stands behind it; on the web
- * and in tests the in-memory reporter keeps what would have been sent.
+ * The crash reporter as the client uses it. On Android Firebase Crashlytics stands behind it
+ * (`CrashlyticsCrashReporter`, when the build carries the Firebase configuration); on the web, in tests
+ * and on a build without that configuration the in-memory reporter keeps what would have been sent.
  */
 export interface CrashReport {
   error: Error;
@@ -9,6 +10,7 @@ export interface CrashReport {
   information: string[];
 }
 
+/** No operation throws or rejects: a reporter that fails keeps quiet rather than raise another error. */
 export interface CrashReporter {
   recordError(report: CrashReport): Promise<void>;
   log(line: string): void;

@@ -1,5 +1,4 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 
 /** Foreground/background events of the app. */
 export type AppLifecycleEvent = "foreground" | "background";
@@ -39,8 +38,4 @@ export class ManualForegroundEvents implements ForegroundEvents {
   get listenerCount(): number {
     return this.listeners.size;
   }
-}
-
-export function defaultForegroundEvents(): ForegroundEvents {
-  return Capacitor.isNativePlatform() ? capacitorForegroundEvents : webForegroundEvents;
 }

@@ -6,7 +6,8 @@ vi.mock("@capacitor-community/keep-awake", () => ({
   KeepAwake: { keepAwake: () => plugin.keepAwake(), allowSleep: () => plugin.allowSleep() },
 }));
 
-const { capacitorKeepAwake, WebKeepAwake } = await import("./keepAwake");
+const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
+const { WebKeepAwake } = await import("./keepAwake");
 
 describe("keep-awake adapters", () => {
   it("Android asks the plugin, and a refusal stays quiet", async () => {

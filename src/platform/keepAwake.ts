@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { KeepAwake } from "@capacitor-community/keep-awake";
-
 /**
  * Keeps the screen on while a view needs it (a match being watched). A device or browser that refuses
  * is no error the user should see: both calls always resolve.
@@ -9,12 +6,6 @@ export interface KeepAwakePort {
   keepAwake(): Promise<void>;
   allowSleep(): Promise<void>;
 }
-
-/** Android: the window's keep-screen-on flag through the Keep Awake plugin. */
-export const capacitorKeepAwake: KeepAwakePort = {
-  keepAwake: () => KeepAwake.keepAwake().catch(() => {}),
-  allowSleep: () => KeepAwake.allowSleep().catch(() => {}),
-};
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
@@ -89,8 +80,4 @@ export class RecordingKeepAwake implements KeepAwakePort {
   get isKeptAwake(): boolean {
     return this.calls[this.calls.length - 1] === "keepAwake";
   }
-}
-
-export function defaultKeepAwake(): KeepAwakePort {
-  return Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake();
 }

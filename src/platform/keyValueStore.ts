@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { createStore as createIdbStore, del, entries, clear as idbClear, set } from "idb-keyval";
 
@@ -126,8 +125,8 @@ export function decodeTagged(text: string): StoredValue | undefined {
   }
 }
 
-export function defaultKeyValueStore(): KeyValueStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorKeyValueStore();
+/** The browser keeps preferences in IndexedDB; a run without one (tests) in memory. */
+export function webKeyValueStore(): KeyValueStore {
   if (typeof indexedDB !== "undefined") return new IndexedDbKeyValueStore();
   return new MemoryKeyValueStore();
 }

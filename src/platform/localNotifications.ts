@@ -1,7 +1,7 @@
 /**
  * Notifications the app posts itself (a push that arrives while the app is open is shown this way). On
- * Android the system's notification manager stands behind this port; the web and tests use the
- * in-memory stand-in below.
+ * Android the system's notification manager stands behind this port (`CapacitorLocalNotifications`);
+ * the web and tests use the in-memory stand-in below.
  */
 
 /** Importance of a channel, 1 (min) to 5 (max), as Android numbers it. */
@@ -57,9 +57,13 @@ export interface LocalNotifications {
   /** The ids of the channels that exist. */
   listChannels(): Promise<string[]>;
   createChannel(channel: NotificationChannel): Promise<void>;
-  /** Shows a notification; one with the id of a shown one replaces it. */
+  /**
+   * Shows a notification; one with the id of a shown one replaces it. Where the user has turned the
+   * app's notifications off, nothing is shown and nothing fails.
+   */
   show(notification: LocalNotification): Promise<void>;
   delivered(): Promise<DeliveredNotification[]>;
+  /** Removes these notifications from the shade. */
   cancel(ids: readonly number[]): Promise<void>;
 }
 
@@ -94,8 +98,4 @@ export class MemoryLocalNotifications implements LocalNotifications {
       this.active.delete(id);
     }
   }
-}
-
-export function defaultLocalNotifications(): LocalNotifications {
-  return new MemoryLocalNotifications();
 }

@@ -1,24 +1,30 @@
-import { type AppFilesPort, defaultAppFiles } from "./appFiles";
-import { type BackButtonPort, defaultBackButton } from "./backButton";
+import { Capacitor } from "@capacitor/core";
+import { type AppFilesPort, MemoryAppFiles } from "./appFiles";
+import { type AppInfoPort, webAppInfo } from "./appInfo";
+import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
-import { defaultForegroundEvents, type ForegroundEvents } from "./foreground";
+import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
-import { defaultKeepAwake, type KeepAwakePort } from "./keepAwake";
-import { defaultKeyValueStore, type KeyValueStore } from "./keyValueStore";
-import { defaultLocalNotifications, type LocalNotifications } from "./localNotifications";
-import { defaultPushMessaging, type PushMessaging } from "./pushMessaging";
-import { defaultScreenReader, type ScreenReaderPort } from "./screenReader";
+import { type KeepAwakePort, WebKeepAwake } from "./keepAwake";
+import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
+import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
+import { type OrientationPort, screenOrientationLock } from "./orientation";
+import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
+import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
+import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
-import { defaultVibration, type VibrationPort } from "./vibration";
+import { type VibrationPort, webVibration } from "./vibration";
 import { type ViewportPort, windowViewport } from "./viewport";
 
 /**
- * The device behind the app: one set of ports for the whole run. Start-up fills it with the real
- * adapters; tests replace single ports with stand-ins.
+ * The device behind the app: one set of ports for the whole run. Start-up chooses it
+ * (`choosePlatformAsync`): the official Capacitor plugins on a device, the browser's adapters and the
+ * stand-ins elsewhere; tests replace single ports with stand-ins.
  */
 export interface Platform {
   appFiles: AppFilesPort;
+  appInfo: AppInfoPort;
   http: HttpPort;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
@@ -30,37 +36,54 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   vibration: VibrationPort;
+  orientation: OrientationPort;
+  systemBars: SystemBarsPort;
   screenReader: ScreenReaderPort;
   keepAwake: KeepAwakePort;
 }
 
-function defaults(): Platform {
+/** The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications). */
+export function webPorts(): Platform {
   return {
-    appFiles: defaultAppFiles(),
+    appFiles: new MemoryAppFiles(),
+    appInfo: webAppInfo,
     http: fetchHttp,
-    keyValueStore: defaultKeyValueStore(),
+    keyValueStore: webKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
     toast: new WebToast(),
-    foreground: defaultForegroundEvents(),
-    backButton: defaultBackButton(),
+    foreground: webForegroundEvents,
+    backButton: webBackButton,
     urlLauncher: windowUrlLauncher,
     viewport: windowViewport,
-    pushMessaging: defaultPushMessaging(),
-    localNotifications: defaultLocalNotifications(),
-    vibration: defaultVibration(),
-    screenReader: defaultScreenReader(),
-    keepAwake: defaultKeepAwake(),
+    pushMessaging: new StandInPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    vibration: webVibration,
+    orientation: screenOrientationLock,
+    systemBars: webSystemBars,
+    screenReader: new WebScreenReader(),
+    keepAwake: new WebKeepAwake(),
   };
 }
 
 let current: Platform | undefined;
 
 export function platform(): Platform {
-  current ??= defaults();
+  current ??= webPorts();
   return current;
 }
 
-/** Replaces some ports (tests, or start-up on a device). */
+/**
+ * Start-up's choice of ports, made once before anything else. The device's adapters load only on a
+ * device, so the web build's first download carries none of them.
+ */
+export async function choosePlatformAsync(native = Capacitor.isNativePlatform()): Promise<Platform> {
+  if (!native) return platform();
+  const { nativePortsAsync } = await import("./nativePorts");
+  current = await nativePortsAsync();
+  return current;
+}
+
+/** Replaces some ports (tests). */
 export function setPlatform(ports: Partial<Platform>): Platform {
   current = { ...platform(), ...ports };
   return current;

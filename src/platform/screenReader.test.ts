@@ -17,7 +17,8 @@ vi.mock("@capacitor/screen-reader", () => ({
   },
 }));
 
-const { CapacitorScreenReader, WebScreenReader } = await import("./screenReader");
+const { CapacitorScreenReader } = await import("./capacitorScreenReader");
+const { WebScreenReader } = await import("./screenReader");
 
 describe("screen reader adapters", () => {
   it("Android follows the plugin's state and speaks through it, swallowing a failure", async () => {

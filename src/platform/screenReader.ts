@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { ScreenReader } from "@capacitor/screen-reader";
-
 /**
  * The device's screen reader: whether one is on, and texts for it to speak. `isEnabled` answers at
  * once from the last known state, since views ask while they are built.
@@ -9,31 +6,6 @@ export interface ScreenReaderPort {
   isEnabled(): boolean;
   /** Hands a text to the reader to speak; never throws, never blocks. */
   announce(text: string): void;
-}
-
-/** Android: TalkBack's state through the Screen Reader plugin, kept up to date by its events. */
-export class CapacitorScreenReader implements ScreenReaderPort {
-  private enabled = false;
-
-  constructor() {
-    ScreenReader.isEnabled().then(
-      (s) => {
-        this.enabled = s.value;
-      },
-      () => {},
-    );
-    ScreenReader.addListener("stateChange", (s) => {
-      this.enabled = s.value;
-    }).catch(() => {});
-  }
-
-  isEnabled(): boolean {
-    return this.enabled;
-  }
-
-  announce(text: string): void {
-    ScreenReader.speak({ value: text }).catch(() => {});
-  }
 }
 
 /** The query flag or stored setting that tells a web page a reader is in use. */
@@ -100,8 +72,4 @@ export class RecordingScreenReader implements ScreenReaderPort {
   announce(text: string): void {
     this.announced.push(text);
   }
-}
-
-export function defaultScreenReader(): ScreenReaderPort {
-  return Capacitor.isNativePlatform() ? new CapacitorScreenReader() : new WebScreenReader();
 }

@@ -9,8 +9,8 @@ export interface UrlLauncher {
 const OPENABLE = /^(https?|market|mailto):/i;
 
 /**
- * Web and Capacitor: the system browser (the Android web view hands `_blank` windows to it). A blocked
- * pop-up is reported as a refusal, so callers can offer the address for copying instead.
+ * Web: a new browser window. A blocked pop-up is reported as a refusal, so callers can offer the address
+ * for copying instead.
  */
 export const windowUrlLauncher: UrlLauncher = {
   async canOpen(url) {

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { Haptics } from "@capacitor/haptics";
 
 /**
@@ -44,8 +43,4 @@ export class RecordingVibration implements VibrationPort {
     if (this.failure && this.throwsSynchronously) throw this.failure;
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
-}
-
-export function defaultVibration(): VibrationPort {
-  return Capacitor.isNativePlatform() ? capacitorVibration : webVibration;
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { ProgressBarWithPercentText } from "../../features/merits/widgets/ProgressBarWithPercentText";
 import { GvColors } from "../../shared/consts/colors";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { BodyText, CashText, GvText } from "../../shared/widgets/GvText";
@@ -11,7 +12,6 @@ import {
   LoadingSpinnerSmall,
 } from "../../shared/widgets/progress/LoadingSpinner";
 import { ProgressBar } from "../../shared/widgets/progress/ProgressBar";
-import { ProgressBarWithPercentText } from "../../shared/widgets/progress/ProgressBarWithPercentText";
 import { RollingNumber } from "../../shared/widgets/progress/RollingNumber";
 import { GallerySection, Sample, SampleRow } from "./GallerySection";
 

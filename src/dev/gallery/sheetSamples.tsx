@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { popupInsufficientCashAsync } from "../../features/club/widgets/moneyPopups";
 import { GvColors } from "../../shared/consts/colors";
 import { mi } from "../../shared/consts/icons";
 import { Duration } from "../../shared/domain/Duration";
@@ -13,7 +14,6 @@ import {
   getNumberInputAsync,
   MoreInfoIcon,
   PopLink,
-  popupInsufficientCashAsync,
   popupSuccess,
   popupTitleChildrenAsync,
   popupTitleTextAsync,

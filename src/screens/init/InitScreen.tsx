@@ -7,18 +7,21 @@ import {
   rIsVerificationIdInvalidProvider,
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
-import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
+import {
+  rPrivatePubProvider,
+  rRefreshPubsAfterMatch,
+  rThePubProvider,
+} from "../../features/pubs/providers/RPubs";
 import { rFcmProvider } from "../../features/push/providers/RFcm";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
-import { Globals } from "../../shared/consts/Globals";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
@@ -41,7 +44,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   const history = rMatchHistoryProvider.notifier(store);
   const inProgress = history.tryGetMatchInProgress();
   if (inProgress) {
-    Globals.refreshPubsAfterMatch = true;
+    store.set(rRefreshPubsAfterMatch, true);
     void history.resumeMatchAsync(ctx, inProgress);
     return;
   }

@@ -1,6 +1,6 @@
+import { useDetectMaintenanceEnded } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { GvColors } from "../../shared/consts/colors";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { useDetectMaintenanceEnded } from "../../shared/widgets/detectors/detectors";
 import { BigPageTitle, GvText } from "../../shared/widgets/GvText";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
 

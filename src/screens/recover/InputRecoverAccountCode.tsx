@@ -7,22 +7,23 @@ import { BodyText } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { RBodyText } from "../../shared/widgets/RText";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap } from "../welcome/onboardingWidgets";
-import { submitRecoveryCodeAsync } from "./recoverAccount";
+import { Gap } from "../shared/onboardingWidgets";
 
 /** Codes are at least this long; a shorter one is not worth a request. */
 const MIN_CODE_LENGTH = 5;
 
-/** The content of the "Recovery code" popup: where the code went, and the box to type it. */
+/**
+ * The content of the "Recovery code" popup: where the code went, and the box to type it. `submitAsync`
+ * takes the code typed, with the popup's context.
+ */
 export function InputRecoverAccountCode({
-  screenCtx,
   email,
   minutes,
+  submitAsync,
 }: {
-  /** The recovery screen under the popup. */
-  screenCtx: GvContext;
   email: string;
   minutes: number;
+  submitAsync: (popupCtx: GvContext, code: string) => Promise<void>;
 }) {
   const ctx = useGvContext();
   const [code, setCode] = useState("");
@@ -44,11 +45,7 @@ export function InputRecoverAccountCode({
         <GvButton
           text="Submit code"
           debounceMs={500}
-          onPressedAsync={
-            code.length >= MIN_CODE_LENGTH
-              ? () => submitRecoveryCodeAsync(ctx, screenCtx, email, code)
-              : undefined
-          }
+          onPressedAsync={code.length >= MIN_CODE_LENGTH ? () => submitAsync(ctx, code) : undefined}
         />
       </DarkContentBox>
     </div>

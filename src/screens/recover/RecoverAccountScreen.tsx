@@ -1,14 +1,14 @@
 import { type CSSProperties, useState } from "react";
 import { doesInputEmailLookValid, withoutBlanks } from "../../features/account/helpers/accountInput";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { standardTextStyle, textStyleCss } from "../../shared/consts/textStyles";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { BigPageTitle, BodyText } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
-import { Gap, Logo, NewAccountLink, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, NewAccountLink, OnboardingPage } from "../shared/onboardingWidgets";
 import { requestRecoveryCodeAsync } from "./recoverAccount";
 
 const LABEL_CSS: CSSProperties = {

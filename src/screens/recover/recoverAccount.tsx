@@ -26,7 +26,7 @@ import {
   requestConfirmationAsync,
 } from "../../shared/widgets/sheets/popups";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap } from "../welcome/onboardingWidgets";
+import { Gap } from "../shared/onboardingWidgets";
 import { InputRecoverAccountCode } from "./InputRecoverAccountCode";
 
 /** How long "Account restored!" stands before the start screen loads the reclaimed club. */
@@ -86,7 +86,11 @@ export async function requestRecoveryCodeAsync(ctx: GvContext, address: string):
       void popupTitleChildAsync(
         ctx,
         "Recovery code",
-        <InputRecoverAccountCode screenCtx={ctx} email={address} minutes={reply.codeMinutes ?? 0} />,
+        <InputRecoverAccountCode
+          email={address}
+          minutes={reply.codeMinutes ?? 0}
+          submitAsync={(popupCtx, code) => submitRecoveryCodeAsync(popupCtx, ctx, address, code)}
+        />,
       );
     },
     onErrorAfterPopAsync: async (reply, code) => {

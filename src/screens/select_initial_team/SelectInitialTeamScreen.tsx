@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../features/player/helpers/RoleHelper";
@@ -19,7 +20,6 @@ import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { FadeIn } from "../../shared/widgets/FadeIn";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { GvLink } from "../../shared/widgets/GvLink";
@@ -34,7 +34,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
-import { Gap, Logo, OnboardingPage } from "../welcome/onboardingWidgets";
+import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
 const KEPT = GvColors.green;
@@ -398,19 +398,10 @@ export function SelectInitialTeamScreen() {
             <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
           </>
         )}
-        <div aria-live="polite" className="gv-visually-hidden" style={VISUALLY_HIDDEN}>
+        <div aria-live="polite" className="gv-sr-only">
           {announcement}
         </div>
       </OnboardingPage>
     </ConfirmExitApp>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;

@@ -1,14 +1,16 @@
 import type { ReactNode } from "react";
+import { BannerText } from "../../features/club/widgets/BannerText";
+import { LocalTimeIsOffWarning } from "../../features/club/widgets/LocalTimeIsOffWarning";
+import {
+  useDetectNewTournamentMatchReady,
+  useDetectNewUnseenCupMatch,
+} from "../../features/cups/widgets/cupDetectors";
 import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
+import { useDetectMatchStarted } from "../../features/match/widgets/useDetectMatchStarted";
 import { mi } from "../../shared/consts/icons";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
-import {
-  useDetectMaintenanceStarted,
-  useDetectMatchStarted,
-  useDetectNewTournamentMatchReady,
-  useDetectNewUnseenCupMatch,
-} from "../../shared/widgets/detectors/detectors";
 import { BodyText } from "../../shared/widgets/GvText";
 import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
 
@@ -67,6 +69,14 @@ export function AreaScreen({
         ))}
         views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}
+        overlay={
+          <>
+            <BannerText />
+            <div className="gv-clock-warning-slot">
+              <LocalTimeIsOffWarning />
+            </div>
+          </>
+        }
       />
     </>
   );
@@ -84,3 +94,6 @@ function CupMatchDetectors() {
   useDetectNewTournamentMatchReady(ctx);
   return null;
 }
+
+/** An area's back key: to the stored return-to target, else the given fallback. */
+export { useBackToReturnScreen } from "../../shared/navigation/backKey";

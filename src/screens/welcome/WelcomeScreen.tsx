@@ -1,18 +1,23 @@
 import { useRef, useState } from "react";
+import {
+  isNameLongEnough,
+  MANAGER_NAME_MAX_LENGTH,
+  managerNameOf,
+  showsNameLengthHint,
+} from "../../features/account/helpers/nameRules";
 import { rIsReadyForInitialPlayerSelection } from "../../features/club/providers/RClubInfo";
+import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { smallRedStandardStyle } from "../../shared/consts/textStyles";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
-import { useDetectMaintenanceStarted } from "../../shared/widgets/detectors/detectors";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { GvText, Header } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
+import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/onboardingWidgets";
 import { createAccountAsync } from "./createAccount";
-import { isNameLongEnough, MANAGER_NAME_MAX_LENGTH, managerNameOf, showsNameLengthHint } from "./nameRules";
-import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "./onboardingWidgets";
 
 /**
  * The welcome screen of a device without an account: a manager name, the acceptance of the terms and

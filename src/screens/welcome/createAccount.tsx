@@ -16,7 +16,7 @@ import {
   stickySheet,
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
-import { Gap } from "./onboardingWidgets";
+import { Gap } from "../shared/onboardingWidgets";
 
 /** Empties the name box and the screen's name, so a new name is typed from scratch. */
 function ChangeNameButton({ onChangeName }: { onChangeName: () => void }) {

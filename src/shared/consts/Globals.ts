@@ -1,18 +1,15 @@
 /**
  * Process-wide time marks (epoch milliseconds). Each starts at the Unix epoch, meaning "never", and
- * survives a restart of the view tree.
+ * survives a restart of the view tree: the crash-report spacing and the spacing of recovery-code
+ * requests hold for the process, whatever run of the app asks. What belongs to one run lives in its
+ * store.
  */
 export const Globals = {
-  lastTimeFetchedEventCodes: 0,
   lastTimeUtcReportedError: 0,
   lastTimeRequestedAccountRecoveryCode: 0,
-  /** Set by the start screen; the pubs reload their messages once the match is left. */
-  refreshPubsAfterMatch: false,
 };
 
 export function resetGlobals(): void {
-  Globals.lastTimeFetchedEventCodes = 0;
   Globals.lastTimeUtcReportedError = 0;
   Globals.lastTimeRequestedAccountRecoveryCode = 0;
-  Globals.refreshPubsAfterMatch = false;
 }

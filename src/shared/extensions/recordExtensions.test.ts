@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CupVm } from "../../features/cups/domain/CupVm";
 import { CupVmPrizeInfo } from "../../features/cups/domain/CupVmPrizeInfo";
+import { CupExtensions } from "../../features/cups/helpers/CupExtensions";
+import { PrizeInfoExtensions } from "../../features/cups/helpers/PrizeInfoExtensions";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
+import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
 import { MeritVm } from "../../features/merits/domain/MeritVm";
+import { MeritExtensions } from "../../features/merits/helpers/MeritExtensions";
 import type { JsonObject } from "../domain/json";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { CupExtensions } from "./CupExtensions";
-import { MatchResultExtensions } from "./MatchResultExtensions";
-import { MeritExtensions } from "./MeritExtensions";
-import { PrizeInfoExtensions } from "./PrizeInfoExtensions";
 
 describe("isWatchable", () => {
   const lineUp = [{ a: "p1" }];

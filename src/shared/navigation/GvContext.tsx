@@ -14,7 +14,7 @@ export interface GvContext {
   readonly navigator: GvNavigator;
   /** The route the view is drawn in: its screen, or the sheet it is part of. */
   readonly route: GvRoute | undefined;
-  /** True while the view is mounted and its route is still open. */
+  /** True while the view is mounted and its route is still open (and not being navigated away from). */
   readonly mounted: boolean;
 }
 
@@ -29,7 +29,7 @@ class ViewContext implements GvContext {
     readonly route: GvRoute | undefined,
   ) {}
   get mounted(): boolean {
-    return this.attached && (this.route === undefined || this.navigator.contains(this.route));
+    return this.attached && (this.route === undefined || this.navigator.isLive(this.route));
   }
 }
 

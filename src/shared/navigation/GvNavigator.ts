@@ -122,6 +122,40 @@ export class GvNavigator {
     return route !== undefined && this.routes.includes(route);
   }
 
+  private leaving: ReadonlySet<GvRoute> | undefined;
+  private hosts = 0;
+
+  /** Whether a host draws this navigator (a restart leaves the old run's navigator without one). */
+  get isHosted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** @internal The host's mount; returns its unmount. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  /**
+   * From a navigation on, the routes it replaces count as gone, though they stay drawn while the new
+   * screen's code loads: what their views start meanwhile is what they would start once replaced.
+   */
+  markLeaving(): void {
+    this.leaving = new Set(this.routes);
+  }
+
+  /** A navigation that did not happen: the routes are live again. */
+  stopLeaving(): void {
+    this.leaving = undefined;
+  }
+
+  /** Whether a route is on the stack and not being replaced. */
+  isLive(route: GvRoute): boolean {
+    return this.contains(route) && !this.leaving?.has(route);
+  }
+
   /** Pushes a route built from its own handle (the view needs it to close itself). */
   push<R>(kind: RouteKind, build: (route: GvRoute<R>) => ReactNode): GvRoute<R> {
     const route = new GvRoute<R>(kind);
@@ -138,6 +172,7 @@ export class GvNavigator {
     route.page = page;
     route.element = build(route);
     this.routes = [route as GvRoute];
+    this.leaving = undefined;
     for (const timer of this.closingTimers.values()) clearTimeout(timer);
     this.closingTimers.clear();
     this.closing = [];

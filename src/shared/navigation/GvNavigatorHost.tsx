@@ -45,6 +45,8 @@ export function GvNavigatorHost({
   });
   const snap = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
 
+  useEffect(() => nav.attachHost(), [nav]);
+
   useEffect(() => {
     const back = platform().backButton;
     return back.subscribe(() => void nav.handleBack(() => back.exitApp()));

@@ -7,6 +7,7 @@ import { appState } from "../consts/appState";
 import { PageEnum } from "../domain/PageEnum";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
+import { navigatorContext } from "./GvContext";
 import { AREA_NOT_LOADED_TOAST, navPop, navTo, navToTarget, onNavigate } from "./navigation";
 import { type RouteName, type RouteTarget, route } from "./routes";
 import { lazyScreen, type ScreenTable } from "./screenTable";
@@ -153,6 +154,7 @@ describe("a lazily loaded area", () => {
     const going = navTo(app.ctx, "club");
     await inAct(() => area.fail(new Error("chunk fetch failed")));
     await expect(going).resolves.toBeUndefined();
+    expect(app.ctx.mounted).toBe(true);
 
     expect(ui.toast.shown).toEqual([AREA_NOT_LOADED_TOAST]);
     expect(screen.getByTestId("probe-screen")).toBeTruthy();
@@ -164,14 +166,36 @@ describe("a lazily loaded area", () => {
     expect(screen.getByTestId("plain-screen")).toBeTruthy();
   });
 
-  it("gives way to a navigation started while it loads", async () => {
+  it("leaves the current screen at once: its views start nothing more while the code loads", async () => {
     const area = slowArea();
     const app = renderProbe({ table: { ...screens, club: area.entry } });
     await inAct(() => navTo(app.ctx, "club"));
-    await inAct(() => navTo(app.ctx, "home"));
+    expect(app.ctx.mounted).toBe(false);
+    await expect(navTo(app.ctx, "home")).resolves.toBeUndefined();
+    await inAct(() => area.arrive());
+    expect(shownPage()).toBe("club");
+  });
+
+  it("gives way to a navigation the app starts while it loads", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    await inAct(() => navTo(app.ctx, "club"));
+    await inAct(() => navTo(navigatorContext(app.store, app.navigator), "home"));
     await inAct(() => area.arrive());
     expect(shownPage()).toBe("home");
     expect(screen.queryByTestId("plain-screen")).toBeNull();
+  });
+
+  it("whose run has ended meanwhile (a restart) changes nothing when its code comes in", async () => {
+    const area = slowArea();
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    appState.currentPage = PageEnum.home;
+    const going = navTo(app.ctx, "club");
+    app.unmount();
+    await inAct(() => area.arrive());
+    await expect(going).resolves.toBeUndefined();
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(ui.crash.lines).not.toContain("Nav to club");
   });
 });
 

@@ -54,10 +54,11 @@ function replace<N extends RouteName, R>(
 /**
  * Replaces the whole stack (open sheets included) with the screen of route `name`, records its page,
  * stores the return-to target (none when not given), tells the `onNavigate` listeners and writes the
- * telemetry line. A lazily loaded area's code is fetched first, with the current screen left in place
- * meanwhile; when it cannot be fetched, the manager is told and stays where he was. A navigation
- * started while another waits for its code wins. The future is the new route's: it completes when that
- * screen is itself replaced (at once, with none, when the navigation did not happen).
+ * telemetry line. A lazily loaded area's code is fetched first, with the current screen still drawn
+ * but already left (its views' contexts no longer mounted); when the code cannot be fetched, the
+ * manager is told and stays where he was. A navigation started meanwhile from a context that outlives
+ * screens wins. The future is the new route's: it completes when that screen is itself replaced (at
+ * once, with none, when the navigation did not happen).
  */
 export function navTo<N extends RouteName, R = unknown>(
   ctx: GvContext,
@@ -70,13 +71,16 @@ export function navTo<N extends RouteName, R = unknown>(
   const target = { name, params: params ?? {} } as RouteTarget<N>;
   const count = ++navigator.navigationCount;
   if (entry.isLoaded) return replace<N, R>(ctx, entry, target, options);
+  navigator.markLeaving();
   return entry.load().then(
     () => {
-      if (!ctx.mounted || navigator.navigationCount !== count) return undefined;
+      // Superseded meanwhile, or the run it belongs to has ended (a restart).
+      if (navigator.navigationCount !== count || !navigator.isHosted) return undefined;
       return replace<N, R>(ctx, entry, target, options);
     },
     (error: unknown) => {
-      if (ctx.mounted && navigator.navigationCount === count) {
+      if (navigator.navigationCount === count && navigator.isHosted) {
+        navigator.stopLeaving();
         platform().toast.show(AREA_NOT_LOADED_TOAST, true);
       }
       void logError(error, `navTo, when loading ${name}`);

@@ -5,6 +5,8 @@ import type { RouteName, RouteParams } from "./routes";
 export interface ScreenEntry<P> {
   /** True once the screen can be drawn without waiting (always for a screen of the entry chunk). */
   readonly isLoaded: boolean;
+  /** Fetched as the app starts (`loadEagerScreens`), not on first use. */
+  readonly eager: boolean;
   /** Loads the screen's code; a failed load may be tried again. */
   load(): Promise<void>;
   /** The screen for these parameters. One not loaded yet suspends until it is (inside `Suspense`). */
@@ -18,6 +20,7 @@ export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteParams[N
 export function eagerScreen<P extends object>(component: ComponentType<P>): ScreenEntry<P> {
   return {
     isLoaded: true,
+    eager: true,
     load: () => Promise.resolve(),
     render: (params) => createElement(component, params),
   };
@@ -26,8 +29,12 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
 /**
  * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
  * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between.
+ * `eager`: the chunk is fetched as the app starts, beside the first screen rather than before it.
  */
-export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): ScreenEntry<P> {
+export function lazyScreen<P extends object>(
+  importer: () => Promise<ComponentType<P>>,
+  { eager = false }: { eager?: boolean } = {},
+): ScreenEntry<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const ensure = (): Promise<ComponentType<P>> => {
@@ -49,9 +56,20 @@ export function lazyScreen<P extends object>(importer: () => Promise<ComponentTy
     get isLoaded() {
       return loaded !== undefined;
     },
+    eager,
     load: async () => {
       await ensure();
     },
     render: (params) => createElement(loaded ?? (Suspending as ComponentType<P>), params),
   };
+}
+
+/**
+ * Starts fetching the eagerly loaded areas' chunks, not awaited. One that fails is fetched again (and
+ * its failure shown) when the app goes there.
+ */
+export function loadEagerScreens(table: ScreenTable): void {
+  for (const entry of Object.values(table) as ScreenEntry<never>[]) {
+    if (entry.eager && !entry.isLoaded) entry.load().catch(() => undefined);
+  }
 }

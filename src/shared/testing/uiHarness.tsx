@@ -3,7 +3,6 @@ import { Provider } from "jotai";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { loadAllScreens, screens } from "../../app/screens";
-import { leagueState } from "../../features/league/leagueState";
 import { ManualBackButton } from "../../platform/backButton";
 import { setPlatform } from "../../platform/platform";
 import { ScriptedUrlLauncher } from "../../platform/urlLauncher";
@@ -24,7 +23,6 @@ export async function freshUi() {
   const urls = new ScriptedUrlLauncher();
   const viewport = new ManualViewport();
   setPlatform({ backButton: back, urlLauncher: urls, viewport });
-  leagueState.viewedDivision = 0;
   await PrefService.instance.ensureIsInitializedAsync();
   // Every area's code in at once, so navigating in a test does not wait for a chunk.
   await loadAllScreens();

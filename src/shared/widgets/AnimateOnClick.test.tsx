@@ -5,8 +5,7 @@ import { setPlatform } from "../../platform/platform";
 import { RecordingVibration } from "../../platform/vibration";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderApp } from "../testing/uiHarness";
-import { RotateOnClick, ShakeOnClick, ShimmerOnClick } from "./AnimateOnClick";
+import { ShakeOnClick, ShimmerOnClick } from "./AnimateOnClick";
 
 let vibration: RecordingVibration;
 
@@ -64,31 +63,5 @@ describe("ShakeOnClick", () => {
   it("as decoration adds no button", () => {
     render(<ShimmerOnClick semantics="none">x</ShimmerOnClick>);
     expect(screen.queryByRole("button")).toBeNull();
-  });
-});
-
-describe("RotateOnClick in the app", () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await freshUi();
-    useVibration();
-  });
-  afterEach(cleanupUi);
-
-  it("counts one spin per turn that starts; a tap during a turn counts none", async () => {
-    renderApp(<RotateOnClick label="Star">*</RotateOnClick>);
-    const star = screen.getByRole("button", { name: "Star" });
-    await inAct(() => fireEvent.click(star));
-    await pass(150);
-    await inAct(() => fireEvent.click(star));
-    await vi.dynamicImportSettled();
-    await pass(0);
-    expect(PrefService.instance.numTimesSpunGoalvaneLogo).toBe(1);
-    await pass(150);
-    await inAct(() => fireEvent.click(star));
-    await vi.dynamicImportSettled();
-    await pass(0);
-    expect(PrefService.instance.numTimesSpunGoalvaneLogo).toBe(2);
-    expect(vibration.lengths).toEqual([10, 10, 10]);
   });
 });

@@ -1,7 +1,5 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { type Argb, cssColor } from "../consts/colors";
-import { type GvContext, NavigatorContext, useGvContext } from "../navigation/GvContext";
-import { logError } from "../services/logging";
 import { type Curve, Curves } from "./curves";
 import { vibrateShort } from "./tapFeedback";
 import "./AnimateOnClick.css";
@@ -230,9 +228,8 @@ export function ShakeOnClick({ children, label }: { children: ReactNode; label?:
 }
 
 /**
- * The child turns once about its centre when tapped (and vibrates). Each turn that starts counts as a
- * spin of the hidden spinning game; `onSpin`, when given, is told instead. A tap during a turn starts
- * none.
+ * The child turns once about its centre when tapped (and vibrates); `onSpin` is told of each turn that
+ * starts. A tap during a turn starts none.
  */
 export function RotateOnClick({
   children,
@@ -243,34 +240,11 @@ export function RotateOnClick({
   onSpin?: () => void;
   label?: string;
 }) {
-  const inApp = useContext(NavigatorContext) !== null;
-  if (onSpin !== undefined || !inApp) {
-    return (
-      <AnimateOnClick effect={RotateEffect} vibrate onSpin={onSpin} label={label}>
-        {children}
-      </AnimateOnClick>
-    );
-  }
-  return <SpinCountingRotate label={label}>{children}</SpinCountingRotate>;
-}
-
-function SpinCountingRotate({ children, label }: { children: ReactNode; label?: string }) {
-  const ctx = useGvContext();
   return (
-    <AnimateOnClick effect={RotateEffect} vibrate onSpin={() => registerSpin(ctx)} label={label}>
+    <AnimateOnClick effect={RotateEffect} vibrate onSpin={onSpin} label={label}>
       {children}
     </AnimateOnClick>
   );
-}
-
-/**
- * Counts one spin, not awaited. The spinner's provider is loaded on first use: it opens popups, and the
- * popups are drawn with the views of this file.
- */
-function registerSpin(ctx: GvContext): void {
-  void import("../../features/home/providers/RSpinner")
-    .then(({ rSpinnerProvider }) => rSpinnerProvider.notifier(ctx.store).registerSpinAsync(ctx))
-    .catch((error: unknown) => logError(error, "RotateOnClick.registerSpin"));
 }
 
 /**

@@ -18,18 +18,7 @@ export function Air({ v, h }: { v?: number; h?: number }) {
 /** Empty boxes: a vertical spacer has only a height, a horizontal one only a width. */
 export const AirVTiny = () => <Air v={AirSizes.tiny} />;
 export const AirVSmall = () => <Air v={AirSizes.small} />;
-export const AirVIcon = () => <Air v={AirSizes.icon} />;
 export const AirV = () => <Air v={AirSizes.normal} />;
-export const AirVMedium = () => <Air v={AirSizes.medium} />;
 export const AirVBig = () => <Air v={AirSizes.big} />;
-export const AirVHuge = () => <Air v={AirSizes.huge} />;
-export const AirVSuperHuge = () => <Air v={AirSizes.superHuge} />;
 
-export const AirHTiny = () => <Air h={AirSizes.tiny} />;
 export const AirHSmall = () => <Air h={AirSizes.small} />;
-export const AirHIcon = () => <Air h={AirSizes.icon} />;
-export const AirH = () => <Air h={AirSizes.normal} />;
-export const AirHMedium = () => <Air h={AirSizes.medium} />;
-export const AirHBig = () => <Air h={AirSizes.big} />;
-export const AirHHuge = () => <Air h={AirSizes.huge} />;
-export const AirHSuperHuge = () => <Air h={AirSizes.superHuge} />;

@@ -2,8 +2,8 @@ import { roundHalfAwayFromZero as round } from "../../../shared/consts/rounding"
 import { type Ticks, ticksToEpochMs, utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DoubleListExtensions } from "../../../shared/extensions/DoubleListExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
-import { PrizeInfoExtensions } from "../../../shared/extensions/PrizeInfoExtensions";
 import type { CupVmPrizeInfo } from "../../cups/domain/CupVmPrizeInfo";
+import { PrizeInfoExtensions } from "../../cups/helpers/PrizeInfoExtensions";
 
 /** An amount of cash and an amount of tokens, cash first. */
 export class CashAndTokens {

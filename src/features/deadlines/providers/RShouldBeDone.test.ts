@@ -11,7 +11,7 @@ import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
-import { RShouldBeDone, rShouldBeDoneProvider } from "./RShouldBeDone";
+import { rShouldBeDoneProvider } from "./RShouldBeDone";
 
 /** Answers every request at once with the reply set for its endpoint (code 0 when none is set). */
 class RoutedHttp implements HttpPort {
@@ -54,7 +54,6 @@ beforeEach(async () => {
   freshCore();
   http = new RoutedHttp();
   setPlatform({ http });
-  RShouldBeDone.resetTimeMarks();
   await PrefService.instance.ensureIsInitializedAsync();
   store = createAppStore();
   appState.currentPage = PageEnum.home;

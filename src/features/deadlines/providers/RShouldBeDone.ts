@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { Ticks } from "../../../shared/domain/ticks";
@@ -29,25 +30,22 @@ type Mark =
   | "lastTimeCheckedTournamentInfo";
 
 /**
+ * Epoch ms at which each check last ran, for the run of the app: kept in its store rather than by the
+ * provider, so a view shown again (a rebuilt provider) waits its turn.
+ */
+const rCheckMarks = atom<Record<Mark, number>>({
+  lastTimeCheckedClubInfo: 0,
+  lastTimeCheckedDailyInfo: 0,
+  lastTimeCheckedAssistantInfo: 0,
+  lastTimeCheckedTournamentInfo: 0,
+});
+
+/**
  * While a view with a countdown is shown, fetches the record behind a countdown again soon after its
  * time has passed, so the view shows the server's new state instead of a countdown stuck at zero. Its
  * state is a constant; views watch it only to keep it running.
  */
 export class RShouldBeDone extends Notifier<number> {
-  /** Epoch ms at which each check last ran; process-wide, so a view shown again waits its turn. */
-  static lastTimeCheckedClubInfo = 0;
-  static lastTimeCheckedDailyInfo = 0;
-  static lastTimeCheckedAssistantInfo = 0;
-  static lastTimeCheckedTournamentInfo = 0;
-
-  /** Back to "never checked" (tests). */
-  static resetTimeMarks(): void {
-    RShouldBeDone.lastTimeCheckedClubInfo = 0;
-    RShouldBeDone.lastTimeCheckedDailyInfo = 0;
-    RShouldBeDone.lastTimeCheckedAssistantInfo = 0;
-    RShouldBeDone.lastTimeCheckedTournamentInfo = 0;
-  }
-
   build(): number {
     return 0;
   }
@@ -111,8 +109,9 @@ export class RShouldBeDone extends Notifier<number> {
   /** False within 5 seconds of the check's last run; otherwise marks the run now (before any fetch). */
   private takeTurn(mark: Mark): boolean {
     const now = Date.now();
-    if (now - RShouldBeDone[mark] < DEADLINE_CHECK_MIN_GAP_MS) return false;
-    RShouldBeDone[mark] = now;
+    const marks = this.store.get(rCheckMarks);
+    if (now - marks[mark] < DEADLINE_CHECK_MIN_GAP_MS) return false;
+    this.store.set(rCheckMarks, { ...marks, [mark]: now });
     return true;
   }
 

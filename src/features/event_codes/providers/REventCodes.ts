@@ -1,5 +1,5 @@
+import { atom } from "jotai";
 import { platform } from "../../../platform/platform";
-import { Globals } from "../../../shared/consts/Globals";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
@@ -40,6 +40,9 @@ export function distinctSortedCodes(codes: readonly number[] | undefined): numbe
  * acknowledges them so the server drops them. Its state is a constant: screens listen to it only to
  * keep it polling while they are shown.
  */
+/** When this run of the app last asked for event codes (epoch ms; 0: never). */
+const rLastFetchedAt = atom(0);
+
 export class REventCodes extends Notifier<number> {
   /**
    * The fetch in progress, process-wide: a poller rebuilt while a fetch of its predecessor still runs
@@ -68,7 +71,7 @@ export class REventCodes extends Notifier<number> {
   }
 
   considerFetch(): void {
-    if (Date.now() - Globals.lastTimeFetchedEventCodes < EVENT_CODES_MIN_GAP_MS) return;
+    if (Date.now() - this.store.get(rLastFetchedAt) < EVENT_CODES_MIN_GAP_MS) return;
     if (rIsInMatchOrQueue(this.store)) return;
     if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
     void this.fetchAsync();
@@ -80,7 +83,7 @@ export class REventCodes extends Notifier<number> {
     if (running && now - running.startedAt < EVENT_CODES_STUCK_FETCH_MS) return;
     const run = { startedAt: now };
     REventCodes.running = run;
-    Globals.lastTimeFetchedEventCodes = now;
+    this.store.set(rLastFetchedAt, now);
     try {
       const reply = await ApiService.instance.postAsync("GetEventCodes");
       if (reply?.x !== 1) return;

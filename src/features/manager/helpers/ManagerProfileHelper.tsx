@@ -1,10 +1,10 @@
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { ManagerProfileActionButton } from "../../../shared/widgets/composite/ManagerProfileActionButton";
 import { GrayText } from "../../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
+import { ManagerProfileActionButton } from "../widgets/ManagerProfileActionButton";
 
 export const ManagerProfileHelper = {
   /**

@@ -1,7 +1,6 @@
 import { Duration } from "../../../shared/domain/Duration";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
-import { MatchResultExtensions } from "../../../shared/extensions/MatchResultExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
@@ -11,6 +10,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { popupTitleTextAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { MatchResultVm } from "../domain/MatchResultVm";
+import { MatchResultExtensions } from "../helpers/MatchResultExtensions";
 
 /** The matches kept on the device: the records and the JSON texts they were read from. */
 export interface MatchHistoryData {

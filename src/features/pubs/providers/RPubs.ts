@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 
 /** What the pub screens keep per pub; only whether another name may still be mentioned so far. */
@@ -20,3 +21,6 @@ export class RPrivatePub extends Notifier<PubState> {
 
 export const rThePubProvider = notifierProvider("RThePub", RThePub, { autoDispose: true });
 export const rPrivatePubProvider = notifierProvider("RPrivatePub", RPrivatePub, { autoDispose: true });
+
+/** Set when a start resumes a match: the pubs reload their messages once the match is left. */
+export const rRefreshPubsAfterMatch = atom(false);

@@ -6,7 +6,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { notAuthorizedFcmState } from "../domain/FcmState";
-import { rFcmProvider } from "./RFcm";
+import { resetFcmPermissionPrompt, rFcmProvider } from "./RFcm";
 
 let core: ReturnType<typeof freshCore>;
 let messaging: StandInPushMessaging;
@@ -38,6 +38,7 @@ beforeEach(async () => {
   await PrefService.instance.ensureIsInitializedAsync();
   store = createAppStore();
   revision = 1;
+  resetFcmPermissionPrompt();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -100,6 +101,31 @@ describe("RFcm", () => {
     await clubRecord("tok-2");
     await tick(10);
     expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+  });
+
+  it("asks for the permission once per run while the user has not answered", async () => {
+    allow("notDetermined", "tok");
+    messaging.answerToRequest = "authorized";
+    store.sub(rFcmProvider.atom, () => {});
+    await tick(10);
+    expect(store.get(rFcmProvider.atom)).toEqual({ isAuthorized: true, token: "tok" });
+    core.http.answer(json({ x: 1 }));
+
+    messaging.status = "notDetermined"; // the user withdrew it in the settings
+    await clubRecord("tok");
+    await tick(10);
+    expect(store.get(rFcmProvider.atom)).toEqual(notAuthorizedFcmState);
+    expect(messaging.requests).toBe(1);
+  });
+
+  it("a new token from the messaging service goes to the server", async () => {
+    allow("authorized", "tok-1");
+    store.sub(rFcmProvider.atom, () => {});
+    await tick(10);
+    core.http.answer(json({ x: 1 }));
+    messaging.refreshToken("tok-2");
+    await tick(10);
+    expect(tokenPosts().map((r) => JSON.parse(r.body).code)).toEqual(["tok-1", "tok-2"]);
   });
 
   it("a failing messaging service is reported and leaves the state as it was", async () => {

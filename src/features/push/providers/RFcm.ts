@@ -9,9 +9,21 @@ import { type FcmState, notAuthorizedFcmState, sameFcmState } from "../domain/Fc
 export const FCM_UPDATE_DELAY_MS = 10;
 
 /**
+ * Whether the user has been asked for the notification permission in this process. Android asks apps
+ * to request it (from version 13 on nothing is shown until they do); once per run is enough, and the
+ * system itself stops showing the prompt after the user declined twice.
+ */
+let askedForPermission = false;
+
+/** Tests start a fresh process here. */
+export function resetFcmPermissionPrompt(): void {
+  askedForPermission = false;
+}
+
+/**
  * The notification permission and the device's messaging token. While watched it checks both shortly
- * after every new club record, and sends the token to the server whenever it differs from the copy
- * the club record carries; once the server's copy matches, it stops sending.
+ * after every new club record and every new token, and sends the token to the server whenever it
+ * differs from the copy the club record carries; once the server's copy matches, it stops sending.
  */
 export class RFcm extends Notifier<FcmState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -22,6 +34,7 @@ export class RFcm extends Notifier<FcmState> {
 
   protected override onWatch(): void {
     this.onUnwatch(this.store.sub(rClubInfoProvider.atom, () => this.scheduleUpdate()));
+    this.onUnwatch(platform().pushMessaging.onTokenRefresh(() => this.scheduleUpdate()));
     this.onUnwatch(() => {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -42,7 +55,11 @@ export class RFcm extends Notifier<FcmState> {
   async updateAsync(): Promise<void> {
     try {
       const messaging = platform().pushMessaging;
-      const settings = await messaging.getNotificationSettings();
+      let settings = await messaging.getNotificationSettings();
+      if (settings.authorizationStatus === "notDetermined" && !askedForPermission) {
+        askedForPermission = true;
+        settings = await messaging.requestPermission();
+      }
       if (settings.authorizationStatus !== "authorized") {
         this.publish(notAuthorizedFcmState);
         return;

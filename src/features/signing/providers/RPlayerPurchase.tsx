@@ -8,17 +8,16 @@ import { logError } from "../../../shared/services/logging";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
-import {
-  maybePopupInsufficientCashAsync,
-  popupInsufficientCashAsync,
-  popupInsufficientTokensAsync,
-  popupTitleTextAsync,
-  requestConfirmationAsync,
-} from "../../../shared/widgets/sheets/popups";
+import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { FormulaService } from "../../club/helpers/FormulaService";
 import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+import {
+  maybePopupInsufficientCashAsync,
+  popupInsufficientCashAsync,
+  popupInsufficientTokensAsync,
+} from "../../club/widgets/moneyPopups";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import type { PlayerVm } from "../../player/domain/PlayerVm";

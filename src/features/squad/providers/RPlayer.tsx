@@ -16,8 +16,8 @@ import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import { rIsInMatchOrQueue } from "../../match/providers/RMatchQueueing";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { decodeSquad } from "../../player/helpers/decodeSquad";
+import { lookupPlayerAsync } from "../../player/helpers/lookupPlayerAsync";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
-import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileHelper";
 import {
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
@@ -74,7 +74,7 @@ export class RPlayer extends Notifier<readonly PlayerVm[]> {
     guid: string | undefined,
   ): Promise<PlayerVm | undefined> {
     if (!NullableStringExtensions.isValidGuid(guid)) return undefined;
-    return this.tryGetMyPlayer(guid) ?? (await PlayerProfileHelper.lookupProfileAsync(ctx, guid));
+    return this.tryGetMyPlayer(guid) ?? (await lookupPlayerAsync(ctx, guid));
   }
 
   /** Posts a link to the player into the public pub's chat, or the private pub's. */

@@ -2,10 +2,22 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { BannerText } from "../../../features/club/widgets/BannerText";
+import { NewCupMatchAvailablePopup } from "../../../features/cups/widgets/NewCupMatchAvailablePopup";
 import { ManagerProfileMenuOptionEnum as Opt } from "../../../features/manager/domain/ManagerProfileMenuOptionEnum";
+import { ManagerNameTeamNameStar } from "../../../features/manager/widgets/ManagerNameTeamNameStar";
+import {
+  type ProfileMenuInput,
+  profileMenuEntries,
+} from "../../../features/manager/widgets/ManagerProfileActionButton";
+import { ManagerProfileLink, managerProfileTag } from "../../../features/manager/widgets/ManagerProfileLink";
 import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
 import { MeritVm } from "../../../features/merits/domain/MeritVm";
 import { rMeritProvider } from "../../../features/merits/providers/RMerit";
+import {
+  FeatureNotUnlocked,
+  showFeatureNotUnlockedPopupAsync,
+} from "../../../features/merits/widgets/FeatureNotUnlocked";
 import { appState } from "../../consts/appState";
 import type { JsonObject } from "../../domain/json";
 import { PageEnum } from "../../domain/PageEnum";
@@ -25,13 +37,7 @@ import {
 } from "../../testing/uiHarness";
 import { RText } from "../RText";
 import { rt } from "../styledText";
-import { BannerText } from "./BannerText";
 import { ConfirmExitApp } from "./ConfirmExitApp";
-import { FeatureNotUnlocked, showFeatureNotUnlockedPopupAsync } from "./FeatureNotUnlocked";
-import { ManagerNameTeamNameStar } from "./ManagerNameTeamNameStar";
-import { type ProfileMenuInput, profileMenuEntries } from "./ManagerProfileActionButton";
-import { ManagerProfileLink, managerProfileTag } from "./ManagerProfileLink";
-import { NewCupMatchAvailablePopup } from "./NewCupMatchAvailablePopup";
 import { PrestigeIcon } from "./PrestigeIcon";
 import { SkipConfirmationCheckbox } from "./SkipConfirmationCheckbox";
 

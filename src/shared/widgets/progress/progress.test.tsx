@@ -2,6 +2,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MeritVm } from "../../../features/merits/domain/MeritVm";
+import {
+  ProgressBarWithPercentText,
+  percentText,
+} from "../../../features/merits/widgets/ProgressBarWithPercentText";
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
 import { cssColor, GvColors } from "../../consts/colors";
@@ -12,7 +16,6 @@ import { CountdownProgressBar, countdownFill } from "./CountdownProgressBar";
 import { GoalFlashing } from "./GoalFlashing";
 import { LoadingSpinner } from "./LoadingSpinner";
 import { ProgressBar } from "./ProgressBar";
-import { ProgressBarWithPercentText, percentText } from "./ProgressBarWithPercentText";
 import { RollingNumber } from "./RollingNumber";
 
 beforeEach(async () => {

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  maybePopupInsufficientCashAsync,
+  maybePopupInsufficientTokensAsync,
+} from "../../../features/club/widgets/moneyPopups";
 import { appState } from "../../consts/appState";
 import { PageEnum } from "../../domain/PageEnum";
 import { useGvContext } from "../../navigation/GvContext";
@@ -12,8 +16,6 @@ import { availableWidthInPopups, isWideScreen, isWidthPctLessThan, smartFreeWidt
 import { parseNumberInput } from "./numberInput";
 import {
   getNumberInputAsync,
-  maybePopupInsufficientCashAsync,
-  maybePopupInsufficientTokensAsync,
   popupTitleChildrenAsync,
   requestConfirmationAsync,
   waitForTaskAsync,

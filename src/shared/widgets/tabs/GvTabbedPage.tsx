@@ -13,11 +13,9 @@ import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
 import { tele } from "../../services/logging";
-import { BannerText } from "../composite/BannerText";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
-import { LocalTimeIsOffWarning } from "./LocalTimeIsOffWarning";
 import "./tabs.css";
 
 const INDICATOR = 0xfff57c00;
@@ -74,11 +72,12 @@ export interface GvTabbedPageProps {
   /** One page view per tab, in the same order. */
   views: readonly ReactNode[];
   onTabIndexChanged?: (index: number) => void;
+  /** Laid over the page (an area's banner and clock warning). */
+  overlay?: ReactNode;
 }
 
 /**
- * The page of a top-level area: wallpaper, tab bar and one view per tab, with the banner and the
- * clock warning laid over it. It keeps the process-wide tab index in step with the tab shown, writes a
+ * The page of a top-level area: wallpaper, tab bar and one view per tab, with `overlay` laid over it. It keeps the process-wide tab index in step with the tab shown, writes a
  * telemetry line on every change and follows tab requests from elsewhere in the app.
  */
 export function GvTabbedPage({
@@ -87,6 +86,7 @@ export function GvTabbedPage({
   tabs,
   views,
   onTabIndexChanged,
+  overlay,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
   const indexRef = useRef(index);
@@ -173,10 +173,7 @@ export function GvTabbedPage({
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
-      <BannerText />
-      <div className="gv-clock-warning-slot">
-        <LocalTimeIsOffWarning />
-      </div>
+      {overlay}
     </div>
   );
 }

@@ -2,7 +2,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { clockWarning } from "../../../features/club/widgets/LocalTimeIsOffWarning";
 import { RSpinner } from "../../../features/home/providers/RSpinner";
+import { GoalvaneLogo, logoSpinMs } from "../../../features/home/widgets/GoalvaneLogo";
 import { appState } from "../../consts/appState";
 import { mi } from "../../consts/icons";
 import { PageEnum } from "../../domain/PageEnum";
@@ -11,9 +13,7 @@ import type { Store } from "../../providers/provider";
 import { rTabChangerProvider } from "../../providers/RTabChanger";
 import { json } from "../../testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderApp, renderProbe } from "../../testing/uiHarness";
-import { GoalvaneLogo, logoSpinMs } from "./GoalvaneLogo";
 import { GvTab, GvTabbedPage } from "./GvTabbedPage";
-import { clockWarning } from "./LocalTimeIsOffWarning";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
+import { GoalvaneLogo } from "../../../../features/home/widgets/GoalvaneLogo";
 import { rHasUnreadMessageProvider } from "../../../../features/inbox/providers/RHasUnreadMessage";
 import { rMeritCanClaimAnything } from "../../../../features/merits/providers/rMeritCanClaimAnything";
 import { type Argb, GvColors } from "../../../../shared/consts/colors";
@@ -17,7 +18,6 @@ import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { FadeIn } from "../../../../shared/widgets/FadeIn";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { UnreadCircle } from "../../../../shared/widgets/icons";
-import { GoalvaneLogo } from "../../../../shared/widgets/tabs/GoalvaneLogo";
 
 /** The merit dot waits this long after a tournament-match event, which often completes merits by itself. */
 const MERIT_DOT_QUIET_MS = 60_000;

@@ -1,4 +1,5 @@
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
+import { useCountSpin } from "../../../../features/home/widgets/useCountSpin";
 import { px } from "../../../../shared/consts/scale";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrestigeIcon } from "../../../../shared/widgets/composite/PrestigeIcon";
@@ -41,6 +42,7 @@ const rNameRow = selectClub(
  */
 export function ManagerNameAndStar() {
   const row = useWatch(rNameRow);
+  const onSpin = useCountSpin();
   return (
     <DarkContentBox marginBottom={30}>
       <div
@@ -52,7 +54,7 @@ export function ManagerNameAndStar() {
           columnGap: px(10),
         }}
       >
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>{metalImg(row.star)}</div>
+        <div style={{ display: "flex", justifyContent: "flex-end" }}>{metalImg(row.star, { onSpin })}</div>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
           <GvText text={row.name} textAlign="center" />
           <SmallGrayText text={row.team} centered />

@@ -1,4 +1,5 @@
 import { Formations } from "../../../../features/formation/domain/FormationVm";
+import { ManagerProfileLink } from "../../../../features/manager/widgets/ManagerProfileLink";
 import type { MatchResultVm } from "../../../../features/match/domain/MatchResultVm";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
@@ -8,7 +9,6 @@ import { WidgetExtensions } from "../../../../shared/extensions/WidgetExtensions
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { ShimmerOnShow } from "../../../../shared/widgets/AnimateOnClick";
-import { ManagerProfileLink } from "../../../../shared/widgets/composite/ManagerProfileLink";
 import { PrestigeIcon } from "../../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";

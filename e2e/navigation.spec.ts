@@ -1,0 +1,32 @@
+import { expect, test } from "@playwright/test";
+import { control, seedManager } from "./fakeServer";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+test("three areas load their code only when the logo menu opens them, and the back key returns home", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  await seedManager(page);
+  await page.goto("/");
+  const home = page.locator('[data-page="home"]:not([hidden])');
+  await expect(home).toBeVisible();
+  const menu = page.getByTestId("logo-menu");
+
+  for (const [label, area, module] of [
+    ["SQUAD", "squad", "/src/screens/squad/SquadWrapperScreen.tsx"],
+    ["MARKET", "market", "/src/screens/market/MarketWrapperScreen.tsx"],
+    ["CLUB", "club", "/src/screens/club/ClubWrapperScreen.tsx"],
+  ] as const) {
+    expect(fetched).not.toContain(module);
+    await menu.getByRole("button", { name: label, exact: true }).click();
+    await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
+    expect(fetched).toContain(module);
+    await page.keyboard.press("Escape");
+    await expect(home).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  }
+});

@@ -1,0 +1,35 @@
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import type { GvContext } from "../../../shared/navigation/GvContext";
+import { rPeriodicsProvider } from "../../../shared/providers/RPeriodics";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { useListen } from "../../../shared/widgets/detectors/useListen";
+import { popupAsync } from "../../../shared/widgets/sheets/popups";
+import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
+import { rCupsProvider } from "../providers/RCups";
+import { rTournamentProvider } from "../providers/RTournament";
+import { NewCupMatchAvailablePopup } from "./NewCupMatchAvailablePopup";
+
+/** Announces a new unseen cup match once per match id (letter case aside), unless a match request is queueing. */
+export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
+  useListen(rCupsProvider.atom, (_, data) => {
+    const id = data.unseenMatch?.matchId ?? "";
+    if (!StringExtensions.isValidGuid(id)) return;
+    const prefs = PrefService.instance;
+    if (StringExtensions.equalsCi(id, prefs.lastCupMatchIdNotifiedAbout)) return;
+    if (ctx.store.get(rMatchQueueingProvider.atom).isQueueing || !ctx.mounted) return;
+    void prefs.setLastCupMatchIdNotifiedAboutAsync(id);
+    void popupAsync(ctx, <NewCupMatchAvailablePopup />);
+  });
+}
+
+/** About every 6 seconds, asks the tournament provider whether a tournament match is ready to offer. */
+export function useDetectNewTournamentMatchReady(ctx: GvContext): void {
+  useListen(rPeriodicsProvider.atom, (previous, next) => {
+    if (previous.everySixSeconds === next.everySixSeconds || !ctx.mounted) return;
+    void rTournamentProvider
+      .notifier(ctx.store)
+      .detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx)
+      .catch((e: unknown) => void logError(e, "detectNewTournamentMatchReady"));
+  });
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from "react";
+import { type Argb, GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import type { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { metalImg, SmallTag } from "../../../shared/widgets/icons";
+import { useCountSpin } from "../../home/widgets/useCountSpin";
+import { openManagerProfile } from "./ManagerProfileLink";
+
+export interface ManagerNameTeamNameStarProps {
+  managerName: string;
+  teamName: string;
+  publicManagerId: string | undefined;
+  myPublicManagerId: string | undefined;
+  starRank: number;
+  division?: number;
+  positionInDivision?: number;
+  prestigeLevel?: number;
+  tags?: readonly string[];
+  nameColor?: Argb;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  highlightColor?: HighlightColor;
+  inContentBox?: boolean;
+}
+
+/** "D3 #12": the division, and the position when there is one. */
+export function divisionText(division: number, position: number | undefined): string {
+  return position !== undefined && position >= 1 ? `D${division} #${position}` : `D${division}`;
+}
+
+/** A manager row: rank star, name link with prestige badge or division and tags, the team name below. */
+export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
+  const {
+    managerName,
+    teamName,
+    publicManagerId,
+    starRank,
+    division,
+    positionInDivision,
+    prestigeLevel,
+    tags,
+    nameColor,
+    leading,
+    trailing,
+    highlightColor,
+    inContentBox = false,
+  } = props;
+  const ctx = useGvContext();
+  const onSpin = useCountSpin();
+  const prestige = prestigeLevel ?? 0;
+  const div = division ?? 0;
+  const row = (
+    <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+      {leading}
+      {metalImg(starRank, { onSpin })}
+      <div aria-hidden style={{ width: px(10), flexShrink: 0 }} />
+      <div
+        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+      >
+        <div style={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" }}>
+          <GvLink
+            text={managerName}
+            maxLines={1}
+            overflow="fade"
+            color={nameColor}
+            onTap={
+              StringExtensions.isValidGuid(publicManagerId ?? "")
+                ? () => openManagerProfile(ctx, publicManagerId)
+                : undefined
+            }
+          />
+          {(prestige >= 1 || div >= 1) && <div aria-hidden style={{ width: px(7), flexShrink: 0 }} />}
+          {prestige >= 1 ? (
+            <PrestigeIcon level={prestige} />
+          ) : div >= 1 ? (
+            <GvText
+              text={divisionText(div, positionInDivision)}
+              style={smallGrayStandardStyle}
+              color={0xff999999}
+            />
+          ) : null}
+          {tags && tags.length > 0 && (
+            <>
+              <div aria-hidden style={{ width: px(10), flexShrink: 0 }} />
+              {tags.map((tag) => (
+                <SmallTag key={tag} color={0xff181818}>
+                  <GvText
+                    text={StringExtensions.upperSafe(tag)}
+                    style={{ fontSize: 13, color: GvColors.gray }}
+                  />
+                </SmallTag>
+              ))}
+            </>
+          )}
+        </div>
+        <GvText text={teamName} maxLines={1} overflow="fade" color={GvColors.gray} />
+      </div>
+      {trailing}
+    </div>
+  );
+  if (!inContentBox) return row;
+  return (
+    <DarkContentBox padding={5} highlightColor={highlightColor}>
+      {row}
+    </DarkContentBox>
+  );
+}

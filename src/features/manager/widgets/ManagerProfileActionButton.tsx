@@ -1,0 +1,224 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { appState } from "../../../shared/consts/appState";
+import { cssColor, GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { redBodyTextStyle } from "../../../shared/consts/textStyles";
+import { PageEnum } from "../../../shared/domain/PageEnum";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
+import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
+import { rPrivatePubProvider, rThePubProvider } from "../../pubs/providers/RPubs";
+import { ManagerProfileMenuOptionEnum } from "../domain/ManagerProfileMenuOptionEnum";
+import type { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
+import { RManagerMute } from "../providers/RManagerMute";
+import { RManagerProfile } from "../providers/RManagerProfile";
+
+const rPrivatePubId = selectClub((c) => c.privatePubId);
+const rPrivatePubName = selectClub((c) => c.privatePubName);
+
+export interface ProfileMenuInput {
+  profileId: string | undefined;
+  profilePrivatePubId: string | undefined;
+  myId: string | undefined;
+  myPrivatePubId: string | undefined;
+  myPrivatePubName: string | undefined;
+  isMuted: boolean;
+  isBusy: boolean;
+  thePubHasRoom: boolean;
+  privatePubHasRoom: boolean;
+}
+
+export interface ProfileMenuEntry {
+  value: ManagerProfileMenuOptionEnum;
+  label: string;
+  enabled: boolean;
+  /** Under a disabled message entry: why it is disabled. */
+  note?: string;
+}
+
+/** The entries of a profile's action menu, in order; none when either public id is not valid. */
+export function profileMenuEntries(input: ProfileMenuInput): ProfileMenuEntry[] {
+  const { profileId, myId, isMuted: muted, isBusy: busy } = input;
+  if (NullableStringExtensions.notValidGuid(profileId) || NullableStringExtensions.notValidGuid(myId))
+    return [];
+  const isMe = NullableStringExtensions.isValidGuidAndSameAs(myId, profileId);
+  const isDeveloper = NullableStringExtensions.isTovikPublicManagerId(profileId);
+  const inMyPrivatePub = NullableStringExtensions.isValidGuidAndSameAs(
+    input.profilePrivatePubId,
+    input.myPrivatePubId,
+  );
+  const pubName = input.myPrivatePubName ?? "";
+  const limit = "@ limit reached";
+  const entries: ProfileMenuEntry[] = [];
+  if (!isMe && !muted && !busy) {
+    entries.push(
+      input.thePubHasRoom
+        ? { value: ManagerProfileMenuOptionEnum.messageInThePub, label: "Message in The Pub", enabled: true }
+        : {
+            value: ManagerProfileMenuOptionEnum.messageInThePub,
+            label: "Message in The Pub",
+            enabled: false,
+            note: limit,
+          },
+    );
+    if (inMyPrivatePub && pubName !== "") {
+      entries.push(
+        input.privatePubHasRoom
+          ? {
+              value: ManagerProfileMenuOptionEnum.messageInPrivatePub,
+              label: `Message in ${StringExtensions.snip(pubName, 10)}`,
+              enabled: true,
+            }
+          : {
+              value: ManagerProfileMenuOptionEnum.messageInPrivatePub,
+              label: `Message in ${StringExtensions.snip(pubName, 15)}`,
+              enabled: false,
+              note: limit,
+            },
+      );
+    }
+  }
+  if (!isMe && !muted && !isDeveloper)
+    entries.push({ value: ManagerProfileMenuOptionEnum.mute, label: "Mute", enabled: true });
+  if (muted) entries.push({ value: ManagerProfileMenuOptionEnum.unMute, label: "Un-mute", enabled: true });
+  if (!isMe && !isDeveloper)
+    entries.push({ value: ManagerProfileMenuOptionEnum.report, label: "Report", enabled: true });
+  return entries;
+}
+
+/** The action menu of a manager's profile sheet: message, mute or un-mute, report. */
+export function ManagerProfileActionButton({ profile }: { profile: PublicManagerInfoVm }) {
+  const ctx = useGvContext();
+  const myId = useWatch(rMyPublicManagerId);
+  const myPrivatePubId = useWatch(rPrivatePubId);
+  const myPrivatePubName = useWatch(rPrivatePubName);
+  const queue = useWatch(rMatchQueueingProvider);
+  const thePub = useWatch(rThePubProvider);
+  const privatePub = useWatch(rPrivatePubProvider);
+  useWatch(rPrefUpdatesProvider);
+  const page = appState.currentPage;
+  const entries = profileMenuEntries({
+    profileId: profile.publicManagerId,
+    profilePrivatePubId: profile.privatePubId,
+    myId,
+    myPrivatePubId,
+    myPrivatePubName,
+    isMuted:
+      NullableStringExtensions.isValidGuid(profile.publicManagerId) &&
+      RManagerMute.isMuted(profile.publicManagerId),
+    isBusy: queue.isQueueing || page === PageEnum.match || page === PageEnum.preMatch,
+    thePubHasRoom: thePub.canAddMoreAutoCompleteEntries,
+    privatePubHasRoom: privatePub.canAddMoreAutoCompleteEntries,
+  });
+  if (
+    NullableStringExtensions.notValidGuid(profile.publicManagerId) ||
+    NullableStringExtensions.notValidGuid(myId)
+  ) {
+    return null;
+  }
+  return (
+    <ProfileMenu
+      entries={entries}
+      onSelected={(value) => RManagerProfile.onManagerProfileMenuOptionChosenAsync(ctx, value, profile)}
+    />
+  );
+}
+
+/** The menu button and its drop-down, drawn above everything so a sheet does not clip it. */
+function ProfileMenu({
+  entries,
+  onSelected,
+}: {
+  entries: readonly ProfileMenuEntry[];
+  onSelected: (value: ManagerProfileMenuOptionEnum) => Promise<void>;
+}) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
+  const open = place !== null;
+
+  useLayoutEffect(() => {
+    if (!open) return;
+    const close = () => setPlace(null);
+    window.addEventListener("resize", close);
+    return () => window.removeEventListener("resize", close);
+  }, [open]);
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.preventDefault();
+        setPlace(null);
+      }
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [open]);
+
+  const openMenu = () => {
+    vibrateShort();
+    const r = anchor.current?.getBoundingClientRect();
+    setPlace({ top: r?.bottom ?? 0, right: r ? window.innerWidth - r.right : 0 });
+  };
+
+  return (
+    <span ref={anchor} style={{ display: "inline-flex" }}>
+      <GvLink icon={mi("menu")} semanticsLabel="Profile actions" onTap={openMenu} />
+      {open &&
+        createPortal(
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it; Escape does for keyboards.
+          // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
+          <div style={{ position: "fixed", inset: 0, zIndex: 1000 }} onClick={() => setPlace(null)}>
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps a tap inside from closing the menu. */}
+            <div
+              role="menu"
+              onClick={(e) => e.stopPropagation()}
+              style={{
+                position: "absolute",
+                top: place.top,
+                right: place.right,
+                minWidth: px(180),
+                background: cssColor(0xee111111),
+                boxShadow: `0 2px 8px ${cssColor(0x66ffcc99)}`,
+                borderRadius: px(4),
+                padding: `${px(4)} 0`,
+              }}
+            >
+              {entries.map((entry) => (
+                <button
+                  key={entry.value}
+                  type="button"
+                  role="menuitem"
+                  className="gv-bare-button"
+                  disabled={!entry.enabled}
+                  onClick={() => {
+                    vibrateShort();
+                    setPlace(null);
+                    void onSelected(entry.value);
+                  }}
+                  style={{
+                    display: "block",
+                    width: "100%",
+                    minHeight: px(48),
+                    padding: `${px(6)} ${px(16)}`,
+                  }}
+                >
+                  <GvText text={entry.label} color={entry.enabled ? undefined : 0xff777777} />
+                  {entry.note && <GvText text={entry.note} style={redBodyTextStyle} color={GvColors.red} />}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </span>
+  );
+}

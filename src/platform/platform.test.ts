@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const crashlytics = { didCrashOnPreviousExecution: vi.fn(async () => ({ crashed: false })) };
+vi.mock("@capacitor-firebase/crashlytics", () => ({ FirebaseCrashlytics: crashlytics }));
+// Its Node build loads the Firebase web SDK, which the app never uses.
+vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging: {} }));
+
+const { choosePlatformAsync, platform, resetPlatform } = await import("./platform");
+const { FIREBASE_OFF_LINE } = await import("./nativePorts");
+const { CrashlyticsCrashReporter } = await import("./crashlyticsCrashReporter");
+const { FirebasePushMessaging } = await import("./firebasePushMessaging");
+const { CapacitorLocalNotifications } = await import("./capacitorLocalNotifications");
+const { MemoryCrashReporter } = await import("./crashReporter");
+const { StandInPushMessaging } = await import("./pushMessaging");
+const { MemoryLocalNotifications } = await import("./localNotifications");
+const { CapacitorKeyValueStore } = await import("./keyValueStore");
+const { WebToast } = await import("./toast");
+const { capacitorToast } = await import("./capacitorToast");
+const { windowUrlLauncher } = await import("./urlLauncher");
+const { capacitorUrlLauncher } = await import("./capacitorUrlLauncher");
+const { screenOrientationLock } = await import("./orientation");
+const { capacitorOrientationLock } = await import("./capacitorOrientation");
+const { webSystemBars } = await import("./systemBars");
+const { capacitorSystemBars } = await import("./capacitorSystemBars");
+const { capacitorBackButton } = await import("./backButton");
+const { CapacitorScreenReader } = await import("./capacitorScreenReader");
+const { WebScreenReader } = await import("./screenReader");
+const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
+const { WebKeepAwake } = await import("./keepAwake");
+
+afterEach(() => resetPlatform());
+
+describe("start-up's choice of ports", () => {
+  it("on a device: the plugins behind every port", async () => {
+    const info = vi.spyOn(console, "info");
+    const ports = await choosePlatformAsync(true);
+    expect(platform()).toBe(ports);
+    expect(ports.crashReporter).toBeInstanceOf(CrashlyticsCrashReporter);
+    expect(ports.pushMessaging).toBeInstanceOf(FirebasePushMessaging);
+    expect(ports.localNotifications).toBeInstanceOf(CapacitorLocalNotifications);
+    expect(ports.keyValueStore).toBeInstanceOf(CapacitorKeyValueStore);
+    expect([ports.toast, ports.urlLauncher, ports.orientation, ports.systemBars, ports.backButton]).toEqual([
+      capacitorToast,
+      capacitorUrlLauncher,
+      capacitorOrientationLock,
+      capacitorSystemBars,
+      capacitorBackButton,
+    ]);
+    expect(ports.screenReader).toBeInstanceOf(CapacitorScreenReader);
+    expect(ports.keepAwake).toBe(capacitorKeepAwake);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it("on a device built without the Firebase configuration: push and crash reports off, said once", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    crashlytics.didCrashOnPreviousExecution.mockRejectedValueOnce(
+      new Error("Default FirebaseApp is not initialized"),
+    );
+    const ports = await choosePlatformAsync(true);
+    expect(ports.crashReporter).toBeInstanceOf(MemoryCrashReporter);
+    expect(ports.pushMessaging).toBeInstanceOf(StandInPushMessaging);
+    expect(ports.localNotifications).toBeInstanceOf(CapacitorLocalNotifications);
+    expect(info.mock.calls).toEqual([[FIREBASE_OFF_LINE]]);
+  });
+
+  it("in the browser: the web adapters and the stand-ins", async () => {
+    const ports = await choosePlatformAsync(false);
+    expect(ports.crashReporter).toBeInstanceOf(MemoryCrashReporter);
+    expect(ports.pushMessaging).toBeInstanceOf(StandInPushMessaging);
+    expect(ports.localNotifications).toBeInstanceOf(MemoryLocalNotifications);
+    expect(ports.toast).toBeInstanceOf(WebToast);
+    expect([ports.urlLauncher, ports.orientation, ports.systemBars]).toEqual([
+      windowUrlLauncher,
+      screenOrientationLock,
+      webSystemBars,
+    ]);
+    expect(ports.screenReader).toBeInstanceOf(WebScreenReader);
+    expect(ports.keepAwake).toBeInstanceOf(WebKeepAwake);
+    expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,158 @@
+import { type ReactNode, useId } from "react";
+import { greetingOf } from "../../features/account/helpers/nameRules";
+import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
+import { px } from "../../shared/consts/scale";
+import { roundCorners } from "../../shared/consts/sizes";
+import { TermsOfUsePopup } from "../../shared/helpers/termsOfUse";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { navTo } from "../../shared/navigation/navigation";
+import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../shared/widgets/GvLink";
+import { BigPageTitle, BodyText, Header } from "../../shared/widgets/GvText";
+import { GvSwitch } from "../../shared/widgets/inputs/GvSwitch";
+import { popupTitleChildAsync } from "../../shared/widgets/sheets/popups";
+
+/** A vertical gap of `h` base units. */
+export function Gap({ h }: { h: number }) {
+  return <div aria-hidden style={{ height: px(h), flexShrink: 0 }} />;
+}
+
+/** The keyboard goes away before a sheet opens or a switch moves, as it does on the phone's own forms. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The scrolling page of the onboarding screens, over the start wallpaper. */
+export function OnboardingPage({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <main
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        backgroundColor: "#000",
+        backgroundImage: 'url("/images/wallpapers/guy_with_ball.jpg")',
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundAttachment: "fixed",
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          maxWidth: px(500),
+          margin: "0 auto",
+          padding: `${px(20)} ${px(10)} ${px(40)}`,
+          boxSizing: "border-box",
+        }}
+      >
+        {children}
+      </div>
+    </main>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ display: "flex", justifyContent: "center" }}>{children}</div>;
+}
+
+/** The logo between two gaps, as the selection screen shows it under its title. */
+export function Logo() {
+  return (
+    <>
+      <Gap h={20} />
+      <Centred>
+        <GoalvaneLogo />
+      </Centred>
+      <Gap h={20} />
+    </>
+  );
+}
+
+/** The welcome panel: title, logo, the greeting of the manager being named, and the way to recovery. */
+export function LogoAndWelcomeText({ name }: { name: string }) {
+  return (
+    <DarkContentBox>
+      <BigPageTitle text="Goalvane" />
+      <Logo />
+      <BodyText text={greetingOf(name)} textAlign="center" />
+      <BodyText text="Let's get your club established!" textAlign="center" />
+      <Gap h={15} />
+      <Centred>
+        <RestoreAccountLink />
+      </Centred>
+    </DarkContentBox>
+  );
+}
+
+/** "terms of use": opens the terms in a sheet of their own. */
+export function TermsOfUseLink() {
+  const ctx = useGvContext();
+  return (
+    <GvLink
+      text="terms of use"
+      onTapAsync={async () => {
+        dismissKeyboard();
+        await popupTitleChildAsync(ctx, "Terms of use", <TermsOfUsePopup />);
+      }}
+    />
+  );
+}
+
+/** The acceptance of the terms: a switch, its sentence and the link to the terms. */
+export function TermsOfUse({
+  accepted,
+  onChanged,
+}: {
+  accepted: boolean;
+  onChanged: (accepted: boolean) => void;
+}) {
+  const sentenceId = useId();
+  return (
+    <>
+      <Gap h={20} />
+      <Header text="Terms of use" />
+      <Gap h={2} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          flexWrap: "wrap",
+          gap: px(5),
+          padding: `${px(5)} ${px(10)}`,
+          borderRadius: roundCorners(),
+          background: "rgba(17, 17, 17, 0.8)",
+        }}
+      >
+        <GvSwitch
+          value={accepted}
+          labelledBy={sentenceId}
+          onChanged={(value) => {
+            dismissKeyboard();
+            onChanged(value);
+          }}
+        />
+        <span id={sentenceId}>
+          <BodyText text={accepted ? "I accept the" : "Toggle to accept the"} />
+        </span>
+        <TermsOfUseLink />
+      </div>
+    </>
+  );
+}
+
+/** To the recovery of an existing account. */
+export function RestoreAccountLink() {
+  const ctx = useGvContext();
+  return <GvLink text="Tap here to recover account instead" onTap={() => void navTo(ctx, "recover")} />;
+}
+
+/** Back to the creation of a new account. */
+export function NewAccountLink() {
+  const ctx = useGvContext();
+  return <GvLink text="New account" onTap={() => void navTo(ctx, "welcome")} />;
+}
