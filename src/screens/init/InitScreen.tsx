@@ -8,7 +8,6 @@ import {
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
-import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import {
   rPrivatePubProvider,
@@ -21,6 +20,7 @@ import { type GvContext, useGvContext } from "../../shared/navigation/GvContext"
 import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
+import { logError } from "../../shared/services/logging";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
@@ -34,6 +34,28 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
   });
 }
 
+/**
+ * Reopens a league match left half-way, when there is one. The stored matches are read in a chunk of
+ * their own, so the app's first download does not carry the match records; when that chunk cannot be
+ * fetched the start goes on without the resume.
+ */
+async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
+  let history: import("../../features/match/providers/RMatchHistory").RMatchHistory;
+  try {
+    history = (await import("../../features/match/providers/RMatchHistory")).rMatchHistoryProvider.notifier(
+      store,
+    );
+  } catch (e) {
+    void logError(e, "InitScreen, when loading the match history");
+    return false;
+  }
+  const inProgress = history.tryGetMatchInProgress();
+  if (!inProgress || !ctx.mounted) return false;
+  store.set(rRefreshPubsAfterMatch, true);
+  void history.resumeMatchAsync(ctx, inProgress);
+  return true;
+}
+
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on; merits and push state start loading.
@@ -41,13 +63,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   keepAlive(store, rMeritProvider.atom);
   keepAlive(store, rFcmProvider.atom);
 
-  const history = rMatchHistoryProvider.notifier(store);
-  const inProgress = history.tryGetMatchInProgress();
-  if (inProgress) {
-    store.set(rRefreshPubsAfterMatch, true);
-    void history.resumeMatchAsync(ctx, inProgress);
-    return;
-  }
+  if (await tryResumeMatchAsync(ctx, store)) return;
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
     return;
   keepAlive(store, rThePubProvider.atom);
