@@ -9,9 +9,6 @@ import { json } from "../../shared/testing/corePlatform";
 import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
-// The start reads the match history from a chunk of its own; loaded here so fake time need not wait.
-await import("../../features/match/providers/RMatchHistory");
-
 let ui: Awaited<ReturnType<typeof freshUi>>;
 const club = (extra: Record<string, unknown> = {}) =>
   json({ x: 1, a: "Sam", b: "Harbour FC", c: 1, s: 18, id: true, ...extra });

@@ -8,6 +8,7 @@ import {
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
+import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import {
   rPrivatePubProvider,
@@ -40,11 +41,9 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
  * fetched the start goes on without the resume.
  */
 async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
-  let history: import("../../features/match/providers/RMatchHistory").RMatchHistory;
+  let history: RMatchHistory;
   try {
-    history = (await import("../../features/match/providers/RMatchHistory")).rMatchHistoryProvider.notifier(
-      store,
-    );
+    history = (await loadMatchHistoryAsync()).rMatchHistoryProvider.notifier(store);
   } catch (e) {
     void logError(e, "InitScreen, when loading the match history");
     return false;
