@@ -93,11 +93,13 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
           flexDirection: "column",
         }}
       >
-        <LiveMatchHeader
-          match={match}
-          isReplay={isReplay}
-          onSettingsTapAsync={() => openMatchSettingsAsync(showNextMatchNotice)}
-        />
+        {shownParts >= 1 && (
+          <LiveMatchHeader
+            match={match}
+            isReplay={isReplay}
+            onSettingsTapAsync={() => openMatchSettingsAsync(showNextMatchNotice)}
+          />
+        )}
         <MatchParts match={match} shown={shownParts} />
       </div>
     </div>
@@ -111,21 +113,21 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   }
 }
 
-const PART_GROUPS = 3;
+const PART_GROUPS = 4;
 
 function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
   return (
     <>
       <div style={{ height: px(7) }} />
-      {shown >= 1 && <ManagersTimeAndScoreBox match={match} />}
+      {shown >= 2 && <ManagersTimeAndScoreBox match={match} />}
       <div style={{ height: px(2) }} />
-      {shown >= 1 && <PossessionBar />}
+      {shown >= 2 && <PossessionBar />}
       <div style={{ height: px(7) }} />
       <div style={{ display: "grid", alignItems: "start", justifyItems: "center" }}>
         <div style={{ gridArea: "1 / 1", width: "100%" }}>
-          {shown >= 2 && <GoalsAndInjuries />}
+          {shown >= 3 && <GoalsAndInjuries />}
           <div style={{ height: px(10) }} />
-          {shown >= 2 && <CommentaryGoalFlashAndExitBtn />}
+          {shown >= 3 && <CommentaryGoalFlashAndExitBtn />}
         </div>
         <div style={{ gridArea: "1 / 1", width: "100%" }}>
           <LeaguePositionChangeAnimation />
@@ -134,7 +136,7 @@ function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
       <div style={{ height: px(2) }} />
       <ManOfTheMatchBox />
       <div style={{ height: px(5) }} />
-      {shown >= 3 && <PlayersOnPitchWithOverlays />}
+      {shown >= 4 && <PlayersOnPitchWithOverlays />}
     </>
   );
 }
