@@ -1,8 +1,8 @@
 /**
  * The replay's smoothness on a slow phone: the production build in Chromium at 4x CPU throttling. A
  * league match left at the start is resumed by the start screen and replayed in full at speed 600
- * (the commentary texts downloaded and built on the way); then, reopened at 95 per cent, it is resumed
- * fast-forwarding. Prints the longest task, the tasks over 50 ms and frame-time percentiles per phase.
+ * (the commentary texts downloaded and built on the way); then, reopened at 95 per cent with the texts
+ * kept on the device (parsed in the background worker), it is resumed fast-forwarding. Prints the longest task, the tasks over 50 ms and frame-time percentiles per phase.
  * Not part of the test suite.
  *
  *   npm run bench:replay
@@ -17,6 +17,8 @@ import { stringifyJson } from "../src/shared/domain/json";
 import { BENCH_BROWSER_ARGS, buildApp, serve } from "./serveBuild";
 
 const LONG_TASK_MS = 50;
+/** The commentary key the fake club names. */
+const TEXTS_KEY = "texts-12";
 
 /**
  * Collects long tasks and frame times from the page's first script on. A text, not a function: the
@@ -111,7 +113,17 @@ async function main(): Promise<void> {
     };
     const phases = [
       ...(await phase(browser, url, "at 0 %, in full at speed 600", { ...stored, matchProgressPct: 0 })),
-      ...(await phase(browser, url, "at 95 %, fast-forwarding", { ...stored, matchProgressPct: 95 })),
+      // The texts kept from an earlier download: built in the background worker as the match opens.
+      ...(await phase(browser, url, "at 95 %, fast-forwarding, stored texts", {
+        ...stored,
+        matchProgressPct: 95,
+        matchTextCollectionKey: TEXTS_KEY,
+        matchTextCollectionJson: stringifyJson({
+          x: 1,
+          b: TEXTS_KEY,
+          a: fake.state.fixtures.matchTexts.a ?? [],
+        }),
+      })),
     ];
     console.log("\nMatch replay, production build, Chromium at 4x CPU throttling\n");
     console.log(

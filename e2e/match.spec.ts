@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, seedManager, seedPrefs, storedPref } from "./fakeServer";
+import { control, receivedRequests, seedManager, seedPrefs, storedPref } from "./fakeServer";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
@@ -139,4 +139,29 @@ test("a league match left half-way is resumed by the start screen and catches up
   await expect(page.getByTestId("match-screen")).toBeVisible();
   // Fast-forward runs about thirty times quicker up to where it was left.
   await playUntil(page, async () => Number.parseInt(await minute(page).innerText(), 10) >= 40, 20_000);
+});
+
+test("commentary texts kept on the device are built off the page's thread, without a download", async ({
+  page,
+  request,
+}) => {
+  const texts = await control(request, "match-texts", {});
+  expect(texts.mode).toBe("normal");
+  const stored = JSON.stringify({
+    x: 1,
+    b: "texts-12",
+    a: [
+      { a: 1, b: ["Stored: XX is off"] },
+      { a: 2, b: ["Stored: XX looks for YY."] },
+    ],
+  });
+  await openMatch(page, "league&replay", {
+    matchTextCollectionKey: "texts-12",
+    matchTextCollectionJson: stored,
+  });
+  await playUntil(page, async () => (await page.getByText(/^Stored: /).count()) > 0);
+  const downloads = (await receivedRequests(request)).filter(
+    (r) => r.endpoint === "GetMatchTextCollectionListVm",
+  );
+  expect(downloads).toHaveLength(0);
 });
