@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: "tsx fake-server/main.ts",
+      command: "tsx fake-server/main.ts --in-memory",
       url: `http://127.0.0.1:${serverPort}/control/requests`,
       env: { GV_FAKE_SERVER_PORT: String(serverPort) },
       reuseExistingServer: false,

@@ -20,6 +20,15 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
 }
 
+/** The shown screen is drawn over this wallpaper, and the picture is there to draw (not the black fill). */
+async function expectWallpaper(page: Page, file: string) {
+  const shown = page.locator(".gv-page:not([hidden]) main").first();
+  await expect(shown).toHaveCSS("background-image", new RegExp(`/images/wallpapers/${file}"?\\)`));
+  const res = await page.request.get(`/images/wallpapers/${file}`);
+  expect(res.status()).toBe(200);
+  expect(res.headers()["content-type"]).toContain("image/jpeg");
+}
+
 /** A fresh profile on the app's start, its clock under the test's control; the first club-record tick run. */
 async function openApp(page: Page) {
   await page.clock.install();
@@ -51,6 +60,7 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
   await openApp(page);
   const welcome = page.getByTestId("welcome-screen");
   await expect(welcome).toBeVisible();
+  await expectWallpaper(page, "guy_with_ball.jpg");
   await shot(page, testInfo, "01-welcome");
 
   // A name of two letters (blanks around it do not count) shows the rule and nothing to go on with.
@@ -73,6 +83,7 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
   const selection = page.getByTestId("select-initial-team-screen");
   await expect(selection).toBeVisible();
   await expect(selection.getByText("Goalkeeper 1 of 1")).toBeVisible();
+  await expectWallpaper(page, "guy_with_ball.jpg");
   await shot(page, testInfo, "04-initial-team-first-pair");
   const walk = [
     "Goalkeeper 1 of 1",
@@ -96,6 +107,7 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
   await confirm.getByRole("button", { name: "Confirm" }).click();
 
   await expectHomeOf(page, MANAGER);
+  await expectWallpaper(page, "guy_with_ball.jpg");
   await shot(page, testInfo, "07-home");
   const chosen = (await receivedRequests(request)).find((r) => r.endpoint === "ChooseStartingPlayers");
   expect(chosen?.body.playerGuidsToKeep).toHaveLength(11);
@@ -109,6 +121,7 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
   await other.getByRole("button", { name: "Tap here to recover account instead" }).click();
   await expect(other.getByTestId("recover-screen")).toBeVisible();
   await other.getByRole("textbox", { name: "Input owner email address" }).fill(` ${OWNER} `);
+  await expectWallpaper(other, "guy_with_ball.jpg");
   await shot(other, testInfo, "08-recover");
   const send = other.getByRole("button", { name: "Send recovery code to the address above" });
   await expect(send).toHaveText(`Send recovery code to:\n${OWNER}`);
@@ -157,16 +170,17 @@ test("the logo menu opens the other areas, and their back key returns home", asy
 
   const menu = page.getByTestId("logo-menu");
   await shot(page, testInfo, "12-logo-menu");
-  for (const [label, area] of [
-    ["SQUAD", "squad"],
-    ["MATCH", "matchlobby"],
-    ["CLUB", "club"],
-    ["MERITS", "merits"],
-    ["MARKET", "market"],
-    ["GV HUB", "hub"],
+  for (const [label, area, wallpaper] of [
+    ["SQUAD", "squad", "shoes_and_ball.jpg"],
+    ["MATCH", "matchlobby", "bg_kicksball.jpg"],
+    ["CLUB", "club", "bg_arena.jpg"],
+    ["MERITS", "merits", "bg_shoes.jpg"],
+    ["MARKET", "market", "bg_football.jpg"],
+    ["GV HUB", "hub", "bg_corner.jpg"],
   ] as const) {
     await menu.getByRole("button", { name: label, exact: true }).click();
     await expect(page.locator(`[data-page="${area}"]`)).toBeVisible();
+    await expectWallpaper(page, wallpaper);
     await shot(page, testInfo, `13-area-${area}`);
     await page.keyboard.press("Escape");
     await expectHomeOf(page, "Sam Whitlock");

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
+import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
@@ -48,4 +49,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...matchEndpoints,
+  ...assistantEndpoints,
 ]);

@@ -1,4 +1,6 @@
-import { readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from "../src/shared/domain/json";
 import { type FakeServer, startFakeServer } from "./server";
@@ -97,5 +99,40 @@ describe("fake server over HTTP", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("fake server state across restarts", () => {
+  const NEW_MANAGER = "00000000-0000-4000-8000-0000000000aa";
+
+  it("keeps accounts in its state file until a reset", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "gv-fake-"));
+    const stateFile = join(dir, "state.json");
+    const first = await startFakeServer({ port: 0, stateFile });
+    await fetch(`${first.url}/control/fixture`, {
+      method: "POST",
+      body: stringifyJson({ managerId: NEW_MANAGER, club: { a: "Kept", b: "Kept FC" } }),
+    });
+    await fetch(`${first.url}/control/owner`, {
+      method: "POST",
+      body: stringifyJson({ email: "kept@example.com", managerId: NEW_MANAGER }),
+    });
+    await first.close();
+
+    const second = await startFakeServer({ port: 0, stateFile });
+    expect(second.state.clubs.get(NEW_MANAGER)?.b).toBe("Kept FC");
+    expect(second.state.owners.get("kept@example.com")).toBe(NEW_MANAGER);
+    await fetch(`${second.url}/control/reset`, { method: "POST", body: "{}" });
+    await second.close();
+
+    const third = await startFakeServer({ port: 0, stateFile });
+    expect(third.state.clubs.has(NEW_MANAGER)).toBe(false);
+    await third.close();
+    expect(existsSync(join(dir, "state.json.tmp"))).toBe(false);
+  });
+
+  it("answers the assistant record: none hired", async () => {
+    const res = await api("GetMyAssistantInfo");
+    expect(parseJson(await res.text())).toEqual({ x: 1 });
   });
 });

@@ -11,6 +11,7 @@ import {
   stringifyJson,
 } from "../src/shared/domain/json";
 import { type HttpReply, handle, handleControl, JSON_CONTENT_TYPE } from "./core";
+import { loadState, saveState } from "./persistence";
 import { createState, type FakeState, type FixtureSet } from "./state";
 
 /** The client build's verification id (the client's VITE_GV_VERIFICATION_ID). */
@@ -25,6 +26,11 @@ export interface FakeServerOptions {
   fixturesDir?: string;
   /** Defaults to env GV_VERIFICATION_ID, else the client build's id. */
   verificationId?: string;
+  /**
+   * Keeps the accounts in this file across restarts (persistence.ts); without one (tests) the state
+   * lives in memory only.
+   */
+  stateFile?: string;
 }
 
 export interface FakeServer {
@@ -96,6 +102,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const verificationId =
     options.verificationId ?? (process.env.GV_VERIFICATION_ID || DEFAULT_VERIFICATION_ID);
   const state = createState(await readFixtureSet(options.fixturesDir), verificationId);
+  const { stateFile } = options;
+  if (stateFile) loadState(state, stateFile);
+  const save = () => {
+    if (stateFile) saveState(state, stateFile);
+  };
   const timers = new Set<NodeJS.Timeout>();
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -110,9 +121,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (area === "control") {
       if (body === null) return sendJson(res, 400, { error: "the body is not JSON" });
       const outcome = handleControl(state, name, body);
+      save();
       return sendJson(res, outcome.status, outcome.body);
     }
     const outcome = handle(state, name, body);
+    save();
     if (outcome.notice) console.error(`fake-server: ${outcome.notice}`);
     const reply = outcome.reply;
     if (!reply) return; // dropped: the connection stays open until the client gives up

@@ -48,11 +48,11 @@ function managerIdByName(state: FakeState, name: string): string | undefined {
 const createManager: EndpointHandler = (state, request, now): JsonObject => {
   const name = textOf(request, "name").trim();
   if (name.length < NAME_MIN || name.length > NAME_MAX) {
-    return { x: 180, c: "Names have 3 to 16 characters." };
+    return { x: ResultCode.nameUnacceptable, c: "Names have 3 to 16 characters." };
   }
   const reserved = RESERVED_WORDS.find((w) => name.toLowerCase().includes(w));
-  if (reserved) return { x: 180, c: `Manager names may not contain "${reserved}".` };
-  if (managerIdByName(state, name) !== undefined) return { x: 175 };
+  if (reserved) return { x: ResultCode.nameUnacceptable, c: `Manager names may not contain "${reserved}".` };
+  if (managerIdByName(state, name) !== undefined) return { x: ResultCode.nameUnavailable };
 
   const fixture = state.fixtures.clubs[NEW_CLUB_FIXTURE];
   if (!fixture) return { x: ResultCode.failure };
@@ -69,7 +69,7 @@ const createManager: EndpointHandler = (state, request, now): JsonObject => {
 const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
-  if (club.dk !== true) return { x: 621 };
+  if (club.dk !== true) return { x: ResultCode.chooseStartingTeamAlreadyPerformed };
   const wanted = request.playerGuidsToKeep;
   if (!Array.isArray(wanted) || wanted.length === 0 || !wanted.every((g) => typeof g === "string")) {
     return { x: ResultCode.failure };
@@ -91,8 +91,8 @@ const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
 /** Mails a recovery code to an owner address (here: keeps it for the control route to read). */
 const forgotManagerId: EndpointHandler = (state, request, now): JsonObject => {
   const address = addressKey(textOf(request, "email"));
-  if (!looksLikeAddress(address)) return { x: 190 };
-  if (!state.owners.has(address)) return { x: 191 };
+  if (!looksLikeAddress(address)) return { x: ResultCode.emailInvalid };
+  if (!state.owners.has(address)) return { x: ResultCode.emailNotFound };
   const last = state.recoveryCodes.get(address);
   if (last) {
     const readyAt = addSeconds(last.sentAt, RECOVERY_COOLDOWN_SECONDS);
@@ -110,14 +110,14 @@ const forgotManagerId: EndpointHandler = (state, request, now): JsonObject => {
 /** Hands the account of an owner address to the device that shows the mailed code. */
 const reclaimManagerId: EndpointHandler = (state, request, now): JsonObject => {
   const address = addressKey(textOf(request, "email"));
-  if (!looksLikeAddress(address)) return { x: 190 };
+  if (!looksLikeAddress(address)) return { x: ResultCode.emailInvalid };
   const managerId = state.owners.get(address);
   const club = managerId === undefined ? undefined : state.clubs.get(managerId);
-  if (managerId === undefined || !club) return { x: 191 };
+  if (managerId === undefined || !club) return { x: ResultCode.emailNotFound };
   const sent = state.recoveryCodes.get(address);
   const code = textOf(request, "code").replace(/\s+/g, "");
-  if (!sent || sent.code !== code) return { x: 200 };
-  if (sent.expiresAt <= now) return { x: 205 };
+  if (!sent || sent.code !== code) return { x: ResultCode.codeInvalid };
+  if (sent.expiresAt <= now) return { x: ResultCode.codeExpired };
   state.recoveryCodes.delete(address);
   return {
     x: ResultCode.success,

@@ -7,7 +7,6 @@ import { bumpRevision, clubOfRequest, isWhole, sameGuid, squadOf, writeSquad } f
 
 /** The reply keys of slots 1 to 6; "f" is the time of the last change. */
 const SLOT_KEYS = ["a", "b", "c", "d", "e", "g"] as const;
-const NO_MATCHING_OBJECT = 150;
 
 interface Owner {
   club: JsonObject;
@@ -95,7 +94,7 @@ const applyPreset: EndpointHandler = (state, request) => {
   const slot = slotOf(request);
   if (slot === undefined) return { x: ResultCode.invalidInput };
   const text = owner.slots.get(slot);
-  if (text === undefined) return { x: NO_MATCHING_OBJECT };
+  if (text === undefined) return { x: ResultCode.noObjectIsMatchingCriteria };
   const preset = parseJson(text) as JsonObject;
   const shirts = Array.isArray(preset.g) ? preset.g.filter(isJsonObject) : [];
   const { club } = owner;

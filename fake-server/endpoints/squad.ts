@@ -4,11 +4,6 @@ import type { EndpointHandler } from "../endpoints";
 import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
 import { isListed } from "./market";
 
-const PLAYER_NOT_IN_SQUAD = 15;
-const POSITION_INVALID = 30;
-const NOT_IN_A_PUB = 80;
-const UNAVAILABLE_ON_MARKETED_PLAYERS = 635;
-
 /**
  * A link to any player (own, or another club's from the market) in the public pub's chat or the private
  * pub's. The pubs' messages are not kept here; the link is only checked.
@@ -20,7 +15,8 @@ const linkPlayer: EndpointHandler = (state, request) => {
   if (!isGuid(playerGuid) || typeof name !== "string" || name.trim() === "")
     return { x: ResultCode.invalidInput };
   if (typeof isForGlobalChat !== "boolean") return { x: ResultCode.invalidInput };
-  if (!isForGlobalChat && (typeof club.gu !== "string" || club.gu === "")) return { x: NOT_IN_A_PUB };
+  if (!isForGlobalChat && (typeof club.gu !== "string" || club.gu === ""))
+    return { x: ResultCode.youAreNotInAPub };
   return { x: ResultCode.success };
 };
 
@@ -31,7 +27,7 @@ function changePlayer(change: (player: JsonObject, request: JsonObject) => numbe
     if (!club) return { x: ResultCode.managerIdInvalid };
     const squad = squadOf(club);
     const player = squad.find((p) => sameGuid(p.a, request.playerGuid));
-    if (!player) return { x: PLAYER_NOT_IN_SQUAD };
+    if (!player) return { x: ResultCode.playerIdNotInSquad };
     const code = change(player, request);
     if (code !== ResultCode.success) return { x: code };
     writeSquad(club, squad);
@@ -49,8 +45,8 @@ const clearNickname = changePlayer((player) => {
 /** A new primary role (1 to 4) for a player who is not listed on the market. */
 const setPosition = changePlayer((player, request) => {
   const role = request.positionId;
-  if (!isWhole(role) || role < 1 || role > 4) return POSITION_INVALID;
-  if (isListed(player)) return UNAVAILABLE_ON_MARKETED_PLAYERS;
+  if (!isWhole(role) || role < 1 || role > 4) return ResultCode.positionIdInvalid;
+  if (isListed(player)) return ResultCode.actionUnavailableOnMarketedPlayers;
   player.e = role;
   return ResultCode.success;
 });

@@ -5,6 +5,9 @@ import { choosePlatformAsync, platform } from "../platform/platform";
 import type { SystemBarColors } from "../platform/systemBars";
 import { logError } from "../shared/services/logging";
 import { PrefService } from "../shared/services/PrefService";
+import { toError } from "../shared/services/viewErrors";
+
+export { recordViewError } from "../shared/services/viewErrors";
 
 /** Near-black bars, so the app's dark screens run to the edges. */
 export const systemBarColors: SystemBarColors = Object.freeze({
@@ -12,25 +15,10 @@ export const systemBarColors: SystemBarColors = Object.freeze({
   navigationBar: 0xff080808,
 });
 
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
-
 /** Records an error nothing else caught: fatal, with its own stack. */
 export function recordFatal(error: unknown): void {
   const e = toError(error);
   void platform().crashReporter.recordError({ error: e, stack: e.stack ?? "", fatal: true, information: [] });
-}
-
-/** Records an error of a view (shown by the error boundary first). */
-export function recordViewError(error: unknown): void {
-  const e = toError(error);
-  void platform().crashReporter.recordError({
-    error: e,
-    stack: e.stack ?? "",
-    fatal: false,
-    information: ["view"],
-  });
 }
 
 /** Errors that escape every handler end up here as fatal reports. */

@@ -65,7 +65,7 @@ function MatchDevTree({ match, isReplay, isSpectatingPubMatch }: Props) {
   const [clubLoaded, setClubLoaded] = useState(false);
   useEffect(() => {
     // The replay tells the manager's own side by his public id: the club record comes first.
-    keepAlive(store, rClubInfoProvider.atom);
+    keepAlive(store, rClubInfoProvider);
     void rClubInfoProvider
       .notifier(store)
       .forceRefreshAsync()

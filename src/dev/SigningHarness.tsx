@@ -8,15 +8,15 @@ import { LineUpOnPitch } from "../features/lineup/widgets/LineUpOnPitch";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../features/market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../features/market/providers/RMarket";
 import { lookupPlayerAsync } from "../features/player/helpers/lookupPlayerAsync";
-import { rPlayerPurchaseProvider } from "../features/signing/providers/RPlayerPurchase";
-import { rAvailableCashProvider } from "../features/squad/providers/rCash";
+import { RPlayerPurchase as purchase } from "../features/signing/providers/RPlayerPurchase";
+import { rAvailableCash } from "../features/squad/providers/rCash";
 import { GvColors } from "../shared/consts/colors";
 import { px } from "../shared/consts/scale";
 import { type GvContext, useGvContext } from "../shared/navigation/GvContext";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onRestartRequested } from "../shared/navigation/restart";
-import { useNotifier, useWatch } from "../shared/providers/hooks";
+import { useWatch } from "../shared/providers/hooks";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
 import { rPrefUpdatesProvider } from "../shared/providers/RPrefUpdates";
@@ -95,7 +95,7 @@ function SigningHarnessScreen() {
 
 function ClubBox() {
   const club = useWatch(rClubInfoProvider);
-  const available = useWatch(rAvailableCashProvider);
+  const available = useWatch(rAvailableCash);
   return (
     <DarkContentBox title={club.teamName ?? "Club"}>
       <div data-testid="harness-cash" style={{ display: "flex", alignItems: "center", gap: px(10) }}>
@@ -135,7 +135,6 @@ function MarketBox() {
 
 function HitRow({ hit }: { hit: PlayerForSaleVm }) {
   const ctx = useGvContext();
-  const purchase = useNotifier(rPlayerPurchaseProvider);
   const name = hit.name ?? "";
   return (
     <li aria-label={name} style={{ display: "flex", alignItems: "center", gap: px(10) }}>

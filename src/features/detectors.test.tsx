@@ -56,16 +56,21 @@ const watchable: JsonObject = {
   c5: [{}],
 };
 
+/** A watching screen on home gets one reply of 270 to another request, and the maintenance screen opens. */
+async function oneReplyOf270OnHome() {
+  appState.currentPage = PageEnum.home;
+  renderApp(<Watching detector="maintenance" />);
+  const reply = ApiService.instance.postAsync("GetEventCodes");
+  await pass(0);
+  await inAct(() => ui.http.answer(json({ x: 270 })));
+  await reply;
+  await pass(1000);
+  expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+}
+
 describe("maintenance", () => {
   it("a reply with code 270 leads to the maintenance screen within about a second, which polls > 5 s apart", async () => {
-    appState.currentPage = PageEnum.home;
-    renderApp(<Watching detector="maintenance" />);
-    const reply = ApiService.instance.postAsync("GetEventCodes");
-    await pass(0);
-    await inAct(() => ui.http.answer(json({ x: 270 })));
-    await reply;
-    await pass(1000);
-    expect(screen.getByTestId("maintenance-screen")).toBeTruthy();
+    await oneReplyOf270OnHome();
     expect(appState.currentPage).toBe(PageEnum.maintenance);
 
     const polls = () => ui.http.requests.filter((r) => r.url === "/api/GetIsMaintenance").length;
@@ -82,13 +87,28 @@ describe("maintenance", () => {
     expect(appState.currentPage).toBe(PageEnum.init);
   });
 
+  it("a one-off 270 whose end arrives before the maintenance screen listens still returns to the start screen", async () => {
+    await oneReplyOf270OnHome();
+    // Another request's ordinary reply clears the flag at once: no change is left for the screen to see.
+    const other = ApiService.instance.postAsync("GetClubInfo");
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1 })));
+    await other;
+    await pass(6000);
+    const polls = ui.http.requests.filter((r) => r.url === "/api/GetIsMaintenance");
+    expect(polls).toHaveLength(1);
+    await inAct(() => ui.http.answer(json({ x: 1 }), "GetIsMaintenance"));
+    await pass(0);
+    expect(screen.getByTestId("init-screen")).toBeTruthy();
+  });
+
   it("while the flag is set on another page, no poll is sent", async () => {
     appState.currentPage = PageEnum.home;
     const app = renderApp(<div />);
-    const stop = app.store.sub(rMaintenanceProvider.atom, () => {});
+    const stop = app.store.sub(rMaintenanceProvider, () => {});
     ApiService.instance.isServerInMaintenance = true;
     await pass(10_000);
-    expect(app.store.get(rMaintenanceProvider.atom)).toBe(true);
+    expect(app.store.get(rMaintenanceProvider)).toBe(true);
     expect(ui.http.requests).toHaveLength(0);
     stop();
   });

@@ -3,6 +3,7 @@ import { popupInsufficientCashAsync } from "../../features/club/widgets/moneyPop
 import { GvColors } from "../../shared/consts/colors";
 import { mi } from "../../shared/consts/icons";
 import { Duration } from "../../shared/domain/Duration";
+import { ResultCode } from "../../shared/domain/ResultCode";
 import { popupErrorResultCodeAsync, showAppUpdateNeededSheetAsync } from "../../shared/helpers/errorHandler";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
@@ -79,7 +80,7 @@ export function SheetsSection() {
     ],
     ["Task of 3 s", () => waitForTaskAsync(ctx, "Working...", () => wait(3000))],
     ["Insufficient funds", () => popupInsufficientCashAsync(ctx, 1200, 25_000)],
-    ["Error code 210", () => popupErrorResultCodeAsync(ctx, 210)],
+    ["Error code 210", () => popupErrorResultCodeAsync(ctx, ResultCode.notEnoughCash)],
     ["App update needed", () => showAppUpdateNeededSheetAsync(ctx, false)],
     ["Toast: success", () => toastSuccess(ctx, "Tactics saved")],
     [

@@ -134,12 +134,12 @@ describe("the estimate popups", () => {
 describe("the Eco rating", () => {
   it("follows the club record and explains itself, the reserves included", async () => {
     const app = renderProbe();
-    await loadClub(app.store, ui.http, [], { ej: 72 });
+    await loadClub(app.store, ui.http, [], { economyRating: 72 });
     const eco = rEcoRatingProvider.notifier(app.store);
-    const unwatch = app.store.sub(rEcoRatingProvider.atom, () => {});
-    expect(app.store.get(rEcoRatingProvider.atom)).toBe(72);
-    await loadClub(app.store, ui.http, [], { ej: 1500 });
-    expect(app.store.get(rEcoRatingProvider.atom)).toBe(1500);
+    const unwatch = app.store.sub(rEcoRatingProvider, () => {});
+    expect(app.store.get(rEcoRatingProvider)).toBe(72);
+    await loadClub(app.store, ui.http, [], { economyRating: 1500 });
+    expect(app.store.get(rEcoRatingProvider)).toBe(1500);
     unwatch();
 
     start(() => eco.popupEcoRatingBoxAsync(app.ctx));
@@ -166,7 +166,7 @@ describe("Highest paid players", () => {
     [0, 0],
   ])("a squad of %i lists %i, best paid first", async (size, rows) => {
     const app = renderApp(<HighestPaidPlayers />);
-    await loadClub(app.store, ui.http, squadOf(size), { eg: 5, fh: 100 });
+    await loadClub(app.store, ui.http, squadOf(size), { division: 5, clubReputation: 100 });
     await pass(0);
     const table = screen.queryByRole("table");
     if (rows === 0) {
@@ -183,7 +183,7 @@ describe("Highest paid players", () => {
 
   it("opens an own player's profile from his name", async () => {
     const app = renderApp(<HighestPaidPlayers />);
-    await loadClub(app.store, ui.http, squadOf(2), { eg: 5 });
+    await loadClub(app.store, ui.http, squadOf(2), { division: 5 });
     await pass(0);
     await tap("John Paid2");
     expect(within(screen.getByTestId("player-profile")).getByText("John Paid2")).toBeTruthy();

@@ -78,7 +78,7 @@ describe("LineUpOnPitch", () => {
 
   it("takes the club's formation for a formation id of 0, with the players given", async () => {
     const app = renderApp(<LineUpOnPitch formationId={0} players={lineUp([11])} />);
-    await loadClub(app.store, ui.http, [], { ab: { l: 4 } });
+    await loadClub(app.store, ui.http, [], { tactics: { l: 4 } });
     await pass(0);
     const rows = screen.getAllByTestId("pitch-row");
     expect(rows.map((r) => within(r).getAllByTestId("pitch-place").length)).toEqual([1, 4, 5, 1]);
@@ -88,7 +88,7 @@ describe("LineUpOnPitch", () => {
   it("follows the club's own line-up and formation when given neither", async () => {
     const app = renderApp(<LineUpOnPitch />);
     await loadClub(app.store, ui.http, [wearing(1, { c: "Keeper" }), wearing(12, { c: "Bench" })], {
-      ab: { l: 2 },
+      tactics: { l: 2 },
     });
     await pass(0);
     expect(screen.getAllByTestId("pitch-row").map((r) => r.children.length)).toEqual([3, 3, 4, 1]);

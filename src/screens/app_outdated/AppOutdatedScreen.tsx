@@ -1,5 +1,5 @@
 import { GvColors } from "../../shared/consts/colors";
-import { mi } from "../../shared/consts/icons";
+import { Glyphs } from "../../shared/consts/icons";
 import { px } from "../../shared/consts/scale";
 import { tryOpenGoalvaneInPlay } from "../../shared/helpers/openUrl";
 import { useGvContext } from "../../shared/navigation/GvContext";
@@ -24,7 +24,7 @@ export function AppOutdatedScreen() {
         <div style={{ height: px(15) }} />
         <GvButton
           text="Update Goalvane in Google Play"
-          icon={<GvIcon glyph={mi("shop")} size={20} color={GvColors.text} />}
+          icon={<GvIcon glyph={Glyphs.googlePlay} size={20} color={GvColors.text} />}
           onPressedAsync={async () => {
             navPop(ctx);
             if (await tryOpenGoalvaneInPlay()) return;

@@ -8,7 +8,7 @@ export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/club.jpg"
+      wallpaper="images/wallpapers/bg_arena.jpg"
       tabs={[
         { label: "Stadium", icon: "stadium" },
         { label: "Office", icon: "business_center" },

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { appState } from "../../shared/consts/appState";
+import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
@@ -21,10 +24,12 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 /** Makes `club` the store's club record, whatever else is waiting for an answer. */
-async function loadClubOf(store: Store, club: Record<string, unknown>) {
+async function loadClubOf(store: Store, club: JsonOf<typeof CLUB_KEYS>) {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", id: true, ...club });
+  await pendingTo(ui.http, "GetClubInfo").answer(
+    clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
+  );
   await done;
 }
 
@@ -80,7 +85,13 @@ describe("the manager's row", () => {
     [2, "D5 #3", true],
   ])("prestige level %i: %j", async (prestige, text, badge) => {
     const app = renderApp(<HomeWrapperScreen />);
-    await loadClubOf(app.store, { a: "Sam", b: "Harbour FC", eg: 5, fq: 3, gq: prestige });
+    await loadClubOf(app.store, {
+      managerName: "Sam",
+      teamName: "Harbour FC",
+      division: 5,
+      leaguePosition: 3,
+      prestigeLevel: prestige,
+    });
     expect(row().textContent).toContain("Sam");
     expect(row().textContent).toContain("Harbour FC");
     expect(row().textContent).toContain(text);
@@ -91,7 +102,7 @@ describe("the manager's row", () => {
 describe("the cash and tokens figure", () => {
   it("follows the option, in the short form on a narrow screen and the icon row on a wide one", async () => {
     const app = renderApp(<MaybeCashAndTokensText />);
-    await loadClubOf(app.store, { eg: 5, j: 1_250_000, k: 85 });
+    await loadClubOf(app.store, { division: 5, cash: 1_250_000, tokens: 85 });
     expect(screen.queryByTestId("cash-and-tokens")).toBeNull();
 
     await inAct(() => PrefService.instance.setShowCashAndTokensAtHomeAsync(true));

@@ -8,7 +8,7 @@ export function HubWrapperScreen({ tab = 0 }: RouteParams["hub"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/hub.jpg"
+      wallpaper="images/wallpapers/bg_corner.jpg"
       tabs={[
         { label: "Help", icon: "help_center" },
         { label: "Hub", icon: "hub" },

@@ -1,17 +1,38 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
+import { rAvailableCash } from "../../features/squad/providers/rCash";
+import { rTotalWages } from "../../features/squad/providers/rWages";
+import { playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
+import { stringifyJson } from "../../shared/domain/json";
+import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
+import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { freshUi, pass, renderApp } from "../../shared/testing/uiHarness";
+import { freshUi, inAct, pass, renderApp, renderProbe } from "../../shared/testing/uiHarness";
 import { InitScreen } from "./InitScreen";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
-const club = (extra: Record<string, unknown> = {}) =>
-  json({ x: 1, a: "Sam", b: "Harbour FC", c: 1, s: 18, id: true, ...extra });
+const club = (values: JsonOf<typeof CLUB_KEYS> = {}) =>
+  json(
+    clubJson(
+      {
+        managerName: "Sam",
+        teamName: "Harbour FC",
+        revision: 1,
+        numPlayers: 18,
+        serverHasMuteList: true,
+        ...values,
+      },
+      { x: 1 },
+    ),
+  );
 
 const MATCH_ID = "3f2a9c1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b";
 const storedMatch = JSON.stringify({
@@ -57,14 +78,25 @@ describe("InitScreen", () => {
   it.each([
     ["welcome", json({ x: 10 }), PageEnum.welcome],
     ["outdated", json({ x: 520 }), PageEnum.appOutdated],
-    ["initial team", club({ dk: true }), PageEnum.selectInitialTeam],
+    ["initial team", club({ mustSelectInitialPlayers: true }), PageEnum.selectInitialTeam],
   ])("routes to %s", async (_, reply, page) => {
     await startWith(reply);
     expect(appState.currentPage).toBe(page);
   });
 
+  it("goes on to the initial team when the record held on arrival already asks for it (a club just created)", async () => {
+    const app = renderProbe();
+    const refresh = rClubInfoProvider.notifier(app.store).forceRefreshAsync();
+    await pass(0);
+    ui.http.answer(club({ mustSelectInitialPlayers: true }), "GetClubInfo");
+    await inAct(() => refresh);
+    await inAct(() => navTo(app.ctx, "init"));
+    await pass(0);
+    expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
+  });
+
   it("waits while the squad is empty", async () => {
-    await startWith(club({ s: 0 }));
+    await startWith(club({ numPlayers: 0 }));
     expect(appState.currentPage).toBe(PageEnum.init);
     expect(screen.getByText("Loading...")).toBeTruthy();
   });
@@ -72,14 +104,53 @@ describe("InitScreen", () => {
   it.each([
     [95, PageEnum.match, true],
     [96, PageEnum.home, false],
-  ])("a league match left at %i%% leads to the %s page", async (pct, page, refreshPubs) => {
-    await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
-    await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
-    await PrefService.instance.setMatchProgressPctAsync(pct);
-    const app = await startWith(club());
-    await pass(3000);
-    expect(appState.currentPage).toBe(page);
-    expect(app.store.get(rRefreshPubsAfterMatch)).toBe(refreshPubs);
+  ])(
+    "a league match left at %i%% leads to the %s page (pubs refreshed after it: %s)",
+    async (pct, page, refreshPubs) => {
+      await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
+      await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
+      await PrefService.instance.setMatchProgressPctAsync(pct);
+      const app = await startWith(club());
+      await pass(3000);
+      expect(appState.currentPage).toBe(page);
+      expect(app.store.get(rRefreshPubsAfterMatch)).toBe(refreshPubs);
+    },
+  );
+
+  it("keeps the squad following the club record, so one read of the totals after a change is current", async () => {
+    const { store } = renderApp(<InitScreen />);
+    await pass(1000);
+    ui.http.answer(
+      club({
+        division: 5,
+        clubReputation: 350,
+        cash: 10_000_000,
+        numWagesReserved: 1,
+        squadJson: stringifyJson([playerJson(1)]),
+      }),
+    );
+    await pass(50);
+    expect(appState.currentPage).toBe(PageEnum.home);
+    const before = store.get(rTotalWages);
+
+    const refresh = rClubInfoProvider.notifier(store).forceRefreshAsync();
+    await pass(0);
+    const squad = [playerJson(1), playerJson(2, { d2: 900 })];
+    ui.http.answer(
+      club({
+        division: 5,
+        clubReputation: 350,
+        cash: 10_000_000,
+        numWagesReserved: 1,
+        squadJson: stringifyJson(squad),
+      }),
+      "GetClubInfo",
+    );
+    await inAct(() => refresh);
+
+    const total = store.get(rTotalWages);
+    expect(total).toBeGreaterThan(before);
+    expect(store.get(rAvailableCash)).toBe(10_000_000 - total);
   });
 
   it("goes to maintenance when the server says so", async () => {

@@ -2,9 +2,9 @@ import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import {
   rClubInfoProvider,
-  rIsNewManagerProvider,
+  rIsNewManager,
   rIsReadyForInitialPlayerSelection,
-  rIsVerificationIdInvalidProvider,
+  rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
@@ -26,11 +26,11 @@ import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
-import { rInitCompleteProvider } from "./RInitComplete";
+import { rInitComplete } from "./RInitComplete";
 
 /** When the server refuses this build, the outdated-app screen replaces the screen stack. */
 export function useDetectVerificationIdInvalid(ctx: GvContext): void {
-  useListen(rIsVerificationIdInvalidProvider, (_, invalid) => {
+  useListen(rIsVerificationIdInvalid, (_, invalid) => {
     if (invalid && ctx.mounted) void navTo(ctx, "appOutdated");
   });
 }
@@ -57,16 +57,21 @@ async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolea
 
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
-  // The club record polls for the whole run from here on; merits and push state start loading.
-  keepAlive(store, rClubInfoProvider.atom);
-  keepAlive(store, rMeritProvider.atom);
-  keepAlive(store, rFcmProvider.atom);
+  // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
+  // of wages or available cash is never stale; merits and push state start loading.
+  keepAlive(store, rClubInfoProvider);
+  // The squad's module comes with the areas (its actions reach pubs and profiles), not the first screen.
+  void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
+    keepAlive(store, rPlayerProvider),
+  );
+  keepAlive(store, rMeritProvider);
+  keepAlive(store, rFcmProvider);
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
     return;
-  keepAlive(store, rThePubProvider.atom);
-  keepAlive(store, rPrivatePubProvider.atom);
+  keepAlive(store, rThePubProvider);
+  keepAlive(store, rPrivatePubProvider);
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
 }
 
@@ -87,10 +92,10 @@ export function InitScreen() {
     });
   };
 
-  useListen(rInitCompleteProvider, (_, ready) => {
+  useListen(rInitComplete, (_, ready) => {
     if (ready) complete();
   });
-  useListen(rIsNewManagerProvider, (_, isNew) => {
+  useListen(rIsNewManager, (_, isNew) => {
     if (isNew && ctx.mounted) void navTo(ctx, "welcome");
   });
   useListen(rIsReadyForInitialPlayerSelection, (_, select) => {
@@ -99,10 +104,13 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
 
-  // A record already usable (back from maintenance, or a restart after it loaded) completes at once.
+  // A record already usable (back from maintenance, or a restart after it loaded) completes at once;
+  // one that already asks for the initial players (a club just created) goes on to their selection,
+  // as no later change would come to tell the listener above.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    if (store.get(rInitCompleteProvider)) complete();
+    if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
+    else if (store.get(rInitComplete)) complete();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

@@ -7,10 +7,10 @@ import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/provid
  * Whether the club record is usable. While the start screen watches it, it also keeps the data the home
  * area needs first (the pubs and the daily challenge) loading, so it is there when home opens.
  */
-export const rInitCompleteProvider = atom((get) => {
-  get(rThePubProvider.atom);
-  get(rPrivatePubProvider.atom);
-  get(rDailyChallengeProvider.atom);
-  get(rClubInfoProvider.atom);
+export const rInitComplete = atom((get) => {
+  get(rThePubProvider);
+  get(rPrivatePubProvider);
+  get(rDailyChallengeProvider);
+  get(rClubInfoProvider);
   return get(rIsClubInfoReady);
 });

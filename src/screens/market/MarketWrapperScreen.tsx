@@ -8,7 +8,7 @@ export function MarketWrapperScreen({ tab = 0 }: RouteParams["market"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/market.jpg"
+      wallpaper="images/wallpapers/bg_football.jpg"
       tabs={[{ label: "Market", icon: "storefront" }]}
     />
   );

@@ -42,7 +42,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   useWatch(rProcessorHold);
 
   useEffect(() => {
-    keepAlive(ctx.store, rMatchTextsProvider.atom);
+    keepAlive(ctx.store, rMatchTextsProvider);
     void rMatchUtilsProvider.notifier(ctx.store).markTournamentMatchWatchedAsync(match);
     void platform().keepAwake.keepAwake();
     return () => void platform().keepAwake.allowSleep();

@@ -8,7 +8,7 @@ export function MatchLobbyWrapperScreen({ tab = 0 }: RouteParams["matchlobby"]) 
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/lobby.jpg"
+      wallpaper="images/wallpapers/bg_kicksball.jpg"
       tabs={[
         { label: "Find Match", icon: "sports_soccer" },
         { label: "Match History", icon: "history" },

@@ -8,7 +8,7 @@ export function MeritsWrapperScreen({ tab = 0 }: RouteParams["merits"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/merits.jpg"
+      wallpaper="images/wallpapers/bg_shoes.jpg"
       tabs={[{ label: "Merits", icon: "military_tech" }]}
     />
   );

@@ -8,7 +8,7 @@ export function PubWrapperScreen({ isPrivatePub = false }: RouteParams["pub"]) {
   return (
     <AreaScreen
       initialTabIndex={isPrivatePub ? 1 : 0}
-      wallpaper="images/wallpapers/pub.jpg"
+      wallpaper="images/wallpapers/guy_with_ball.jpg"
       tabs={[
         { label: "The Pub", icon: "forum" },
         { label: "Private Pub", icon: "lock" },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { PrefService } from "../../shared/services/PrefService";
@@ -128,7 +129,9 @@ describe("submitting the code", () => {
     expect(screen.getByRole("dialog", { name: "Account restored!" }).textContent).toContain(
       "Welcome back, Ada!",
     );
-    await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Ada", s: 11, id: true });
+    await pendingTo(ui.http, "GetClubInfo").answer(
+      clubJson({ managerName: "Ada", numPlayers: 11, serverHasMuteList: true }, { x: 1 }),
+    );
     await pass(2400);
     expect(appState.currentPage).toBe(PageEnum.recover);
     await pass(100);

@@ -1,6 +1,5 @@
 import { type CSSProperties, useState } from "react";
 import { doesInputEmailLookValid, withoutBlanks } from "../../features/account/helpers/accountInput";
-import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { standardTextStyle, textStyleCss } from "../../shared/consts/textStyles";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
@@ -29,7 +28,6 @@ function SendCodeLabel({ address }: { address: string }) {
  */
 export function RecoverAccountScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceStarted(ctx);
   const [address, setAddress] = useState("");
   return (
     <ConfirmExitApp>

@@ -97,13 +97,13 @@ export async function requestRecoveryCodeAsync(ctx: GvContext, address: string):
       if (!ctx.mounted) return;
       navPop(ctx);
       switch (code) {
-        case 190:
+        case ResultCode.emailInvalid:
           await popupTitleTextAsync(ctx, "Email invalid", "The provided email address does not look valid");
           return;
-        case 191:
+        case ResultCode.emailNotFound:
           await popupUnknownAccount(ctx, "Sorry - couldn't find your account.");
           return;
-        case 195:
+        case ResultCode.emailTaken:
           await popupTitleTextAsync(ctx, "Email taken", "This email address is already in use");
           return;
         case ResultCode.actionIsOnCooldown:
@@ -164,14 +164,14 @@ export async function submitRecoveryCodeAsync(
       if (!popupCtx.mounted || !screenCtx.mounted) return;
       closeOwnSheet(popupCtx);
       switch (failure) {
-        case 190:
-        case 191:
+        case ResultCode.emailInvalid:
+        case ResultCode.emailNotFound:
           await popupUnknownAccount(screenCtx, "Sorry, couldn't find your account.");
           return;
-        case 200:
+        case ResultCode.codeInvalid:
           await popupTitleTextAsync(screenCtx, "Code invalid", "This code is invalid");
           return;
-        case 205:
+        case ResultCode.codeExpired:
           await popupTitleChildrenAsync(
             screenCtx,
             "Code expired",

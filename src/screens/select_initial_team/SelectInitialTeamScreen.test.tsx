@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { loadClub } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -19,7 +20,9 @@ afterEach(cleanupUi);
 
 async function show(counts: Record<number, number>) {
   const app = renderApp(<SelectInitialTeamScreen />);
-  await inAct(() => loadClub(app.store, ui.http, offeredSquad(counts), { dk: true, s: 1 }));
+  await inAct(() =>
+    loadClub(app.store, ui.http, offeredSquad(counts), { mustSelectInitialPlayers: true, numPlayers: 1 }),
+  );
   return app;
 }
 
@@ -100,7 +103,12 @@ describe("finalizing", () => {
 
     await request.answer({ x: 1 });
     // The club record is fetched again before the start screen takes over.
-    await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", s: 2, dk: false, id: true });
+    await pendingTo(ui.http, "GetClubInfo").answer(
+      clubJson(
+        { managerName: "Sam", numPlayers: 2, mustSelectInitialPlayers: false, serverHasMuteList: true },
+        { x: 1 },
+      ),
+    );
     await pass(0);
     expect(appState.currentPage).not.toBe(PageEnum.selectInitialTeam);
   });
@@ -113,7 +121,8 @@ describe("finalizing", () => {
     await show({ 1: 2 });
     await keep(1);
     await (await finalize()).answer({ x: code });
-    await pass(0);
+    // Longer than the maintenance flag takes to reach a watching screen: this one does not watch it.
+    await pass(1500);
     expect(screen.getByRole("dialog", { name: title }).textContent).toContain(line);
     expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
     expect(screen.getByRole("button", { name: "Finalize team selection" })).toBeTruthy();
@@ -123,7 +132,12 @@ describe("finalizing", () => {
     await show({ 1: 2 });
     await keep(1);
     await (await finalize()).answer({ x: 621 });
-    await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", s: 1, dk: false, id: true });
+    await pendingTo(ui.http, "GetClubInfo").answer(
+      clubJson(
+        { managerName: "Sam", numPlayers: 1, mustSelectInitialPlayers: false, serverHasMuteList: true },
+        { x: 1 },
+      ),
+    );
     await pass(0);
     expect(appState.currentPage).not.toBe(PageEnum.selectInitialTeam);
   });

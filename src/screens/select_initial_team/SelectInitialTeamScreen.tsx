@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
-import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../features/player/helpers/RoleHelper";
@@ -73,7 +72,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
     onErrorAfterPopAsync: async (_, code) => {
       if (!ctx.mounted) return;
       switch (code) {
-        case 621:
+        case ResultCode.chooseStartingTeamAlreadyPerformed:
           // Chosen already (on another device, or a reply that got lost): the club is ready.
           await clubInfo.forceRefreshAsync();
           if (ctx.mounted) void navTo(ctx, "init");
@@ -319,7 +318,6 @@ function NoRecruitsYet() {
  */
 export function SelectInitialTeamScreen() {
   const ctx = useGvContext();
-  useDetectMaintenanceStarted(ctx);
   const players = useWatch(rPlayerProvider);
   const pairs = useMemo(() => offeredPairs(players), [players]);
   const [current, setCurrent] = useState(0);

@@ -9,6 +9,7 @@ import { useListenForEventCodes } from "../../features/event_codes/widgets/useLi
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { useDetectMatchStarted } from "../../features/match/widgets/useDetectMatchStarted";
 import { mi } from "../../shared/consts/icons";
+import { BaseSizes } from "../../shared/consts/sizes";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { BodyText } from "../../shared/widgets/GvText";
@@ -45,6 +46,16 @@ function ComingSoon({ label }: { label: string }) {
 }
 
 /** The frame of a top-level area: its tabbed page and the listeners every area registers. */
+/**
+ * A smaller icon keeps the box of the others: the difference is split above and below it, so every
+ * tab's content has one height and the labels share a baseline ("Cups" beside "Home").
+ */
+function iconBox(size: number | undefined) {
+  if (size === undefined) return {};
+  const spare = Math.max(0, BaseSizes.size35 - size) / 2;
+  return { iconSize: size, iconTopInset: spare, iconBottomInset: 3 + spare };
+}
+
 export function AreaScreen({
   initialTabIndex,
   wallpaper,
@@ -65,7 +76,7 @@ export function AreaScreen({
         initialTabIndex={initialTabIndex}
         wallpaper={wallpaper}
         tabs={tabs.map((t) => (
-          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} iconSize={t.iconSize} />
+          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} {...iconBox(t.iconSize)} />
         ))}
         views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { greetingOf } from "../../features/account/helpers/nameRules";
 import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
 import { px } from "../../shared/consts/scale";
@@ -111,7 +111,7 @@ export function TermsOfUse({
   accepted: boolean;
   onChanged: (accepted: boolean) => void;
 }) {
-  const sentenceId = useId();
+  const sentence = accepted ? "I accept the" : "Toggle to accept the";
   return (
     <>
       <Gap h={20} />
@@ -130,14 +130,15 @@ export function TermsOfUse({
       >
         <GvSwitch
           value={accepted}
-          labelledBy={sentenceId}
+          // Named by the whole sentence, the link's words included, as it reads on screen.
+          label={`${sentence} terms of use`}
           onChanged={(value) => {
             dismissKeyboard();
             onChanged(value);
           }}
         />
-        <span id={sentenceId}>
-          <BodyText text={accepted ? "I accept the" : "Toggle to accept the"} />
+        <span aria-hidden>
+          <BodyText text={sentence} />
         </span>
         <TermsOfUseLink />
       </div>

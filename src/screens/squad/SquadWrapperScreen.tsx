@@ -8,7 +8,7 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/squad.jpg"
+      wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
         { label: "Squad", icon: "groups" },
         { label: "Players", icon: "person" },

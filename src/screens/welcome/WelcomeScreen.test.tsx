@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clubJson } from "../../features/club/testing/clubJson";
 import { appState } from "../../shared/consts/appState";
 import { settings } from "../../shared/consts/settings";
 import { stringifyJson } from "../../shared/domain/json";
@@ -86,14 +87,18 @@ describe("creating the account", () => {
     await request.answer({ x: 1, a: "new-id", b: "Ada Lovelace", f: "new@goalvane.invalid" });
     expect(PrefService.instance.managerId).toBe("new-id");
     expect(PrefService.instance.email).toBe("new@goalvane.invalid");
-    await pendingTo(ui.http, "GetClubInfo").answer({
-      x: 1,
-      a: "Ada Lovelace",
-      s: 22,
-      dk: true,
-      id: true,
-      gy: stringifyJson(offeredSquad({ 1: 2 })),
-    });
+    await pendingTo(ui.http, "GetClubInfo").answer(
+      clubJson(
+        {
+          managerName: "Ada Lovelace",
+          numPlayers: 22,
+          mustSelectInitialPlayers: true,
+          serverHasMuteList: true,
+          squadJson: stringifyJson(offeredSquad({ 1: 2 })),
+        },
+        { x: 1 },
+      ),
+    );
     await pass(0);
     expect(appState.currentPage).toBe(PageEnum.selectInitialTeam);
   });
@@ -143,7 +148,11 @@ describe("creating the account", () => {
 
   it.each([
     // The start screen takes over, and opens the club.
-    ["holds a club", { x: 1, a: "Ada", s: 11, id: true }, PageEnum.home],
+    [
+      "holds a club",
+      clubJson({ managerName: "Ada", numPlayers: 11, serverHasMuteList: true }, { x: 1 }),
+      PageEnum.home,
+    ],
     ["is empty", { x: 10 }, PageEnum.welcome],
   ])("195 with an account stored: when its club record %s", async (_, club, page) => {
     await PrefService.instance.setManagerIdAsync("stored-id");

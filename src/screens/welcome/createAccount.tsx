@@ -2,6 +2,7 @@ import { ManagerIdAndNameVm } from "../../features/account/domain/ManagerIdAndNa
 import { ClubInfoExtensions } from "../../features/club/helpers/ClubInfoExtensions";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { settings } from "../../shared/consts/settings";
+import { ResultCode } from "../../shared/domain/ResultCode";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { closeOwnSheet, navTo } from "../../shared/navigation/navigation";
@@ -85,7 +86,7 @@ export async function createAccountAsync(
       if (!ctx.mounted) return;
       const prefs = PrefService.instance;
       const hasStoredAccount = prefs.managerId !== "" && prefs.email !== "";
-      if (code === 195 && hasStoredAccount) {
+      if (code === ResultCode.emailTaken && hasStoredAccount) {
         await clubInfo.forceRefreshAsync();
         if (!ctx.mounted) return;
         if (ClubInfoExtensions.hasData(clubInfo.state)) void navTo(ctx, "init");
@@ -93,19 +94,19 @@ export async function createAccountAsync(
         return;
       }
       switch (code) {
-        case 825:
+        case ResultCode.accountCreationUnavailableForIp:
           await popupTitleTextAsync(ctx, "Error", "Account creation is currently unavailable");
           return;
-        case 195:
+        case ResultCode.emailTaken:
           await popupTitleChildrenAsync(ctx, "Error", [
             <BodyText key="a" text="An error occurred." />,
             <BodyText key="b" text="Please retry." />,
           ]);
           return;
-        case 175:
+        case ResultCode.nameUnavailable:
           await nameRefusedSheet(ctx, "Name unavailable", ["This manager name is unavailable."], changeName);
           return;
-        case 180:
+        case ResultCode.nameUnacceptable:
           await nameRefusedSheet(
             ctx,
             "Name error",

@@ -28,6 +28,10 @@ describe("greenYellowRedColor", () => {
     [4, 7, 1, [255, 255, 237, 42]],
     [5.5, 7, 1, [255, 127, 212, 21]],
     [2, 7, 1, [255, 255, 79, 14]],
+    // values where a + (b - a)·t would cut to the neighbouring whole number
+    [86.2, 95, 75, [255, 224, 230, 36]],
+    [75.9, 90, 60, [255, 239, 234, 39]],
+    [4.18, 7, 1, [255, 239, 233, 39]],
   ])("%s on (%s, %s) gives %j", (v, g, r, expected) => {
     expect(rgb(greenYellowRedColor(v, g, r))).toEqual(expected);
   });

@@ -72,31 +72,22 @@ export const GvColors = {
   black: 0xff000000,
 } as const;
 
-const YELLOW = { r: 255, g: 237, b: 42 };
-const GREEN = { r: 0, g: 187, b: 0 };
-const RED = { r: 255, g: 0, b: 0 };
-
-function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
 /**
  * The colour of `value` on a scale from red at `redEnd` through yellow at the midpoint to green at
- * `greenEnd` (greenEnd > redEnd). Channels are cut toward zero.
+ * `greenEnd` (greenEnd > redEnd). Each channel is computed in exactly this form before it is cut
+ * toward zero: the algebraically equal `a + (b - a) * t` rounds differently in floating point and
+ * lands on the other side of a whole number for some values (86.2 on the energy scale).
  */
 export function greenYellowRedColor(value: number, greenEnd: number, redEnd: number): Argb {
   if (value >= greenEnd) return GvColors.green;
   if (value <= redEnd) return GvColors.red;
   const mid = (greenEnd + redEnd) / 2;
-  const [from, to, t] =
-    value >= mid
-      ? [YELLOW, GREEN, (value - mid) / (greenEnd - mid)]
-      : [RED, YELLOW, (value - redEnd) / (mid - redEnd)];
-  return argbFrom(
-    Math.trunc(lerp(from.r, to.r, t)),
-    Math.trunc(lerp(from.g, to.g, t)),
-    Math.trunc(lerp(from.b, to.b, t)),
-  );
+  if (value >= mid) {
+    const t = (value - mid) / (greenEnd - mid);
+    return argbFrom(Math.trunc(255 * (1 - t)), Math.trunc(237 * (1 - t) + 187 * t), Math.trunc(42 * (1 - t)));
+  }
+  const t = (value - redEnd) / (mid - redEnd);
+  return argbFrom(255, Math.trunc(237 * t), Math.trunc(42 * t));
 }
 
 export const getEnergyColor = (energy: number): Argb => greenYellowRedColor(energy, 95, 75);

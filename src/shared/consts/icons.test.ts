@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fa, glyphText, iconDescription, iconMap, mi } from "./icons";
+import { fa, Glyphs, glyphFontClass, glyphText, iconDescription, iconMap, mi } from "./icons";
 
 describe("icon descriptions", () => {
   it("holds every entry once", () => {
@@ -25,8 +25,24 @@ describe("icon descriptions", () => {
   });
 });
 
-describe("glyphText", () => {
-  it("draws style variants with the bundled filled glyph and keeps real names whole", () => {
+describe("glyphText and glyphFontClass", () => {
+  it.each([
+    ["payments_outlined", "gv-mi-outlined"],
+    ["hot_tub_outlined", "gv-mi-outlined"],
+    ["hot_tub", "gv-mi"],
+    ["chat_rounded", "gv-mi-round"],
+    ["star_sharp", "gv-mi"],
+    ["star_outline", "gv-mi"],
+  ])("%s is drawn with %s", (name, cls) => {
+    expect(glyphFontClass(mi(name))).toBe(cls);
+  });
+
+  it("draws brand glyphs with the brands font", () => {
+    expect(glyphFontClass(Glyphs.googlePlay)).toBe("gv-fab");
+    expect(glyphFontClass(fa(0xf35b))).toBe("gv-fa");
+  });
+
+  it("draws style variants by their base name and keeps real names whole", () => {
     expect(glyphText(mi("payments_outlined"))).toBe("payments");
     expect(glyphText(mi("chat_rounded"))).toBe("chat");
     expect(glyphText(mi("star_outline"))).toBe("star_outline");

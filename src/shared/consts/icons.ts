@@ -1,18 +1,32 @@
 /**
- * Icon glyphs. Material icons are drawn by ligature name from the bundled Material Icons font; Font
- * Awesome icons by code point from the bundled solid font.
+ * Icon glyphs. Material icons are drawn by ligature name from the bundled Material Icons fonts; Font
+ * Awesome icons by code point from the bundled solid font, or the brands font for trade marks (the
+ * store badge).
  *
  * Material glyphs carry the name of the style variant the design asks for ("payments_outlined",
- * "chat_rounded"); only the filled font is bundled, so such a name is drawn with the filled glyph of
- * the same base name, while telemetry keeps the full name.
+ * "chat_rounded"): "_outlined" names are drawn with the outlined font and "_rounded" names with the
+ * round font, by the base name. No sharp font is bundled, so "_sharp" names fall back to the filled
+ * glyph. Telemetry keeps the full name.
  */
 export type IconGlyph =
-  { readonly font: "material"; readonly name: string } | { readonly font: "fa"; readonly codePoint: number };
+  | { readonly font: "material"; readonly name: string }
+  | { readonly font: "fa" | "faBrands"; readonly codePoint: number };
 
 export const mi = (name: string): IconGlyph => Object.freeze({ font: "material", name });
 export const fa = (codePoint: number): IconGlyph => Object.freeze({ font: "fa", codePoint });
+/** A glyph of Font Awesome's brands font. */
+export const faBrand = (codePoint: number): IconGlyph => Object.freeze({ font: "faBrands", codePoint });
 
 const VARIANT_SUFFIX = /_(outlined|rounded|sharp)$/;
+
+export type GlyphFontClass = "gv-mi" | "gv-mi-outlined" | "gv-mi-round" | "gv-fa" | "gv-fab";
+
+/** The CSS class of the font that draws a glyph (theme.css). */
+export function glyphFontClass(glyph: IconGlyph): GlyphFontClass {
+  if (glyph.font !== "material") return glyph.font === "fa" ? "gv-fa" : "gv-fab";
+  const variant = VARIANT_SUFFIX.exec(glyph.name)?.[1];
+  return variant === "outlined" ? "gv-mi-outlined" : variant === "rounded" ? "gv-mi-round" : "gv-mi";
+}
 
 /** The text drawn for a glyph: the ligature of a Material icon, the character of a Font Awesome one. */
 export function glyphText(glyph: IconGlyph): string {
@@ -32,6 +46,7 @@ export const Glyphs = {
   circleDown: fa(0xf358),
   circleCheck: fa(0xf058),
   expand: fa(0xf424),
+  googlePlay: faBrand(0xf3ab),
 } as const;
 
 /**
@@ -212,6 +227,6 @@ function materialDescriptions(): ReadonlyMap<string, string> {
  * bundled font).
  */
 export function iconDescription(glyph: IconGlyph): string {
-  if (glyph.font === "fa") return iconMap().get(glyph.codePoint) ?? String(glyph.codePoint);
+  if (glyph.font !== "material") return iconMap().get(glyph.codePoint) ?? String(glyph.codePoint);
   return materialDescriptions().get(glyph.name) ?? glyph.name;
 }

@@ -25,8 +25,8 @@ export interface TextStyle {
 }
 
 /**
- * Font stacks. Kanit is bundled. Roboto Flex and Bruno Ace have no bundled package here: the stacks
- * fall back to Roboto (the Android system face, closest to Roboto Flex) and to Kanit.
+ * Font stacks. Kanit and Roboto Flex ("Flex") are bundled (theme.css). Bruno Ace has no bundled
+ * package: its stack falls back to Kanit, which keeps the prestige label's weight and width close.
  */
 export const FontFamilies = {
   kanit: '"Kanit", sans-serif',

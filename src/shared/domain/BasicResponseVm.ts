@@ -1,4 +1,5 @@
 import type { JsonObject } from "./json";
+import { ResultCode } from "./ResultCode";
 import { optBool, optInt, optText } from "./readers";
 
 export type Mapper<T> = (map: JsonObject) => T;
@@ -24,7 +25,7 @@ export class BasicResponseVm {
   static fromMap: Mapper<BasicResponseVm> = (map) => new BasicResponseVm(map);
 
   get isSuccess(): boolean {
-    return this.resultCode === 1;
+    return this.resultCode === ResultCode.success;
   }
 }
 

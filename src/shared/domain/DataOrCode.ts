@@ -1,3 +1,4 @@
+import { ResultCode } from "./ResultCode";
 /** The outcome of a read or an action: the record on success (code 1), otherwise the result code. */
 export class DataOrCode<T> {
   private constructor(
@@ -14,6 +15,6 @@ export class DataOrCode<T> {
   }
 
   get isSuccess(): boolean {
-    return this.resultCode === 1;
+    return this.resultCode === ResultCode.success;
   }
 }

@@ -8,12 +8,13 @@ describe("ResultCode", () => {
     [2, "RC:2"],
     [825, "accountCreationUnavailableForIp"],
     [826, "RC:826"],
-    [-1, "RC:-1"],
+    [-1, "unreadableReply"],
+    [-2, "RC:-2"],
   ])("names %i as %s", (code, name) => {
     expect(ResultCode.name(code)).toBe(name);
   });
 
-  it("holds 183 named codes", () => {
-    expect(ResultCode.all().size).toBe(183);
+  it("holds the server's 183 named codes and the client's own", () => {
+    expect([...ResultCode.all().keys()].filter((c) => c >= 0)).toHaveLength(183);
   });
 });

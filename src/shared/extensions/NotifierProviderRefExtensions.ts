@@ -10,7 +10,7 @@ export const NotifierProviderRefExtensions = {
    */
   isAppMinimized(store: Store): boolean {
     try {
-      return !store.get(rIsForegroundProvider.atom);
+      return !store.get(rIsForegroundProvider);
     } catch (e) {
       void logError(e, "Try read IsForegroundProvider");
       return false;

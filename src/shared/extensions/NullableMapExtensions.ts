@@ -1,4 +1,5 @@
 import type { JsonObject } from "../domain/json";
+import { ResultCode } from "../domain/ResultCode";
 import { optInt } from "../domain/readers";
 
 /** Helpers on a reply map that may be absent. */
@@ -11,6 +12,6 @@ export const NullableMapExtensions = {
     return map === undefined ? 0 : (optInt(map, "x") ?? 0);
   },
   isSuccessCode(map: JsonObject | undefined): boolean {
-    return map !== undefined && map.x === 1;
+    return map !== undefined && map.x === ResultCode.success;
   },
 };

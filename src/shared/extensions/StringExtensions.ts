@@ -17,6 +17,21 @@ function firstCharacter(text: string): string {
 /** Operations on a text. */
 export const StringExtensions = {
   /**
+   * The text made safe to show as server-style mark-up (`StyledText.fromServer`): "&", "'" and '"' become
+   * their entities, and a "<" or ">" with a blank on each side becomes "&lt;" or "&gt;". Brackets next to
+   * a word are left alone, so the text's tags still work: a name inside such a text is not made safe by
+   * this; it joins the text as a literal part (`rt`).
+   */
+  escapeTagsInRText(text: string): string {
+    return text
+      .replaceAll("&", "&amp;")
+      .replaceAll("'", "&apos;")
+      .replaceAll('"', "&quot;")
+      .replace(/(?<= )<(?= )/g, "&lt;")
+      .replace(/(?<= )>(?= )/g, "&gt;");
+  },
+
+  /**
    * 8-4-4-4-12 hexadecimal digits (either case) joined by single hyphens, nothing around them;
    * the all-zero GUID means "none" and is refused.
    */

@@ -1,6 +1,6 @@
 import { appState } from "../consts/appState";
 import { GvColors } from "../consts/colors";
-import { mi } from "../consts/icons";
+import { Glyphs, mi } from "../consts/icons";
 import { px } from "../consts/scale";
 import { PageEnum } from "../domain/PageEnum";
 import { ResultCode } from "../domain/ResultCode";
@@ -25,7 +25,8 @@ import { tryOpenGoalvaneInPlay } from "./openUrl";
  */
 export async function handleErrorAsync(ctx: GvContext, code: number): Promise<void> {
   // Code 0 is what an action without a reply yields: its connection toast (or, for a time-out,
-  // nothing) has already been shown, and a "Code 0" popup on top would only confuse.
+  // nothing) has already been shown, and a "Code 0" popup on top would only confuse. A reply that
+  // came but could not be used has its own code and is shown below like any other.
   if (!ctx.mounted || code === ResultCode.failure) return;
   switch (code) {
     case ResultCode.isMaintenance:
@@ -77,15 +78,12 @@ export function popupErrorResultCodeAsync(ctx: GvContext, code: number): Promise
   );
 }
 
-/** The Play store bag: the bundled icon fonts have no brand logos. */
-const GOOGLE_PLAY = mi("shop");
-
 function UpdateInPlayButton({ caller }: { caller: GvContext }) {
   const ctx = useGvContext();
   return (
     <GvButton
       text="Update Goalvane in Google Play"
-      icon={<GvIcon glyph={GOOGLE_PLAY} size={20} color={GvColors.text} />}
+      icon={<GvIcon glyph={Glyphs.googlePlay} size={20} color={GvColors.text} />}
       onPressedAsync={async () => {
         closeOwnSheet(ctx);
         if (await tryOpenGoalvaneInPlay()) return;

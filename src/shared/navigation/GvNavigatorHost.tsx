@@ -8,10 +8,15 @@ import {
   useSyncExternalStore,
 } from "react";
 import { platform } from "../../platform/platform";
+import { recordViewError } from "../services/viewErrors";
+import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
+import { BrokenRouteView } from "./BrokenRouteView";
+import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
 import { GvNavigator, type GvRoute } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
+import { trapTab, useSheetFocus } from "./sheetFocus";
 import "./navigator.css";
 
 /** The first screen: a route of the navigator's screen table, or (in tests) any element. */
@@ -55,17 +60,32 @@ export function GvNavigatorHost({
   const closing = new Set<GvRoute>(snap.closing);
   const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
   const currentPage = snap.routes.findLast((r) => r.kind === "page");
+  const openSheets = snap.routes.filter((r) => r.kind === "sheet");
+  // Everything under the top sheet is inert while it is open: a modal sheet is all the keyboard reaches.
+  const topSheet = openSheets[openSheets.length - 1];
+  const sheetRef = useSheetFocus(openSheets);
   const layers: ReactNode[] = [];
   for (const route of all) {
     // A screen whose area is still loading (only a first screen can be) shows nothing until it is in.
+    // Each screen and sheet has its own error boundary: a view that fails to draw shows a notice in
+    // its place with its way out, is reported non-fatal, and everything else keeps running.
     const body = (
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <ViewErrorBoundary onError={recordViewError} fallback={() => <BrokenRouteView route={route} />}>
+          <ForcedViewError page={route.page} />
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ViewErrorBoundary>
       </RouteContext.Provider>
     );
     if (route.kind === "page") {
       layers.push(
-        <div key={`r${route.id}`} className="gv-page" hidden={route !== currentPage} data-page={route.page}>
+        <div
+          key={`r${route.id}`}
+          className="gv-page"
+          hidden={route !== currentPage}
+          inert={topSheet !== undefined}
+          data-page={route.page}
+        >
           {body}
         </div>,
       );
@@ -79,13 +99,16 @@ export function GvNavigatorHost({
       continue;
     }
     const isClosing = closing.has(route);
+    const isCovered = topSheet !== undefined && route.id < topSheet.id;
     layers.push(
       <div
         key={`r${route.id}`}
+        ref={sheetRef(route)}
         className="gv-sheet-layer"
         data-closing={isClosing ? "" : undefined}
-        inert={isClosing}
+        inert={isClosing || isCovered}
         aria-hidden={isClosing || undefined}
+        onKeyDown={isClosing || isCovered ? undefined : trapTab}
       >
         {body}
       </div>,

@@ -199,6 +199,40 @@ describe("a lazily loaded area", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("broken sheet");
+}
+
+describe("a view that fails to draw", () => {
+  afterEach(() => {
+    delete (globalThis as { gvForceViewError?: string }).gvForceViewError;
+  });
+
+  it("shows its notice in place, is reported non-fatal, and the back key leaves the area", async () => {
+    (globalThis as { gvForceViewError?: string }).gvForceViewError = PageEnum.squad;
+    const app = renderProbe();
+    await inAct(() => navTo(app.ctx, "squad"));
+    expect(shownPage()).toBe(PageEnum.squad);
+    expect(screen.getByTestId("broken-route").textContent).toContain("This view could not be shown.");
+    expect(ui.crash.reports.map((r) => [r.fatal, r.information])).toContainEqual([false, ["view"]]);
+    await inAct(() => ui.back.press());
+    expect(appState.currentPage).toBe(PageEnum.home);
+    expect(shownPage()).toBe(PageEnum.home);
+  });
+
+  it("a broken sheet shows its notice inside the sheet; Close removes it and the screen below stays", async () => {
+    const app = renderProbe();
+    const sheet = start(() => bottomSheetAsync(app.ctx, "Broken", { content: <Broken /> }));
+    await pass(0);
+    expect(screen.getByTestId("broken-route")).toBeTruthy();
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    await inAct(() => screen.getByRole("button", { name: "Close" }).click());
+    await sheet;
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(ui.crash.reports.filter((r) => !r.fatal)).toHaveLength(1);
+  });
+});
+
 describe("navPop and the back key", () => {
   it("navPop closes the top route with its result; with nothing above the screen it does nothing", async () => {
     const app = renderProbe();
@@ -239,5 +273,40 @@ describe("navPop and the back key", () => {
     expect(screen.getByText("Bye")).toBeTruthy();
     await pass(200);
     expect(screen.queryByText("Bye")).toBeNull();
+  });
+});
+
+describe("keyboard focus and modal sheets", () => {
+  it("a sheet takes focus, keeps Tab inside while the page behind is inert, and gives focus back on close", async () => {
+    const app = renderProbe();
+    const opener = document.createElement("button");
+    opener.textContent = "Open";
+    screen.getByTestId("probe-screen").append(opener);
+    opener.focus();
+    const sheet = start(() =>
+      bottomSheetAsync(app.ctx, "Pick", {
+        content: (
+          <div>
+            <button type="button">First</button>
+            <button type="button">Last</button>
+          </div>
+        ),
+      }),
+    );
+    await pass(0);
+    const dialog = screen.getByRole("dialog", { name: "Pick" });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.textContent).toBe("First");
+    expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(true);
+
+    screen.getByText("Last").focus();
+    const layer = dialog.closest(".gv-sheet-layer") as HTMLElement;
+    layer.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }));
+    expect(document.activeElement?.textContent).toBe("First");
+
+    await inAct(() => navPop(app.ctx));
+    await sheet;
+    expect(document.activeElement).toBe(opener);
+    expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
   });
 });

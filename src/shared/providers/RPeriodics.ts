@@ -24,7 +24,7 @@ export const rPeriodicsProvider = notifierProvider("RPeriodics", RPeriodics, {
   autoDispose: true,
 });
 
-export const rEverySecond = selectAtom(rPeriodicsProvider.atom, (p) => p.everySecond);
-export const rEveryTwoSeconds = selectAtom(rPeriodicsProvider.atom, (p) => p.everyTwoSeconds);
-export const rEverySixSeconds = selectAtom(rPeriodicsProvider.atom, (p) => p.everySixSeconds);
-export const rEveryMinute = selectAtom(rPeriodicsProvider.atom, (p) => p.everyMinute);
+export const rEverySecond = selectAtom(rPeriodicsProvider, (p) => p.everySecond);
+export const rEveryTwoSeconds = selectAtom(rPeriodicsProvider, (p) => p.everyTwoSeconds);
+export const rEverySixSeconds = selectAtom(rPeriodicsProvider, (p) => p.everySixSeconds);
+export const rEveryMinute = selectAtom(rPeriodicsProvider, (p) => p.everyMinute);

@@ -7,8 +7,11 @@ import type { Store } from "./provider";
  * timers stop instead of running on for a store nobody uses.
  */
 const held = new WeakMap<Store, Map<Atom<unknown>, () => void>>();
+/** Stores whose run has ended: a hold that arrives late (after a lazy load) must not revive them. */
+const released = new WeakSet<Store>();
 
 export function keepAlive(store: Store, source: Atom<unknown>): void {
+  if (released.has(store)) return;
   let map = held.get(store);
   if (!map) {
     map = new Map();
@@ -22,6 +25,7 @@ export function keepAlive(store: Store, source: Atom<unknown>): void {
 }
 
 export function releaseKeepAlives(store: Store): void {
+  released.add(store);
   const map = held.get(store);
   if (!map) return;
   held.delete(store);

@@ -49,7 +49,7 @@ describe("page, tab and foreground", () => {
     appState.currentPage = PageEnum.home;
     const store = createAppStore();
     let heard = 0;
-    store.sub(rTabChangerProvider.atom, () => heard++);
+    store.sub(rTabChangerProvider, () => heard++);
     rTabChangerProvider.notifier(store).setTab(1);
     rTabChangerProvider.notifier(store).setTab(1);
     expect(heard).toBe(2);
@@ -67,11 +67,11 @@ describe("page, tab and foreground", () => {
 
   it("follows the platform's foreground events", () => {
     const store = createAppStore();
-    expect(store.get(rIsForegroundProvider.atom)).toBe(true);
+    expect(store.get(rIsForegroundProvider)).toBe(true);
     core.foreground.emit("background");
-    expect(store.get(rIsForegroundProvider.atom)).toBe(false);
+    expect(store.get(rIsForegroundProvider)).toBe(false);
     core.foreground.emit("foreground");
-    expect(store.get(rIsForegroundProvider.atom)).toBe(true);
+    expect(store.get(rIsForegroundProvider)).toBe(true);
   });
 });
 

@@ -109,13 +109,14 @@ export abstract class Notifier<S> {
   }
 }
 
-export interface NotifierProvider<S, N extends Notifier<S>> {
-  readonly name: string;
-  /** Watch this for the state; selections go through `selectAtom` on it. */
-  readonly atom: Atom<S>;
-  /** The provider's instance in a store, built on first use. */
+/**
+ * A provider is the atom of its state (watch it, `get` it in a derived atom, select from it) with its
+ * notifier attached: `notifier(store)` is the provider's instance in a store, built on first use.
+ */
+export type NotifierProvider<S, N extends Notifier<S>> = Atom<S> & {
+  readonly providerName: string;
   notifier(store: Store): N;
-}
+};
 
 export interface ProviderOptions {
   /** Reset the state when the last watcher leaves (rebuilt from `build` next time). */
@@ -136,10 +137,17 @@ export function notifierProvider<N extends AnyNotifier>(
   return makeProvider<StateOf<N>, N>(name, (store, cell) => new ctor(store, cell), options);
 }
 
+/** Told when a store starts or stops watching a provider (the family counts its watchers). */
+interface WatchListener {
+  watched(): void;
+  unwatched(): void;
+}
+
 function makeProvider<S, N extends Notifier<S>>(
   name: string,
   create: (store: Store, cell: PrimitiveAtom<S>) => N,
   options: ProviderOptions,
+  listener?: WatchListener,
 ): NotifierProvider<S, N> {
   const instances = new WeakMap<Store, N>();
   const cell: Cell<S> = atom<S | typeof UNSET>(UNSET);
@@ -164,6 +172,7 @@ function makeProvider<S, N extends Notifier<S>>(
       const n = instance(store);
       if (action === "watch") {
         n.startWatching();
+        listener?.watched();
         return;
       }
       n.stopWatching();
@@ -171,6 +180,7 @@ function makeProvider<S, N extends Notifier<S>>(
         instances.delete(store);
         set(cell, UNSET);
       }
+      listener?.unwatched();
     },
   );
   watched.debugLabel = name;
@@ -178,28 +188,41 @@ function makeProvider<S, N extends Notifier<S>>(
     set("watch");
     return () => set("unwatch");
   };
-  return { name, atom: watched, notifier: instance };
+  return Object.assign(watched, { providerName: name, notifier: instance });
 }
 
 /**
  * A parameterised provider: one provider per parameter value (compared with `Object.is`, so use
- * primitive parameters). Built on `jotai-family`.
+ * primitive parameters). Built on `jotai-family`. An entry lives while some store watches it: when the
+ * last watcher of every store leaves, the entry is removed, and the next use of that parameter builds
+ * a fresh provider, so a family does not grow with every parameter it ever saw.
  */
 export function notifierFamily<P, N extends AnyNotifier>(
   name: string,
   ctor: new (store: Store, cell: PrimitiveAtom<StateOf<N>>, param: P) => N,
   options: ProviderOptions = {},
-): (param: P) => NotifierProvider<StateOf<N>, N> {
+): NotifierFamily<P, StateOf<N>, N> {
   type S = StateOf<N>;
-  const providers = new WeakMap<Atom<S>, NotifierProvider<S, N>>();
-  const family = atomFamily((param: P) => {
-    const p = makeProvider<S, N>(
-      `${name}(${String(param)})`,
-      (store, cell) => new ctor(store, cell, param),
-      options,
-    );
-    providers.set(p.atom, p);
-    return p.atom;
-  });
-  return (param) => providers.get(family(param))!;
+  const watchers = new Map<P, number>();
+  const family = atomFamily((param: P) =>
+    makeProvider<S, N>(`${name}(${String(param)})`, (store, cell) => new ctor(store, cell, param), options, {
+      watched: () => watchers.set(param, (watchers.get(param) ?? 0) + 1),
+      unwatched: () => {
+        const left = (watchers.get(param) ?? 1) - 1;
+        if (left > 0) {
+          watchers.set(param, left);
+          return;
+        }
+        watchers.delete(param);
+        family.remove(param);
+      },
+    }),
+  );
+  const get = (param: P) => family(param);
+  return Object.assign(get, { params: () => [...family.getParams()] });
 }
+
+export type NotifierFamily<P, S, N extends Notifier<S>> = ((param: P) => NotifierProvider<S, N>) & {
+  /** The parameters whose providers are held. */
+  params(): P[];
+};

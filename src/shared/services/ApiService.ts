@@ -4,6 +4,7 @@ import { settings } from "../consts/settings";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from "../domain/json";
+import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
 import { CacheService, type ValueType } from "./CacheService";
 import { logError, tele } from "./logging";
@@ -90,6 +91,12 @@ export function cachedTypeOf<T>(
 }
 
 /** The single client of the game server. */
+/** What one post came to: the reply map when one could be read, and whether the server answered at all. */
+export interface PostOutcome {
+  readonly reply?: JsonObject;
+  readonly replied: boolean;
+}
+
 export class ApiService {
   private static _instance: ApiService | undefined;
   static get instance(): ApiService {
@@ -111,9 +118,17 @@ export class ApiService {
 
   /** Posts once (twice with `canRetry`); the reply map for any HTTP 200 reply, else undefined. */
   async postAsync(endpoint: string, options: PostOptions = {}): Promise<JsonObject | undefined> {
+    return (await this.postForOutcomeAsync(endpoint, options)).reply;
+  }
+
+  /**
+   * `postAsync`, also telling whether the server answered at all: `replied` is true for any HTTP reply
+   * but the unreachable-server 502, also when it could not be read (then without `reply`).
+   */
+  async postForOutcomeAsync(endpoint: string, options: PostOptions = {}): Promise<PostOutcome> {
     const { canRetry = false, denyOverlap = true, parameters, tryNum = 1 } = options;
     if (denyOverlap) {
-      if (this.endpointsInFlight.has(endpoint)) return undefined;
+      if (this.endpointsInFlight.has(endpoint)) return { replied: false };
       this.endpointsInFlight.add(endpoint);
     }
     const prefs = PrefService.instance;
@@ -125,6 +140,7 @@ export class ApiService {
     if (parameters) for (const [k, v] of Object.entries(parameters)) body[k] = v;
 
     let reply: JsonObject | undefined;
+    let replied = false;
     let failed = false;
     try {
       if (tryNum === 2) await sleep(RETRY_DELAY_MS);
@@ -134,12 +150,14 @@ export class ApiService {
         if (status === 408) this.onTimeout(endpoint, tryNum);
         else if (status === 502) this.toastCantConnectToServer();
         else tele(`Api | ${endpoint}: http ${status}`);
+        replied = status !== 408 && status !== 502;
         failed = true;
       } else {
+        replied = true;
         const text = decodeBody(res.body, res.contentType);
         const map = parseReplyObject(text);
         const code = NullableMapExtensions.resultCode(map);
-        this.isServerInMaintenance = code === 270;
+        this.isServerInMaintenance = code === ResultCode.isMaintenance;
         map.rawjson = text;
         reply = map;
       }
@@ -149,9 +167,9 @@ export class ApiService {
     }
     if (denyOverlap) this.endpointsInFlight.delete(endpoint);
     if (failed && canRetry && tryNum < 2) {
-      return this.postAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
+      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
     }
-    return reply;
+    return { reply, replied };
   }
 
   /** The reply or the time-out marker, whichever comes first; a late reply is abandoned, not cancelled. */
@@ -188,15 +206,16 @@ export class ApiService {
         } catch (e) {
           void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
         }
-        if (result !== undefined && base?.resultCode === 1 && cacheKey) {
+        if (result !== undefined && base?.resultCode === ResultCode.success && cacheKey) {
           CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
         }
       }
     } catch (e) {
       void logError(e, `apiResultOrCodeAsync could not get json from endpoint ${endpoint}`);
     }
-    if (result !== undefined && resultCodeOf(result, base) === 1) return DataOrCode.result(result);
-    return DataOrCode.code(base?.resultCode ?? 0);
+    if (result !== undefined && resultCodeOf(result, base) === ResultCode.success)
+      return DataOrCode.result(result);
+    return DataOrCode.code(base?.resultCode ?? ResultCode.failure);
   }
 
   onTimeout(_endpoint: string, tryNum: number): void {

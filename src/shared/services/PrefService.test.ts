@@ -95,7 +95,7 @@ describe("RPrefUpdates", () => {
   it("publishes at most one change per 50 ms, none for a failed write", async () => {
     const store = createAppStore();
     const seen: bigint[] = [];
-    const unsub = store.sub(rPrefUpdatesProvider.atom, () => seen.push(store.get(rPrefUpdatesProvider.atom)));
+    const unsub = store.sub(rPrefUpdatesProvider, () => seen.push(store.get(rPrefUpdatesProvider)));
     await prefs().setMatchSpeedAsync(120);
     vi.advanceTimersByTime(1);
     await prefs().setMatchSpeedAsync(140);

@@ -2,6 +2,8 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicResponseVm, RewardVm } from "../domain/BasicResponseVm";
+import { ResultCode } from "../domain/ResultCode";
+import { handleErrorAsync } from "../helpers/errorHandler";
 import type { GvNavigator } from "../navigation/GvNavigator";
 import { json, type ScriptedHttp } from "../testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, showScreen, start } from "../testing/uiHarness";
@@ -142,7 +144,7 @@ describe("a failed action", () => {
     expect(screen.queryByRole("dialog", { name: "Operation successfully failed" })).toBeNull();
   });
 
-  it("a success reply that cannot be read is no success: no success callbacks, code 0", async () => {
+  it("a success reply that cannot be read is no success: no success callbacks, the unreadable code", async () => {
     const app = renderProbe();
     const rec = recorder();
     const mapper = () => {
@@ -154,8 +156,8 @@ describe("a failed action", () => {
     const result = await outcome;
     expect(result.isSuccess).toBe(false);
     expect(result.data).toBeUndefined();
-    expect(result.resultCode).toBe(0);
-    expect(rec.events).toEqual(["error:none:0"]);
+    expect(result.resultCode).toBe(ResultCode.unreadableReply);
+    expect(rec.events).toEqual(["error:none:-1"]);
     expect(reports()).toEqual(["apiResultOrCodeAsync for endpoint ClaimReward, when mapping result"]);
   });
 
@@ -164,9 +166,47 @@ describe("a failed action", () => {
     const outcome = start(() => postAndWaitAsync(app.ctx, "ClaimReward", { mapper: RewardVm }));
     await pass(0);
     await inAct(() => http.answer(json({ x: 1, a: "not a number" })));
+    expect((await outcome).resultCode).toBe(ResultCode.unreadableReply);
+    expect(screen.getByText("Code -1")).toBeTruthy();
+    expect(screen.getByText("UnreadableReply")).toBeTruthy();
+  });
+
+  it.each([
+    ["an HTTP 500", { status: 500, body: new TextEncoder().encode("Internal error") }],
+    [
+      "a body that is not JSON",
+      { status: 200, contentType: "text/html", body: new TextEncoder().encode("<html>") },
+    ],
+  ])(
+    "%s is a reply that cannot be used: the code popup, through a caller that forwards its code",
+    async (_, reply) => {
+      const app = renderProbe();
+      const outcome = start(() =>
+        postAndWaitAsync(app.ctx, "CreateAccount", {
+          onErrorAfterPopAsync: (_result, code) => handleErrorAsync(app.ctx, code),
+        }),
+      );
+      await pass(0);
+      await inAct(() => http.answer(reply));
+      await pass(0);
+      expect((await outcome).resultCode).toBe(ResultCode.unreadableReply);
+      expect(screen.getByText("Operation successfully failed")).toBeTruthy();
+      expect(screen.getByText("Code -1")).toBeTruthy();
+    },
+  );
+
+  it("no reply at all leaves the connection toast alone, also through a caller that forwards its code", async () => {
+    const app = renderProbe();
+    const outcome = start(() =>
+      postAndWaitAsync(app.ctx, "CreateAccount", {
+        onErrorAfterPopAsync: (_result, code) => handleErrorAsync(app.ctx, code),
+      }),
+    );
+    await pass(0);
+    await inAct(() => http.answer({ status: 502 }));
+    await pass(0);
     expect((await outcome).resultCode).toBe(0);
-    expect(screen.getByText("Code 0")).toBeTruthy();
-    expect(screen.getByText("Failure")).toBeTruthy();
+    expect(screen.queryByText("Operation successfully failed")).toBeNull();
   });
 
   it("a second identical action while the first is in flight ends at once without a reply", async () => {

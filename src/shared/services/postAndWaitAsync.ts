@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
+import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
 import { handleErrorAsync, popupErrorResultCodeAsync } from "../helpers/errorHandler";
 import type { GvContext } from "../navigation/GvContext";
@@ -36,7 +37,9 @@ export interface PostAndWaitOptions<T extends BasicResponseVm> {
  * there is no error callback. A live cached reply answers without a sheet or a post. Failures never
  * escape: every exception is reported and the remaining steps still run.
  *
- * A reply whose code says success but that cannot be read is no success: it counts as code 0.
+ * A reply that came but cannot be used (an HTTP error, a body that is not JSON, or a success whose
+ * record cannot be read) is no success: it counts as `ResultCode.unreadableReply`, which the shared
+ * handler shows like any failing code. Only no reply at all is code 0, told by the connection toasts.
  */
 export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponseVm>(
   ctx: GvContext,
@@ -85,13 +88,16 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
 
   let base: BasicResponseVm | undefined;
   let result: T | undefined;
+  let replied = false;
   try {
-    const reply = await ApiService.instance.postAsync(endpoint, {
+    const outcome = await ApiService.instance.postForOutcomeAsync(endpoint, {
       canRetry: false,
       denyOverlap: true,
       parameters,
       tryNum: 1,
     });
+    replied = outcome.replied;
+    const reply = outcome.reply;
     if (reply && NullableMapExtensions.notEmpty(reply)) {
       try {
         base = BasicResponseVm.fromMap(reply);
@@ -100,7 +106,7 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
         result = undefined;
         void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
       }
-      if (result !== undefined && result.resultCode === 1) {
+      if (result !== undefined && result.resultCode === ResultCode.success) {
         try {
           if (cacheKey) CacheService.instance.add(cacheKey, result, cacheTimeSeconds);
           await onSuccessBeforePopAsync?.(result);
@@ -117,9 +123,15 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   // was replaced took its sheets with it.
   if (loadingSheet) ctx.navigator.remove(loadingSheet);
 
-  const success = result !== undefined && result.resultCode === 1;
-  let code = success ? 1 : (base?.resultCode ?? 0);
-  if (!success && code === 1) code = 0;
+  const success = result !== undefined && result.resultCode === ResultCode.success;
+  const failingCode = base?.resultCode;
+  const code = success
+    ? ResultCode.success
+    : failingCode !== undefined && failingCode !== ResultCode.success
+      ? failingCode
+      : replied
+        ? ResultCode.unreadableReply
+        : ResultCode.failure;
 
   if (success) {
     try {
@@ -137,11 +149,14 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     } catch (e) {
       void logError(e, onErrorContext);
     }
-  } else if (ctx.mounted && base?.resultCode !== undefined) {
+  } else if (ctx.mounted && replied) {
     try {
-      // A reply came, so even a code 0 (the server's own failure, or a reply we could not read) is
-      // told; the shared handler stays silent on 0 only because callers pass it for "no reply".
-      const shown = code === 0 ? popupErrorResultCodeAsync(ctx, 0) : handleErrorAsync(ctx, code);
+      // A reply came, so even the server's own code 0 is told; the shared handler stays silent on 0
+      // only because callers forward it for "no reply".
+      const shown =
+        code === ResultCode.failure
+          ? popupErrorResultCodeAsync(ctx, ResultCode.failure)
+          : handleErrorAsync(ctx, code);
       shown.catch((e: unknown) => void logError(e, onErrorContext));
     } catch (e) {
       void logError(e, onErrorContext);

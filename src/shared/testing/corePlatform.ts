@@ -28,10 +28,12 @@ export class ScriptedHttp implements HttpPort {
       });
     });
   }
-  /** Answers the oldest unanswered request. */
-  answer(r: Partial<HttpReply> | Error): void {
-    const next = this.requests.find((q) => !(q as { done?: boolean }).done);
-    if (!next) throw new Error("no pending request");
+  /** Answers the oldest unanswered request, or the oldest one to `endpoint` when given. */
+  answer(r: Partial<HttpReply> | Error, endpoint?: string): void {
+    const next = this.requests.find(
+      (q) => !(q as { done?: boolean }).done && (endpoint === undefined || q.url.endsWith(`/${endpoint}`)),
+    );
+    if (!next) throw new Error(`no pending request${endpoint ? ` to ${endpoint}` : ""}`);
     (next as { done?: boolean }).done = true;
     next.reply(r);
   }

@@ -28,7 +28,8 @@ describe("ShakeOnClick", () => {
 
   it("a tap while it shakes vibrates again but does not restart; a tap after it plays it backwards", () => {
     render(<ShakeOnClick label="Shirt">x</ShakeOnClick>);
-    const area = screen.getByRole("button", { name: "Shirt" });
+    // Decoration: a named picture, not a keyboard stop.
+    const area = screen.getByRole("img", { name: "Shirt" });
     fireEvent.click(area);
     expect(area.dataset.animating).toBe("forward");
     const run = area.dataset.run;

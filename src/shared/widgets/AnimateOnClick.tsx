@@ -130,7 +130,10 @@ export function AnimateOnClick({
     overflow: effect.kind === "shimmer" ? "hidden" : undefined,
   };
   const state = run ? (run.reverse ? "reverse" : "forward") : undefined;
-  if (semantics === "none") {
+  // An effect that does nothing but play (no tap handler, no spin to count) is decoration: it answers a
+  // pointer but is no keyboard stop, and a label names the picture, not a button.
+  if (semantics === "none" || (onTap === undefined && onSpin === undefined)) {
+    const named = semantics !== "none" && label !== undefined && label !== "";
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: decoration only; the view inside carries the meaning.
       <span
@@ -139,6 +142,7 @@ export function AnimateOnClick({
         onClick={tap}
         data-animating={state}
         data-run={run?.copy}
+        {...(named ? { role: "img", "aria-label": label } : {})}
       >
         {animated}
       </span>

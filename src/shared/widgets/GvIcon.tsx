@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
-import { glyphText, type IconGlyph } from "../consts/icons";
+import { glyphFontClass, glyphText, type IconGlyph } from "../consts/icons";
 import { type Len, len } from "../consts/scale";
 
 export interface GlyphShimmer {
@@ -34,11 +34,11 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
   };
 }
 
-/** A glyph of one of the two icon fonts. */
+/** A glyph of one of the icon fonts. */
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
   const size_ = len(size);
   const base = color === undefined ? "currentColor" : cssColor(color);
-  const className = glyph.font === "material" ? "gv-mi" : "gv-fa";
+  const className = glyphFontClass(glyph);
   const css: CSSProperties = {
     fontSize: size_,
     width: size_,

@@ -17,6 +17,8 @@ export interface GvProgressCircleProps {
   radius: number;
   /** The fill eases in over this long; 0 draws it at once. */
   animationMs?: number;
+  /** What the ring measures, for screen readers ("Energy"); they read it with the percent. */
+  label?: string;
 }
 
 function inRange(percent: number): number {
@@ -36,6 +38,7 @@ export function GvProgressCircle({
   lineWidth,
   radius,
   animationMs = 0,
+  label = "Progress",
 }: GvProgressCircleProps) {
   const target = inRange(percent);
   const animate = animationMs >= 1;
@@ -61,6 +64,7 @@ export function GvProgressCircle({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target)}

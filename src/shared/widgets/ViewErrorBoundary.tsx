@@ -3,11 +3,14 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 interface Props {
   children: ReactNode;
   onError: (error: unknown) => void;
+  /** What to show instead of the broken view; the error's message by default. */
+  fallback?: (error: unknown) => ReactNode;
 }
 
 /**
  * Catches an error thrown while drawing a view: shows it in place of the broken part and hands it on
- * for reporting, so one broken view does not blank the whole app.
+ * for reporting, so one broken view does not blank the whole app. The navigator host puts one around
+ * every screen and every sheet; the root's catches only what lies outside them.
  */
 export class ViewErrorBoundary extends Component<Props, { error: unknown }> {
   override state: { error: unknown } = { error: undefined };
@@ -22,6 +25,7 @@ export class ViewErrorBoundary extends Component<Props, { error: unknown }> {
 
   override render(): ReactNode {
     if (this.state.error === undefined) return this.props.children;
+    if (this.props.fallback) return this.props.fallback(this.state.error);
     const message = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
     return (
       <div

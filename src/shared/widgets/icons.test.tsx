@@ -64,18 +64,20 @@ describe("medals and rank stars", () => {
   ])("place %s shows %s labelled %s", (place, asset, label) => {
     const { container } = render(medalImg(place));
     expect(assets(container)).toEqual([asset]);
-    expect(container.querySelector("button")?.getAttribute("aria-label")).toBe(label);
+    // A decorative tap effect: a named picture, never a keyboard stop.
+    expect(container.querySelector("button")).toBeNull();
+    expect(container.querySelector('[role="img"]')?.getAttribute("aria-label") ?? null).toBe(label);
   });
 
   it.each([
-    [6, "images/stars/bronze_faded.png"],
-    [7, "images/stars/bronze_faded.png"],
-    [9, "images/stars/green.png"],
-  ])("rank %s shows %s and spins on a tap", (rank, asset) => {
+    [6, "images/stars/bronze_faded.png", "faded bronze"],
+    [7, "images/stars/bronze_faded.png", "faded bronze"],
+    [9, "images/stars/green.png", "green"],
+  ])("rank %s shows %s and spins on a tap", (rank, asset, name) => {
     const onSpin = vi.fn();
     const { container } = render(metalImg(rank, { onSpin }));
     expect(assets(container)).toEqual([asset]);
-    fireEvent.click(screen.getByRole("button", { name: `Manager rank star: ${asset.slice(13, -4)}` }));
+    fireEvent.click(screen.getByRole("button", { name: `Manager rank star: ${name}` }));
     expect(onSpin).toHaveBeenCalledTimes(1);
   });
 

@@ -380,6 +380,17 @@ const RANK_STARS: Record<number, string> = {
   9: "green.png",
 };
 
+/** The stars' names as read out: words, not the picture's file name. */
+const RANK_STAR_NAMES: Record<string, string> = {
+  "bronze.png": "bronze",
+  "silver.png": "silver",
+  "gold.png": "gold",
+  "purple.png": "purple",
+  "diamond.png": "diamond",
+  "pink.png": "pink",
+  "green.png": "green",
+};
+
 /**
  * The manager rank star. Any rank but 0 turns once when tapped and tells `onSpin` (the hidden spinning
  * game counts the turns).
@@ -394,7 +405,7 @@ export function metalImg(
 ): ReactNode {
   const file = RANK_STARS[rank] ?? "bronze_faded.png";
   const path = `images/stars/${file}`;
-  const label = `Manager rank star: ${file.replace(/\.png$/, "")}`;
+  const label = `Manager rank star: ${RANK_STAR_NAMES[file] ?? "faded bronze"}`;
   const height =
     customSize ??
     (useSmallVersion ? BaseSizes.fontSizeTokenIcon : BaseSizes.fontSizeHeaderAndIconsExtraLarge);

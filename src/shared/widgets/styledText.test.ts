@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StringExtensions } from "../extensions/StringExtensions";
 import {
   parseStyledText,
   rt,
@@ -96,5 +97,42 @@ describe("tag tables", () => {
     const tags = styledTextTagsWith(new Map([["g", mine]]));
     expect(tags.get("g")).toBe(mine);
     expect(tags.has("o")).toBe(true);
+  });
+});
+
+describe("server texts", () => {
+  const serverStyled = (s: string) => StyledText.fromServer(StringExtensions.escapeTagsInRText(s));
+
+  it.each([
+    // the server's tags style its text, its entities read as the characters
+    ["Welcome to <b>Goalvane</b> &amp; good luck", "Welcome to b[Goalvane] & good luck"],
+    ["&lt;b&gt; is how <o>bold</o> is written", "<b> is how o[bold] is written"],
+    ["&amp;lt; stays one entity deep", "&lt; stays one entity deep"],
+    // never HTML: other tags stay text
+    ['<img src="x" onerror="y"> <script>z</script>', '<img src="x" onerror="y"> <script>z</script>'],
+  ])("%j parses as %j", (text, expected) => {
+    expect(parse(StyledText.fromServer(text))).toBe(expected);
+  });
+
+  it.each([
+    [`A & B's "club"`, `A & B's "club"`],
+    ["1 < 2 and 3 > 2", "1 < 2 and 3 > 2"],
+    ["Let's play a League <l>MATCH</l>!", "Let's play a League l[MATCH]!"],
+    ["already &amp; escaped", "already &amp; escaped"],
+  ])("escaped %j shows as %j", (text, expected) => {
+    expect(parse(serverStyled(text))).toBe(expected);
+  });
+
+  it("escapes in the order and places the text rules give", () => {
+    expect(StringExtensions.escapeTagsInRText(`a&b 'c' "d" x < y > z <b>w</b> 1<2`)).toBe(
+      "a&amp;b &apos;c&apos; &quot;d&quot; x &lt; y &gt; z <b>w</b> 1<2",
+    );
+    expect(StringExtensions.escapeTagsInRText("a < < b")).toBe("a &lt; &lt; b");
+  });
+
+  it("keeps a name with tags literal inside a server-style text", () => {
+    const name = "<b>Evil</b> &amp; <o>FC";
+    const text = rt`${serverStyled("Your offer for ")}${name}${serverStyled(" was <gr>accepted</gr>")}`;
+    expect(parse(text)).toBe("Your offer for <b>Evil</b> &amp; <o>FC was gr[accepted]");
   });
 });

@@ -15,8 +15,13 @@ import type { TextStyle } from "../consts/textStyles";
  *
  * Mark-up has no entities: "&amp;" in a template shows as typed, and so does any "<" that does not start
  * a known tag. A text that must show a known tag literally passes it as a value: rt`${"<b>"}`.
+ *
+ * Texts the server writes (inbox, system and change-log texts) carry the same tags, with "&amp;",
+ * "&apos;", "&quot;", "&lt;" and "&gt;" for the characters mark-up reserves: `StyledText.fromServer`
+ * parses them with the same tokenizer and the same whitelist of tags (never as HTML) and then reads the
+ * entities. Names, chat and anything a manager typed stay literal parts even beside a server text.
  */
-export type StyledPart = { readonly kind: "markup" | "literal"; readonly text: string };
+export type StyledPart = { readonly kind: "markup" | "server" | "literal"; readonly text: string };
 
 export class StyledText {
   private constructor(readonly parts: readonly StyledPart[]) {}
@@ -26,6 +31,11 @@ export class StyledText {
   /** The client's own mark-up. Never pass outside text here. */
   static markup(text: string): StyledText {
     return StyledText.of([{ kind: "markup", text }]);
+  }
+
+  /** A text the server wrote: its known tags style it and its entities read as the characters. */
+  static fromServer(text: string): StyledText {
+    return StyledText.of([{ kind: "server", text }]);
   }
 
   /** Text shown exactly as it is, tags and all. */
@@ -127,6 +137,19 @@ type Token = { kind: "text"; text: string } | { kind: "open" | "close" | "empty"
 /** "<b>", "</b>" and "<profile/>", with a name that starts with a letter. */
 const TAG = /<(\/?)([A-Za-z][A-Za-z0-9_-]*)(\/?)>/g;
 
+const ENTITIES: Readonly<Record<string, string>> = {
+  "&amp;": "&",
+  "&apos;": "'",
+  "&quot;": '"',
+  "&lt;": "<",
+  "&gt;": ">",
+};
+
+/** The five entities of server mark-up, read in one pass so "&amp;lt;" stays "&lt;". */
+function decodeEntities(text: string): string {
+  return text.replace(/&(?:amp|apos|quot|lt|gt);/g, (e) => ENTITIES[e] ?? e);
+}
+
 function tokenize(text: StyledText, tags: StyledTags): Token[] {
   const tokens: Token[] = [];
   const pushText = (t: string) => {
@@ -137,6 +160,7 @@ function tokenize(text: StyledText, tags: StyledTags): Token[] {
       pushText(part.text);
       continue;
     }
+    const read = part.kind === "server" ? decodeEntities : (t: string) => t;
     let at = 0;
     for (const m of part.text.matchAll(TAG)) {
       const raw = m[0];
@@ -145,11 +169,11 @@ function tokenize(text: StyledText, tags: StyledTags): Token[] {
       const name = m[2] ?? "";
       // Unknown names and "</x/>" stay text.
       if (!tags.has(name) || (closing && selfClosing)) continue;
-      pushText(part.text.slice(at, m.index));
+      pushText(read(part.text.slice(at, m.index)));
       tokens.push({ kind: closing ? "close" : selfClosing ? "empty" : "open", name, raw });
       at = m.index + raw.length;
     }
-    pushText(part.text.slice(at));
+    pushText(read(part.text.slice(at)));
   }
   return tokens;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, type JsonObject, parseJson } from "../../../shared/domain/json";
 import { DecodeError } from "../../../shared/domain/readers";
-import { ClubInfoVm } from "./ClubInfoVm";
+import { clubJson } from "../testing/clubJson";
+import { CLUB_KEYS, ClubInfoVm } from "./ClubInfoVm";
+import { StadiumInfoVm } from "./StadiumInfoVm";
+import { TacticsInfoVm } from "./TacticsInfoVm";
 
 /** A reply as the server's JSON text, decoded the way the API client decodes it. */
 function reply(text: string): ClubInfoVm {
@@ -112,5 +115,33 @@ describe("ClubInfoVm", () => {
     ["a wrong type in a carried key", { aj: "x" }],
   ] as [string, JsonObject][])("fails to decode %s", (_, map) => {
     expect(() => ClubInfoVm.fromMap(map)).toThrow(DecodeError);
+  });
+
+  // Every key of the table: what a reader gets when it is absent, and that a sent value comes back.
+  const BIG = 2n ** 62n + 1n;
+  const cases = Object.entries(CLUB_KEYS).map(([name, f]) => {
+    const absent: unknown = f.absent;
+    if (name === "tactics") return { name, key: f.key, absent: TacticsInfoVm.empty, sent: { l: 6 } };
+    if (name === "stadium") return { name, key: f.key, absent: StadiumInfoVm.empty, sent: { d: 900 } };
+    if (typeof absent === "bigint") return { name, key: f.key, absent: 0n, sent: BIG };
+    if (typeof absent === "boolean") return { name, key: f.key, absent: false, sent: true };
+    if (Array.isArray(absent)) return { name, key: f.key, absent: [], sent: [4, 5] };
+    if (absent === undefined) return { name, key: f.key, absent: undefined, sent: "text" };
+    return { name, key: f.key, absent: 0, sent: f.read === CLUB_KEYS.winRatePct.read ? 2.5 : 7 };
+  });
+
+  it.each(cases)("reads $name from $key, with $absent when absent", ({ name, key, absent, sent }) => {
+    const read = (club: ClubInfoVm) => (club as unknown as Record<string, unknown>)[name];
+    expect(read(ClubInfoVm.empty)).toEqual(absent);
+    expect(read(ClubInfoVm.fromMap({ [key]: null }))).toEqual(absent);
+    const club = ClubInfoVm.fromMap(clubJson({ [name]: sent }));
+    if (name === "tactics") expect(club.tactics.formationId).toBe(6);
+    else if (name === "stadium") expect(club.stadium.capacity).toBe(900);
+    else expect(read(club)).toEqual(sent);
+  });
+
+  it("has one key per name", () => {
+    const keys = Object.values(CLUB_KEYS).map((f) => f.key);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -1,16 +1,18 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../shared/domain/json";
-import { ClubInfoVm } from "../domain/ClubInfoVm";
+import type { JsonOf } from "../../../shared/domain/keyTable";
+import { type CLUB_KEYS, ClubInfoVm } from "../domain/ClubInfoVm";
+import { clubJson } from "../testing/clubJson";
 import { ClubInfoExtensions as X } from "./ClubInfoExtensions";
 
-const club = (map: JsonObject) => ClubInfoVm.fromMap(map);
+type Club = JsonOf<typeof CLUB_KEYS>;
+const club = (values: Club) => ClubInfoVm.fromMap(clubJson(values));
 
 describe("ClubInfoExtensions", () => {
   it.each([
     ["no manager name", {}, false],
-    ["an empty manager name", { a: "" }, false],
-    ["a manager name", { a: "Ann" }, true],
-  ] as [string, JsonObject, boolean][])("hasData with %s is %s", (_, map, expected) => {
+    ["an empty manager name", { managerName: "" }, false],
+    ["a manager name", { managerName: "Ann" }, true],
+  ] as [string, Club, boolean][])("hasData with %s is %s", (_, map, expected) => {
     expect(X.hasData(club(map))).toBe(expected);
   });
 
@@ -22,7 +24,7 @@ describe("ClubInfoExtensions", () => {
     ["not json", "-"],
     ['[1,"x"]', "-"],
   ])("recent results %s show as %s", (p2, form) => {
-    expect(X.recentForm(club(p2 === undefined ? {} : { p2 }))).toBe(form);
+    expect(X.recentForm(club({ recentResultsJson: p2 }))).toBe(form);
   });
 
   it.each([
@@ -34,16 +36,16 @@ describe("ClubInfoExtensions", () => {
     [[10, 20, 30, 40], undefined],
     [[], undefined],
   ])("League Domination thresholds %j give %j", (fs, expected) => {
-    expect(X.leagueDominationTierScores(club({ fs }))).toEqual(expected);
+    expect(X.leagueDominationTierScores(club({ leagueDominationTierScores: fs }))).toEqual(expected);
   });
 
   it("sums both counters of players signed, absent ones as 0", () => {
-    expect(X.numPlayersSigned(club({ ak: 2, an: 1 }))).toBe(3);
-    expect(X.numPlayersSigned(club({ an: 1 }))).toBe(1);
+    expect(X.numPlayersSigned(club({ numPlayersSignedA: 2, numPlayersSignedB: 1 }))).toBe(3);
+    expect(X.numPlayersSigned(club({ numPlayersSignedB: 1 }))).toBe(1);
   });
 
   it("decodes the completed merit ids", () => {
-    expect(X.completedMeritIds(club({ cu: "[3,5]" }))).toEqual([3, 5]);
+    expect(X.completedMeritIds(club({ completedMeritIdsJson: "[3,5]" }))).toEqual([3, 5]);
     expect(X.completedMeritIds(ClubInfoVm.empty)).toEqual([]);
   });
 });

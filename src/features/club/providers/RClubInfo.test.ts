@@ -1,27 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../../shared/consts/appState";
+import type { JsonObject } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { dateToTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
+import type { CLUB_KEYS } from "../domain/ClubInfoVm";
+import { clubJson } from "../testing/clubJson";
 import {
   rBannerText,
   rClubInfoProvider,
   resetCrashIdentity,
-  rIsClockOffProvider,
+  rIsClockOff,
   rIsClubInfoReady,
-  rIsNewManagerProvider,
+  rIsNewManager,
   rIsReadyForInitialPlayerSelection,
-  rIsVerificationIdInvalidProvider,
+  rIsVerificationIdInvalid,
   rTokens,
 } from "./RClubInfo";
 
+type Club = JsonOf<typeof CLUB_KEYS>;
 let core: ReturnType<typeof freshCore>;
 let store: Store;
-const club = (extra: Record<string, unknown> = {}) =>
-  json({ x: 1, a: "Sam", b: "Harbour FC", c: 5, s: 18, eg: 5, id: true, ...extra });
+const club = (values: Club = {}, raw: JsonObject = {}) =>
+  json(
+    clubJson(
+      {
+        managerName: "Sam",
+        teamName: "Harbour FC",
+        revision: 5,
+        numPlayers: 18,
+        division: 5,
+        serverHasMuteList: true,
+        ...values,
+      },
+      { x: 1, ...raw },
+    ),
+  );
 const tick = (ms = 1000) => vi.advanceTimersByTimeAsync(ms);
 const watch = (a: Parameters<Store["sub"]>[0]) => store.sub(a, () => {});
 const bodyOf = (i: number) => JSON.parse(core.http.requests[i]!.body);
@@ -72,8 +90,8 @@ describe("RClubInfo polling", () => {
     const forced = rClubInfoProvider.notifier(store).forceRefreshAsync();
     await tick(0);
     expect(core.http.requests).toHaveLength(2);
-    core.http.answer(club({ c: 6 }));
-    core.http.answer(club({ c: 7 }));
+    core.http.answer(club({ revision: 6 }));
+    core.http.answer(club({ revision: 7 }));
     await forced;
     await tick(29_000);
     expect(core.http.requests).toHaveLength(2);
@@ -91,47 +109,47 @@ describe("RClubInfo replies", () => {
   }
 
   it("drops a reply older than the held record, but never one without a revision", async () => {
-    await fetchWith(club({ c: 5, k: 10 }));
-    await fetchWith(club({ c: 4, k: 99 }));
+    await fetchWith(club({ revision: 5, tokens: 10 }));
+    await fetchWith(club({ revision: 4, tokens: 99 }));
     expect(store.get(rTokens)).toBe(10);
-    await fetchWith(club({ c: 0, k: 11 }));
+    await fetchWith(club({ revision: 0, tokens: 11 }));
     expect(store.get(rTokens)).toBe(11);
   });
 
   it("raises the new-manager mark on 10 and clears it on success; 520 marks an outdated build", async () => {
-    watch(rIsNewManagerProvider);
-    watch(rIsVerificationIdInvalidProvider);
+    watch(rIsNewManager);
+    watch(rIsVerificationIdInvalid);
     await fetchWith(json({ x: 10 }));
-    expect(store.get(rIsNewManagerProvider)).toBe(true);
+    expect(store.get(rIsNewManager)).toBe(true);
     await fetchWith(club());
-    expect(store.get(rIsNewManagerProvider)).toBe(false);
+    expect(store.get(rIsNewManager)).toBe(false);
     await fetchWith(json({ x: 520 }));
-    expect(store.get(rIsVerificationIdInvalidProvider)).toBe(true);
-    expect(store.get(rClubInfoProvider.atom).managerName).toBe("Sam");
+    expect(store.get(rIsVerificationIdInvalid)).toBe(true);
+    expect(store.get(rClubInfoProvider).managerName).toBe("Sam");
   });
 
   it("ignores a success without a manager name", async () => {
     await PrefService.instance.setPrestigeLvlToApplyToRatingsAsync(2);
-    await fetchWith(club({ a: "", hm: true, k: 50 }));
+    await fetchWith(club({ managerName: "", isClockOff: true, tokens: 50 }));
     expect(store.get(rTokens)).toBe(0);
-    expect(store.get(rIsClockOffProvider)).toBe(false);
+    expect(store.get(rIsClockOff)).toBe(false);
     expect(PrefService.instance.prestigeLvlToApplyToRatings).toBe(2);
   });
 
   it("judges the clock only on a trip under 4 seconds", async () => {
-    await fetchWith(club({ hm: true }), 4_000);
-    expect(store.get(rIsClockOffProvider)).toBe(false);
-    await fetchWith(club({ hm: true }), 3_999);
-    expect(store.get(rIsClockOffProvider)).toBe(true);
+    await fetchWith(club({ isClockOff: true }), 4_000);
+    expect(store.get(rIsClockOff)).toBe(false);
+    await fetchWith(club({ isClockOff: true }), 3_999);
+    expect(store.get(rIsClockOff)).toBe(true);
   });
 
   it("takes the prestige level once, resets it below level 1, and names the manager once", async () => {
-    await fetchWith(club({ gq: 3 }));
+    await fetchWith(club({ prestigeLevel: 3 }));
     expect(PrefService.instance.prestigeLvlToApplyToRatings).toBe(3);
     await PrefService.instance.setPrestigeLvlToApplyToRatingsAsync(1);
-    await fetchWith(club({ gq: 3 }));
+    await fetchWith(club({ prestigeLevel: 3 }));
     expect(PrefService.instance.prestigeLvlToApplyToRatings).toBe(1);
-    await fetchWith(club({ gq: 0 }));
+    await fetchWith(club({ prestigeLevel: 0 }));
     expect(PrefService.instance.prestigeLvlToApplyToRatings).toBe(0);
     expect(core.crash.userIdentifier).toBe("D5 Sam of Harbour FC");
     expect(core.crash.keys.get("manager")).toBe("D5 Sam of Harbour FC");
@@ -140,22 +158,22 @@ describe("RClubInfo replies", () => {
   it("sends the mute list when the server lacks it", async () => {
     const done = rClubInfoProvider.notifier(store).fetchAsync();
     await tick(0);
-    core.http.answer(club({ id: false }));
+    core.http.answer(club({ serverHasMuteList: false }));
     await done;
     await tick(0);
     expect(core.http.requests[1]?.url).toBe("/api/SetMuteList");
   });
 
   it("a decoding failure keeps the previous record and is reported", async () => {
-    await fetchWith(club({ k: 10 }));
-    await fetchWith(club({ k: "many" }));
+    await fetchWith(club({ tokens: 10 }));
+    await fetchWith(club({}, { k: "many" }));
     expect(store.get(rTokens)).toBe(10);
     expect(core.crash.reports[0]?.information).toEqual(["fetch clubinfo"]);
   });
 });
 
 describe("club selectors", () => {
-  async function load(extra: Record<string, unknown>) {
+  async function load(extra: Club) {
     const done = rClubInfoProvider.notifier(store).fetchAsync();
     await tick(0);
     core.http.answer(club(extra));
@@ -164,16 +182,16 @@ describe("club selectors", () => {
 
   it("fills $time in the banner only when its time is set", async () => {
     const es = dateToTicks(new Date(2026, 11, 21, 18, 30));
-    await load({ er: "Maintenance at $time, back after $time", es: 0 });
+    await load({ bannerText: "Maintenance at $time, back after $time", bannerTime: 0 });
     expect(store.get(rBannerText)).toBe("");
-    await load({ er: "Maintenance at $time, back after $time", es });
+    await load({ bannerText: "Maintenance at $time, back after $time", bannerTime: es });
     expect(store.get(rBannerText)).toBe("Maintenance at 18:30, back after 18:30");
   });
 
   it.each([
-    [{ s: 0, dk: false }, false, false],
-    [{ s: 18, dk: false }, true, false],
-    [{ s: 18, dk: true }, false, true],
+    [{ numPlayers: 0, mustSelectInitialPlayers: false }, false, false],
+    [{ numPlayers: 18, mustSelectInitialPlayers: false }, true, false],
+    [{ numPlayers: 18, mustSelectInitialPlayers: true }, false, true],
   ])("readiness of %o", async (extra, ready, selecting) => {
     await load(extra);
     expect([store.get(rIsClubInfoReady), store.get(rIsReadyForInitialPlayerSelection)]).toEqual([
@@ -185,9 +203,9 @@ describe("club selectors", () => {
   it("rebuilds a token watcher only when the tokens change", async () => {
     let rebuilds = 0;
     store.sub(rTokens, () => rebuilds++);
-    await load({ k: 5, j: 100 });
-    await load({ k: 5, j: 200 });
-    await load({ k: 6, j: 200 });
+    await load({ tokens: 5, cash: 100 });
+    await load({ tokens: 5, cash: 200 });
+    await load({ tokens: 6, cash: 200 });
     expect(rebuilds).toBe(2);
   });
 });

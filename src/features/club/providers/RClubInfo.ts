@@ -3,6 +3,7 @@ import { selectAtom } from "jotai/utils";
 import { platform } from "../../../platform/platform";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt } from "../../../shared/domain/readers";
 import { utcNowTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -24,45 +25,13 @@ const CLOCK_CHECK_MAX_TRIP_SECONDS = 4.0;
 const NO_POLL_PAGES = new Set([PageEnum.welcome, PageEnum.recover, PageEnum.selectInitialTeam]);
 
 /** Set when a club-record reply says the manager id is unknown: the start screen welcomes a newcomer. */
-export class RNewManager extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsNewManager(value: boolean): void {
-    this.state = value;
-  }
-}
-export const rNewManagerProvider = notifierProvider("RNewManager", RNewManager, { autoDispose: true });
-export const rIsNewManagerProvider = atom((get) => get(rNewManagerProvider.atom));
+export const rIsNewManager = atom(false);
 
 /** Set when the server no longer accepts this build: the start screen shows the outdated-app screen. */
-export class RVerificationIdInvalid extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsVerificationIdInvalid(): void {
-    this.state = true;
-  }
-}
-export const rVerificationIdInvalidProvider = notifierProvider(
-  "RVerificationIdInvalid",
-  RVerificationIdInvalid,
-  {
-    autoDispose: true,
-  },
-);
-export const rIsVerificationIdInvalidProvider = atom((get) => get(rVerificationIdInvalidProvider.atom));
+export const rIsVerificationIdInvalid = atom(false);
 
 /** True while the server judges the device clock to be out of sync. */
-export class RIsClockOff extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-  setIsClockOff(value: boolean): void {
-    this.state = value;
-  }
-}
-export const rIsClockOffNotifierProvider = notifierProvider("RIsClockOff", RIsClockOff);
+export const rIsClockOff = atom(false);
 
 /** The crash reporter's identity, set only when it changes. */
 let lastCrashIdentity: string | undefined;
@@ -86,7 +55,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
 
   protected override onWatch(): void {
     // Start following foreground events now, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 
@@ -132,12 +101,12 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
     let code = 0;
     try {
       code = optInt(reply, "x") ?? 0;
-      rNewManagerProvider.notifier(this.store).setIsNewManager(code === 10);
+      this.store.set(rIsNewManager, code === ResultCode.managerIdInvalid);
     } catch {
       // A failure here must not stop the rest of the reply's handling.
     }
 
-    if (code === 1) {
+    if (code === ResultCode.success) {
       try {
         const club = ClubInfoVm.fromMap(reply);
         if (!club.managerName) return;
@@ -145,7 +114,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
         await rMessageProvider.notifier(this.store).onNewMessagesFromServerAsync(club.newMessagesZipped);
         if (tripSeconds < CLOCK_CHECK_MAX_TRIP_SECONDS) {
           try {
-            rIsClockOffNotifierProvider.notifier(this.store).setIsClockOff(club.isClockOff);
+            this.store.set(rIsClockOff, club.isClockOff);
           } catch {
             // ignored: the flag keeps its value
           }
@@ -156,8 +125,8 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
       } catch (e) {
         void logError(e, "fetch clubinfo");
       }
-    } else if (code === 520) {
-      rVerificationIdInvalidProvider.notifier(this.store).setIsVerificationIdInvalid();
+    } else if (code === ResultCode.verificationIdInvalid) {
+      this.store.set(rIsVerificationIdInvalid, true);
     }
   }
 
@@ -185,7 +154,7 @@ export const rClubInfoProvider = notifierProvider("RClubInfo", RClubInfo);
 
 /** A single value of the club record; watchers rebuild only when it changes (compared by value). */
 export function selectClub<T>(select: (club: ClubInfoVm) => T, equal: (a: T, b: T) => boolean = Object.is) {
-  return selectAtom(rClubInfoProvider.atom, select, equal);
+  return selectAtom(rClubInfoProvider, select, equal);
 }
 
 export const rTokens = selectClub((c) => c.tokens);
@@ -204,4 +173,3 @@ export const rBannerText = atom((get) => {
 export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);
 export const rIsReadyForInitialPlayerSelection = selectClub((c) => c.mustSelectInitialPlayers);
 export const rMyPublicManagerId = selectClub((c) => c.publicManagerId);
-export const rIsClockOffProvider = atom((get) => get(rIsClockOffNotifierProvider.atom));

@@ -8,7 +8,7 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { Separator } from "../../../shared/widgets/tables";
-import { rClubInfoProvider, rIsClockOffProvider } from "../providers/RClubInfo";
+import { rClubInfoProvider, rIsClockOff } from "../providers/RClubInfo";
 
 /** Set by "Ignore"; holds until the process ends (a restart of the view tree keeps it). */
 export const clockWarning = { ignored: false };
@@ -18,7 +18,7 @@ export const CLOCK_SITE = "https://time.is";
 /** The warning that the device clock is out of step with the server's; nothing while it is in step. */
 export function LocalTimeIsOffWarning() {
   const ctx = useGvContext();
-  const clockOff = useWatch(rIsClockOffProvider);
+  const clockOff = useWatch(rIsClockOff);
   const [, setIgnored] = useState(clockWarning.ignored);
   if (clockWarning.ignored || clockOff !== true) return null;
   return (
@@ -37,7 +37,7 @@ export function LocalTimeIsOffWarning() {
             debounceMs={15_000}
             onTapAsync={async () => {
               await rClubInfoProvider.notifier(ctx.store).forceRefreshAsync();
-              if (ctx.store.get(rIsClockOffProvider) && ctx.mounted) {
+              if (ctx.store.get(rIsClockOff) && ctx.mounted) {
                 void popupTitleTextAsync(
                   ctx,
                   "Out of sync",

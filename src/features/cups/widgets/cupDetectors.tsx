@@ -12,12 +12,12 @@ import { NewCupMatchAvailablePopup } from "./NewCupMatchAvailablePopup";
 
 /** Announces a new unseen cup match once per match id (letter case aside), unless a match request is queueing. */
 export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
-  useListen(rCupsProvider.atom, (_, data) => {
+  useListen(rCupsProvider, (_, data) => {
     const id = data.unseenMatch?.matchId ?? "";
     if (!StringExtensions.isValidGuid(id)) return;
     const prefs = PrefService.instance;
     if (StringExtensions.equalsCi(id, prefs.lastCupMatchIdNotifiedAbout)) return;
-    if (ctx.store.get(rMatchQueueingProvider.atom).isQueueing || !ctx.mounted) return;
+    if (ctx.store.get(rMatchQueueingProvider).isQueueing || !ctx.mounted) return;
     void prefs.setLastCupMatchIdNotifiedAboutAsync(id);
     void popupAsync(ctx, <NewCupMatchAvailablePopup />);
   });
@@ -25,7 +25,7 @@ export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
 
 /** About every 6 seconds, asks the tournament provider whether a tournament match is ready to offer. */
 export function useDetectNewTournamentMatchReady(ctx: GvContext): void {
-  useListen(rPeriodicsProvider.atom, (previous, next) => {
+  useListen(rPeriodicsProvider, (previous, next) => {
     if (previous.everySixSeconds === next.everySixSeconds || !ctx.mounted) return;
     void rTournamentProvider
       .notifier(ctx.store)

@@ -1,3 +1,4 @@
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
@@ -22,7 +23,7 @@ export class RDailyChallenge extends Notifier<DailyChallengeVm> {
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
     this.lastFetchStart = Date.now();
     const reply = await ApiService.instance.postAsync("GetDailyChallengeInfo", { denyOverlap });
-    if (reply?.x !== 1) return;
+    if (reply?.x !== ResultCode.success) return;
     try {
       const challenge = DailyChallengeVm.fromMap(reply);
       // A reply without a challenge number keeps the challenge held.

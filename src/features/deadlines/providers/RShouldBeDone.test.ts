@@ -3,13 +3,16 @@ import type { HttpPort, HttpReply } from "../../../platform/http";
 import { setPlatform } from "../../../platform/platform";
 import { appState } from "../../../shared/consts/appState";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { msToTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rShouldBeDoneProvider } from "./RShouldBeDone";
 
@@ -41,12 +44,13 @@ async function arrange(endpoint: string, reply: JsonObject, load: () => Promise<
   http.calls.length = 0;
 }
 
-const loadClub = (extra: JsonObject) =>
-  arrange("GetClubInfo", { x: 1, a: "Sam", id: true, ...extra }, () =>
+type Club = JsonOf<typeof CLUB_KEYS>;
+const loadClub = (extra: Club) =>
+  arrange("GetClubInfo", clubJson({ managerName: "Sam", serverHasMuteList: true, ...extra }, { x: 1 }), () =>
     rClubInfoProvider.notifier(store).fetchAsync(),
   );
 
-const watch = () => store.sub(rShouldBeDoneProvider.atom, () => {});
+const watch = () => store.sub(rShouldBeDoneProvider, () => {});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -63,40 +67,58 @@ afterEach(() => vi.useRealTimers());
 describe("RShouldBeDone club record check", () => {
   const deal = (active: boolean, secondsAgo: number) => stringifyJson({ r: active, k: ago(secondsAgo) });
 
-  it.each<[string, number, (a: Ago) => JsonObject, PageEnum, number]>([
+  it.each<[string, number, (a: Ago) => Club, PageEnum, number]>([
     [
       "a stadium upgrade that finished 3 s ago",
       1,
-      (a) => ({ ia: 0, ac: { l: true, k: a(3) } }),
+      (a) => ({ trainingSessionsQueued: 0, stadium: { l: true, k: a(3) } }),
       PageEnum.home,
       -1,
     ],
     [
       "a stadium upgrade that finished 1 s ago",
       0,
-      (a) => ({ ia: 0, ac: { l: true, k: a(1) } }),
+      (a) => ({ trainingSessionsQueued: 0, stadium: { l: true, k: a(1) } }),
       PageEnum.home,
       -1,
     ],
     [
       "a passed upgrade time with no upgrade running",
       0,
-      (a) => ({ ia: 0, ac: { l: false, k: a(30) } }),
+      (a) => ({ trainingSessionsQueued: 0, stadium: { l: false, k: a(30) } }),
       PageEnum.home,
       -1,
     ],
     [
       "a rest that ended while a session still costs tokens",
       1,
-      (a) => ({ ia: 1, cd: a(10) }),
+      (a) => ({ trainingSessionsQueued: 1, trainingSessionEnd: a(10) }),
       PageEnum.home,
       -1,
     ],
-    ["a rest that ended with the next session free", 0, (a) => ({ ia: 0, cd: a(10) }), PageEnum.home, -1],
-    ["an expired deal on the club's Assistant tab", 1, () => ({ hl: deal(true, 10) }), PageEnum.club, 3],
-    ["an expired deal on another club tab", 0, () => ({ hl: deal(true, 10) }), PageEnum.club, 2],
-    ["an expired deal on another page", 0, () => ({ hl: deal(true, 10) }), PageEnum.home, 3],
-    ["an inactive expired deal on the Assistant tab", 0, () => ({ hl: deal(false, 10) }), PageEnum.club, 3],
+    [
+      "a rest that ended with the next session free",
+      0,
+      (a) => ({ trainingSessionsQueued: 0, trainingSessionEnd: a(10) }),
+      PageEnum.home,
+      -1,
+    ],
+    [
+      "an expired deal on the club's Assistant tab",
+      1,
+      () => ({ sponsorDealJson: deal(true, 10) }),
+      PageEnum.club,
+      3,
+    ],
+    ["an expired deal on another club tab", 0, () => ({ sponsorDealJson: deal(true, 10) }), PageEnum.club, 2],
+    ["an expired deal on another page", 0, () => ({ sponsorDealJson: deal(true, 10) }), PageEnum.home, 3],
+    [
+      "an inactive expired deal on the Assistant tab",
+      0,
+      () => ({ sponsorDealJson: deal(false, 10) }),
+      PageEnum.club,
+      3,
+    ],
   ])("%s: %i fetch(es)", async (_, fetches, club, page, tab) => {
     await loadClub(club(ago));
     appState.currentPage = page;
@@ -107,7 +129,7 @@ describe("RShouldBeDone club record check", () => {
   });
 
   it("checks about every 6 seconds while due, and a view shown again waits for its turn", async () => {
-    await loadClub({ ia: 1, cd: ago(10) });
+    await loadClub({ trainingSessionsQueued: 1, trainingSessionEnd: ago(10) });
     const stop = watch();
     await tick(1_000);
     stop();

@@ -10,8 +10,8 @@ import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsorProvider } from "../../sponsor/providers/rSponsor";
-import { rTrainingSetupInfoProvider } from "../../training/providers/rTrainingSetupInfo";
+import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
 export const DEADLINE_CHECK_MIN_GAP_MS = 5_000;
@@ -66,10 +66,10 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkClubInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedClubInfo")) return;
-    const club = this.read(rClubInfoProvider.atom);
+    const club = this.read(rClubInfoProvider);
     const stadium = club.stadium;
     const due =
-      (!this.read(rTrainingSetupInfoProvider).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
+      (!this.read(rTrainingSetupInfo).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
       (stadium.isUpgrading && hasPassed(stadium.upgradeEnd)) ||
       (this.isOnClubAssistantTab() && this.hasSponsorshipExpired());
     if (due) await rClubInfoProvider.notifier(this.store).forceRefreshAsync();
@@ -78,14 +78,14 @@ export class RShouldBeDone extends Notifier<number> {
   async checkDailyInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedDailyInfo")) return;
     // No challenge held yet has no deadline, which counts as passed: it is fetched until one is held.
-    if (hasPassed(this.read(rDailyChallengeProvider.atom).deliveryDeadline)) {
+    if (hasPassed(this.read(rDailyChallengeProvider).deliveryDeadline)) {
       await rDailyChallengeProvider.notifier(this.store).forceRefreshAsync();
     }
   }
 
   async checkAssistantInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedAssistantInfo")) return;
-    const assistant = this.read(rAssistantInfoProvider.atom);
+    const assistant = this.read(rAssistantInfoProvider);
     if (assistant.isOnScoutingMission === true && hasPassed(assistant.missionReportDue ?? 0n)) {
       await rAssistantInfoProvider.notifier(this.store).forceRefreshAsync();
     }
@@ -93,7 +93,7 @@ export class RShouldBeDone extends Notifier<number> {
 
   async checkTournamentInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedTournamentInfo")) return;
-    const vm = this.read(rTournamentProvider.atom).vm;
+    const vm = this.read(rTournamentProvider).vm;
     let deadline: Ticks;
     if (vm.isSignupOpen === true) {
       deadline = vm.groupsDrawnAt ?? 0n;
@@ -120,7 +120,7 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   private hasSponsorshipExpired(): boolean {
-    const deal = this.read(rSponsorProvider);
+    const deal = this.read(rSponsor);
     const expiry = deal?.expiry ?? 0n;
     return deal?.isActive === true && expiry > 0n && hasPassed(expiry);
   }

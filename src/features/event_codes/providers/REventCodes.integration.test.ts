@@ -18,7 +18,7 @@ describe("REventCodes against the fake server over real HTTP", () => {
     expect(await endpointsAsked()).toEqual(["GetEventCodes", "DelEventCodes"]);
     expect(((await control("event-codes")) as { codes: number[] }).codes).toEqual([]);
     await vi.waitFor(() =>
-      expect(store.get(rMessageProvider.atom).map((m) => m.text)).toEqual([EventCodeMessages.promoted]),
+      expect(store.get(rMessageProvider).map((m) => m.text)).toEqual([EventCodeMessages.promoted]),
     );
   });
 });

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../../shared/consts/appState";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { utcNowTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 import { rLastTournMatchEvtTimeProvider } from "../../cups/providers/RLastTournMatchEvtTime";
 import { rHasUnreadMessageProvider } from "../../inbox/providers/RHasUnreadMessage";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
@@ -23,7 +26,7 @@ const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 const endpoints = () => core.http.requests.map((r) => r.url.replace("/api/", ""));
 const bodiesOf = (endpoint: string) =>
   core.http.requests.filter((r) => r.url === `/api/${endpoint}`).map((r) => JSON.parse(r.body));
-const messages = () => store.get(rMessageProvider.atom).map((m) => [m.important, m.text]);
+const messages = () => store.get(rMessageProvider).map((m) => [m.important, m.text]);
 
 /** Answers the oldest unanswered request to one endpoint. */
 function answer(endpoint: string, reply: ReturnType<typeof json> = json({ x: 1 })) {
@@ -33,10 +36,10 @@ function answer(endpoint: string, reply: ReturnType<typeof json> = json({ x: 1 }
   request.reply(reply);
 }
 
-async function loadClub(extra: Record<string, unknown>) {
+async function loadClub(extra: JsonOf<typeof CLUB_KEYS>) {
   const done = rClubInfoProvider.notifier(store).fetchAsync();
   await tick();
-  answer("GetClubInfo", json({ x: 1, a: "Sam", id: true, ...extra }));
+  answer("GetClubInfo", json(clubJson({ managerName: "Sam", serverHasMuteList: true, ...extra }, { x: 1 })));
   await done;
 }
 
@@ -63,13 +66,13 @@ afterEach(() => vi.useRealTimers());
 
 describe("REventCodes polling", () => {
   it("fetches as soon as it is listened to, then 8 s after the start of the previous fetch", async () => {
-    const stop = store.sub(rEventCodesProvider.atom, () => {});
+    const stop = store.sub(rEventCodesProvider, () => {});
     expect(endpoints()).toEqual(["GetEventCodes"]);
     answer("GetEventCodes", json({ x: 1 }));
     await tick(2_000);
     // A poller built again keeps the spacing: the time of the last fetch is process-wide.
     stop();
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     await tick(5_000);
     expect(endpoints()).toEqual(["GetEventCodes"]);
     await tick(1_000);
@@ -82,7 +85,7 @@ describe("REventCodes polling", () => {
     ["on the pre-match page", () => (appState.currentPage = PageEnum.preMatch)],
     ["in the match queue", () => rMatchQueueingProvider.notifier(store).setIsQueueing(true)],
   ])("does not fetch %s", async (_, arrange) => {
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     answer("GetEventCodes");
     arrange();
     await tick(20_000);
@@ -90,7 +93,7 @@ describe("REventCodes polling", () => {
   });
 
   it("does not start a fetch while one is still acknowledging", async () => {
-    store.sub(rEventCodesProvider.atom, () => {});
+    store.sub(rEventCodesProvider, () => {});
     answer("GetEventCodes", json({ x: 1, a: [20] }));
     await tick(9_000);
     expect(endpoints().filter((e) => e === "GetEventCodes")).toHaveLength(1);
@@ -157,14 +160,14 @@ describe("REventCodes replies", () => {
   ])("code %i adds an unread message (important: %s)", async (code, important, text) => {
     await events.handleEventCodeAsync(code);
     expect(messages()).toEqual([[important, text]]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
   });
 
   it("codes 25 and 28 add their messages only with a pub name and a mission target", async () => {
-    await loadClub({ i: "", fj: 0 });
+    await loadClub({ privatePubName: "", missionScoreTarget: 0 });
     await handleAcknowledged(25, 28);
     expect(messages()).toEqual([]);
-    await loadClub({ i: "The Anchor", fj: 750 });
+    await loadClub({ privatePubName: "The Anchor", missionScoreTarget: 750 });
     await handleAcknowledged(25, 28);
     expect(messages()).toEqual([
       [true, "You are now the owner of the pub 'The Anchor'"],
@@ -214,7 +217,7 @@ describe("REventCodes replies", () => {
     expect(bodiesOf("QueueForMatch")[0].someBool).toBe(true);
     answer("QueueForMatch", json({ x: 1, a: true, d: "Sam" }));
     await friendly;
-    expect(store.get(rMatchQueueingProvider.atom).receivedMatch).toMatchObject({ a: true, d: "Sam" });
+    expect(store.get(rMatchQueueingProvider).receivedMatch).toMatchObject({ a: true, d: "Sam" });
 
     await events.handleEventCodeAsync(102);
     expect(rLastTournMatchEvtTimeProvider.notifier(store).state).toBe(utcNowTicks());

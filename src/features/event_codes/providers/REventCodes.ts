@@ -1,5 +1,6 @@
 import { atom } from "jotai";
 import { platform } from "../../../platform/platform";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
@@ -61,7 +62,7 @@ export class REventCodes extends Notifier<number> {
 
   protected override onWatch(): void {
     // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider.atom);
+    this.read(rIsForegroundProvider);
     this.startUpdateTimer();
   }
 
@@ -86,7 +87,7 @@ export class REventCodes extends Notifier<number> {
     this.store.set(rLastFetchedAt, now);
     try {
       const reply = await ApiService.instance.postAsync("GetEventCodes");
-      if (reply?.x !== 1) return;
+      if (reply?.x !== ResultCode.success) return;
       await this.handleResultAsync(EventCodeListVm.fromMap(reply));
     } catch (e) {
       void logError(e, "REventCodes fetch");
@@ -139,7 +140,7 @@ export class REventCodes extends Notifier<number> {
       case 24:
         return this.warnAboutWagesAsync();
       case 25: {
-        const pubName = store.get(rClubInfoProvider.atom).privatePubName ?? "";
+        const pubName = store.get(rClubInfoProvider).privatePubName ?? "";
         if (pubName !== "") await this.addMessageAsync(true, EventCodeMessages.pubOwner(pubName));
         return;
       }
@@ -148,7 +149,7 @@ export class REventCodes extends Notifier<number> {
       case 27:
         return this.addMessageAsync(true, EventCodeMessages.sponsorshipExpired);
       case 28: {
-        const target = store.get(rClubInfoProvider.atom).missionScoreTarget;
+        const target = store.get(rClubInfoProvider).missionScoreTarget;
         if (target >= 1) await this.addMessageAsync(true, EventCodeMessages.seasonMissionUnlocked(target));
         return;
       }

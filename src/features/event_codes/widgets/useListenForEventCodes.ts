@@ -8,5 +8,5 @@ import { rEventCodesProvider } from "../providers/REventCodes";
  */
 export function useListenForEventCodes(): void {
   const store = useStore();
-  useEffect(() => store.sub(rEventCodesProvider.atom, () => {}), [store]);
+  useEffect(() => store.sub(rEventCodesProvider, () => {}), [store]);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ClubInfoVm } from "../../club/domain/ClubInfoVm";
+import { clubJson } from "../../club/testing/clubJson";
 import { RoleHelper } from "../../player/helpers/RoleHelper";
 import { Formations } from "./FormationVm";
 import { PlaystyleConsts } from "./PlaystyleConsts";
@@ -30,7 +31,9 @@ describe("Formations", () => {
 
   it("gives the club's formation, 4-4-2 for a club without tactics", () => {
     expect(Formations.ofClub(ClubInfoVm.empty)).toBe(Formations.formation442);
-    expect(Formations.ofClub(ClubInfoVm.fromMap({ ab: { l: 7 } }))).toBe(Formations.formation343);
+    expect(Formations.ofClub(ClubInfoVm.fromMap(clubJson({ tactics: { l: 7 } })))).toBe(
+      Formations.formation343,
+    );
   });
 
   it.each([

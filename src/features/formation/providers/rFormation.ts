@@ -6,4 +6,4 @@ import { Formations } from "../domain/FormationVm";
 const formationId = selectClub((c) => c.tactics.formationId);
 
 /** The club's formation; lookups return the shared constants, so equal ids give the same object. */
-export const rFormationProvider = atom((get) => Formations.getFormationById(get(formationId)));
+export const rFormation = atom((get) => Formations.getFormationById(get(formationId)));

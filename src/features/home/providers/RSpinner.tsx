@@ -65,7 +65,7 @@ export class RSpinner extends Notifier<boolean> {
    * reported: the club record then still lacks the merit, and the next fast spin tries again.
    */
   async considerCompletingSpinnerMeritAsync(ctx: GvContext, speed: number): Promise<void> {
-    if (this.read(rClubInfoProvider.atom).hasCompletedSpinnerMerit) return;
+    if (this.read(rClubInfoProvider).hasCompletedSpinnerMerit) return;
     if (speed < SPINNER_MERIT_MIN_SPEED || this.state) return;
     this.state = true;
     try {

@@ -1,24 +1,19 @@
-import { isJsonObject, parseJson } from "../../../shared/domain/json";
-import { logError } from "../../../shared/services/logging";
+import { readStoredList } from "../../../shared/helpers/storedList";
 import { decodeAndUnzip } from "../../../shared/services/zippedJson";
 import { type Message, ServerMessageVm } from "../domain/Message";
 
 export const ServerMessageReceiver = {
-  /** The messages inside the club record's zipped text; none when empty or unreadable. */
+  /**
+   * The messages inside the club record's zipped text; none when empty or unreadable. Messages are read
+   * one by one: a malformed one is dropped (and reported) and the rest still arrive, so it cannot hold
+   * back the whole batch on every poll.
+   */
   getMessagesToAdd(zipped: string | undefined | null): Message[] {
     if (!zipped) return [];
-    try {
-      const json = decodeAndUnzip(zipped);
-      if (json === "") return [];
-      const list = parseJson(json);
-      if (!Array.isArray(list)) throw new TypeError("server messages are not a list");
-      return list.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError("server message is not an object");
-        return new ServerMessageVm(e).toMessage();
-      });
-    } catch (e) {
-      void logError(e, "getMessagesToAdd");
-      return [];
-    }
+    return readStoredList(
+      decodeAndUnzip(zipped),
+      (m) => new ServerMessageVm(m).toMessage(),
+      "getMessagesToAdd",
+    );
   },
 };

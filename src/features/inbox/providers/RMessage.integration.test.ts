@@ -18,13 +18,13 @@ describe("server messages over real HTTP", () => {
     const store = createAppStore();
     const club = rClubInfoProvider.notifier(store);
     await club.forceRefreshAsync();
-    const texts = store.get(rMessageProvider.atom).map((m) => m.text);
+    const texts = store.get(rMessageProvider).map((m) => m.text);
     expect(texts).toEqual(expect.arrayContaining(["Welcome to division 5", "Your stadium upgrade is done"]));
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
     expect(await fake.endpointsAsked()).toEqual(["GetClubInfo", "OnMessagesReceived"]);
 
     await club.forceRefreshAsync();
-    expect(store.get(rClubInfoProvider.atom).newMessagesZipped).toBeUndefined();
-    expect(store.get(rMessageProvider.atom)).toHaveLength(2);
+    expect(store.get(rClubInfoProvider).newMessagesZipped).toBeUndefined();
+    expect(store.get(rMessageProvider)).toHaveLength(2);
   });
 });

@@ -56,9 +56,23 @@ describe("RMessage", () => {
       ["old", 5n, false],
       ["new", 638712345678901234n, true],
     ]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
     expect(core.http.requests[0]?.body).toContain('"newestMessageUtcTicks":638712345678901234');
     expect(String(core.kv.data.get("goalvane2.messagesJson"))).toContain("638712345678901234");
+  });
+
+  it("reads server messages one by one: a malformed one is dropped and reported, the rest arrive", async () => {
+    const { inbox } = await setup();
+    const zipped = zipAndEncode(
+      '[{"a":"s1","b":5,"c":"kept"},{"a":7,"c":"bad id"},"not a message",{"a":"s3","b":9}]',
+    );
+    const done = inbox.onNewMessagesFromServerAsync(zipped);
+    await vi.advanceTimersByTimeAsync(0);
+    core.http.answer(json({ x: 1 }));
+    await done;
+    expect(inbox.state.map((m) => m.id)).toEqual(["s1", "s3"]);
+    expect(core.http.requests[0]?.body).toContain('"newestMessageUtcTicks":9');
+    expect(core.crash.reports[0]?.information).toEqual(["getMessagesToAdd"]);
   });
 
   it("an unreadable server text adds nothing and sends nothing", async () => {
@@ -72,12 +86,12 @@ describe("RMessage", () => {
   it("adds local messages and deletes unimportant ones, clearing the unread mark", async () => {
     const { store, inbox } = await setup();
     await inbox.addMessageAsync(false, "Player signed", { setAsUnread: false });
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(false);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(false);
     await inbox.addMessageSeasonMissionCompletedAsync();
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(true);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(true);
     await inbox.deleteUnimportantMessagesAsync();
     expect(inbox.state.map((m) => m.important)).toEqual([true]);
-    expect(store.get(rHasUnreadMessageProvider.atom)).toBe(false);
+    expect(store.get(rHasUnreadMessageProvider)).toBe(false);
     await vi.advanceTimersByTimeAsync(0); // the mirror write is not awaited
     expect(PrefService.instance.hasUnreadMessages).toBe(false);
   });

@@ -1,94 +1,52 @@
 import type { JsonObject } from "../../../shared/domain/json";
-import { optBool, optInt, optObject } from "../../../shared/domain/readers";
-import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import {
+  bool,
+  int,
+  readSent,
+  sameValues,
+  type ValuesOf,
+  value,
+  valueRecord,
+  withAbsent,
+  writeKeys,
+} from "../../../shared/domain/keyTable";
+import { designNum } from "./KitVm";
 import { RgbVm } from "./RgbVm";
 
 export const BADGE_SHAPES = 11;
 export const BADGE_DESIGNS = 60;
 
-export interface BadgeFields {
-  shapeId: number;
-  borderColor: RgbVm;
-  shapeColor: RgbVm;
-  designId: number;
-  designColor: RgbVm;
-  shouldRotateDesign: boolean;
+/** Every key of a badge, in the order it is written and compared, with its default. */
+export const BADGE_KEYS = {
+  shapeId: designNum("a", BADGE_SHAPES, 6),
+  borderColor: value("b", RgbVm.fromMap, new RgbVm(35, 35, 35)),
+  shapeColor: value("c", RgbVm.fromMap, new RgbVm(25, 25, 25)),
+  designId: designNum("d", BADGE_DESIGNS, 25),
+  designColor: value("e", RgbVm.fromMap, new RgbVm(255, 117, 0)),
+  shouldRotateDesign: bool("f"),
   /** Not limited when stored; drawn within 7-13 tenths. */
-  scaleTenths: number;
+  scaleTenths: int("g", 12),
   /** Not limited when stored; drawn within -25..25 per cent. */
-  offsetXPct: number;
-  offsetYPct: number;
-  showBadgeOnKit: boolean;
-}
+  offsetXPct: int("h"),
+  offsetYPct: int("i"),
+  showBadgeOnKit: bool("j"),
+};
 
-function optColor(map: JsonObject, key: string): RgbVm | undefined {
-  const m = optObject(map, key);
-  return m === undefined ? undefined : RgbVm.fromMap(m);
-}
+export type BadgeFields = { -readonly [N in keyof typeof BADGE_KEYS]: ValuesOf<typeof BADGE_KEYS>[N] };
 
 /** A club's badge: a shape with a border and an inner design. Immutable. */
-export class BadgeVm implements Readonly<BadgeFields> {
-  readonly shapeId!: number;
-  readonly borderColor!: RgbVm;
-  readonly shapeColor!: RgbVm;
-  readonly designId!: number;
-  readonly designColor!: RgbVm;
-  readonly shouldRotateDesign!: boolean;
-  readonly scaleTenths!: number;
-  readonly offsetXPct!: number;
-  readonly offsetYPct!: number;
-  readonly showBadgeOnKit!: boolean;
-
-  constructor(fields: BadgeFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class BadgeVm extends valueRecord(BADGE_KEYS) {
   static defaultBadge(): BadgeVm {
-    return new BadgeVm({
-      shapeId: 6,
-      borderColor: new RgbVm(35, 35, 35),
-      shapeColor: new RgbVm(25, 25, 25),
-      designId: 25,
-      designColor: new RgbVm(255, 117, 0),
-      shouldRotateDesign: false,
-      scaleTenths: 12,
-      offsetXPct: 0,
-      offsetYPct: 0,
-      showBadgeOnKit: false,
-    });
+    return BadgeVm.fromMap({});
   }
 
   /** The default with present keys laid over it; only shape and design are clamped. Wrong kinds throw. */
   static fromMap(map: JsonObject): BadgeVm {
-    const d = BadgeVm.defaultBadge();
-    return new BadgeVm({
-      shapeId: IntExtensions.minMax(optInt(map, "a") ?? d.shapeId, 1, BADGE_SHAPES),
-      borderColor: optColor(map, "b") ?? d.borderColor,
-      shapeColor: optColor(map, "c") ?? d.shapeColor,
-      designId: IntExtensions.minMax(optInt(map, "d") ?? d.designId, 1, BADGE_DESIGNS),
-      designColor: optColor(map, "e") ?? d.designColor,
-      shouldRotateDesign: optBool(map, "f") ?? d.shouldRotateDesign,
-      scaleTenths: optInt(map, "g") ?? d.scaleTenths,
-      offsetXPct: optInt(map, "h") ?? d.offsetXPct,
-      offsetYPct: optInt(map, "i") ?? d.offsetYPct,
-      showBadgeOnKit: optBool(map, "j") ?? d.showBadgeOnKit,
-    });
+    return new BadgeVm(withAbsent(BADGE_KEYS, readSent(BADGE_KEYS, map)));
   }
 
   toMap(): JsonObject {
-    return {
-      a: this.shapeId,
-      b: this.borderColor.toMap(),
-      c: this.shapeColor.toMap(),
-      d: this.designId,
-      e: this.designColor.toMap(),
-      f: this.shouldRotateDesign,
-      g: this.scaleTenths,
-      h: this.offsetXPct,
-      i: this.offsetYPct,
-      j: this.showBadgeOnKit,
-    };
+    return writeKeys(BADGE_KEYS, this);
   }
 
   copyWith(changes: Partial<BadgeFields>): BadgeVm {
@@ -99,18 +57,7 @@ export class BadgeVm implements Readonly<BadgeFields> {
   }
 
   equals(other: BadgeVm): boolean {
-    return (
-      this.shapeId === other.shapeId &&
-      this.borderColor.equals(other.borderColor) &&
-      this.shapeColor.equals(other.shapeColor) &&
-      this.designId === other.designId &&
-      this.designColor.equals(other.designColor) &&
-      this.shouldRotateDesign === other.shouldRotateDesign &&
-      this.scaleTenths === other.scaleTenths &&
-      this.offsetXPct === other.offsetXPct &&
-      this.offsetYPct === other.offsetYPct &&
-      this.showBadgeOnKit === other.showBadgeOnKit
-    );
+    return sameValues(BADGE_KEYS, this, other);
   }
 
   private fields(): BadgeFields {

@@ -1,5 +1,16 @@
 import type { JsonObject } from "../../../shared/domain/json";
-import { optBool, optInt, optObject } from "../../../shared/domain/readers";
+import {
+  bool,
+  field,
+  readSent,
+  sameValues,
+  type ValuesOf,
+  value,
+  valueRecord,
+  withAbsent,
+  writeKeys,
+} from "../../../shared/domain/keyTable";
+import { optInt } from "../../../shared/domain/readers";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { RgbVm } from "./RgbVm";
 
@@ -11,97 +22,53 @@ const DARK = new RgbVm(30, 30, 30);
 const HOME_BASE = new RgbVm(255, 117, 0);
 const AWAY_BASE = new RgbVm(255, 208, 180);
 
-export interface KitFields {
-  shirtDesignNum: number;
-  shirtDesignColor: RgbVm;
-  shirtBaseColor: RgbVm;
-  shortsDesignNum: number;
-  shortsDesignColor: RgbVm;
-  shortsBaseColor: RgbVm;
-  shirtDesignRotate: boolean;
-  sleeveDesignNum: number;
-  sleeveDesignColor: RgbVm;
-  useColorsForGoalFlashing: boolean;
-  /** Stored under "l": read, kept through copies, compared and written back; nothing draws it. */
-  reservedFlag: boolean;
-}
+/** A design number, clamped into 1..`count` when read. */
+export const designNum = (key: string, count: number, absent: number) =>
+  field<number>(
+    key,
+    (map, k) => {
+      const n = optInt(map, k);
+      return n === undefined ? undefined : IntExtensions.minMax(n, 1, count);
+    },
+    absent,
+    (v) => v,
+  );
 
-function optColor(map: JsonObject, key: string): RgbVm | undefined {
-  const m = optObject(map, key);
-  return m === undefined ? undefined : RgbVm.fromMap(m);
-}
+/** Every key of a kit, in the order it is written and compared; `absent` is the home kit's default. */
+export const KIT_KEYS = {
+  shirtDesignNum: designNum("a", SHIRT_DESIGNS, 2),
+  shirtDesignColor: value("b", RgbVm.fromMap, DARK),
+  shirtBaseColor: value("c", RgbVm.fromMap, HOME_BASE),
+  shortsDesignNum: designNum("d", SHORTS_DESIGNS, 2),
+  shortsDesignColor: value("e", RgbVm.fromMap, DARK),
+  shortsBaseColor: value("f", RgbVm.fromMap, HOME_BASE),
+  shirtDesignRotate: bool("g"),
+  sleeveDesignNum: designNum("i", SLEEVE_DESIGNS, 3),
+  sleeveDesignColor: value("j", RgbVm.fromMap, DARK),
+  useColorsForGoalFlashing: bool("k"),
+  /** Stored under "l": read, kept through copies, compared and written back; nothing draws it. */
+  reservedFlag: bool("l"),
+};
+
+export type KitFields = { -readonly [N in keyof typeof KIT_KEYS]: ValuesOf<typeof KIT_KEYS>[N] };
 
 /** One kit of a club: shirt, sleeves and shorts, each a design number and colours. Immutable. */
-export class KitVm implements Readonly<KitFields> {
-  readonly shirtDesignNum!: number;
-  readonly shirtDesignColor!: RgbVm;
-  readonly shirtBaseColor!: RgbVm;
-  readonly shortsDesignNum!: number;
-  readonly shortsDesignColor!: RgbVm;
-  readonly shortsBaseColor!: RgbVm;
-  readonly shirtDesignRotate!: boolean;
-  readonly sleeveDesignNum!: number;
-  readonly sleeveDesignColor!: RgbVm;
-  readonly useColorsForGoalFlashing!: boolean;
-  readonly reservedFlag!: boolean;
-
-  constructor(fields: KitFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class KitVm extends valueRecord(KIT_KEYS) {
   static defaultKit(isHome: boolean): KitVm {
-    const base = isHome ? HOME_BASE : AWAY_BASE;
-    return new KitVm({
-      shirtDesignNum: 2,
-      shirtDesignColor: DARK,
-      shirtBaseColor: base,
-      shortsDesignNum: 2,
-      shortsDesignColor: DARK,
-      shortsBaseColor: base,
-      shirtDesignRotate: false,
-      sleeveDesignNum: 3,
-      sleeveDesignColor: DARK,
-      useColorsForGoalFlashing: false,
-      reservedFlag: false,
-    });
+    const home = withAbsent(KIT_KEYS, readSent(KIT_KEYS, {}));
+    return new KitVm(isHome ? home : { ...home, shirtBaseColor: AWAY_BASE, shortsBaseColor: AWAY_BASE });
   }
 
   /**
-   * The side's default with every present, non-null key laid over it, then the design numbers clamped.
+   * The side's default with every present, non-null key laid over it, the design numbers clamped.
    * A value of the wrong kind throws `DecodeError` (the builder then falls back to the default whole).
    */
   static fromMap(isHome: boolean, map: JsonObject): KitVm {
-    const d = KitVm.defaultKit(isHome);
-    return new KitVm({
-      shirtDesignNum: IntExtensions.minMax(optInt(map, "a") ?? d.shirtDesignNum, 1, SHIRT_DESIGNS),
-      shirtDesignColor: optColor(map, "b") ?? d.shirtDesignColor,
-      shirtBaseColor: optColor(map, "c") ?? d.shirtBaseColor,
-      shortsDesignNum: IntExtensions.minMax(optInt(map, "d") ?? d.shortsDesignNum, 1, SHORTS_DESIGNS),
-      shortsDesignColor: optColor(map, "e") ?? d.shortsDesignColor,
-      shortsBaseColor: optColor(map, "f") ?? d.shortsBaseColor,
-      shirtDesignRotate: optBool(map, "g") ?? d.shirtDesignRotate,
-      sleeveDesignNum: IntExtensions.minMax(optInt(map, "i") ?? d.sleeveDesignNum, 1, SLEEVE_DESIGNS),
-      sleeveDesignColor: optColor(map, "j") ?? d.sleeveDesignColor,
-      useColorsForGoalFlashing: optBool(map, "k") ?? d.useColorsForGoalFlashing,
-      reservedFlag: optBool(map, "l") ?? d.reservedFlag,
-    });
+    return new KitVm(withAbsent(KIT_KEYS, readSent(KIT_KEYS, map), KitVm.defaultKit(isHome)));
   }
 
   toMap(): JsonObject {
-    return {
-      a: this.shirtDesignNum,
-      b: this.shirtDesignColor.toMap(),
-      c: this.shirtBaseColor.toMap(),
-      d: this.shortsDesignNum,
-      e: this.shortsDesignColor.toMap(),
-      f: this.shortsBaseColor.toMap(),
-      g: this.shirtDesignRotate,
-      i: this.sleeveDesignNum,
-      j: this.sleeveDesignColor.toMap(),
-      k: this.useColorsForGoalFlashing,
-      l: this.reservedFlag,
-    };
+    return writeKeys(KIT_KEYS, this);
   }
 
   /** A copy with the given fields replaced; the "l" flag is always kept. */
@@ -113,19 +80,7 @@ export class KitVm implements Readonly<KitFields> {
   }
 
   equals(other: KitVm): boolean {
-    return (
-      this.shirtDesignNum === other.shirtDesignNum &&
-      this.shirtDesignColor.equals(other.shirtDesignColor) &&
-      this.shirtBaseColor.equals(other.shirtBaseColor) &&
-      this.shortsDesignNum === other.shortsDesignNum &&
-      this.shortsDesignColor.equals(other.shortsDesignColor) &&
-      this.shortsBaseColor.equals(other.shortsBaseColor) &&
-      this.shirtDesignRotate === other.shirtDesignRotate &&
-      this.sleeveDesignNum === other.sleeveDesignNum &&
-      this.sleeveDesignColor.equals(other.sleeveDesignColor) &&
-      this.useColorsForGoalFlashing === other.useColorsForGoalFlashing &&
-      this.reservedFlag === other.reservedFlag
-    );
+    return sameValues(KIT_KEYS, this, other);
   }
 
   private fields(): KitFields {

@@ -3,6 +3,8 @@ import { createAppStore, type Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
+import { Gv1LeagueRivalData } from "../../gv1_import/domain/Gv1MigrationData";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { rLeagueRivalProvider } from "./RLeagueRival";
 
@@ -19,10 +21,17 @@ beforeEach(async () => {
   core = freshCore();
   await PrefService.instance.ensureIsInitializedAsync();
   store = createAppStore();
-  store.sub(rLeagueRivalProvider.atom, () => {});
+  store.sub(rLeagueRivalProvider, () => {});
   const done = rClubInfoProvider.notifier(store).fetchAsync();
   await vi.advanceTimersByTimeAsync(0);
-  core.http.answer(json({ x: 1, a: "Me", b: "My FC", cs: ME, id: true }));
+  core.http.answer(
+    json(
+      clubJson(
+        { managerName: "Me", teamName: "My FC", publicManagerId: ME, serverHasMuteList: true },
+        { x: 1 },
+      ),
+    ),
+  );
   await done;
 });
 afterEach(() => vi.useRealTimers());
@@ -45,7 +54,7 @@ function match(extra: Record<string, unknown>) {
 describe("RLeagueRival", () => {
   it("makes the first opponent the rival, and stores the keys in order", async () => {
     await rival().onLeagueMatchPlayed(match({}));
-    expect(store.get(rLeagueRivalProvider.atom).toMap()).toEqual({
+    expect(store.get(rLeagueRivalProvider).toMap()).toEqual({
       g: A,
       m: "Ann",
       t: "Ann FC",
@@ -60,12 +69,36 @@ describe("RLeagueRival", () => {
   it("a challenger drawing level does not take over; one more match does; the rival's names refresh", async () => {
     for (let i = 0; i < 3; i++) await rival().addMatchupToRivalDataAsync("Ann", A, "Ann FC");
     for (let i = 0; i < 3; i++) await rival().addMatchupToRivalDataAsync("Bob", B, "Bob FC");
-    expect(store.get(rLeagueRivalProvider.atom).rivalPublicId).toBe(A);
+    expect(store.get(rLeagueRivalProvider).rivalPublicId).toBe(A);
     await rival().addMatchupToRivalDataAsync("Bob", B, "Bob United");
-    expect(store.get(rLeagueRivalProvider.atom)).toMatchObject({
+    expect(store.get(rLeagueRivalProvider)).toMatchObject({
       rivalPublicId: B,
       rivalTeamName: "Bob United",
       rivalMatchups: 4,
+    });
+  });
+
+  it("counts an imported opponent listed with 0 in place instead of listing him twice", async () => {
+    await rival().importGv1RivalData(
+      Gv1LeagueRivalData.fromMap({
+        a: B,
+        b: "Bob",
+        c: "Bob FC",
+        d: 2,
+        e: [
+          { k: A, v: 0 },
+          { k: B, v: 2 },
+        ],
+      }),
+    );
+    await rival().addMatchupToRivalDataAsync("Ann", A, "Ann FC");
+    expect(store.get(rLeagueRivalProvider).toMap()).toMatchObject({
+      g: B,
+      c: 2,
+      l: [
+        { k: A, v: 1 },
+        { k: B, v: 2 },
+      ],
     });
   });
 
@@ -76,18 +109,18 @@ describe("RLeagueRival", () => {
     ["an empty opponent name", { j: "" }],
   ])("ignores a match with %s", async (_, extra) => {
     await rival().onLeagueMatchPlayed(match(extra));
-    expect(store.get(rLeagueRivalProvider.atom).matchups).toEqual([]);
+    expect(store.get(rLeagueRivalProvider).matchups).toEqual([]);
   });
 
   it("takes the home side as opponent when the club played away", async () => {
     await rival().onLeagueMatchPlayed(match({ c: false, b4: B, b5: ME, d: "Bob", e: "Bob FC" }));
-    expect(store.get(rLeagueRivalProvider.atom).rivalManagerName).toBe("Bob");
+    expect(store.get(rLeagueRivalProvider).rivalManagerName).toBe("Bob");
   });
 
   it("a damaged store reads as empty and is reported", async () => {
     await PrefService.instance.setLeagueRivalDataJsonAsync('{"g":"x"}');
     const fresh = createAppStore();
-    expect(fresh.get(rLeagueRivalProvider.atom).rivalMatchups).toBe(0);
+    expect(fresh.get(rLeagueRivalProvider).rivalMatchups).toBe(0);
     expect(core.crash.reports[0]?.information).toEqual(["_loadRivalDataFromPref"]);
   });
 });

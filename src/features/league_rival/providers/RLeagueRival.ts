@@ -48,10 +48,12 @@ export class RLeagueRival extends Notifier<LeagueRivalData> {
   async addMatchupToRivalDataAsync(name: string, id: string, team: string): Promise<void> {
     if (!isGuid(id) || name === "" || team === "") return;
     const s = this.state;
+    const known = s.matchups.some((p) => p.k === id);
     const count = (s.matchups.find((p) => p.k === id)?.v ?? 0) + 1;
     const takesOver = s.rivalMatchups < count;
-    const matchups = s.matchups.map((p) => (p.k === id ? new Gv1KeyIntValue(id, count) : p));
-    if (count === 1) matchups.push(new Gv1KeyIntValue(id, 1));
+    // An opponent already listed is raised in place, whatever his count (an imported pair may hold 0).
+    const matchups = s.matchups.map((p) => (p.k === id ? new Gv1KeyIntValue(id, p.v + 1) : p));
+    if (!known) matchups.push(new Gv1KeyIntValue(id, 1));
     this.state = new LeagueRivalData(
       takesOver ? id : s.rivalPublicId,
       takesOver ? name : s.rivalManagerName,

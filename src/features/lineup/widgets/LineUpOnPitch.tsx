@@ -12,7 +12,7 @@ import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { Air } from "../../../shared/widgets/spacers";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { Formations, type FormationVm } from "../../formation/domain/FormationVm";
-import { rFormationProvider } from "../../formation/providers/rFormation";
+import { rFormation } from "../../formation/providers/rFormation";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileHelper";
@@ -59,7 +59,7 @@ interface PartProps {
 }
 
 function WithClubFormation(props: PartProps) {
-  return <WithPlayers formation={useWatch(rFormationProvider)} {...props} />;
+  return <WithPlayers formation={useWatch(rFormation)} {...props} />;
 }
 
 function WithPlayers({ formation, players, allowEnergy }: PartProps & { formation: FormationVm }) {
@@ -153,6 +153,7 @@ export function PlayerCircleWithName({
   const circle =
     player && showEnergy && energy !== undefined ? (
       <GvProgressCircle
+        label="Energy"
         radius={17}
         percent={Math.min(100, Math.max(0, energy))}
         color={getEnergyColor(energy)}
@@ -191,7 +192,19 @@ export function PlayerCircleWithName({
             <GvText text={LONG_NAME_SAMPLE} maxLines={1} />
           </InvisibleAndClickthrough>
         </div>
-        <div style={{ gridArea: "1 / 1", minWidth: 0, textAlign: "center" }}>
+        {/* A dark plate under the name keeps it readable where it crosses the pitch markings. */}
+        <div
+          style={{
+            gridArea: "1 / 1",
+            minWidth: 0,
+            justifySelf: "center",
+            maxWidth: "100%",
+            textAlign: "center",
+            background: "rgba(0, 0, 0, 0.6)",
+            borderRadius: px(3),
+            padding: `0 ${px(3)}`,
+          }}
+        >
           <GvText text={name} color={GvColors.text} maxLines={1} overflow="fade" />
         </div>
       </div>

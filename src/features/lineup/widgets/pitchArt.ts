@@ -48,13 +48,3 @@ export const pitchFullArt: Art = svgArt(
     `<path d="M150 482 A46 46 0 0 1 222 482" ${LINE}/>`,
   { stretch: true },
 );
-
-export const WHISTLE_PATH = "images/misc/whistle.png";
-
-/** The referee's whistle of the kick-off entry, drawn in code. */
-export const whistleArt: Art = svgArt(
-  40,
-  28,
-  `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
-    `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
-);

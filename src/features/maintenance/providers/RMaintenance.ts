@@ -8,11 +8,14 @@ export const MAINTENANCE_POLL_MS = 5000;
 
 /**
  * Whether the server reports maintenance: every second it copies the server client's flag (rewritten
- * by every reply), and while the maintenance screen is shown it asks the server again more than 5 s
- * after its last question, so the screen learns when maintenance is over.
+ * by every reply). While the maintenance screen is shown it asks the server again more than 5 s after
+ * its last question, whatever the flag says (a reply that raced the screen's arrival may already have
+ * cleared it), and tells the screen each time an answer shows that maintenance is over, so the screen
+ * cannot be left waiting for a change that already happened.
  */
 export class RMaintenance extends Notifier<boolean> {
   private lastPoll = Date.now();
+  private readonly endListeners = new Set<() => void>();
 
   build(): boolean {
     return false;
@@ -22,18 +25,28 @@ export class RMaintenance extends Notifier<boolean> {
     this.every(1000, () => this.tick());
   }
 
+  /** Tells `onEnded` whenever a check of the maintenance screen finds maintenance over. */
+  onMaintenanceEnded(onEnded: () => void): () => void {
+    this.endListeners.add(onEnded);
+    return () => this.endListeners.delete(onEnded);
+  }
+
   tick(): void {
     const api = ApiService.instance;
     this.state = api.isServerInMaintenance;
-    if (!api.isServerInMaintenance) return;
     if (appState.currentPage !== PageEnum.maintenance) return;
     if (Date.now() - this.lastPoll <= MAINTENANCE_POLL_MS) return;
     this.lastPoll = Date.now();
-    void api.postAsync("GetIsMaintenance");
+    void api.postAsync("GetIsMaintenance").then((reply) => {
+      // No reply (or an overlapping poll refused) tells nothing; the next tick asks again.
+      if (reply === undefined || api.isServerInMaintenance) return;
+      this.state = false;
+      for (const listener of [...this.endListeners]) listener();
+    });
   }
 }
 
 export const rMaintenanceProvider = notifierProvider("RMaintenance", RMaintenance, { autoDispose: true });
 
 /** True while the server reports maintenance. */
-export const rIsMaintenance = atom((get) => get(rMaintenanceProvider.atom));
+export const rIsMaintenance = atom((get) => get(rMaintenanceProvider));

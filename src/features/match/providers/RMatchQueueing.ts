@@ -46,6 +46,6 @@ export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQ
 export function rIsInMatchOrQueue(store: Store): boolean {
   const page = appState.currentPage;
   return (
-    page === PageEnum.match || page === PageEnum.preMatch || store.get(rMatchQueueingProvider.atom).isQueueing
+    page === PageEnum.match || page === PageEnum.preMatch || store.get(rMatchQueueingProvider).isQueueing
   );
 }

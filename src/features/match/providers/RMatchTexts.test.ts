@@ -23,8 +23,8 @@ const reply = (key: string, first = "XX passes to YY") => ({
 });
 
 async function openWith(key: string | undefined) {
-  await loadClub(h.store, h.core.http, [], key === undefined ? {} : { ho: key });
-  h.store.sub(rMatchTextsProvider.atom, () => {});
+  await loadClub(h.store, h.core.http, [], key === undefined ? {} : { matchTextsKey: key });
+  h.store.sub(rMatchTextsProvider, () => {});
   await vi.advanceTimersByTimeAsync(MATCH_TEXTS_LOAD_DELAY_MS);
 }
 

@@ -20,7 +20,7 @@ function readMatch(map: JsonObject): MatchResultVm | undefined {
 
 /** A match received by the queue opens its pre-match screen, or an error when it cannot be shown. */
 export function useDetectMatchStarted(ctx: GvContext): void {
-  useListen(rMatchQueueingProvider.atom, (_, state) => {
+  useListen(rMatchQueueingProvider, (_, state) => {
     const received = state.receivedMatch;
     if (!received) return;
     let homeManager: string | undefined;

@@ -9,7 +9,7 @@ import { rPlayerNotesProvider } from "./RPlayerNotes";
 
 const h = withFreshStore({
   before: ({ store }) => {
-    store.sub(rPlayerNotesProvider.atom, () => {});
+    store.sub(rPlayerNotesProvider, () => {});
   },
 });
 
@@ -48,7 +48,7 @@ describe("notes", () => {
     ]);
     await PrefService.instance.setPlayerNotesJsonAsync(text);
     const fresh = createAppStore();
-    expect(fresh.get(rPlayerNotesProvider.atom).map((n) => n.text)).toEqual(["a", "c"]);
+    expect(fresh.get(rPlayerNotesProvider).map((n) => n.text)).toEqual(["a", "c"]);
     expect(reports()).toEqual(["loadNotesFromPref"]);
   });
 

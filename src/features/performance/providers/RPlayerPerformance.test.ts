@@ -100,7 +100,7 @@ describe("the stored history", () => {
     const text = stringifyJson([{ g: guid(1), p: [{ p: 6 }] }, { g: 5 }, { g: guid(2) }]);
     await PrefService.instance.setPlayerPerformanceListJsonAsync(text);
     const fresh = createAppStore();
-    expect(fresh.get(rPlayerPerformanceProvider.atom).map((d) => d.playerGuid)).toEqual([guid(1), guid(2)]);
+    expect(fresh.get(rPlayerPerformanceProvider).map((d) => d.playerGuid)).toEqual([guid(1), guid(2)]);
     expect(core.crash.reports.map((r) => r.information[0])).toEqual(["loadPerformanceFromPref"]);
   });
 

@@ -19,23 +19,21 @@ beforeEach(() => {
 const refreshClub = () => rClubInfoProvider.notifier(store).forceRefreshAsync();
 
 it("follows the server's presets through the club record, and an applied preset reaches the line-up", async () => {
-  store.sub(rPresetProvider.atom, () => {});
+  store.sub(rPresetProvider, () => {});
   store.sub(rPlayerListInRosterOrderLineUp, () => {});
   await refreshClub();
   await vi.waitFor(() =>
-    expect(PrefService.instance.presetsSaveTimeUtcTicks).toBe(
-      store.get(rClubInfoProvider.atom).presetsSavedAt,
-    ),
+    expect(PrefService.instance.presetsSaveTimeUtcTicks).toBe(store.get(rClubInfoProvider).presetsSavedAt),
   );
-  expect(store.get(rPresetProvider.atom).every((s) => !s.isSaved)).toBe(true);
+  expect(store.get(rPresetProvider).every((s) => !s.isSaved)).toBe(true);
 
   // Saved on another device: the next club record says so and the slots are fetched again.
   await ApiService.instance.postAsync("SavePresetGv2", {
     parameters: { id: 2, text: "Derby", someBool: true },
   });
   await refreshClub();
-  await vi.waitFor(() => expect(store.get(rPresetProvider.atom)[1]?.name).toBe("Derby"));
-  const derby = store.get(rPresetProvider.atom)[1]!;
+  await vi.waitFor(() => expect(store.get(rPresetProvider)[1]?.name).toBe("Derby"));
+  const derby = store.get(rPresetProvider)[1]!;
   expect([derby.tactics?.formationId, derby.matchRulesJson, derby.shirts?.length]).toEqual([1, "[]", 18]);
 
   const keeper = store.get(rPlayerListInRosterOrderLineUp)[0]!;

@@ -2,12 +2,15 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import type { Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
+import { clubJson } from "../../club/testing/clubJson";
 import { guid, loadClub } from "../../squad/testing/squadTestKit";
 import { PresetVm } from "../domain/PresetVm";
 import { PRESETS_FETCH_DELAY_MS, rPresetProvider } from "./RPreset";
@@ -25,7 +28,7 @@ const prefs = () => PrefService.instance;
 const posts = (endpoint: string) => ui.http.requests.filter((r) => r.url === `/api/${endpoint}`);
 const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const tap = (name: string) => inAct(() => fireEvent.click(screen.getByRole("button", { name })));
-const slots = () => store.get(rPresetProvider.atom);
+const slots = () => store.get(rPresetProvider);
 
 const slot = (name: string, extra: JsonObject = {}) =>
   stringifyJson({ b: { l: 4, c: guid(1) }, d: name, f: true, g: [{ a: guid(1), b: 1 }], ...extra });
@@ -39,12 +42,12 @@ function PresetsPopup() {
 }
 
 /** The app with the presets popup open and the presets watched. */
-async function openPresetsPopup(club: JsonObject = {}) {
+async function openPresetsPopup(club: JsonOf<typeof CLUB_KEYS> = {}) {
   const app = renderProbe();
   store = app.store;
   await loadClub(store, ui.http, [], club);
   start(() => bottomSheetAsync(app.ctx, "Presets", { content: <PresetsPopup /> }));
-  store.sub(rPresetProvider.atom, () => {});
+  store.sub(rPresetProvider, () => {});
   await pass(0);
   return { ...app, popupCtx: popup.ctx!, presets: rPresetProvider.notifier(store) };
 }
@@ -55,7 +58,7 @@ describe("the slots", () => {
     expect(slots().map((s) => [s.slotNumber, s.isSaved])).toEqual([1, 2, 3, 4, 5, 6].map((n) => [n, false]));
     expect(posts("GetPresets")).toHaveLength(0);
 
-    await loadClub(store, ui.http, [], { hn: 5000n });
+    await loadClub(store, ui.http, [], { presetsSavedAt: 5000n });
     await pass(PRESETS_FETCH_DELAY_MS);
     expect(posts("GetPresets")).toHaveLength(1);
     await inAct(() => ui.http.answer(presetsReply(5000n, { g: slot("Away", { e: "[]" }) })));
@@ -74,7 +77,7 @@ describe("the slots", () => {
   it("show the kept reply at once and are not fetched while it is as new as the server's", async () => {
     await prefs().setPresetsJsonAsync(stringifyJson({ x: 1, f: 5000, c: slot("Kept") }));
     await prefs().setPresetsSaveTimeUtcTicksAsync(5000n);
-    await openPresetsPopup({ hn: 5000n });
+    await openPresetsPopup({ presetsSavedAt: 5000n });
     await pass(100);
     expect(posts("GetPresets")).toHaveLength(0);
     expect(slots()[2]?.name).toBe("Kept");
@@ -160,7 +163,9 @@ describe("the actions", () => {
     expect(JSON.parse(posts("ApplyPreset")[0]!.body).id).toBe(4);
     await inAct(() => ui.http.answer(json({ x: 1 })));
     expect(ui.http.requests.at(-1)?.url).toBe("/api/GetClubInfo");
-    await inAct(() => ui.http.answer(json({ x: 1, a: "Sam", id: true })));
+    await inAct(() =>
+      ui.http.answer(json(clubJson({ managerName: "Sam", serverHasMuteList: true }, { x: 1 }))),
+    );
     await inAct(() => done);
     expect([prefs().lastLoadedPresetNum, prefs().shouldLastLoadedPresetNotBeUsedInLeague]).toEqual([4, true]);
     expect(dialog("Presets")).toBeNull();

@@ -1,4 +1,5 @@
 import { stringifyJson } from "../../../shared/domain/json";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NullableMapExtensions } from "../../../shared/extensions/NullableMapExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
@@ -57,7 +58,7 @@ export class RPreset extends Notifier<readonly PresetVm[]> {
     try {
       if (NullableMapExtensions.resultCode(reply) !== 1) return;
       const presets = PresetsJsonVm.fromMap(reply);
-      if (presets.resultCode !== 1) return;
+      if (presets.resultCode !== ResultCode.success) return;
       const text = typeof reply.rawjson === "string" ? reply.rawjson : stringifyJson(reply);
       const prefs = PrefService.instance;
       await prefs.setPresetsJsonAsync(text);

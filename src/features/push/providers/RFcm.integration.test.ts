@@ -15,11 +15,11 @@ describe("RFcm against the fake server over real HTTP", () => {
     messaging.token = "device-token-7";
     setPlatform({ pushMessaging: messaging });
     const store = createAppStore();
-    store.sub(rFcmProvider.atom, () => {});
+    store.sub(rFcmProvider, () => {});
     await vi.waitFor(async () => expect(await endpointsAsked()).toContain("UpdateFcmToken"));
 
     await rClubInfoProvider.notifier(store).forceRefreshAsync();
-    expect(store.get(rClubInfoProvider.atom).pushToken).toBe("device-token-7");
+    expect(store.get(rClubInfoProvider).pushToken).toBe("device-token-7");
     await rFcmProvider.notifier(store).updateAsync();
     expect((await endpointsAsked()).filter((e) => e === "UpdateFcmToken")).toHaveLength(1);
   });

@@ -33,7 +33,7 @@ export class RFcm extends Notifier<FcmState> {
   }
 
   protected override onWatch(): void {
-    this.onUnwatch(this.store.sub(rClubInfoProvider.atom, () => this.scheduleUpdate()));
+    this.onUnwatch(this.store.sub(rClubInfoProvider, () => this.scheduleUpdate()));
     this.onUnwatch(platform().pushMessaging.onTokenRefresh(() => this.scheduleUpdate()));
     this.onUnwatch(() => {
       clearTimeout(this.timer);
@@ -66,7 +66,7 @@ export class RFcm extends Notifier<FcmState> {
       }
       const token = await messaging.getToken();
       this.publish({ isAuthorized: true, token });
-      const serverCopy = this.read(rClubInfoProvider.atom).pushToken ?? "";
+      const serverCopy = this.read(rClubInfoProvider).pushToken ?? "";
       if (token && token !== serverCopy) {
         void ApiService.instance.postAsync("UpdateFcmToken", { parameters: { code: token } });
       }

@@ -14,12 +14,10 @@ it("shows the shortlisted players the server knows and drops the one it reports 
   const store = createAppStore();
   const shortlist = rShortlistIdsProvider.notifier(store);
   for (const guid of [MARKET_STRIKER, RETIRED, MARKET_KEEPER]) await shortlist.shortlistPlayerAsync(guid);
-  store.sub(rShortlistDataProvider.atom, () => {});
-  await vi.waitFor(() =>
-    expect(store.get(rShortlistIdsProvider.atom)).toEqual([MARKET_STRIKER, MARKET_KEEPER]),
-  );
-  await vi.waitFor(() => expect(store.get(rShortlistDataProvider.atom).isLoaded).toBe(true));
-  const entries = store.get(rShortlistDataProvider.atom).entries;
+  store.sub(rShortlistDataProvider, () => {});
+  await vi.waitFor(() => expect(store.get(rShortlistIdsProvider)).toEqual([MARKET_STRIKER, MARKET_KEEPER]));
+  await vi.waitFor(() => expect(store.get(rShortlistDataProvider).isLoaded).toBe(true));
+  const entries = store.get(rShortlistDataProvider).entries;
   expect(entries.map((e) => [e.name, e.role, e.salePrice])).toEqual([
     ["Jonas Ekholm", 1, 0],
     ["The Train", 4, 33000000],

@@ -8,14 +8,14 @@ import { rShortlistIdsProvider } from "./RShortlistIds";
 const h = withFreshStore();
 
 const settle = () => vi.advanceTimersByTimeAsync(SHORTLIST_LOAD_DELAY_MS);
-const data = () => h.store.get(rShortlistDataProvider.atom);
+const data = () => h.store.get(rShortlistDataProvider);
 const shortlist = () => rShortlistIdsProvider.notifier(h.store);
 const requested = () => h.core.http.requests.map((r) => JSON.parse(r.body).guids);
 const entry = (n: number, d: number, c: number) => ({ a: guid(n), b: `Player ${n}`, c, d });
 
 async function watchWith(...ids: number[]) {
   await shortlist().importGv1BookmarksAsync(ids.map(guid));
-  h.store.sub(rShortlistDataProvider.atom, () => {});
+  h.store.sub(rShortlistDataProvider, () => {});
   await settle();
 }
 
@@ -38,14 +38,14 @@ describe("the shortlist's data", () => {
     await watchWith(1, 2);
     h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(2)] }));
     await settle();
-    expect(h.store.get(rShortlistIdsProvider.atom)).toEqual([guid(1)]);
+    expect(h.store.get(rShortlistIdsProvider)).toEqual([guid(1)]);
     expect(requested()).toEqual([[guid(1), guid(2)], [guid(1)]]);
   });
 
   it("does not reload without end when the gone players are no longer on the list", async () => {
     await watchWith(1);
     let shortlistChanges = 0;
-    h.store.sub(rShortlistIdsProvider.atom, () => shortlistChanges++);
+    h.store.sub(rShortlistIdsProvider, () => shortlistChanges++);
     h.core.http.answer(json({ x: 1, a: [entry(1, 2, 500)], b: [guid(9)] }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(shortlistChanges).toBe(0);

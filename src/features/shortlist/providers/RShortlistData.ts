@@ -30,13 +30,13 @@ export class RShortlistData extends Notifier<ShortlistData> {
   }
 
   protected override onWatch(): void {
-    this.onUnwatch(this.store.sub(rShortlistIdsProvider.atom, () => this.scheduleLoad()));
+    this.onUnwatch(this.store.sub(rShortlistIdsProvider, () => this.scheduleLoad()));
     // The shortlist may have changed while nobody watched.
-    if (this.read(rShortlistIdsProvider.atom) !== this.scheduledFor) this.scheduleLoad();
+    if (this.read(rShortlistIdsProvider) !== this.scheduledFor) this.scheduleLoad();
   }
 
   private scheduleLoad(): void {
-    this.scheduledFor = this.read(rShortlistIdsProvider.atom);
+    this.scheduledFor = this.read(rShortlistIdsProvider);
     clearTimeout(this.loadTimer);
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined;
@@ -45,7 +45,7 @@ export class RShortlistData extends Notifier<ShortlistData> {
   }
 
   private async loadAsync(): Promise<void> {
-    const guids = this.read(rShortlistIdsProvider.atom);
+    const guids = this.read(rShortlistIdsProvider);
     const load = ++this.newestLoad;
     if (guids.length === 0) {
       // Nothing to ask the server about.

@@ -44,7 +44,7 @@ describe("the shortlist", () => {
 
   it("loads a stored list without repeats or unreadable entries", async () => {
     await PrefService.instance.setShortlistJsonAsync(stringifyJson([guid(1), 7, guid(1), guid(2)]));
-    expect(store.get(rShortlistIdsProvider.atom)).toEqual([guid(1), guid(2)]);
+    expect(store.get(rShortlistIdsProvider)).toEqual([guid(1), guid(2)]);
     expect(ui.crash.reports.map((r) => r.information[0])).toEqual(["_loadShortlistFromPref"]);
   });
 
@@ -58,11 +58,11 @@ describe("the shortlist", () => {
 
   it("publishes and writes nothing when a removal removes nobody", async () => {
     await shortlist().shortlistPlayerAsync(guid(1));
-    const before = store.get(rShortlistIdsProvider.atom);
+    const before = store.get(rShortlistIdsProvider);
     const writes = vi.spyOn(PrefService.instance, "setShortlistJsonAsync");
     await shortlist().removeManyFromShortlistAsync([guid(2)]);
     await shortlist().removeFromShortlistAsync(guid(3));
-    expect(store.get(rShortlistIdsProvider.atom)).toBe(before);
+    expect(store.get(rShortlistIdsProvider)).toBe(before);
     expect(writes).not.toHaveBeenCalled();
   });
 

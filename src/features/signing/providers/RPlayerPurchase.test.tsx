@@ -3,20 +3,23 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../../shared/consts/appState";
 import type { JsonObject } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { FormulaService } from "../../club/helpers/FormulaService";
+import { clubJson } from "../../club/testing/clubJson";
 import { rHasUnreadMessageProvider } from "../../inbox/providers/RHasUnreadMessage";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { PlayerForSaleVm } from "../../market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import { PlayerVm } from "../../player/domain/PlayerVm";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
-import { rPlayerPurchaseProvider } from "./RPlayerPurchase";
+import { RPlayerPurchase } from "./RPlayerPurchase";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -26,8 +29,19 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
+type Club = JsonOf<typeof CLUB_KEYS>;
+
 /** A club with no wages set aside, so the available cash is the cash. */
-const CLUB: JsonObject = { eg: 5, j: 1000, k: 50, t: 20, u: 30, dc: 0, ak: 2, an: 2 };
+const CLUB: Club = {
+  division: 5,
+  cash: 1000,
+  tokens: 50,
+  maxSquadSize: 20,
+  increaseMaxSquadSizeTokenCost: 30,
+  numWagesReserved: 0,
+  numPlayersSignedA: 2,
+  numPlayersSignedB: 2,
+};
 const ada = PlayerVm.fromMap(playerJson(50, { b: "Ada", c: "Lind", m2: 1000, j2: 900 }));
 
 const posted = (endpoint: string) => ui.http.requests.filter((r) => r.url === `/api/${endpoint}`);
@@ -36,7 +50,8 @@ const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const tap = (name: string) => inAct(() => fireEvent.click(screen.getByRole("button", { name })));
 const answer = (reply: JsonObject) => inAct(() => ui.http.answer(json(reply)));
 /** The club record as a refresh brings it. */
-const clubReply = (club: JsonObject = {}) => ({ x: 1, a: "Sam", id: true, ...CLUB, ...club });
+const clubReply = (club: Club = {}) =>
+  clubJson({ managerName: "Sam", serverHasMuteList: true, ...CLUB, ...club }, { x: 1 });
 
 /** The view that offers the signing (a profile, say): a sheet above a blank screen. */
 const offering: { ctx?: GvContext } = {};
@@ -45,7 +60,7 @@ function OfferingView() {
   return <div>profile</div>;
 }
 
-async function setUp(club: JsonObject = {}) {
+async function setUp(club: Club = {}) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [playerJson(1)], { ...CLUB, ...club });
   start(() => bottomSheetAsync(app.ctx, "Profile", { content: <OfferingView /> }));
@@ -56,7 +71,7 @@ async function setUp(club: JsonObject = {}) {
     PlayerForSaleVm.fromMap({ c: guid(9) }),
   ]);
   const hits = () => market.state.players.map((p) => p.guid);
-  return { ...app, ctx: offering.ctx!, purchase: rPlayerPurchaseProvider.notifier(app.store), hits };
+  return { ...app, ctx: offering.ctx!, purchase: RPlayerPurchase, hits };
 }
 
 /** Starts the signing and lets it reach its first step. */
@@ -107,7 +122,7 @@ describe("the confirmation's links", () => {
   });
 
   it("explain the Eco rating", async () => {
-    const app = await setUp({ ej: 72 });
+    const app = await setUp({ economyRating: 72 });
     start(() => app.purchase.confirmSignPlayerAsync(app.ctx, ada));
     await pass(0);
     await tap("Eco");
@@ -121,7 +136,7 @@ describe("the cash check", () => {
     ["cash equal to the price passes", 1000, { m2: 1000 }, true],
     ["a player without a price passes", 0, {}, true],
   ])("%s", async (_, cash, price, posts) => {
-    const app = await setUp({ j: cash });
+    const app = await setUp({ cash: cash });
     await sign(app, PlayerVm.fromMap(playerJson(50, price)));
     expect(posted("SignPlayer")).toHaveLength(posts ? 1 : 0);
     expect(dialog("Insufficient funds") !== null).toBe(!posts);
@@ -138,7 +153,7 @@ describe("a successful signing", () => {
     await answer({ x: 1 });
     expect(asked().at(-1)).toBe("GetClubInfo");
     expect(dialog("Handling business...")).not.toBeNull();
-    await answer(clubReply({ j: 0 }));
+    await answer(clubReply({ cash: 0 }));
     expect(dialog("Handling business...")).toBeNull();
 
     const signed = within(dialog("Player signed!")!);
@@ -179,7 +194,7 @@ describe("a refused signing", () => {
 
 describe("a full squad", () => {
   it("offers a place for its token cost and, once bought, signs again", async () => {
-    const app = await setUp({ t: 39, u: 30 });
+    const app = await setUp({ maxSquadSize: 39, increaseMaxSquadSizeTokenCost: 30 });
     await sign(app);
     await answer({ x: 125 });
     const full = within(dialog("Squad full")!);
@@ -194,12 +209,12 @@ describe("a full squad", () => {
     // No refresh of its own: the signing runs again from its cash check at once.
     expect(asked().slice(-2)).toEqual(["IncreaseMaxSquadSize", "SignPlayer"]);
     await answer({ x: 1 });
-    await answer(clubReply({ t: 40 }));
+    await answer(clubReply({ maxSquadSize: 40 }));
     expect(dialog("Player signed!")).not.toBeNull();
   });
 
   it("at a capacity of 40 only says so", async () => {
-    const app = await setUp({ t: 40 });
+    const app = await setUp({ maxSquadSize: 40 });
     await sign(app);
     await answer({ x: 125 });
     expect(within(dialog("Squad full")!).getByText("Your squad is full")).toBeTruthy();
@@ -220,7 +235,7 @@ describe("a full squad", () => {
     [215, "Not enough tokens"],
     [80, "Operation successfully failed"],
   ])("a purchase refused with %i shows %s", async (code, title) => {
-    const app = await setUp({ k: 12, u: 30 });
+    const app = await setUp({ tokens: 12, increaseMaxSquadSizeTokenCost: 30 });
     await sign(app);
     await answer({ x: 125 });
     await tap("Increase and sign");
@@ -239,7 +254,7 @@ describe("a full squad", () => {
   ])(
     "the signing after the purchase fails, so the club record is refreshed (%s)",
     async (_, reply, title, waits) => {
-      const app = await setUp({ t: 20, u: 30 });
+      const app = await setUp({ maxSquadSize: 20, increaseMaxSquadSizeTokenCost: 30 });
       await sign(app);
       await answer({ x: 125 });
       await tap("Increase and sign");
@@ -247,7 +262,7 @@ describe("a full squad", () => {
       await answer(reply);
       expect(asked().at(-1)).toBe("GetClubInfo");
       expect(dialog(title) === null).toBe(waits);
-      await answer(clubReply({ t: 21, k: 20, u: 35 }));
+      await answer(clubReply({ maxSquadSize: 21, tokens: 20, increaseMaxSquadSizeTokenCost: 35 }));
       expect(dialog(title)).not.toBeNull();
       if (waits) expect(screen.getByText("35 tokens")).toBeTruthy();
     },
@@ -257,11 +272,31 @@ describe("a full squad", () => {
 describe("Player signed!", () => {
   const wage = FormulaService.calcWage(0, false, 0, 0, 0, 100, false);
 
-  it.each<[string, JsonObject, boolean, boolean]>([
-    ["no wages set aside and a seasoned manager: one centred line", { dc: 0, ak: 2, an: 2 }, false, false],
-    ["one wage set aside: the wage budget", { dc: 1, ak: 4, an: 0 }, false, true],
-    ["three wages set aside: three times his wage", { dc: 3, ak: 4, an: 0 }, false, true],
-    ["a newer manager: the line-up tip", { dc: 0, ak: 1, an: 2 }, true, false],
+  it.each<[string, Club, boolean, boolean]>([
+    [
+      "no wages set aside and a seasoned manager: one centred line",
+      { numWagesReserved: 0, numPlayersSignedA: 2, numPlayersSignedB: 2 },
+      false,
+      false,
+    ],
+    [
+      "one wage set aside: the wage budget",
+      { numWagesReserved: 1, numPlayersSignedA: 4, numPlayersSignedB: 0 },
+      false,
+      true,
+    ],
+    [
+      "three wages set aside: three times his wage",
+      { numWagesReserved: 3, numPlayersSignedA: 4, numPlayersSignedB: 0 },
+      false,
+      true,
+    ],
+    [
+      "a newer manager: the line-up tip",
+      { numWagesReserved: 0, numPlayersSignedA: 1, numPlayersSignedB: 2 },
+      true,
+      false,
+    ],
   ])("%s", async (_, club, tip, wageBudget) => {
     const app = await setUp(club);
     start(() => app.purchase.showPlayerSignedPopupAsync(app.ctx, false, ada));
@@ -274,13 +309,13 @@ describe("Player signed!", () => {
     if (wageBudget) {
       const { shortNum } = IntExtensions;
       expect(within(popup).getByText(/^Given his wage/).textContent).toBe(
-        `Given his wage of ${shortNum(wage)} and your current ${club.dc}x wages budget, an additional ${shortNum(Number(club.dc) * wage)} of your cash has been set aside for wages, and is no longer readily available for spending.`,
+        `Given his wage of ${shortNum(wage)} and your current ${club.numWagesReserved}x wages budget, an additional ${shortNum(Number(club.numWagesReserved) * wage)} of your cash has been set aside for wages, and is no longer readily available for spending.`,
       );
     }
   });
 
   it("leads to the squad from the tip", async () => {
-    const app = await setUp({ ak: 0, an: 0 });
+    const app = await setUp({ numPlayersSignedA: 0, numPlayersSignedB: 0 });
     start(() => app.purchase.showPlayerSignedPopupAsync(app.ctx, false, ada));
     await pass(0);
     await tap("Squad");

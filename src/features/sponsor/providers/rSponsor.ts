@@ -19,4 +19,4 @@ export function sponsorDealOf(text: string | undefined): SponsorDealVm | undefin
 }
 
 /** The current sponsorship deal, carried by the club record; none when the club has no deal. */
-export const rSponsorProvider = atom((get) => sponsorDealOf(get(rSponsorDealJson)));
+export const rSponsor = atom((get) => sponsorDealOf(get(rSponsorDealJson)));

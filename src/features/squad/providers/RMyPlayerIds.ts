@@ -3,8 +3,8 @@ import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { rPlayerProvider } from "./RPlayer";
 
 /** The GUIDs of the club's own players. */
-export const rMyPlayerIdsProvider = atom((get): ReadonlySet<string> => {
-  return new Set(get(rPlayerProvider.atom).map((p) => p.guid));
+export const rMyPlayerIds = atom((get): ReadonlySet<string> => {
+  return new Set(get(rPlayerProvider).map((p) => p.guid));
 });
 
 export const RMyPlayerIds = {

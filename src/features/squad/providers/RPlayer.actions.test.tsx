@@ -7,6 +7,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { clubJson } from "../../club/testing/clubJson";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { PlayerVm } from "../../player/domain/PlayerVm";
 import {
@@ -126,7 +127,9 @@ describe("clearing a nickname", () => {
     await inAct(() => ui.http.answer(json({ x: 1 })));
     expect(ui.http.requests.at(-1)?.url).toBe("/api/GetClubInfo");
     expect(dialog("Rewriting birth certificate...")).not.toBeNull();
-    await inAct(() => ui.http.answer(json({ x: 1, a: "Sam", id: true })));
+    await inAct(() =>
+      ui.http.answer(json(clubJson({ managerName: "Sam", serverHasMuteList: true }, { x: 1 }))),
+    );
     await inAct(() => done);
     expect(dialog("Player actions")).toBeNull();
   });
@@ -149,7 +152,9 @@ describe("changing the primary role", () => {
     await tap("Confirm");
     expect(bodies("SetPosition")).toEqual([expect.objectContaining({ playerGuid: guid(1), positionId: 3 })]);
     await inAct(() => ui.http.answer(json({ x: 1 })));
-    await inAct(() => ui.http.answer(json({ x: 1, a: "Sam", id: true })));
+    await inAct(() =>
+      ui.http.answer(json(clubJson({ managerName: "Sam", serverHasMuteList: true }, { x: 1 }))),
+    );
     await inAct(() => done);
     expect(dialog("Player actions")).toBeNull();
   });

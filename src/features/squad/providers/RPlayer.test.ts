@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { guid, loadClub, playerJson } from "../testing/squadTestKit";
-import { RMyPlayerIds, rMyPlayerIdsProvider } from "./RMyPlayerIds";
+import { RMyPlayerIds, rMyPlayerIds } from "./RMyPlayerIds";
 import { rPlayerProvider } from "./RPlayer";
-import { rMaxPlayerRatingProvider } from "./rMaxPlayerRating";
+import { rMaxPlayerRating } from "./rMaxPlayerRating";
 import {
   rPlayerListInRosterOrder,
   rPlayerListInRosterOrderBench,
@@ -17,15 +17,15 @@ const names = (players: readonly { lastName: string }[]) => players.map((p) => p
 
 describe("RPlayer", () => {
   it("decodes the squad in the order sent, and again only when the squad text changes", async () => {
-    h.store.sub(rPlayerProvider.atom, () => {});
-    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 5 });
-    const first = h.store.get(rPlayerProvider.atom);
+    h.store.sub(rPlayerProvider, () => {});
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 5 });
+    const first = h.store.get(rPlayerProvider);
     expect(names(first)).toEqual(["Smith2", "Smith1"]);
 
-    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { k: 6 });
-    expect(h.store.get(rPlayerProvider.atom)).toBe(first);
+    await loadClub(h.store, h.core.http, [playerJson(2), playerJson(1)], { tokens: 6 });
+    expect(h.store.get(rPlayerProvider)).toBe(first);
     await loadClub(h.store, h.core.http, [playerJson(1)]);
-    expect(names(h.store.get(rPlayerProvider.atom))).toEqual(["Smith1"]);
+    expect(names(h.store.get(rPlayerProvider))).toEqual(["Smith1"]);
   });
 
   it("brings an unwatched list up to date when its players are asked for", async () => {
@@ -81,7 +81,7 @@ describe("roster order", () => {
 describe("squad ids and ratings", () => {
   it("knows its own players by valid GUID only", async () => {
     await loadClub(h.store, h.core.http, [playerJson(1), playerJson(2, { a: "x" })]);
-    const ids = h.store.get(rMyPlayerIdsProvider);
+    const ids = h.store.get(rMyPlayerIds);
     expect(RMyPlayerIds.isMyPlayer(ids, guid(1))).toBe(true);
     expect(ids.has("x")).toBe(true);
     expect(RMyPlayerIds.isMyPlayer(ids, "x")).toBe(false);
@@ -89,9 +89,9 @@ describe("squad ids and ratings", () => {
   });
 
   it("gives the best rating of the squad, 0 without players", async () => {
-    h.store.sub(rMaxPlayerRatingProvider, () => {});
-    expect(h.store.get(rMaxPlayerRatingProvider)).toBe(0);
+    h.store.sub(rMaxPlayerRating, () => {});
+    expect(h.store.get(rMaxPlayerRating)).toBe(0);
     await loadClub(h.store, h.core.http, [playerJson(1, { d3: 640 }), playerJson(2, { d1: 700 })]);
-    expect(h.store.get(rMaxPlayerRatingProvider)).toBe(700);
+    expect(h.store.get(rMaxPlayerRating)).toBe(700);
   });
 });

@@ -28,8 +28,10 @@ const rSquadJson = selectClub((c) => c.squadJson);
 
 /**
  * The club's own players, in the order the server sends them, and the actions on one of them that
- * belong to the squad itself. The list follows the club record's squad text while watched; reads
- * through `players` bring it up to date first.
+ * belong to the squad itself. The list follows the club record's squad text while watched, and the
+ * start screen keeps it watched for the whole run (as it does the club record), so the totals derived
+ * from it are current on any read. Reads through `players` bring it up to date first, for runs that
+ * never pass the start screen (tests, development pages).
  */
 export class RPlayer extends Notifier<readonly PlayerVm[]> {
   private decoded = false;

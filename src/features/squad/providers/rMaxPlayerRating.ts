@@ -6,6 +6,6 @@ import { rPlayerProvider } from "./RPlayer";
  * The highest rating in the squad. The filters and hirings that read it are reached only with players
  * in the squad; an empty squad gives 0 rather than no value.
  */
-export const rMaxPlayerRatingProvider = atom((get) =>
-  get(rPlayerProvider.atom).reduce((max, p) => Math.max(max, PlayerExtensions.rating(p)), 0),
+export const rMaxPlayerRating = atom((get) =>
+  get(rPlayerProvider).reduce((max, p) => Math.max(max, PlayerExtensions.rating(p)), 0),
 );

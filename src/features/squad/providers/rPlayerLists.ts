@@ -3,7 +3,7 @@ import { inRosterOrder } from "../helpers/rosterOrder";
 import { rPlayerProvider } from "./RPlayer";
 
 /** The squad as the roster lists it. */
-export const rPlayerListInRosterOrder = atom((get) => inRosterOrder(get(rPlayerProvider.atom)));
+export const rPlayerListInRosterOrder = atom((get) => inRosterOrder(get(rPlayerProvider)));
 
 /** Shirts 1 to 11, in roster order. */
 export const rPlayerListInRosterOrderLineUp = atom((get) =>

@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
 import { FormulaService } from "../../club/helpers/FormulaService";
-import { rFormationProvider } from "../../formation/providers/rFormation";
+import { rFormation } from "../../formation/providers/rFormation";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { RatingHelper } from "../../player/helpers/RatingHelper";
 import { rPlayerProvider } from "./RPlayer";
@@ -14,10 +14,10 @@ const LINE_UP_SIZE = 11;
  * The line-up's average rating: each player rated in his primary role, or in the role of his shirt when
  * the option asks for it, after the chosen prestige handicap. Recomputed when a preference is written.
  */
-export const rLineUpRatingProvider = atom((get) => {
-  get(rPrefUpdatesProvider.atom);
-  const formation = get(rFormationProvider);
-  const lineUp = get(rPlayerProvider.atom).filter((p) => p.shirtNumber >= 1 && p.shirtNumber <= 11);
+export const rLineUpRating = atom((get) => {
+  get(rPrefUpdatesProvider);
+  const formation = get(rFormation);
+  const lineUp = get(rPlayerProvider).filter((p) => p.shirtNumber >= 1 && p.shirtNumber <= 11);
   if (lineUp.length === 0) return 0;
   const prefs = PrefService.instance;
   const inShirtRole = prefs.squadShowRatingInCurrentRole;
@@ -32,9 +32,9 @@ export const rLineUpRatingProvider = atom((get) => {
 });
 
 /** The squad's mean rating, each player in his primary role after the chosen prestige handicap. */
-export const rSquadRatingProvider = atom((get) => {
-  get(rPrefUpdatesProvider.atom);
-  const players = get(rPlayerProvider.atom);
+export const rSquadRating = atom((get) => {
+  get(rPrefUpdatesProvider);
+  const players = get(rPlayerProvider);
   if (players.length === 0) return 0;
   const prestigeLevel = PrefService.instance.prestigeLvlToApplyToRatings;
   const sum = players.reduce(

@@ -7,7 +7,7 @@ import { rPlayerProvider } from "./RPlayer";
 
 /** Players off the line-up cost this share of their wage in the line-up wages. */
 const OFF_LINE_UP_WAGE_SHARE = 0.25;
-/** The best-paid players whose wages `rTop11WagesProvider` sums. */
+/** The best-paid players whose wages `rTop11Wages` sums. */
 const TOP_WAGES_COUNT = 11;
 
 export const rDivision = selectClub((c) => c.division);
@@ -22,17 +22,17 @@ function ownWages(get: Getter): ((p: PlayerVm) => number) | undefined {
 }
 
 /** The wages of the whole squad. */
-export const rTotalWagesProvider = atom((get) => {
+export const rTotalWages = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom).reduce((sum, p) => sum + wage(p), 0);
+  return get(rPlayerProvider).reduce((sum, p) => sum + wage(p), 0);
 });
 
 /** The wages of the 11 best-paid players (all of them in a smaller squad). */
-export const rTop11WagesProvider = atom((get) => {
+export const rTop11Wages = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom)
+  return get(rPlayerProvider)
     .map(wage)
     .sort((a, b) => b - a)
     .slice(0, TOP_WAGES_COUNT)
@@ -40,10 +40,10 @@ export const rTop11WagesProvider = atom((get) => {
 });
 
 /** The line-up's wages in full and a quarter of everyone else's, each quarter rounded on its own. */
-export const rLineupWagesProvider = atom((get) => {
+export const rLineupWages = atom((get) => {
   const wage = ownWages(get);
   if (!wage) return 0;
-  return get(rPlayerProvider.atom).reduce((sum, p) => {
+  return get(rPlayerProvider).reduce((sum, p) => {
     const inLineUp = p.shirtNumber >= 1 && p.shirtNumber <= 11;
     return sum + (inLineUp ? wage(p) : roundHalfAwayFromZero(wage(p) * OFF_LINE_UP_WAGE_SHARE));
   }, 0);

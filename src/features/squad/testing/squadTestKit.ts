@@ -1,8 +1,11 @@
 import { vi } from "vitest";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
+import type { JsonOf } from "../../../shared/domain/keyTable";
 import type { Store } from "../../../shared/providers/provider";
 import { json, type ScriptedHttp } from "../../../shared/testing/corePlatform";
+import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { clubJson } from "../../club/testing/clubJson";
 
 /** A valid GUID made from a number. */
 export const guid = (n: number): string => `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
@@ -32,10 +35,23 @@ export async function loadClub(
   store: Store,
   http: ScriptedHttp,
   players: readonly JsonObject[],
-  club: JsonObject = {},
+  club: JsonOf<typeof CLUB_KEYS> = {},
 ): Promise<void> {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await vi.advanceTimersByTimeAsync(0);
-  http.answer(json({ x: 1, a: "Sam", b: "Harbour FC", id: true, gy: stringifyJson(players), ...club }));
+  http.answer(
+    json(
+      clubJson(
+        {
+          managerName: "Sam",
+          teamName: "Harbour FC",
+          serverHasMuteList: true,
+          squadJson: stringifyJson(players),
+          ...club,
+        },
+        { x: 1 },
+      ),
+    ),
+  );
   await done;
 }

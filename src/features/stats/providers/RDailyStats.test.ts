@@ -39,7 +39,7 @@ describe("daily statistics", () => {
     const stats = rDailyStatsProvider.notifier(store);
     await stats.addStatsAsync(2, 2);
     await stats.addStatsAsync(0, 1);
-    const s = store.get(rDailyStatsProvider.atom);
+    const s = store.get(rDailyStatsProvider);
     expect([s.numWins, s.numDraws, s.numLosses, s.goalsFor, s.goalsAgainst]).toEqual([0, 1, 1, 2, 3]);
     const text = PrefService.instance.dailyStatsJson;
     expect(Object.keys(JSON.parse(text))).toEqual([
@@ -54,19 +54,19 @@ describe("daily statistics", () => {
 
     vi.setSystemTime(local(2026, 12, 22, 5, 0));
     const next = createAppStore();
-    expect(next.get(rDailyStatsProvider.atom).numDraws).toBeNull();
+    expect(next.get(rDailyStatsProvider).numDraws).toBeNull();
     expect(PrefService.instance.dailyStatsJson).toBe(text); // renewed, not written
   });
 
   it("a damaged text is reported and starts the day from zero; a failed write keeps the state", async () => {
     await PrefService.instance.setDailyStatsJsonAsync("{broken");
     const store = createAppStore();
-    expect(store.get(rDailyStatsProvider.atom).numWins).toBeNull();
+    expect(store.get(rDailyStatsProvider).numWins).toBeNull();
     expect(core.crash.reports[0]?.information).toEqual(["RDailyStats.loadFromPref()"]);
     core.kv.failWrites = true;
     vi.advanceTimersByTime(11_000);
     await rDailyStatsProvider.notifier(store).addStatsAsync(1, 0);
-    expect(store.get(rDailyStatsProvider.atom).numWins).toBeNull();
+    expect(store.get(rDailyStatsProvider).numWins).toBeNull();
     expect(core.crash.reports[1]?.information).toEqual(["RDailyStats addStatsAsync()"]);
   });
 });

@@ -11,7 +11,7 @@ function sameSetup(a: TrainingSetupInfo, b: TrainingSetupInfo): boolean {
 }
 
 /** The training set-up, taken from the club record. */
-export const rTrainingSetupInfoProvider = selectClub<TrainingSetupInfo>(
+export const rTrainingSetupInfo = selectClub<TrainingSetupInfo>(
   (c) => ({ isNextSessionFree: c.trainingSessionsQueued < 1 }),
   sameSetup,
 );

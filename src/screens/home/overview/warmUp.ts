@@ -12,10 +12,10 @@ import type { Store } from "../../../shared/providers/provider";
  * the weekly challenge's providers take their places here when those areas are built.
  */
 const WARM_UP_SOURCES: readonly Atom<unknown>[] = [
-  rTournamentProvider.atom,
+  rTournamentProvider,
   // league
   // weekly challenge
-  rCupsProvider.atom,
+  rCupsProvider,
 ];
 
 /** Per view tree: a restart brings a fresh store, whose providers have not been started yet. */
@@ -30,5 +30,5 @@ export function considerWarmUpProviders(store: Store): void {
   warmedUp.add(store);
   for (const source of WARM_UP_SOURCES) keepAlive(store, source);
   void rAssistantInfoProvider.notifier(store).forceRefreshAsync();
-  store.get(rPlayerPerformanceProvider.atom);
+  store.get(rPlayerPerformanceProvider);
 }

@@ -19,7 +19,7 @@ const MATCH_ID = guid(777);
 const h = withFreshStore();
 const prefs = () => PrefService.instance;
 const processor = () => rMatchProcessorProvider.notifier(h.store);
-const state = () => h.store.get(rMatchProcessorProvider.atom);
+const state = () => h.store.get(rMatchProcessorProvider);
 
 /** Home players 1-11 (guid 1-11), away 1-11 (guid 21-31), home sub 12 (guid 12). */
 function squads(): JsonObject {
@@ -57,8 +57,8 @@ function loadTexts() {
 }
 
 async function start(m: MatchResultVm, { isReplay = false, reader = false, kickOff = () => {} } = {}) {
-  await loadClub(h.store, h.core.http, [], { cs: ME, fq: 4 });
-  h.store.sub(rMatchProcessorProvider.atom, () => {});
+  await loadClub(h.store, h.core.http, [], { publicManagerId: ME, leaguePosition: 4 });
+  h.store.sub(rMatchProcessorProvider, () => {});
   loadTexts();
   const done = processor().onInitialDataReceivedAsync(isReplay, reader, false, m, kickOff);
   await vi.advanceTimersByTimeAsync(0);
@@ -211,7 +211,7 @@ describe("the loop", () => {
   it("waits while the app is minimised, in steps of 300 ms", async () => {
     await start(match([line(1), line(2)]));
     h.core.foreground.emit("background");
-    expect(h.store.get(rIsForegroundProvider.atom)).toBe(false);
+    expect(h.store.get(rIsForegroundProvider)).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(state().currentMinute).toBe(1);
     h.core.foreground.emit("foreground");
@@ -231,14 +231,14 @@ describe("the loop", () => {
 
   it("publishes nothing after the screen is gone", async () => {
     const m = match([line(1), line(2), line(3)]);
-    await loadClub(h.store, h.core.http, [], { cs: ME });
-    const unsub = h.store.sub(rMatchProcessorProvider.atom, () => {});
+    await loadClub(h.store, h.core.http, [], { publicManagerId: ME });
+    const unsub = h.store.sub(rMatchProcessorProvider, () => {});
     const p = processor();
     void p.onInitialDataReceivedAsync(false, false, false, m, () => {});
     await vi.advanceTimersByTimeAsync(0);
     unsub();
     const publishes = vi.fn();
-    h.store.sub(rMatchProcessorProvider.atom, publishes);
+    h.store.sub(rMatchProcessorProvider, publishes);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(publishes).not.toHaveBeenCalled();
   });

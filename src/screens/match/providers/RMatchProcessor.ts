@@ -242,9 +242,7 @@ export class RMatchProcessor extends Notifier<MatchState> {
     this.fastForward = false;
     this.trackingProgress = !isReplay && match.isSpectator !== true;
     this.isTrackedLeagueMatch = this.trackingProgress && match.isLeagueMatch === true;
-    this.leaguePositionBefore = this.isTrackedLeagueMatch
-      ? this.read(rClubInfoProvider.atom).leaguePosition
-      : 0;
+    this.leaguePositionBefore = this.isTrackedLeagueMatch ? this.read(rClubInfoProvider).leaguePosition : 0;
 
     this.setGoalFlashingColors(match);
     await this.validateCurrentMatchSpeedAsync();

@@ -7,11 +7,11 @@ const EMPTY: readonly never[] = Object.freeze([]);
 
 /** A slice of the match state; its views redraw only when one of its values changes. */
 function slice<T extends object>(select: (s: MatchState) => T) {
-  return selectAtom(rMatchProcessorProvider.atom, select, shallowEqual);
+  return selectAtom(rMatchProcessorProvider, select, shallowEqual);
 }
 
 /** Never changes: holds the replay for the page without redrawing the page. */
-export const rProcessorHold = selectAtom(rMatchProcessorProvider.atom, () => true);
+export const rProcessorHold = selectAtom(rMatchProcessorProvider, () => true);
 
 export const rHeaderSlice = slice((s) => ({
   doesHomeHavePossession: s.doesHomeHavePossession === true,

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CLUB_KEYS } from "../../../features/club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { clubJson } from "../../../features/club/testing/clubJson";
 import { BannerText } from "../../../features/club/widgets/BannerText";
 import { NewCupMatchAvailablePopup } from "../../../features/cups/widgets/NewCupMatchAvailablePopup";
 import { ManagerProfileMenuOptionEnum as Opt } from "../../../features/manager/domain/ManagerProfileMenuOptionEnum";
@@ -19,7 +21,7 @@ import {
   showFeatureNotUnlockedPopupAsync,
 } from "../../../features/merits/widgets/FeatureNotUnlocked";
 import { appState } from "../../consts/appState";
-import type { JsonObject } from "../../domain/json";
+import type { JsonOf } from "../../domain/keyTable";
 import { PageEnum } from "../../domain/PageEnum";
 import { TOVIK_PUBLIC_MANAGER_IDS } from "../../extensions/NullableStringExtensions";
 import type { Store } from "../../providers/provider";
@@ -62,10 +64,15 @@ function answerTo(endpoint: string, reply: ReturnType<typeof json>) {
 }
 
 /** Loads a club record into the store as a club-record reply would. */
-async function loadClub(store: Store, extra: JsonObject = {}) {
+async function loadClub(store: Store, extra: JsonOf<typeof CLUB_KEYS> = {}) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await pass(0);
-  await inAct(() => answerTo("GetClubInfo", json({ x: 1, a: "Me", b: "My Team", cs: ME, ...extra })));
+  await inAct(() =>
+    answerTo(
+      "GetClubInfo",
+      json(clubJson({ managerName: "Me", teamName: "My Team", publicManagerId: ME, ...extra }, { x: 1 })),
+    ),
+  );
   await inAct(() => done);
   // The club record asks for the device's mute list to be sent; that post is answered here.
   if (ui.http.requests.some((r) => r.url === "/api/SetMuteList"))
@@ -197,7 +204,7 @@ describe("manager rows and badges", () => {
     [3, "P3"],
   ])("prestige level %i shows %s", (level, text) => {
     render(<PrestigeIcon level={level} />);
-    expect(screen.getByRole("button", { name: `Prestige mode level ${level}` }).textContent).toBe(text);
+    expect(screen.getByRole("img", { name: `Prestige mode level ${level}` }).textContent).toBe(text);
   });
 });
 
@@ -216,7 +223,7 @@ describe("BannerText", () => {
   it("an empty banner shows nothing; a banner text shows over the page without taking taps", async () => {
     const app = renderApp(<BannerText />);
     expect(screen.queryByTestId("banner-text")).toBeNull();
-    await loadClub(app.store, { er: "Server restart soon", es: 638712345678901234n });
+    await loadClub(app.store, { bannerText: "Server restart soon", bannerTime: 638712345678901234n });
     expect(screen.getByText("Server restart soon")).toBeTruthy();
     expect(screen.getByTestId("banner-text").style.pointerEvents).toBe("none");
   });

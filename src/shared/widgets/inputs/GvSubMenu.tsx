@@ -29,13 +29,24 @@ export interface GvSubMenuProps {
   leadingIcon?: ReactNode;
   /** "|" between entries (the default), else a gap. */
   separators?: boolean;
+  /** Names the menu for screen readers, which list it among the page's navigation. */
+  label?: string;
 }
 
 /** A row of links for moving between the views of one area, centred and only as wide as its entries. */
-export function GvSubMenu({ selectedIndex, items, leadingIcon, separators = true }: GvSubMenuProps) {
+export function GvSubMenu({
+  selectedIndex,
+  items,
+  leadingIcon,
+  separators = true,
+  label = "Views",
+}: GvSubMenuProps) {
   return (
     <div style={{ display: "flex", justifyContent: "center", width: "100%", minWidth: 0 }}>
-      <nav style={{ display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 }}>
+      <nav
+        aria-label={label}
+        style={{ display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 }}
+      >
         {leadingIcon !== undefined && (
           <>
             {leadingIcon}

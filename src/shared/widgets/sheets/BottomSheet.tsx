@@ -148,6 +148,7 @@ function BottomSheetView({ navigator, route, title, options, guardMs, lightDismi
       <div
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={hasTitle ? title : "Popup"}
         className="gv-sheet-panel"
         data-dragging={offset > 0 ? "" : undefined}

@@ -137,10 +137,11 @@ export function GvTabbedPage({
   };
 
   return (
-    <div className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
+    <main className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
       <div className="gv-tabbed-column">
         <div
           role="tablist"
+          aria-label="Sections"
           className="gv-tab-bar"
           style={{ marginBottom: px(20), ["--gv-tab-indicator" as string]: cssColor(INDICATOR) }}
         >
@@ -174,6 +175,6 @@ export function GvTabbedPage({
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
       {overlay}
-    </div>
+    </main>
   );
 }

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { clubJson } from "../../../features/club/testing/clubJson";
 import { clockWarning } from "../../../features/club/widgets/LocalTimeIsOffWarning";
 import { RSpinner } from "../../../features/home/providers/RSpinner";
 import { GoalvaneLogo, logoSpinMs } from "../../../features/home/widgets/GoalvaneLogo";
@@ -103,7 +104,7 @@ async function setClockOff(store: Store, off: boolean) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await pass(0);
   const req = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;
-  await inAct(() => req.reply(json({ x: 1, a: "Me", hm: off })));
+  await inAct(() => req.reply(json(clubJson({ managerName: "Me", isClockOff: off }, { x: 1 }))));
   await inAct(() => done);
 }
 
@@ -133,7 +134,7 @@ describe("LocalTimeIsOffWarning", () => {
     await setClockOff(app.store, true);
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Re-check" })));
     const req = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;
-    await inAct(() => req.reply(json({ x: 1, a: "Me", hm: true })));
+    await inAct(() => req.reply(json(clubJson({ managerName: "Me", isClockOff: true }, { x: 1 }))));
     await pass(0);
     expect(screen.getByRole("dialog", { name: "Out of sync" })).toBeTruthy();
     expect((screen.getByRole("button", { name: "Re-check" }) as HTMLButtonElement).disabled).toBe(true);

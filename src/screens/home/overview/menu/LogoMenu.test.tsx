@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CLUB_KEYS } from "../../../../features/club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../../../features/club/providers/RClubInfo";
+import { clubJson } from "../../../../features/club/testing/clubJson";
 import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
 import { rHasUnreadMessageProvider } from "../../../../features/inbox/providers/RHasUnreadMessage";
 import { rMeritCanClaimAnything } from "../../../../features/merits/providers/rMeritCanClaimAnything";
 import { appState } from "../../../../shared/consts/appState";
+import type { JsonOf } from "../../../../shared/domain/keyTable";
 import { PageEnum } from "../../../../shared/domain/PageEnum";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../../shared/testing/uiHarness";
 import { pendingTo } from "../../../welcome/onboardingTestKit";
@@ -21,11 +24,13 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-async function showMenu(club: Record<string, unknown>) {
+async function showMenu(club: JsonOf<typeof CLUB_KEYS>) {
   const app = renderApp(<LogoMenu />);
   const done = rClubInfoProvider.notifier(app.store).fetchAsync({ denyOverlap: false });
   await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer({ x: 1, a: "Sam", id: true, ...club });
+  await pendingTo(ui.http, "GetClubInfo").answer(
+    clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
+  );
   await inAct(() => done);
   return app;
 }
@@ -47,7 +52,7 @@ describe("the logo menu", () => {
   });
 
   it("with a stadium every area opens, the hub on its Hub tab", async () => {
-    await showMenu({ ac: { c: 1 } });
+    await showMenu({ stadium: { c: 1 } });
     await inAct(() => fireEvent.click(entry("GV HUB")));
     expect(appState.currentPage).toBe(PageEnum.hub);
     expect(screen.getByRole("tab", { name: "Hub" }).getAttribute("aria-selected")).toBe("true");
@@ -55,9 +60,9 @@ describe("the logo menu", () => {
 
   it.each([
     ["an unread inbox message", {}, "CLUB"],
-    ["an unsaved account of 30 to 99 matches", { hf: true, o: 30 }, "GV HUB"],
+    ["an unsaved account of 30 to 99 matches", { isAccountUnsaved: true, leagueMatchesPlayed: 30 }, "GV HUB"],
   ])("marks %s", async (_, club, label) => {
-    const app = await showMenu({ ac: { c: 1 }, ...club });
+    const app = await showMenu({ stadium: { c: 1 }, ...club });
     if (label === "CLUB") {
       expect(hasDot("CLUB")).toBe(false);
       await inAct(() => rHasUnreadMessageProvider.notifier(app.store).setHasUnread());
@@ -66,12 +71,12 @@ describe("the logo menu", () => {
   });
 
   it("no unsaved-account dot beyond 99 matches", async () => {
-    await showMenu({ ac: { c: 1 }, hf: true, o: 100 });
+    await showMenu({ stadium: { c: 1 }, isAccountUnsaved: true, leagueMatchesPlayed: 100 });
     expect(hasDot("GV HUB")).toBe(false);
   });
 
   it("holds the merit dot back for the minute after a tournament-match event", async () => {
-    const app = await showMenu({ ac: { c: 1 } });
+    const app = await showMenu({ stadium: { c: 1 } });
     await inAct(() => {
       rLastTournMatchEvtTimeProvider.notifier(app.store).onReceivedTournMatchEvt();
       app.store.set(rMeritCanClaimAnything, true);

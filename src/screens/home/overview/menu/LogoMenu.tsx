@@ -81,6 +81,7 @@ function LogoMenuLinksColumn({
   const side = isLeft ? "marginRight" : "marginLeft";
   return (
     <nav
+      aria-label={isLeft ? "Areas, left of the logo" : "Areas, right of the logo"}
       style={{
         display: "flex",
         flexDirection: "column",

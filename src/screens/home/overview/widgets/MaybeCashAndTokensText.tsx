@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { rTokens } from "../../../../features/club/providers/RClubInfo";
-import { rAvailableCashProvider } from "../../../../features/squad/providers/rCash";
+import { rAvailableCash } from "../../../../features/squad/providers/rCash";
 import { platform } from "../../../../platform/platform";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../../shared/extensions/IntExtensions";
@@ -28,7 +28,7 @@ export function MaybeCashAndTokensText() {
   // The form depends on how much fits across the screen.
   useSyncExternalStore(subscribeViewport, viewportWidth, viewportWidth);
   const tokens = useWatch(rTokens);
-  const cash = useWatch(rAvailableCashProvider);
+  const cash = useWatch(rAvailableCash);
   if (!PrefService.instance.showCashAndTokensAtHome) return null;
   return (
     <div data-testid="cash-and-tokens" style={{ opacity: 0.85 }}>

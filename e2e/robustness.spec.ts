@@ -1,0 +1,181 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { control, seedManager } from "./fakeServer";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+/** Fails on any serious or critical accessibility violation of what is on screen now. */
+async function expectAccessible(page: Page, testInfo: TestInfo, name: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  if (bad.length > 0) {
+    await testInfo.attach(`axe-${name}.json`, {
+      body: JSON.stringify(bad, null, 2),
+      contentType: "application/json",
+    });
+  }
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    `accessibility of ${name}`,
+  ).toEqual([]);
+}
+
+/** A fresh device on the welcome screen, its clock under the test's control. */
+async function openWelcome(page: Page) {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
+}
+
+async function fillWelcome(page: Page, name = "Grace Hopper") {
+  await page.getByRole("textbox", { name: "Manager name" }).fill(name);
+  await page.getByRole("switch", { name: "Toggle to accept the terms of use" }).click();
+  await expect(page.getByRole("switch", { name: "I accept the terms of use" })).toBeChecked();
+}
+
+async function toTeamSelection(page: Page) {
+  await openWelcome(page);
+  await fillWelcome(page);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByTestId("select-initial-team-screen")).toBeVisible();
+}
+
+/** Keeps the first recruit of every pair, leaving the selection ready to finalize. */
+async function keepEveryFirst(page: Page) {
+  const keepFirst = page.getByRole("button", { name: /^Tap to keep player 1, / });
+  const next = page.getByRole("button", { name: "View next player" });
+  for (;;) {
+    await keepFirst.click();
+    if (await next.isDisabled()) break;
+    await next.click();
+  }
+}
+
+async function toHome(page: Page) {
+  await seedManager(page);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+}
+
+test("welcome, the name-error sheet, team selection and its confirmation pass the accessibility check", async ({
+  page,
+  request,
+}, testInfo) => {
+  await openWelcome(page);
+  await expectAccessible(page, testInfo, "welcome");
+
+  await fillWelcome(page);
+  await control(request, "code", { endpoint: "CreateManager", code: 180 });
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("dialog", { name: "Name error" })).toBeVisible();
+  await expectAccessible(page, testInfo, "name-error sheet");
+  await page.getByRole("button", { name: "Change manager name" }).click();
+  await expect(page.getByRole("dialog", { name: "Name error" })).toBeHidden();
+
+  await page.getByRole("textbox", { name: "Manager name" }).fill("Grace Brewster");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByTestId("select-initial-team-screen")).toBeVisible();
+  await expectAccessible(page, testInfo, "team selection");
+  await keepEveryFirst(page);
+  await page.getByRole("button", { name: "Finalize team selection" }).click();
+  await expect(page.getByRole("dialog", { name: "Confirm team selection" })).toBeVisible();
+  await expectAccessible(page, testInfo, "team selection confirmation");
+});
+
+test("home and an area pass the accessibility check", async ({ page }, testInfo) => {
+  await toHome(page);
+  await expectAccessible(page, testInfo, "home");
+  await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
+  await expect(page.locator('[data-page="squad"]')).toBeVisible();
+  await expectAccessible(page, testInfo, "squad area");
+});
+
+test("a sheet opened from the keyboard takes focus, keeps it inside, and gives it back on close", async ({
+  page,
+}) => {
+  await toHome(page);
+  await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).focus();
+  await page.keyboard.press("Escape"); // nothing open: home asks before leaving the game
+  const ask = page.getByRole("dialog", { name: "Exit game?" });
+  await expect(ask).toBeVisible();
+  await expect(ask.locator(":focus")).toHaveCount(1);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press("Tab");
+    await expect(ask.locator(":focus")).toHaveCount(1);
+  }
+  await ask.getByRole("button", { name: "Cancel" }).press("Enter");
+  await expect(ask).toBeHidden();
+  await expect(
+    page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }),
+  ).toBeFocused();
+});
+
+test("a view that fails to draw shows in place, and the back key leaves it", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("gvForceViewError", "squad"));
+  await toHome(page);
+  await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
+  const broken = page.locator('[data-page="squad"]').getByTestId("broken-route");
+  await expect(broken).toContainText("This view could not be shown.");
+  await page.keyboard.press("Escape");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+});
+
+test("a one-off 270 on home, with maintenance already over, returns to the game without a reload", async ({
+  page,
+  request,
+}) => {
+  await toHome(page);
+  await control(request, "code", { endpoint: "GetEventCodes", code: 270 });
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId("maintenance-screen")).toBeVisible();
+  await expect(page.getByTestId("maintenance-screen").getByRole("status")).toContainText(
+    "2-3 min maintenance in progress...",
+  );
+  await page.clock.runFor(7_000);
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+});
+
+test("a one-off 270 during team selection shows its popup and keeps the choices", async ({
+  page,
+  request,
+}) => {
+  await toTeamSelection(page);
+  await keepEveryFirst(page);
+  await control(request, "code", { endpoint: "ChooseStartingPlayers", code: 270 });
+  await page.getByRole("button", { name: "Finalize team selection" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm team selection" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  const popup = page.getByRole("dialog", { name: "Maintenance" });
+  await expect(popup).toContainText("A short maintenance is ongoing.");
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId("select-initial-team-screen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Finalize team selection" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm team selection" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+});
+
+for (const [what, command, body] of [
+  ["a 500", "status", { endpoint: "CreateManager", status: 500 }],
+  ["a reply that is not JSON", "raw", { endpoint: "CreateManager", body: "<html>oops</html>" }],
+] as const) {
+  test(`"Continue" on welcome with ${what} shows the result-code popup`, async ({ page, request }) => {
+    await openWelcome(page);
+    await fillWelcome(page);
+    await control(request, command, body);
+    await page.getByRole("button", { name: "Continue" }).click();
+    const popup = page.getByRole("dialog", { name: "Operation successfully failed" });
+    await expect(popup).toContainText("Code -1");
+    await expect(page.getByTestId("welcome-screen")).toBeVisible();
+  });
+}
