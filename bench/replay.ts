@@ -17,6 +17,7 @@ import { stringifyJson } from "../src/shared/domain/json";
 import { BENCH_BROWSER_ARGS, buildApp, serve } from "./serveBuild";
 
 const LONG_TASK_MS = 50;
+const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
 /** The commentary key the fake club names. */
 const TEXTS_KEY = "texts-12";
 
@@ -93,6 +94,8 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   ] satisfies Phase[];
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? Number.NaN;
@@ -111,33 +114,44 @@ async function main(): Promise<void> {
       matchIdInProgress: league.b8 as string,
       matchSpeed: 600,
     };
-    const phases = [
-      ...(await phase(browser, url, "at 0 %, in full at speed 600", { ...stored, matchProgressPct: 0 })),
+    const scenarios: [string, Record<string, string | number>][] = [
+      ["at 0 %, in full at speed 600", { ...stored, matchProgressPct: 0 }],
       // The texts kept from an earlier download: built in the background worker as the match opens.
-      ...(await phase(browser, url, "at 95 %, fast-forwarding, stored texts", {
-        ...stored,
-        matchProgressPct: 95,
-        matchTextCollectionKey: TEXTS_KEY,
-        matchTextCollectionJson: stringifyJson({
-          x: 1,
-          b: TEXTS_KEY,
-          a: fake.state.fixtures.matchTexts.a ?? [],
-        }),
-      })),
+      [
+        "at 95 %, fast-forwarding, stored texts",
+        {
+          ...stored,
+          matchProgressPct: 95,
+          matchTextCollectionKey: TEXTS_KEY,
+          matchTextCollectionJson: stringifyJson({
+            x: 1,
+            b: TEXTS_KEY,
+            a: fake.state.fixtures.matchTexts.a ?? [],
+          }),
+        },
+      ],
     ];
-    console.log("\nMatch replay, production build, Chromium at 4x CPU throttling\n");
+    const rows: string[] = [];
+    for (const [name, prefs] of scenarios) {
+      const runs: Phase[][] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await phase(browser, url, name, prefs));
+      for (const part of [0, 1]) {
+        const ofPart = runs.map((r) => r[part]!);
+        const longest = Math.max(0, ...ofPart.flatMap((p) => p.tasks));
+        const over = median(ofPart.map((p) => p.tasks.filter((t) => t > LONG_TASK_MS).length));
+        const frames = ofPart.flatMap((p) => p.frames);
+        // Only tasks of 50 ms and more are reported by the browser.
+        rows.push(
+          `| ${ofPart[0]!.name} | ${longest === 0 ? "under 50" : longest.toFixed(0)} | ${over} | ${frames.length} | ${pct(frames, 50).toFixed(1)} | ${pct(frames, 95).toFixed(1)} | ${pct(frames, 99).toFixed(1)} |`,
+        );
+      }
+    }
+    console.log(`\nMatch replay, production build, Chromium at 4x CPU throttling, ${RUNS} runs each\n`);
     console.log(
-      "| phase | longest task (ms) | tasks over 50 ms | frames | frame p50 (ms) | p95 (ms) | p99 (ms) |",
+      "| phase | longest task, any run (ms) | tasks over 50 ms, median run | frames, all runs | frame p50 (ms) | p95 (ms) | p99 (ms) |",
     );
     console.log("|---|---:|---:|---:|---:|---:|---:|");
-    for (const p of phases) {
-      // Only tasks of 50 ms and more are reported by the browser.
-      const longest = p.tasks.length === 0 ? "under 50" : Math.max(...p.tasks).toFixed(0);
-      const over = p.tasks.filter((t) => t > LONG_TASK_MS).length;
-      console.log(
-        `| ${p.name} | ${longest} | ${over} | ${p.frames.length} | ${pct(p.frames, 50).toFixed(1)} | ${pct(p.frames, 95).toFixed(1)} | ${pct(p.frames, 99).toFixed(1)} |`,
-      );
-    }
+    for (const row of rows) console.log(row);
   } finally {
     await browser.close();
     server.close();
