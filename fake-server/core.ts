@@ -9,6 +9,7 @@ import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { trainingCommands } from "./endpoints/training";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -135,7 +136,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
- *   match `{name}`, match-texts `{managerId?, key?, mode?}`.
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`;
+ *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -219,6 +221,7 @@ const commands = new Map<string, ControlCommand>([
   ...onboardingCommands,
   ...marketCommands,
   ...matchCommands,
+  ...trainingCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

@@ -13,6 +13,7 @@ import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -26,6 +27,7 @@ function getClubInfo(state: FakeState, request: JsonObject, now: Ticks): JsonObj
   if (request.verificationId !== state.verificationId) return { x: ResultCode.verificationIdInvalid };
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
+  refreshTrainingCost(club, now);
   const reply: JsonObject = { x: ResultCode.success, ...club };
   const appNow = request.appUtcNowTicks;
   if (typeof appNow === "bigint" || isWhole(appNow)) {
@@ -50,4 +52,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...marketEndpoints,
   ...matchEndpoints,
   ...assistantEndpoints,
+  ...trainingEndpoints,
 ]);

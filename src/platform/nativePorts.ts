@@ -16,6 +16,7 @@ import { fetchHttp } from "./http";
 import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
+import { systemRandom } from "./random";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -48,5 +49,6 @@ export async function nativePortsAsync(): Promise<Platform> {
     systemBars: capacitorSystemBars,
     screenReader: new CapacitorScreenReader(),
     keepAwake: capacitorKeepAwake,
+    random: systemRandom,
   };
 }

@@ -10,6 +10,7 @@ import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
+import { type RandomSource, systemRandom } from "./random";
 import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
@@ -40,6 +41,7 @@ export interface Platform {
   systemBars: SystemBarsPort;
   screenReader: ScreenReaderPort;
   keepAwake: KeepAwakePort;
+  random: RandomSource;
 }
 
 /** The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications). */
@@ -62,6 +64,7 @@ export function webPorts(): Platform {
     systemBars: webSystemBars,
     screenReader: new WebScreenReader(),
     keepAwake: new WebKeepAwake(),
+    random: systemRandom,
   };
 }
 
