@@ -35,7 +35,7 @@ export function CommentaryGoalFlashAndExitBtn() {
         <InvisibleAndClickthrough hidden>
           <div style={{ display: "grid" }}>
             <div style={{ gridArea: "1 / 1" }}>
-              <GoalFlashing color={0} textColor={0} />
+              <GoalFlashing color={0} textColor={0} blinking={false} />
             </div>
             <div style={{ gridArea: "1 / 1" }}>
               <BodyText text={"\u00a0"} />
