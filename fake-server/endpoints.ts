@@ -3,16 +3,20 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
+import { cupEndpoints } from "./endpoints/cups";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
+import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
@@ -47,10 +51,14 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
+  ...rosterEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...matchEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,
+  ...cupEndpoints,
 ]);

@@ -1,5 +1,5 @@
 import { Duration } from "../../../shared/domain/Duration";
-import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { isJsonObject, parseJson, stringifyJson } from "../../../shared/domain/json";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
@@ -19,15 +19,18 @@ export interface MatchHistoryData {
 }
 
 const RESUME_WAIT_MS = 3_000;
+const STORE_DELAY_MS = 2_000;
+const MAX_STORED_MATCHES = 20;
 
-function readMatchText(text: string): MatchResultVm {
-  let map: unknown = {};
+/** A stored match, or none for a text that is not one (that entry is dropped, not the list). */
+function readMatchText(text: string): MatchResultVm | undefined {
   try {
-    map = text === "" ? {} : parseJson(text);
-  } catch {
-    map = {};
+    const map = parseJson(text);
+    return isJsonObject(map) ? MatchResultVm.fromMap(map) : undefined;
+  } catch (e) {
+    void logError(e, "RMatchHistory, a stored match");
+    return undefined;
   }
-  return MatchResultVm.fromMap(isJsonObject(map) ? map : {});
 }
 
 /**
@@ -45,10 +48,50 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
         list = [];
       }
       const texts = Array.isArray(list) && list.every((t) => typeof t === "string") ? (list as string[]) : [];
-      return { storedMatches: texts.map(readMatchText), storedMatchJsons: texts };
+      const kept = texts.flatMap((t) => {
+        const match = readMatchText(t);
+        return match ? [{ match, t }] : [];
+      });
+      return { storedMatches: kept.map((k) => k.match), storedMatchJsons: kept.map((k) => k.t) };
     } catch (e) {
       void logError(e, "RMatchHistory ctor");
       return { storedMatches: [], storedMatchJsons: [] };
+    }
+  }
+
+  /**
+   * Keeps a received match on the device, after 2 seconds unless `delayMs` is given: when it can be
+   * watched, has a match id and is not kept yet. The last 20 by played time are kept.
+   */
+  async ensureMatchIsStoredAfterDelayAsync(
+    match: MatchResultVm,
+    json: string,
+    delayMs?: number,
+  ): Promise<void> {
+    try {
+      await DurationExtensions.delay(Duration.milliseconds(delayMs ?? STORE_DELAY_MS));
+      const id = match.matchId;
+      if (!id || !StringExtensions.isValidGuid(id)) return;
+      if (!MatchResultExtensions.isWatchable(match)) {
+        if (match.isWalkover !== true) void logError(new Error("match not watchable"), "ensureMatchIsStored");
+        return;
+      }
+      const { storedMatches, storedMatchJsons } = this.state;
+      if (storedMatches.some((m) => m.matchId === id)) return;
+      const pairs = storedMatches.map((m, i) => [m, storedMatchJsons[i] ?? ""] as const);
+      pairs.push([match, json]);
+      pairs.sort((a, b) => {
+        const pa = a[0].playedAt ?? 0n;
+        const pb = b[0].playedAt ?? 0n;
+        return pa < pb ? -1 : pa > pb ? 1 : 0;
+      });
+      const kept = pairs.slice(-MAX_STORED_MATCHES);
+      this.state = { storedMatches: kept.map((p) => p[0]), storedMatchJsons: kept.map((p) => p[1]) };
+      await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(
+        stringifyJson(kept.map((p) => p[1])),
+      );
+    } catch (e) {
+      void logError(e, "ensureMatchIsStoredAfterDelayAsync");
     }
   }
 
