@@ -5,11 +5,10 @@
  *
  *   npm run bench
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, request as httpRequest, type Server } from "node:http";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
@@ -17,15 +16,9 @@ import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { initialJsGzip } from "../scripts/initialJs";
+import { BENCH_BROWSER_ARGS, buildApp, root, serve } from "./serveBuild";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
-const root = new URL("..", import.meta.url).pathname;
-
-async function buildApp(): Promise<string> {
-  const outDir = join(root, "dist");
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 async function buildBaseline(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), "gv-bench-"));
@@ -50,42 +43,6 @@ async function buildBaseline(): Promise<string> {
   return join(dir, "dist");
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".svg": "image/svg+xml",
-};
-
-/** Serves a build and passes /api on to the fake server, as the dev proxy does. */
-function serve(distDir: string, apiPort: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://x").pathname;
-    if (path.startsWith("/api/")) {
-      const upstream = httpRequest(
-        { host: "127.0.0.1", port: apiPort, path, method: req.method, headers: req.headers },
-        (up) => {
-          res.writeHead(up.statusCode ?? 502, up.headers);
-          up.pipe(res);
-        },
-      );
-      req.pipe(upstream);
-      return;
-    }
-    const file = join(distDir, path === "/" ? "index.html" : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
 interface Timing {
   firstPaint: number;
   ready: number;
@@ -95,12 +52,7 @@ interface Timing {
 async function measure(url: string, readySelector: string, asReturningManager = false): Promise<Timing[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
+    args: BENCH_BROWSER_ARGS,
   });
   const out: Timing[] = [];
   try {

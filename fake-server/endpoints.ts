@@ -9,12 +9,14 @@ import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
 import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
+import { matchEndpoints } from "./endpoints/match";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
@@ -51,8 +53,10 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...squadEndpoints,
   ...rosterEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...matchEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lazyWebScreenReader } from "./lazyScreenReader";
+import { LazyWebScreenReader } from "./lazyScreenReader";
 import { RecordingScreenReader } from "./screenReader";
 
 describe("the browser's screen reader, loaded as the app starts", () => {
@@ -7,7 +7,7 @@ describe("the browser's screen reader, loaded as the app starts", () => {
     const real = new RecordingScreenReader();
     real.enabled = true;
     let resolve!: (r: RecordingScreenReader) => void;
-    const reader = lazyWebScreenReader(() => new Promise((r) => (resolve = r)));
+    const reader = new LazyWebScreenReader(() => new Promise((r) => (resolve = r)));
     reader.announce("Capacity increased!");
     expect(reader.isEnabled()).toBe(false);
     resolve(real);
@@ -20,7 +20,7 @@ describe("the browser's screen reader, loaded as the app starts", () => {
   });
 
   it("says nothing and never throws when its code cannot be fetched", async () => {
-    const reader = lazyWebScreenReader(() => Promise.reject(new Error("offline")));
+    const reader = new LazyWebScreenReader(() => Promise.reject(new Error("offline")));
     reader.announce("lost");
     await Promise.resolve();
     expect(reader.isEnabled()).toBe(false);

@@ -23,6 +23,10 @@ const { capacitorOrientationLock } = await import("./capacitorOrientation");
 const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./backButton");
+const { CapacitorScreenReader } = await import("./capacitorScreenReader");
+const { LazyWebScreenReader } = await import("./lazyScreenReader");
+const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
+const { WebKeepAwake } = await import("./keepAwake");
 
 afterEach(() => resetPlatform());
 
@@ -42,6 +46,8 @@ describe("start-up's choice of ports", () => {
       capacitorSystemBars,
       capacitorBackButton,
     ]);
+    expect(ports.screenReader).toBeInstanceOf(CapacitorScreenReader);
+    expect(ports.keepAwake).toBe(capacitorKeepAwake);
     expect(info).not.toHaveBeenCalled();
   });
 
@@ -68,6 +74,8 @@ describe("start-up's choice of ports", () => {
       screenOrientationLock,
       webSystemBars,
     ]);
+    expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
+    expect(ports.keepAwake).toBeInstanceOf(WebKeepAwake);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,9 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
+import { type KeepAwakePort, WebKeepAwake } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
-import { lazyWebScreenReader } from "./lazyScreenReader";
+import { LazyWebScreenReader } from "./lazyScreenReader";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
@@ -40,6 +41,7 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   screenReader: ScreenReaderPort;
+  keepAwake: KeepAwakePort;
   random: RandomSource;
 }
 
@@ -61,7 +63,8 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    screenReader: lazyWebScreenReader(),
+    screenReader: new LazyWebScreenReader(),
+    keepAwake: new WebKeepAwake(),
     random: systemRandom,
   };
 }

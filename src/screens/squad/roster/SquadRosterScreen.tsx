@@ -63,6 +63,7 @@ import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SubMenuData } from "./data_view/DataView";
+import { SubMenuPresets } from "./presets/PresetsPopup";
 import { SubMenuAssign } from "./SubMenuAssign";
 
 const WIDE_SCREEN = 500;
@@ -140,11 +141,6 @@ export function SubMenu() {
       </div>
     </div>
   );
-}
-
-/** The presets link's place; the presets popup comes with its own views. */
-export function SubMenuPresets() {
-  return <GvLink text="PRESETS" icon={mi("save")} iconSizeFactor={0.875} />;
 }
 
 const cell = (children: ReactNode, label?: string) => (
