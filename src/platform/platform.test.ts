@@ -24,9 +24,8 @@ const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./backButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
-const { LazyWebScreenReader } = await import("./lazyScreenReader");
+const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
-const { WebKeepAwake } = await import("./keepAwake");
 
 afterEach(() => resetPlatform());
 
@@ -75,7 +74,7 @@ describe("start-up's choice of ports", () => {
       webSystemBars,
     ]);
     expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
-    expect(ports.keepAwake).toBeInstanceOf(WebKeepAwake);
+    expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

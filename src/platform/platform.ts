@@ -5,9 +5,9 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
-import { type KeepAwakePort, WebKeepAwake } from "./keepAwake";
+import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
-import { LazyWebScreenReader } from "./lazyScreenReader";
+import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
@@ -64,7 +64,7 @@ export function webPorts(): Platform {
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
     screenReader: new LazyWebScreenReader(),
-    keepAwake: new WebKeepAwake(),
+    keepAwake: new LazyWebKeepAwake(),
     random: systemRandom,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LazyWebScreenReader } from "./lazyScreenReader";
+import { RecordingKeepAwake } from "./keepAwake";
+import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
 import { RecordingScreenReader } from "./screenReader";
 
 describe("the browser's screen reader, loaded as the app starts", () => {
@@ -24,5 +25,18 @@ describe("the browser's screen reader, loaded as the app starts", () => {
     reader.announce("lost");
     await Promise.resolve();
     expect(reader.isEnabled()).toBe(false);
+  });
+});
+
+describe("the browser's wake lock, loaded on first use", () => {
+  it("passes the calls on in order once its code is in, and never rejects when it cannot be fetched", async () => {
+    const real = new RecordingKeepAwake();
+    const lock = new LazyWebKeepAwake(async () => real);
+    await lock.keepAwake();
+    await lock.allowSleep();
+    expect(real.calls).toEqual(["keepAwake", "allowSleep"]);
+    await expect(new LazyWebKeepAwake(() => Promise.reject(new Error("offline"))).keepAwake()).resolves.toBe(
+      undefined,
+    );
   });
 });
