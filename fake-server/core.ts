@@ -8,6 +8,7 @@ import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
+import { matchCommands } from "./endpoints/match";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { trainingCommands } from "./endpoints/training";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
@@ -136,6 +137,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`;
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions.
  */
@@ -220,6 +222,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...matchCommands,
   ...trainingCommands,
   ...cupCommands,
 ]);
