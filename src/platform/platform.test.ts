@@ -26,7 +26,6 @@ const { capacitorBackButton } = await import("./backButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
 const { WebScreenReader } = await import("./screenReader");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
-const { WebKeepAwake } = await import("./keepAwake");
 
 afterEach(() => resetPlatform());
 
@@ -75,7 +74,8 @@ describe("start-up's choice of ports", () => {
       webSystemBars,
     ]);
     expect(ports.screenReader).toBeInstanceOf(WebScreenReader);
-    expect(ports.keepAwake).toBeInstanceOf(WebKeepAwake);
+    expect(ports.keepAwake).not.toBe(capacitorKeepAwake);
+    await expect(ports.keepAwake.keepAwake()).resolves.toBeUndefined();
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

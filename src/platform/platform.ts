@@ -5,7 +5,7 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
-import { type KeepAwakePort, WebKeepAwake } from "./keepAwake";
+import { type KeepAwakePort, lazyWebKeepAwake } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
@@ -63,7 +63,7 @@ export function webPorts(): Platform {
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
     screenReader: new WebScreenReader(),
-    keepAwake: new WebKeepAwake(),
+    keepAwake: lazyWebKeepAwake(),
     random: systemRandom,
   };
 }
