@@ -7,7 +7,7 @@ vi.mock("@capacitor-community/keep-awake", () => ({
 }));
 
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
-const { WebKeepAwake } = await import("./webKeepAwake");
+const { WebKeepAwake } = await import("./keepAwake");
 
 describe("keep-awake adapters", () => {
   it("Android asks the plugin, and a refusal stays quiet", async () => {

@@ -24,7 +24,7 @@ const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./backButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
-const { WebScreenReader } = await import("./screenReader");
+const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
 
 afterEach(() => resetPlatform());
@@ -73,9 +73,8 @@ describe("start-up's choice of ports", () => {
       screenOrientationLock,
       webSystemBars,
     ]);
-    expect(ports.screenReader).toBeInstanceOf(WebScreenReader);
-    expect(ports.keepAwake).not.toBe(capacitorKeepAwake);
-    await expect(ports.keepAwake.keepAwake()).resolves.toBeUndefined();
+    expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
+    expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

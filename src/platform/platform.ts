@@ -5,14 +5,15 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
-import { type KeepAwakePort, lazyWebKeepAwake } from "./keepAwake";
+import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
+import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
 import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
-import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
+import type { ScreenReaderPort } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -65,8 +66,8 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    screenReader: new WebScreenReader(),
-    keepAwake: lazyWebKeepAwake(),
+    screenReader: new LazyWebScreenReader(),
+    keepAwake: new LazyWebKeepAwake(),
     random: systemRandom,
   };
 }

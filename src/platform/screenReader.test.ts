@@ -34,7 +34,7 @@ describe("screen reader adapters", () => {
     expect(plugin.speak).toHaveBeenCalledWith({ value: "Match stats" });
   });
 
-  it("the browser is told by a flag and announces through a polite live region", async () => {
+  it("the browser is told by a flag and announces through a polite live region", () => {
     let on = false;
     const reader = new WebScreenReader(() => on);
     expect(reader.isEnabled()).toBe(false);
@@ -42,7 +42,6 @@ describe("screen reader adapters", () => {
     expect(reader.isEnabled()).toBe(true);
     reader.announce("Opponent's players");
     reader.announce("<b>Sam</b> shoots");
-    await vi.dynamicImportSettled();
     const regions = document.querySelectorAll("[aria-live=polite]");
     expect(regions).toHaveLength(1);
     expect(regions[0]!.textContent).toBe("<b>Sam</b> shoots");

@@ -16,6 +16,8 @@ export const WEB_SCREEN_READER_FLAG = "screenReader";
  * stored setting of that name); texts go to a polite ARIA live region that readers speak from.
  */
 export class WebScreenReader implements ScreenReaderPort {
+  private region: HTMLElement | undefined;
+
   constructor(private readonly enabledFlag: () => boolean = webFlag) {}
 
   isEnabled(): boolean {
@@ -24,11 +26,29 @@ export class WebScreenReader implements ScreenReaderPort {
 
   announce(text: string): void {
     if (typeof document === "undefined") return;
-    // The region's code comes with the first announcement, not with the first screen.
-    void import("./webLiveRegion").then(
-      (m) => m.announceInLiveRegion(text),
-      () => {},
-    );
+    const region = this.liveRegion();
+    // A new text node each time, so the same text said twice is spoken twice.
+    region.textContent = "";
+    region.append(document.createTextNode(text));
+  }
+
+  private liveRegion(): HTMLElement {
+    if (this.region?.isConnected) return this.region;
+    const el = document.createElement("div");
+    el.setAttribute("aria-live", "polite");
+    el.setAttribute("role", "status");
+    el.dataset.testid = "screen-reader-announcement";
+    Object.assign(el.style, {
+      position: "absolute",
+      width: "1px",
+      height: "1px",
+      overflow: "hidden",
+      clip: "rect(0 0 0 0)",
+      whiteSpace: "nowrap",
+    });
+    document.body.append(el);
+    this.region = el;
+    return el;
   }
 }
 
