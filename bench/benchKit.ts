@@ -6,13 +6,18 @@ import { extname, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
-const TYPES: Record<string, string> = {
+/** The content types of what the app's build itself holds. */
+export const BUILD_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".css": "text/css",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
   ".svg": "image/svg+xml",
+};
+
+const TYPES: Readonly<Record<string, string>> = {
+  ...BUILD_TYPES,
   ".png": "image/png",
   ".webp": "image/webp",
 };
@@ -21,10 +26,15 @@ const TYPES: Record<string, string> = {
 export const BLANK_PATH = "/__blank";
 
 /**
- * Serves a build and passes /api on to the fake server, as the dev proxy does; `BLANK_PATH` is an empty
- * page of the same origin.
+ * Serves a build on a free port and passes /api on to the fake server when `apiPort` is given, as the dev
+ * proxy does; with `blankPage`, `BLANK_PATH` is an empty page of the same origin.
  */
-export async function serve(distDir: string, apiPort?: number): Promise<{ url: string; close: () => void }> {
+export async function serveBuild(
+  distDir: string,
+  apiPort: number | undefined,
+  types: Readonly<Record<string, string>>,
+  blankPage: boolean,
+): Promise<Server> {
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     if (path.startsWith("/api/") && apiPort !== undefined) {
@@ -38,30 +48,41 @@ export async function serve(distDir: string, apiPort?: number): Promise<{ url: s
       req.pipe(upstream);
       return;
     }
-    if (path === BLANK_PATH) {
+    if (blankPage && path === BLANK_PATH) {
       res.writeHead(200, { "content-type": "text/html" }).end("<!doctype html><title>blank</title>");
       return;
     }
     const file = join(distDir, path === "/" ? "index.html" : path);
     try {
       const body = readFileSync(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
       res.end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+  return server;
+}
+
+/**
+ * Serves a build and passes /api on to the fake server, as the dev proxy does; `BLANK_PATH` is an empty
+ * page of the same origin.
+ */
+export async function serve(distDir: string, apiPort?: number): Promise<{ url: string; close: () => void }> {
+  const server = await serveBuild(distDir, apiPort, TYPES, true);
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
-export const BROWSER_ARGS = [
+/** Chromium without the background work that would blur a measurement. */
+export const BENCH_BROWSER_ARGS = [
   "--disable-gpu",
   "--disable-background-networking",
   "--disable-component-update",
   "--no-first-run",
-  "--js-flags=--expose-gc",
 ];
+
+export const BROWSER_ARGS = [...BENCH_BROWSER_ARGS, "--js-flags=--expose-gc"];
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../../shared/consts/colors";
 import { type IconGlyph, mi } from "../../../shared/consts/icons";
 import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
@@ -7,54 +7,39 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { StyledText } from "../../../shared/widgets/styledText";
 
-/** A row: the views side by side, centred across. */
-export function Row({
-  children,
-  center = false,
-  gap,
-}: {
+interface LineProps {
   children: ReactNode;
   center?: boolean;
   gap?: number;
-}) {
+}
+
+/** A flex box that never widens its parent: long content shrinks or wraps inside it instead. */
+function Line({ children, style }: { children: ReactNode; style: CSSProperties }) {
+  return <div style={{ display: "flex", ...style, minWidth: 0 }}>{children}</div>;
+}
+
+/** A row: the views side by side, centred across. */
+export function Row({ children, center = false, gap }: LineProps) {
   return (
-    <div
+    <Line
       style={{
-        display: "flex",
         alignItems: "center",
         justifyContent: center ? "center" : "flex-start",
         gap: gap === undefined ? undefined : px(gap),
-        minWidth: 0,
         flexWrap: "nowrap",
       }}
     >
       {children}
-    </div>
+    </Line>
   );
 }
 
 /** A column of views, start-aligned unless centred, with a gap between them. */
-export function Column({
-  children,
-  center = false,
-  gap = 5,
-}: {
-  children: ReactNode;
-  center?: boolean;
-  gap?: number;
-}) {
+export function Column({ children, center = false, gap = 5 }: LineProps) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: center ? "center" : "stretch",
-        gap: px(gap),
-        minWidth: 0,
-      }}
-    >
+    <Line style={{ flexDirection: "column", alignItems: center ? "center" : "stretch", gap: px(gap) }}>
       {children}
-    </div>
+    </Line>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useState } from "react";
+import { type CSSProperties, Fragment, useState } from "react";
 import { rFormation } from "../../../../features/formation/providers/rFormation";
 import { type PlayerVm, Skill } from "../../../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../../../features/player/helpers/PlayerExtensions";
@@ -231,7 +231,9 @@ const SKILL_HEADS: readonly [number, string][] = [
   [Skill.intuition, "Int"],
 ];
 
-function useSortState() {
+/** The sortable table's column choice and the roster's players of the filtered role in that order. */
+function useSortedPlayers(roleFilter: number) {
+  const all = useWatch(rPlayerListInRosterOrder);
   const [sortColumn, setSortColumn] = useState(0);
   const [sortDescending, setSortDescending] = useState(true);
   const tapHead = (column: number) => {
@@ -241,44 +243,86 @@ function useSortState() {
       setSortDescending(true);
     }
   };
-  return { sortColumn, sortDescending, tapHead };
+  const sorted = (shown: (p: PlayerVm, column: number) => number) =>
+    sortByColumn(
+      all.filter((p) => roleFilter === 0 || p.primaryRole === roleFilter),
+      sortColumn,
+      sortDescending,
+      shown,
+    );
+  return { sortColumn, tapHead, sorted };
 }
 
 const rowBg = (i: number) => cssColor(i % 2 === 0 ? ROW_DARK : ROW_LIGHT);
 const ROW_HEIGHT = 26;
 
+/** A table cell of the row height, its content centred down (and across with `centred`). */
+const cellStyle = (centred: boolean, background?: string): CSSProperties => ({
+  height: px(ROW_HEIGHT),
+  display: "flex",
+  alignItems: "center",
+  ...(centred && { justifyContent: "center" }),
+  background,
+});
+
+/** A switch whose title is its label. */
+function LabelSwitch({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return <GvSwitchTile title={<GvText text={label} />} value={value} onChanged={onChanged} label={label} />;
+}
+
+const PlayerHead = () => (
+  <div style={cellStyle(false)}>
+    <GvText text="Player" style={smallGrayStandardStyle} />
+  </div>
+);
+
+/** The tappable column heads: tapping one sorts by it, again turns the order round. */
+function SortHeads({
+  heads,
+  sortColumn,
+  tapHead,
+}: {
+  heads: readonly [number, string][];
+  sortColumn: number;
+  tapHead: (column: number) => void;
+}) {
+  return heads.map(([column, head]) => (
+    <div key={head} style={cellStyle(true)}>
+      <GvLink
+        text={head}
+        color={column === sortColumn ? CHOSEN : GvColors.link}
+        onTap={() => tapHead(column)}
+      />
+    </div>
+  ));
+}
+
+const valueCellStyle = { ...bodyTextStyle, fontSize: 13 };
+
 export function AllSkillsView({ roleFilter }: { roleFilter: number }) {
   const colorOf = useHighlights();
   const formation = useWatch(rFormation);
-  const all = useWatch(rPlayerListInRosterOrder);
-  const { sortColumn, sortDescending, tapHead } = useSortState();
+  const { sortColumn, tapHead, sorted } = useSortedPlayers(roleFilter);
   const [normalised, setNormalised] = useState(false);
   const shown = (p: PlayerVm, skill: number) =>
     normalised ? normalisedSkill(p, skill, formation) : skillOf(p, skill);
-  const players = sortByColumn(
-    all.filter((p) => roleFilter === 0 || p.primaryRole === roleFilter),
-    sortColumn,
-    sortDescending,
-    shown,
-  );
+  const players = sorted(shown);
   return (
     <div data-testid="all-skills">
-      <GvSwitchTile
-        title={<GvText text="AI-1000 normalisation" />}
-        value={normalised}
-        onChanged={setNormalised}
-        label="AI-1000 normalisation"
-      />
+      <LabelSwitch label="AI-1000 normalisation" value={normalised} onChanged={setNormalised} />
       <div style={{ display: "flex" }}>
         <div style={{ flexShrink: 0 }}>
-          <div style={{ height: px(ROW_HEIGHT), display: "flex", alignItems: "center" }}>
-            <GvText text="Player" style={smallGrayStandardStyle} />
-          </div>
+          <PlayerHead />
           {players.map((p, i) => (
-            <div
-              key={p.guid}
-              style={{ height: px(ROW_HEIGHT), display: "flex", alignItems: "center", background: rowBg(i) }}
-            >
+            <div key={p.guid} style={cellStyle(false, rowBg(i))}>
               <NameLink player={p} color={colorOf(p)} />
               {normalised && <GvText text={offRoleLabel(p, formation)} style={valueStyle} />}
             </div>
@@ -286,36 +330,11 @@ export function AllSkillsView({ roleFilter }: { roleFilter: number }) {
         </div>
         <div style={{ overflowX: "auto", flex: 1 }}>
           <div style={{ display: "grid", gridTemplateColumns: `repeat(7, minmax(${px(36)}, 1fr))` }}>
-            {SKILL_HEADS.map(([skill, head]) => (
-              <div
-                key={head}
-                style={{
-                  height: px(ROW_HEIGHT),
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <GvLink
-                  text={head}
-                  color={skill === sortColumn ? CHOSEN : GvColors.link}
-                  onTap={() => tapHead(skill)}
-                />
-              </div>
-            ))}
+            <SortHeads heads={SKILL_HEADS} sortColumn={sortColumn} tapHead={tapHead} />
             {players.map((p, i) =>
               SKILL_HEADS.map(([skill, head]) => (
-                <div
-                  key={`${p.guid}-${head}`}
-                  style={{
-                    height: px(ROW_HEIGHT),
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    background: rowBg(i),
-                  }}
-                >
-                  <GvText text={tableValueText(shown(p, skill))} style={{ ...bodyTextStyle, fontSize: 13 }} />
+                <div key={`${p.guid}-${head}`} style={cellStyle(true, rowBg(i))}>
+                  <GvText text={tableValueText(shown(p, skill))} style={valueCellStyle} />
                 </div>
               )),
             )}
@@ -335,72 +354,32 @@ const ROLE_HEADS: readonly [number, string][] = [
 
 export function RoleMasteryView({ roleFilter }: { roleFilter: number }) {
   const colorOf = useHighlights();
-  const all = useWatch(rPlayerListInRosterOrder);
-  const { sortColumn, sortDescending, tapHead } = useSortState();
+  const { sortColumn, tapHead, sorted } = useSortedPlayers(roleFilter);
   const [showAsRating, setShowAsRating] = useState(false);
   const ratingOf = (p: PlayerVm, role: number) =>
     [p.ratingGoalkeeper, p.ratingDefender, p.ratingMidfielder, p.ratingAttacker][role - 1] ?? 0;
   const shown = (p: PlayerVm, role: number) =>
     showAsRating ? ratingOf(p, role) : RoleHelper.getMasteryOfRole(p, role);
-  const players = sortByColumn(
-    all.filter((p) => roleFilter === 0 || p.primaryRole === roleFilter),
-    sortColumn,
-    sortDescending,
-    shown,
-  );
+  const players = sorted(shown);
   return (
     <div data-testid="role-mastery">
-      <GvSwitchTile
-        title={<GvText text="Show as Rating" />}
-        value={showAsRating}
-        onChanged={setShowAsRating}
-        label="Show as Rating"
-      />
+      <LabelSwitch label="Show as Rating" value={showAsRating} onChanged={setShowAsRating} />
       <div style={{ display: "grid", gridTemplateColumns: "1fr auto auto auto auto", columnGap: px(8) }}>
-        <div style={{ height: px(ROW_HEIGHT), display: "flex", alignItems: "center" }}>
-          <GvText text="Player" style={smallGrayStandardStyle} />
-        </div>
-        {ROLE_HEADS.map(([role, head]) => (
-          <div
-            key={head}
-            style={{
-              height: px(ROW_HEIGHT),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <GvLink
-              text={head}
-              color={role === sortColumn ? CHOSEN : GvColors.link}
-              onTap={() => tapHead(role)}
-            />
-          </div>
-        ))}
+        <PlayerHead />
+        <SortHeads heads={ROLE_HEADS} sortColumn={sortColumn} tapHead={tapHead} />
         {players.map((p, i) => (
           <Fragment key={p.guid}>
-            <div
-              style={{ height: px(ROW_HEIGHT), display: "flex", alignItems: "center", background: rowBg(i) }}
-            >
+            <div style={cellStyle(false, rowBg(i))}>
               <NameLink player={p} color={colorOf(p)} />
             </div>
             {ROLE_HEADS.map(([role, head]) => {
               const v = shown(p, role);
               return (
-                <div
-                  key={head}
-                  style={{
-                    height: px(ROW_HEIGHT),
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    background: rowBg(i),
-                  }}
-                >
+                <div key={head} style={cellStyle(true, rowBg(i))}>
                   <Labelled label={`${v}% mastery`}>
                     <GvText
                       text={tableValueText(v)}
-                      style={{ ...bodyTextStyle, fontSize: 13 }}
+                      style={valueCellStyle}
                       color={showAsRating ? GvColors.text : masteryColor(v)}
                     />
                   </Labelled>
