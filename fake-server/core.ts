@@ -7,6 +7,7 @@ import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
+import { matchCommands } from "./endpoints/match";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
@@ -133,7 +134,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
- *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`.
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -216,6 +218,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...matchCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

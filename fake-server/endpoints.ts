@@ -7,6 +7,7 @@ import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
 import { marketEndpoints } from "./endpoints/market";
+import { matchEndpoints } from "./endpoints/match";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -48,4 +49,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...assistantEndpoints,
+  ...matchEndpoints,
 ]);
