@@ -15,6 +15,7 @@ import { RTournament } from "./cups/providers/RTournament";
 import { useDetectNewTournamentMatchReady, useDetectNewUnseenCupMatch } from "./cups/widgets/cupDetectors";
 import { rMaintenanceProvider } from "./maintenance/providers/RMaintenance";
 import { useDetectMaintenanceStarted } from "./maintenance/widgets/maintenanceDetectors";
+import { MatchResultVm } from "./match/domain/MatchResultVm";
 import { rMatchQueueingProvider } from "./match/providers/RMatchQueueing";
 import { useDetectMatchStarted } from "./match/widgets/useDetectMatchStarted";
 
@@ -44,7 +45,11 @@ function Watching({ detector }: { detector: keyof typeof DETECTORS }) {
 /** A received match as the queue hands it over. */
 function setReceived(store: Store, match: JsonObject | undefined, isQueueing = false) {
   const queue = rMatchQueueingProvider.notifier(store);
-  (queue as unknown as { state: unknown }).state = { isQueueing, receivedMatch: match };
+  (queue as unknown as { state: unknown }).state = {
+    isQueueing,
+    secondsQueued: 0,
+    receivedMatch: match && MatchResultVm.fromMap(match),
+  };
 }
 
 const watchable: JsonObject = {
