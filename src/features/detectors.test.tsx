@@ -16,6 +16,7 @@ import { useDetectNewTournamentMatchReady, useDetectNewUnseenCupMatch } from "./
 import { rMaintenanceProvider } from "./maintenance/providers/RMaintenance";
 import { useDetectMaintenanceStarted } from "./maintenance/widgets/maintenanceDetectors";
 import { MatchResultVm } from "./match/domain/MatchResultVm";
+import "./match/providers/queueingWork";
 import { rMatchQueueingProvider } from "./match/providers/RMatchQueueing";
 import { useDetectMatchStarted } from "./match/widgets/useDetectMatchStarted";
 
@@ -133,6 +134,15 @@ describe("a started match", () => {
     await inAct(() => setReceived(app.store, match));
     expect(screen.queryByTestId(shown) ?? screen.queryByText(shown)).not.toBeNull();
     if (shown === "prematch-screen") expect(appState.currentPage).toBe(PageEnum.preMatch);
+  });
+
+  it("sees a match that the queue publishes and resets to idle at once", async () => {
+    const app = renderApp(<Watching detector="matches" />);
+    const queue = rMatchQueueingProvider.notifier(app.store);
+    await inAct(() => queue.onMatchResultReceivedAsync(MatchResultVm.fromMap(watchable), "{}"));
+    await inAct(() => {});
+    expect(app.store.get(rMatchQueueingProvider).receivedMatch).toBeUndefined();
+    expect(screen.getByTestId("prematch-screen")).toBeTruthy();
   });
 
   it("a match whose home manager name is empty opens nothing", async () => {
