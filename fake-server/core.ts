@@ -8,6 +8,7 @@ import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
+import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
@@ -135,7 +136,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
- *   match `{name}`, match-texts `{managerId?, key?, mode?}`.
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue (endpoints/matchQueue.ts).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -219,6 +220,7 @@ const commands = new Map<string, ControlCommand>([
   ...onboardingCommands,
   ...marketCommands,
   ...matchCommands,
+  ...matchQueueCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

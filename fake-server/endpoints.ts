@@ -8,6 +8,7 @@ import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
+import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -50,4 +51,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...marketEndpoints,
   ...assistantEndpoints,
   ...matchEndpoints,
+  ...matchQueueEndpoints,
 ]);

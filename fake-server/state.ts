@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
+import type { DivisionRow, QueueMachine } from "./endpoints/matchQueue";
 import { msToTicks, TICKS_PER_MS, type Ticks } from "../src/shared/domain/ticks";
 
 /** The manager every fixture set seeds; clients without an account of their own log in as him. */
@@ -66,6 +67,10 @@ export interface FakeState {
   market: JsonObject[] | undefined;
   /** How the commentary download answers (endpoints/match.ts). */
   matchTextsMode: MatchTextsMode;
+  /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
+  matchQueues: Map<string, QueueMachine>;
+  /** Each manager's division table as his league matches left it (endpoints/matchQueue.ts). */
+  divisionTables: Map<string, DivisionRow[]>;
 }
 
 /** A recovery code mailed to an account's owner address. */
@@ -90,6 +95,8 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     presets: new Map(),
     market: undefined,
     matchTextsMode: "normal",
+    matchQueues: new Map(),
+    divisionTables: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -107,6 +114,8 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.presets.clear();
   state.market = undefined;
   state.matchTextsMode = "normal";
+  state.matchQueues.clear();
+  state.divisionTables.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

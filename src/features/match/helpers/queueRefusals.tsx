@@ -38,9 +38,30 @@ export const QUEUE_REFUSALS: ReadonlyMap<number, Refusal> = new Map<number, Refu
       tab: SQUAD,
     },
   ],
-  [235, { title: "Penalty taker not set", text: "Visit the Tactics screen to choose your penalty taker", tab: TACTICS }],
-  [240, { title: "Corner taker not set", text: "Visit the Tactics screen to choose your corner taker", tab: TACTICS }],
-  [241, { title: "Captain not set", text: "Visit the Tactics screen to assign your team's captain", tab: TACTICS }],
+  [
+    235,
+    {
+      title: "Penalty taker not set",
+      text: "Visit the Tactics screen to choose your penalty taker",
+      tab: TACTICS,
+    },
+  ],
+  [
+    240,
+    {
+      title: "Corner taker not set",
+      text: "Visit the Tactics screen to choose your corner taker",
+      tab: TACTICS,
+    },
+  ],
+  [
+    241,
+    {
+      title: "Captain not set",
+      text: "Visit the Tactics screen to assign your team's captain",
+      tab: TACTICS,
+    },
+  ],
   [
     242,
     {
@@ -49,10 +70,16 @@ export const QUEUE_REFUSALS: ReadonlyMap<number, Refusal> = new Map<number, Refu
       awaited: true,
     },
   ],
-  [243, { title: "Formation not set", text: "Visit the Tactics screen to choose your formation", tab: TACTICS }],
+  [
+    243,
+    { title: "Formation not set", text: "Visit the Tactics screen to choose your formation", tab: TACTICS },
+  ],
   [
     244,
-    { title: UNAVAILABLE, text: "Matching is currently unavailable, please try again in a couple of minutes 👍" },
+    {
+      title: UNAVAILABLE,
+      text: "Matching is currently unavailable, please try again in a couple of minutes 👍",
+    },
   ],
   [
     245,
@@ -71,7 +98,10 @@ export const QUEUE_REFUSALS: ReadonlyMap<number, Refusal> = new Map<number, Refu
   ],
   [
     560,
-    { title: UNAVAILABLE, text: "The match server is apparently super busy right now, please try again in a minute 👍" },
+    {
+      title: UNAVAILABLE,
+      text: "The match server is apparently super busy right now, please try again in a minute 👍",
+    },
   ],
   [
     605,
@@ -129,9 +159,14 @@ export function showMessageAndNavigationButton(
   message: string,
   title: string,
 ): Promise<unknown> {
-  return popupTitleChildrenAsync(ctx, title, [<BodyText key="m" text={message} />, <Air key="g" v={20} />, <SquadButton key="b" tab={tab} />], {
-    crossAxisAlignment: "stretch",
-  });
+  return popupTitleChildrenAsync(
+    ctx,
+    title,
+    [<BodyText key="m" text={message} />, <Air key="g" v={20} />, <SquadButton key="b" tab={tab} />],
+    {
+      crossAxisAlignment: "stretch",
+    },
+  );
 }
 
 /**
@@ -139,7 +174,11 @@ export function showMessageAndNavigationButton(
  * popups it must wait for, at once for the others. The reason text is the server's and shown as plain
  * text.
  */
-export async function showQueueRefusalAsync(ctx: GvContext, code: number, reason: string | undefined): Promise<void> {
+export async function showQueueRefusalAsync(
+  ctx: GvContext,
+  code: number,
+  reason: string | undefined,
+): Promise<void> {
   const refusal = QUEUE_REFUSALS.get(code);
   if (refusal) {
     const shown =

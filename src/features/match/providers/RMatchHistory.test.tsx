@@ -28,7 +28,8 @@ const record = (n: number, patch = {}) => {
   const body = matchJson(n, patch);
   return { match: MatchResultVm.fromMap(body), text: stringifyJson(body) };
 };
-const storedIds = (texts: string) => (parseJson(texts) as string[]).map((t) => (parseJson(t) as { b8: string }).b8);
+const storedIds = (texts: string) =>
+  (parseJson(texts) as string[]).map((t) => (parseJson(t) as { b8: string }).b8);
 
 function history() {
   const app = renderProbe();

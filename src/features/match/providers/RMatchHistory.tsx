@@ -82,7 +82,11 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
    * Stores a match once, after `delayMs` (2 s when not given). Unwatchable matches, and matches
    * without an id or text, are reported and skipped; a known id changes nothing.
    */
-  async ensureMatchIsStoredAfterDelayAsync(match: MatchResultVm, json: string, delayMs?: number): Promise<void> {
+  async ensureMatchIsStoredAfterDelayAsync(
+    match: MatchResultVm,
+    json: string,
+    delayMs?: number,
+  ): Promise<void> {
     if (delayMs === undefined) await DurationExtensions.delay(Duration.milliseconds(STORE_DELAY_MS));
     const run = this.storing.then(() => this.storeAsync(match, json));
     this.storing = run;
@@ -108,7 +112,10 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     const last = before.storedMatches.at(-1);
     const needsSort = last !== undefined && playedAtOf(match) < playedAtOf(last);
     let storedMatches = [...before.storedMatches, match];
-    if (needsSort) storedMatches.sort((a, b) => (playedAtOf(a) < playedAtOf(b) ? -1 : playedAtOf(a) > playedAtOf(b) ? 1 : 0));
+    if (needsSort)
+      storedMatches.sort((a, b) =>
+        playedAtOf(a) < playedAtOf(b) ? -1 : playedAtOf(a) > playedAtOf(b) ? 1 : 0,
+      );
     let storedMatchJsons = [...before.storedMatchJsons, json];
     if (storedMatchJsons.length > MAX_STORED_MATCHES) {
       storedMatchJsons = storedMatchJsons.slice(storedMatchJsons.length - MAX_STORED_MATCHES);

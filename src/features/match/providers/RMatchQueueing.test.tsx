@@ -22,7 +22,9 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 const posts = (endpoint: string) =>
-  ui.http.requests.filter((r) => r.url === `/api/${endpoint}`).map((r) => parseJson(r.body) as Record<string, unknown>);
+  ui.http.requests
+    .filter((r) => r.url === `/api/${endpoint}`)
+    .map((r) => parseJson(r.body) as Record<string, unknown>);
 const reply = (endpoint: string, body: object) => inAct(() => ui.http.answer(json(body), endpoint));
 const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const NOT_READY = { x: 1, ma: true };
@@ -42,7 +44,9 @@ async function lobby(club: Parameters<typeof loadClub>[3] = {}) {
 
 describe("the league request loop", () => {
   it("posts at once with the last league match's time exactly, then two seconds after each reply", async () => {
-    await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(639_333_756_000_000_123n);
+    await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(
+      639_333_756_000_000_123n,
+    );
     const q = await lobby();
     expect(q.state()).toMatchObject({ isQueueing: true, secondsQueued: 0 });
     expect(ui.http.requests.at(-1)!.body).toContain('"someBool":false,"someLong":639333756000000123');
@@ -122,18 +126,21 @@ describe("refused requests", () => {
     [240, "Corner taker not set", 0],
     [241, "Captain not set", 0],
     [243, "Formation not set", 0],
-  ])("%i shows %s with a button to the squad area on tab %i; its back key returns to Find Match", async (code, title, tab) => {
-    const q = await lobby();
-    await reply("QueueForMatch", { x: code });
-    await q.loop;
-    expect(q.state()).toBe(IDLE_QUEUEING_STATE);
-    expect(dialog(title)).not.toBeNull();
-    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Squad" })));
-    await pass(0);
-    expect(appState.currentPage).toBe(PageEnum.squad);
-    expect(appState.currentTabIndex).toBe(tab);
-    expect(q.navigator.returnTo).toEqual({ name: "matchlobby", params: { tab: 0 } });
-  });
+  ])(
+    "%i shows %s with a button to the squad area on tab %i; its back key returns to Find Match",
+    async (code, title, tab) => {
+      const q = await lobby();
+      await reply("QueueForMatch", { x: code });
+      await q.loop;
+      expect(q.state()).toBe(IDLE_QUEUEING_STATE);
+      expect(dialog(title)).not.toBeNull();
+      await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Squad" })));
+      await pass(0);
+      expect(appState.currentPage).toBe(PageEnum.squad);
+      expect(appState.currentTabIndex).toBe(tab);
+      expect(q.navigator.returnTo).toEqual({ name: "matchlobby", params: { tab: 0 } });
+    },
+  );
 
   it.each([
     [242, "Friendly match pending"],

@@ -32,7 +32,8 @@ export const QUEUE_WAIT_STEPS = 20;
 export const QUEUE_WAIT_STEP_MS = 100;
 
 /** The unsaved-account reminder, for a manager reaching 30 matches without a saved account. */
-export const UNSAVED_ACCOUNT_TEXT = "Your account is still unsaved.\nVisit the Options page to save your progress.";
+export const UNSAVED_ACCOUNT_TEXT =
+  "Your account is still unsaved.\nVisit the Options page to save your progress.";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,7 +49,8 @@ async function readReply(reply: JsonObject | undefined, context: string): Promis
   }
 }
 
-const rawJsonOf = (reply: JsonObject | undefined) => (typeof reply?.rawjson === "string" ? reply.rawjson : "");
+const rawJsonOf = (reply: JsonObject | undefined) =>
+  typeof reply?.rawjson === "string" ? reply.rawjson : "";
 
 /**
  * The match queue: a league request loop that asks the server until a match is ready, the manager
@@ -98,7 +100,11 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
         }
         if (this.isCancelRequested) break;
       }
-      this.publish({ isQueueing: true, secondsQueued: (Date.now() - start) / 1000, receivedMatch: undefined });
+      this.publish({
+        isQueueing: true,
+        secondsQueued: (Date.now() - start) / 1000,
+        receivedMatch: undefined,
+      });
       const reply = await ApiService.instance.postAsync("QueueForMatch", {
         parameters: {
           someBool: false,
@@ -184,7 +190,9 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
   }
 }
 
-export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQueueing, { autoDispose: true });
+export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQueueing, {
+  autoDispose: true,
+});
 
 /**
  * True while the manager waits in the match queue or a match or pre-match screen is shown. Pollers

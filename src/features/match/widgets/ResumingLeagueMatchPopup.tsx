@@ -20,7 +20,17 @@ export function matchKindText(match: MatchResultVm): string {
   return type === undefined ? "" : MATCH_TYPE_TEXTS[type];
 }
 
-function Side({ star, manager, team, alignEnd }: { star: number; manager: string; team: string; alignEnd: boolean }) {
+function Side({
+  star,
+  manager,
+  team,
+  alignEnd,
+}: {
+  star: number;
+  manager: string;
+  team: string;
+  alignEnd: boolean;
+}) {
   return (
     <div
       style={{
