@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
-import type { DivisionRow, QueueMachine } from "./endpoints/matchQueue";
 import { msToTicks, TICKS_PER_MS, type Ticks } from "../src/shared/domain/ticks";
+import type { DivisionRow, QueueMachine } from "./endpoints/matchQueue";
 
 /** The manager every fixture set seeds; clients without an account of their own log in as him. */
 export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";

@@ -1,13 +1,13 @@
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
+import { useGvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
 import { route } from "../../../shared/navigation/routes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { NavigateToIcon } from "../../../shared/widgets/icons";
-import { Air } from "../../../shared/widgets/spacers";
 import { popupTitleChildrenAsync, popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
-import { useGvContext } from "../../../shared/navigation/GvContext";
+import { Air } from "../../../shared/widgets/spacers";
 
 /** The squad area's tabs that a refused request points to. */
 export const SquadTab = { tactics: 0, squad: 1 } as const;

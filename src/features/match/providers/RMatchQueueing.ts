@@ -7,6 +7,7 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import type { MatchResultVm } from "../domain/MatchResultVm";
+import { rIsQueueing } from "./rIsInMatchOrQueue";
 
 const work = () => import("./queueingWork");
 
@@ -69,11 +70,15 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
   protected override onWatch(): void {
     this.onUnwatch(() => {
       this.disposed = true;
+      // The next instance starts idle.
+      this.store.set(rIsQueueing, false);
     });
   }
 
   private publish(state: MatchQueueingState): void {
-    if (!this.disposed) this.state = state;
+    if (this.disposed) return;
+    this.state = state;
+    this.store.set(rIsQueueing, state.isQueueing);
   }
 
   setStateIdle(): void {
@@ -163,7 +168,7 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
   async requestAndPlayFriendly(): Promise<void> {
     try {
       const reply = await ApiService.instance.postAsync("QueueForMatch", { parameters: { someBool: true } });
-      if (!reply || reply.a !== true || !isJsonObject(reply)) return;
+      if (reply?.a !== true || !isJsonObject(reply)) return;
       const { MatchResultVm } = await work();
       await this.onMatchResultReceivedAsync(MatchResultVm.fromMap(reply), rawJsonOf(reply));
     } catch (e) {
@@ -194,13 +199,4 @@ export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQ
   autoDispose: true,
 });
 
-/**
- * True while the manager waits in the match queue or a match or pre-match screen is shown. Pollers
- * read it once per tick and skip their fetch while it holds.
- */
-export function rIsInMatchOrQueue(store: Store): boolean {
-  const page = appState.currentPage;
-  return (
-    page === PageEnum.match || page === PageEnum.preMatch || store.get(rMatchQueueingProvider).isQueueing
-  );
-}
+export { rIsInMatchOrQueue } from "./rIsInMatchOrQueue";

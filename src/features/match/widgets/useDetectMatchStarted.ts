@@ -12,7 +12,7 @@ import { rMatchQueueingProvider } from "../providers/RMatchQueueing";
 export function useDetectMatchStarted(ctx: GvContext): void {
   useListen(rMatchQueueingProvider, (_, state) => {
     const match = state.receivedMatch;
-    if (!match || !match.homeManagerName || !ctx.mounted) return;
+    if (!match?.homeManagerName || !ctx.mounted) return;
     if (MatchResultExtensions.isWatchable(match)) {
       void navTo(ctx, "preMatch", { match, isReplay: false });
     } else {

@@ -1,0 +1,41 @@
+import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
+import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
+import { MatchSetupHeader } from "./MatchSetupHeader";
+import { RequestMatchButton } from "./RequestMatchButton";
+import "./lobby.css";
+
+/** The withdraw link shows once an attempt starts more than this long after the request began. */
+export const WITHDRAW_AFTER_SECONDS = 10;
+
+/**
+ * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
+ * the match set-up. The line-up score and the set-piece takers come with the squad's own tools, in
+ * the place `MatchSetupSlot` keeps for them.
+ */
+export function MatchLobbyFindScreen() {
+  const ctx = useGvContext();
+  const queue = useWatch(rMatchQueueingProvider);
+  return (
+    <div data-testid="lobby-find" style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      {queue.isQueueing ? (
+        <LookingForMatchTextWithCancelButton
+          enabled={queue.isQueueing && queue.secondsQueued > WITHDRAW_AFTER_SECONDS}
+        />
+      ) : (
+        <RequestMatchButton ctx={ctx} />
+      )}
+      <div style={{ flex: 1 }} />
+      <MatchSetupHeader />
+      <MatchSetupSlot />
+      <LineUpOnPitch allowEnergy />
+    </div>
+  );
+}
+
+/** The line-up score and the set-piece takers, which the squad tools fill. */
+function MatchSetupSlot() {
+  return null;
+}
