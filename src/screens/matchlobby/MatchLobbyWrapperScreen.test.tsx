@@ -58,7 +58,10 @@ describe("the find tab", () => {
     const app = await openLobby({ cash: 10_000_000, division: 8 });
     const { rTotalWages } = await import("../../features/squad/providers/rWages");
     const total = app.store.get(rTotalWages);
-    await loadClub(app.store, ui.http, [playerJson(1, { g: 1 })], { cash: total + (cash - wages), division: 8 });
+    await loadClub(app.store, ui.http, [playerJson(1, { g: 1 })], {
+      cash: total + (cash - wages),
+      division: 8,
+    });
     await pass(0);
     await tap("Play league match");
     expect(dialog("Cash running low") !== null).toBe(warns);

@@ -5,6 +5,7 @@ import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { TinyMatchPlayerVm } from "../../features/match/domain/TinyMatchPlayerVm";
 import { matchJson } from "../../features/match/testing/matchJson";
 import { appState } from "../../shared/consts/appState";
+import type { JsonObject } from "../../shared/domain/json";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
@@ -18,9 +19,15 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-const player = (a: string, c: number, more: object = {}) => ({ a, b: `Player ${a}`, c, k: true, ...more });
+const player = (a: string, c: number, more: JsonObject = {}): JsonObject => ({
+  a,
+  b: `Player ${a}`,
+  c,
+  k: true,
+  ...more,
+});
 
-async function openPreMatch(patch: object = {}, isReplay = false) {
+async function openPreMatch(patch: JsonObject = {}, isReplay = false) {
   const app = renderProbe();
   const match = MatchResultVm.fromMap(matchJson(1, patch));
   await inAct(() => navTo(app.ctx, "preMatch", { match, isReplay }));
@@ -103,7 +110,7 @@ describe("the boxes", () => {
 });
 
 describe("TopPlayerFinder", () => {
-  const p = (a: string, more: object = {}) => TinyMatchPlayerVm.fromMap({ a, c: 1, ...more });
+  const p = (a: string, more: JsonObject = {}) => TinyMatchPlayerVm.fromMap({ a, c: 1, ...more });
   it("keeps the player listed first on a tie and takes a lead only when strictly greater", () => {
     const top = TopPlayerFinder.getTopScorerAssisterAndRated([
       p("x", { d: 2, e: 1 }),
