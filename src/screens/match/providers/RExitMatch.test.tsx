@@ -69,7 +69,7 @@ describe("leaving a match", () => {
   ])("%s", async (_, patch, club, page, tab) => {
     const { app, page: left, tab: leftTab } = await leave(patch, { club });
     expect([left, leftTab]).toEqual([page, tab]);
-    if (patch.a93) {
+    if ("a93" in patch) {
       expect(endpoints()).toContain("GetWeeklyChallengeInfo");
       expect(app.navigator.returnTo).toEqual({ name: "home", params: { tab: 0 } });
     }
