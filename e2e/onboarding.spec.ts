@@ -1,5 +1,6 @@
 import { type Browser, devices, expect, type Page, type TestInfo, test } from "@playwright/test";
 import { control, controlUrl, receivedRequests } from "./fakeServer";
+import { shot } from "./screenshots";
 
 const MANAGER = "Ada Lovelace";
 const OWNER = "ada@example.org";
@@ -7,18 +8,6 @@ const OWNER = "ada@example.org";
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
 });
-
-/** A screenshot once the screen's entrance animations (fades, shimmers) have played. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
-}
 
 /** The shown screen is drawn over this wallpaper, and the picture is there to draw (not the black fill). */
 async function expectWallpaper(page: Page, file: string) {

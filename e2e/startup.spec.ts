@@ -16,8 +16,12 @@ test("the back key on the start screen asks before leaving the game", async ({ p
   await control(request, "drop", { endpoint: "GetClubInfo", always: true });
   await page.goto("/");
   await expect(page.getByTestId("init-screen")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(page.getByText("Exit game?")).toBeVisible();
+  // The screen may be drawn a moment before it answers the back key (its effects run after paint, later
+  // on a busy machine): press again until it asks. The question's sheet refuses a second back key.
+  await expect(async () => {
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Exit game?")).toBeVisible({ timeout: 500 });
+  }).toPass();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Exit game?")).toBeHidden();
   await expect(page.getByTestId("init-screen")).toBeVisible();

@@ -10,6 +10,7 @@ import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { trainingCommands } from "./endpoints/training";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -137,6 +138,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
  *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue (endpoints/matchQueue.ts).
+ *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -221,6 +223,7 @@ const commands = new Map<string, ControlCommand>([
   ...marketCommands,
   ...matchCommands,
   ...matchQueueCommands,
+  ...trainingCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

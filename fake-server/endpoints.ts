@@ -6,6 +6,7 @@ import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
@@ -14,6 +15,7 @@ import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -27,6 +29,7 @@ function getClubInfo(state: FakeState, request: JsonObject, now: Ticks): JsonObj
   if (request.verificationId !== state.verificationId) return { x: ResultCode.verificationIdInvalid };
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
+  refreshTrainingCost(club, now);
   const reply: JsonObject = { x: ResultCode.success, ...club };
   const appNow = request.appUtcNowTicks;
   if (typeof appNow === "bigint" || isWhole(appNow)) {
@@ -49,7 +52,9 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...presetEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...matchEndpoints,
   ...matchQueueEndpoints,
+  ...trainingEndpoints,
 ]);

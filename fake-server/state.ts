@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
 import { msToTicks, TICKS_PER_MS, type Ticks } from "../src/shared/domain/ticks";
-import type { DivisionRow, QueueMachine } from "./endpoints/matchQueue";
+import type { QueueMachine } from "./endpoints/matchQueue";
 
 /** The manager every fixture set seeds; clients without an account of their own log in as him. */
 export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
@@ -69,8 +69,6 @@ export interface FakeState {
   matchTextsMode: MatchTextsMode;
   /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
   matchQueues: Map<string, QueueMachine>;
-  /** Each manager's division table as his league matches left it (endpoints/matchQueue.ts). */
-  divisionTables: Map<string, DivisionRow[]>;
 }
 
 /** A recovery code mailed to an account's owner address. */
@@ -96,7 +94,6 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     market: undefined,
     matchTextsMode: "normal",
     matchQueues: new Map(),
-    divisionTables: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -115,7 +112,6 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.market = undefined;
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
-  state.divisionTables.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -49,10 +49,8 @@ describe("the match queue", () => {
     expect(club.j).not.toBe(before.j);
     expect(squad(state).find((p) => p.a === lineUpGuid)!.o).toBe(games + 1);
     const table = call(state, "GetDivision", { byteId: 0 });
-    expect(table.x).toBe(1);
-    const rows = table.b as { b: string; k: number }[];
-    expect(rows.find((r) => r.b === club.b)?.k).toBe(1);
-    expect(rows.find((r) => r.b === match.k)?.k).toBe(1);
+    const own = (table.b as { b: string; g: number; k: number }[]).find((r) => r.b === club.b);
+    expect(own).toMatchObject({ g: match.e3, k: club.o });
   });
 
   it("refuses the fixture club, whose shirts 3 and 14 are injured and banned", async () => {

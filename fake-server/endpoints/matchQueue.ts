@@ -27,20 +27,6 @@ export interface QueueMachine {
   template: string;
 }
 
-/** One row of the manager's division table. */
-export interface DivisionRow {
-  a: string;
-  b: string;
-  c: number;
-  d: number;
-  g: number;
-  h: string;
-  k: number;
-  l: number;
-  m: number;
-  n: number;
-}
-
 const LINE_UP_TOO_SHORT = 225;
 const NO_PENALTY_TAKER = 235;
 const NO_CORNER_TAKER = 240;
@@ -140,82 +126,25 @@ function matchFor(state: FakeState, machine: QueueMachine, club: JsonObject, now
   return match;
 }
 
-function tableOf(state: FakeState, managerId: string, club: JsonObject): DivisionRow[] {
-  const all = state.divisionTables;
-  let rows = all.get(managerId);
-  if (!rows) {
-    const own: DivisionRow = {
-      a: String(club.a ?? ""),
-      b: String(club.b ?? ""),
-      c: 0,
-      d: 0,
-      g: 0,
-      h: typeof club.cs === "string" ? club.cs : "",
-      k: 0,
-      l: 0,
-      m: 0,
-      n: 0,
-    };
-    rows = [own];
-    all.set(managerId, rows);
-  }
-  return rows;
-}
-
-/** The table after a played match: both sides' rows counted, ranked by points, then goal difference. */
-function countInTable(rows: DivisionRow[], own: DivisionRow, match: JsonObject): void {
-  const home = match.c !== false;
-  const theirName = String(match[home ? "j" : "d"] ?? "");
-  const theirTeam = String(match[home ? "k" : "e"] ?? "");
-  let them = rows.find((r) => r.b === theirTeam);
-  if (!them) {
-    them = {
-      a: theirName,
-      b: theirTeam,
-      c: 0,
-      d: 0,
-      g: 0,
-      h: String(match[home ? "b5" : "b4"] ?? ""),
-      k: 0,
-      l: 0,
-      m: 0,
-      n: 0,
-    };
-    rows.push(them);
-  }
-  const ours = n(match[home ? "h" : "m"]);
-  const theirs = n(match[home ? "m" : "h"]);
-  for (const [row, f, a] of [
-    [own, ours, theirs],
-    [them, theirs, ours],
-  ] as const) {
-    row.k += 1;
-    row.c += f;
-    row.d += a;
-    if (f > a) row.l += 1;
-    else if (f === a) row.m += 1;
-    else row.n += 1;
-  }
-  const points = (r: DivisionRow) => 3 * r.l + r.m;
-  rows.sort((x, y) => points(y) - points(x) || y.c - y.d - (x.c - x.d));
-  rows.forEach((r, i) => {
-    r.g = i + 1;
-  });
-}
+/** League points of a result; the table's score ("fw") moves by them. */
+const WIN_POINTS = 3;
 
 /**
- * A league match changes the club as the server would: one more match, the match's income, the new
- * league position, and for the players who played their games, goals and energy; and the table.
+ * A league match changes the club as the server would: one more match, the match's income, the
+ * league score and position the division table is drawn from (a win moves up a place, a loss down
+ * one), and for the players who played their games, goals and energy.
  */
-function applyLeagueMatch(state: FakeState, managerId: string, club: JsonObject, match: JsonObject): void {
+function applyLeagueMatch(club: JsonObject, match: JsonObject): void {
   club.o = n(club.o) + 1;
   const finances = isJsonObject(match.b1) ? match.b1 : {};
   club.j = n(club.j) + n(finances.a2) + n(finances.d2);
-  const rows = tableOf(state, managerId, club);
-  const own = rows[0]!;
-  countInTable(rows, own, match);
-  match.e3 = own.g;
-  club.fq = own.g;
+  const home = match.c !== false;
+  const ours = n(match[home ? "h" : "m"]);
+  const theirs = n(match[home ? "m" : "h"]);
+  const position = Math.max(1, n(club.fq) || 1);
+  club.fw = n(club.fw) + (ours > theirs ? WIN_POINTS : ours === theirs ? 1 : 0);
+  club.fq = ours > theirs ? Math.max(1, position - 1) : ours < theirs ? position + 1 : position;
+  match.e3 = club.fq;
   const scorers = Array.isArray(match.a2) ? match.a2 : [];
   const squad = squadOf(club).map((p) => {
     if (n(p.g) < 1 || n(p.g) > 11) return p;
@@ -270,7 +199,7 @@ function servedLeagueMatch(
   const match = matchFor(state, machine, club, now);
   match.c7 = true;
   match.ma = true;
-  applyLeagueMatch(state, managerId, club, match);
+  applyLeagueMatch(club, match);
   return match;
 }
 
@@ -286,19 +215,9 @@ const leaveMatchQueue: EndpointHandler = (state, request, now) => {
   return servedLeagueMatch(state, managerId, machine, club, now);
 };
 
-/** "GetDivision": the manager's division table as the league matches he played left it. */
-const getDivision: EndpointHandler = (state, request): JsonObject => {
-  const club = clubOfRequest(state, request);
-  if (!club) return { x: ResultCode.managerIdInvalid };
-  const rows = tableOf(state, request.managerId as string, club);
-  const teams: JsonObject[] = rows.map((r) => ({ ...r }));
-  return { x: ResultCode.success, a: n(club.eg) || 8, b: teams, l: rows[0]!.g };
-};
-
 export const matchQueueEndpoints: [string, EndpointHandler][] = [
   ["QueueForMatch", queueForMatch],
   ["LeaveMatchQueue", leaveMatchQueue],
-  ["GetDivision", getDivision],
   // What leaving other kinds of match refreshes; nothing of them is kept here yet.
   ["GetWeeklyChallengeInfo", () => ({ x: ResultCode.success })],
   ["GetTournament4Vm", () => ({ x: ResultCode.success })],

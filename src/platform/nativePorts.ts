@@ -14,6 +14,7 @@ import { fetchHttp } from "./http";
 import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
+import { systemRandom } from "./random";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -44,5 +45,6 @@ export async function nativePortsAsync(): Promise<Platform> {
     vibration: capacitorVibration,
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
+    random: systemRandom,
   };
 }

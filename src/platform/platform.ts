@@ -9,6 +9,7 @@ import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
+import { type RandomSource, systemRandom } from "./random";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -36,6 +37,7 @@ export interface Platform {
   vibration: VibrationPort;
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
+  random: RandomSource;
 }
 
 /** The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications). */
@@ -56,6 +58,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
+    random: systemRandom,
   };
 }
 

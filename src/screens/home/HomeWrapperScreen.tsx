@@ -1,11 +1,26 @@
+import { lazy, Suspense } from "react";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
+import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
+
+/** The division table and its popups come with their own chunk, fetched when the tab is first shown. */
+const HomeLeagueScreen = lazy(async () => ({
+  default: (await import("./league/HomeLeagueScreen")).HomeLeagueScreen,
+}));
+
+function LeagueTab() {
+  return (
+    <Suspense fallback={<LoadingSpinner text="Loading league data..." />}>
+      <HomeLeagueScreen />
+    </Suspense>
+  );
+}
 
 /**
  * The home area, where the app lands after start-up: Cups, Home (the overview) and League. The back
@@ -27,8 +42,8 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
-      // The cups list and the division table come with their own areas.
-      views={[undefined, <HomeOverviewScreen key="home" />, undefined]}
+      // The cups list comes with its own area.
+      views={[undefined, <HomeOverviewScreen key="home" />, <LeagueTab key="league" />]}
       detectCupMatches
     />
   );

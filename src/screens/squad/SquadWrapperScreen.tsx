@@ -1,8 +1,9 @@
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
+import { SquadTrainingScreen } from "./training/SquadTrainingScreen";
 
-/** The squad area. */
+/** The squad area: tactics, the squad itself (tab 1) and training. */
 export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   useBackToReturnScreen(HOME_ROUTE);
   return (
@@ -10,9 +11,11 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
       initialTabIndex={tab}
       wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
-        { label: "Squad", icon: "groups" },
-        { label: "Players", icon: "person" },
+        { label: "Tactics", icon: "groups" },
+        { label: "Squad", icon: "person" },
+        { label: "Training", icon: "directions_run" },
       ]}
+      views={[undefined, undefined, <SquadTrainingScreen key="training" />]}
     />
   );
 }

@@ -69,7 +69,7 @@ export class RShouldBeDone extends Notifier<number> {
     const club = this.read(rClubInfoProvider);
     const stadium = club.stadium;
     const due =
-      (!this.read(rTrainingSetupInfo).isNextSessionFree && hasPassed(club.trainingSessionEnd)) ||
+      (!this.read(rTrainingSetupInfo).isReady && hasPassed(club.trainingSessionEnd)) ||
       (stadium.isUpgrading && hasPassed(stadium.upgradeEnd)) ||
       (this.isOnClubAssistantTab() && this.hasSponsorshipExpired());
     if (due) await rClubInfoProvider.notifier(this.store).forceRefreshAsync();

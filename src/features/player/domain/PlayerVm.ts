@@ -274,6 +274,14 @@ export class PlayerVm extends BasicResponseVm {
   get trainerId(): number {
     return this._trainerId ?? 0;
   }
+  /** "a1" as sent: a selection list marks "None" only for a sent 0, never for an absent key. */
+  get rawSkillInTraining(): number | undefined {
+    return this._skillInTraining;
+  }
+  /** "a2" as sent. */
+  get rawTrainerId(): number | undefined {
+    return this._trainerId;
+  }
   /** "a7": 1 to 7, 8 energy, 9 vitality. */
   get lastTrainedSkill(): number {
     return this._lastTrainedSkill ?? 0;

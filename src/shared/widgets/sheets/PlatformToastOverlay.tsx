@@ -19,12 +19,18 @@ export function PlatformToastOverlay() {
     if (!(toast instanceof WebToast)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let id = 0;
-    const unsubscribe = toast.subscribe((text, long) => {
-      clearTimeout(timer);
-      const mine = ++id;
-      setShown({ text, id: mine });
-      timer = setTimeout(() => setShown((s) => (s?.id === mine ? null : s)), long ? LONG_MS : SHORT_MS);
-    });
+    const unsubscribe = toast.subscribe(
+      (text, long) => {
+        clearTimeout(timer);
+        const mine = ++id;
+        setShown({ text, id: mine });
+        timer = setTimeout(() => setShown((s) => (s?.id === mine ? null : s)), long ? LONG_MS : SHORT_MS);
+      },
+      () => {
+        clearTimeout(timer);
+        setShown(null);
+      },
+    );
     return () => {
       clearTimeout(timer);
       unsubscribe();
