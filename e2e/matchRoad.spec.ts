@@ -1,0 +1,103 @@
+import { expect, type Page, test } from "@playwright/test";
+import { control, receivedRequests, seedManager, seedPrefs } from "./fakeServer";
+import { shot } from "./screenshots";
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+  await control(request, "fit-squad");
+});
+
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+
+/** A returning manager at home opens the lobby from the logo menu; page timers on Playwright's clock. */
+async function openLobby(page: Page, prefs: Record<string, number | boolean | string> = {}): Promise<void> {
+  await seedManager(page);
+  if (Object.keys(prefs).length > 0) await seedPrefs(page, prefs);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(onPage(page, "home")).toBeVisible();
+  await page.getByTestId("logo-menu").getByRole("button", { name: "MATCH", exact: true }).click();
+  await expect(onPage(page, "matchlobby")).toBeVisible();
+}
+
+/** "Play League match", past the cash warning when the club's cash is short of its wages. */
+async function requestMatch(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Play league match" }).click();
+  const lowCash = page.getByRole("dialog", { name: "Cash running low" });
+  if (await lowCash.isVisible()) await lowCash.getByRole("button", { name: "Play anyway" }).click();
+}
+
+const endpointsLogged = async (page: Page) => (await receivedRequests(page.request)).map((r) => r.endpoint);
+
+test("the lobby's league request waits once, then opens the pre-match screen and kicks off", async ({
+  page,
+}, testInfo) => {
+  await control(page.request, "match-queue", { readyOnAttempt: 2 });
+  await openLobby(page);
+  await shot(page, testInfo, "lobby-find");
+  await requestMatch(page);
+  await expect(page.getByText("Looking for a match...")).toBeVisible();
+  await shot(page, testInfo, "lobby-looking");
+  await page.clock.runFor(2100);
+  await expect(onPage(page, "preMatch")).toBeVisible();
+  const pre = page.getByTestId("prematch-screen");
+  await expect(pre.getByTestId("home-name-kit-badge")).toContainText("Harbour Lane FC");
+  await expect(pre.getByTestId("away-name-kit-badge")).toContainText("Mersey Rovers");
+  await expect(pre.getByTestId("tactics-box")).toContainText("FORMATION");
+  await expect(pre.getByTestId("top-players-box")).toContainText("MOST GOALS");
+  await shot(page, testInfo, "prematch");
+  const queued = (await endpointsLogged(page)).filter((e) => e === "QueueForMatch");
+  expect(queued).toHaveLength(2);
+  await page.getByText("Kick-off").click();
+  await expect(onPage(page, "match")).toBeVisible();
+});
+
+test("a missing penalty taker leads to the squad area, whose back key returns to Find Match", async ({
+  page,
+}, testInfo) => {
+  await control(page.request, "match-queue", { refuse: 235 });
+  await openLobby(page);
+  await requestMatch(page);
+  const popup = page.getByRole("dialog", { name: "Penalty taker not set" });
+  await expect(popup).toBeVisible();
+  await shot(page, testInfo, "refused-235");
+  await popup.getByRole("button", { name: "Squad" }).click();
+  await expect(onPage(page, "squad")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(onPage(page, "matchlobby")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Find Match" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("with a 1 s delay the pre-match screen kicks off by itself", async ({ page }) => {
+  await control(page.request, "match-queue", { readyOnAttempt: 1 });
+  await openLobby(page, { autoKickOffDelayInSeconds: 1 });
+  await requestMatch(page);
+  await expect(onPage(page, "preMatch")).toBeVisible();
+  await page.clock.runFor(2100);
+  await expect(onPage(page, "match")).toBeVisible();
+});
+
+test("the withdraw link shows after 10 s and withdraws; the back key holds the manager while queueing", async ({
+  page,
+}, testInfo) => {
+  await control(page.request, "match-queue", { readyOnAttempt: 100 });
+  await openLobby(page);
+  await requestMatch(page);
+  const withdraw = page.getByRole("button", { name: "Withdraw match request" });
+  await expect(page.getByText("Looking for a match...")).toBeVisible();
+  await expect(withdraw).toHaveCount(0);
+  // On "Match History" the back key goes to "Find Match" first, then reminds of the request.
+  await page.getByRole("tab", { name: "Match History" }).click();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("tab", { name: "Find Match" })).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Match request pending" })).toBeVisible();
+  await shot(page, testInfo, "request-pending");
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+  for (let i = 0; i < 6; i++) await page.clock.runFor(2050);
+  await expect(withdraw).toBeVisible();
+  await withdraw.click();
+  await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
+  expect(await endpointsLogged(page)).toContain("LeaveMatchQueue");
+});
