@@ -4,6 +4,7 @@ import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
+import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
@@ -137,8 +138,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
- *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue (endpoints/matchQueue.ts).
- *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`.
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
+ *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
+ *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -224,6 +226,7 @@ const commands = new Map<string, ControlCommand>([
   ...matchCommands,
   ...matchQueueCommands,
   ...trainingCommands,
+  ...cupCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

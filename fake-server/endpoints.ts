@@ -3,6 +3,7 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
+import { cupEndpoints } from "./endpoints/cups";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
@@ -13,8 +14,10 @@ import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
+import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import type { FakeState } from "./state";
 
@@ -49,7 +52,9 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
+  ...rosterEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
   ...leagueEndpoints,
@@ -57,4 +62,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...matchEndpoints,
   ...matchQueueEndpoints,
   ...trainingEndpoints,
+  ...cupEndpoints,
 ]);

@@ -69,6 +69,22 @@ export interface FakeState {
   matchTextsMode: MatchTextsMode;
   /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
   matchQueues: Map<string, QueueMachine>;
+  /** The cups and each manager's part in them (endpoints/cups.ts); none until first used after a reset. */
+  cups: CupWorld | undefined;
+}
+
+/** The cups every manager sees, and what each manager has joined, left and won. */
+export interface CupWorld {
+  /** In the server's order, in their written form with times fixed. */
+  cups: JsonObject[];
+  /** Manager id to the GUIDs of the cups he has joined. */
+  joined: Map<string, Set<string>>;
+  /** Manager id to the time of his last leave. */
+  lastLeave: Map<string, Ticks>;
+  /** Manager id to his unclaimed prizes. */
+  unclaimed: Map<string, { cash: number; tokens: number }>;
+  /** Every promotion posted, oldest first. */
+  promotions: { managerId: string; guid: string; text: string; isForGlobalChat: boolean }[];
 }
 
 /** A recovery code mailed to an account's owner address. */
@@ -94,6 +110,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     market: undefined,
     matchTextsMode: "normal",
     matchQueues: new Map(),
+    cups: undefined,
   };
   resetState(state, nowMs);
   return state;
@@ -112,6 +129,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.market = undefined;
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
+  state.cups = undefined;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));
@@ -146,7 +164,8 @@ export function toWireClub(club: JsonObject, now: Ticks): JsonObject {
   return resolved;
 }
 
-function resolveTimes(value: JsonValue, now: Ticks): JsonValue {
+/** Every `{"$fromNow": seconds}` of a written record as ticks relative to `now`. */
+export function resolveTimes(value: JsonValue, now: Ticks): JsonValue {
   if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
   if (!isJsonObject(value)) return value;
   const offset = value.$fromNow;

@@ -9,10 +9,23 @@ import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
+/** The cups list is its own chunk, fetched when the tab is first shown. */
+const HomeCupsScreen = lazy(async () => ({
+  default: (await import("./cups/HomeCupsScreen")).HomeCupsScreen,
+}));
+
 /** The division table and its popups come with their own chunk, fetched when the tab is first shown. */
 const HomeLeagueScreen = lazy(async () => ({
   default: (await import("./league/HomeLeagueScreen")).HomeLeagueScreen,
 }));
+
+function CupsTab() {
+  return (
+    <Suspense fallback={<LoadingSpinner text="Loading..." />}>
+      <HomeCupsScreen />
+    </Suspense>
+  );
+}
 
 function LeagueTab() {
   return (
@@ -42,8 +55,7 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
-      // The cups list comes with its own area.
-      views={[undefined, <HomeOverviewScreen key="home" />, <LeagueTab key="league" />]}
+      views={[<CupsTab key="cups" />, <HomeOverviewScreen key="home" />, <LeagueTab key="league" />]}
       detectCupMatches
     />
   );

@@ -10,9 +10,10 @@ import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MatchLobbyFindScreen } from "./find/MatchLobbyFindScreen";
+import { MatchLobbyHistoryScreen } from "./history/MatchLobbyHistoryScreen";
 
 /**
- * The match lobby: 0 "Find Match", 1 "Match History" (the history's own views fill that tab). While a
+ * The match lobby: 0 "Find Match", 1 "Match History". While a
  * league request runs, the back key keeps the manager here: to "Find Match" first, then a reminder
  * that the request must be withdrawn.
  */
@@ -43,7 +44,7 @@ export function MatchLobbyWrapperScreen({ tab = LobbyTab.find }: RouteParams["ma
         { label: "Find Match", icon: "person_search" },
         { label: "Match History", icon: "history" },
       ]}
-      views={[<MatchLobbyFindScreen key="find" />]}
+      views={[<MatchLobbyFindScreen key="find" />, <MatchLobbyHistoryScreen key="history" />]}
       detectMatches
       detectCupMatches
     />

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 import { BadgeBuilder } from "../../features/kit/domain/BadgeBuilder";
 import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
+import { PreMatchFanPollBox } from "../../features/match/widgets/PreMatchFanPollBox";
 import { appState } from "../../shared/consts/appState";
 import { px } from "../../shared/consts/scale";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -91,7 +92,7 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
           awayPlayers={awayPlayers}
           awayPrestigeLevel={match.awayPrestigeLevel ?? 0}
         />
-        <FanPollSlot />
+        {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
       </main>
     </div>
   );
@@ -99,10 +100,5 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
 
 /** The match header, shared with the match screen. */
 function PreMatchHeaderSlot() {
-  return null;
-}
-
-/** The pre-match fan poll of the stadium's feedback comes with the match history's views. */
-function FanPollSlot() {
   return null;
 }

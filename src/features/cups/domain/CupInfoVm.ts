@@ -22,5 +22,18 @@ export class CupInfoVm extends BasicResponseVm {
     this.unclaimedTokens = optInt(map, "d");
   }
 
+  /** The same record with another cup list; the result code and texts are not carried over. */
+  copyWith(cups: readonly CupVm[]): CupInfoVm {
+    const copy = new CupInfoVm({});
+    return Object.assign(copy, {
+      earliestNewCupStart: this.earliestNewCupStart,
+      unclaimedCash: this.unclaimedCash,
+      unclaimedTokens: this.unclaimedTokens,
+      cups,
+    });
+  }
+
   static override fromMap: Mapper<CupInfoVm> = (map) => new CupInfoVm(map);
+
+  static readonly empty: CupInfoVm = new CupInfoVm({});
 }

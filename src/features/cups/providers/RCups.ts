@@ -1,44 +1,92 @@
+import { appState } from "../../../shared/consts/appState";
+import { PageEnum } from "../../../shared/domain/PageEnum";
+import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { CupInfoVm } from "../domain/CupInfoVm";
+import { type CupData, getFilteredAndSortedCupData } from "./cupData";
+import { rCupFilterProvider } from "./RCupFilter";
+import { rTrFitProvider } from "./RTrFit";
 
-/** The manager's cup match that waits to be watched. */
-export interface UnseenMatchInfo {
-  cupGuid: string;
-  roundNumber: number;
-  matchId: string;
-}
+export type { CupData, UnseenMatchInfo } from "./cupData";
 
-/** The cups state; the cup list itself is added with the cups area. */
-export interface CupData {
-  unseenMatch: UnseenMatchInfo | undefined;
-  /** The last "GetCupInfo" reply; its filtering and ordering come with the cups area. */
-  cupInfo?: CupInfoVm;
-}
+export const CUPS_POLL_INTERVAL_MS = 63_000;
+/** After a cup match is opened, the record that no longer carries its replay is fetched this much later. */
+export const REFRESH_AFTER_WATCH_MS = 2_000;
+const POLL_PAGES = new Set([PageEnum.home, PageEnum.init, PageEnum.pub]);
 
+/**
+ * The cups listed for the manager: polled every 63 seconds on the home, start and pub pages once his
+ * public id is known, force-refreshed by event code 7 and after the cup actions. A reply to an older
+ * request than the newest one sent is dropped, so a late poll cannot undo a join or a create.
+ */
 export class RCups extends Notifier<CupData> {
-  /** Epoch ms at which the last fetch began; 0: never. */
+  /** Epoch ms at which the last fetch began; 0 lets the first tick fetch. */
   lastFetch = 0;
+  lastCupInfo: CupInfoVm = CupInfoVm.empty;
+  private newestRequest = 0;
 
   build(): CupData {
-    return { unseenMatch: undefined };
-  }
-  /** Replaces the state (the cups fetch, and tests). */
-  setData(data: CupData): void {
-    this.state = data;
+    return this.derive(this.lastCupInfo);
   }
 
-  /** A fetch at once, beside a running one (the cups changed on the server). */
+  protected override onWatch(): void {
+    // Follow foreground events from now on, so a move to the background is known by the next tick.
+    this.read(rIsForegroundProvider);
+    const rebuild = () => {
+      this.state = this.derive(this.lastCupInfo);
+    };
+    this.onUnwatch(this.store.sub(rCupFilterProvider, rebuild));
+    this.onUnwatch(this.store.sub(rMyPublicManagerId, rebuild));
+    this.startUpdateTimer();
+  }
+
+  startUpdateTimer(): void {
+    this.every(1000, () => void this.considerFetchAsync());
+  }
+
+  /** The list from a reply, with the fit read as it is now (a fit change alone does not reorder). */
+  derive(info: CupInfoVm): CupData {
+    return getFilteredAndSortedCupData(
+      info,
+      this.read(rCupFilterProvider),
+      this.read(rTrFitProvider),
+      this.read(rMyPublicManagerId),
+    );
+  }
+
+  /** Replaces parts of the state (tests). */
+  setData(data: Partial<CupData>): void {
+    this.state = { ...this.state, ...data };
+  }
+
+  async considerFetchAsync(): Promise<void> {
+    if (!POLL_PAGES.has(appState.currentPage)) return;
+    if (Date.now() - this.lastFetch < CUPS_POLL_INTERVAL_MS) return;
+    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
+    if (!NullableStringExtensions.isValidGuid(this.read(rMyPublicManagerId))) return;
+    await this.fetchAsync();
+  }
+
+  /** A fetch at once that may overlap a running one. */
   forceRefreshAsync(): Promise<void> {
     return this.fetchAsync({ denyOverlap: false });
   }
 
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
     this.lastFetch = Date.now();
+    // A request the client refuses (one already in flight) is no newer request.
+    if (denyOverlap && ApiService.instance.endpointsInFlight.has("GetCupInfo")) return;
+    const request = ++this.newestRequest;
     try {
       const r = await ApiService.instance.postAndMapAsync("GetCupInfo", CupInfoVm, { denyOverlap });
-      if (r.data) this.state = { ...this.state, cupInfo: r.data };
+      if (!r.data || request !== this.newestRequest) return;
+      this.lastCupInfo = r.data;
+      this.state = this.derive(r.data);
     } catch (e) {
       void logError(e, "RCups fetch");
     }

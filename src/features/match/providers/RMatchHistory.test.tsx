@@ -8,13 +8,8 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { cleanupUi, freshUi, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { MatchResultVm } from "../domain/MatchResultVm";
 import { matchId, matchJson } from "../testing/matchJson";
-import {
-  MAX_STORED_MATCHES,
-  rMatchHistoryProvider,
-  rSelectedMatchId,
-  rSelectedMatchIdProvider,
-  rSelectedMatchVm,
-} from "./RMatchHistory";
+import { MAX_STORED_MATCHES, rMatchHistoryProvider } from "./RMatchHistory";
+import { rSelectedMatchId, rSelectedMatchIdProvider, rSelectedMatchVm } from "./RSelectedMatch";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 beforeEach(async () => {

@@ -1,4 +1,3 @@
-import { atom } from "jotai";
 import { Duration } from "../../../shared/domain/Duration";
 import { isJsonObject, parseJson, stringifyJson } from "../../../shared/domain/json";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
@@ -173,42 +172,3 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
 }
 
 export const rMatchHistoryProvider = notifierProvider("RMatchHistory", RMatchHistory);
-
-/**
- * The match the history screen shows, chosen by id. It follows the newest stored match until the
- * manager picks another, and again once a new match is stored.
- */
-interface SelectedMatchChoice {
-  readonly id: string;
-  /** The newest stored match's id when the choice was made; a newer one overrides the choice. */
-  readonly newestWhenChosen: string;
-}
-
-const newestIdOf = (h: MatchHistoryData) => h.storedMatches.at(-1)?.matchId ?? "";
-
-export class RSelectedMatchId extends Notifier<SelectedMatchChoice | undefined> {
-  build(): SelectedMatchChoice | undefined {
-    return undefined;
-  }
-
-  setSelectedMatchId(id: string): void {
-    this.state = { id, newestWhenChosen: newestIdOf(this.read(rMatchHistoryProvider)) };
-  }
-}
-
-export const rSelectedMatchIdProvider = notifierProvider("RSelectedMatchId", RSelectedMatchId, {
-  autoDispose: true,
-});
-
-/** The selected match id: the manager's choice, else the newest stored match's ("" when none). */
-export const rSelectedMatchId = atom((get) => {
-  const newest = newestIdOf(get(rMatchHistoryProvider));
-  const choice = get(rSelectedMatchIdProvider);
-  return choice !== undefined && choice.newestWhenChosen === newest ? choice.id : newest;
-});
-
-/** The first stored match with the selected id, or none. */
-export const rSelectedMatchVm = atom((get) => {
-  const id = get(rSelectedMatchId);
-  return get(rMatchHistoryProvider).storedMatches.find((m) => m.matchId === id);
-});

@@ -24,9 +24,3 @@ export const rPrivatePubProvider = notifierProvider("RPrivatePub", RPrivatePub, 
 
 /** Set when a start resumes a match: the pubs reload their messages once the match is left. */
 export const rRefreshPubsAfterMatch = atom(false);
-
-/**
- * Set when an own league match has been left; the match history screen clears it and then considers
- * asking for a store review.
- */
-export const rReviewCheckPending = atom(false);

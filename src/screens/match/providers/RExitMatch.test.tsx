@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
+import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { matchId, matchJson } from "../../../features/match/testing/matchJson";
-import { rRefreshPubsAfterMatch, rReviewCheckPending } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
 import { loadClub } from "../../../features/squad/testing/squadTestKit";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { appState } from "../../../shared/consts/appState";

@@ -3,12 +3,13 @@ import { rAi1000Provider } from "../../../features/cups/providers/RAi1000";
 import { rTournamentProvider } from "../../../features/cups/providers/RTournament";
 import { rLeagueProvider } from "../../../features/league/providers/RLeague";
 import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
+import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
 import {
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
 } from "../../../features/pubs/providers/RPubAllMessages";
-import { rRefreshPubsAfterMatch, rReviewCheckPending } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";

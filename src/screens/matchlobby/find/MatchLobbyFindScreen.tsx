@@ -1,7 +1,9 @@
 import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
+import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { LineUpScore } from "./LineUpScore";
 import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
@@ -12,14 +14,16 @@ export const WITHDRAW_AFTER_SECONDS = 10;
 
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
- * the match set-up. The line-up score and the set-piece takers come with the squad's own tools, in
- * the place `MatchSetupSlot` keeps for them.
+ * the match set-up with the line-up score, the set-piece takers and the line-up on the pitch.
  */
 export function MatchLobbyFindScreen() {
   const ctx = useGvContext();
   const queue = useWatch(rMatchQueueingProvider);
   return (
-    <div data-testid="lobby-find" style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+    <div
+      data-testid="lobby-find"
+      style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
       {queue.isQueueing ? (
         <LookingForMatchTextWithCancelButton
           enabled={queue.isQueueing && queue.secondsQueued > WITHDRAW_AFTER_SECONDS}
@@ -29,13 +33,9 @@ export function MatchLobbyFindScreen() {
       )}
       <div style={{ flex: 1 }} />
       <MatchSetupHeader />
-      <MatchSetupSlot />
+      <LineUpScore />
+      <SetPieceTakersBox />
       <LineUpOnPitch allowEnergy />
     </div>
   );
-}
-
-/** The line-up score and the set-piece takers, which the squad tools fill. */
-function MatchSetupSlot() {
-  return null;
 }

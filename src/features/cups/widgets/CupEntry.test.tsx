@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../../shared/domain/json";
+import { json } from "../../../shared/testing/corePlatform";
+import {
+  cleanupUi,
+  freshUi,
+  inAct,
+  pass,
+  renderProbe,
+  showScreen,
+  start,
+} from "../../../shared/testing/uiHarness";
+import { CupVm } from "../domain/CupVm";
+import { CupEntry } from "./CupEntry";
+
+const CUP = "c0000000-0000-4000-8000-000000000004";
+let ui: Awaited<ReturnType<typeof freshUi>>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ui = await freshUi();
+});
+afterEach(cleanupUi);
+
+const fixture = (name: string): JsonObject => ({ a: true, d: 1, e: 0, h: name, j: "Away" });
+const running = CupVm.fromMap({
+  w: CUP,
+  a: "Midweek Masters",
+  c: 16,
+  f: 500,
+  v: true,
+  a3: 16,
+  a1: [
+    { a: 1, d: [fixture("Round one")] },
+    { a: 2, d: [fixture("Round two")] },
+    { a: 3, d: [fixture("Round three")] },
+  ],
+});
+const fixtureRequests = () => ui.http.requests.filter((r) => r.url === "/api/GetCupRoundFixtures");
+const arrow = (name: string) => screen.getByRole("button", { name });
+
+describe("changeRoundTo", () => {
+  it("fetches another round's fixtures, and going back to the default round clears the choice", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
+    await pass(0);
+    expect(screen.getByText("Round three")).toBeTruthy();
+    expect(screen.getByTestId("cup-info-bar").textContent).toContain("4/16 LEFT");
+
+    await inAct(() => fireEvent.click(arrow("Previous round")));
+    expect(screen.queryByRole("dialog", { name: "Loading fixtures..." })).not.toBeNull();
+    await inAct(() => ui.http.answer(json({ x: 1, a: [fixture("All of round two"), fixture("More")] })));
+    await pass(0);
+    expect(screen.getByText("All of round two")).toBeTruthy();
+    expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
+
+    await pass(100);
+    await inAct(() => fireEvent.click(arrow("Next round")));
+    await pass(0);
+    expect(fixtureRequests()).toHaveLength(1);
+    expect(screen.getByText("Round three")).toBeTruthy();
+    expect(screen.getByText("SEMI-FINAL")).toBeTruthy();
+  });
+
+  it("a failed fetch shows the chosen round without rows", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
+    await pass(0);
+    await inAct(() => fireEvent.click(arrow("Previous round")));
+    await inAct(() => ui.http.answer(json({ x: 630 })));
+    await pass(0);
+    expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
+    expect(screen.queryByText("Round two")).toBeNull();
+  });
+});

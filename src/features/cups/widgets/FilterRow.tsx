@@ -1,0 +1,46 @@
+import { selectAtom } from "jotai/utils";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { GvText } from "../../../shared/widgets/GvText";
+import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
+import {
+  ANY_TARGET_RATING_STEP,
+  cupFilterOf,
+  getRatingExplanation,
+  rCupFilterProvider,
+} from "../providers/RCupFilter";
+import { rCupsProvider } from "../providers/RCups";
+
+const rCountLine = selectAtom(rCupsProvider, (d) =>
+  d.allFilteredOut ? "All cups filtered out. Showing best fit." : countText(d.cupInfo.cups?.length ?? 0),
+);
+
+export const countText = (n: number): string => `${n} matching cup${n === 1 ? "" : "s"} found`;
+
+/** The cups filter as a slider over its 23 steps, and how many cups it lets through. */
+export function FilterRow() {
+  const ctx = useGvContext();
+  const filter = useWatch(rCupFilterProvider);
+  const countLine = useWatch(rCountLine);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }} data-testid="cup-filter">
+      <GvText text={filter.explanation} />
+      <GvSlider
+        value={filter.step}
+        min={0}
+        max={ANY_TARGET_RATING_STEP}
+        step={1}
+        label="Cup filter"
+        semanticFormatter={(v) => getRatingExplanation(Math.round(v)).replace("TR ", "Target rating ")}
+        onChanged={(v) => {
+          const step = Math.round(v);
+          if (step === filter.step) return;
+          void rCupFilterProvider.notifier(ctx.store).applyFiltersAsync(cupFilterOf(step));
+        }}
+      />
+      <div style={{ height: px(15) }} />
+      <GvText text={countLine} maxLines={1} overflow="fade" />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useStore } from "jotai";
+import { useEffect } from "react";
+import type { CupVm } from "../../../features/cups/domain/CupVm";
+import { rCupsProvider } from "../../../features/cups/providers/RCups";
+import { CupCreator } from "../../../features/cups/widgets/CupCreator";
+import { CupEntry } from "../../../features/cups/widgets/CupEntry";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { useWatch } from "../../../shared/providers/hooks";
+import { keepAlive } from "../../../shared/providers/keepAlive";
+
+/**
+ * The slots above the cup browser, in their order. The tournament box and the weekly challenge box
+ * take their places here when those views are built.
+ */
+const BOXES_ABOVE_THE_CUPS: readonly { name: string; view: (() => React.ReactNode) | undefined }[] = [
+  { name: "tournament", view: undefined },
+  { name: "weeklyChallenge", view: undefined },
+];
+
+/**
+ * A key per card: the cup's GUID, so a card keeps its state when the list is reordered. A cup without
+ * a valid one (or a repeat) gets a key of its own from its place, or two cards would share their state.
+ */
+export function cupCardKeys(cups: readonly CupVm[]): string[] {
+  const seen = new Set<string>();
+  return cups.map((cup, i) => {
+    const guid = cup.guid;
+    const key = NullableStringExtensions.isValidGuid(guid) && !seen.has(guid!) ? `w:${guid}` : `i:${i}`;
+    seen.add(guid ?? "");
+    return key;
+  });
+}
+
+/** The Cups tab: the tournament, the weekly challenge, the cup browser and one card per cup. */
+export function HomeCupsScreen() {
+  const store = useStore();
+  useEffect(() => {
+    keepAlive(store, rCupsProvider);
+  }, [store]);
+  const data = useWatch(rCupsProvider);
+  const cups = data.cupInfo.cups ?? [];
+  return (
+    <div data-testid="home-cups" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      {BOXES_ABOVE_THE_CUPS.map(({ name, view: Box }) => (Box ? <Box key={name} /> : null))}
+      <CupCreator />
+      {cupCardKeys(cups).map((key, i) => (
+        <CupEntry key={key} cup={cups[i]!} isPopup={false} />
+      ))}
+    </div>
+  );
+}
