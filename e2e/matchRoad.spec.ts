@@ -101,3 +101,22 @@ test("the withdraw link shows after 10 s and withdraws; the back key holds the m
   await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
   expect(await endpointsLogged(page)).toContain("LeaveMatchQueue");
 });
+
+test("a league match left at 40 % is resumed at the start", async ({ page, request }, testInfo) => {
+  const match = await control(request, "match", { name: "league" });
+  await seedManager(page);
+  await seedPrefs(page, {
+    storedMatchResultVmJsonListJson: JSON.stringify([JSON.stringify(match)]),
+    matchIdInProgress: match.b8,
+    matchProgressPct: 40,
+  });
+  await page.clock.install();
+  await page.goto("/");
+  const sheet = page.getByRole("dialog", { name: "Resuming previous match..." });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText("League match");
+  await expect(sheet).toContainText("Mersey Rovers");
+  await shot(page, testInfo, "resuming");
+  await page.clock.runFor(3100);
+  await expect(onPage(page, "match")).toBeVisible();
+});
