@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { openMatchRulesPopupAsync } from "../../../features/match_rules/widgets/MatchRulesPopup";
 import { mi } from "../../../shared/consts/icons";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -8,7 +9,7 @@ import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
 import { GvDropdown } from "../../../shared/widgets/inputs/GvDropdown";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
-import { popupAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 
 export const MIN_MATCH_SPEED = 20;
@@ -166,7 +167,7 @@ export function MatchSettingsPopup({
   );
 }
 
-/** The header's settings link. The rules popup behind "Edit match rules" comes with the rule editor. */
+/** The header's settings link: the popup, with "Edit match rules" opening the match rules. */
 export function showMatchSettingsPopupAsync(
   ctx: GvContext,
   props: Omit<MatchSettingsPopupProps, "onEditMatchRulesAsync">,
@@ -175,14 +176,7 @@ export function showMatchSettingsPopupAsync(
     ctx,
     <MatchSettingsPopup
       {...props}
-      onEditMatchRulesAsync={(notice) =>
-        popupTitleChildAsync(ctx, "Match Rules", <MatchRulesSlot showNextMatchNotice={notice} />)
-      }
+      onEditMatchRulesAsync={(showNextMatchNotice) => openMatchRulesPopupAsync(ctx, { showNextMatchNotice })}
     />,
   );
-}
-
-/** The match rules popup's place, filled by the match rule editor. */
-function MatchRulesSlot({ showNextMatchNotice: _ }: { showNextMatchNotice: boolean }) {
-  return null;
 }
