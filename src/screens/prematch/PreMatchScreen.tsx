@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from "react";
 import { BadgeBuilder } from "../../features/kit/domain/BadgeBuilder";
 import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
+import { MatchHeader } from "../../features/match/widgets/MatchHeader";
+import { showMatchSettingsPopupAsync } from "../../features/match/widgets/MatchSettingsPopup";
 import { PreMatchFanPollBox } from "../../features/match/widgets/PreMatchFanPollBox";
 import { appState } from "../../shared/consts/appState";
 import { px } from "../../shared/consts/scale";
@@ -68,7 +70,15 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
           flexDirection: "column",
         }}
       >
-        <PreMatchHeaderSlot />
+        <MatchHeader
+          match={match}
+          isReplay={isReplay}
+          showKits={false}
+          animateAttendance
+          onSettingsTapAsync={() =>
+            showMatchSettingsPopupAsync(ctx, { showNextMatchNotice: !isReplay && match.isSpectator !== true })
+          }
+        />
         <KickOffLink match={match} isReplay={isReplay} />
         <DarkContentBox>
           <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: px(10) }}>
@@ -96,9 +106,4 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
       </main>
     </div>
   );
-}
-
-/** The match header, shared with the match screen. */
-function PreMatchHeaderSlot() {
-  return null;
 }

@@ -81,8 +81,10 @@ export const MATERIAL_ICON_NAMES = [
   "star_outline",
   "storefront",
   "support_agent",
+  "swap_horiz",
   "task_alt",
   "thumb_up",
+  "whatshot",
 ] as const;
 
 export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];

@@ -13,8 +13,10 @@ export interface Art {
   readonly aspect: number;
 }
 
-export function svgArt(width: number, height: number, body: string): Art {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** `stretch`: the picture fills a box of another shape (a pitch stretched over its view), as a bitmap would. */
+export function svgArt(width: number, height: number, body: string, { stretch = false } = {}): Art {
+  const fit = stretch ? ' preserveAspectRatio="none"' : "";
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`;
   return { url: `data:image/svg+xml,${encodeURIComponent(svg)}`, aspect: width / height };
 }
 
@@ -85,6 +87,14 @@ function rankStar(file: string): Art {
 }
 
 const MISC: Record<string, () => Art> = {
+  // The referee's whistle of the match's kick-off entry.
+  "images/misc/whistle.png": () =>
+    svgArt(
+      40,
+      28,
+      `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
+        `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
+    ),
   // The round app logo: a ball in the club colours, its panels turning with the logo's spin.
   "images/logos/logo_round_transparent.png": () =>
     svgArt(

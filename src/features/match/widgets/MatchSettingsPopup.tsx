@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { openMatchRulesPopupAsync } from "../../../features/match_rules/widgets/MatchRulesPopup";
 import { mi } from "../../../shared/consts/icons";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -11,6 +10,7 @@ import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { openMatchRulesPopupAsync } from "../../match_rules/widgets/MatchRulesPopup";
 
 export const MIN_MATCH_SPEED = 20;
 export const MAX_MATCH_SPEED = 600;
