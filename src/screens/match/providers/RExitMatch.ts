@@ -17,11 +17,12 @@ import { navTo } from "../../../shared/navigation/navigation";
 import { HomeTab, route } from "../../../shared/navigation/routes";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
+import { rMatchAnnouncementProvider } from "./RMatchAnnouncement";
 
 /** The lobby's "Match History" tab, where most matches are left to. */
 const HISTORY_TAB = 1;
 
-/** Stops what runs for the match on screen: its replay and its announcements. */
+/** Stops the replay of the match on screen at its next event. */
 export type StopReplay = () => void;
 
 /**
@@ -29,16 +30,20 @@ export type StopReplay = () => void;
  * that fits the kind of match. Nothing of it is waited for.
  */
 export class RExitMatch extends Notifier<number> {
-  /** Told by the match screen how to stop its replay and announcements. */
-  stopReplay: StopReplay = () => {};
-
   build(): number {
     return 0;
   }
 
-  exitMatch(ctx: GvContext, isReplay: boolean, isSpectating: boolean, match: MatchResultVm): void {
+  exitMatch(
+    ctx: GvContext,
+    isReplay: boolean,
+    isSpectating: boolean,
+    match: MatchResultVm,
+    stopReplay: StopReplay = () => {},
+  ): void {
     const store = ctx.store;
-    this.stopReplay();
+    stopReplay();
+    rMatchAnnouncementProvider.notifier(store).forceStop();
     void rClubInfoProvider.notifier(store).fetchAsync();
     if (!isReplay) {
       if (match.isLeagueMatch === true) {
@@ -69,9 +74,10 @@ export class RExitMatch extends Notifier<number> {
     isReplay: boolean,
     isSpectating: boolean,
     match: MatchResultVm,
+    stopReplay?: StopReplay,
   ): Promise<boolean> {
     if (isReplay || match.isSpectator === true || match.canLeaveEarlyToHome === true) {
-      this.exitMatch(ctx, isReplay, isSpectating, match);
+      this.exitMatch(ctx, isReplay, isSpectating, match, stopReplay);
     }
     return false;
   }
@@ -105,12 +111,15 @@ export function leaveMatchOperation(
   isReplay: boolean,
   isSpectating: boolean,
   match: MatchResultVm,
+  stopReplay?: StopReplay,
 ): (ctx: GvContext) => Promise<void> {
   return async (ctx) => {
     if (!isReplay && match.isSpectator !== true) {
       await PrefService.instance.setMatchProgressPctAsync(100);
       await PrefService.instance.setMatchIdInProgressAsync("");
     }
-    if (ctx.mounted) rExitMatchProvider.notifier(ctx.store).exitMatch(ctx, isReplay, isSpectating, match);
+    if (ctx.mounted) {
+      rExitMatchProvider.notifier(ctx.store).exitMatch(ctx, isReplay, isSpectating, match, stopReplay);
+    }
   };
 }
