@@ -29,9 +29,10 @@ async function requestMatch(page: Page): Promise<void> {
 
 const endpointsLogged = async (page: Page) => (await receivedRequests(page.request)).map((r) => r.endpoint);
 
-test("the lobby's league request waits once, then opens the pre-match screen and kicks off", async ({
+test("the lobby's league request waits once, then the pre-match screen, the match and back to the history", async ({
   page,
 }, testInfo) => {
+  test.setTimeout(180_000);
   await control(page.request, "match-queue", { readyOnAttempt: 2 });
   await openLobby(page);
   await shot(page, testInfo, "lobby-find");
@@ -50,6 +51,46 @@ test("the lobby's league request waits once, then opens the pre-match screen and
   expect(queued).toHaveLength(2);
   await page.getByText("Kick-off").click();
   await expect(onPage(page, "match")).toBeVisible();
+
+  // Speed 600 in the settings.
+  await page.getByRole("button", { name: "Match settings" }).click();
+  const settings = page.getByTestId("match-settings");
+  await expect(settings).toBeVisible();
+  await shot(page, testInfo, "match-settings");
+  const plus = settings.getByRole("button", { name: "Next slider value" });
+  for (let i = 0; i < 100 && !(await settings.getByText("600%").isVisible()); i++) await plus.click();
+  await expect(settings.getByText("600%")).toBeVisible();
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+
+  // A yellow card and a substitution are announced on the way.
+  const seen = new Set<string>();
+  for (let t = 0; t < 400 && !(seen.has("yellowCard") && seen.has("substitution")); t++) {
+    for (const kind of ["yellowCard", "substitution"]) {
+      if (await page.getByTestId(`announcement-${kind}`).count()) {
+        if (!seen.has(kind)) await shot(page, testInfo, `announcement-${kind}`);
+        seen.add(kind);
+      }
+    }
+    await page.clock.runFor(250);
+  }
+  expect([...seen].sort()).toEqual(["substitution", "yellowCard"]);
+
+  // The end: the man of the match, the league position change, the exit.
+  const motm = page.getByTestId("man-of-the-match");
+  for (let t = 0; t < 400 && !(await motm.count()); t++) await page.clock.runFor(500);
+  await expect(motm).toContainText("MAN OF THE MATCH");
+  await page.clock.runFor(100);
+  await expect(page.getByTestId("league-position")).toBeVisible();
+  await shot(page, testInfo, "match-end");
+  await page.clock.runFor(3000);
+  await page.getByRole("button", { name: "Exit match" }).click();
+  await expect(onPage(page, "matchlobby")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");
+  await shot(page, testInfo, "lobby-history");
+  const logged = await endpointsLogged(page);
+  const afterExit = logged.slice(logged.lastIndexOf("QueueForMatch"));
+  expect(afterExit).toEqual(expect.arrayContaining(["GetClubInfo", "GetDivision"]));
 });
 
 test("a missing penalty taker leads to the squad area, whose back key returns to Find Match", async ({
