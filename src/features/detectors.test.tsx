@@ -16,7 +16,6 @@ import { useDetectNewTournamentMatchReady, useDetectNewUnseenCupMatch } from "./
 import { rMaintenanceProvider } from "./maintenance/providers/RMaintenance";
 import { useDetectMaintenanceStarted } from "./maintenance/widgets/maintenanceDetectors";
 import { MatchResultVm } from "./match/domain/MatchResultVm";
-import "./match/providers/queueingWork";
 import { rMatchQueueingProvider } from "./match/providers/RMatchQueueing";
 import { useDetectMatchStarted } from "./match/widgets/useDetectMatchStarted";
 

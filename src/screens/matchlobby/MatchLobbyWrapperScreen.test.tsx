@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../features/match/providers/queueingWork";
 import { rMatchQueueingProvider } from "../../features/match/providers/RMatchQueueing";
 import { loadClub, playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";

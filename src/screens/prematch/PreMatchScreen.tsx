@@ -17,7 +17,6 @@ import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
 import { AwayNameKitBadge, HomeNameKitBadge } from "./widgets/NameKitBadge";
 import { TacticsBox } from "./widgets/TacticsBox";
 import { TopPlayersBox } from "./widgets/TopPlayersBox";
-import "./prematch.css";
 
 const TICK_MS = 1000;
 /** The lobby's "Match History" tab, where a replay's back key leads. */

@@ -10,7 +10,6 @@ import { cleanupUi, freshUi, inAct, pass, renderProbe } from "../../../shared/te
 import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { loadClub } from "../../squad/testing/squadTestKit";
 import { matchJson } from "../testing/matchJson";
-import "./queueingWork";
 import { rMatchHistoryProvider } from "./RMatchHistory";
 import { IDLE_QUEUEING_STATE, rMatchQueueingProvider, UNSAVED_ACCOUNT_TEXT } from "./RMatchQueueing";
 

@@ -6,10 +6,13 @@ import { Notifier, notifierProvider, type Store } from "../../../shared/provider
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
-import type { MatchResultVm } from "../domain/MatchResultVm";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rMessageProvider } from "../../inbox/providers/RMessage";
+import { rLeagueRivalProvider } from "../../league_rival/providers/RLeagueRival";
+import { MatchResultVm } from "../domain/MatchResultVm";
+import { showQueueRefusalAsync } from "../helpers/queueRefusals";
+import { rMatchHistoryProvider } from "./RMatchHistory";
 import { rIsQueueing } from "./rIsInMatchOrQueue";
-
-const work = () => import("./queueingWork");
 
 /** Whether a league request holds the manager in the queue, and a match just received. */
 export interface MatchQueueingState {
@@ -39,9 +42,8 @@ export const UNSAVED_ACCOUNT_TEXT =
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The reply read as a match record; an unreadable one is reported and counts as no reply. */
-async function readReply(reply: JsonObject | undefined, context: string): Promise<MatchResultVm | undefined> {
+function readReply(reply: JsonObject | undefined, context: string): MatchResultVm | undefined {
   if (!reply) return undefined;
-  const { MatchResultVm } = await work();
   try {
     return MatchResultVm.fromMap(reply);
   } catch (e) {
@@ -95,8 +97,7 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
     this.isCancelRequested = false;
     const start = Date.now();
     const deadline = start + QUEUE_DEADLINE_MS;
-    const w = await work();
-    const club = this.read(w.rClubInfoProvider);
+    const club = this.read(rClubInfoProvider);
     const isUnsavedAccountCase = club.leagueMatchesPlayed === 29 && club.isAccountUnsaved;
     for (let attempt = 0; ; attempt++) {
       if (attempt > 0) {
@@ -116,14 +117,14 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
           someLong: PrefService.instance.managersLastReceivedLeagueMatchPlayedUtcTicks,
         },
       });
-      const match = await readReply(reply, "QueueForMatch");
+      const match = readReply(reply, "QueueForMatch");
       if (!match) {
         this.setStateIdle();
         return;
       }
       if (match.isMatchReady === true) {
         if (isUnsavedAccountCase) {
-          await w.rMessageProvider.notifier(this.store).addMessageAsync(true, UNSAVED_ACCOUNT_TEXT);
+          await rMessageProvider.notifier(this.store).addMessageAsync(true, UNSAVED_ACCOUNT_TEXT);
         }
         await this.onMatchResultReceivedAsync(match, rawJsonOf(reply));
         return;
@@ -131,7 +132,7 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
       if (match.wasAcceptedIntoQueue !== true) {
         this.setStateIdle();
         if (!ctx.mounted) return;
-        await w.showQueueRefusalAsync(ctx, match.resultCode ?? 0, match.notAcceptedReason);
+        await showQueueRefusalAsync(ctx, match.resultCode ?? 0, match.notAcceptedReason);
         break;
       }
       if (Date.now() >= deadline) break;
@@ -149,7 +150,6 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
     this.isCancelRequested = true;
     try {
       const reply = await ApiService.instance.postAsync("LeaveMatchQueue");
-      const { MatchResultVm } = await work();
       const match = MatchResultVm.fromMap(reply ?? {});
       if (match.isMatchReady === true) {
         await this.onMatchResultReceivedAsync(match, rawJsonOf(reply));
@@ -169,7 +169,6 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
     try {
       const reply = await ApiService.instance.postAsync("QueueForMatch", { parameters: { someBool: true } });
       if (reply?.a !== true || !isJsonObject(reply)) return;
-      const { MatchResultVm } = await work();
       await this.onMatchResultReceivedAsync(MatchResultVm.fromMap(reply), rawJsonOf(reply));
     } catch (e) {
       void logError(e, "requestAndPlayFriendly");
@@ -181,15 +180,14 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
    * publication, at once followed by idle. Screens listening for a started match see the match.
    */
   async onMatchResultReceivedAsync(match: MatchResultVm, json: string): Promise<void> {
-    const w = await work();
     if (match.isLeagueMatch === true && (match.playedAt ?? 0n) > 0n) {
       await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(match.playedAt ?? 0n);
-      await w.rLeagueRivalProvider.notifier(this.store).onLeagueMatchPlayed(match);
+      await rLeagueRivalProvider.notifier(this.store).onLeagueMatchPlayed(match);
       if (match.completedSeasonMission === true) {
-        await w.rMessageProvider.notifier(this.store).addMessageSeasonMissionCompletedAsync();
+        await rMessageProvider.notifier(this.store).addMessageSeasonMissionCompletedAsync();
       }
     }
-    void w.rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
+    void rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
     this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
     this.publish(IDLE_QUEUEING_STATE);
   }

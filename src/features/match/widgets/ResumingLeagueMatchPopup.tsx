@@ -1,5 +1,5 @@
 import { GvColors } from "../../../shared/consts/colors";
-import { mi } from "../../../shared/consts/icons";
+import { fa } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, GrayText, GvText } from "../../../shared/widgets/GvText";
@@ -59,7 +59,7 @@ export function ResumingLeagueMatchPopup({ match }: { match: MatchResultVm }) {
   return (
     <div data-testid="resuming-match" style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(6) }}>
-        <GvIcon glyph={mi("list")} size={18} color={GvColors.text} />
+        <GvIcon glyph={fa(0xf03a)} size={18} color={GvColors.text} />
         <BodyText text={matchKindText(match)} />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: px(8) }}>

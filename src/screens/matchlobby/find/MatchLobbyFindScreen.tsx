@@ -7,7 +7,6 @@ import { LineUpScore } from "./LineUpScore";
 import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
-import "./lobby.css";
 
 /** The withdraw link shows once an attempt starts more than this long after the request began. */
 export const WITHDRAW_AFTER_SECONDS = 10;

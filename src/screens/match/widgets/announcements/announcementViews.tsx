@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Argb } from "../../../../shared/consts/colors";
-import { mi } from "../../../../shared/consts/icons";
+import { fa, mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
 import { ShimmerOnShow } from "../../../../shared/widgets/AnimateOnClick";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
@@ -117,7 +117,7 @@ function body(a: AnnouncementRecord): ReactNode {
             <tbody>
               <tr>
                 <td>
-                  <GvIcon glyph={mi("login")} size={18} color={GREEN} label="On" />
+                  <GvIcon glyph={fa(0xf2f6)} size={18} color={GREEN} label="On" />
                 </td>
                 <td style={{ paddingRight: px(10) }}>
                   <GvText text={a.playerOnName} color={a.sideColor} />
@@ -125,7 +125,7 @@ function body(a: AnnouncementRecord): ReactNode {
               </tr>
               <tr>
                 <td>
-                  <GvIcon glyph={mi("logout")} size={18} color={RED} label="Off" />
+                  <GvIcon glyph={fa(0xf2f5)} size={18} color={RED} label="Off" />
                 </td>
                 <td style={{ paddingRight: px(10) }}>
                   <GvText text={a.playerOffName} color={a.sideColor} />
