@@ -10,13 +10,13 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { ShimmerOnShow } from "../../../shared/widgets/AnimateOnClick";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
-import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
+import { MatchCurves } from "./matchCurves";
 import {
   rCommentarySlice,
   rExitButtonSlice,
@@ -124,7 +124,7 @@ export function LeaguePositionChangeAnimation() {
           begin={s.oldLeaguePosition}
           end={s.newLeaguePosition}
           durationMs={s.oldLeaguePosition === s.newLeaguePosition ? 1000 : 2250}
-          curve={Curves.easeInOutQuint}
+          curve={MatchCurves.easeInOutQuint}
           builder={(n) => <GvText text={`#${n}`} style={bigHeaderStyle} textAlign="center" />}
         />
       </DarkContentBox>
