@@ -4,21 +4,8 @@ import { px } from "../../../shared/consts/scale";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, GrayText, GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
-import { type MatchResultVm, matchTypeOf } from "../domain/MatchResultVm";
-
-const MATCH_TYPE_TEXTS = {
-  league: "League match",
-  friendly: "Friendly match",
-  tournament: "Tournament match",
-  cup: "Cup match",
-  ai1000: "AI-1000 match",
-} as const;
-
-/** The name of a match's kind, as its header shows it; empty for a match of none. */
-export function matchKindText(match: MatchResultVm): string {
-  const type = matchTypeOf(match);
-  return type === undefined ? "" : MATCH_TYPE_TEXTS[type];
-}
+import type { MatchResultVm } from "../domain/MatchResultVm";
+import { matchTypeText } from "./MatchHeader";
 
 function Side({
   star,
@@ -60,7 +47,7 @@ export function ResumingLeagueMatchPopup({ match }: { match: MatchResultVm }) {
     <div data-testid="resuming-match" style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(6) }}>
         <GvIcon glyph={fa(0xf03a)} size={18} color={GvColors.text} />
-        <BodyText text={matchKindText(match)} />
+        <BodyText text={matchTypeText(match)} />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: px(8) }}>
         <Side

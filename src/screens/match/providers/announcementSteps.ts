@@ -3,6 +3,7 @@ import { PlaystyleConsts } from "../../../features/formation/domain/PlaystyleCon
 import type { MatchEventVm } from "../../../features/match/domain/MatchEventVm";
 import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
+import { SKILL_NAMES } from "../../../features/match/helpers/matchHistoryHelpers";
 import type { Argb } from "../../../shared/consts/colors";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { AnnouncementRecord } from "../widgets/announcements/announcementViews";
@@ -10,19 +11,6 @@ import type { AnnouncementRecord } from "../widgets/announcements/announcementVi
 /** The sides' fixed colours of the announcements, whatever the kits. */
 export const HOME_SIDE_COLOR: Argb = 0xfff57c00;
 export const AWAY_SIDE_COLOR: Argb = 0xffffcc99;
-
-const SKILL_NAMES: Readonly<Record<number, string>> = {
-  1: "Tackling",
-  2: "Passing",
-  3: "Dribbling",
-  4: "Shooting",
-  5: "Strength",
-  6: "Playmaker",
-  7: "Intuition",
-  8: "Energy",
-  9: "Vitality",
-  [-1]: "Talent",
-};
 
 /** What the announcement steps read of the replay: its players by GUID and the whole minute. */
 export interface ReplayView {
