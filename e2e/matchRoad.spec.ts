@@ -49,6 +49,18 @@ test("the lobby's league request waits once, then the pre-match screen, the matc
   await shot(page, testInfo, "prematch");
   const queued = (await endpointsLogged(page)).filter((e) => e === "QueueForMatch");
   expect(queued).toHaveLength(2);
+  // Every announcement that shows is noted as it appears.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { announced: Set<string> }).announced = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid^="announcement-"]')) {
+        seen.add(el.getAttribute("data-testid")!.slice("announcement-".length));
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const announced = () =>
+    page.evaluate(() => [...(window as unknown as { announced: Set<string> }).announced].sort());
   await page.getByText("Kick-off").click();
   await expect(onPage(page, "match")).toBeVisible();
 
@@ -56,25 +68,21 @@ test("the lobby's league request waits once, then the pre-match screen, the matc
   await page.getByRole("button", { name: "Match settings" }).click();
   const settings = page.getByTestId("match-settings");
   await expect(settings).toBeVisible();
-  await shot(page, testInfo, "match-settings");
-  const plus = settings.getByRole("button", { name: "Next slider value" });
-  for (let i = 0; i < 100 && !(await settings.getByText("600%").isVisible()); i++) await plus.click();
+  await settings.getByRole("slider", { name: "Match speed" }).focus();
+  await page.keyboard.press("End");
   await expect(settings.getByText("600%")).toBeVisible();
+  await shot(page, testInfo, "match-settings");
   await page.clock.runFor(300);
   await page.keyboard.press("Escape");
 
   // A yellow card and a substitution are announced on the way.
-  const seen = new Set<string>();
-  for (let t = 0; t < 400 && !(seen.has("yellowCard") && seen.has("substitution")); t++) {
-    for (const kind of ["yellowCard", "substitution"]) {
-      if (await page.getByTestId(`announcement-${kind}`).count()) {
-        if (!seen.has(kind)) await shot(page, testInfo, `announcement-${kind}`);
-        seen.add(kind);
-      }
-    }
-    await page.clock.runFor(250);
+  for (let t = 0; t < 400; t++) {
+    const kinds = await announced();
+    if (kinds.includes("yellowCard") && kinds.includes("substitution")) break;
+    await page.clock.runFor(500);
   }
-  expect([...seen].sort()).toEqual(["substitution", "yellowCard"]);
+  expect(await announced()).toEqual(expect.arrayContaining(["substitution", "yellowCard"]));
+  await shot(page, testInfo, "announcements-seen");
 
   // The end: the man of the match, the league position change, the exit.
   const motm = page.getByTestId("man-of-the-match");
