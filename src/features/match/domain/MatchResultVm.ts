@@ -12,6 +12,12 @@ export class MatchResultVm {
   readonly matchId: string | undefined;
   /** "a9": a tournament match. */
   readonly isTournamentMatch: boolean | undefined;
+  /** "a92": the tournament's final. */
+  readonly isTournamentFinal: boolean | undefined;
+  /** "a93": against the weekly challenge's computer team. */
+  readonly isAi1000Match: boolean | undefined;
+  /** "a": the match is ready. */
+  readonly isMatchReady: boolean | undefined;
   /** "d2": a walkover. */
   readonly isWalkover: boolean | undefined;
   /** "i", "n": the home and away managers' rank stars. */
@@ -54,6 +60,9 @@ export class MatchResultVm {
   constructor(map: JsonObject) {
     this.matchId = optText(map, "b8");
     this.isTournamentMatch = optBool(map, "a9");
+    this.isTournamentFinal = optBool(map, "a92");
+    this.isAi1000Match = optBool(map, "a93");
+    this.isMatchReady = optBool(map, "a");
     this.isWalkover = optBool(map, "d2");
     this.homeManagerRankStar = optInt(map, "i");
     this.awayManagerRankStar = optInt(map, "n");

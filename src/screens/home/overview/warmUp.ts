@@ -1,5 +1,6 @@
 import type { Atom } from "jotai";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
+import { rAi1000Provider } from "../../../features/cups/providers/RAi1000";
 import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { rTournamentProvider } from "../../../features/cups/providers/RTournament";
 import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
@@ -8,13 +9,13 @@ import type { Store } from "../../../shared/providers/provider";
 
 /**
  * What the home area starts on its first overview of a run, in this order: the tournament, the league,
- * the weekly challenge and the cups. Started once, they poll for the rest of the run. The league's and
- * the weekly challenge's providers take their places here when those areas are built.
+ * the weekly challenge and the cups. Started once, they poll for the rest of the run. The league's provider
+ * takes its place here when that area is built.
  */
 const WARM_UP_SOURCES: readonly Atom<unknown>[] = [
   rTournamentProvider,
   // league
-  // weekly challenge
+  rAi1000Provider,
   rCupsProvider,
 ];
 

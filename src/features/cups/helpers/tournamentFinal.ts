@@ -1,0 +1,55 @@
+import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
+import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { addSeconds, utcNowTicks } from "../../../shared/domain/ticks";
+import type { GvContext } from "../../../shared/navigation/GvContext";
+import { navTo } from "../../../shared/navigation/navigation";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { decodeAndUnzip } from "../../../shared/services/zippedJson";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { MatchResultVm } from "../../match/domain/MatchResultVm";
+import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
+
+/** How long a watched final's result stays shown in the fixture list. */
+export const FINAL_REVEAL_SECONDS = 96 * 3600;
+
+/** The match record in a zipped reply, with its JSON text; none for an empty or unreadable text. */
+export function readZippedMatch(reply: ZippedJsonVm): { match: MatchResultVm; json: string } | undefined {
+  const json = decodeAndUnzip(reply.zippedJson ?? "");
+  if (json === "") return undefined;
+  const map = parseJson(json);
+  if (!isJsonObject(map)) return undefined;
+  return { match: MatchResultVm.fromMap(map), json };
+}
+
+/** Marks a tournament match seen; a watched final shows its result for the next 96 hours. */
+export async function markTournamentMatchWatchedAsync(match: MatchResultVm): Promise<void> {
+  const prefs = PrefService.instance;
+  const played = match.playedAt ?? 0n;
+  if (match.isTournamentMatch === true && played > prefs.playedTimeUtcTicksLastSeenTournamentMatch)
+    await prefs.setPlayedTimeUtcTicksLastSeenTournamentMatchAsync(played);
+  if (match.isTournamentFinal === true)
+    await prefs.setRevealTournamentFinalPlayedBeforeUtcTicksAsync(
+      addSeconds(utcNowTicks(), FINAL_REVEAL_SECONDS),
+    );
+}
+
+export async function downloadAndWatchTournamentFinalAsync(ctx: GvContext): Promise<void> {
+  let read: ReturnType<typeof readZippedMatch>;
+  await postAndWaitAsync(ctx, "GetLastTournamentFinalZippedJson", {
+    mapper: ZippedJsonVm,
+    loadingText: "Fetching match stream...",
+    onSuccessAfterPopAsync: (r) => {
+      try {
+        read = readZippedMatch(r);
+      } catch (e) {
+        void logError(e, "downloadAndStoreTournamentMatchAsync");
+      }
+    },
+  });
+  const match = read?.match;
+  if (!ctx.mounted || match?.isMatchReady !== true) return;
+  if (MatchResultExtensions.isWatchable(match)) await navTo(ctx, "preMatch", { match, isReplay: false });
+  else await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E4)");
+}
