@@ -9,7 +9,9 @@ import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
+import { weeklyCommands } from "./endpoints/weekly";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -137,7 +139,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
- *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions.
+ *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
+ *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`;
+ *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -222,6 +226,8 @@ const commands = new Map<string, ControlCommand>([
   ...marketCommands,
   ...trainingCommands,
   ...cupCommands,
+  ...tournamentCommands,
+  ...weeklyCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

@@ -13,7 +13,9 @@ import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tournamentEndpoints } from "./endpoints/tournament";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
+import { weeklyEndpoints } from "./endpoints/weekly";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -53,4 +55,6 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...assistantEndpoints,
   ...trainingEndpoints,
   ...cupEndpoints,
+  ...tournamentEndpoints,
+  ...weeklyEndpoints,
 ]);
