@@ -50,6 +50,6 @@ export async function downloadAndWatchTournamentFinalAsync(ctx: GvContext): Prom
   });
   const match = read?.match;
   if (!ctx.mounted || match?.isMatchReady !== true) return;
-  if (MatchResultExtensions.isWatchable(match)) await navTo(ctx, "preMatch", { match, isReplay: false });
+  if (MatchResultExtensions.isWatchable(match)) void navTo(ctx, "preMatch", { match, isReplay: false });
   else await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E4)");
 }

@@ -123,7 +123,7 @@ export async function detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(
     }));
   await markTournamentMatchWatchedAsync(match);
   if (!watch || !ctx.mounted) return false;
-  if (MatchResultExtensions.isWatchable(match)) await navTo(ctx, "preMatch", { match, isReplay: false });
+  if (MatchResultExtensions.isWatchable(match)) void navTo(ctx, "preMatch", { match, isReplay: false });
   else await popupTitleTextAsync(ctx, "Error", "Unable to load match (code E3)");
   return true;
 }
