@@ -140,7 +140,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
- *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`;
+ *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
+ *   tournament-access `{managerId?, open, invites?}`;
  *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
  */
 const commands = new Map<string, ControlCommand>([

@@ -6,7 +6,7 @@ import { zipAndEncode } from "../../src/shared/services/zippedJson";
 import { type ControlCommand, clubOf, fail, int, managerIdOf, text } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { type FakeState, serverNow } from "../state";
-import { clubOfRequest } from "./clubRecord";
+import { bumpRevision, clubOfRequest } from "./clubRecord";
 
 export const TOURNAMENT_PHASES = ["pre-signup", "signup", "groups", "playoffs", "concluded"] as const;
 export type TournamentPhase = (typeof TOURNAMENT_PHASES)[number];
@@ -249,8 +249,19 @@ export const tournamentEndpoints: [string, EndpointHandler][] = [
  *   playoffs, concluded), its places and the teams in besides those who joined.
  * - tournament-match `{managerId?, agoSeconds, watchable?}`: the manager's last tournament match,
  *   played that long ago (queue event code 102 with `event-codes` to announce it).
+ * - tournament-access `{managerId?, open, invites?}`: whether tournaments ("cn") and their invites
+ *   ("cw") are open to the manager.
  */
 export const tournamentCommands: [string, ControlCommand][] = [
+  [
+    "tournament-access",
+    (state, body) => {
+      const club = clubOf(state, body);
+      club.cn = body.open === true;
+      club.cw = body.invites === true;
+      return { ok: true, revision: bumpRevision(club) };
+    },
+  ],
   [
     "tournament",
     (state, body) => {

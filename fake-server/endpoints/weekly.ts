@@ -152,13 +152,9 @@ const startNewWeeklyChallenge: EndpointHandler = (state, request): JsonObject =>
   return { x: ResultCode.success, b: cost };
 };
 
-/** The line-up the server asks for: shirts 1 to 14 on players who are not injured. */
+/** The line-up the fake asks for: shirts 1 to 14 assigned (injuries are left to the real server). */
 function hasFullLineUp(club: JsonObject): boolean {
-  const shirts = new Set(
-    squadOf(club)
-      .filter((p) => !(typeof p.r === "number" && p.r > 0))
-      .map((p) => p.g),
-  );
+  const shirts = new Set(squadOf(club).map((p) => p.g));
   return Array.from({ length: 14 }, (_, i) => i + 1).every((n) => shirts.has(n));
 }
 
