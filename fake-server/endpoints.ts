@@ -7,12 +7,15 @@ import { cupEndpoints } from "./endpoints/cups";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
+import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
+import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
+import { tacticsEndpoints } from "./endpoints/tactics";
 import { tournamentEndpoints } from "./endpoints/tournament";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
 import { weeklyEndpoints } from "./endpoints/weekly";
@@ -49,9 +52,12 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...homeEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
+  ...rosterEndpoints,
   ...presetEndpoints,
+  ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,
   ...cupEndpoints,

@@ -5,6 +5,7 @@ import type { EndpointHandler } from "../endpoints";
 import marketPlayers from "../fixtures/market-players.json" with { type: "json" };
 import type { FakeState } from "../state";
 import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -172,28 +173,32 @@ const expireListing: ControlCommand = (state, body) => {
   return { ok: true };
 };
 
-/** The club record keys that tests set directly, by readable name. */
-const CLUB_KEYS: Readonly<Record<string, string>> = {
-  cash: "j",
-  tokens: "k",
-  capacity: "t",
-  capacityCost: "u",
-  wagesReserved: "dc",
-  ecoRating: "ej",
+const money: ClubValueReader = (body, name) => int(body, name);
+
+/** The club record keys that tests set directly, by readable name, with how each value is read. */
+const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> = {
+  cash: ["j", money],
+  tokens: ["k", money],
+  capacity: ["t", money],
+  capacityCost: ["u", money],
+  wagesReserved: ["dc", money],
+  ecoRating: ["ej", money],
+  ...LEAGUE_CLUB_VALUES,
 };
 
 /**
- * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}`:
- * sets those whole numbers in the manager's club record and raises its revision.
+ * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}` and
+ * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts): sets
+ * them in the manager's club record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {
   const club = clubOf(state, body);
   // Every value is checked before any is set, so a refused command leaves the record as it was.
-  const changes: [string, number][] = [];
+  const changes: [string, JsonValue][] = [];
   for (const name of Object.keys(body)) {
     if (name === "managerId") continue;
-    const key = CLUB_KEYS[name] ?? fail(`unknown club value "${name}"`);
-    changes.push([key, int(body, name)]);
+    const [key, read] = CLUB_VALUES[name] ?? fail(`unknown club value "${name}"`);
+    changes.push([key, read(body, name)]);
   }
   for (const [key, value] of changes) club[key] = value;
   return { ok: true, revision: bumpRevision(club) };

@@ -3,6 +3,7 @@ import { capacitorAppInfo } from "./appInfo";
 import { capacitorBackButton } from "./backButton";
 import { CapacitorLocalNotifications } from "./capacitorLocalNotifications";
 import { capacitorOrientationLock } from "./capacitorOrientation";
+import { CapacitorScreenReader } from "./capacitorScreenReader";
 import { capacitorSystemBars } from "./capacitorSystemBars";
 import { capacitorToast } from "./capacitorToast";
 import { capacitorUrlLauncher } from "./capacitorUrlLauncher";
@@ -45,6 +46,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     vibration: capacitorVibration,
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
+    screenReader: new CapacitorScreenReader(),
     random: systemRandom,
   };
 }

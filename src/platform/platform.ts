@@ -10,6 +10,7 @@ import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifi
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
+import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -37,6 +38,7 @@ export interface Platform {
   vibration: VibrationPort;
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
+  screenReader: ScreenReaderPort;
   random: RandomSource;
 }
 
@@ -58,6 +60,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
+    screenReader: new WebScreenReader(),
     random: systemRandom,
   };
 }

@@ -9,10 +9,31 @@ import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
-/** The Cups tab is its own chunk, fetched when the home area first draws it. */
+/** The cups list is its own chunk, fetched when the tab is first shown. */
 const HomeCupsScreen = lazy(async () => ({
   default: (await import("./cups/HomeCupsScreen")).HomeCupsScreen,
 }));
+
+/** The division table and its popups come with their own chunk, fetched when the tab is first shown. */
+const HomeLeagueScreen = lazy(async () => ({
+  default: (await import("./league/HomeLeagueScreen")).HomeLeagueScreen,
+}));
+
+function CupsTab() {
+  return (
+    <Suspense fallback={<LoadingSpinner text="Loading..." />}>
+      <HomeCupsScreen />
+    </Suspense>
+  );
+}
+
+function LeagueTab() {
+  return (
+    <Suspense fallback={<LoadingSpinner text="Loading league data..." />}>
+      <HomeLeagueScreen />
+    </Suspense>
+  );
+}
 
 /**
  * The home area, where the app lands after start-up: Cups, Home (the overview) and League. The back
@@ -34,14 +55,7 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
         { label: "Home", icon: "home" },
         { label: "League", icon: "format_list_numbered" },
       ]}
-      // The division table comes with its own area.
-      views={[
-        <Suspense key="cups" fallback={<LoadingSpinner text="Loading..." centered />}>
-          <HomeCupsScreen />
-        </Suspense>,
-        <HomeOverviewScreen key="home" />,
-        undefined,
-      ]}
+      views={[<CupsTab key="cups" />, <HomeOverviewScreen key="home" />, <LeagueTab key="league" />]}
       detectCupMatches
     />
   );

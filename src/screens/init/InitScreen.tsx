@@ -8,7 +8,7 @@ import {
 } from "../../features/club/providers/RClubInfo";
 import { rTournamentProvider } from "../../features/cups/providers/RTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
-import { rMatchHistoryProvider } from "../../features/match/providers/RMatchHistory";
+import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import {
   rPrivatePubProvider,
@@ -21,6 +21,7 @@ import { type GvContext, useGvContext } from "../../shared/navigation/GvContext"
 import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
+import { logError } from "../../shared/services/logging";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
@@ -32,6 +33,26 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
   useListen(rIsVerificationIdInvalid, (_, invalid) => {
     if (invalid && ctx.mounted) void navTo(ctx, "appOutdated");
   });
+}
+
+/**
+ * Reopens a league match left half-way, when there is one. The stored matches are read in a chunk of
+ * their own, so the app's first download does not carry the match records; when that chunk cannot be
+ * fetched the start goes on without the resume.
+ */
+async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
+  let history: RMatchHistory;
+  try {
+    history = (await loadMatchHistoryAsync()).rMatchHistoryProvider.notifier(store);
+  } catch (e) {
+    void logError(e, "InitScreen, when loading the match history");
+    return false;
+  }
+  const inProgress = history.tryGetMatchInProgress();
+  if (!inProgress || !ctx.mounted) return false;
+  store.set(rRefreshPubsAfterMatch, true);
+  void history.resumeMatchAsync(ctx, inProgress);
+  return true;
 }
 
 /** Where a start goes once the club record is ready. */
@@ -46,13 +67,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   keepAlive(store, rMeritProvider);
   keepAlive(store, rFcmProvider);
 
-  const history = rMatchHistoryProvider.notifier(store);
-  const inProgress = history.tryGetMatchInProgress();
-  if (inProgress) {
-    store.set(rRefreshPubsAfterMatch, true);
-    void history.resumeMatchAsync(ctx, inProgress);
-    return;
-  }
+  if (await tryResumeMatchAsync(ctx, store)) return;
   if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
     return;
   keepAlive(store, rThePubProvider);

@@ -1,9 +1,11 @@
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
+import { SquadRosterScreen } from "./roster/SquadRosterScreen";
+import { SquadTacticsScreen } from "./tactics/SquadTacticsScreen";
 import { SquadTrainingScreen } from "./training/SquadTrainingScreen";
 
-/** The squad area: tactics, the squad itself (tab 1) and training. */
+/** The squad page: 0 Tactics, 1 Squad (the roster), 2 Training. */
 export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   useBackToReturnScreen(HOME_ROUTE);
   return (
@@ -11,11 +13,15 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
       initialTabIndex={tab}
       wallpaper="images/wallpapers/shoes_and_ball.jpg"
       tabs={[
-        { label: "Tactics", icon: "groups" },
-        { label: "Squad", icon: "person" },
+        { label: "Tactics", icon: "app_registration" },
+        { label: "Squad", icon: "groups" },
         { label: "Training", icon: "directions_run" },
       ]}
-      views={[undefined, undefined, <SquadTrainingScreen key="training" />]}
+      views={[
+        <SquadTacticsScreen key="tactics" />,
+        <SquadRosterScreen key="squad" />,
+        <SquadTrainingScreen key="training" />,
+      ]}
     />
   );
 }

@@ -112,3 +112,28 @@ export function optTextList(map: JsonObject, key: string): string[] | undefined 
     throw new DecodeError(`${key}[${i}]`, "text", e);
   });
 }
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * A standard base64 text decoded to its bytes, one integer (0-255) per byte. Text that is not valid
+ * base64 throws as a wrong type would.
+ */
+export function optBase64Bytes(map: JsonObject, key: string): number[] | undefined {
+  const text = optText(map, key);
+  if (text === undefined) return undefined;
+  if (!BASE64.test(text)) throw new DecodeError(key, "base64", text);
+  const binary = atob(text);
+  const bytes: number[] = [];
+  for (let i = 0; i < binary.length; i++) bytes.push(binary.charCodeAt(i));
+  return bytes;
+}
+
+/** Reads a key for its type check alone: the record does not keep it. */
+export function checkOnly<T>(
+  read: (map: JsonObject, key: string) => T,
+  map: JsonObject,
+  ...keys: string[]
+): void {
+  for (const k of keys) read(map, k);
+}

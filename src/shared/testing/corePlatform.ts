@@ -3,6 +3,7 @@ import { ManualForegroundEvents } from "../../platform/foreground";
 import type { HttpPort, HttpReply } from "../../platform/http";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { setPlatform } from "../../platform/platform";
+import { RecordingScreenReader } from "../../platform/screenReader";
 import { WebToast } from "../../platform/toast";
 import { appState } from "../consts/appState";
 import { resetGlobals } from "../consts/Globals";
@@ -48,11 +49,12 @@ export function freshCore() {
   const toast = new WebToast();
   const kv = new MemoryKeyValueStore();
   const foreground = new ManualForegroundEvents();
-  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground });
+  const screenReader = new RecordingScreenReader();
+  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground, screenReader });
   ApiService.reset();
   CacheService.reset();
   PrefService.reset();
   resetGlobals();
   appState.reset();
-  return { http, crash, toast, kv, foreground };
+  return { http, crash, toast, kv, foreground, screenReader };
 }

@@ -66,7 +66,10 @@ export const CLUB_KEYS = {
   seasonScore: int("fw"),
   /** Score target of this season's mission; 0 means no mission. */
   missionScoreTarget: int("fj"),
-  /** Score target of the mission completed this season. */
+  /**
+   * Score target of the mission completed this season; read it with `sent`, since an absent "fi" (an
+   * open mission) must not pass for 0 and so match a club without a mission ("fj" 0).
+   */
   completedMissionScoreTarget: int("fi"),
   nextSeasonMissionScoreTarget: int("fj2"),
   clubReputation: int("fh"),

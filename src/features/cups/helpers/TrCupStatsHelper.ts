@@ -81,18 +81,14 @@ export function readObjectMembersInOrder(text: string): [string, string][] | und
   }
   ws();
   if (i !== text.length) return undefined;
-  // The whole text must still be valid JSON (this reader is lenient on the values it skips).
+  // The whole text must still be valid JSON (the scan above is lenient on the values it skips); the
+  // platform's parser checks the syntax without refusing a repeated name.
   try {
-    parseJsonAllowingRepeats(text);
+    JSON.parse(text);
   } catch {
     return undefined;
   }
   return members;
-}
-
-/** Validates JSON syntax without refusing repeated names. */
-function parseJsonAllowingRepeats(text: string): void {
-  JSON.parse(text);
 }
 
 function integerOf(valueText: string): number {

@@ -36,7 +36,7 @@ import { showFeatureNotUnlockedPopupAsync } from "../../merits/widgets/FeatureNo
 import { CupConsts } from "../domain/CupConsts";
 import { Gv2CupDraftVm } from "../domain/Gv2CupDraftVm";
 import * as CupActions from "../helpers/cupActions";
-import { charCount, cleanCupInput, shortTr } from "../helpers/cupFormat";
+import { charCount, cleanCupInput, hoursText, shortTr } from "../helpers/cupFormat";
 import { rCupsProvider } from "../providers/RCups";
 import { UnclaimedCupPrizes } from "./CupInfoPopup";
 import {
@@ -259,9 +259,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
           return (
             <Chip
               key={h}
-              label={
-                <GvText text={`${h} hour${h === 1 ? "" : "s"}`} color={blocked ? GvColors.gray : undefined} />
-              }
+              label={<GvText text={hoursText(h)} color={blocked ? GvColors.gray : undefined} />}
               chosen={form.interval === h}
               disabled={blocked}
               onTap={() => set({ interval: h })}

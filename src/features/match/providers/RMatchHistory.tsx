@@ -22,14 +22,15 @@ const RESUME_WAIT_MS = 3_000;
 const STORE_DELAY_MS = 2_000;
 const MAX_STORED_MATCHES = 20;
 
-function readMatchText(text: string): MatchResultVm {
-  let map: unknown = {};
+/** A stored match, or none for a text that is not one (that entry is dropped, not the list). */
+function readMatchText(text: string): MatchResultVm | undefined {
   try {
-    map = text === "" ? {} : parseJson(text);
-  } catch {
-    map = {};
+    const map = parseJson(text);
+    return isJsonObject(map) ? MatchResultVm.fromMap(map) : undefined;
+  } catch (e) {
+    void logError(e, "RMatchHistory, a stored match");
+    return undefined;
   }
-  return MatchResultVm.fromMap(isJsonObject(map) ? map : {});
 }
 
 /**
@@ -47,7 +48,11 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
         list = [];
       }
       const texts = Array.isArray(list) && list.every((t) => typeof t === "string") ? (list as string[]) : [];
-      return { storedMatches: texts.map(readMatchText), storedMatchJsons: texts };
+      const kept = texts.flatMap((t) => {
+        const match = readMatchText(t);
+        return match ? [{ match, t }] : [];
+      });
+      return { storedMatches: kept.map((k) => k.match), storedMatchJsons: kept.map((k) => k.t) };
     } catch (e) {
       void logError(e, "RMatchHistory ctor");
       return { storedMatches: [], storedMatchJsons: [] };

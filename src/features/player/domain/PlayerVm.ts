@@ -166,6 +166,13 @@ export class PlayerVm extends BasicResponseVm {
     return this.skills[index] ?? 0;
   }
 
+  /** The same player wearing another shirt (a preset's line-up shown on the pitch). */
+  withShirtNumber(shirtNumber: number): PlayerVm {
+    const copy = Object.assign(Object.create(PlayerVm.prototype), this) as { _shirtNumber: number };
+    copy._shirtNumber = shirtNumber;
+    return copy as unknown as PlayerVm;
+  }
+
   /** "g": 1 to 11 line-up, 12 and above bench, 0 reserves. */
   get shirtNumber(): number {
     return this._shirtNumber ?? 0;

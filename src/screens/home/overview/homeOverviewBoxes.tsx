@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { D1Rising } from "../../../features/league/widgets/D1Rising";
 import { LogoMenu } from "./menu/LogoMenu";
 import { ManagerNameAndStar } from "./widgets/ManagerNameAndStar";
 
@@ -35,7 +36,7 @@ export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
   // The home pub box: at least one line wanted.
   { name: "PubWidget" },
   // The rise-to-the-first-division challenge is active.
-  { name: "D1Rising" },
+  { name: "D1Rising", view: D1Rising },
   // The daily sponsor challenge decides by itself.
   { name: "DailySponsorChallenge" },
 ];

@@ -1,0 +1,265 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
+import { control, receivedRequests, seedManager } from "./fakeServer";
+
+type Json = Record<string, unknown>;
+
+const fixture = JSON.parse(readFileSync("fake-server/fixtures/clubs/harbour-lane.json", "utf8")) as Json;
+const squad = fixture.gy as Json[];
+
+/** Two reserves: a defender who scores a lot, and a midfielder. */
+const RESERVES: Json[] = [
+  {
+    ...squad.find((p) => p.g === 13),
+    a: "a1b2c3d4-0000-4000-8000-00000000d001",
+    b: "Gareth",
+    c: "Goalsworth",
+    g: 0,
+    n: 60,
+    d2: 320,
+    t: [0, 300, 200, 150, 140, 260, 170, 230, 100, 95],
+  },
+  {
+    ...squad.find((p) => p.g === 16),
+    a: "a1b2c3d4-0000-4000-8000-00000000d002",
+    b: "Rory",
+    c: "Reservist",
+    g: 0,
+  },
+];
+
+async function loadDeepSquad(request: Parameters<typeof control>[0]) {
+  await control(request, "fixture", {
+    club: { ...fixture, gy: [...squad, ...RESERVES], s: squad.length + 2 },
+  });
+}
+
+async function openArea(page: Page, label: string, area: string) {
+  await page.getByTestId("logo-menu").getByRole("button", { name: label, exact: true }).click();
+  await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
+}
+
+async function closeTopSheet(page: Page) {
+  // A plain sheet refuses the back key for its first 250 ms.
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+test("the find tab's scores and takers, the squad's shirts, data view and capacity, and back", async ({
+  page,
+  request,
+}, testInfo) => {
+  await loadDeepSquad(request);
+  await seedManager(page);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openArea(page, "MATCH", "matchlobby");
+
+  const find = page.getByTestId("lobby-find");
+  await expect(find).toBeVisible();
+  await page.clock.runFor(2000);
+  for (const label of ["DEF", "MID", "ATT"])
+    await expect(find.getByText(label, { exact: true })).toBeVisible();
+  const defBefore = (await page.getByTestId("score-DEF").innerText()).split("\n")[0];
+  expect(Number(defBefore?.replace(/,/g, ""))).toBeGreaterThan(0);
+  const takers = page.getByTestId("set-piece-takers");
+  await expect(takers).toContainText("CAPTAIN");
+  await expect(takers).toContainText("PENALTIES");
+  await expect(takers).toContainText("CORNERS");
+  await expect(takers).not.toContainText("(Missing)");
+  await page.screenshot({ path: testInfo.outputPath("find-tab.png") });
+  await expectAccessible(page, testInfo, "find tab");
+
+  await page.getByRole("button", { name: "Edit line-up" }).click();
+  await expect(page.locator('[data-page="squad"]:not([hidden])')).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Squad" })).toHaveAttribute("aria-selected", "true");
+  const reserves = page.getByTestId("player-list-reserves");
+  await expect(reserves).toContainText("Goalsworth");
+  await page.screenshot({ path: testInfo.outputPath("squad-roster.png"), fullPage: true });
+
+  // Shirt 12, then a reserve: the server moves him onto the bench and its wearer to the reserves.
+  const bench = page.getByTestId("player-list-bench");
+  await bench.getByRole("button", { name: "Select shirt 12" }).click();
+  await reserves.getByRole("button", { name: /Reservist/ }).click();
+  await expect(bench).toContainText("Reservist");
+  await expect(reserves).toContainText("Pritchard");
+  await expect(reserves).not.toContainText("Reservist");
+  // A defender's shirt to the scoring reserve changes the line-up score.
+  await page.getByTestId("player-list-lineUp").getByRole("button", { name: "Select shirt 2" }).click();
+  await reserves.getByRole("button", { name: /Goalsworth/ }).click();
+  await expect(page.getByTestId("player-list-lineUp")).toContainText("Goalsworth");
+  const assigned = (await receivedRequests(request)).filter((r) => r.endpoint === "AssignRosterNo");
+  expect(assigned.map((r) => [r.body.rosterNum])).toEqual([[12], [2]]);
+
+  await page.getByRole("button", { name: "DATA" }).click();
+  const data = page.getByTestId("data-view");
+  await expect(data).toBeVisible();
+  await data.getByRole("button", { name: "Goals", exact: true }).click();
+  await expect(data.getByTestId("data-view-bars").getByRole("button").first()).toHaveText("G. Goalsworth");
+  await page.screenshot({ path: testInfo.outputPath("data-view-goals.png") });
+  await expectAccessible(page, testInfo, "data view");
+  await closeTopSheet(page);
+  await expect(data).toHaveCount(0);
+
+  // Capacity: one more place for tokens, then too few tokens for the next.
+  await page.getByRole("button", { name: /Squad capacity: 24/ }).click();
+  const ask = page.getByRole("dialog", { name: "Increase squad capacity?" });
+  await expect(ask).toContainText("from 24 to 25");
+  await page.screenshot({ path: testInfo.outputPath("capacity-confirm.png") });
+  await ask.getByRole("button", { name: "Increase it" }).click();
+  await expect(page.locator("#root").getByText("Capacity increased!")).toBeVisible();
+  await expect(page.getByTestId("screen-reader-announcement")).toHaveText("Capacity increased!");
+  await expect(page.getByRole("button", { name: /Squad capacity: 25/ })).toBeVisible();
+  await page.clock.runFor(3000);
+
+  await control(request, "club-values", { tokens: 1 });
+  await page.getByRole("button", { name: /Squad capacity: 25/ }).click();
+  await page
+    .getByRole("dialog", { name: "Increase squad capacity?" })
+    .getByRole("button", { name: "Increase it" })
+    .click();
+  await expect(page.getByRole("dialog", { name: "Not enough tokens" })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("not-enough-tokens.png") });
+  await closeTopSheet(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Back to the find tab: the defenders' score rolls from what it showed to the new one.
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("lobby-find")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Find Match" })).toHaveAttribute("aria-selected", "true");
+  await page.clock.runFor(2000);
+  const defAfter = (await page.getByTestId("score-DEF").innerText()).split("\n")[0];
+  expect(defAfter).not.toBe(defBefore);
+  await page.screenshot({ path: testInfo.outputPath("find-tab-after.png") });
+});
+
+/** A stored league match of the fixture club, lost 1-2 at home, with one player since sold. */
+function storedMatch(): Json {
+  const lineUp = squad.slice(0, 11).map((p) => ({ a: p.a, b: `${p.b} ${p.c}`, c: p.g }));
+  const sold = "a1b2c3d4-0000-4000-8000-00000000dead";
+  return {
+    x: 1,
+    a: true,
+    b8: "c0ffee00-0000-4000-8000-000000000001",
+    b: 639_000_000_000_000_000,
+    c: true,
+    c7: true,
+    d: "Sam Whitlock",
+    e: "<b>Harbour</b> Lane",
+    j: "Rival",
+    k: "Quay <i>Rovers</i>",
+    h: 1,
+    m: 2,
+    c4: lineUp,
+    c5: lineUp,
+    v2: [{ a: 1 }, { a: 45 }, { a: 90 }],
+    u: { a: 14_250, b: 10_000, f: "Harbour Park", h: { a: 82, b: 64, c: 2, d: 71 } },
+    d6: { a: 110, b: -6, c: 1.5, d: -1.5, j: 104 },
+    c3: -1250,
+    a2: [squad[9]!.a, squad[9]!.a],
+    a3: [sold],
+    c8: squad[9]!.a,
+    w: { a: [{ a: squad[9]!.a, b: [{ b: 1 }, { b: 8 }] }] },
+    a6: [
+      { a: squad[0]!.a, b: 1, h: 6, i: 93, j: 81, k: 1 },
+      { a: squad[9]!.a, b: 4, h: 9, i: 93, j: 77, k: 10, n: 1 },
+      { a: sold, b: 3, h: 5, i: 30, j: 95, k: 14, l: 2, p: "Departed Player" },
+    ],
+    b1: { a2: 120_000, b: 30_000, c: 15_000, d2: -210_000, e: -4_000 },
+  };
+}
+
+async function seedStoredMatches(page: Page, matches: Json[]) {
+  await page.evaluate(
+    async (text) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("goalvane");
+        open.onupgradeneeded = () => open.result.createObjectStore("prefs");
+        open.onsuccess = () => {
+          const tx = open.result.transaction("prefs", "readwrite");
+          tx.objectStore("prefs").put(text, "goalvane2.storedMatchResultVmJsonListJson");
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      });
+    },
+    JSON.stringify(matches.map((m) => JSON.stringify(m))),
+  );
+}
+
+test("the match history explains a stored league match, and its replay returns to it", async ({
+  page,
+}, testInfo) => {
+  await seedManager(page);
+  await seedStoredMatches(page, [storedMatch()]);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openArea(page, "MATCH", "matchlobby");
+  await page.getByRole("tab", { name: "Match History" }).click();
+
+  const item = page.getByTestId("recent-match").first();
+  // Mark-up typed into a team name shows as typed.
+  await expect(item).toContainText("<b>Harbour</b> Lane vs Quay <i>Rovers</i>");
+  await expect(item.getByRole("img", { name: "Outcome: L" })).toBeVisible();
+  await expect(item).toContainText("1 - 2");
+  const stats = page.getByTestId("match-stats");
+  for (const text of [
+    "14,250",
+    "Attended",
+    "10k",
+    "Gate",
+    "-1,250",
+    "Fan club",
+    "104",
+    "Results",
+    "League",
+  ]) {
+    await expect(stats).toContainText(text);
+  }
+  await page.clock.runFor(2000);
+  await page.screenshot({ path: testInfo.outputPath("match-history.png"), fullPage: true });
+  await expectAccessible(page, testInfo, "match history");
+
+  const report = page.getByTestId("player-report");
+  await expect(report).toContainText("Departed Player");
+  await expect(report).toContainText("30m");
+  await expect(report).toContainText("Tac, Ene");
+  await expect(report.getByRole("img", { name: "2 goals scored" })).toBeVisible();
+  await expect(page.getByTestId("income-pie")).toBeVisible();
+  await expect(page.getByTestId("expenses-pie")).toBeVisible();
+  await expect(page.getByText("Loss", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("fan-poll")).toContainText("Overall");
+
+  await page.getByRole("button", { name: "More info" }).first().click();
+  const breakdown = page.getByTestId("approval-breakdown");
+  await expect(breakdown).toContainText("Base loss adjustment");
+  await expect(breakdown).toContainText("- 6");
+  await expect(breakdown).toContainText("= 104");
+  await page.screenshot({ path: testInfo.outputPath("match-stats-info.png") });
+  await closeTopSheet(page);
+
+  await stats.getByRole("button", { name: /Replay/ }).click();
+  await expect(page.locator('[data-page="preMatch"]:not([hidden])')).toBeVisible();
+  await expect(page.getByTestId("fan-poll")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("replay-prematch.png") });
+  await page.keyboard.press("Escape");
+  await expect(page.locator('[data-page="matchlobby"]:not([hidden])')).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("the history without stored matches says where they come from", async ({ page }, testInfo) => {
+  await seedManager(page);
+  await page.goto("/");
+  await openArea(page, "MATCH", "matchlobby");
+  await page.getByRole("tab", { name: "Match History" }).click();
+  await expect(page.getByTestId("history-empty")).toContainText("This screen will hold your match history.");
+  await page.screenshot({ path: testInfo.outputPath("history-empty.png") });
+});

@@ -1,0 +1,288 @@
+import { GvColors } from "../../../shared/consts/colors";
+import { LeagueConsts } from "../../../shared/consts/helpers";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
+import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { rEverySixSeconds } from "../../../shared/providers/RPeriodics";
+import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
+import { PrefService } from "../../../shared/services/PrefService";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { FormulaContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
+import { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { medalImg } from "../../../shared/widgets/icons";
+import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
+import { RBodyText } from "../../../shared/widgets/RText";
+import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
+import { rt } from "../../../shared/widgets/styledText";
+import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
+import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
+import type { DivisionTeamVm } from "../domain/DivisionVm";
+import {
+  loadMoreOffset,
+  rankText,
+  seasonEndCountdown,
+  seasonEndMarks,
+  showsLoadMore,
+} from "../helpers/leagueTable";
+import { rViewedDivision } from "../leagueState";
+import { rLeagueProvider } from "../providers/RLeague";
+import { Column, Markup } from "./bits";
+import { LeagueDominationWidget } from "./LeagueDomination";
+import { EarlySeasonPrestigeInfoInD1 } from "./PrestigeMode";
+import { SeasonPerksPopup } from "./SeasonPerksPopup";
+import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
+
+const rOwnDivision = selectClub((c) => c.division);
+
+/** The title row: division info and history links, the title, the division selector and help. */
+export function LeagueHeader() {
+  const ctx = useGvContext();
+  const league = useNotifier(rLeagueProvider);
+  const { division: vm } = useWatch(rLeagueProvider);
+  const own = useWatch(rOwnDivision);
+  const n = vm.division ?? 0;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
+      <GvLink
+        icon={mi("new_releases")}
+        semanticsLabel="Division info and rewards"
+        onTapAsync={() => popupTitleChildAsync(ctx, `Division ${n} info`, <SeasonPerksPopup division={n} />)}
+      />
+      <GvLink
+        icon={mi("history")}
+        iconSizeFactor={1.07}
+        semanticsLabel="Final League table previous seasons"
+        onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+        <BigPageTitle text={`Division ${n}`} maxLines={1} overflow="fade" />
+      </div>
+      <DivisionSelector />
+      <GvLink
+        icon={mi("help_center")}
+        semanticsLabel="League help"
+        onTapAsync={async () => {
+          if (own < 1) return;
+          await popupTitleChildAsync(ctx, "The League", <LeagueInfoOnScoreAndPromotion division={own} />);
+        }}
+      />
+    </div>
+  );
+}
+
+const DIVISIONS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+/** The menu of divisions; a pick shows that division and makes the poll follow it. */
+export function DivisionSelector() {
+  const ctx = useGvContext();
+  const league = useNotifier(rLeagueProvider);
+  const { division: vm } = useWatch(rLeagueProvider);
+  return (
+    <GvPopupMenu<number>
+      semanticsLabel="Division selector"
+      child={<GvIcon glyph={mi("menu")} size={20 * 1.08} color={GvColors.link} />}
+      items={DIVISIONS.map((d) =>
+        popupMenuItem(
+          d,
+          <GvText text={`Division ${d}`} color={d === vm.division ? GvColors.green : GvColors.gray} />,
+        ),
+      )}
+      onSelected={(d) => {
+        ctx.store.set(rViewedDivision, d);
+        void waitForTaskAsync(ctx, `Fetching D${d} data...`, () =>
+          league.getOrLoadSpecificDivisionAsync(d),
+        ).catch(() => {});
+      }}
+    />
+  );
+}
+
+/** The table: the season-end line and the notes above the first row, "Load more" under the last. */
+export function ScrollablePromotedInfoAndTeamList() {
+  const ctx = useGvContext();
+  const league = useNotifier(rLeagueProvider);
+  const { division: vm } = useWatch(rLeagueProvider);
+  const myId = useWatch(rMyPublicManagerId);
+  useWatch(rPrefUpdatesProvider);
+  const showGd = PrefService.instance.showGdBelowScoreOnLeagueTable;
+  const d = vm.division ?? 0;
+  if (d < 1) return null;
+  const teams = vm.teams ?? [];
+  return (
+    <div
+      data-testid="league-table"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      {teams.map((team, i) => {
+        const position = i + 1;
+        const gap = i === 0 ? 0 : i === 3 ? 5 : 2;
+        const last = position === teams.length && position !== 1 && position < 300;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order.
+          <div key={i} style={{ marginTop: px(gap) }}>
+            {position === 1 && (
+              <>
+                <SeasonEndPromotionAndRelegationRow division={d} />
+                <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
+                <LeagueDominationWidget shownDivision={d} />
+                <div aria-hidden style={{ height: px(30) }} />
+              </>
+            )}
+            <TeamEntry team={team} myPublicManagerId={myId} showGd={showGd} />
+            {last && showsLoadMore(teams.length) && (
+              <>
+                <div aria-hidden style={{ height: px(20) }} />
+                <GvButton
+                  text="Load more"
+                  debounceMs={500}
+                  onPressedAsync={() =>
+                    league.fetchAndDisplayExtendedTeamsListAsync(ctx, d, loadMoreOffset(teams.length))
+                  }
+                />
+              </>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One team row; the manager's own team is highlighted. */
+export function TeamEntry({
+  team,
+  myPublicManagerId,
+  showGd,
+}: {
+  team: DivisionTeamVm;
+  myPublicManagerId: string | undefined;
+  showGd: boolean;
+}) {
+  const mine = NullableStringExtensions.isValidGuidAndSameAs(team.publicManagerId, myPublicManagerId);
+  return (
+    <div data-testid="league-row" data-mine={mine || undefined}>
+      <ManagerNameTeamNameStar
+        inContentBox
+        highlightColor={mine ? HighlightColor.green : undefined}
+        managerName={team.managerName ?? ""}
+        teamName={team.teamName ?? ""}
+        publicManagerId={team.publicManagerId}
+        myPublicManagerId={myPublicManagerId}
+        starRank={team.managerRankStar ?? 0}
+        prestigeLevel={team.prestigeLevel}
+        leading={
+          <>
+            <RankOrMedal rank={team.rank ?? 0} />
+            <div aria-hidden style={{ width: px(7), flexShrink: 0 }} />
+          </>
+        }
+        trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
+      />
+    </div>
+  );
+}
+
+/** The medal of the podium, else "#" and the rank; both keep their width in every row. */
+export function RankOrMedal({ rank }: { rank: number }) {
+  const medal = rank >= 1 && rank <= 3;
+  const text = rankText(rank);
+  return (
+    <div style={{ display: "grid", alignItems: "center", justifyItems: "center", flexShrink: 0 }}>
+      <div style={{ gridArea: "1 / 1" }}>
+        <InvisibleAndClickthrough hidden={!medal}>{medalImg(medal ? rank : 0)}</InvisibleAndClickthrough>
+      </div>
+      <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
+        <GvText text="#99" />
+      </div>
+      {text !== "" && (
+        <div style={{ gridArea: "1 / 1" }}>
+          <GvText text={text} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The relegation mark, the countdown and the promotion mark above the first row. */
+export function SeasonEndPromotionAndRelegationRow({ division }: { division: number }) {
+  const marks = seasonEndMarks(division);
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}>
+      <div style={{ justifySelf: "start" }}>
+        <PromotionOrRelegationInfo value={marks.relegation} caption="Relegation" />
+      </div>
+      <SeasonEndCountdown />
+      <div style={{ justifySelf: "end" }}>
+        <PromotionOrRelegationInfo value={marks.promotion} caption="Promotion" />
+      </div>
+    </div>
+  );
+}
+
+/** A mark of the season-end line; one that does not apply keeps its place unseen. */
+export function PromotionOrRelegationInfo({
+  value,
+  caption,
+}: {
+  value: string | undefined;
+  caption: string;
+}) {
+  return (
+    <InvisibleAndClickthrough hidden={value === undefined}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <GvText text={value ?? "-1"} color={GvColors.gray} />
+        <GvText text={caption} style={smallGrayStandardStyle} />
+      </div>
+    </InvisibleAndClickthrough>
+  );
+}
+
+/** The time to the season end, red in its last ten minutes; redrawn every 6 seconds. */
+export function SeasonEndCountdown() {
+  useWatch(rEverySixSeconds);
+  const { division: vm } = useWatch(rLeagueProvider);
+  const c = seasonEndCountdown(vm.seasonEnd, Date.now(), () => NullableIntExtensions.timeToUtc(vm.seasonEnd));
+  return (
+    <div
+      data-testid="season-end-countdown"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <GvText text={c.text} color={c.urgent ? GvColors.red : GvColors.gray} />
+      <GvText text="Season end" style={smallGrayStandardStyle} />
+    </div>
+  );
+}
+
+/** The league's rules of seasons, score, promotion and relegation, for the manager's own division. */
+export function LeagueInfoOnScoreAndPromotion({ division }: { division: number }) {
+  return (
+    <Column gap={8}>
+      <Header text="League seasons" />
+      <BodyText text="Seasons run from Monday to Monday, and last for 2 weeks in divisions 1 and 2, and 1 week in divisions 3 to 8." />
+      <BodyText text="At season end teams are promoted, relegated or remain in the same division based on their Score. Score is then reset, and a new season begins." />
+      <RBodyText
+        text={rt`Score <gr>${LeagueConsts.getPromotionScoreInDiv(division)}</gr> or higher to promote <g>(D${division})</g>`}
+      />
+      <Markup text="Score <r>-1</r> or lower to relegate <g>(D1–D6)</g>" />
+      <BodyText text="Matching is unavailable in the last 3 minutes before season end. Season end processing takes about 5 minutes." />
+      <Header text="How Score is calculated" />
+      <BodyText text="A team's score in the League is equal to its goal difference (goals scored - goals conceded)." />
+      <BodyText text="Using goal difference instead of 3 points per win and 1 per draw promotes team performance and de-emphasizes match quantity a bit." />
+      <BodyText text="When two teams have the exact same Score, the team with the higher average goal difference, or if still equal, the team with the most goals scored, is ranked higher." />
+      <FormulaContentBox>
+        <Column>
+          <BodyText text="Average goal difference:" />
+          <BodyText text="Scored/match count  -  conceded/match count" />
+        </Column>
+      </FormulaContentBox>
+    </Column>
+  );
+}

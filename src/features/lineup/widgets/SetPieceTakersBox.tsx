@@ -1,0 +1,87 @@
+import { GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { useWatch } from "../../../shared/providers/hooks";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import type { TacticsInfoVm } from "../../club/domain/TacticsInfoVm";
+import { selectClub } from "../../club/providers/RClubInfo";
+import type { PlayerVm } from "../../player/domain/PlayerVm";
+import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
+import { rPlayerListInRosterOrder } from "../../squad/providers/rPlayerLists";
+
+interface TakerGuids {
+  captain: string | undefined;
+  penalties: string | undefined;
+  corners: string | undefined;
+}
+
+const sameTakers = (a: TakerGuids, b: TakerGuids) =>
+  a.captain === b.captain && a.penalties === b.penalties && a.corners === b.corners;
+
+const rClubTakers = selectClub(
+  (c): TakerGuids => ({
+    captain: c.hasTacticsRecord ? c.tactics.captainGuid : undefined,
+    penalties: c.hasTacticsRecord ? c.tactics.penaltyTakerGuid : undefined,
+    corners: c.hasTacticsRecord ? c.tactics.cornerTakerGuid : undefined,
+  }),
+  sameTakers,
+);
+
+const { isValidGuidAndSameAs } = NullableStringExtensions;
+
+/** The first squad player (roster order) with this GUID; a text that is no valid GUID finds none. */
+export function findTaker(squad: readonly PlayerVm[], guid: string | undefined): PlayerVm | undefined {
+  return squad.find((p) => isValidGuidAndSameAs(p.guid, guid));
+}
+
+/**
+ * The captain and the penalty and corner takers: of the given tactics (a preset's), or of the club's,
+ * followed as they change.
+ */
+export function SetPieceTakersBox({ tactics }: { tactics?: TacticsInfoVm }) {
+  const clubTakers = useWatch(rClubTakers);
+  const squad = useWatch(rPlayerListInRosterOrder);
+  const guids: TakerGuids = tactics
+    ? { captain: tactics.captainGuid, penalties: tactics.penaltyTakerGuid, corners: tactics.cornerTakerGuid }
+    : clubTakers;
+  return (
+    <DarkContentBox>
+      <div
+        data-testid="set-piece-takers"
+        style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", alignItems: "center", gap: px(5) }}
+      >
+        <PlayerWithRole player={findTaker(squad, guids.captain)} roleLabel="Captain" />
+        <PlayerWithRole player={findTaker(squad, guids.penalties)} roleLabel="Penalties" />
+        <PlayerWithRole player={findTaker(squad, guids.corners)} roleLabel="Corners" />
+      </div>
+    </DarkContentBox>
+  );
+}
+
+/** The shirt text of a taker: two digits, "0" for none or no shirt. */
+export function takerShirtText(player: PlayerVm | undefined): string {
+  const shirt = player?.shirtNumber ?? 0;
+  return shirt === 0 ? "0" : String(shirt).padStart(2, "0");
+}
+
+export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undefined; roleLabel: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+      <SmallHeader text={roleLabel.toUpperCase()} />
+      <div
+        style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(4), minWidth: 0 }}
+      >
+        <ShirtNumberCircle color={0xff222222} size={12}>
+          <GvText text={takerShirtText(player)} color={GvColors.text} />
+        </ShirtNumberCircle>
+        <PlayerProfileLink
+          name={player ? PlayerExtensions.veryShortenedName(player) : "(Missing)"}
+          playerGuid={player?.guid ?? ""}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+/** What the data view compares, in the order its selector lists them; the first shows at opening. */
+export enum ViewEnum {
+  rating = "rating",
+  performanceRating = "performanceRating",
+  wages = "wages",
+  wagePerRating = "wagePerRating",
+  value = "value",
+  assists = "assists",
+  goals = "goals",
+  games = "games",
+  motm = "motm",
+  yellowCards = "yellowCards",
+  tackling = "tackling",
+  passing = "passing",
+  dribbling = "dribbling",
+  shooting = "shooting",
+  strength = "strength",
+  playmaker = "playmaker",
+  intuition = "intuition",
+  allSkills = "allSkills",
+  roleMastery = "roleMastery",
+}
+
+export const VIEW_LABELS: Readonly<Record<ViewEnum, string>> = {
+  [ViewEnum.rating]: "Rating",
+  [ViewEnum.performanceRating]: "Performance",
+  [ViewEnum.wages]: "Wage",
+  [ViewEnum.wagePerRating]: "Wage/rating",
+  [ViewEnum.value]: "Value",
+  [ViewEnum.assists]: "Assists",
+  [ViewEnum.goals]: "Goals",
+  [ViewEnum.games]: "Games",
+  [ViewEnum.motm]: "MotM",
+  [ViewEnum.yellowCards]: "Cards",
+  [ViewEnum.tackling]: "Tackling",
+  [ViewEnum.passing]: "Passing",
+  [ViewEnum.dribbling]: "Dribbling",
+  [ViewEnum.shooting]: "Shooting",
+  [ViewEnum.strength]: "Strength",
+  [ViewEnum.playmaker]: "Playmaker",
+  [ViewEnum.intuition]: "Intuition",
+  [ViewEnum.allSkills]: "All skills",
+  [ViewEnum.roleMastery]: "Role mastery",
+};
+
+export const ALL_VIEWS: readonly ViewEnum[] = Object.values(ViewEnum);

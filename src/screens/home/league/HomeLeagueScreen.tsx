@@ -1,0 +1,30 @@
+import { useStore } from "jotai";
+import { useEffect } from "react";
+import { rLeagueProvider } from "../../../features/league/providers/RLeague";
+import {
+  LeagueHeader,
+  ScrollablePromotedInfoAndTeamList,
+} from "../../../features/league/widgets/LeagueTable";
+import { px } from "../../../shared/consts/scale";
+import { useWatch } from "../../../shared/providers/hooks";
+import { keepAlive } from "../../../shared/providers/keepAlive";
+import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
+
+/** The League tab: the division table held by the league provider, under its header. */
+export function HomeLeagueScreen() {
+  const store = useStore();
+  // The league polls for the rest of the run once started, also when this tab is the first one shown.
+  useEffect(() => keepAlive(store, rLeagueProvider), [store]);
+  const league = useWatch(rLeagueProvider);
+  if (!league.hasData) return <LoadingSpinner text="Loading league data..." />;
+  return (
+    <div
+      data-testid="home-league"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <LeagueHeader />
+      <div aria-hidden style={{ height: px(15) }} />
+      <ScrollablePromotedInfoAndTeamList />
+    </div>
+  );
+}

@@ -1,0 +1,648 @@
+import { atom } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { atomFamily } from "jotai-family";
+import { type ReactNode, useMemo } from "react";
+import { selectClub } from "../../../features/club/providers/RClubInfo";
+import type { FormationVm } from "../../../features/formation/domain/FormationVm";
+import { rFormation } from "../../../features/formation/providers/rFormation";
+import { PlayerPerformanceDataExtensions } from "../../../features/performance/helpers/PlayerPerformanceDataExtensions";
+import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
+import { type PlayerVm, Skill } from "../../../features/player/domain/PlayerVm";
+import { PlayerExtensions } from "../../../features/player/helpers/PlayerExtensions";
+import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
+import { rSquadRosterProvider } from "../../../features/roster/providers/RSquadRoster";
+import {
+  masteryColor,
+  PLAYER_LIST_HEADERS,
+  PlayerListType,
+  performanceCircleText,
+  positionText,
+  rosterSlots,
+  rowRoleId,
+  shownRating,
+  starColor,
+  statusLabels,
+  twoDigits,
+} from "../../../features/squad/helpers/rosterHelpers";
+import { rStarMarkingProvider } from "../../../features/squad/providers/RStarMarking";
+import {
+  rPlayerListInRosterOrderBench,
+  rPlayerListInRosterOrderLineUp,
+  rPlayerListInRosterOrderReserves,
+} from "../../../features/squad/providers/rPlayerLists";
+import { rLineUpRating, rSquadRating } from "../../../features/squad/providers/rRatings";
+import { rLineupWages, rTotalWages } from "../../../features/squad/providers/rWages";
+import {
+  type Argb,
+  GvColors,
+  getEnergyColor,
+  getMatchPerformanceColor,
+  getVitalityColor,
+} from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { smallGrayStandardStyle, standardTextStyle } from "../../../shared/consts/textStyles";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { navTo } from "../../../shared/navigation/navigation";
+import { useWatch } from "../../../shared/providers/hooks";
+import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
+import { PrefService } from "../../../shared/services/PrefService";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { PrestigeToggleRatingHandicapBtn } from "../../../shared/widgets/composite/PrestigeToggleRatingHandicapBtn";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
+import { GvText, SexyTitle, SexyTitleText, SmallGrayText } from "../../../shared/widgets/GvText";
+import { ShirtNumberCircle, SmallTag, UpgradeArrow } from "../../../shared/widgets/icons";
+import { Labelled } from "../../../shared/widgets/Labelled";
+import { useScreenSize } from "../../../shared/widgets/screenSize";
+import { popupAsync } from "../../../shared/widgets/sheets/popups";
+import { GvDivider } from "../../../shared/widgets/tables";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SubMenuData } from "./data_view/DataView";
+import { SubMenuPresets } from "./presets/PresetsPopup";
+import { SubMenuAssign } from "./SubMenuAssign";
+
+const WIDE_SCREEN = 500;
+const SELECTED_SHIRT_COLOR = 0xff777777;
+const FREE_SHIRT_COLOR = 0xff222222;
+/** Column widths, as wide as their widest text plus 10, so rows and heads line up. */
+const ENE_WIDTH = 44;
+const LINE_UP_POS_WIDTH = 40;
+const BENCH_POS_WIDTH = 44;
+const ROW_MIN_HEIGHT = 30;
+/** A shade darker than the usual tag, so the red injury and ban numbers keep a readable contrast. */
+const STATUS_TAG_BACKGROUND = 0xff111111;
+
+// Narrow slices, so a pick rebuilds only the views whose look depends on it.
+const rSelectedShirtNum = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtNum ?? 0);
+const rSelectedRoleId = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtRoleId);
+const rSelectedGuid = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtPlayerGuid);
+const rIsShirtSelected = atomFamily((shirt: number) =>
+  atom((get) => get(rSelectedShirtNum) === shirt && shirt > 0),
+);
+const rStarOf = atomFamily((guid: string) => atom((get) => get(rStarMarkingProvider).get(guid) ?? 0));
+const rSquadSize = selectClub((c) => c.numPlayers);
+const rCapacity = selectClub((c) => c.maxSquadSize);
+const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
+const rCaptainGuid = selectClub((c) => c.tactics.captainGuid);
+const rCornerGuid = selectClub((c) => c.tactics.cornerTakerGuid);
+const rPenaltyGuid = selectClub((c) => c.tactics.penaltyTakerGuid);
+
+/** The Squad tab: the header panel, then the line-up, the bench and the reserves. */
+export function SquadRosterScreen() {
+  useWatch(rPrefUpdatesProvider);
+  const ctx = useGvContext();
+  const showToMatch = PrefService.instance.squadShowToMatchButton;
+  return (
+    <div
+      data-testid="squad-roster"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <HeaderWithStatsAndSubMenu />
+      <div style={{ height: px(5) }} />
+      <RosterList type={PlayerListType.lineUp} />
+      <RosterList type={PlayerListType.bench} />
+      <RosterList type={PlayerListType.reserves} />
+      {showToMatch && (
+        <div style={{ marginTop: px(30) }}>
+          <GvButton
+            text="To match"
+            icon={<GvIcon glyph={mi("sports_soccer")} size={20} color={GvColors.text} />}
+            debounceMs={500}
+            onPressed={() => void navTo(ctx, "matchlobby", { tab: 0 })}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function HeaderWithStatsAndSubMenu() {
+  return (
+    <DarkContentBox padding={{ left: 7, right: 7, top: 5, bottom: 5 }}>
+      <RatingsAndPlayerCount />
+      <GvDivider />
+      <SubMenu />
+    </DarkContentBox>
+  );
+}
+
+export function SubMenu() {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", minHeight: px(40) }}>
+      <SubMenuAssign />
+      <SubMenuData />
+      <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+        <SubMenuPresets />
+      </div>
+    </div>
+  );
+}
+
+const cell = (children: ReactNode, label?: string) => (
+  <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+    {label === undefined ? children : <Labelled label={label}>{children}</Labelled>}
+  </div>
+);
+
+export function RatingsAndPlayerCount() {
+  useWatch(rPrefUpdatesProvider);
+  const ctx = useGvContext();
+  const size = useWatch(rSquadSize);
+  const capacity = useWatch(rCapacity);
+  const squadRating = useWatch(rSquadRating);
+  const lineUpRating = useWatch(rLineUpRating);
+  const showWages = PrefService.instance.squadShowLineUpAndSquadWages;
+  const roster = rSquadRosterProvider.notifier(ctx.store);
+  const increase = () => roster.onSquadSizeClickedAsync(ctx);
+  const count = `${size} of ${capacity}`;
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "1fr auto 1fr",
+        alignItems: "center",
+        columnGap: px(10),
+      }}
+    >
+      {cell(<SexyTitle text={IntExtensions.niceNum(squadRating)} />)}
+      {cell(<GvIcon glyph={mi("groups")} size={30} color={GvColors.text} />)}
+      {cell(<SexyTitle text={IntExtensions.niceNum(lineUpRating)} />)}
+      {cell(<SmallGrayText text="Squad" />, "Squad average rating")}
+      {cell(
+        capacity < 40 && !showWages ? (
+          <GvLink
+            text={count}
+            onTapAsync={increase}
+            semanticsLabel={`Squad capacity: ${capacity}. Players in squad: ${size}`}
+          />
+        ) : (
+          <SmallGrayText text={count} />
+        ),
+      )}
+      {cell(<SmallGrayText text="Line-up" />, "Line-up average rating")}
+      {showWages && <WagesRow capacity={capacity} increase={increase} />}
+    </div>
+  );
+}
+
+function WagesRow({ capacity, increase }: { capacity: number; increase: () => Promise<void> }) {
+  const total = useWatch(rTotalWages);
+  const lineUp = useWatch(rLineupWages);
+  const style = { ...standardTextStyle, fontSize: 13, color: GvColors.gray };
+  return (
+    <>
+      {cell(<GvText text={IntExtensions.shortNum(total)} style={style} />, `Total squad wages: ${total}`)}
+      {cell(
+        <UpgradeArrow
+          sizeFactor={0.75}
+          semanticsLabel="Increase squad capacity"
+          onTapAsync={capacity >= 40 ? undefined : increase}
+        />,
+      )}
+      {cell(<GvText text={IntExtensions.shortNum(lineUp)} style={style} />, `Line-up wages: ${lineUp}`)}
+    </>
+  );
+}
+
+const LIST_SOURCES = {
+  [PlayerListType.lineUp]: rPlayerListInRosterOrderLineUp,
+  [PlayerListType.bench]: rPlayerListInRosterOrderBench,
+  [PlayerListType.reserves]: rPlayerListInRosterOrderReserves,
+};
+
+function RosterList({ type }: { type: PlayerListType }) {
+  const players = useWatch(LIST_SOURCES[type]);
+  return <PlayerList players={players} type={type} headerText={PLAYER_LIST_HEADERS[type]} />;
+}
+
+export function PlayerList({
+  players,
+  type,
+  headerText,
+}: {
+  players: readonly PlayerVm[];
+  type: PlayerListType;
+  headerText: string;
+}) {
+  const formation = useWatch(rFormation);
+  const prestige = useWatch(rPrestigeLevel);
+  const slots = useMemo(() => rosterSlots(type, players), [type, players]);
+  if (type === PlayerListType.reserves && players.length === 0) return null;
+  const isLineUp = type === PlayerListType.lineUp;
+  const header =
+    isLineUp && prestige > 0 ? (
+      <span style={{ display: "inline-flex", alignItems: "center", gap: px(7) }}>
+        <span>{headerText}</span>
+        <PrestigeToggleRatingHandicapBtn prestigeLevel={prestige} />
+      </span>
+    ) : (
+      headerText
+    );
+  return (
+    <section data-testid={`player-list-${type}`} aria-label={headerText}>
+      <DarkContentBox
+        titleView={typeof header === "string" ? undefined : header}
+        title={typeof header === "string" ? header : undefined}
+        titleTrailing={slots.length > 0 ? <PlayerListRtgEneVitHeader /> : undefined}
+      >
+        {slots.map((slot) =>
+          slot.kind === "player" ? (
+            <PlayerListRowWithPlayer
+              key={slot.player.guid}
+              player={slot.player}
+              type={type}
+              formation={formation}
+            />
+          ) : (
+            <PlayerListRowNoPlayer
+              key={`free-${slot.shirtNumber}`}
+              shirtNumber={slot.shirtNumber}
+              isLineUp={isLineUp}
+              formation={formation}
+            />
+          ),
+        )}
+      </DarkContentBox>
+    </section>
+  );
+}
+
+function Box({ width, children, right = true }: { width: number; children: ReactNode; right?: boolean }) {
+  return (
+    <div
+      style={{
+        width: px(width),
+        flexShrink: 0,
+        display: "flex",
+        justifyContent: right ? "flex-end" : "flex-start",
+        alignItems: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function PlayerListRtgEneVitHeader() {
+  useWatch(rPrefUpdatesProvider);
+  const showPerf = PrefService.instance.squadShowPerformanceRating;
+  const small = (t: string) => <GvText text={t} style={smallGrayStandardStyle} />;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+      {small("RTG")}
+      <Box width={ENE_WIDTH}>{small("ENE")}</Box>
+      <Box width={ENE_WIDTH}>{small("VIT")}</Box>
+      <div style={{ width: px(2) }} />
+      {showPerf && <div style={{ marginLeft: px(10) }}>{small("PER")}</div>}
+      <div style={{ width: px(5) }} />
+    </div>
+  );
+}
+
+function rowStyle(): React.CSSProperties {
+  return { display: "flex", alignItems: "center", minHeight: px(ROW_MIN_HEIGHT), gap: 0 };
+}
+
+export function PlayerListRowWithPlayer({
+  player,
+  type,
+  formation,
+}: {
+  player: PlayerVm;
+  type: PlayerListType;
+  formation: FormationVm;
+}) {
+  useWatch(rPrefUpdatesProvider);
+  const prefs = PrefService.instance;
+  const isLineUp = type === PlayerListType.lineUp;
+  const isReserves = type === PlayerListType.reserves;
+  const roleId = rowRoleId(player, formation);
+  const mastery = RoleHelper.getMasteryOfRole(player, roleId);
+  const circleRole = isLineUp ? RoleHelper.getRoleId(player.shirtNumber, formation) : player.primaryRole;
+  return (
+    <div style={rowStyle()} data-testid="roster-row" data-guid={player.guid}>
+      {!isReserves && (
+        <PlayerShirtNumberCircle
+          playerGuid={player.guid}
+          shirtNumber={player.shirtNumber}
+          roleId={circleRole}
+          formation={formation}
+        />
+      )}
+      <Box width={isLineUp ? LINE_UP_POS_WIDTH : BENCH_POS_WIDTH} right={false}>
+        <PlayerPositionText
+          shirtNumber={player.shirtNumber}
+          roleId={roleId}
+          formation={formation}
+          injuredOrBanned={player.injuryMatchesLeft >= 1 || player.banMatchesLeft >= 1}
+          forSale={player.askingPrice >= 1}
+        />
+      </Box>
+      {prefs.squadEnableFavoritePlayerMarking && <FavoritePlayerToggler guid={player.guid} />}
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", overflow: "hidden" }}>
+        <PlayerName player={player} />
+        <div style={{ width: px(10), flexShrink: 0 }} />
+        <StatusLabels player={player} mastery={mastery} roleId={roleId} />
+      </div>
+      <div style={{ width: px(10), flexShrink: 0 }} />
+      <PlayerRating player={player} formation={formation} />
+      <Box width={ENE_WIDTH}>
+        <PlayerEnergy player={player} />
+      </Box>
+      <Box width={ENE_WIDTH}>
+        <PlayerVitality player={player} />
+      </Box>
+      {prefs.squadShowPerformanceRating && (
+        <div style={{ marginLeft: px(10) }}>
+          <PerformanceCircle guid={player.guid} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function PlayerListRowNoPlayer({
+  shirtNumber,
+  isLineUp,
+  formation,
+}: {
+  shirtNumber: number;
+  isLineUp: boolean;
+  formation: FormationVm;
+}) {
+  return (
+    <div style={rowStyle()} data-testid="roster-row-free">
+      <PlayerShirtNumberCircle playerGuid={undefined} shirtNumber={shirtNumber} formation={formation} />
+      <Box width={isLineUp ? LINE_UP_POS_WIDTH : BENCH_POS_WIDTH} right={false}>
+        <PlayerPositionText shirtNumber={shirtNumber} roleId={0} formation={formation} />
+      </Box>
+      <GvText text={"\u00a0\u00a0Unassigned"} color={GvColors.gray} />
+    </div>
+  );
+}
+
+export function PlayerShirtNumberCircle({
+  playerGuid,
+  shirtNumber,
+  roleId,
+  formation,
+}: {
+  playerGuid: string | undefined;
+  shirtNumber: number;
+  roleId?: number;
+  formation: FormationVm;
+}) {
+  const ctx = useGvContext();
+  const selected = useWatch(rIsShirtSelected(shirtNumber));
+  const select = () => {
+    const role = shirtNumber > 11 ? (roleId ?? 0) : RoleHelper.getRoleId(shirtNumber, formation);
+    rSquadRosterProvider.notifier(ctx.store).selectShirt(ctx, shirtNumber, playerGuid ?? "", role);
+  };
+  return (
+    <ShirtNumberCircle color={selected ? SELECTED_SHIRT_COLOR : FREE_SHIRT_COLOR}>
+      <GvLink
+        text={twoDigits(shirtNumber)}
+        debounceMs={0}
+        color={GvColors.text}
+        semanticsLabel={`Select shirt ${shirtNumber}`}
+        onTap={select}
+      />
+    </ShirtNumberCircle>
+  );
+}
+
+export function PlayerPositionText({
+  shirtNumber,
+  roleId,
+  formation,
+  injuredOrBanned = false,
+  forSale = false,
+}: {
+  shirtNumber: number;
+  roleId: number;
+  formation: FormationVm;
+  injuredOrBanned?: boolean;
+  forSale?: boolean;
+}) {
+  const selectedRole = useWatch(rSelectedRoleId);
+  const fits = !injuredOrBanned && !forSale && roleId !== 0 && selectedRole === roleId;
+  return (
+    <GvText
+      text={positionText(shirtNumber, roleId, formation).replace(/ /g, "\u00a0")}
+      color={fits ? GvColors.cream : GvColors.gray}
+      maxLines={1}
+    />
+  );
+}
+
+export function PlayerName({ player }: { player: PlayerVm }) {
+  useWatch(rPrefUpdatesProvider);
+  const ctx = useGvContext();
+  const selectedGuid = useWatch(rSelectedGuid);
+  const selectedShirt = useWatch(rSelectedShirtNum);
+  const isWearer = selectedShirt > 0 && selectedGuid === player.guid;
+  const unavailable = selectedShirt > 0 && PlayerExtensions.isInjuredBannedOrForSale(player);
+  const name = PrefService.instance.squadShowFullNames
+    ? `\u00a0\u00a0${PlayerExtensions.fullName(player)}`
+    : PlayerExtensions.shortenedName(player);
+  return (
+    <div style={{ minWidth: 0, flexShrink: 1, overflow: "hidden" }}>
+      <GvLink
+        text={name}
+        maxLines={1}
+        overflow="fade"
+        debounceMs={0}
+        onTapAsync={
+          isWearer || unavailable
+            ? undefined
+            : () => rSquadRosterProvider.notifier(ctx.store).onClickedPlayerAsync(player, ctx)
+        }
+      />
+    </div>
+  );
+}
+
+function StatusLabels({ player, mastery, roleId }: { player: PlayerVm; mastery: number; roleId: number }) {
+  useWatch(rPrefUpdatesProvider);
+  const ctx = useGvContext();
+  const { width } = useScreenSize();
+  const captainGuid = useWatch(rCaptainGuid);
+  const cornerTakerGuid = useWatch(rCornerGuid);
+  const penaltyTakerGuid = useWatch(rPenaltyGuid);
+  const labels = statusLabels({
+    player,
+    mastery,
+    isWide: width > WIDE_SCREEN,
+    showSetPieceLabels: PrefService.instance.squadShowCaptainAndSetPieceLabels,
+    captainGuid,
+    cornerTakerGuid,
+    penaltyTakerGuid,
+  });
+  return (
+    <>
+      {labels.map((l) => (
+        <PossiblePlayerStatusLabel
+          key={l.semanticsLabel}
+          text={l.text}
+          semanticsLabel={l.semanticsLabel}
+          color={l.color}
+          onTap={l.opensMastery ? () => void popupRoleMasteryAsync(ctx, player, roleId) : undefined}
+        />
+      ))}
+    </>
+  );
+}
+
+export function PossiblePlayerStatusLabel({
+  text,
+  semanticsLabel,
+  color,
+  onTap,
+}: {
+  text: string;
+  semanticsLabel: string;
+  color?: Argb;
+  onTap?: () => void;
+}) {
+  if (text === "") return null;
+  const tag = (
+    <SmallTag color={STATUS_TAG_BACKGROUND}>
+      <GvText text={text} style={smallGrayStandardStyle} color={color} maxLines={1} />
+    </SmallTag>
+  );
+  if (!onTap) {
+    return (
+      <span role="img" aria-label={semanticsLabel} style={{ flexShrink: 0 }}>
+        <span aria-hidden>{tag}</span>
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label={semanticsLabel}
+      className="gv-plain-button"
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer", flexShrink: 0 }}
+      onClick={() => {
+        vibrateShort();
+        onTap();
+      }}
+    >
+      <span aria-hidden>{tag}</span>
+    </button>
+  );
+}
+
+function popupRoleMasteryAsync(ctx: ReturnType<typeof useGvContext>, player: PlayerVm, roleId: number) {
+  return popupAsync(ctx, <RoleMasteryPopup player={player} roleId={roleId} />);
+}
+
+const MASTERY_FIGURES: readonly [number, string][] = [
+  [1, "GK"],
+  [2, "Def"],
+  [3, "Mid"],
+  [4, "Att"],
+];
+
+export function RoleMasteryPopup({ player, roleId }: { player: PlayerVm; roleId: number }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <GvText
+        text="Role mastery"
+        style={{ ...standardTextStyle, fontSize: 22 }}
+        color={GvColors.orange}
+        textAlign="center"
+      />
+      <GvText text={PlayerExtensions.fullName(player)} color={GvColors.cream} textAlign="center" />
+      <div style={{ height: px(15) }} />
+      <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
+        {MASTERY_FIGURES.map(([role, caption]) => {
+          const m = RoleHelper.getMasteryOfRole(player, role);
+          return (
+            <SexyTitleText
+              key={caption}
+              title={`${m}%`}
+              text={caption}
+              titleColor={role === roleId ? masteryColor(m) : GvColors.gray}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function PlayerRating({ player, formation }: { player: PlayerVm; formation: FormationVm }) {
+  useWatch(rPrefUpdatesProvider);
+  const prefs = PrefService.instance;
+  const rating = shownRating(
+    player,
+    formation,
+    prefs.squadShowRatingInCurrentRole,
+    prefs.prestigeLvlToApplyToRatings,
+  );
+  return (
+    <Labelled label={`Rating ${rating}`}>
+      <GvText text={IntExtensions.niceNum(rating)} textAlign="right" />
+    </Labelled>
+  );
+}
+
+export function PlayerEnergy({ player }: { player: PlayerVm }) {
+  const v = player.skills[Skill.energy] ?? 0;
+  return (
+    <Labelled label={`${v}% energy`}>
+      <GvText text={`\u00a0\u00a0${v}`} color={getEnergyColor(v)} textAlign="right" />
+    </Labelled>
+  );
+}
+
+export function PlayerVitality({ player }: { player: PlayerVm }) {
+  const v = player.skills[Skill.vitality] ?? 0;
+  return (
+    <Labelled label={`${v}% vitality`}>
+      <GvText text={`\u00a0\u00a0${v}`} color={getVitalityColor(v)} textAlign="right" />
+    </Labelled>
+  );
+}
+
+function PerformanceCircle({ guid }: { guid: string }) {
+  const history = useWatch(rPlayerPerformanceProvider);
+  const entry = history.find((d) => NullableStringExtensions.isValidGuidAndSameAs(d.playerGuid, guid));
+  const avg = PlayerPerformanceDataExtensions.avgPerfRating(entry);
+  const rounded = Math.round(avg * 10) / 10;
+  return (
+    <Labelled label={`Performance rating: ${rounded}`}>
+      <GvProgressCircle
+        percent={Math.min(100, avg * 10)}
+        radius={13}
+        lineWidth={2}
+        color={getMatchPerformanceColor(Math.round(avg))}
+      >
+        <span aria-hidden>
+          <GvText text={performanceCircleText(avg)} style={{ ...standardTextStyle, fontSize: 12 }} />
+        </span>
+      </GvProgressCircle>
+    </Labelled>
+  );
+}
+
+export function FavoritePlayerToggler({ guid }: { guid: string }) {
+  const ctx = useGvContext();
+  const v = useWatch(rStarOf(guid));
+  return (
+    <span aria-hidden data-testid="star-toggler">
+      <GvLink
+        icon={mi(v !== 0 ? "star" : "star_border")}
+        color={starColor(v)}
+        debounceMs={0}
+        onTapAsync={() => rStarMarkingProvider.notifier(ctx.store).giveNextStarVariationAsync(guid)}
+      />
+    </span>
+  );
+}
