@@ -6,7 +6,7 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
-import { rTournamentProvider } from "../../features/cups/providers/RTournament";
+import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
@@ -55,6 +55,19 @@ async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolea
   return true;
 }
 
+/** A tournament match waiting to be watched is offered (or entered) before home. */
+async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
+  try {
+    const { rTournamentProvider } = await loadTournamentAsync();
+    return await rTournamentProvider
+      .notifier(store)
+      .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);
+  } catch (e) {
+    void logError(e, "InitScreen, when loading the tournament");
+    return false;
+  }
+}
+
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
@@ -68,8 +81,7 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   keepAlive(store, rFcmProvider);
 
   if (await tryResumeMatchAsync(ctx, store)) return;
-  if (await rTournamentProvider.notifier(store).downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true))
-    return;
+  if (await tryWatchTournamentMatchAsync(ctx, store)) return;
   keepAlive(store, rThePubProvider);
   keepAlive(store, rPrivatePubProvider);
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
