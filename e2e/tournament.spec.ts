@@ -74,6 +74,7 @@ test("stages: the pager loads a round with Reset view, the group selector and ta
   await control(request, "tournament", { phase: "groups" });
   await openCups(page, box(page).getByText("Group 1 of 8"));
   await shot(page, testInfo, "04-groups");
+  await control(request, "delay", { endpoint: "GetTournament4Vm", ms: 800 });
   await box(page).getByRole("button", { name: "Next round" }).click();
   await expect(dialog(page, "Loading data...")).toBeVisible();
   await expect(box(page).getByText("Reset view")).toBeVisible();
@@ -98,31 +99,18 @@ test("stages: the pager loads a round with Reset view, the group selector and ta
   await openCups(page, box(page).getByRole("button", { name: "Watch the final" }));
   await expect(box(page).getByText(/concluded/i)).toBeVisible();
   await shot(page, testInfo, "07-concluded");
+  await control(request, "delay", { endpoint: "GetLastTournamentFinalZippedJson", ms: 800 });
   await box(page).getByRole("button", { name: "Watch the final" }).click();
   await expect(dialog(page, "Fetching match stream...")).toBeVisible();
   await expect(page.locator('[data-page="preMatch"]')).toBeVisible();
   await shot(page, testInfo, "08-final-prematch");
 });
 
-test("code 102: a match played now is entered; an older one is asked about once", async ({
+test("code 102: an older match is asked about once; a match played now is entered", async ({
   page,
   request,
 }, testInfo) => {
   await control(request, "tournament", { phase: "groups" });
-  await openCups(page);
-  await control(request, "tournament-match", { agoSeconds: 30 });
-  await control(request, "event-codes", { codes: [102] });
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(dialog(page, "Tournament match starting...")).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
-  await shot(page, testInfo, "09-starting");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.locator('[data-page="preMatch"]')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-
-  await page.goto("/");
   await openCups(page);
   await control(request, "tournament-match", { agoSeconds: 600 });
   await control(request, "event-codes", { codes: [102] });
@@ -132,11 +120,25 @@ test("code 102: a match played now is entered; an older one is asked about once"
     await expect(question).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 20_000 });
   await expect(question.getByText("You recently played a match in the Tournament.")).toBeVisible();
-  await shot(page, testInfo, "10-question");
+  await shot(page, testInfo, "09-question");
   await page.clock.runFor(600);
   await question.getByRole("button", { name: "Skip" }).click();
-  await page.clock.runFor(30_000);
   await expect(question).toBeHidden();
+  // Announced once: the next detections stay quiet.
+  await page.clock.runFor(20_000);
+  await expect(question).toBeHidden();
+
+  await control(request, "tournament-match", { agoSeconds: 30 });
+  await control(request, "event-codes", { codes: [102] });
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(dialog(page, "Tournament match starting...")).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  await shot(page, testInfo, "10-starting");
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.locator('[data-page="preMatch"]')).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and the top scores", async ({

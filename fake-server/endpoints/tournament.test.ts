@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../src/shared/domain/json";
+import { WeeklyChallengeVm } from "../../src/features/cups/domain/WeeklyChallengeVm";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { decodeAndUnzip } from "../../src/shared/services/zippedJson";
 import { handleControl } from "../core";
@@ -62,6 +63,13 @@ describe("tournament", () => {
 });
 
 describe("weekly challenge", () => {
+  it("answers a challenge the client's record reads", async () => {
+    const state = await server();
+    const vm = WeeklyChallengeVm.fromMap(call(state, "GetWeeklyChallengeInfo"));
+    expect(vm.info?.isOpen).toBe(true);
+    expect(vm.highScores?.entries).toHaveLength(3);
+  });
+
   it("charges the retry cost and refuses an unfinished run, a low division and a short purse", async () => {
     const state = await server([["weekly", { attempts: 1, played: 8 }]]);
     const tokens = clubOf(state).k as number;
