@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../src/shared/domain/json";
 import { WeeklyChallengeVm } from "../../src/features/cups/domain/WeeklyChallengeVm";
+import type { JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { decodeAndUnzip } from "../../src/shared/services/zippedJson";
 import { handleControl } from "../core";

@@ -59,6 +59,8 @@ async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolea
 async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
   try {
     const { rTournamentProvider } = await loadTournamentAsync();
+    // Started here, the tournament polls for the rest of the run (on the start page too).
+    keepAlive(store, rTournamentProvider);
     return await rTournamentProvider
       .notifier(store)
       .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);

@@ -81,6 +81,7 @@ export async function downloadStoreAndReturnWatchedTournamentMatchAsync(
   );
   if (!fromStartScreen || !ctx?.mounted) return false;
   await stored;
+  if (!ctx.mounted) return false;
   // The start screen skips preloading the pubs when it opens a match; leaving it brings them.
   store.set(rRefreshPubsAfterMatch, true);
   return detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx);
