@@ -1,175 +1,406 @@
 /**
- * Start-up cost of the app against a minimal Vite + React page built the same way: initial JavaScript
- * (gzip) and, in Chromium with 4x CPU throttling, the time from navigation to the first paint and to a
- * ready club record (the home screen). Prints a table; not part of the test suite.
+ * Start-up cost of the production build against a floor page built with the same config that loads
+ * React, React DOM, Jotai, Capacitor core and three plugins, in Chromium at 4x CPU throttling (a
+ * mid-range phone). Every run gets the same treatment: a fresh profile, the account (for the home runs)
+ * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
+ * the page: a performance mark at the frame after the screen is in the document with its icon and text
+ * faces loaded. Rounds interleave app and floor in one browser. Also: the longest task and the count
+ * over 50 ms during start and on the onboarding road, Lighthouse (mobile) on welcome and home, and the
+ * heap after idling on home. Prints tables; not part of the test suite.
  *
  *   npm run bench
+ *   GV_BENCH_RUNS=5 GV_BENCH_IDLE_S=300 GV_BENCH_LIGHTHOUSE=1 GV_BENCH_APP_ROOT=<checkout> npm run bench
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, request as httpRequest, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { initialJsGzip } from "../scripts/initialJs";
+import {
+  appRow,
+  BLANK_PATH,
+  BROWSER_ARGS,
+  compareRow,
+  firstContentfulPaint,
+  instrument,
+  type LongTask,
+  largestPaint,
+  launchBrowser,
+  longTasks,
+  markTime,
+  phoneContext,
+  serve,
+  taskSummary,
+  throttle,
+} from "./benchKit";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
+const IDLE_S = Number(process.env.GV_BENCH_IDLE_S ?? 300);
+const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0";
+const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
+/** The checkout whose app is measured (this one by default), for before/after comparisons. */
+const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
+
+const HOME = '[data-page="home"]:not([hidden])';
+const WELCOME = '[data-testid="welcome-screen"]';
+const FLOOR_READY = '[data-testid="ready"]';
 
 async function buildApp(): Promise<string> {
-  const outDir = join(root, "dist");
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const outDir = mkdtempSync(join(tmpdir(), "gv-bench-app-"));
+  await build({ root: appRoot, logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
   return outDir;
 }
 
-async function buildBaseline(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), "gv-bench-"));
+/** The floor: what any app on this stack loads before it draws, built with the app's own config. */
+async function buildFloor(): Promise<string> {
+  // Inside the checkout, so its imports resolve from the same node_modules.
+  const dir = join(appRoot, "bench", ".floor");
+  mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Floor</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(dir, "main.tsx"),
-    'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<main data-testid="ready">Hello</main>);\n',
+    [
+      'import { App } from "@capacitor/app";',
+      'import { Capacitor } from "@capacitor/core";',
+      'import { Haptics } from "@capacitor/haptics";',
+      'import { Preferences } from "@capacitor/preferences";',
+      'import { atom, createStore, Provider, useAtomValue } from "jotai";',
+      'import { createRoot } from "react-dom/client";',
+      "",
+      "const store = createStore();",
+      'const greeting = atom(Capacitor.isNativePlatform() ? "Hello device" : "Hello");',
+      "const plugins = [App, Haptics, Preferences];",
+      "function Ready() {",
+      '  return <main data-testid="ready" data-plugins={plugins.length}>{useAtomValue(greeting)}</main>;',
+      "}",
+      'createRoot(document.getElementById("root")!).render(<Provider store={store}><Ready /></Provider>);',
+      "",
+    ].join("\n"),
   );
+  const outDir = mkdtempSync(join(tmpdir(), "gv-bench-floor-"));
   await build({
     root: dir,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    resolve: {
-      alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") },
-    },
-    build: { outDir: join(dir, "dist"), emptyOutDir: true },
+    configFile: join(appRoot, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, sourcemap: false },
   });
-  return join(dir, "dist");
+  rmSync(dir, { recursive: true, force: true });
+  return outDir;
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".svg": "image/svg+xml",
-};
-
-/** Serves a build and passes /api on to the fake server, as the dev proxy does. */
-function serve(distDir: string, apiPort: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://x").pathname;
-    if (path.startsWith("/api/")) {
-      const upstream = httpRequest(
-        { host: "127.0.0.1", port: apiPort, path, method: req.method, headers: req.headers },
-        (up) => {
-          res.writeHead(up.statusCode ?? 502, up.headers);
-          up.pipe(res);
-        },
-      );
-      req.pipe(upstream);
-      return;
-    }
-    const file = join(distDir, path === "/" ? "index.html" : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
-interface Timing {
-  firstPaint: number;
+interface StartRun {
+  fcp: number;
+  lcp: number;
   ready: number;
+  tasks: LongTask[];
 }
 
-/** `asReturningManager`: the default manager's id is stored first, so the start goes home. */
-async function measure(url: string, readySelector: string, asReturningManager = false): Promise<Timing[]> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
-  });
-  const out: Timing[] = [];
+/** One start in a fresh profile: seeded (or not) on a blank page, throttled, then opened. */
+async function startRun(
+  page: Page,
+  origin: string,
+  marks: Record<string, string>,
+  readyMark: string,
+  seed: boolean,
+): Promise<StartRun> {
+  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
+  else await page.goto(`${origin}${BLANK_PATH}`);
+  await instrument(page, marks);
+  await throttle(page, CPU);
+  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  const ready = await markTime(page, readyMark);
+  const tasks = (await longTasks(page)).filter((t) => t.start < ready);
+  return { fcp: await firstContentfulPaint(page), lcp: await largestPaint(page), ready, tasks };
+}
+
+interface Tap {
+  name: string;
+  act: () => Promise<unknown>;
+  /** What shows when the tap has been answered. */
+  done: () => Promise<unknown>;
+}
+
+/** The onboarding road from welcome to home, each tap's long tasks apart. */
+async function onboardingRoad(page: Page, run: number): Promise<Map<string, LongTask[]>> {
+  const byTap = new Map<string, LongTask[]>();
+  const welcome = page.locator(WELCOME);
+  const selection = page.getByTestId("select-initial-team-screen");
+  const keepFirst = page.getByRole("button", { name: /^Tap to keep player 1, / });
+  const next = page.getByRole("button", { name: "View next player" });
+  const confirm = page.getByRole("dialog", { name: "Confirm team selection" });
+  const taps: Tap[] = [
+    {
+      name: "accept the terms",
+      act: async () => {
+        await page.getByRole("textbox", { name: "Manager name" }).fill(`Bench Boss ${run}`);
+        await page.getByRole("switch").click();
+      },
+      done: () => welcome.getByText("I accept the").waitFor(),
+    },
+    {
+      name: "continue to the squad",
+      act: () => page.getByRole("button", { name: "Continue" }).click(),
+      done: () => selection.getByText("Goalkeeper 1 of 1", { exact: true }).waitFor(),
+    },
+  ];
+  for (let i = 0; i < 11; i++) {
+    taps.push({ name: "keep a recruit", act: () => keepFirst.click(), done: () => page.waitForTimeout(0) });
+    if (i < 10) taps.push({ name: "next pair", act: () => next.click(), done: () => page.waitForTimeout(0) });
+  }
+  taps.push(
+    {
+      name: "finalize",
+      act: () => page.getByRole("button", { name: "Finalize team selection" }).click(),
+      done: () => confirm.waitFor(),
+    },
+    {
+      name: "confirm, to home",
+      act: () => confirm.getByRole("button", { name: "Confirm" }).click(),
+      done: () => page.locator(HOME).waitFor({ timeout: 60_000 }),
+    },
+  );
+  for (const tap of taps) {
+    const from = await page.evaluate(() => performance.now());
+    await tap.act();
+    await tap.done();
+    // Let the work the tap started finish before its tasks are counted.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 250))));
+    const tasks = (await longTasks(page)).filter((t) => t.start >= from);
+    byTap.set(tap.name, [...(byTap.get(tap.name) ?? []), ...tasks]);
+  }
+  return byTap;
+}
+
+interface LighthouseResult {
+  page: string;
+  score: number;
+  lcp: number;
+  tbt: number;
+  fcp: number;
+}
+
+/** Lighthouse's mobile audit of the production build, on welcome (fresh profile) and on home (seeded). */
+async function runLighthouse(origin: string): Promise<LighthouseResult[] | string> {
+  let lighthouse: typeof import("lighthouse").default;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      if (asReturningManager) await seedManager(page, { url });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const start = Date.now();
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForSelector(readySelector, { timeout: 60_000 });
-      const ready = Date.now() - start;
-      const firstPaint = await page.evaluate(
-        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      );
-      out.push({ firstPaint, ready });
+    lighthouse = (await import("lighthouse")).default;
+  } catch (e) {
+    return `Lighthouse not available: ${(e as Error).message}`;
+  }
+  const out: LighthouseResult[] = [];
+  for (const [name, seed] of [
+    ["welcome", false],
+    ["home, returning manager", true],
+  ] as const) {
+    const profile = mkdtempSync(join(tmpdir(), "gv-bench-lh-"));
+    const port = 9400 + Math.floor(Math.random() * 400);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: [...BROWSER_ARGS, `--remote-debugging-port=${port}`],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
+      const result = await lighthouse(`${origin}/`, {
+        port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+        disableStorageReset: seed,
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error("no report");
+      out.push({
+        page: name,
+        score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+        lcp: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+        tbt: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
+        fcp: lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
+      });
+    } catch (e) {
+      return `Lighthouse failed: ${(e as Error).message}`;
+    } finally {
       await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
-  } finally {
-    await browser.close();
   }
   return out;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+/** Heap 10 s after home appeared and after idling on it, each after a forced collection. */
+async function idleHeap(origin: string): Promise<{ early: number; late: number }> {
+  const browser = await launchBrowser();
+  try {
+    const page = await (await phoneContext(browser)).newPage();
+    await seedManager(page, { url: `${origin}${BLANK_PATH}` });
+    await instrument(page, { home: HOME });
+    await page.goto(`${origin}/`);
+    await markTime(page, "home");
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    await page.waitForTimeout(10_000);
+    const early = await heap();
+    await page.waitForTimeout(IDLE_S * 1000);
+    return { early, late: await heap() };
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
   const appDist = await buildApp();
-  const baseDist = await buildBaseline();
-  const appServer = await serve(appDist, fake.port);
-  const baseServer = await serve(baseDist, fake.port);
+  const floorDist = await buildFloor();
+  const app = await serve(appDist, fake.port);
+  const floor = await serve(floorDist);
+  const browser = await launchBrowser();
+  const homeRuns: StartRun[] = [];
+  const welcomeRuns: StartRun[] = [];
+  const floorRuns: StartRun[] = [];
+  const taps = new Map<string, LongTask[][]>();
   try {
-    const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`;
-    const baseUrl = `http://127.0.0.1:${(baseServer.address() as AddressInfo).port}/`;
-    const appStart = await measure(appUrl, '[data-testid="init-screen"]');
-    const appHome = await measure(appUrl, '[data-page="home"]:not([hidden])', true);
-    const base = await measure(baseUrl, '[data-testid="ready"]');
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of ["home", "floor", "welcome"] as const) {
+        const context = await phoneContext(browser);
+        const page = await context.newPage();
+        if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
+        else if (kind === "floor")
+          floorRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false));
+        else {
+          welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
+          for (const [name, tasks] of await onboardingRoad(page, i))
+            taps.set(name, [...(taps.get(name) ?? []), tasks]);
+        }
+        await context.close();
+      }
+    }
+    await browser.close();
 
-    const appJs = initialJsGzip(appDist);
-    const baseJs = initialJsGzip(baseDist);
-    const rows: [string, number, number][] = [
-      ["initial JS, gzip (KiB)", appJs / 1024, baseJs / 1024],
-      [
-        "first contentful paint (ms)",
-        median(appStart.map((t) => t.firstPaint)),
-        median(base.map((t) => t.firstPaint)),
-      ],
-      ["start screen shown (ms)", median(appStart.map((t) => t.ready)), median(base.map((t) => t.ready))],
-      [
-        "club record ready, home shown (ms)",
-        median(appHome.map((t) => t.ready)),
-        median(base.map((t) => t.ready)),
-      ],
-    ];
-    console.log(`\nStart-up, median of ${RUNS} runs, Chromium at 4x CPU throttling\n`);
-    console.log(`| measure | app | baseline | ratio |\n|---|---:|---:|---:|`);
-    for (const [name, app, baseline] of rows) {
+    const appJs = initialJsGzip(appDist) / 1000;
+    const floorJs = initialJsGzip(floorDist) / 1000;
+    const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
+    console.log(
+      `\nStart-up, ${RUNS} interleaved rounds, Chromium at ${CPU}x CPU throttling; min / median / max\n`,
+    );
+    console.log("| measure | app | floor | ratio of medians |\n|---|---:|---:|---:|");
+    console.log(
+      `| initial JS, gzip (kB) | ${appJs.toFixed(1)} | ${floorJs.toFixed(1)} | ${(appJs / floorJs).toFixed(2)} |`,
+    );
+    console.log(
+      compareRow(
+        "first contentful paint, welcome (ms)",
+        ms(welcomeRuns, (r) => r.fcp),
+        ms(floorRuns, (r) => r.fcp),
+      ),
+    );
+    console.log(
+      compareRow(
+        "welcome ready (ms)",
+        ms(welcomeRuns, (r) => r.ready),
+        ms(floorRuns, (r) => r.ready),
+      ),
+    );
+    console.log(
+      compareRow(
+        "first contentful paint, home (ms)",
+        ms(homeRuns, (r) => r.fcp),
+        ms(floorRuns, (r) => r.fcp),
+      ),
+    );
+    console.log(
+      compareRow(
+        "largest contentful paint, home (ms)",
+        ms(homeRuns, (r) => r.lcp),
+        ms(floorRuns, (r) => r.lcp),
+      ),
+    );
+    console.log(
+      compareRow(
+        "home ready, returning manager (ms)",
+        ms(homeRuns, (r) => r.ready),
+        ms(floorRuns, (r) => r.ready),
+      ),
+    );
+    console.log(
+      appRow(
+        "longest task, start to welcome (ms)",
+        ms(welcomeRuns, (r) => taskSummary(r.tasks).longest),
+      ),
+    );
+    console.log(
+      appRow(
+        "tasks over 50 ms, start to welcome",
+        ms(welcomeRuns, (r) => taskSummary(r.tasks).over50),
+      ),
+    );
+    console.log(
+      appRow(
+        "longest task, start to home (ms)",
+        ms(homeRuns, (r) => taskSummary(r.tasks).longest),
+      ),
+    );
+    console.log(
+      appRow(
+        "tasks over 50 ms, start to home",
+        ms(homeRuns, (r) => taskSummary(r.tasks).over50),
+      ),
+    );
+
+    console.log(
+      `\nOnboarding road, per tap over ${RUNS} runs at ${CPU}x: longest task (ms) and tasks over 50 ms; min / median / max\n`,
+    );
+    console.log("| tap | longest task | tasks over 50 ms |\n|---|---:|---:|");
+    for (const [name, perRun] of taps) {
+      const longest = perRun.map((t) => taskSummary(t).longest);
+      const over = perRun.map((t) => taskSummary(t).over50);
       console.log(
-        `| ${name} | ${app.toFixed(1)} | ${baseline.toFixed(1)} | ${(app / baseline).toFixed(2)} |`,
+        `${appRow(name, longest).replace(/ \| \| \|$/, "")} | ${appRow("", over).split("|")[2]!.trim()} |`,
       );
     }
-    rmSync(join(baseDist, ".."), { recursive: true, force: true });
+
+    if (LIGHTHOUSE) {
+      const lh = await runLighthouse(app.url);
+      console.log("\nLighthouse 12, mobile (simulated throttling), production build\n");
+      if (typeof lh === "string") console.log(lh);
+      else {
+        console.log("| page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---:|---:|---:|---:|");
+        for (const r of lh)
+          console.log(
+            `| ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
+          );
+      }
+    }
+
+    if (IDLE_S > 0) {
+      const { early, late } = await idleHeap(app.url);
+      const mb = (b: number) => (b / 1e6).toFixed(2);
+      console.log(`\nHeap on home after a forced collection, unthrottled\n`);
+      console.log("| 10 s after home | after " + `${IDLE_S} s idle | change |\n|---:|---:|---:|`);
+      console.log(`| ${mb(early)} MB | ${mb(late)} MB | ${(((late - early) / early) * 100).toFixed(1)} % |`);
+    }
   } finally {
-    appServer.close();
-    baseServer.close();
+    app.close();
+    floor.close();
     await fake.close();
+    rmSync(appDist, { recursive: true, force: true });
+    rmSync(floorDist, { recursive: true, force: true });
   }
 }
 
-void main();
+void main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

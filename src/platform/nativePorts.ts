@@ -16,6 +16,7 @@ import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
 import { systemRandom } from "./random";
+import { defaultReplyDecoder } from "./replyDecoder";
 import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
@@ -34,6 +35,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     appFiles: capacitorAppFiles,
     appInfo: capacitorAppInfo,
     http: fetchHttp,
+    replyDecoder: defaultReplyDecoder(),
     keyValueStore: new CapacitorKeyValueStore(),
     crashReporter: firebase ? new CrashlyticsCrashReporter() : new MemoryCrashReporter(),
     toast: capacitorToast,

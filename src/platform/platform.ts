@@ -10,6 +10,7 @@ import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifi
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
+import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
 import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
@@ -26,6 +27,7 @@ export interface Platform {
   appFiles: AppFilesPort;
   appInfo: AppInfoPort;
   http: HttpPort;
+  replyDecoder: ReplyDecoderPort;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
   toast: PlatformToast;
@@ -48,6 +50,7 @@ export function webPorts(): Platform {
     appFiles: new MemoryAppFiles(),
     appInfo: webAppInfo,
     http: fetchHttp,
+    replyDecoder: defaultReplyDecoder(),
     keyValueStore: webKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),
     toast: new WebToast(),

@@ -18,7 +18,7 @@ export async function considerMigratingFromGv1Async(): Promise<void> {
     const text = await platform().appFiles.readText(GV1_EXPORT_FILE);
     if (!text) return;
     await prefs.setGv1MigrationDataZippedJsonAsync(text);
-    const json = decodeAndUnzip(text);
+    const json = await decodeAndUnzip(text);
     if (json === "") return;
     const map = parseJson(json);
     if (!isJsonObject(map)) return;

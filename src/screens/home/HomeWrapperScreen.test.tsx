@@ -27,9 +27,11 @@ afterEach(cleanupUi);
 async function loadClubOf(store: Store, club: JsonOf<typeof CLUB_KEYS>) {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer(
-    clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
-  );
+  // The record may have asked on its own when first watched: every open read gets the same record.
+  while (ui.http.requests.some((r) => !(r as { done?: boolean }).done && r.url === "/api/GetClubInfo"))
+    await pendingTo(ui.http, "GetClubInfo").answer(
+      clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
+    );
   await done;
 }
 

@@ -9,6 +9,7 @@ import { useListenForEventCodes } from "../../features/event_codes/widgets/useLi
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { useDetectMatchStarted } from "../../features/match/widgets/useDetectMatchStarted";
 import { mi } from "../../shared/consts/icons";
+import type { MaterialIconName } from "../../shared/consts/materialIconNames";
 import { BaseSizes } from "../../shared/consts/sizes";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
@@ -18,7 +19,7 @@ import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
 export interface AreaTab {
   label: string;
   /** A Material icon name. */
-  icon: string;
+  icon: MaterialIconName;
   /** The icon's base size, when it should differ from the other tabs'. */
   iconSize?: number;
 }

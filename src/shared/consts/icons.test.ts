@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { fa, Glyphs, glyphFontClass, glyphText, iconDescription, iconMap, mi } from "./icons";
+import { fa, Glyphs, glyphFontClass, glyphText, type IconGlyph, iconDescription, iconMap, mi } from "./icons";
+import type { MaterialIconName } from "./materialIconNames";
+
+/** A Material glyph by a name the app does not draw: descriptions still work for it. */
+const named = (name: string) => ({ font: "material", name }) as IconGlyph;
 
 describe("icon descriptions", () => {
   it("holds every entry once", () => {
@@ -14,27 +18,28 @@ describe("icon descriptions", () => {
     [mi("forum"), "forum (chat bubble)"],
     [mi("payments_outlined"), "payments_outlined"],
     [mi("smart_display"), "smart_display (play/stream match button)"],
-    [mi("not_in_the_map"), "not_in_the_map"],
+    [named("not_in_the_map"), "not_in_the_map"],
   ])("%j is described as %s", (glyph, description) => {
     expect(iconDescription(glyph)).toBe(description);
   });
 
   it("does not take a Font Awesome description for a Material glyph of the same name", () => {
     // "trophy" is only a Font Awesome entry.
-    expect(iconDescription(mi("trophy"))).toBe("trophy");
+    expect(iconDescription(named("trophy"))).toBe("trophy");
   });
 });
 
 describe("glyphText and glyphFontClass", () => {
-  it.each([
+  it.each<[MaterialIconName, string]>([
     ["payments_outlined", "gv-mi-outlined"],
-    ["hot_tub_outlined", "gv-mi-outlined"],
-    ["hot_tub", "gv-mi"],
+    ["payments", "gv-mi"],
     ["chat_rounded", "gv-mi-round"],
-    ["star_sharp", "gv-mi"],
     ["star_outline", "gv-mi"],
   ])("%s is drawn with %s", (name, cls) => {
     expect(glyphFontClass(mi(name))).toBe(cls);
+    expect(glyphFontClass(named(name.replace(/_(outlined|rounded)$/, "_sharp")))).toBe(
+      name.endsWith("_outlined") || name.endsWith("_rounded") ? "gv-mi" : cls,
+    );
   });
 
   it("draws brand glyphs with the brands font", () => {
@@ -42,10 +47,12 @@ describe("glyphText and glyphFontClass", () => {
     expect(glyphFontClass(fa(0xf35b))).toBe("gv-fa");
   });
 
-  it("draws style variants by their base name and keeps real names whole", () => {
-    expect(glyphText(mi("payments_outlined"))).toBe("payments");
-    expect(glyphText(mi("chat_rounded"))).toBe("chat");
-    expect(glyphText(mi("star_outline"))).toBe("star_outline");
+  it("draws every glyph by its code point, never by a ligature word", () => {
+    expect(glyphText(mi("payments_outlined"))).toBe("\uef63");
+    expect(glyphText(mi("chat_rounded"))).toBe("\ue0b7");
+    expect(glyphText(mi("star_outline"))).toBe("\uf06f");
+    expect(glyphText(mi("home"))).toBe("\ue88a");
+    expect(glyphText(Glyphs.googlePlay)).toBe("\uf3ab");
     expect(glyphText(fa(0xf35b))).toBe("\uf35b");
   });
 });

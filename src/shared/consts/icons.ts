@@ -1,38 +1,40 @@
+import { materialCodePoints } from "virtual:gv-icon-font";
+import { type MaterialIconName, materialVariant } from "./materialIconNames";
+
 /**
- * Icon glyphs. Material icons are drawn by ligature name from the bundled Material Icons fonts; Font
- * Awesome icons by code point from the bundled solid font, or the brands font for trade marks (the
- * store badge).
- *
- * Material glyphs carry the name of the style variant the design asks for ("payments_outlined",
- * "chat_rounded"): "_outlined" names are drawn with the outlined font and "_rounded" names with the
- * round font, by the base name. No sharp font is bundled, so "_sharp" names fall back to the filled
- * glyph. Telemetry keeps the full name.
+ * Icon glyphs. Material icons are named as the design names them ("payments_outlined", "chat_rounded")
+ * and drawn by the private-use code point of their glyph: "_outlined" names from the outlined face,
+ * "_rounded" names from the round face, by the base name; no sharp face is bundled, so "_sharp" names
+ * take the filled glyph. Telemetry keeps the full name. Font Awesome icons are drawn by code point from
+ * the bundled solid face, or the brands face for trade marks (the store badge). The build ships only the
+ * glyphs named in `MATERIAL_ICON_NAMES` and the Font Awesome code points written as literals.
  */
 export type IconGlyph =
-  | { readonly font: "material"; readonly name: string }
+  | { readonly font: "material"; readonly name: MaterialIconName }
   | { readonly font: "fa" | "faBrands"; readonly codePoint: number };
 
-export const mi = (name: string): IconGlyph => Object.freeze({ font: "material", name });
+export const mi = (name: MaterialIconName): IconGlyph => Object.freeze({ font: "material", name });
 export const fa = (codePoint: number): IconGlyph => Object.freeze({ font: "fa", codePoint });
 /** A glyph of Font Awesome's brands font. */
 export const faBrand = (codePoint: number): IconGlyph => Object.freeze({ font: "faBrands", codePoint });
-
-const VARIANT_SUFFIX = /_(outlined|rounded|sharp)$/;
 
 export type GlyphFontClass = "gv-mi" | "gv-mi-outlined" | "gv-mi-round" | "gv-fa" | "gv-fab";
 
 /** The CSS class of the font that draws a glyph (theme.css). */
 export function glyphFontClass(glyph: IconGlyph): GlyphFontClass {
   if (glyph.font !== "material") return glyph.font === "fa" ? "gv-fa" : "gv-fab";
-  const variant = VARIANT_SUFFIX.exec(glyph.name)?.[1];
+  const variant = materialVariant(glyph.name);
   return variant === "outlined" ? "gv-mi-outlined" : variant === "rounded" ? "gv-mi-round" : "gv-mi";
 }
 
-/** The text drawn for a glyph: the ligature of a Material icon, the character of a Font Awesome one. */
+/**
+ * The character drawn for a glyph. Never a ligature word: a word would show as text until the font
+ * has arrived.
+ */
 export function glyphText(glyph: IconGlyph): string {
-  return glyph.font === "material"
-    ? glyph.name.replace(VARIANT_SUFFIX, "")
-    : String.fromCodePoint(glyph.codePoint);
+  if (glyph.font !== "material") return String.fromCodePoint(glyph.codePoint);
+  const cp = materialCodePoints[glyph.name];
+  return cp === undefined ? "" : String.fromCodePoint(cp);
 }
 
 /** The glyphs of the kit's own icons. */

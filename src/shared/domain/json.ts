@@ -1,4 +1,5 @@
-import { isSafeNumber, parse, stringify } from "lossless-json";
+import { stringify } from "lossless-json";
+import { parseJsonExact } from "../../platform/decoding";
 
 /**
  * JSON as the server speaks it. Integers beyond 2^53 (server ticks, chat cursors) decode as bigint so
@@ -7,16 +8,9 @@ import { isSafeNumber, parse, stringify } from "lossless-json";
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-const INTEGER = /^-?\d+$/;
-
-function parseNumber(text: string): number | bigint {
-  if (INTEGER.test(text) && !isSafeNumber(text)) return BigInt(text);
-  return Number(text);
-}
-
 /** Parses JSON text losslessly. Throws on malformed text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  return parseJsonExact(text) as JsonValue;
 }
 
 /** Encodes a value as JSON text; bigints are written as plain integers. */

@@ -3,9 +3,10 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
+  useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { platform } from "../../platform/platform";
 import { recordViewError } from "../services/viewErrors";
@@ -13,7 +14,7 @@ import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
 import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
-import { GvNavigator, type GvRoute } from "./GvNavigator";
+import { GvNavigator, type GvRoute, type NavSnapshot } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 import { trapTab, useSheetFocus } from "./sheetFocus";
@@ -32,6 +33,33 @@ function showInitial(nav: GvNavigator, initial: ReactElement | RouteTarget): voi
   nav.replaceAll(() => entry.render(target.params), pageOfRoute(target.name));
 }
 
+const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind === "page");
+
+/**
+ * The navigator's state as drawn. A change of screen renders in a transition: React builds the new
+ * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
+ * area still loading, its view) until the new one is ready. Sheets and toasts over the same screen
+ * show at once.
+ */
+function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
+  const [snap, setSnap] = useState(nav.snapshot);
+  const last = useRef(snap);
+  useEffect(() => {
+    const update = () => {
+      const next = nav.snapshot();
+      if (next === last.current) return;
+      const newScreen = currentPageOf(next) !== currentPageOf(last.current);
+      last.current = next;
+      if (newScreen) startTransition(() => setSnap(next));
+      else setSnap(next);
+    };
+    const unsubscribe = nav.subscribe(update);
+    update(); // a change between the first render and this subscription
+    return unsubscribe;
+  }, [nav]);
+  return snap;
+}
+
 /**
  * Draws the navigator: the current screen, its toast, and the sheets above it (closed sheets stay a
  * moment for their closing animation, inert). The back key of the device reaches the top route here.
@@ -48,7 +76,7 @@ export function GvNavigatorHost({
     if (n.stack.length === 0) showInitial(n, initial);
     return n;
   });
-  const snap = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
+  const snap = useDrawnSnapshot(nav);
 
   useEffect(() => nav.attachHost(), [nav]);
 
@@ -59,21 +87,23 @@ export function GvNavigatorHost({
 
   const closing = new Set<GvRoute>(snap.closing);
   const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
-  const currentPage = snap.routes.findLast((r) => r.kind === "page");
+  const currentPage = currentPageOf(snap);
   const openSheets = snap.routes.filter((r) => r.kind === "sheet");
   // Everything under the top sheet is inert while it is open: a modal sheet is all the keyboard reaches.
   const topSheet = openSheets[openSheets.length - 1];
   const sheetRef = useSheetFocus(openSheets);
   const layers: ReactNode[] = [];
   for (const route of all) {
-    // A screen whose area is still loading (only a first screen can be) shows nothing until it is in.
     // Each screen and sheet has its own error boundary: a view that fails to draw shows a notice in
-    // its place with its way out, is reported non-fatal, and everything else keeps running.
+    // its place with its way out, is reported non-fatal, and everything else keeps running. A sheet
+    // still loading shows nothing in its place; a screen suspends up to the boundary around all layers,
+    // so a new screen's transition keeps the old one in view until it can be shown, and a first screen
+    // still loading shows nothing.
     const body = (
       <RouteContext.Provider value={route}>
         <ViewErrorBoundary onError={recordViewError} fallback={() => <BrokenRouteView route={route} />}>
           <ForcedViewError page={route.page} />
-          <Suspense fallback={null}>{route.element}</Suspense>
+          {route.kind === "page" ? route.element : <Suspense fallback={null}>{route.element}</Suspense>}
         </ViewErrorBoundary>
       </RouteContext.Provider>
     );
@@ -116,7 +146,9 @@ export function GvNavigatorHost({
   }
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="gv-navigator">{layers}</div>
+      <div className="gv-navigator">
+        <Suspense fallback={null}>{layers}</Suspense>
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useLayoutEffect, useRef } from "react";
 import { RouteContext, useGvContext } from "./GvContext";
 import type { PopCheck } from "./GvNavigator";
 import { navToTarget } from "./navigation";
@@ -13,7 +13,9 @@ export function usePopScope(check: PopCheck): void {
   const route = useContext(RouteContext);
   const latest = useRef(check);
   latest.current = check;
-  useEffect(() => {
+  // Registered as the route is committed: a new screen comes in a transition, whose passive effects may
+  // run a while after it shows, and a back key pressed in between must already reach it.
+  useLayoutEffect(() => {
     if (!route) return;
     return route.addPopCheck(() => latest.current());
   }, [route]);

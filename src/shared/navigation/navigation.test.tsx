@@ -199,6 +199,44 @@ describe("a lazily loaded area", () => {
   });
 });
 
+interface Gate {
+  ready: boolean;
+  promise: Promise<void>;
+  open: () => void;
+}
+
+function newGate(): Gate {
+  const gate = { ready: false } as Gate;
+  gate.promise = new Promise<void>((resolve) => {
+    gate.open = () => {
+      gate.ready = true;
+      resolve();
+    };
+  });
+  return gate;
+}
+
+/** A screen that cannot be shown until its gate opens. */
+function Waits({ gate }: { gate: Gate }) {
+  if (!gate.ready) throw gate.promise;
+  return <div data-testid="waited-screen">in</div>;
+}
+
+describe("a change of screen", () => {
+  it("is built in a transition: the old screen stays in view while the new one is not ready", async () => {
+    const gate = newGate();
+    const app = renderProbe();
+    await inAct(() => app.ctx.navigator.replaceAll(() => <Waits gate={gate} />, PageEnum.club));
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    expect(screen.queryByTestId("waited-screen")).toBeNull();
+
+    await inAct(() => gate.open());
+    expect(screen.getByTestId("waited-screen")).toBeTruthy();
+    expect(screen.queryByTestId("probe-screen")).toBeNull();
+    expect(shownPage()).toBe("club");
+  });
+});
+
 function Broken(): never {
   throw new Error("broken sheet");
 }

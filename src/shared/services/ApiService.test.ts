@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeBody } from "../../platform/decoding";
 import { BasicResponseVm, RewardVm } from "../domain/BasicResponseVm";
 import { parseJson } from "../domain/json";
 import { freshCore, json, type ScriptedHttp } from "../testing/corePlatform";
-import { ApiService, CANT_CONNECT_TOAST, decodeBody, TIMEOUT_TOAST } from "./ApiService";
+import { ApiService, CANT_CONNECT_TOAST, TIMEOUT_TOAST } from "./ApiService";
 import { CacheService } from "./CacheService";
 import { PrefService } from "./PrefService";
 

@@ -1,9 +1,8 @@
 import { platform } from "../../platform/platform";
-import { bytesToLatin1 } from "../consts/latin1";
 import { settings } from "../consts/settings";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from "../domain/json";
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../domain/json";
 import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
 import { CacheService, type ValueType } from "./CacheService";
@@ -46,30 +45,6 @@ const TIMED_OUT = Symbol("timeout");
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Decodes a reply body by the charset its content type names; ISO-8859-1 when none or unknown. */
-export function decodeBody(bytes: Uint8Array, contentType: string): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase();
-  if (charset === "utf-8" || charset === "utf8")
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  if (charset && charset !== "iso-8859-1" && charset !== "latin1") {
-    try {
-      return new TextDecoder(charset, { fatal: true }).decode(bytes);
-    } catch (e) {
-      if (!(e instanceof RangeError)) throw e;
-    }
-  }
-  return bytesToLatin1(bytes);
-}
-
-function parseReplyObject(text: string): JsonObject {
-  try {
-    const v = parseJson(text);
-    return isJsonObject(v) ? v : {};
-  } catch {
-    return {};
-  }
 }
 
 function isRecordType<T>(m: Mapper<T> | RecordType<T>): m is RecordType<T> {
@@ -154,8 +129,9 @@ export class ApiService {
         failed = true;
       } else {
         replied = true;
-        const text = decodeBody(res.body, res.contentType);
-        const map = parseReplyObject(text);
+        const { text, value } = await platform().replyDecoder.decodeReply(res.body, res.contentType);
+        // A reply that is not a JSON object reads as an empty map.
+        const map: JsonObject = isJsonObject(value as JsonValue) ? (value as JsonObject) : {};
         const code = NullableMapExtensions.resultCode(map);
         this.isServerInMaintenance = code === ResultCode.isMaintenance;
         map.rawjson = text;

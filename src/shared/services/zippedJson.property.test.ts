@@ -1,6 +1,6 @@
 import { fc, test } from "@fast-check/vitest";
 import { beforeEach, describe, expect } from "vitest";
-import { bytesToLatin1 } from "../consts/latin1";
+import { bytesToLatin1 } from "../../platform/decoding";
 import { freshCore } from "../testing/corePlatform";
 import { decodeAndUnzip, zipAndEncode } from "./zippedJson";
 
@@ -32,15 +32,18 @@ const mutatedZip = fc
 describe("decodeAndUnzip against any input", () => {
   test.prop([fc.string({ unit: "binary", maxLength: 2000 })], { numRuns: 1000 })(
     "gives back any text zipped with zipAndEncode",
-    (text) => {
-      expect(decodeAndUnzip(zipAndEncode(text))).toBe(text);
+    async (text) => {
+      expect(await decodeAndUnzip(zipAndEncode(text))).toBe(text);
     },
+    30_000,
   );
 
   test.prop([fc.oneof(fc.string(), fc.base64String(), mutatedZip)], { numRuns: 3000 })(
     "never throws on a mutated or arbitrary text: a text or the empty text",
-    (text) => {
-      expect(typeof decodeAndUnzip(text)).toBe("string");
+    async (text) => {
+      expect(typeof (await decodeAndUnzip(text))).toBe("string");
     },
+    // Each run goes through the runtime's own inflate stream: slower than a synchronous decode.
+    30_000,
   );
 });

@@ -1,68 +1,20 @@
-import { Gunzip, gzipSync, strToU8 } from "fflate";
-import { bytesToLatin1 } from "../consts/latin1";
+import { gzipSync, strToU8 } from "fflate";
+import { bytesToLatin1 } from "../../platform/decoding";
+import { platform } from "../../platform/platform";
 import { logError } from "./logging";
 
 /** No zipped text the server sends comes near this; larger claims are refused, not allocated. */
 export const MAX_UNZIPPED_BYTES = 64 * 1024 * 1024;
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
-
-function base64ToBytes(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) throw new Error("bad base64");
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-class Overflow extends Error {}
-
-/**
- * Gunzips, stopping once more than `cap` bytes come out whatever the stream claims: "overflow" then.
- * A broken stream throws.
- */
-function gunzipCapped(gz: Uint8Array, cap: number): Uint8Array | "overflow" {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  let ended = false;
-  const stream = new Gunzip((chunk, final) => {
-    total += chunk.length;
-    if (total > cap) throw new Overflow();
-    chunks.push(chunk);
-    if (final) ended = true;
-  });
-  try {
-    stream.push(gz, true);
-  } catch (e) {
-    if (e instanceof Overflow) return "overflow";
-    throw e;
-  }
-  if (!ended) throw new Error("gzip stream incomplete");
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
 /**
  * The JSON text inside zipped JSON: base64 of a 4-byte little-endian length and a gzip stream of UTF-8.
- * "" when the text cannot be decoded or its length does not match.
+ * "" when the text cannot be decoded (reported) or its length does not match (not reported). Large
+ * texts are decoded off the main thread.
  */
-export function decodeAndUnzip(text: string): string {
+export async function decodeAndUnzip(text: string): Promise<string> {
   if (text === "") return "";
   try {
-    const bytes = base64ToBytes(text);
-    if (bytes.length < 4) throw new Error("zipped text too short");
-    const expected = new DataView(bytes.buffer, bytes.byteOffset, 4).getInt32(0, true);
-    if (expected < 0 || expected > MAX_UNZIPPED_BYTES)
-      throw new Error(`zipped text claims ${expected} bytes`);
-    // Producing more than the expected length already tells it does not match.
-    const raw = gunzipCapped(bytes.subarray(4), expected);
-    if (raw === "overflow" || raw.length !== expected) return "";
-    return utf8.decode(raw);
+    return (await platform().replyDecoder.unzip(text, MAX_UNZIPPED_BYTES)) ?? "";
   } catch (e) {
     void logError(e, "Unzip something");
     return "";

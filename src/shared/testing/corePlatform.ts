@@ -36,6 +36,24 @@ export class ScriptedHttp implements HttpPort {
     (next as { done?: boolean }).done = true;
     next.reply(r);
   }
+  /** Answers the oldest unanswered request to `endpoint`. */
+  answerTo(endpoint: string, r: Partial<HttpReply> | Error): void {
+    const next = this.requests.find(
+      (q) => !(q as { done?: boolean }).done && q.url.endsWith(`/api/${endpoint}`),
+    );
+    if (!next) throw new Error(`no pending request to ${endpoint}`);
+    (next as { done?: boolean }).done = true;
+    next.reply(r);
+  }
+  /** Answers every unanswered request alike (a record read that a watcher may have asked for too). */
+  answerAll(r: Partial<HttpReply> | Error): void {
+    const open = this.requests.filter((q) => !(q as { done?: boolean }).done);
+    if (open.length === 0) throw new Error("no pending request");
+    for (const q of open) {
+      (q as { done?: boolean }).done = true;
+      q.reply(r);
+    }
+  }
 }
 
 export function json(obj: unknown, contentType = "application/json; charset=utf-8"): Partial<HttpReply> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cssColor, GvColors } from "../consts/colors";
 import { CashText, GvText, Header, SmallHeader, TokenText } from "./GvText";
@@ -27,6 +27,39 @@ describe("GvText", () => {
       expect(box("Some long text").style.whiteSpace).toBe(ws);
     },
   );
+
+  it("fades a one-line text only once the browser has laid it out too wide, without measuring in the commit", () => {
+    const observed: { el: Element; report: () => void }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(el: Element) {
+          observed.push({ el, report: () => this.report() });
+        }
+        disconnect() {}
+      },
+    );
+    let reads = 0;
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => {
+      reads++;
+      return 300;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const { rerender } = render(<GvText text="A very long club name" maxLines={1} overflow="fade" />);
+    expect(reads).toBe(0);
+    expect(box("A very long club name").dataset.fading).toBeUndefined();
+    act(() => observed[0]!.report());
+    expect(box("A very long club name").dataset.fading).toBe("true");
+
+    // A new, shorter text is observed afresh and loses its fade once laid out.
+    width.mockReturnValue(80);
+    rerender(<GvText text="Short" maxLines={1} overflow="fade" />);
+    expect(observed).toHaveLength(2);
+    act(() => observed[1]!.report());
+    expect(box("Short").dataset.fading).toBeUndefined();
+    vi.unstubAllGlobals();
+  });
 
   it("cuts a two-line text after its second line", () => {
     render(<GvText text="Wraps" maxLines={2} overflow="fade" />);

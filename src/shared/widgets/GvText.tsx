@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { Argb } from "../consts/colors";
 import { GvColors } from "../consts/colors";
 import {
@@ -24,18 +24,21 @@ import { StringExtensions } from "../extensions/StringExtensions";
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
 
-/** Whether the box's content runs past it; checked again on every resize. */
+/**
+ * Whether the box's content runs past it. Measured when the browser reports the box laid out (a
+ * `ResizeObserver` delivers its first report after the layout of the frame, and again on every
+ * resize), never by forcing a layout during the commit; a new content is observed afresh for the same
+ * reason.
+ */
 function useOverflowing(ref: RefObject<HTMLElement | null>, active: boolean, content: unknown): boolean {
   const [over, setOver] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new content is the reason to measure again.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (!active || !el) return;
-    const check = () =>
-      setOver(el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5);
-    check();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(check);
+    if (!active || !el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() =>
+      setOver(el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5),
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, active, content]);
@@ -100,6 +103,7 @@ export function TextBox({
     <span
       ref={ref}
       className="gv-text"
+      data-fading={fading || undefined}
       style={{ ...textStyleCss(style), ...lineBoxCss(maxLines, overflow, fading), textAlign, ...extraCss }}
     >
       {children}

@@ -5,6 +5,7 @@ import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { dateToTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
@@ -56,9 +57,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe("RClubInfo polling", () => {
-  it("fetches on the first tick with its parameters, then not before 30 s have passed", async () => {
+  it("fetches as soon as it is watched with its parameters, then not before 30 s have passed", async () => {
     await PrefService.instance.setVersionNumberAsync(412);
     watch(rIsClubInfoReady);
+    expect(core.http.requests).toHaveLength(1);
     await tick();
     expect(core.http.requests).toHaveLength(1);
     expect(bodyOf(0)).toMatchObject({ appVersion: 412, meritListKey: "" });
@@ -75,10 +77,16 @@ describe("RClubInfo polling", () => {
     ["the welcome page", () => (appState.currentPage = PageEnum.welcome)],
     ["the match page", () => (appState.currentPage = PageEnum.match)],
     ["the queue", () => rMatchQueueingProvider.notifier(store).setIsQueueing(true)],
-    ["the background", () => core.foreground.emit("background")],
-  ])("does not poll on %s", async (_, arrange) => {
-    watch(rIsClubInfoReady);
+    [
+      "the background",
+      () => {
+        store.get(rIsForegroundProvider);
+        core.foreground.emit("background");
+      },
+    ],
+  ])("does not poll on %s, neither when watched nor on later ticks", async (_, arrange) => {
     arrange();
+    watch(rIsClubInfoReady);
     await tick(5_000);
     expect(core.http.requests).toHaveLength(0);
   });
@@ -203,7 +211,8 @@ describe("club selectors", () => {
   it("rebuilds a token watcher only when the tokens change", async () => {
     let rebuilds = 0;
     store.sub(rTokens, () => rebuilds++);
-    await load({ tokens: 5, cash: 100 });
+    core.http.answer(club({ tokens: 5, cash: 100 })); // the request sent when the record was first watched
+    await tick(0);
     await load({ tokens: 5, cash: 200 });
     await load({ tokens: 6, cash: 200 });
     expect(rebuilds).toBe(2);

@@ -46,7 +46,7 @@ export function resetCrashIdentity(): void {
  * force-refreshed after most actions. Replies older than the held record are dropped.
  */
 export class RClubInfo extends Notifier<ClubInfoVm> {
-  /** Epoch ms of the last fetch start; 0 makes the first tick fetch at once. */
+  /** Epoch ms of the last fetch start; 0 lets the first check fetch at once. */
   private lastFetchStart = 0;
 
   build(): ClubInfoVm {
@@ -57,6 +57,8 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
     // Start following foreground events now, so a move to the background is known by the next tick.
     this.read(rIsForegroundProvider);
     this.startUpdateTimer();
+    // The first request goes out now rather than on the first tick: every screen of the start waits on it.
+    this.considerFetch();
   }
 
   startUpdateTimer(): void {

@@ -235,7 +235,12 @@ describe("watching my cup match", () => {
     await withClub(app);
     // The flow ends with the screen it opens (or the popup it waits on), so it is not awaited.
     start(() => watchMyCupMatchAsync(app.ctx, CUP, fixture(match)));
-    await pass(10);
+    // The replay is inflated on the runtime's own stream, outside fake time: wait until the flow has
+    // either told the server or closed its sheet.
+    await vi.waitFor(async () => {
+      await pass(10);
+      expect(posted("SetCupMatchSeen").length > 0 || dialog("Loading...") === null).toBe(true);
+    });
     if (posted("SetCupMatchSeen").length > 0) await answer("SetCupMatchSeen", { x: 1 });
     await pass(10);
     return app;

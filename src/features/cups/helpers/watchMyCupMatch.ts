@@ -34,7 +34,7 @@ export async function watchMyCupMatchAsync(
   let outcome: MatchResultVm | undefined;
   try {
     await waitForTaskAsync(ctx, "Loading...", async () => {
-      const json = decodeAndUnzip(zipped);
+      const json = await decodeAndUnzip(zipped);
       if (json === "") return;
       const map = parseJson(json);
       if (!isJsonObject(map) || optBool(map, "a") !== true) return;

@@ -51,7 +51,12 @@ describe("changeRoundTo", () => {
 
     await inAct(() => fireEvent.click(arrow("Previous round")));
     expect(screen.queryByRole("dialog", { name: "Loading fixtures..." })).not.toBeNull();
-    await inAct(() => ui.http.answer(json({ x: 1, a: [fixture("All of round two"), fixture("More")] })));
+    await inAct(() =>
+      ui.http.answerTo(
+        "GetCupRoundFixtures",
+        json({ x: 1, a: [fixture("All of round two"), fixture("More")] }),
+      ),
+    );
     await pass(0);
     expect(screen.getByText("All of round two")).toBeTruthy();
     expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
@@ -69,7 +74,7 @@ describe("changeRoundTo", () => {
     start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
     await pass(0);
     await inAct(() => fireEvent.click(arrow("Previous round")));
-    await inAct(() => ui.http.answer(json({ x: 630 })));
+    await inAct(() => ui.http.answerTo("GetCupRoundFixtures", json({ x: 630 })));
     await pass(0);
     expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
     expect(screen.queryByText("Round two")).toBeNull();

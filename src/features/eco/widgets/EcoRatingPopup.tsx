@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
@@ -35,7 +36,7 @@ function IconRow({
   text,
   info,
 }: {
-  glyph: string;
+  glyph: MaterialIconName;
   color: Argb;
   text: string;
   info?: ReactNode;

@@ -8,10 +8,10 @@ export const ServerMessageReceiver = {
    * one by one: a malformed one is dropped (and reported) and the rest still arrive, so it cannot hold
    * back the whole batch on every poll.
    */
-  getMessagesToAdd(zipped: string | undefined | null): Message[] {
+  async getMessagesToAdd(zipped: string | undefined | null): Promise<Message[]> {
     if (!zipped) return [];
     return readStoredList(
-      decodeAndUnzip(zipped),
+      await decodeAndUnzip(zipped),
       (m) => new ServerMessageVm(m).toMessage(),
       "getMessagesToAdd",
     );

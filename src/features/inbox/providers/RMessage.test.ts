@@ -48,7 +48,8 @@ describe("RMessage", () => {
       '[{"a":"s1","b":5,"c":"old"},{"a":null,"b":null,"c":"first","d":null},{"a":"s9","b":638712345678901234,"c":"new","d":true}]',
     );
     const done = inbox.onNewMessagesFromServerAsync(zipped);
-    await vi.advanceTimersByTimeAsync(0);
+    // The inflate runs on the runtime's own stream, outside fake time.
+    await vi.waitFor(() => expect(core.http.requests).toHaveLength(1));
     core.http.answer(json({ x: 1 }));
     await done;
     expect(inbox.state.map((m) => [m.text, m.time, m.important])).toEqual([
@@ -67,7 +68,8 @@ describe("RMessage", () => {
       '[{"a":"s1","b":5,"c":"kept"},{"a":7,"c":"bad id"},"not a message",{"a":"s3","b":9}]',
     );
     const done = inbox.onNewMessagesFromServerAsync(zipped);
-    await vi.advanceTimersByTimeAsync(0);
+    // The inflate runs on the runtime's own stream, outside fake time.
+    await vi.waitFor(() => expect(core.http.requests).toHaveLength(1));
     core.http.answer(json({ x: 1 }));
     await done;
     expect(inbox.state.map((m) => m.id)).toEqual(["s1", "s3"]);

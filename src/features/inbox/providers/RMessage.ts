@@ -54,7 +54,7 @@ export class RMessage extends Notifier<Message[]> {
   }
 
   async onNewMessagesFromServerAsync(zipped: string | undefined | null): Promise<void> {
-    const fresh = ServerMessageReceiver.getMessagesToAdd(zipped);
+    const fresh = await ServerMessageReceiver.getMessagesToAdd(zipped);
     if (fresh.length === 0) return;
     this.state = filterAndSortMessages([...this.state, ...fresh]);
     this.unread.setHasUnread();

@@ -1,4 +1,5 @@
 import { GvColors } from "../../../shared/consts/colors";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { px } from "../../../shared/consts/scale";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -32,7 +33,7 @@ function HistoryArrow({
   onGo,
 }: {
   label: string;
-  glyph: string;
+  glyph: MaterialIconName;
   target: number | undefined;
   onGo: SeasonHistoryPopupProps["onGo"];
 }) {

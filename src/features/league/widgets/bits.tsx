@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Argb } from "../../../shared/consts/colors";
 import { type IconGlyph, mi } from "../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { px } from "../../../shared/consts/scale";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { RBodyText } from "../../../shared/widgets/RText";
@@ -68,7 +69,7 @@ export function IconLine({
   color,
   children,
 }: {
-  icon: string | IconGlyph;
+  icon: MaterialIconName | IconGlyph;
   color?: Argb;
   children: ReactNode;
 }) {

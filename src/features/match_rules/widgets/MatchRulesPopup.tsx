@@ -1,5 +1,6 @@
 import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
@@ -122,7 +123,7 @@ export function ChooseSubByRatingOption() {
   );
 }
 
-const ABOUT_ICONS: readonly [string, number, string][] = [
+const ABOUT_ICONS: readonly [MaterialIconName, number, string][] = [
   ["edit", GvColors.text, "Edit the rule"],
   ["cancel", GvColors.text, "Delete the rule"],
   ["arrow_downward", GvColors.text, "Move the rule down the priority list"],
@@ -187,7 +188,7 @@ function MenuEntry({
   color,
   iconColor,
 }: {
-  glyph: string;
+  glyph: MaterialIconName;
   text: string;
   color?: number;
   iconColor?: number;

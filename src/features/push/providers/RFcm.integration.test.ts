@@ -20,7 +20,11 @@ describe("RFcm against the fake server over real HTTP", () => {
 
     await rClubInfoProvider.notifier(store).forceRefreshAsync();
     expect(store.get(rClubInfoProvider).pushToken).toBe("device-token-7");
+    // The record asked for as the app starts may predate the token's arrival and so ask for it once more;
+    // a record that carries it asks for nothing.
+    const sends = async () => (await endpointsAsked()).filter((e) => e === "UpdateFcmToken").length;
+    const before = await sends();
     await rFcmProvider.notifier(store).updateAsync();
-    expect((await endpointsAsked()).filter((e) => e === "UpdateFcmToken")).toHaveLength(1);
+    expect(await sends()).toBe(before);
   });
 });

@@ -21,7 +21,7 @@ const tokenPosts = () => core.http.requests.filter((r) => r.url.endsWith("/api/U
 async function clubRecord(hq?: string) {
   const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
   await tick(0);
-  core.http.answer(
+  core.http.answerAll(
     json(
       clubJson(
         { managerName: "Sam", serverHasMuteList: true, revision: revision++, pushToken: hq },
@@ -130,7 +130,7 @@ describe("RFcm", () => {
     allow("authorized", "tok-1");
     store.sub(rFcmProvider, () => {});
     await tick(10);
-    core.http.answer(json({ x: 1 }));
+    core.http.answerTo("UpdateFcmToken", json({ x: 1 }));
     messaging.refreshToken("tok-2");
     await tick(10);
     expect(tokenPosts().map((r) => JSON.parse(r.body).code)).toEqual(["tok-1", "tok-2"]);

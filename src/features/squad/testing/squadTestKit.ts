@@ -39,7 +39,7 @@ export async function loadClub(
 ): Promise<void> {
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await vi.advanceTimersByTimeAsync(0);
-  http.answer(
+  http.answerAll(
     json(
       clubJson(
         {

@@ -1,5 +1,6 @@
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
@@ -128,7 +129,7 @@ export function CampSpaWhatsIncludedLongVersion() {
   );
 }
 
-const headerIcon = (name: string) => <GvIcon glyph={mi(name)} size={20} color={0xffc7bbb7} />;
+const headerIcon = (name: MaterialIconName) => <GvIcon glyph={mi(name)} size={20} color={0xffc7bbb7} />;
 
 export function MoreInfoTrainingCampAndSpa() {
   return (

@@ -11,6 +11,8 @@ export interface HomeOverviewBox {
   readonly name: string;
   /** Empty until the box's area is built; that area puts its view here. */
   readonly view?: ComponentType;
+  /** Below the fold on a phone: mounted after the overview's first paint, so it never delays it. */
+  readonly belowFold?: boolean;
 }
 
 /** The overview's boxes, top to bottom. The order is fixed; the comment says when each box shows. */
@@ -24,19 +26,19 @@ export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
   // Always: the manager, the club, the division.
   { name: "ManagerNameAndStar", view: ManagerNameAndStar },
   // The tip is allowed on this device and the club record asks for it.
-  { name: "TipSaveAccount" },
+  { name: "TipSaveAccount", belowFold: true },
   // More than 1 match, notifications off on the server, never asked on this device.
-  { name: "TipEnableNotifications" },
+  { name: "TipEnableNotifications", belowFold: true },
   // The server holds a backup of the first game for the manager.
-  { name: "TipRestoreGv1Data" },
+  { name: "TipRestoreGv1Data", belowFold: true },
   // The tutorial has a current step.
-  { name: "Tutorial" },
+  { name: "Tutorial", belowFold: true },
   // The timers box "Overview" (with the cash and tokens figure in its header): one of its rows applies.
-  { name: "QuadTimers" },
+  { name: "QuadTimers", belowFold: true },
   // The home pub box: at least one line wanted.
-  { name: "PubWidget" },
+  { name: "PubWidget", belowFold: true },
   // The rise-to-the-first-division challenge is active.
-  { name: "D1Rising", view: D1Rising },
+  { name: "D1Rising", view: D1Rising, belowFold: true },
   // The daily sponsor challenge decides by itself.
-  { name: "DailySponsorChallenge" },
+  { name: "DailySponsorChallenge", belowFold: true },
 ];

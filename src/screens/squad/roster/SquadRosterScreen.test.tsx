@@ -35,18 +35,20 @@ async function showRoster(club: JsonObject = {}) {
   store = app.store;
   const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
   await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer({
-    x: 1,
-    a: "Sam",
-    id: true,
-    o: 20,
-    s: 5,
-    t: 24,
-    u: 3,
-    k: 10,
-    gy: stringifyJson(squad),
-    ...club,
-  });
+  // The record may have asked on its own when first watched: every open read gets the same record.
+  while (ui.http.requests.some((r) => !(r as { done?: boolean }).done && r.url === "/api/GetClubInfo"))
+    await pendingTo(ui.http, "GetClubInfo").answer({
+      x: 1,
+      a: "Sam",
+      id: true,
+      o: 20,
+      s: 5,
+      t: 24,
+      u: 3,
+      k: 10,
+      gy: stringifyJson(squad),
+      ...club,
+    });
   await done;
   await pass(0);
   return app;

@@ -6,7 +6,7 @@ import type { MemoryCrashReporter } from "../../../platform/crashReporter";
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
 import { cssColor, GvColors } from "../../consts/colors";
-import { mi } from "../../consts/icons";
+import { glyphText, mi } from "../../consts/icons";
 import { PrefService } from "../../services/PrefService";
 import { freshCore } from "../../testing/corePlatform";
 import { cssPx } from "../../testing/cssLength";
@@ -242,7 +242,7 @@ describe("GvSubMenu", () => {
   it("uses the icon's glyph and size, and gaps of 15 in place of separators when asked", () => {
     const { container } = render(<GvSubMenu selectedIndex={-1} items={items(() => {})} separators={false} />);
     const icon = container.querySelector(".gv-mi") as HTMLElement;
-    expect(icon.textContent).toBe("sports_soccer");
+    expect(icon.textContent).toBe(glyphText(mi("sports_soccer")));
     expect(cssPx(icon.style.fontSize, 1)).toBe(30);
     expect(container.textContent).not.toContain("|");
     const gaps = [...container.querySelectorAll("nav > span[aria-hidden]")] as HTMLElement[];

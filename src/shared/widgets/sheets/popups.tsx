@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { cssColor, GvColors } from "../../consts/colors";
 import { mi } from "../../consts/icons";
+import type { MaterialIconName } from "../../consts/materialIconNames";
 import { px } from "../../consts/scale";
 import { roundCorners } from "../../consts/sizes";
 import { grayBodyTextStyle, inputTextStyle, textStyleCss } from "../../consts/textStyles";
@@ -284,7 +285,7 @@ export function popLink(builder: () => ReactNode): ReactNode {
 export interface MoreInfoIconProps {
   title?: string;
   content: ReactNode;
-  icon?: string;
+  icon?: MaterialIconName;
   subtitle?: string;
   semanticsLabel?: string;
 }

@@ -21,6 +21,7 @@ import {
   getMatchPerformanceColor,
 } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
+import type { MaterialIconName } from "../../../../shared/consts/materialIconNames";
 import { px } from "../../../../shared/consts/scale";
 import { smallGrayStandardStyle } from "../../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
@@ -224,7 +225,7 @@ function IconOverCaption({
   label,
   size = 23,
 }: {
-  icon: string;
+  icon: MaterialIconName;
   color: Argb;
   caption: string;
   label: string;

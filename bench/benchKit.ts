@@ -1,0 +1,187 @@
+/** What the benches share: serving a build, the browser, in-page timing, and the tables. */
+import { readFileSync } from "node:fs";
+import { createServer, request as httpRequest, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/find-chromium.mjs";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
+};
+
+/** A page of the build's origin with nothing on it, to store a manager's id before the app opens. */
+export const BLANK_PATH = "/__blank";
+
+/**
+ * Serves a build and passes /api on to the fake server, as the dev proxy does; `BLANK_PATH` is an empty
+ * page of the same origin.
+ */
+export async function serve(distDir: string, apiPort?: number): Promise<{ url: string; close: () => void }> {
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    if (path.startsWith("/api/") && apiPort !== undefined) {
+      const upstream = httpRequest(
+        { host: "127.0.0.1", port: apiPort, path, method: req.method, headers: req.headers },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    if (path === BLANK_PATH) {
+      res.writeHead(200, { "content-type": "text/html" }).end("<!doctype html><title>blank</title>");
+      return;
+    }
+    const file = join(distDir, path === "/" ? "index.html" : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+export const BROWSER_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--no-first-run",
+  "--js-flags=--expose-gc",
+];
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+}
+
+/** A phone-sized context of its own (nothing stored). */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+  });
+}
+
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * Timing inside the page, installed before any of its scripts: long tasks and the largest paint are
+ * collected, and once each of `marks` (name → selector) is in the document and the icon and text faces
+ * the page declares have loaded, the mark "gv:<name>" is set at the next frame after.
+ */
+export async function instrument(page: Page, marks: Record<string, string>): Promise<void> {
+  // A plain script text: a function handed over from here would carry the runner's helpers with it.
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(marks)};
+    window.__gvLong = [];
+    window.__gvLcp = NaN;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__gvLong.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__gvLcp = e.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    const faces = () => Promise.all([
+      ['24px "Material Icons"', "\\ue88a"],
+      ['900 24px "Font Awesome 7 Free"', "\\uf51e"],
+      ['24px "Kanit"', "a"],
+    ].map(([font, text]) => document.fonts.load(font, text).catch(() => [])));
+    const pending = new Map(Object.entries(wanted));
+    const observer = new MutationObserver(() => {
+      for (const [name, selector] of pending) {
+        if (!document.querySelector(selector)) continue;
+        pending.delete(name);
+        faces().then(() => requestAnimationFrame(() => setTimeout(() => performance.mark("gv:" + name), 0)));
+      }
+      if (pending.size === 0) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`);
+}
+
+/** The time of a mark set by `instrument`, once it is set. */
+export async function markTime(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => performance.getEntriesByName(`gv:${n}`)[0]?.startTime,
+    name,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+export function longTasks(page: Page): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as { __gvLong: LongTask[] }).__gvLong);
+}
+
+export function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  );
+}
+
+export function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __gvLcp: number }).__gvLcp);
+}
+
+/** The longest of the tasks and how many ran over 50 ms. */
+export function taskSummary(tasks: readonly LongTask[]): { longest: number; over50: number } {
+  return {
+    longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    over50: tasks.filter((t) => t.duration > 50).length,
+  };
+}
+
+export interface Stats {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function stats(xs: readonly number[]): Stats {
+  const s = [...xs].filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (s.length === 0) return { min: Number.NaN, median: Number.NaN, max: Number.NaN };
+  const mid = s.length % 2 === 1 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return { min: s[0]!, median: mid, max: s[s.length - 1]! };
+}
+
+const f = (x: number, digits = 0) => (Number.isNaN(x) ? "–" : x.toFixed(digits));
+const range = (s: Stats, digits = 0) => `${f(s.min, digits)} / ${f(s.median, digits)} / ${f(s.max, digits)}`;
+
+/** One row of app against floor: min/median/max of each and the ratio of the medians. */
+export function compareRow(
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  digits = 0,
+): string {
+  const a = stats(app);
+  const b = stats(floor);
+  return `| ${name} | ${range(a, digits)} | ${range(b, digits)} | ${f(a.median / b.median, 2)} |`;
+}
+
+/** One row of the app alone. */
+export function appRow(name: string, app: readonly number[], digits = 0): string {
+  return `| ${name} | ${range(stats(app), digits)} | | |`;
+}

@@ -1,0 +1,276 @@
+import { isSafeNumber, parse as losslessParse } from "lossless-json";
+
+/**
+ * Decoding of server data with the platform's own primitives where it has them (native base64,
+ * `DecompressionStream`, `TextDecoder`, `JSON.parse` with source access), and portable code where it
+ * does not. Pure and free of app state, so the same code runs on the main thread and in the decode
+ * worker.
+ */
+
+type FromBase64 = (text: string) => Uint8Array;
+
+function jsonParseGivesSource(): boolean {
+  let seen = false;
+  try {
+    JSON.parse("1", (_key, value, context?: { source?: string }) => {
+      seen = typeof context?.source === "string";
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return seen;
+}
+
+/** What the platform offers; tests switch single entries off to run the portable paths. */
+export const decodingFeatures: {
+  fromBase64: FromBase64 | undefined;
+  decompressionStream: boolean;
+  jsonSource: boolean;
+} = {
+  fromBase64: (() => {
+    const f = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+    return typeof f === "function" ? (text: string) => f.call(Uint8Array, text) : undefined;
+  })(),
+  decompressionStream: typeof DecompressionStream === "function",
+  jsonSource: jsonParseGivesSource(),
+};
+
+/**
+ * The bytes as ISO-8859-1 text, one character per byte. `TextDecoder("latin1")` would read them as
+ * windows-1252 and change 0x80–0x9F. Chunked because spreading a whole body overflows the call stack.
+ */
+export function bytesToLatin1(bytes: Uint8Array): string {
+  let s = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return s;
+}
+
+/** Base64 to bytes; throws on characters outside the alphabet or a dangling last character. */
+export function base64ToBytes(text: string): Uint8Array {
+  const native = decodingFeatures.fromBase64;
+  if (native) return native(text);
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** UTF-8 bytes to text; throws on malformed UTF-8. */
+export function utf8ToText(bytes: Uint8Array): string {
+  return utf8.decode(bytes);
+}
+
+/** Decodes a reply body by the charset its content type names; ISO-8859-1 when none or unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase();
+  if (charset === "utf-8" || charset === "utf8") return utf8ToText(bytes);
+  if (charset && charset !== "iso-8859-1" && charset !== "latin1") {
+    try {
+      return new TextDecoder(charset, { fatal: true }).decode(bytes);
+    } catch (e) {
+      if (!(e instanceof RangeError)) throw e;
+    }
+  }
+  return bytesToLatin1(bytes);
+}
+
+class Overflow extends Error {}
+
+/** Input slice fed to the inflater at a time, so a bomb is stopped after little output. */
+const INFLATE_SLICE = 64 * 1024;
+
+async function gunzipNative(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
+  const stream = new DecompressionStream("gzip");
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  let stop = false;
+  const pump = (async () => {
+    for (let at = 0; at < gz.length && !stop; at += INFLATE_SLICE) {
+      await writer.write(gz.subarray(at, at + INFLATE_SLICE) as Uint8Array<ArrayBuffer>);
+    }
+    if (!stop) await writer.close();
+  })();
+  pump.catch(() => {}); // its failure surfaces on the reading side
+  const out = new Uint8Array(limit);
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (total + value.length > limit) {
+      stop = true;
+      await reader.cancel().catch(() => {});
+      return "overflow";
+    }
+    out.set(value, total);
+    total += value.length;
+  }
+  await pump;
+  return total === limit ? out : out.subarray(0, total);
+}
+
+/** Only platforms without `DecompressionStream` load this inflater, so others never download it. */
+async function gunzipPortable(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
+  const { Gunzip } = await import("fflate");
+  const out = new Uint8Array(limit);
+  let total = 0;
+  let ended = false;
+  const stream = new Gunzip((chunk, final) => {
+    if (total + chunk.length > limit) throw new Overflow();
+    out.set(chunk, total);
+    total += chunk.length;
+    if (final) ended = true;
+  });
+  try {
+    stream.push(gz, true);
+  } catch (e) {
+    if (e instanceof Overflow) return "overflow";
+    throw e;
+  }
+  if (!ended) throw new Error("gzip stream incomplete");
+  return total === limit ? out : out.subarray(0, total);
+}
+
+/**
+ * Gunzips, stopping as soon as more than `limit` bytes come out whatever the stream claims: "overflow"
+ * then. A broken stream throws.
+ */
+export function gunzipCapped(gz: Uint8Array, limit: number): Promise<Uint8Array | "overflow"> {
+  return decodingFeatures.decompressionStream ? gunzipNative(gz, limit) : gunzipPortable(gz, limit);
+}
+
+/**
+ * The JSON text inside zipped JSON: base64 of a 4-byte little-endian length and a gzip stream of
+ * UTF-8. `undefined` when the length does not match; throws when the text cannot be decoded or claims
+ * more than `cap` bytes.
+ */
+export async function unzipText(text: string, cap: number): Promise<string | undefined> {
+  const bytes = base64ToBytes(text);
+  if (bytes.length < 4) throw new Error("zipped text too short");
+  const expected = new DataView(bytes.buffer, bytes.byteOffset, 4).getInt32(0, true);
+  if (expected < 0 || expected > cap) throw new Error(`zipped text claims ${expected} bytes`);
+  // Producing more than the expected length already tells it does not match.
+  const raw = await gunzipCapped(bytes.subarray(4), expected);
+  if (raw === "overflow" || raw.length !== expected) return undefined;
+  return utf8ToText(raw);
+}
+
+const INTEGER = /^-?\d+$/;
+
+/** An integer literal that a double cannot hold exactly becomes a bigint; any other number stays. */
+function exactNumber(text: string): number | bigint {
+  if (INTEGER.test(text) && !isSafeNumber(text)) return BigInt(text);
+  return Number(text);
+}
+
+function exactReviver(_key: string, value: unknown, context?: { source?: string }): unknown {
+  // Only numbers a double may have rounded need their source text; the rest pass untouched.
+  if (typeof value !== "number" || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
+  const source = context?.source;
+  return source === undefined ? value : exactNumber(source);
+}
+
+/**
+ * Integer literals of 16 digits or more in value position: the only ones a double may have rounded
+ * (2^53 has 16 digits). Inside a string such a run may match too; the caller finds that out.
+ */
+const LONG_INTEGER = /[:,[]\s*(-?\d{16,})(?=\s*[,\]}])/g;
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
+
+interface FixUp {
+  sources: string[];
+  next: number;
+  ok: boolean;
+}
+
+/**
+ * Puts the exact value of each long integer back into a tree `JSON.parse` made, taking the literals
+ * in the order of the text. Returns whether the subtree held one. Sets `ok` to false when the tree
+ * cannot be matched with certainty to the literals: a count or value that differs (a duplicate key, a
+ * digit run inside a string, an exponent literal), or an object with array-index keys, whose
+ * properties JavaScript enumerates first rather than in the text's order.
+ */
+function fixUp(node: object, f: FixUp): boolean {
+  let held = false;
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === "object") {
+        if (v !== null && fixUp(v, f)) held = true;
+      } else if (typeof v === "number" && (v >= 1e15 || v <= -1e15)) {
+        held = true;
+        takeLiteral(node as never, i, v, f);
+      }
+    }
+    return held;
+  }
+  const o = node as Record<string, unknown>;
+  for (const k in o) {
+    const v = o[k];
+    if (typeof v === "object") {
+      if (v !== null && fixUp(v, f)) held = true;
+    } else if (typeof v === "number" && (v >= 1e15 || v <= -1e15)) {
+      held = true;
+      takeLiteral(o, k, v, f);
+    }
+  }
+  if (held && Object.keys(o).some((k) => ARRAY_INDEX.test(k))) f.ok = false;
+  return held;
+}
+
+/** Matches a number of at least 10^15 to the next literal and puts its exact value in its place. */
+function takeLiteral(
+  holder: Record<string | number, unknown>,
+  key: string | number,
+  v: number,
+  f: FixUp,
+): void {
+  const source = f.sources[f.next++];
+  if (source === undefined || !Number.isInteger(v) || Number(source) !== v) f.ok = false;
+  else if (!isSafeNumber(source)) holder[key] = BigInt(source);
+}
+
+/**
+ * Parses JSON text; integers beyond 2^53 come out as exact bigints. Throws on malformed text.
+ *
+ * The platform's `JSON.parse` does the work; the few long integers are then put back from their
+ * literals. Where that cannot be matched with certainty, the text is parsed again with the source of
+ * every number at hand (a reviver reading `context.source`, or lossless-json where the platform lacks
+ * it), which is several times slower.
+ */
+export function parseJsonExact(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (!/\d{16}/.test(text)) return value;
+  const fix: FixUp = { sources: [], next: 0, ok: true };
+  for (const m of text.matchAll(LONG_INTEGER)) fix.sources.push(m[1]!);
+  const root = [value];
+  fixUp(root, fix);
+  if (fix.ok && fix.next === fix.sources.length) return root[0];
+  return parseJsonWithSources(text);
+}
+
+/** Parses JSON text reading each number's own source: exact always, but several times slower. */
+export function parseJsonWithSources(text: string): unknown {
+  if (decodingFeatures.jsonSource) return JSON.parse(text, exactReviver as never);
+  return losslessParse(text, null, exactNumber);
+}
+
+/** A reply body as text and its parsed value (`undefined` when the text is not JSON). */
+export interface DecodedReply {
+  text: string;
+  value: unknown;
+}
+
+/** Decodes and parses a reply body; throws only when the body's charset cannot decode it. */
+export function decodeReply(bytes: Uint8Array, contentType: string): DecodedReply {
+  const text = decodeBody(bytes, contentType);
+  let value: unknown;
+  try {
+    value = parseJsonExact(text);
+  } catch {
+    value = undefined;
+  }
+  return { text, value };
+}
