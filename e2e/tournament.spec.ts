@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { control, seedManager } from "./fakeServer";
 import { shot } from "./screenshots";
 
@@ -89,6 +90,7 @@ test("stages: the pager loads a round with Reset view, the group selector and ta
   await expect(page.getByTestId("group-table")).toBeVisible();
   await expect(page.getByTestId("group-table")).toContainText("PTS");
   await shot(page, testInfo, "06-group-table");
+  await expectAccessible(page, testInfo, "group table");
   await closeTopSheet(page);
 
   await page.getByText("Reset view").click();
@@ -148,6 +150,7 @@ test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and th
   const weekly = page.getByTestId("weekly-box");
   await openCups(page, weekly);
   await shot(page, testInfo, "11-weekly");
+  await expectAccessible(page, testInfo, "cups tab with the tournament and weekly boxes");
   await weekly.getByRole("button", { name: "Join challenge" }).click();
   await expect(dialog(page, "Success!")).toBeVisible();
   await closeTopSheet(page);

@@ -57,7 +57,7 @@ describe("tournament", () => {
   it("serves the last match zipped, played when the test says", async () => {
     const state = await server([["tournament-match", { agoSeconds: 120 }]]);
     const reply = call(state, "GetLastTournamentMatchZippedJson");
-    const match = JSON.parse(decodeAndUnzip(reply.a as string)) as JsonObject;
+    const match = JSON.parse(await decodeAndUnzip(reply.a as string)) as JsonObject;
     expect(match).toMatchObject({ a: true, a9: true });
   });
 });

@@ -15,8 +15,10 @@ import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions
 export const FINAL_REVEAL_SECONDS = 96 * 3600;
 
 /** The match record in a zipped reply, with its JSON text; none for an empty or unreadable text. */
-export function readZippedMatch(reply: ZippedJsonVm): { match: MatchResultVm; json: string } | undefined {
-  const json = decodeAndUnzip(reply.zippedJson ?? "");
+export async function readZippedMatch(
+  reply: ZippedJsonVm,
+): Promise<{ match: MatchResultVm; json: string } | undefined> {
+  const json = await decodeAndUnzip(reply.zippedJson ?? "");
   if (json === "") return undefined;
   const map = parseJson(json);
   if (!isJsonObject(map)) return undefined;
@@ -36,13 +38,13 @@ export async function markTournamentMatchWatchedAsync(match: MatchResultVm): Pro
 }
 
 export async function downloadAndWatchTournamentFinalAsync(ctx: GvContext): Promise<void> {
-  let read: ReturnType<typeof readZippedMatch>;
+  let read: Awaited<ReturnType<typeof readZippedMatch>>;
   await postAndWaitAsync(ctx, "GetLastTournamentFinalZippedJson", {
     mapper: ZippedJsonVm,
     loadingText: "Fetching match stream...",
-    onSuccessAfterPopAsync: (r) => {
+    onSuccessAfterPopAsync: async (r) => {
       try {
-        read = readZippedMatch(r);
+        read = await readZippedMatch(r);
       } catch (e) {
         void logError(e, "downloadAndStoreTournamentMatchAsync");
       }

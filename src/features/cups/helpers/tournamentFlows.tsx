@@ -71,7 +71,7 @@ export async function downloadStoreAndReturnWatchedTournamentMatchAsync(
     canRetry: true,
   });
   if (!r.data) return false;
-  const read = readZippedMatch(r.data);
+  const read = await readZippedMatch(r.data);
   if (read?.match.isMatchReady !== true) return false;
   const history = rMatchHistoryProvider.notifier(store);
   const stored = history.ensureMatchIsStoredAfterDelayAsync(
