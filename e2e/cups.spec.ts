@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import { control, receivedRequests } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 
 const HARBOUR = "c0000000-0000-4000-8000-000000000001";
 const MIDWEEK = "c0000000-0000-4000-8000-000000000004";
@@ -14,13 +15,7 @@ const shot = (page: Page, info: TestInfo, name: string) =>
 
 /** A returning manager on the home area's Cups tab, with the first cup list in. */
 async function openCups(page: Page): Promise<void> {
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await openHome(page);
   await page.getByRole("tab", { name: "Cups" }).click();
   await expect(page.getByTestId("home-cups")).toBeVisible();
   await expect(async () => {
@@ -30,11 +25,6 @@ async function openCups(page: Page): Promise<void> {
 }
 
 const card = (page: Page, guid: string) => page.locator(`[data-testid="cup-entry"][data-cup="${guid}"]`);
-
-async function closeTopSheet(page: Page): Promise<void> {
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
-}
 
 test("cards come in order, the filter shows TR 500 with its count, and the fit circle explains the fit", async ({
   page,

@@ -40,3 +40,46 @@ export async function seedManager(
     });
   }, managerId);
 }
+
+/**
+ * Stores preferences (without their key prefix) on the page's origin before the app reads them, as a
+ * device that has them already: `{ matchSpeed: 600 }`.
+ */
+export async function seedPrefs(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+  { url = "/" }: { url?: string } = {},
+): Promise<void> {
+  if (page.url() === "about:blank") await page.goto(url);
+  await page.evaluate(async (entries) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open("goalvane");
+      open.onupgradeneeded = () => open.result.createObjectStore("prefs");
+      open.onsuccess = () => {
+        const tx = open.result.transaction("prefs", "readwrite");
+        for (const [k, v] of entries) tx.objectStore("prefs").put(v, `goalvane2.${k}`);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+  }, Object.entries(values));
+}
+
+/** A preference as the app stored it (without its key prefix); undefined when absent. */
+export async function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("goalvane");
+        open.onupgradeneeded = () => open.result.createObjectStore("prefs");
+        open.onsuccess = () => {
+          const req = open.result.transaction("prefs").objectStore("prefs").get(`goalvane2.${k}`);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+}

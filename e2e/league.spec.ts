@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import { control, receivedRequests } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
@@ -7,18 +8,9 @@ test.beforeEach(async ({ request }) => {
 
 /** A returning manager lands home and opens the League tab; page timers on Playwright's clock. */
 async function openLeague(page: Page): Promise<void> {
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openHome(page);
   await page.getByRole("tab", { name: "League" }).click();
   await expect(page.getByTestId("home-league")).toBeVisible();
-}
-
-async function closeTopSheet(page: Page): Promise<void> {
-  // A plain sheet refuses the back key for its first 250 ms.
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
 }
 
 const table = (page: Page) => page.getByTestId("league-table");
@@ -206,10 +198,7 @@ test("the D1 club unlocks next season's mission for 200 tokens, and a refused un
 
 test("the D1 club collects its rising reward", async ({ page, request }, testInfo) => {
   await control(request, "fixture", { name: "first-division" });
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openHome(page);
   await expect(page.getByText("Scored 25 of 20 goals this season")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("rising.png") });
   await page.getByRole("button", { name: "Collect reward" }).click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, seedManager } from "./fakeServer";
+import { control } from "./fakeServer";
+import { openHome } from "./roads";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
@@ -38,13 +39,6 @@ async function keepEveryFirst(page: Page) {
   }
 }
 
-async function toHome(page: Page) {
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
-}
-
 test("welcome, the name-error sheet, team selection and its confirmation pass the accessibility check", async ({
   page,
   request,
@@ -71,7 +65,7 @@ test("welcome, the name-error sheet, team selection and its confirmation pass th
 });
 
 test("home and an area pass the accessibility check", async ({ page }, testInfo) => {
-  await toHome(page);
+  await openHome(page);
   await expectAccessible(page, testInfo, "home");
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   await expect(page.locator('[data-page="squad"]')).toBeVisible();
@@ -81,7 +75,7 @@ test("home and an area pass the accessibility check", async ({ page }, testInfo)
 test("a sheet opened from the keyboard takes focus, keeps it inside, and gives it back on close", async ({
   page,
 }) => {
-  await toHome(page);
+  await openHome(page);
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).focus();
   await page.keyboard.press("Escape"); // nothing open: home asks before leaving the game
   const ask = page.getByRole("dialog", { name: "Exit game?" });
@@ -100,7 +94,7 @@ test("a sheet opened from the keyboard takes focus, keeps it inside, and gives i
 
 test("a view that fails to draw shows in place, and the back key leaves it", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("gvForceViewError", "squad"));
-  await toHome(page);
+  await openHome(page);
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   const broken = page.locator('[data-page="squad"]').getByTestId("broken-route");
   await expect(broken).toContainText("This view could not be shown.");
@@ -112,7 +106,7 @@ test("a one-off 270 on home, with maintenance already over, returns to the game 
   page,
   request,
 }) => {
-  await toHome(page);
+  await openHome(page);
   await control(request, "code", { endpoint: "GetEventCodes", code: 270 });
   await page.clock.runFor(10_000);
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();

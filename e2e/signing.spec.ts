@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { control, receivedRequests, seedManager } from "./fakeServer";
+import { closeTopSheet } from "./roads";
 
 /** Listed on the fake market at 26.5m. */
 const MARCO = { guid: "5e8c1a3f-7b2d-4f90-8a6c-d1e4b7f02a39", name: "Marco Pellegrini" };
@@ -25,12 +26,6 @@ async function askToSign(page: Page) {
   await expect(confirm).toBeVisible();
   await expect(confirm.getByText(`Sign ${MARCO.name}?`)).toBeVisible();
   return confirm;
-}
-
-async function closeTopSheet(page: Page): Promise<void> {
-  // A plain sheet refuses the back key for its first 250 ms.
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
 }
 
 const signings = async (request: Parameters<typeof receivedRequests>[0]) =>

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { control, receivedRequests, seedManager } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 
 type Json = Record<string, unknown>;
 
@@ -40,12 +41,6 @@ async function openArea(page: Page, label: string, area: string) {
   await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
 }
 
-async function closeTopSheet(page: Page) {
-  // A plain sheet refuses the back key for its first 250 ms.
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
-}
-
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
 });
@@ -55,10 +50,7 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   request,
 }, testInfo) => {
   await loadDeepSquad(request);
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openHome(page);
   await openArea(page, "MATCH", "matchlobby");
 
   const find = page.getByTestId("lobby-find");
@@ -139,40 +131,9 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await page.screenshot({ path: testInfo.outputPath("find-tab-after.png") });
 });
 
-/** A stored league match of the fixture club, lost 1-2 at home, with one player since sold. */
-function storedMatch(): Json {
-  const lineUp = squad.slice(0, 11).map((p) => ({ a: p.a, b: `${p.b} ${p.c}`, c: p.g }));
-  const sold = "a1b2c3d4-0000-4000-8000-00000000dead";
-  return {
-    x: 1,
-    a: true,
-    b8: "c0ffee00-0000-4000-8000-000000000001",
-    b: 639_000_000_000_000_000,
-    c: true,
-    c7: true,
-    d: "Sam Whitlock",
-    e: "<b>Harbour</b> Lane",
-    j: "Rival",
-    k: "Quay <i>Rovers</i>",
-    h: 1,
-    m: 2,
-    c4: lineUp,
-    c5: lineUp,
-    v2: [{ a: 1 }, { a: 45 }, { a: 90 }],
-    u: { a: 14_250, b: 10_000, f: "Harbour Park", h: { a: 82, b: 64, c: 2, d: 71 } },
-    d6: { a: 110, b: -6, c: 1.5, d: -1.5, j: 104 },
-    c3: -1250,
-    a2: [squad[9]!.a, squad[9]!.a],
-    a3: [sold],
-    c8: squad[9]!.a,
-    w: { a: [{ a: squad[9]!.a, b: [{ b: 1 }, { b: 8 }] }] },
-    a6: [
-      { a: squad[0]!.a, b: 1, h: 6, i: 93, j: 81, k: 1 },
-      { a: squad[9]!.a, b: 4, h: 9, i: 93, j: 77, k: 10, n: 1 },
-      { a: sold, b: 3, h: 5, i: 30, j: 95, k: 14, l: 2, p: "Departed Player" },
-    ],
-    b1: { a2: 120_000, b: 30_000, c: 15_000, d2: -210_000, e: -4_000 },
-  };
+/** Fixture matches as the server serves them, for storing on the device before the app starts. */
+async function servedMatches(request: Parameters<typeof control>[0], names: string[]): Promise<Json[]> {
+  return Promise.all(names.map((name) => control(request, "match", { name }) as Promise<Json>));
 }
 
 async function seedStoredMatches(page: Page, matches: Json[]) {
@@ -196,20 +157,25 @@ async function seedStoredMatches(page: Page, matches: Json[]) {
 
 test("the match history explains a stored league match, and its replay returns to it", async ({
   page,
+  request,
 }, testInfo) => {
+  // Oldest first, as the device keeps them: a friendly with mark-up in a name, a win with a player sold
+  // since, and the newest, a league loss. They are stored through the page, as the lobby would.
+  const matches = await servedMatches(request, ["markup-names", "sold-player", "league-loss"]);
   await seedManager(page);
-  await seedStoredMatches(page, [storedMatch()]);
+  await seedStoredMatches(page, matches);
   await page.clock.install();
   await page.goto("/");
   await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
   await openArea(page, "MATCH", "matchlobby");
   await page.getByRole("tab", { name: "Match History" }).click();
 
-  const item = page.getByTestId("recent-match").first();
-  // Mark-up typed into a team name shows as typed.
-  await expect(item).toContainText("<b>Harbour</b> Lane vs Quay <i>Rovers</i>");
-  await expect(item.getByRole("img", { name: "Outcome: L" })).toBeVisible();
-  await expect(item).toContainText("1 - 2");
+  const items = page.getByTestId("recent-match");
+  await expect(items).toHaveCount(3);
+  const newest = items.first();
+  await expect(newest).toContainText("Harbour Lane FC vs Mersey Rovers");
+  await expect(newest.getByRole("img", { name: "Outcome: L" })).toBeVisible();
+  await expect(newest).toContainText("1 - 2");
   const stats = page.getByTestId("match-stats");
   for (const text of [
     "14,250",
@@ -224,19 +190,15 @@ test("the match history explains a stored league match, and its replay returns t
   ]) {
     await expect(stats).toContainText(text);
   }
-  await page.clock.runFor(2000);
-  await page.screenshot({ path: testInfo.outputPath("match-history.png"), fullPage: true });
-  await expectAccessible(page, testInfo, "match history");
-
-  const report = page.getByTestId("player-report");
-  await expect(report).toContainText("Departed Player");
-  await expect(report).toContainText("30m");
-  await expect(report).toContainText("Tac, Ene");
-  await expect(report.getByRole("img", { name: "2 goals scored" })).toBeVisible();
+  await expect(stats).toContainText("Gate receipts donated");
+  await expect(page.getByTestId("player-report")).toContainText("T. Lindqvist");
   await expect(page.getByTestId("income-pie")).toBeVisible();
   await expect(page.getByTestId("expenses-pie")).toBeVisible();
   await expect(page.getByText("Loss", { exact: true })).toBeVisible();
   await expect(page.getByTestId("fan-poll")).toContainText("Overall");
+  await page.clock.runFor(2000);
+  await page.screenshot({ path: testInfo.outputPath("match-history.png"), fullPage: true });
+  await expectAccessible(page, testInfo, "match history");
 
   await page.getByRole("button", { name: "More info" }).first().click();
   const breakdown = page.getByTestId("approval-breakdown");
@@ -246,6 +208,21 @@ test("the match history explains a stored league match, and its replay returns t
   await page.screenshot({ path: testInfo.outputPath("match-stats-info.png") });
   await closeTopSheet(page);
 
+  // The win: a player who has left the club since shows the name kept with the match, as plain text.
+  await items.nth(1).click();
+  await expect(items.nth(1).getByRole("img", { name: "Outcome: W" })).toBeVisible();
+  const report = page.getByTestId("player-report");
+  await expect(report).toContainText("Ola Departed");
+  await expect(report.getByRole("button", { name: /Departed/ })).toHaveCount(0);
+  await expect(report.getByRole("button", { name: /Lindqvist/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("player-report.png"), fullPage: true });
+
+  // Mark-up typed into a team name shows as typed.
+  await items.nth(2).click();
+  await expect(items.nth(2)).toContainText("<b>Bold</b> United XX vs Mersey Rovers");
+  await expect(stats).toContainText("<b>Bold</b> United XX");
+
+  await items.first().click();
   await stats.getByRole("button", { name: /Replay/ }).click();
   await expect(page.locator('[data-page="preMatch"]:not([hidden])')).toBeVisible();
   await expect(page.getByTestId("fan-poll")).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import { control, receivedRequests } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
@@ -8,17 +9,8 @@ test.beforeEach(async ({ request }) => {
 
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 
-/** The back key, once the sheet's short guard has passed. */
-async function closeTopSheet(page: Page) {
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
-}
-
 async function openSquad(page: Page) {
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await openHome(page);
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   await expect(page.locator('[data-page="squad"]:not([hidden])')).toBeVisible();
   await page.getByRole("tab", { name: "Tactics" }).click();

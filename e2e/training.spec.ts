@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, seedManager } from "./fakeServer";
+import { control } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 import { shot } from "./screenshots";
 
 test.beforeEach(async ({ request }) => {
@@ -9,11 +10,8 @@ test.beforeEach(async ({ request }) => {
 /** The returning manager of `fixture` on the squad area's Training tab, the page's clock under control. */
 async function openTraining(page: Page, request: Parameters<typeof control>[0], fixture: string) {
   await control(request, "fixture", { name: fixture });
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/");
+  await openHome(page);
   await page.clock.runFor(1000);
-  await expect(page.locator('[data-page="home"]')).toBeVisible();
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   await expect(page.locator('[data-page="squad"]')).toBeVisible();
   await page.getByRole("tab", { name: "Training" }).click();
@@ -21,11 +19,6 @@ async function openTraining(page: Page, request: Parameters<typeof control>[0], 
 }
 
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function closeTopSheet(page: Page) {
-  await page.clock.runFor(300);
-  await page.keyboard.press("Escape");
-}
 
 test("a club without trainer slots sees only the camp box and the merit box", async ({
   page,

@@ -8,6 +8,7 @@ import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
+import { matchCommands } from "./endpoints/match";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
@@ -138,6 +139,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`;
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
@@ -225,6 +227,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...matchCommands,
   ...trainingCommands,
   ...cupCommands,
   ...tournamentCommands,

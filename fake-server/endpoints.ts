@@ -9,6 +9,7 @@ import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
 import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
+import { matchEndpoints } from "./endpoints/match";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -57,6 +58,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...matchEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
   ...trainingEndpoints,

@@ -60,7 +60,13 @@ export async function readFixtureSet(dir = FIXTURES_DIR): Promise<FixtureSet> {
     if (typeof name !== "string" || !clubs[name]) throw new Error(`managers.json: no club fixture for ${id}`);
     managers[id] = name;
   }
-  return { clubs, managers };
+  const matches: Record<string, JsonObject> = {};
+  for (const file of await readdir(join(dir, "matches"))) {
+    if (file.endsWith(".json"))
+      matches[basename(file, ".json")] = await readJsonObject(join(dir, "matches", file));
+  }
+  const matchTexts = await readJsonObject(join(dir, "match-texts.json"));
+  return { clubs, managers, matches, matchTexts };
 }
 
 function readBody(req: IncomingMessage): Promise<JsonValue> {

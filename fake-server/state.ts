@@ -10,7 +10,14 @@ export interface FixtureSet {
   clubs: Record<string, JsonObject>;
   /** Manager id to the name of the club fixture he starts with. */
   managers: Record<string, string>;
+  /** Finished matches by fixture name (`matches/<name>.json`), as the server sends them. */
+  matches: Record<string, JsonObject>;
+  /** The commentary collections ("a" of the texts reply), `match-texts.json`. */
+  matchTexts: JsonObject;
 }
+
+/** How the commentary download answers: normally, with an empty list, or with texts of the wrong type. */
+export type MatchTextsMode = "normal" | "empty" | "broken";
 
 /** What the next request(s) to one endpoint get instead of the normal treatment. */
 export interface EndpointOverrides {
@@ -57,6 +64,8 @@ export interface FakeState {
   presets: Map<string, Map<number, string>>;
   /** The market's players (endpoints/market.ts); none until first used after a reset. */
   market: JsonObject[] | undefined;
+  /** How the commentary download answers (endpoints/match.ts). */
+  matchTextsMode: MatchTextsMode;
   /** The cups and each manager's part in them (endpoints/cups.ts); none until first used after a reset. */
   cups: CupWorld | undefined;
   /** The tournament and each manager's part in it (endpoints/tournament.ts); none until first used. */
@@ -100,6 +109,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     recoveryCodes: new Map(),
     presets: new Map(),
     market: undefined,
+    matchTextsMode: "normal",
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
@@ -119,6 +129,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.recoveryCodes.clear();
   state.presets.clear();
   state.market = undefined;
+  state.matchTextsMode = "normal";
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;

@@ -2,7 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { kitArt } from "./features/kit/widgets/kitArt";
-import { PITCH_LOWER_HALF_PATH, pitchLowerHalfArt } from "./features/lineup/widgets/pitchArt";
+import {
+  PITCH_FULL_PATH,
+  PITCH_LOWER_HALF_PATH,
+  pitchFullArt,
+  pitchLowerHalfArt,
+} from "./features/lineup/widgets/pitchArt";
 import { type Art, sharedArt } from "./shared/widgets/assetImage";
 
 const SRC = join(import.meta.dirname);
@@ -33,6 +38,7 @@ function assetPathsIn(text: string): string[] {
 /** How the app draws a path: a stand-in made in code, or the file it points at. */
 function artOf(path: string): Art {
   if (path === PITCH_LOWER_HALF_PATH) return pitchLowerHalfArt;
+  if (path === PITCH_FULL_PATH) return pitchFullArt;
   if (path.startsWith("images/kits/") || path.startsWith("images/badges/")) return kitArt(path);
   return sharedArt(path);
 }

@@ -5,11 +5,22 @@ import {
   parseJson,
   stringifyJson,
 } from "../../src/shared/domain/json";
+import type { Ticks } from "../../src/shared/domain/ticks";
 import type { FakeState } from "../state";
 
 /** A JSON number without a fraction. */
 export function isWhole(v: JsonValue | undefined): v is number {
   return typeof v === "number" && Number.isInteger(v);
+}
+
+/** A stored number; 0 for an absent key or a value of another type. */
+export function numOr0(v: JsonValue | undefined): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** Stored ticks (a bigint, or a number a fixture wrote small); 0 for an absent key or another type. */
+export function ticksOr0(v: JsonValue | undefined): Ticks {
+  return typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n;
 }
 
 /** The club of the request's manager, or none for an unknown manager. */

@@ -10,7 +10,7 @@ import cupMatch from "../fixtures/cups/cup-match.json" with { type: "json" };
 import defaultCups from "../fixtures/cups/default.json" with { type: "json" };
 import emptyCups from "../fixtures/cups/empty.json" with { type: "json" };
 import { type CupWorld, type FakeState, resolveTimes, serverNow } from "../state";
-import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf } from "./clubRecord";
+import { bumpRevision, clubOfRequest, isGuid, isWhole, numOr0 as num, sameGuid, squadOf } from "./clubRecord";
 
 const FIXTURES: Readonly<Record<string, JsonValue>> = {
   default: defaultCups as unknown as JsonValue,
@@ -29,7 +29,6 @@ function earliestNewCupStart(now: Ticks): Ticks {
   return hourStart + HOUR + HOUR / 4n + 1n;
 }
 
-const num = (v: JsonValue | undefined): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 const str = (v: JsonValue | undefined): string => (typeof v === "string" ? v : "");
 
 function loadWorld(fixture: JsonValue, now: Ticks): CupWorld {

@@ -4,7 +4,7 @@ import { zipAndEncode } from "../../src/shared/services/zippedJson";
 import { type ControlCommand, clubOf, fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { serverNow } from "../state";
-import { bumpRevision, clubOfRequest } from "./clubRecord";
+import { bumpRevision, clubOfRequest, ticksOr0 } from "./clubRecord";
 
 /**
  * Server messages not yet acknowledged, per club record. Keyed by the record itself, so a reset or a
@@ -20,9 +20,6 @@ function publish(club: JsonObject): void {
   bumpRevision(club);
 }
 
-const ticksOf = (m: JsonObject): bigint =>
-  typeof m.b === "bigint" ? m.b : BigInt(typeof m.b === "number" ? m.b : 0);
-
 /** The client has stored every message up to "newestMessageUtcTicks": those leave the record. */
 const onMessagesReceived: EndpointHandler = (state, request) => {
   const club = clubOfRequest(state, request);
@@ -30,7 +27,7 @@ const onMessagesReceived: EndpointHandler = (state, request) => {
   const newest = request.newestMessageUtcTicks;
   if (typeof newest !== "bigint" && typeof newest !== "number") return { x: ResultCode.invalidInput };
   const list = pending.get(club) ?? [];
-  const left = list.filter((m) => ticksOf(m) > BigInt(newest));
+  const left = list.filter((m) => ticksOr0(m.b) > BigInt(newest));
   if (left.length !== list.length) {
     pending.set(club, left);
     publish(club);

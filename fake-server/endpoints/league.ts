@@ -3,7 +3,7 @@ import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { msToTicks, type Ticks, ticksToEpochMs } from "../../src/shared/domain/ticks";
 import { fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
-import { bumpRevision, clubOfRequest, isWhole } from "./clubRecord";
+import { bumpRevision, clubOfRequest, isWhole, numOr0 } from "./clubRecord";
 
 /**
  * The league: every division has a deterministic ranking, so tests and screenshots see the same rows
@@ -272,7 +272,7 @@ const getSeasonHistory: EndpointHandler = (state, request, now): JsonObject => {
   };
 };
 
-const num = (club: JsonObject, key: string) => (typeof club[key] === "number" ? (club[key] as number) : 0);
+const num = (club: JsonObject, key: string) => numOr0(club[key]);
 
 /** One level up, only in D1 inside the early-season window (score 0 to 30), up to the club's max. */
 const increasePrestige: EndpointHandler = (state, request): JsonObject => {

@@ -4,7 +4,16 @@ import { type ControlCommand, clubOf, fail, int } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import marketPlayers from "../fixtures/market-players.json" with { type: "json" };
 import type { FakeState } from "../state";
-import { bumpRevision, clubOfRequest, isGuid, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import {
+  bumpRevision,
+  clubOfRequest,
+  isGuid,
+  isWhole,
+  numOr0 as num,
+  sameGuid,
+  squadOf,
+  writeSquad,
+} from "./clubRecord";
 import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
 
 /** The largest squad capacity a club can buy. */
@@ -15,8 +24,6 @@ const LISTING_FEE = 0.05;
 const CASH_PER_ECO_POINT = 1_500_000;
 /** Eco points a squad gains from the wages it no longer pays. */
 const WAGE_SAVING_POINTS = 2;
-
-const num = (v: JsonValue | undefined): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 /** Listed players carry an asking price (or a listing mark); the others are only known to the market. */
 export const isListed = (p: JsonObject): boolean => num(p.m2) > 0 || num(p.l2) > 0;

@@ -10,7 +10,16 @@ import { TICKS_PER_SECOND, type Ticks } from "../../src/shared/domain/ticks";
 import { type ControlCommand, clubOf as controlClubOf, fail, int } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { serverNow } from "../state";
-import { bumpRevision, clubOfRequest, isWhole, sameGuid, squadOf, writeSquad } from "./clubRecord";
+import {
+  bumpRevision,
+  clubOfRequest,
+  isWhole,
+  numOr0 as num,
+  sameGuid,
+  squadOf,
+  ticksOr0 as ticks,
+  writeSquad,
+} from "./clubRecord";
 
 const PLAYER_NOT_IN_SQUAD = 15;
 const TRAINER_ALREADY_HIRED = 540;
@@ -23,9 +32,6 @@ const NEXT_CAMP_TOKEN_COST = 25;
 
 const CATALOGUE: readonly Trainer[] = TrainersHelper.getTrainers();
 const trainerById = (id: number) => CATALOGUE[id - 1];
-
-const num = (v: unknown): number => (typeof v === "number" ? v : 0);
-const ticks = (v: unknown): Ticks => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
 /** "cv" as a list of ids; a broken text counts as none. */
 function hiredIds(club: JsonObject): number[] {

@@ -6,8 +6,9 @@ import { recordFatal, startUpAsync } from "./startup";
 
 /**
  * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
- * action harness (`/?harness`), the signing harness (`/?signing`) or the club-record panel (`/?club`). The dev pages are loaded only behind the build flag, so a production
- * build drops them.
+ * action harness (`/?harness`), the signing harness (`/?signing`), the club-record panel (`/?club`) or a
+ * fixture match on the match screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages
+ * are loaded only behind the build flag, so a production build drops them.
  */
 async function rootViewAsync(): Promise<ReactElement> {
   if (import.meta.env.DEV) {
@@ -17,6 +18,7 @@ async function rootViewAsync(): Promise<ReactElement> {
       return <ClubPanelRoot />;
     }
     if (query.has("signing")) return (await import("../dev/SigningHarness")).signingHarnessView();
+    if (query.has("match")) return (await import("../dev/MatchDevPage")).matchDevPageView(query);
     const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
     if (page) {
       const { DevRoot } = await import("../dev/DevRoot");

@@ -1,6 +1,7 @@
 import { capacitorAppFiles } from "./appFiles";
 import { capacitorAppInfo } from "./appInfo";
 import { capacitorBackButton } from "./backButton";
+import { capacitorKeepAwake } from "./capacitorKeepAwake";
 import { CapacitorLocalNotifications } from "./capacitorLocalNotifications";
 import { capacitorOrientationLock } from "./capacitorOrientation";
 import { CapacitorScreenReader } from "./capacitorScreenReader";
@@ -49,6 +50,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     orientation: capacitorOrientationLock,
     systemBars: capacitorSystemBars,
     screenReader: new CapacitorScreenReader(),
+    keepAwake: capacitorKeepAwake,
     random: systemRandom,
   };
 }

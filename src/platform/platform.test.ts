@@ -23,6 +23,9 @@ const { capacitorOrientationLock } = await import("./capacitorOrientation");
 const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./backButton");
+const { CapacitorScreenReader } = await import("./capacitorScreenReader");
+const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
+const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
 
 afterEach(() => resetPlatform());
 
@@ -42,6 +45,8 @@ describe("start-up's choice of ports", () => {
       capacitorSystemBars,
       capacitorBackButton,
     ]);
+    expect(ports.screenReader).toBeInstanceOf(CapacitorScreenReader);
+    expect(ports.keepAwake).toBe(capacitorKeepAwake);
     expect(info).not.toHaveBeenCalled();
   });
 
@@ -68,6 +73,8 @@ describe("start-up's choice of ports", () => {
       screenOrientationLock,
       webSystemBars,
     ]);
+    expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
+    expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

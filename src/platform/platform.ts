@@ -5,13 +5,15 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
+import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
+import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
 import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
 import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
-import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
+import type { ScreenReaderPort } from "./screenReader";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
@@ -41,6 +43,7 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   screenReader: ScreenReaderPort;
+  keepAwake: KeepAwakePort;
   random: RandomSource;
 }
 
@@ -63,7 +66,8 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    screenReader: new WebScreenReader(),
+    screenReader: new LazyWebScreenReader(),
+    keepAwake: new LazyWebKeepAwake(),
     random: systemRandom,
   };
 }

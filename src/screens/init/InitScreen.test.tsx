@@ -163,9 +163,17 @@ describe("InitScreen", () => {
     expect(store.get(rAvailableCash)).toBe(10_000_000 - total);
   });
 
-  it("goes to maintenance when the server says so", async () => {
+  it("goes to maintenance when the server says so, and once it is over asks for the club at once", async () => {
     await startWith(json({ x: 270 }));
     await pass(1000);
     expect(appState.currentPage).toBe(PageEnum.maintenance);
+    await pass(7000);
+    ui.http.answer(json({ x: 1 }), "GetIsMaintenance");
+    await pass(50);
+    expect(appState.currentPage).toBe(PageEnum.init);
+    // Well before the next 30 s poll: the start screen asked again on its return.
+    ui.http.answer(club(), "GetClubInfo");
+    await pass(50);
+    expect(appState.currentPage).toBe(PageEnum.home);
   });
 });

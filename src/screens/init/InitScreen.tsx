@@ -118,13 +118,15 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
 
-  // A record already usable (back from maintenance, or a restart after it loaded) completes at once;
+  // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one
+  // that is not (the one that said maintenance) is asked for again at once;
   // one that already asks for the initial players (a club just created) goes on to their selection,
   // as no later change would come to tell the listener above.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
     if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
     else if (store.get(rInitComplete)) complete();
+    else rClubInfoProvider.notifier(store).refreshIfFetchedBefore();
   }, []);
 
   // After every render, so a newly saved scale takes effect; rendering itself stays free of side effects.

@@ -1,16 +1,172 @@
+import { startTransition, useEffect, useRef, useState } from "react";
+import type { MatchResultVm } from "../../features/match/domain/MatchResultVm";
+import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts";
+import { MatchHeader } from "../../features/match/widgets/MatchHeader";
+import { platform } from "../../platform/platform";
+import { px } from "../../shared/consts/scale";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { useGvContext } from "../../shared/navigation/GvContext";
 import type { RouteParams } from "../../shared/navigation/routes";
-import { BigPageTitle } from "../../shared/widgets/GvText";
-import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
+import { useNotifier, useWatch } from "../../shared/providers/hooks";
+import { keepAlive } from "../../shared/providers/keepAlive";
+import { PrefService } from "../../shared/services/PrefService";
+import { Curves } from "../../shared/widgets/curves";
+import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
+import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
+import { rMatchUtilsProvider } from "./providers/RMatchUtils";
+import {
+  CommentaryGoalFlashAndExitBtn,
+  LeaguePositionChangeAnimation,
+  ManOfTheMatchBox,
+} from "./widgets/CommentaryGoalFlashAndExitBtn";
+import { GoalsAndInjuries } from "./widgets/GoalsAndInjuries";
+import { ManagersTimeAndScoreBox } from "./widgets/header/ManagersTimeAndScoreBox";
+import { rHeaderSlice, rProcessorHold } from "./widgets/matchSlices";
+import { PossessionBar } from "./widgets/PossessionBar";
+import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
 
-/** The match viewer; the replay comes with the match viewer itself. */
-export function MatchScreen({
-  match: _match,
-  isReplay: _isReplay,
-  isSpectatingPubMatch: _isSpectatingPubMatch,
-}: RouteParams["match"]) {
+export type MatchScreenProps = RouteParams["match"];
+
+const SCROLL_TO_PITCH_MS = 700;
+
+/**
+ * One match played back from its events. The page holds no match logic: it starts the replay once,
+ * after its first frame, and each part watches its own slice of the replay's state.
+ */
+export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: MatchScreenProps) {
+  const ctx = useGvContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const processor = useNotifier(rMatchProcessorProvider);
+  // The replay lives while the page does; its parts come and go with the phases of the match.
+  useWatch(rProcessorHold);
+
+  useEffect(() => {
+    keepAlive(ctx.store, rMatchTextsProvider);
+    void rMatchUtilsProvider.notifier(ctx.store).markTournamentMatchWatchedAsync(match);
+    void platform().keepAwake.keepAwake();
+    return () => void platform().keepAwake.allowSleep();
+  }, [ctx.store, match]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const onKickOff = () => {
+      const el = scroller.current;
+      if (!PrefService.instance.shouldScrollToBottomAtKickOff || !el) return;
+      if (el.scrollHeight - el.clientHeight > 0.01) scrollToEnd(el);
+    };
+    void processor.onInitialDataReceivedAsync(
+      isReplay,
+      platform().screenReader.isEnabled(),
+      isSpectatingPubMatch,
+      match,
+      onKickOff,
+    );
+  });
+
+  // Leaving is the exit's navigation; the back key never closes the page by itself.
+  usePopScope(() => false);
+
+  // The page's parts are drawn after the first frame, a group at a time and each in a transition, so
+  // opening the page does not hold a frame up for long.
+  const [shownParts, setShownParts] = useState(0);
+  useEffect(() => {
+    if (shownParts < PART_GROUPS) startTransition(() => setShownParts(shownParts + 1));
+  }, [shownParts]);
+
+  const showNextMatchNotice = !isReplay && match.isSpectator !== true;
   return (
-    <CenteredPanelScreen testId="match-screen">
-      <BigPageTitle text="Match" />
-    </CenteredPanelScreen>
+    <div
+      ref={scroller}
+      data-testid="match-screen"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
+      }}
+    >
+      <div
+        style={{
+          padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {shownParts >= 1 && (
+          <LiveMatchHeader
+            match={match}
+            isReplay={isReplay}
+            onSettingsTapAsync={() => openMatchSettingsAsync(showNextMatchNotice)}
+          />
+        )}
+        <MatchParts match={match} shown={shownParts} />
+      </div>
+    </div>
+  );
+
+  async function openMatchSettingsAsync(_showNextMatchNotice: boolean): Promise<void> {
+    // The settings (speed, views, goal colours) come with the match settings popup.
+    await popupTitleTextAsync(ctx, "Match settings", "Match settings are not available yet.", {
+      center: true,
+    });
+  }
+}
+
+const PART_GROUPS = 4;
+
+function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
+  return (
+    <>
+      <div style={{ height: px(7) }} />
+      {shown >= 2 && <ManagersTimeAndScoreBox match={match} />}
+      <div style={{ height: px(2) }} />
+      {shown >= 2 && <PossessionBar />}
+      <div style={{ height: px(7) }} />
+      <div style={{ display: "grid", alignItems: "start", justifyItems: "center" }}>
+        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+          {shown >= 3 && <GoalsAndInjuries />}
+          <div style={{ height: px(10) }} />
+          {shown >= 3 && <CommentaryGoalFlashAndExitBtn />}
+        </div>
+        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+          <LeaguePositionChangeAnimation />
+        </div>
+      </div>
+      <div style={{ height: px(2) }} />
+      <ManOfTheMatchBox />
+      <div style={{ height: px(5) }} />
+      {shown >= 4 && <PlayersOnPitchWithOverlays />}
+    </>
+  );
+}
+
+/** Brings the pitch into sight: the page scrolls to its end, easing out. */
+function scrollToEnd(el: HTMLElement): void {
+  const from = el.scrollTop;
+  const to = el.scrollHeight - el.clientHeight;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TO_PITCH_MS);
+    el.scrollTop = from + (to - from) * Curves.easeOutCubic.at(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function LiveMatchHeader(props: {
+  match: MatchResultVm;
+  isReplay: boolean;
+  onSettingsTapAsync: () => Promise<void>;
+}) {
+  const { doesHomeHavePossession, isMatchOver } = useWatch(rHeaderSlice);
+  return (
+    <MatchHeader
+      {...props}
+      showKits
+      animateAttendance={false}
+      doesHomeHavePossession={doesHomeHavePossession}
+      isMatchOver={isMatchOver}
+    />
   );
 }

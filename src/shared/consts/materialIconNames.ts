@@ -42,6 +42,7 @@ export const MATERIAL_ICON_NAMES = [
   "forum",
   "groups",
   "handshake",
+  "healing",
   "help_center",
   "history",
   "home",
@@ -82,8 +83,10 @@ export const MATERIAL_ICON_NAMES = [
   "star_outline",
   "storefront",
   "support_agent",
+  "swap_horiz",
   "task_alt",
   "thumb_up",
+  "whatshot",
 ] as const;
 
 export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];

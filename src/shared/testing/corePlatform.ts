@@ -1,6 +1,7 @@
 import { MemoryCrashReporter } from "../../platform/crashReporter";
 import { ManualForegroundEvents } from "../../platform/foreground";
 import type { HttpPort, HttpReply } from "../../platform/http";
+import { RecordingKeepAwake } from "../../platform/keepAwake";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { setPlatform } from "../../platform/platform";
 import { RecordingScreenReader } from "../../platform/screenReader";
@@ -68,11 +69,12 @@ export function freshCore() {
   const kv = new MemoryKeyValueStore();
   const foreground = new ManualForegroundEvents();
   const screenReader = new RecordingScreenReader();
-  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground, screenReader });
+  const keepAwake = new RecordingKeepAwake();
+  setPlatform({ http, crashReporter: crash, toast, keyValueStore: kv, foreground, screenReader, keepAwake });
   ApiService.reset();
   CacheService.reset();
   PrefService.reset();
   resetGlobals();
   appState.reset();
-  return { http, crash, toast, kv, foreground, screenReader };
+  return { http, crash, toast, kv, foreground, screenReader, keepAwake };
 }

@@ -3,6 +3,7 @@ import { Provider } from "jotai";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { loadAllScreens, screens } from "../../app/screens";
+import { loadMatchHistoryAsync } from "../../features/match/providers/loadMatchHistory";
 import { ManualBackButton } from "../../platform/backButton";
 import { setPlatform } from "../../platform/platform";
 import { ScriptedUrlLauncher } from "../../platform/urlLauncher";
@@ -26,6 +27,7 @@ export async function freshUi() {
   await PrefService.instance.ensureIsInitializedAsync();
   // Every area's code in at once, so navigating in a test does not wait for a chunk.
   await loadAllScreens();
+  await loadMatchHistoryAsync();
   return { ...core, back, urls, viewport };
 }
 

@@ -13,8 +13,10 @@ export interface Art {
   readonly aspect: number;
 }
 
-export function svgArt(width: number, height: number, body: string): Art {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** `stretch`: the picture fills a box of another shape (a pitch stretched over its view), as a bitmap would. */
+export function svgArt(width: number, height: number, body: string, { stretch = false } = {}): Art {
+  const fit = stretch ? ' preserveAspectRatio="none"' : "";
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`;
   return { url: `data:image/svg+xml,${encodeURIComponent(svg)}`, aspect: width / height };
 }
 
@@ -93,6 +95,14 @@ const MISC: Record<string, () => Art> = {
       `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#e8b923" stroke="#8a6a10" stroke-width="1.5"/>` +
         `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#e8b923" stroke-width="2"/>` +
         `<rect x="14" y="20" width="4" height="9" fill="#c99a1c"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#3a2a10"/>`,
+    ),
+  // The referee's whistle of the match's kick-off entry.
+  "images/misc/whistle.png": () =>
+    svgArt(
+      40,
+      28,
+      `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
+        `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
     ),
   // The round app logo: a ball in the club colours, its panels turning with the logo's spin.
   "images/logos/logo_round_transparent.png": () =>

@@ -73,6 +73,15 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
     void this.fetchAsync();
   }
 
+  /**
+   * For a start screen shown again in the same run (after maintenance): the record held is the one that
+   * sent the app away, so it asks at once instead of at the next poll. The run's first start leaves it to
+   * the first tick.
+   */
+  refreshIfFetchedBefore(): void {
+    if (this.lastFetchStart !== 0) void this.fetchAsync();
+  }
+
   forceRefreshAsync(): Promise<void> {
     return this.fetchAsync({ denyOverlap: false });
   }

@@ -7,6 +7,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
+import { rCountLine } from "../widgets/FilterRow";
 import { rCupFilterProvider } from "./RCupFilter";
 import { CUPS_POLL_INTERVAL_MS, rCupsProvider } from "./RCups";
 
@@ -47,6 +48,27 @@ beforeEach(async () => {
   store = createAppStore();
 });
 afterEach(() => vi.useRealTimers());
+
+describe("RCups count line", () => {
+  it("tells a list still coming and one that failed from an empty one, and keeps a list once it came", async () => {
+    store.sub(rCountLine, () => {});
+    expect(store.get(rCountLine)).toBe("Loading cups...");
+    const cups = rCupsProvider.notifier(store);
+    const steps: [JsonObject, string][] = [
+      [{ x: 210 }, "The cups could not be loaded."],
+      [{ x: 1, b: [] }, "0 matching cups found"],
+      [cupsReply("A"), "All cups filtered out. Showing best fit."],
+      [{ x: 210 }, "All cups filtered out. Showing best fit."],
+    ];
+    for (const [reply, line] of steps) {
+      const done = cups.forceRefreshAsync();
+      await tick(0);
+      answer("GetCupInfo", reply);
+      await done;
+      expect(store.get(rCountLine)).toBe(line);
+    }
+  });
+});
 
 describe("RCups polling", () => {
   it("fetches on the first tick once the public id is known, then not before 63 s", async () => {

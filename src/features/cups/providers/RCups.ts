@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
@@ -15,6 +16,12 @@ import { rTrFitProvider } from "./RTrFit";
 export type { CupData, UnseenMatchInfo } from "./cupData";
 
 export const CUPS_POLL_INTERVAL_MS = 63_000;
+
+/**
+ * Whether a cup list has come this run: "waiting" before the first reply, "failed" when fetches brought
+ * none yet, so the browser can tell an empty list from one that never came.
+ */
+export const rCupsStatus = atom<"waiting" | "failed" | "received">("waiting");
 /** After a cup match is opened, the record that no longer carries its replay is fetched this much later. */
 export const REFRESH_AFTER_WATCH_MS = 2_000;
 const POLL_PAGES = new Set([PageEnum.home, PageEnum.init, PageEnum.pub]);
@@ -84,7 +91,12 @@ export class RCups extends Notifier<CupData> {
     const request = ++this.newestRequest;
     try {
       const r = await ApiService.instance.postAndMapAsync("GetCupInfo", CupInfoVm, { denyOverlap });
-      if (!r.data || request !== this.newestRequest) return;
+      if (request !== this.newestRequest) return;
+      if (!r.data) {
+        if (this.store.get(rCupsStatus) !== "received") this.store.set(rCupsStatus, "failed");
+        return;
+      }
+      this.store.set(rCupsStatus, "received");
       this.lastCupInfo = r.data;
       this.state = this.derive(r.data);
     } catch (e) {

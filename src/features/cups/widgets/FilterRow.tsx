@@ -1,7 +1,8 @@
-import { selectAtom } from "jotai/utils";
+import { atom } from "jotai";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import {
@@ -10,11 +11,18 @@ import {
   getRatingExplanation,
   rCupFilterProvider,
 } from "../providers/RCupFilter";
-import { rCupsProvider } from "../providers/RCups";
+import { rCupsProvider, rCupsStatus } from "../providers/RCups";
 
-const rCountLine = selectAtom(rCupsProvider, (d) =>
-  d.allFilteredOut ? "All cups filtered out. Showing best fit." : countText(d.cupInfo.cups?.length ?? 0),
-);
+/** What the list below shows; with no card at all, whether none came or none exists. */
+export const rCountLine = atom((get) => {
+  const d = get(rCupsProvider);
+  const shown = d.cupInfo.cups?.length ?? 0;
+  if (shown > 0) return d.allFilteredOut ? "All cups filtered out. Showing best fit." : countText(shown);
+  const status = get(rCupsStatus);
+  if (status === "waiting") return "Loading cups...";
+  if (status === "failed") return "The cups could not be loaded.";
+  return countText(0);
+});
 
 export const countText = (n: number): string => `${n} matching cup${n === 1 ? "" : "s"} found`;
 
@@ -23,6 +31,7 @@ export function FilterRow() {
   const ctx = useGvContext();
   const filter = useWatch(rCupFilterProvider);
   const countLine = useWatch(rCountLine);
+  const failed = useWatch(rCupsStatus) === "failed";
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }} data-testid="cup-filter">
       <GvText text={filter.explanation} />
@@ -41,6 +50,9 @@ export function FilterRow() {
       />
       <div style={{ height: px(15) }} />
       <GvText text={countLine} maxLines={1} overflow="fade" />
+      {failed && (
+        <GvLink text="Try again" onTapAsync={() => rCupsProvider.notifier(ctx.store).forceRefreshAsync()} />
+      )}
     </div>
   );
 }

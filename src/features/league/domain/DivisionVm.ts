@@ -126,7 +126,11 @@ export class DivisionVm extends BasicResponseVm {
 
 /** The league provider's state: the one table the league views show. */
 export class LeagueData {
-  constructor(readonly division: DivisionVm = DivisionVm.empty) {}
+  /** `loadFailed`: the last fetch brought no table while none was held, so the tab says so. */
+  constructor(
+    readonly division: DivisionVm = DivisionVm.empty,
+    readonly loadFailed = false,
+  ) {}
 
   /** A table with a division number of 1 or more has arrived. */
   get hasData(): boolean {

@@ -105,6 +105,22 @@ describe("RLeague polling", () => {
     expect(league().state.hasData).toBe(false);
   });
 
+  it.each([
+    ["a failing code", json({ x: 210 })],
+    ["an HTTP error", { status: 500 }],
+  ])("without a table, %s ends the waiting, and the retry asks again at once", async (_, reply) => {
+    watch();
+    await tick(0);
+    await answer(0, reply);
+    expect([league().state.hasData, league().state.loadFailed]).toEqual([false, true]);
+    const retry = league().retryAsync();
+    expect(league().state.loadFailed).toBe(false);
+    await tick(0);
+    await answer(1, division(5));
+    await retry;
+    expect([shown(), league().state.loadFailed]).toEqual([5, false]);
+  });
+
   it("keeps the state on a failing code", async () => {
     watch();
     await tick(0);
@@ -112,6 +128,7 @@ describe("RLeague polling", () => {
     await tick(LEAGUE_POLL_INTERVAL_MS);
     await answer(1, json({ x: 0 }));
     expect(shown()).toBe(5);
+    expect(league().state.loadFailed).toBe(false);
     expect(league().state.division.teams).toBeUndefined();
   });
 });

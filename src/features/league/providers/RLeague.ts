@@ -75,10 +75,19 @@ export class RLeague extends Notifier<LeagueData> {
       const r = await ApiService.instance.postAndMapAsync("GetDivision", DivisionVm, {
         parameters: { byteId: this.store.get(rViewedDivision) },
       });
-      if (r.data && request === this.newestRequest) this.handleResultAsync(r.data);
+      if (request !== this.newestRequest) return;
+      if (r.data) this.handleResultAsync(r.data);
+      // Without a table yet, a failed fetch ends the waiting: the tab shows the failure with a retry.
+      else if (!this.state.hasData) this.state = new LeagueData(DivisionVm.empty, true);
     } catch (e) {
       void logError(e, "RLeague fetch");
     }
+  }
+
+  /** The failed tab's retry: back to waiting, and the viewed division asked for again at once. */
+  retryAsync(): Promise<void> {
+    if (this.state.loadFailed) this.state = new LeagueData();
+    return this.fetchAsync();
   }
 
   /** Shows one division, from the reply cache when it is younger than 30 s; the poll waits 62 s again. */

@@ -114,6 +114,7 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
     return match && MatchResultExtensions.isWatchable(match) ? match : undefined;
   }
 
+  /** Shows that a match left half-way goes on, then reopens it live, fast-forwarding to where it was left. */
   async resumeMatchAsync(ctx: GvContext, match: MatchResultVm): Promise<void> {
     await waitForTaskAsync(
       ctx,

@@ -1,10 +1,41 @@
-import { useGvContext } from "../../../shared/navigation/GvContext";
+import type { Argb } from "../../../shared/consts/colors";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { GvLink } from "../../../shared/widgets/GvLink";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
-import { PlayerProfileHelper } from "../helpers/PlayerProfileHelper";
+import { PlayerProfileHelper, type ProfileOptions } from "../helpers/PlayerProfileHelper";
 
-/** A player's name as a link to his profile: an own player at once, anyone else looked up first. */
-export function PlayerProfileLink({ name, playerGuid }: { name: string; playerGuid: string | undefined }) {
+/**
+ * Opens a player's profile: an own player at once, anyone else looked up first. When no player comes
+ * back, says so; when the calling view has gone meanwhile, nothing opens.
+ */
+export async function openPlayerProfileAsync(
+  ctx: GvContext,
+  playerGuid: string | undefined,
+  options: ProfileOptions = {},
+): Promise<void> {
+  const squad = rPlayerProvider.notifier(ctx.store);
+  const player = await squad.getMyPlayerOrDownloadPlayerAsync(ctx, playerGuid);
+  if (!ctx.mounted) return;
+  if (player) await PlayerProfileHelper.popupPlayerProfileAsync(ctx, player, options);
+  else
+    await popupTitleTextAsync(ctx, "Profile unavailable", "The requested player profile couldn't be loaded", {
+      center: true,
+    });
+}
+
+/** A player's name as a one-line link to his profile. */
+export function PlayerProfileLink({
+  name,
+  playerGuid,
+  color,
+  prestigeLevelToForce,
+  ai1000PerfMp,
+}: {
+  name: string;
+  playerGuid: string | undefined;
+  color?: Argb;
+} & ProfileOptions) {
   const ctx = useGvContext();
   return (
     <GvLink
@@ -12,11 +43,8 @@ export function PlayerProfileLink({ name, playerGuid }: { name: string; playerGu
       bodyStyle
       maxLines={1}
       overflow="fade"
-      onTapAsync={async () => {
-        const squad = rPlayerProvider.notifier(ctx.store);
-        const player = await squad.getMyPlayerOrDownloadPlayerAsync(ctx, playerGuid);
-        if (player && ctx.mounted) await PlayerProfileHelper.popupPlayerProfileAsync(ctx, player);
-      }}
+      color={color}
+      onTapAsync={() => openPlayerProfileAsync(ctx, playerGuid, { prestigeLevelToForce, ai1000PerfMp })}
     />
   );
 }

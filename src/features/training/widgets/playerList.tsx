@@ -21,6 +21,7 @@ import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+import { RoleHelper } from "../../player/helpers/RoleHelper";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rSquadRating } from "../../squad/providers/rRatings";
@@ -38,13 +39,7 @@ import {
   selectTrainerAsync,
 } from "../providers/trainerActions";
 
-export const ROLE_NAMES: Readonly<Record<number, string>> = {
-  1: "Goalkeeper",
-  2: "Defender",
-  3: "Midfielder",
-  4: "Attacker",
-};
-const roleName = (role: number) => ROLE_NAMES[role] ?? "Player";
+const roleName = (role: number) => RoleHelper.longName(role) ?? "Player";
 
 const CELL: React.CSSProperties = {
   padding: `0 ${px(5)}`,

@@ -22,6 +22,7 @@ import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
+import { RoleHelper } from "../../player/helpers/RoleHelper";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import type { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";
@@ -451,13 +452,6 @@ export function SpaRefillAnimation({ delayMs, durationMs }: { delayMs: number; d
   );
 }
 
-const ROLE_NAMES: Readonly<Record<number, string>> = {
-  1: "Goalkeeper",
-  2: "Defender",
-  3: "Midfielder",
-  4: "Attacker",
-};
-
 export function TrainingGainsReportPlayerResult({ result }: { result: SkillUpInfoForPlayer }) {
   const total = result.increases.reduce((s, i) => s + i.amount, 0);
   return (
@@ -491,7 +485,7 @@ function RolePanel({ role, results }: { role: number; results: readonly SkillUpI
   const rows: [SkillUpInfoForPlayer, SkillUpInfoForPlayer | undefined][] = [];
   for (let i = 0; i < results.length; i += 2) rows.push([results[i]!, results[i + 1]]);
   return (
-    <DarkContentBox title={`${ROLE_NAMES[role]}S`} marginTop={30}>
+    <DarkContentBox title={`${RoleHelper.longName(role)}S`} marginTop={30}>
       {rows.map(([a, b], i) => (
         <div
           key={a.playerGuid}

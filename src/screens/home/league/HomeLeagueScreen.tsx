@@ -8,6 +8,8 @@ import {
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { BodyText } from "../../../shared/widgets/GvText";
 import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
 
 /** The League tab: the division table held by the league provider, under its header. */
@@ -16,6 +18,26 @@ export function HomeLeagueScreen() {
   // The league polls for the rest of the run once started, also when this tab is the first one shown.
   useEffect(() => keepAlive(store, rLeagueProvider), [store]);
   const league = useWatch(rLeagueProvider);
+  if (!league.hasData && league.loadFailed)
+    return (
+      <div
+        data-testid="home-league-failed"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: px(15),
+          padding: px(20),
+        }}
+      >
+        <BodyText text="The league table could not be loaded." textAlign="center" />
+        <GvButton
+          text="Try again"
+          fullWidth={false}
+          onPressedAsync={() => rLeagueProvider.notifier(store).retryAsync()}
+        />
+      </div>
+    );
   if (!league.hasData) return <LoadingSpinner text="Loading league data..." />;
   return (
     <div

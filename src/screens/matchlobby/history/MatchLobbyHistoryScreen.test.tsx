@@ -118,6 +118,14 @@ describe("the history tab", () => {
     expect(screen.queryByTestId("fan-poll")).toBeNull();
   });
 
+  it("marks an unseen tournament match seen on 'Watch' and opens it as a first watching", async () => {
+    await showHistory([leagueMatch({ c7: false, a9: true, b: 5000n })]);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: /Watch/ })));
+    await pass(0);
+    expect(PrefService.instance.playedTimeUtcTicksLastSeenTournamentMatch).toBe(5000n);
+    expect(screen.getByTestId("prematch-screen")).toBeTruthy();
+  });
+
   it("disables the replay link while queueing, and has none for a match that stops early", async () => {
     const app = await showHistory([leagueMatch()]);
     await inAct(() => rMatchQueueingProvider.notifier(app.store).setIsQueueing(true));

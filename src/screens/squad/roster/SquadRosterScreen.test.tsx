@@ -111,6 +111,15 @@ describe("two taps give a shirt", () => {
     expect(rosterState().selectedShirtNum).toBeUndefined();
   });
 
+  it("takes a tap anywhere on the circle, once", async () => {
+    await showRoster();
+    const disc = circle(2).closest("[data-testid=shirt-number-circle]")!;
+    await inAct(() => fireEvent.click(disc));
+    expect(rosterState().selectedShirtNum).toBe(2);
+    await inAct(() => fireEvent.click(circle(2)));
+    expect(rosterState().selectedShirtNum).toBeUndefined();
+  });
+
   it("shows the hint toast only to a manager with fewer than 15 matches", async () => {
     await showRoster({ o: 3 });
     await inAct(() => fireEvent.click(circle(2)));

@@ -404,15 +404,27 @@ export function PlayerShirtNumberCircle({
     rSquadRosterProvider.notifier(ctx.store).selectShirt(ctx, shirtNumber, playerGuid ?? "", role);
   };
   return (
-    <ShirtNumberCircle color={selected ? SELECTED_SHIRT_COLOR : FREE_SHIRT_COLOR}>
-      <GvLink
-        text={twoDigits(shirtNumber)}
-        debounceMs={0}
-        color={GvColors.text}
-        semanticsLabel={`Select shirt ${shirtNumber}`}
-        onTap={select}
-      />
-    </ShirtNumberCircle>
+    // The whole circle takes taps, not only its number; the number is the control screen readers see.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the link inside is the accessible control.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the link inside takes the keyboard.
+    <span
+      style={{ display: "inline-flex", flexShrink: 0, cursor: "pointer" }}
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest("button")) return;
+        vibrateShort();
+        select();
+      }}
+    >
+      <ShirtNumberCircle color={selected ? SELECTED_SHIRT_COLOR : FREE_SHIRT_COLOR}>
+        <GvLink
+          text={twoDigits(shirtNumber)}
+          debounceMs={0}
+          color={GvColors.text}
+          semanticsLabel={`Select shirt ${shirtNumber}`}
+          onTap={select}
+        />
+      </ShirtNumberCircle>
+    </span>
   );
 }
 

@@ -5,7 +5,16 @@ import { GvText } from "../GvText";
 import { Blinking } from "./Blinking";
 
 /** The goal banner: the scorer's kit colour, fading to half at the bottom, and a flashing "GOAL !!!". */
-export function GoalFlashing({ color, textColor }: { color: Argb; textColor: Argb }) {
+export function GoalFlashing({
+  color,
+  textColor,
+  blinking = true,
+}: {
+  color: Argb;
+  textColor: Argb;
+  /** False for a copy that only holds the banner's room (its timer would run for nothing). */
+  blinking?: boolean;
+}) {
   const solid = cssColor(color);
   const half = cssColor(withOpacity(color, 0.5));
   return (
@@ -20,7 +29,7 @@ export function GoalFlashing({ color, textColor }: { color: Argb; textColor: Arg
         justifyContent: "center",
       }}
     >
-      <Blinking periodMs={50} lowOpacity={0.6} highOpacity={1.0}>
+      <Blinking periodMs={blinking ? 50 : 0} lowOpacity={0.6} highOpacity={1.0}>
         <GvText
           text="GOAL !!!"
           style={mergeTextStyle(standardTextStyle, { color: textColor, fontWeight: 700, fontSize: 30 })}

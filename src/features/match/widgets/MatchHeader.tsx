@@ -1,0 +1,171 @@
+import type { CSSProperties } from "react";
+import { GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { headerSmallStyle } from "../../../shared/consts/textStyles";
+import { utcTicksToLocal } from "../../../shared/domain/ticks";
+import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { WidgetExtensions } from "../../../shared/extensions/WidgetExtensions";
+import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { Curves } from "../../../shared/widgets/curves";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BigPageTitle, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
+import { ClubKit } from "../../kit/widgets/ClubKit";
+import { type MatchResultVm, matchTypeOf } from "../domain/MatchResultVm";
+
+const MATCH_TYPE_TEXTS = {
+  league: "League match",
+  friendly: "Friendly match",
+  tournament: "Tournament match",
+  cup: "Cup match",
+  ai1000: "AI-1000 match",
+} as const;
+
+/** The header's name of a match's kind; empty for a match of none. */
+export function matchTypeText(match: MatchResultVm): string {
+  const type = matchTypeOf(match);
+  return type === undefined ? "" : MATCH_TYPE_TEXTS[type];
+}
+
+export interface MatchHeaderProps {
+  match: MatchResultVm;
+  isReplay: boolean;
+  /** Both kits beside the stadium name (the match screen). */
+  showKits: boolean;
+  /** The attendance counts up from 0 (the pre-match screen). */
+  animateAttendance: boolean;
+  /** While the match runs the kit of the side without the ball is greyed. */
+  doesHomeHavePossession?: boolean;
+  isMatchOver?: boolean;
+  /** The settings link's tap. */
+  onSettingsTapAsync?: () => Promise<void>;
+}
+
+/** The header of a match: kind, date, settings, kits, stadium and attendance. */
+export function MatchHeader(props: MatchHeaderProps) {
+  const { match, showKits, animateAttendance } = props;
+  return (
+    <DarkContentBox fullWidth marginTop={0} marginBottom={0}>
+      <MatchTypeAndDate
+        match={match}
+        isReplay={props.isReplay}
+        onSettingsTapAsync={props.onSettingsTapAsync}
+      />
+      <div style={{ height: px(10) }} />
+      <div
+        data-testid="match-header-row"
+        style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}
+      >
+        <div style={{ paddingRight: px(10) }}>{showKits && <HeaderKit {...props} isHome />}</div>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+          <StadiumName match={match} />
+          <AttendanceInfo match={match} animateAttendance={animateAttendance} />
+        </div>
+        <div style={{ paddingLeft: px(10) }}>{showKits && <HeaderKit {...props} isHome={false} />}</div>
+      </div>
+    </DarkContentBox>
+  );
+}
+
+function HeaderKit({
+  match,
+  isHome,
+  doesHomeHavePossession = true,
+  isMatchOver = false,
+}: MatchHeaderProps & { isHome: boolean }) {
+  const greyed = !isMatchOver && doesHomeHavePossession !== isHome;
+  const style: CSSProperties = {
+    opacity: greyed ? 0.35 : 1,
+    transition: "opacity 500ms",
+    // The pre-match screen's large kits carry the same names, so they fly into the header.
+    viewTransitionName: isHome ? "HomeKit" : "AwayKit",
+  };
+  return (
+    <div data-testid={isHome ? "home-kit" : "away-kit"} data-greyed={greyed} style={style}>
+      <ClubKit
+        kitJson={(isHome ? match.homeKitJson : match.awayKitJson) ?? ""}
+        isHome={isHome}
+        widthPct={13}
+        blackAndWhite={greyed}
+      />
+    </div>
+  );
+}
+
+function MatchTypeAndDate({
+  match,
+  isReplay,
+  onSettingsTapAsync,
+}: {
+  match: MatchResultVm;
+  isReplay: boolean;
+  onSettingsTapAsync?: () => Promise<void>;
+}) {
+  const played =
+    match.playedAt === undefined ? "" : DateTimeExtensions.shortDateTime(utcTicksToLocal(match.playedAt));
+  const mark = isReplay ? "Replay" : match.isSpectator === true ? "Spec." : "";
+  const settings = (onTap?: () => Promise<void>) => (
+    <div style={{ opacity: 0.7 }}>
+      <GvLink icon={mi("settings")} semanticsLabel="Match settings" onTapAsync={onTap} />
+    </div>
+  );
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}>
+      <InvisibleAndClickthrough hidden>{settings()}</InvisibleAndClickthrough>
+      <div
+        data-testid="match-type-and-date"
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "baseline",
+          gap: px(15),
+          minWidth: 0,
+        }}
+      >
+        <div style={{ minWidth: 0 }}>
+          <SmallHeader text={matchTypeText(match)} maxLines={1} overflow="fade" />
+        </div>
+        <SmallHeader text={played} maxLines={1} />
+        {mark !== "" && <GvText text={mark} style={headerSmallStyle} color={GvColors.gray77} maxLines={1} />}
+      </div>
+      {settings(onSettingsTapAsync ?? (async () => {}))}
+    </div>
+  );
+}
+
+function StadiumName({ match }: { match: MatchResultVm }) {
+  return (
+    <div style={{ maxWidth: "100%" }} data-testid="stadium-name">
+      <BigPageTitle text={match.stadiumData?.stadiumName ?? ""} maxLines={1} overflow="fade" />
+    </div>
+  );
+}
+
+function AttendanceInfo({ match, animateAttendance }: { match: MatchResultVm; animateAttendance: boolean }) {
+  const attendance = match.stadiumData?.attendance ?? 0;
+  const capacity = match.stadiumData?.capacity ?? 0;
+  return (
+    <div data-testid="attendance" style={{ maxWidth: "100%" }}>
+      {WidgetExtensions.semanticsLabel(
+        <RollingNumber
+          begin={animateAttendance ? 0 : attendance}
+          end={attendance}
+          durationMs={2000}
+          curve={Curves.easeInOutCubic}
+          builder={(n) => (
+            <GvText
+              text={`Att: ${IntExtensions.niceNum(n)} of ${IntExtensions.niceNum(capacity)}`}
+              color={GvColors.gray}
+              maxLines={1}
+              overflow="fade"
+            />
+          )}
+        />,
+        `Attendance: ${attendance} of ${capacity}`,
+      )}
+    </div>
+  );
+}

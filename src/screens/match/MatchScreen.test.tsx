@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
+import { guid } from "../../features/squad/testing/squadTestKit";
+import type { Store } from "../../shared/providers/provider";
+import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
+import { rt, StyledText } from "../../shared/widgets/styledText";
+import type { GoalOrInjuryInfo } from "./providers/GoalOrInjuryInfo";
+import { type MatchStateChanges, ViewType } from "./providers/MatchState";
+import { RMatchProcessor, rMatchProcessorProvider } from "./providers/RMatchProcessor";
+import { CommentaryGoalFlashAndExitBtn } from "./widgets/CommentaryGoalFlashAndExitBtn";
+import { GoalsAndInjuries } from "./widgets/GoalsAndInjuries";
+import { CurrentMatchTimeAndScore } from "./widgets/header/ManagersTimeAndScoreBox";
+import { PossessionBar } from "./widgets/PossessionBar";
+import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
+
+let ui: Awaited<ReturnType<typeof freshUi>>;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ui = await freshUi();
+});
+afterEach(cleanupUi);
+
+/** The parts of the page that draw the replay's state, without a replay running. */
+function Parts() {
+  return (
+    <div>
+      <CurrentMatchTimeAndScore />
+      <PossessionBar />
+      <GoalsAndInjuries />
+      <CommentaryGoalFlashAndExitBtn />
+      <PlayersOnPitchWithOverlays />
+    </div>
+  );
+}
+
+function show(): Store {
+  return renderApp(<Parts />).store;
+}
+
+/** Puts the replay's state as a test wants it. */
+function publish(store: Store, changes: MatchStateChanges): Promise<void> {
+  const p = rMatchProcessorProvider.notifier(store) as unknown as { state: RMatchProcessor["state"] };
+  return inAct(() => {
+    p.state = p.state.copyWith(changes);
+  });
+}
+
+const info = (minuteText: string, extra: Partial<GoalOrInjuryInfo> = {}): GoalOrInjuryInfo => ({
+  minuteText,
+  playerVeryShortName: "Yous",
+  playerGuid: guid(10),
+  isGoal: true,
+  isHome: true,
+  ...extra,
+});
+
+describe("the match screen's parts", () => {
+  it("before the first event: no minute, 0 - 0, the kick-off entry at full size, no commentary, a hidden bar", async () => {
+    show();
+    await pass(0);
+    expect(screen.getByTestId("match-minute").textContent).toBe("");
+    expect(screen.getByTestId("match-score").textContent).toBe("0 - 0");
+    const bar = screen.getByTestId("possession-bar");
+    expect(bar.dataset.homePct).toBe("50");
+    expect(bar.style.opacity).toBe("0");
+    const entry = screen.getByTestId("goal-or-injury-entry");
+    expect(entry.dataset.kind).toBe("kickoff");
+    // The label for screen readers and the text under the whistle.
+    expect(screen.getAllByText("Kick-off")).toHaveLength(2);
+    expect(entry.style.transition).toContain("0ms");
+    expect(screen.queryByTestId("commentary")).toBeNull();
+    expect(screen.queryByTestId("match-pitch")).toBeNull();
+  });
+
+  it.each([
+    [1, 13, 4],
+    [5, 13, 3],
+    [60, 42, 4],
+  ])(
+    "in minute %i after type %i the commentary allows %i lines",
+    async (currentMinute, lastEventType, lines) => {
+      const store = show();
+      await publish(store, { commentary: rt`A line`, commentaryOpacity: 1, currentMinute, lastEventType });
+      expect(screen.getByTestId("commentary").dataset.maxLines).toBe(String(lines));
+    },
+  );
+
+  it("shows names, the literal line and a penalty entry exactly as typed", async () => {
+    const store = show();
+    const hostile = "<b>Sam</b> & <o>XX</o>";
+    await publish(store, {
+      commentary: rt`<o>${hostile}</o> shoots`,
+      commentaryOpacity: 1,
+      goalAndInjuryInfo: [info("23'", { isGoalOnPenalty: true, playerVeryShortName: hostile })],
+    });
+    const line = screen.getByTestId("commentary");
+    expect(line.textContent).toBe(`${hostile} shoots`);
+    expect(line.querySelector("b")).toBeNull();
+    const entry = screen.getByTestId("goal-or-injury-entry");
+    expect(entry.textContent).toContain("23' (p)");
+    expect(entry.textContent).toContain(hostile);
+    expect(screen.getByText("Home Penalty Goal in minute 23")).toBeTruthy();
+  });
+
+  it("keeps each strip entry's own state when a player has two entries in one minute", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const store = show();
+    await publish(store, { goalAndInjuryInfo: [info("23'"), info("23'")] });
+    await pass(500);
+    await publish(store, {
+      goalAndInjuryInfo: [info("23'"), info("23'"), info("40'", { isInjury: true, isGoal: undefined })],
+    });
+    const entries = screen.getAllByTestId("goal-or-injury-entry");
+    expect(entries.map((e) => e.dataset.kind)).toEqual(["injury", "goal", "goal"]);
+    // The two earlier entries stay popped in; only the new one starts small.
+    expect(entries.map((e) => e.style.transform)).toEqual(["scale(0.7)", "scale(1)", "scale(1)"]);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("same key"))).toBe(false);
+    errors.mockRestore();
+  });
+
+  it("the goal flash takes the commentary's place; the exit button shows grey without its action", async () => {
+    const store = show();
+    await publish(store, {
+      commentary: StyledText.literal("a line"),
+      shouldFlashGoal: true,
+      goalFlashingBgColor: 0xfff57c00,
+      goalFlashingFgColor: 0xff000000,
+      goalFlashingOpacity: 1,
+    });
+    expect(screen.getByTestId("goal-flash")).toBeTruthy();
+    expect(screen.queryAllByText("GOAL !!!").length).toBeGreaterThan(0);
+    expect(screen.queryByTestId("commentary")).toBeNull();
+    await publish(store, { shouldShowExitMatchButton: true });
+    const exit = screen.getByRole("button", { name: "Exit match" }) as HTMLButtonElement;
+    expect(exit.disabled).toBe(true);
+    await publish(store, { isMatchOver: true });
+    expect(screen.queryByTestId("goal-flash")).toBeNull();
+  });
+
+  it("the toggler cycles the views and says so; the help hides with the statistics", async () => {
+    const store = show();
+    await publish(store, { viewType: ViewType.dynamicPlayers });
+    const panel = screen.getByTestId("players-and-stats");
+    const toggle = () => inAct(() => fireEvent.click(screen.getByRole("button", { name: "View toggler" })));
+    await toggle();
+    expect(panel.dataset.view).toBe("opponentPlayers");
+    expect(screen.getByText("Opponent's players")).toBeTruthy();
+    await pass(10);
+    await toggle();
+    expect(panel.dataset.view).toBe("stats");
+    expect(screen.getByTestId("match-stats")).toBeTruthy();
+    expect(screen.getByTestId("stat-possession-home").textContent).toBe("0%");
+    expect(screen.getByTestId("stat-possession-away").textContent).toBe("100%");
+    await pass(10);
+    await toggle();
+    expect(panel.dataset.view).toBe("dynamicPlayers");
+  });
+});
+
+describe("the match screen", () => {
+  const match = MatchResultVm.fromMap({
+    b8: guid(70),
+    c7: true,
+    u: { a: 12345, f: "Dock Road", g: 20000 },
+    e4: 5,
+    d: "Ann",
+    c4: [{ a: guid(1), b: "Sam Keeper", c: 1, k: true }],
+    c5: [{ a: guid(21), b: "Ivo Keeper", c: 1 }],
+    v2: [
+      { a: 1, b: 2, l: "Off we go" },
+      { a: 90, b: 42, l: "The end" },
+    ],
+  });
+
+  it("keeps the screen on while it is shown, starts the replay once, and has the header's texts", async () => {
+    const start = vi.spyOn(RMatchProcessor.prototype, "onInitialDataReceivedAsync");
+    const app = renderApp({ name: "match", params: { match, isReplay: true } });
+    await pass(0);
+    expect(ui.keepAwake.calls).toEqual(["keepAwake"]);
+    await pass(3000);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("LEAGUE MATCH")).toBeTruthy();
+    expect(screen.getByText("Replay")).toBeTruthy();
+    expect(screen.getByText("Att: 12,345 of 20,000")).toBeTruthy();
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "On a win streak" })));
+    expect(screen.getByText("Ann is on a League win-streak of 5!")).toBeTruthy();
+    app.unmount();
+    expect(ui.keepAwake.calls).toEqual(["keepAwake", "allowSleep"]);
+    start.mockRestore();
+  });
+});

@@ -1,0 +1,134 @@
+import { GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { bigHeaderStyle } from "../../../shared/consts/textStyles";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { Curves } from "../../../shared/widgets/curves";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
+import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
+import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
+import { RBodyText } from "../../../shared/widgets/RText";
+import {
+  rCommentarySlice,
+  rExitButtonSlice,
+  rIsMatchOverSlice,
+  rLeaguePositionSlice,
+  rManOfTheMatchSlice,
+} from "./matchSlices";
+
+/** The commentary, or the goal flash in its place, with the exit button laid over the same room. */
+export function CommentaryGoalFlashAndExitBtn() {
+  const { isMatchOver } = useWatch(rIsMatchOverSlice);
+  return (
+    <div
+      data-testid="commentary-area"
+      style={{ display: "grid", marginTop: px(10), marginBottom: px(isMatchOver ? 0 : 10) }}
+    >
+      <div style={{ gridArea: "1 / 1", alignSelf: "center" }}>
+        <CommentaryBox />
+      </div>
+      <div style={{ gridArea: "1 / 1" }} aria-hidden>
+        {/* The room of the larger of a goal flash and three lines, so nothing below jumps. */}
+        <InvisibleAndClickthrough hidden>
+          <div style={{ display: "grid" }}>
+            <div style={{ gridArea: "1 / 1" }}>
+              <GoalFlashing color={0} textColor={0} blinking={false} />
+            </div>
+            <div style={{ gridArea: "1 / 1" }}>
+              <BodyText text={"\u00a0"} />
+              <BodyText text={"\u00a0"} />
+              <BodyText text={"\u00a0"} />
+            </div>
+          </div>
+        </InvisibleAndClickthrough>
+      </div>
+      <div style={{ gridArea: "1 / 1", alignSelf: "end" }}>
+        <BtnExitMatch />
+      </div>
+    </div>
+  );
+}
+
+export function CommentaryBox() {
+  const s = useWatch(rCommentarySlice);
+  if (s.isMatchOver) return null;
+  if (s.shouldFlashGoal && s.goalFlashingBgColor !== undefined && s.goalFlashingFgColor !== undefined) {
+    return (
+      <div
+        data-testid="goal-flash"
+        style={{
+          opacity: s.goalFlashingOpacity,
+          transition: `opacity ${s.commentaryOpacity > 0.99 ? 1 : 200}ms`,
+        }}
+      >
+        <GoalFlashing color={s.goalFlashingBgColor} textColor={s.goalFlashingFgColor} />
+      </div>
+    );
+  }
+  if (!s.commentary || s.commentary.isEmpty) return null;
+  const maxLines = s.isLongLine || s.currentMinute <= 1 ? 4 : 3;
+  return (
+    <div
+      data-testid="commentary"
+      data-max-lines={maxLines}
+      style={{ padding: `0 ${px(15)}`, opacity: s.commentaryOpacity, transition: "opacity 100ms" }}
+    >
+      <RBodyText text={s.commentary} textAlign="center" maxLines={maxLines} overflow="ellipsis" />
+    </div>
+  );
+}
+
+export function BtnExitMatch() {
+  const ctx = useGvContext();
+  const { shouldShowExitMatchButton, didGainInspiration, exitFunc } = useWatch(rExitButtonSlice);
+  if (!shouldShowExitMatchButton) return null;
+  const color = exitFunc === undefined ? GvColors.gray : didGainInspiration ? 0xff33a1ff : GvColors.link;
+  return (
+    <div style={{ display: "grid" }} data-testid="exit-match">
+      <div style={{ gridArea: "1 / 1" }}>
+        <GvButton
+          text=""
+          semanticsLabel="Exit match"
+          debounceMs={500}
+          onPressedAsync={exitFunc === undefined ? undefined : async () => void (await exitFunc(ctx))}
+        />
+      </div>
+      <div style={{ gridArea: "1 / 1", placeSelf: "center", pointerEvents: "none" }} aria-hidden>
+        <GvText text="Exit match" color={color} />
+      </div>
+    </div>
+  );
+}
+
+/** The league position before and after, rolling from one to the other. */
+export function LeaguePositionChangeAnimation() {
+  const s = useWatch(rLeaguePositionSlice);
+  if (!s.shouldShow) return null;
+  return (
+    <div
+      style={{ opacity: s.opacity, transition: "opacity 300ms", width: "100%" }}
+      data-testid="league-position"
+    >
+      <DarkContentBox fullWidth darker paddingVertical={20}>
+        <Header text="League" centered />
+        <RollingNumber
+          begin={s.oldLeaguePosition}
+          end={s.newLeaguePosition}
+          durationMs={s.oldLeaguePosition === s.newLeaguePosition ? 1000 : 2250}
+          curve={Curves.easeInOutQuint}
+          builder={(n) => <GvText text={`#${n}`} style={bigHeaderStyle} textAlign="center" />}
+        />
+      </DarkContentBox>
+    </div>
+  );
+}
+
+/** The man of the match at the end; its content comes with the match's end sequence. */
+export function ManOfTheMatchBox() {
+  const s = useWatch(rManOfTheMatchSlice);
+  if (!s.shouldShow) return null;
+  return <div data-testid="man-of-the-match" style={{ opacity: s.opacity, transition: "opacity 300ms" }} />;
+}

@@ -1,0 +1,162 @@
+import { Formations } from "../../../../features/formation/domain/FormationVm";
+import { ManagerProfileLink } from "../../../../features/manager/widgets/ManagerProfileLink";
+import type { MatchResultVm } from "../../../../features/match/domain/MatchResultVm";
+import { GvColors } from "../../../../shared/consts/colors";
+import { mi } from "../../../../shared/consts/icons";
+import { isTallScreen, px } from "../../../../shared/consts/scale";
+import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
+import { WidgetExtensions } from "../../../../shared/extensions/WidgetExtensions";
+import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { useWatch } from "../../../../shared/providers/hooks";
+import { ShimmerOnShow } from "../../../../shared/widgets/AnimateOnClick";
+import { PrestigeIcon } from "../../../../shared/widgets/composite/PrestigeIcon";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../../shared/widgets/GvLink";
+import { GvText } from "../../../../shared/widgets/GvText";
+import { RText } from "../../../../shared/widgets/RText";
+import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
+import { rt } from "../../../../shared/widgets/styledText";
+import { rMatchAnnouncementsProvider } from "../../providers/RMatchAnnouncements";
+import { rFormationsSlice, rTimeAndScoreSlice } from "../matchSlices";
+
+const BIG_BOLD = mergeTextStyle(standardTextStyle, { fontSize: 23, fontWeight: 700 });
+
+/** "0-0-0" for a missing formation, else its name. */
+export function formationText(id: number | undefined): string {
+  return id === undefined || id < 1 ? "0-0-0" : Formations.getFormationNameById(id);
+}
+
+/** The managers, teams and formations either side of the minute and score, with the announcements. */
+export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
+  return (
+    <ShimmerOnShow angle={1.5707963267948966} color={0x05c7bbb7} durationMs={500}>
+      <DarkContentBox fullWidth marginTop={0} marginBottom={0}>
+        <div
+          data-testid="managers-time-and-score"
+          style={{
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr) auto minmax(0, 1fr)",
+            alignItems: "center",
+          }}
+        >
+          <ManagerInfo match={match} isHome />
+          <div style={{ display: "grid", justifyItems: "center", alignItems: "center" }}>
+            <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
+              {/* Room for the widest announcement, so the row never moves when one shows. */}
+              <GvText text="10' A longer team name" maxLines={1} />
+              <GvText text="SDef / SOff / SOff" maxLines={1} />
+            </div>
+            <div style={{ gridArea: "1 / 1" }}>
+              <CurrentMatchTimeAndScore />
+            </div>
+            <div style={{ gridArea: "1 / 1" }} aria-hidden>
+              <AnnouncementView />
+            </div>
+          </div>
+          <ManagerInfo match={match} isHome={false} />
+        </div>
+      </DarkContentBox>
+    </ShimmerOnShow>
+  );
+}
+
+function AnnouncementView() {
+  return <>{useWatch(rMatchAnnouncementsProvider)}</>;
+}
+
+/** The minute above the score, the home goals orange and the away goals cream. */
+export function CurrentMatchTimeAndScore() {
+  const { currentMinuteText, homeScore, awayScore } = useWatch(rTimeAndScoreSlice);
+  const announcing = useWatch(rMatchAnnouncementsProvider) !== undefined;
+  return (
+    <div
+      data-testid="time-and-score"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: `0 ${px(15)}`,
+        opacity: announcing ? 0.05 : 1,
+        transition: "opacity 100ms",
+      }}
+    >
+      {WidgetExtensions.semanticsLabel(
+        <div data-testid="match-minute">
+          <GvText text={currentMinuteText} style={BIG_BOLD} maxLines={1} />
+        </div>,
+        `Minute ${currentMinuteText.replaceAll("'", "")}`,
+      )}
+      <div data-testid="match-score">
+        <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />
+      </div>
+    </div>
+  );
+}
+
+function ManagerInfo({ match, isHome }: { match: MatchResultVm; isHome: boolean }) {
+  const ctx = useGvContext();
+  const { homeFormationId, awayFormationId } = useWatch(rFormationsSlice);
+  const name = (isHome ? match.homeManagerName : match.awayManagerName) ?? "";
+  const prestige = (isHome ? match.homePrestigeLevel : match.awayPrestigeLevel) ?? 0;
+  const team = (isHome ? match.homeTeamName : match.awayTeamName) ?? "";
+  const streak = (isHome ? match.homeWinStreak : match.awayWinStreak) ?? 0;
+  const formation = formationText(isHome ? homeFormationId : awayFormationId);
+  const align = isHome ? "flex-start" : "flex-end";
+  const row = (items: React.ReactNode[]) => (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: align,
+        gap: px(5),
+        minWidth: 0,
+        maxWidth: "100%",
+      }}
+    >
+      {isHome ? items : [...items].reverse()}
+    </div>
+  );
+  const tall = isTallScreen();
+  const flame =
+    streak > 0 ? (
+      <span key="streak" style={{ marginLeft: isHome ? px(2) : 0, marginRight: isHome ? 0 : px(2) }}>
+        <GvLink
+          icon={mi("whatshot")}
+          color={0xffff9800}
+          iconSizeFactor={0.9}
+          semanticsLabel="On a win streak"
+          onTapAsync={async () => {
+            await popupTitleTextAsync(ctx, "Win streak", `${name} is on a League win-streak of ${streak}!`);
+          }}
+        />
+      </span>
+    ) : null;
+  return (
+    <div
+      data-testid={isHome ? "home-manager-info" : "away-manager-info"}
+      style={{ display: "flex", flexDirection: "column", alignItems: align, minWidth: 0 }}
+    >
+      {row([
+        <div key="name" style={{ minWidth: 0 }}>
+          <ManagerProfileLink
+            managerName={name}
+            publicManagerId={isHome ? match.homeManagerPublicId : match.awayManagerPublicId}
+          />
+        </div>,
+        prestige > 0 ? <PrestigeIcon key="prestige" level={prestige} /> : null,
+      ])}
+      {tall && <div style={{ height: px(2) }} />}
+      <div style={{ maxWidth: "100%" }} data-testid={isHome ? "home-team-name" : "away-team-name"}>
+        <GvText
+          text={team}
+          color={isHome ? GvColors.orange : GvColors.cream}
+          maxLines={1}
+          overflow="fade"
+          textAlign={isHome ? "left" : "right"}
+        />
+      </div>
+      {tall && <div style={{ height: px(2) }} />}
+      {row([<GvText key="formation" text={formation} maxLines={1} />, flame])}
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import { Fragment, memo } from "react";
+import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
+import { GvColors } from "../../../../shared/consts/colors";
+import { mi } from "../../../../shared/consts/icons";
+import { px, uiScale } from "../../../../shared/consts/scale";
+import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
+import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
+import { WidgetExtensions } from "../../../../shared/extensions/WidgetExtensions";
+import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
+import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates";
+import { shallowEqual } from "../../../../shared/providers/shallowEqual";
+import { PrefService } from "../../../../shared/services/PrefService";
+import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../../shared/widgets/GvLink";
+import { BigPageTitle, BodyText, GvText, SmallHeader } from "../../../../shared/widgets/GvText";
+import { FilledCircle, OutlinedCircle, ShirtNumberCircle } from "../../../../shared/widgets/icons";
+import { useScreenSize } from "../../../../shared/widgets/screenSize";
+import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
+import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
+import { ViewType } from "../../providers/MatchState";
+import { rMatchProcessorProvider } from "../../providers/RMatchProcessor";
+import { pitchArtFull } from "../matchArt";
+import { rPanelsSlice, rPlayerViewSlice, rStatsSlice, rToolbarSlice } from "../matchSlices";
+import {
+  CORNER_TAKER_COLOR,
+  DRIBBLE_COLOR,
+  matchPitchRows,
+  type PitchCircle,
+  RING_COLOR,
+  SHOT_COLOR,
+} from "./matchPitch";
+
+/** The lower panel: the pitch, the statistics or both, under the toolbar. */
+export function PlayersOnPitchWithOverlays() {
+  const { viewType, isMatchOver } = useWatch(rPanelsSlice);
+  // The settings may switch both views on or off while the match runs.
+  useWatch(rPrefUpdatesProvider);
+  const both = !isMatchOver && PrefService.instance.matchShowBothPlayerAndStatsView;
+  return (
+    <div
+      data-testid="players-and-stats"
+      data-view={viewType}
+      data-match-over={isMatchOver}
+      style={{ display: "grid" }}
+    >
+      <div style={{ gridArea: "1 / 1" }}>
+        {both ? (
+          <>
+            <PlayerView />
+            <div style={{ height: px(15) }} />
+            <StatsView />
+          </>
+        ) : viewType === ViewType.stats ? (
+          <StatsView />
+        ) : (
+          <PlayerView />
+        )}
+      </div>
+      <div style={{ gridArea: "1 / 1", alignSelf: "start" }}>
+        <PitchToolbar />
+      </div>
+    </div>
+  );
+}
+
+export function PitchToolbar() {
+  const ctx = useGvContext();
+  const processor = useNotifier(rMatchProcessorProvider);
+  const { viewType } = useWatch(rToolbarSlice);
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", opacity: 0.7, paddingTop: px(3) }}>
+      <div style={{ paddingLeft: px(5) }}>
+        <GvLink
+          icon={mi("swap_horiz")}
+          semanticsLabel="View toggler"
+          debounceMs={1}
+          onTap={() => processor.nextPlayerViewMode(ctx)}
+        />
+      </div>
+      <div style={{ paddingRight: px(5) }}>
+        <InvisibleAndClickthrough hidden={viewType === ViewType.stats}>
+          <MoreInfoIcon title="" content={<AboutPitchToolbarPopup />} />
+        </InvisibleAndClickthrough>
+      </div>
+    </div>
+  );
+}
+
+export function PlayerView() {
+  const v = useWatch(rPlayerViewSlice);
+  const { width } = useScreenSize();
+  if (v.players.length === 0 || v.viewType === ViewType.stats) return null;
+  const rows = matchPitchRows(v);
+  return (
+    <div
+      data-testid="match-pitch"
+      data-showing={v.isShowingHome ? "home" : "away"}
+      data-south={v.isShownTeamSouth}
+      style={{
+        width: "100%",
+        aspectRatio: `1 / ${0.771505376344086 * 1.25 * uiScale()}`,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        backgroundImage: `url("${pitchArtFull.art.url}")`,
+        backgroundSize: "100% 100%",
+        boxSizing: "border-box",
+      }}
+    >
+      {rows.map((row, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional.
+          key={i}
+          data-testid="match-pitch-row"
+          style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
+        >
+          {row.circles.map((c) => (
+            <div key={`${c.isHome}-${c.shirtNumber}`} style={{ flex: "1 1 0", minWidth: 0 }}>
+              <MatchPitchPlayerCircle circle={c} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const NAME_STYLE = mergeTextStyle(standardTextStyle, { color: RING_COLOR });
+const DRIBBLE_NAME_STYLE = mergeTextStyle(standardTextStyle, { color: DRIBBLE_COLOR });
+const DRIBBLE_MARK_STYLE = mergeTextStyle(standardTextStyle, {
+  color: RING_COLOR,
+  fontSize: 13,
+  shadow: { color: 0xff000000, blur: 2, scaled: false },
+});
+const LONG_NAME_SAMPLE = "XXXXXXXXXXXXXXXXXX";
+
+/** One player on the pitch: his shirt number in a circle (the dribbled player's name during a dribble). */
+export const MatchPitchPlayerCircle = memo(
+  function MatchPitchPlayerCircle({ circle }: { circle: PitchCircle }) {
+    return <PlayerCircle c={circle} />;
+  },
+  // Most events move the ball between two players: only their circles redraw.
+  (a, b) => shallowEqual(a.circle, b.circle),
+);
+
+function PlayerCircle({ c }: { c: PitchCircle }) {
+  const ctx = useGvContext();
+  const shortName = StringExtensions.veryShortenedName(c.name);
+  const dribbling = c.dribbleTargetName !== undefined;
+  const label = `${c.isHome ? "Home" : "Away"} player with shirt ${c.shirtNumber}: ${shortName}`;
+  const number = String(c.shirtNumber).padStart(2, "0");
+  const view = (
+    <div
+      data-testid="pitch-circle"
+      data-shirt={c.shirtNumber}
+      data-has-ball={c.hasBall}
+      data-color={c.color.toString(16)}
+      data-ring={c.ringColor !== undefined}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: px(3) }}
+    >
+      <button
+        type="button"
+        className="gv-plain-button"
+        style={{ background: "none", border: "none", padding: 0, position: "relative", cursor: "pointer" }}
+        onClick={() => {
+          vibrateShort();
+          void openPlayerProfileAsync(ctx, c.guid, {
+            prestigeLevelToForce: c.prestigeLevelToForce,
+            ai1000PerfMp: c.ai1000PerfMp,
+          });
+        }}
+      >
+        <ShirtNumberCircle
+          color={c.color}
+          size={17}
+          borderColor={c.ringColor}
+          durationMs={c.ringColor ? 500 : 0}
+        >
+          {!dribbling && (
+            <GvText
+              text={number}
+              style={mergeTextStyle(standardTextStyle, {
+                color: 0xff000000,
+                fontWeight: c.hasBall ? 500 : 400,
+              })}
+            />
+          )}
+        </ShirtNumberCircle>
+        {dribbling && (
+          <div
+            data-testid="dribble-mark"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              fontStyle: "italic",
+            }}
+          >
+            <GvText
+              text={StringExtensions.veryShortenedName(c.dribbleTargetName ?? "").slice(0, 3)}
+              style={DRIBBLE_MARK_STYLE}
+              maxLines={1}
+              overflow="fade"
+            />
+          </div>
+        )}
+      </button>
+      <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }}>
+        <div style={{ gridArea: "1 / 1", minWidth: 0, overflow: "hidden" }}>
+          <InvisibleAndClickthrough hidden>
+            <GvText text={LONG_NAME_SAMPLE} style={NAME_STYLE} maxLines={1} />
+          </InvisibleAndClickthrough>
+        </div>
+        <div style={{ gridArea: "1 / 1", minWidth: 0, textAlign: "center" }}>
+          <GvText
+            text={shortName}
+            style={dribbling ? DRIBBLE_NAME_STYLE : NAME_STYLE}
+            maxLines={1}
+            overflow="fade"
+          />
+        </div>
+      </div>
+    </div>
+  );
+  return WidgetExtensions.semanticsLabel(view, label, { button: true });
+}
+
+const STAT_ROWS: readonly [string, keyof StatsPairs, keyof StatsPairs, number][] = [
+  ["Passes", "passTryHome", "passTryAway", 3],
+  ["Success", "passSucceedHome", "passSucceedAway", 15],
+  ["Dribbles", "dribbleTryHome", "dribbleTryAway", 3],
+  ["Success", "dribbleSucceedHome", "dribbleSucceedAway", 15],
+  ["Tackles", "tackleSucceedHome", "tackleSucceedAway", 15],
+  ["Shots", "shotTryHome", "shotTryAway", 3],
+  ["On target", "shotOnTargetHome", "shotOnTargetAway", 15],
+  ["Corners", "cornersHome", "cornersAway", 3],
+  ["Penalties", "penaltiesHome", "penaltiesAway", 0],
+];
+
+type StatsPairs = Omit<import("../../providers/MatchStats").MatchStatsFields, "avgHomePossession">;
+
+/** The live statistics, home left in orange, away right in cream. */
+export function StatsView() {
+  const { stats } = useWatch(rStatsSlice);
+  const avg = stats.avgHomePossession ?? 0;
+  const cell = (text: string, color: number, testId?: string) => (
+    <div data-testid={testId} style={{ textAlign: "center", alignSelf: "center" }}>
+      <GvText text={text} color={color} textAlign="center" />
+    </div>
+  );
+  const gap = (h: number, key: string) =>
+    h > 0 ? <div key={key} style={{ gridColumn: "1 / 4", height: px(h) }} /> : null;
+  return (
+    <DarkContentBox fullWidth marginTop={0} marginBottom={0}>
+      <div data-testid="match-stats">
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <SmallHeader text="Match stats" />
+        </div>
+        <div style={{ height: px(15) }} />
+        <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr" }}>
+          {cell(`${avg}%`, GvColors.orange, "stat-possession-home")}
+          <div style={{ textAlign: "center" }}>
+            <GvText text="Possession" color={GvColors.gray} textAlign="center" />
+            <GvText
+              text="(Average)"
+              style={mergeTextStyle(standardTextStyle, { fontSize: 12 })}
+              color={GvColors.gray}
+              textAlign="center"
+            />
+          </div>
+          {cell(`${100 - avg}%`, GvColors.cream, "stat-possession-away")}
+          {gap(15, "g0")}
+          {STAT_ROWS.map(([label, home, away, after]) => (
+            <Fragment key={home}>
+              {cell(String(stats[home] ?? 0), GvColors.orange, `stat-${home}`)}
+              {cell(label, GvColors.gray)}
+              {cell(String(stats[away] ?? 0), GvColors.cream, `stat-${away}`)}
+              {gap(after, `g-${home}`)}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </DarkContentBox>
+  );
+}
+
+const HELP_ROWS: readonly [number, string, boolean][] = [
+  [SHOT_COLOR, "Effort on goal", true],
+  [DRIBBLE_COLOR, "Dribble attempt", true],
+  [CORNER_TAKER_COLOR, "Corner taker", true],
+  [GvColors.orange, "Has the ball (home team)", true],
+  [GvColors.cream, "Has the ball (away team)", true],
+  [RING_COLOR, "Target of a pass, shot or header", false],
+];
+
+export function AboutPitchToolbarPopup() {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div style={{ alignSelf: "stretch" }}>
+        <BigPageTitle text="Player view" />
+      </div>
+      <div style={{ height: px(15) }} />
+      <BodyText text="Displays the players of the team with possession or the opponent's team (toggle)." />
+      <div style={{ height: px(5) }} />
+      <BodyText text="Does not show player movement or exact position." />
+      <div style={{ height: px(5) }} />
+      <BodyText text="Circles are clickable." />
+      <div style={{ height: px(20) }} />
+      <SmallHeader text="Colour codes" />
+      {HELP_ROWS.map(([color, text, filled]) => (
+        <div key={text} style={{ display: "flex", alignItems: "center", gap: px(10), marginTop: px(5) }}>
+          {filled ? <FilledCircle size={15} color={color} /> : <OutlinedCircle size={15} color={color} />}
+          <BodyText text={text} />
+        </div>
+      ))}
+    </div>
+  );
+}
