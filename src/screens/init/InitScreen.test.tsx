@@ -173,7 +173,7 @@ describe("InitScreen", () => {
     expect(appState.currentPage).toBe(PageEnum.init);
     // Well before the next 30 s poll: the start screen asked again on its return.
     ui.http.answer(club(), "GetClubInfo");
-    await pass(50);
+    await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
   });
 });

@@ -202,7 +202,9 @@ describe("tournament downloads", () => {
       x: 1,
       a: zipAndEncode(stringifyJson(matchJson(minutesAgo(60), { a9: false, a92: true }))),
     });
-    await pass(0);
+    // The zipped text is decoded off the page's thread.
+    await inAct(() => vi.dynamicImportSettled());
+    await pass(100);
     expect(page()).toBe("preMatch");
   });
 });
