@@ -27,6 +27,15 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    // The app runs in Android's WebView (Chromium), which preloads modules itself: no polyfill for it.
+    // A lazily loaded area's modules load with it from the app's files; only its styles need naming up
+    // front, so the first download does not carry the list of every area's modules. The page's own
+    // preloads stay as they are.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((d) => d.endsWith(".css")),
+    },
     rolldownOptions: {
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

@@ -388,7 +388,7 @@ async function main(): Promise<void> {
       const { early, late } = await idleHeap(app.url);
       const mb = (b: number) => (b / 1e6).toFixed(2);
       console.log(`\nHeap on home after a forced collection, unthrottled\n`);
-      console.log("| 10 s after home | after " + `${IDLE_S} s idle | change |\n|---:|---:|---:|`);
+      console.log(`| 10 s after home | after ${IDLE_S} s idle | change |\n|---:|---:|---:|`);
       console.log(`| ${mb(early)} MB | ${mb(late)} MB | ${(((late - early) / early) * 100).toFixed(1)} % |`);
     }
   } finally {

@@ -8,7 +8,8 @@ export interface Curve {
   at(t: number): number;
 }
 
-function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+/** A CSS-style cubic Bézier easing. */
+export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   // Bézier coordinate for control values a and b at parameter s.
   const coord = (a: number, b: number, s: number) =>
     3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
@@ -56,15 +57,4 @@ export const Curves = {
   easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
   easeInOutCubic: cubic(0.645, 0.045, 0.355, 1),
   fastOutSlowIn: cubic(0.4, 0, 0.2, 1),
-  easeInOutQuint: cubic(0.83, 0, 0.17, 1),
-  elasticOut: sampled((t) => 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1),
 } as const;
-
-/** A curve no cubic can draw (it overshoots and swings back), given to CSS as sampled points. */
-function sampled(f: (t: number) => number): Curve {
-  const points = Array.from({ length: 41 }, (_, i) => (i === 40 ? 1 : f(i / 40)).toFixed(4));
-  return {
-    css: `linear(${points.join(", ")})`,
-    at: (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : f(t)),
-  };
-}

@@ -77,6 +77,15 @@ function mod(a: number, m: number): number {
  * arguments (and, where a time is involved, the device clock). Reals are IEEE doubles evaluated in the
  * order written; rounding is to the nearest integer with halves away from zero.
  */
+/**
+ * The rating that counts in prestige mode: 1000 less per level, but never below 100. Also on its own, so
+ * a view that needs only this does not bring every formula into its chunk.
+ */
+export function ratingAfterPrestige(prestigeLevel: number, rating: number): number {
+  if (prestigeLevel < 1) return rating;
+  return Math.max(rating - RATING_PER_PRESTIGE_LEVEL * prestigeLevel, MIN_RATING_AFTER_PRESTIGE);
+}
+
 export const FormulaService = {
   /** The value of a player of this rating. */
   calcValue(rating: number): number {
@@ -151,11 +160,7 @@ export const FormulaService = {
     return DoubleListExtensions.avg(players.slice(0, 11).map(raised));
   },
 
-  /** The rating that counts in prestige mode: 1000 less per level, but never below 100. */
-  getRatingAfterPrestige(prestigeLevel: number, rating: number): number {
-    if (prestigeLevel < 1) return rating;
-    return Math.max(rating - RATING_PER_PRESTIGE_LEVEL * prestigeLevel, MIN_RATING_AFTER_PRESTIGE);
-  },
+  getRatingAfterPrestige: ratingAfterPrestige,
 
   /** The share of a player's strength left in prestige mode (at most 1); skill bars are scaled by it. */
   prestigePerfMp(prestigeLevel: number, rating: number): number {

@@ -1,7 +1,7 @@
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { TwoColTable, twoColRow } from "../../../shared/widgets/tables";
-import { FormulaService } from "../../club/helpers/FormulaService";
+import { ratingAfterPrestige } from "../../club/helpers/FormulaService";
 import { type PlayerVm, Skill } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import type { ProfileOptions } from "../helpers/PlayerProfileHelper";
@@ -15,10 +15,7 @@ export function PlayerProfileSummary({
   prestigeLevelToForce,
   ai1000PerfMp,
 }: { player: PlayerVm } & ProfileOptions) {
-  const rating = FormulaService.getRatingAfterPrestige(
-    prestigeLevelToForce ?? 0,
-    PlayerExtensions.rating(player),
-  );
+  const rating = ratingAfterPrestige(prestigeLevelToForce ?? 0, PlayerExtensions.rating(player));
   const rows = [
     twoColRow(<BodyText text="Position" />, <BodyText text={PlayerExtensions.positionName(player)} />),
     twoColRow(<BodyText text="Rating" />, <BodyText text={String(rating)} />),

@@ -5,12 +5,12 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
-import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
+import { MatchCurves } from "./matchCurves";
 import {
   rCommentarySlice,
   rExitButtonSlice,
@@ -118,7 +118,7 @@ export function LeaguePositionChangeAnimation() {
           begin={s.oldLeaguePosition}
           end={s.newLeaguePosition}
           durationMs={s.oldLeaguePosition === s.newLeaguePosition ? 1000 : 2250}
-          curve={Curves.easeInOutQuint}
+          curve={MatchCurves.easeInOutQuint}
           builder={(n) => <GvText text={`#${n}`} style={bigHeaderStyle} textAlign="center" />}
         />
       </DarkContentBox>

@@ -7,7 +7,6 @@ import { WidgetExtensions } from "../../../shared/extensions/WidgetExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { AssetImage } from "../../../shared/widgets/assetImage";
-import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -18,6 +17,7 @@ import { rt } from "../../../shared/widgets/styledText";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import type { GoalOrInjuryInfo } from "../providers/GoalOrInjuryInfo";
 import { pitchArtWhistle } from "./matchArt";
+import { MatchCurves } from "./matchCurves";
 import { rGoalsAndInjuriesSlice } from "./matchSlices";
 
 export const KICK_OFF_INFO: GoalOrInjuryInfo = Object.freeze({
@@ -117,7 +117,7 @@ export const GoalOrInjuryEntry = memo(function GoalOrInjuryEntry({ info }: { inf
         flexShrink: 0,
         maxWidth: `${maxWidth}px`,
         transform: `scale(${scale})`,
-        transition: `transform ${popMs}ms ${Curves.elasticOut.css}`,
+        transition: `transform ${popMs}ms ${MatchCurves.elasticOut.css}`,
       }}
     >
       <DarkContentBox marginTop={0} marginBottom={0} padding={{ left: 6, right: 6, top: 2, bottom: 4 }}>
