@@ -1,18 +1,13 @@
 import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
-import { addSeconds, utcNowTicks } from "../../../shared/domain/ticks";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
 import { logError } from "../../../shared/services/logging";
-import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { decodeAndUnzip } from "../../../shared/services/zippedJson";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
-
-/** How long a watched final's result stays shown in the fixture list. */
-export const FINAL_REVEAL_SECONDS = 96 * 3600;
 
 /** The match record in a zipped reply, with its JSON text; none for an empty or unreadable text. */
 export async function readZippedMatch(
@@ -23,18 +18,6 @@ export async function readZippedMatch(
   const map = parseJson(json);
   if (!isJsonObject(map)) return undefined;
   return { match: MatchResultVm.fromMap(map), json };
-}
-
-/** Marks a tournament match seen; a watched final shows its result for the next 96 hours. */
-export async function markTournamentMatchWatchedAsync(match: MatchResultVm): Promise<void> {
-  const prefs = PrefService.instance;
-  const played = match.playedAt ?? 0n;
-  if (match.isTournamentMatch === true && played > prefs.playedTimeUtcTicksLastSeenTournamentMatch)
-    await prefs.setPlayedTimeUtcTicksLastSeenTournamentMatchAsync(played);
-  if (match.isTournamentFinal === true)
-    await prefs.setRevealTournamentFinalPlayedBeforeUtcTicksAsync(
-      addSeconds(utcNowTicks(), FINAL_REVEAL_SECONDS),
-    );
 }
 
 export async function downloadAndWatchTournamentFinalAsync(ctx: GvContext): Promise<void> {

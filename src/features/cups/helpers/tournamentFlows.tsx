@@ -17,6 +17,7 @@ import {
   waitForTaskAsync,
 } from "../../../shared/widgets/sheets/popups";
 import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
+import { markTournamentMatchWatchedAsync } from "../../match/helpers/markTournamentMatchWatched";
 import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rRefreshPubsAfterMatch } from "../../pubs/providers/RPubs";
@@ -24,7 +25,7 @@ import { defaultTournamentParams } from "../domain/Tournament4Vm";
 import type { RTournament } from "../providers/RTournament";
 import { popupJoinedAsync } from "../widgets/cupPopups";
 import { TournamentMatchStartingPopup } from "../widgets/TournamentMatchStartingPopup";
-import { markTournamentMatchWatchedAsync, readZippedMatch } from "./tournamentFinal";
+import { readZippedMatch } from "./tournamentFinal";
 
 /** Within this time of its kick-off a tournament match is still starting: the manager is taken in. */
 export const STARTING_WINDOW_TICKS: Ticks = 3n * 60n * TICKS_PER_SECOND;
