@@ -1,6 +1,5 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
-import { considerSetInitialScaleAsync } from "../features/ui_scale/helpers/considerSetInitialScaleAsync";
 import { appState } from "../shared/consts/appState";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
@@ -33,8 +32,15 @@ function AppTree() {
   useEffect(() => () => releaseKeepAlives(store), [store]);
   // Home's code comes in while the start screen shows.
   useEffect(() => loadEagerScreens(screens), []);
-  // The first start on a device picks a UI scale that fits the screen.
-  useEffect(() => void considerSetInitialScaleAsync(), []);
+  // The first start on a device picks a UI scale that fits the screen. It measures text once the
+  // fonts are in, after the first paint, so its code comes in a chunk of its own.
+  useEffect(
+    () =>
+      void import("../features/ui_scale/helpers/considerSetInitialScaleAsync").then((m) =>
+        m.considerSetInitialScaleAsync(),
+      ),
+    [],
+  );
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>

@@ -6,16 +6,13 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
-import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import {
   rPrivatePubProvider,
   rRefreshPubsAfterMatch,
   rThePubProvider,
 } from "../../features/pubs/providers/RPubs";
-import { rFcmProvider } from "../../features/push/providers/RFcm";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
@@ -55,19 +52,23 @@ async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolea
   return true;
 }
 
-/** A tournament match waiting to be watched is offered (or entered) before home. */
+/**
+ * Opens a tournament match the manager was watching, when there is one. The tournament's module is a
+ * chunk of its own; when it cannot be fetched the start goes on to home.
+ */
 async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
+  let tournaments: typeof import("../../features/cups/providers/RTournament");
   try {
-    const { rTournamentProvider } = await loadTournamentAsync();
-    // Started here, the tournament polls for the rest of the run (on the start page too).
-    keepAlive(store, rTournamentProvider);
-    return await rTournamentProvider
-      .notifier(store)
-      .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);
+    tournaments = await import("../../features/cups/providers/RTournament");
   } catch (e) {
     void logError(e, "InitScreen, when loading the tournament");
     return false;
   }
+  // Started here, the tournament polls for the rest of the run (on the start page too).
+  keepAlive(store, tournaments.rTournamentProvider);
+  return tournaments.rTournamentProvider
+    .notifier(store)
+    .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);
 }
 
 /** Where a start goes once the club record is ready. */
@@ -75,18 +76,43 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
   // of wages or available cash is never stale; merits and push state start loading.
   keepAlive(store, rClubInfoProvider);
-  // The squad's module comes with the areas (its actions reach pubs and profiles), not the first screen.
+  // The squad's, the merits' and the push state's modules come with the areas (the squad's actions
+  // reach pubs and profiles), not the first screen.
   void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
     keepAlive(store, rPlayerProvider),
   );
-  keepAlive(store, rMeritProvider);
-  keepAlive(store, rFcmProvider);
+  void import("../../features/merits/providers/RMerit").then(({ rMeritProvider }) =>
+    keepAlive(store, rMeritProvider),
+  );
+  void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
+    keepAlive(store, rFcmProvider),
+  );
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await tryWatchTournamentMatchAsync(ctx, store)) return;
   keepAlive(store, rThePubProvider);
   keepAlive(store, rPrivatePubProvider);
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
+}
+
+/**
+ * While the start screen is shown, the daily challenge the home area needs first is kept, as the pubs
+ * are by `rInitComplete`; its module comes in a chunk of its own, so the first paint does not wait.
+ */
+function useWatchWhileShown(store: Store): void {
+  useEffect(() => {
+    let unwatch: (() => void) | undefined;
+    let left = false;
+    void import("../../features/daily_challenge/providers/RDailyChallenge").then(
+      ({ rDailyChallengeProvider }) => {
+        if (!left) unwatch = store.sub(rDailyChallengeProvider, () => {});
+      },
+    );
+    return () => {
+      left = true;
+      unwatch?.();
+    };
+  }, [store]);
 }
 
 /**
@@ -117,6 +143,7 @@ export function InitScreen() {
   });
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
+  useWatchWhileShown(store);
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one
   // that is not (the one that said maintenance) is asked for again at once;

@@ -1,16 +1,15 @@
 import { atom } from "jotai";
 import { rClubInfoProvider, rIsClubInfoReady } from "../../features/club/providers/RClubInfo";
-import { rDailyChallengeProvider } from "../../features/daily_challenge/providers/RDailyChallenge";
 import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
 
 /**
  * Whether the club record is usable. While the start screen watches it, it also keeps the data the home
- * area needs first (the pubs and the daily challenge) loading, so it is there when home opens.
+ * area needs first (the pubs) loading, so it is there when home opens; the start screen keeps the
+ * daily challenge beside it.
  */
 export const rInitComplete = atom((get) => {
   get(rThePubProvider);
   get(rPrivatePubProvider);
-  get(rDailyChallengeProvider);
   get(rClubInfoProvider);
   return get(rIsClubInfoReady);
 });

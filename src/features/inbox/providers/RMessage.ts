@@ -6,7 +6,6 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { Message, randomId } from "../domain/Message";
-import { ServerMessageReceiver } from "../helpers/ServerMessageReceiver";
 import { rHasUnreadMessageProvider } from "./RHasUnreadMessage";
 
 export const SEASON_MISSION_COMPLETE_TEXT =
@@ -53,8 +52,20 @@ export class RMessage extends Notifier<Message[]> {
     return this.addMessageAsync(true, SEASON_MISSION_COMPLETE_TEXT);
   }
 
+  /**
+   * Takes the messages zipped into a club record. The unzipping comes in a chunk of its own, fetched
+   * only when a record carries messages; when it cannot be fetched they are left unacknowledged.
+   */
   async onNewMessagesFromServerAsync(zipped: string | undefined | null): Promise<void> {
-    const fresh = await ServerMessageReceiver.getMessagesToAdd(zipped);
+    if (!zipped) return;
+    let receiver: typeof import("../helpers/ServerMessageReceiver").ServerMessageReceiver;
+    try {
+      receiver = (await import("../helpers/ServerMessageReceiver")).ServerMessageReceiver;
+    } catch (e) {
+      void logError(e, "RMessage, when loading the message reader");
+      return;
+    }
+    const fresh = await receiver.getMessagesToAdd(zipped);
     if (fresh.length === 0) return;
     this.state = filterAndSortMessages([...this.state, ...fresh]);
     this.unread.setHasUnread();

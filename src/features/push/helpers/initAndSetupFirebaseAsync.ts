@@ -1,12 +1,29 @@
 import { platform } from "../../../platform/platform";
+import type { PushMessage } from "../../../platform/pushMessaging";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
-import { onNotificationReceivedWhileAppIsOpen } from "./onNotificationReceivedWhileAppIsOpen";
-import { onNotificationReceivedWhileMinimized } from "./onNotificationReceivedWhileMinimized";
 
 export interface FirebaseSetupOptions {
   /** Routes uncaught errors to the crash reporter; start-up passes its own. */
   installErrorRouting?: () => void;
+}
+
+// The handlers come in chunks of their own, fetched when the first push arrives, so the start screen's
+// first download does not carry them.
+async function onBackgroundPushAsync(message: PushMessage): Promise<void> {
+  const { onNotificationReceivedWhileMinimized } = await import("./onNotificationReceivedWhileMinimized");
+  await onNotificationReceivedWhileMinimized(message);
+}
+
+async function onForegroundPushAsync(message: PushMessage): Promise<void> {
+  let handler: (message: PushMessage) => Promise<void>;
+  try {
+    handler = (await import("./onNotificationReceivedWhileAppIsOpen")).onNotificationReceivedWhileAppIsOpen;
+  } catch (e) {
+    void logError(e, "initAndSetupFirebaseAsync foreground push");
+    return;
+  }
+  await handler(message);
 }
 
 /**
@@ -19,8 +36,8 @@ export async function initAndSetupFirebaseAsync({
   const messaging = platform().pushMessaging;
   try {
     await messaging.initialize();
-    messaging.setBackgroundMessageHandler(onNotificationReceivedWhileMinimized);
-    messaging.onForegroundMessage((m) => void onNotificationReceivedWhileAppIsOpen(m));
+    messaging.setBackgroundMessageHandler(onBackgroundPushAsync);
+    messaging.onForegroundMessage((m) => void onForegroundPushAsync(m));
   } catch (e) {
     void logError(e, "initAndSetupFirebaseAsync messaging");
   }

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { usePopScope } from "../../navigation/backKey";
 import { useGvContext } from "../../navigation/GvContext";
-import { requestConfirmationAsync } from "../sheets/popups";
 
-/** Wraps an entry screen: the back key, which would leave the app, first asks "Exit game?". */
+/**
+ * Wraps an entry screen: the back key, which would leave the app, first asks "Exit game?". The popups
+ * are loaded on that first press, so the start screen's first paint does not carry the sheet kit.
+ */
 export function ConfirmExitApp({ children }: { children: ReactNode }) {
   const ctx = useGvContext();
-  usePopScope(() => requestConfirmationAsync(ctx, "Exit game?"));
+  usePopScope(async () => (await import("../sheets/popups")).requestConfirmationAsync(ctx, "Exit game?"));
   return <>{children}</>;
 }
