@@ -270,7 +270,8 @@ test("round arrows load fixtures; an unseen match is announced and opens the pre
   await midweek.getByRole("button", { name: "Next round" }).click();
   await midweek.getByRole("button", { name: "Watch my cup match" }).click();
   await expect(page.locator('[data-page="preMatch"]')).toBeVisible();
-  await expect(page.getByTestId("prematch-screen")).toContainText("Harbour Lane - Saltmarsh FC");
+  await expect(page.getByTestId("home-name-kit-badge")).toContainText("Harbour Lane");
+  await expect(page.getByTestId("away-name-kit-badge")).toContainText("Saltmarsh FC");
   await shot(page, testInfo, "20-prematch");
   const seen = (await receivedRequests(request)).filter((r) => r.endpoint === "SetCupMatchSeen");
   expect(seen.map((r) => r.body.guid)).toEqual([MIDWEEK]);

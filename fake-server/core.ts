@@ -9,6 +9,7 @@ import { eventCodeCommands } from "./endpoints/eventCodes";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
+import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
@@ -139,7 +140,7 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
- *   match `{name}`, match-texts `{managerId?, key?, mode?}`;
+ *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
@@ -228,6 +229,7 @@ const commands = new Map<string, ControlCommand>([
   ...onboardingCommands,
   ...marketCommands,
   ...matchCommands,
+  ...matchQueueCommands,
   ...trainingCommands,
   ...cupCommands,
   ...tournamentCommands,

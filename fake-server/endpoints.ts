@@ -10,6 +10,7 @@ import { inboxEndpoints } from "./endpoints/inbox";
 import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
+import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -58,9 +59,10 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
-  ...matchEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
+  ...matchEndpoints,
+  ...matchQueueEndpoints,
   ...trainingEndpoints,
   ...cupEndpoints,
   ...tournamentEndpoints,

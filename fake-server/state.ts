@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../src/shared/domain/json";
 import { msToTicks, TICKS_PER_MS, type Ticks } from "../src/shared/domain/ticks";
+import type { QueueMachine } from "./endpoints/matchQueue";
 
 /** The manager every fixture set seeds; clients without an account of their own log in as him. */
 export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
@@ -66,6 +67,8 @@ export interface FakeState {
   market: JsonObject[] | undefined;
   /** How the commentary download answers (endpoints/match.ts). */
   matchTextsMode: MatchTextsMode;
+  /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
+  matchQueues: Map<string, QueueMachine>;
   /** The cups and each manager's part in them (endpoints/cups.ts); none until first used after a reset. */
   cups: CupWorld | undefined;
   /** The tournament and each manager's part in it (endpoints/tournament.ts); none until first used. */
@@ -110,6 +113,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     presets: new Map(),
     market: undefined,
     matchTextsMode: "normal",
+    matchQueues: new Map(),
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
@@ -130,6 +134,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.presets.clear();
   state.market = undefined;
   state.matchTextsMode = "normal";
+  state.matchQueues.clear();
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;

@@ -15,6 +15,7 @@ import { RTournament } from "./cups/providers/RTournament";
 import { useDetectNewTournamentMatchReady, useDetectNewUnseenCupMatch } from "./cups/widgets/cupDetectors";
 import { rMaintenanceProvider } from "./maintenance/providers/RMaintenance";
 import { useDetectMaintenanceStarted } from "./maintenance/widgets/maintenanceDetectors";
+import { MatchResultVm } from "./match/domain/MatchResultVm";
 import { rMatchQueueingProvider } from "./match/providers/RMatchQueueing";
 import { useDetectMatchStarted } from "./match/widgets/useDetectMatchStarted";
 
@@ -44,7 +45,11 @@ function Watching({ detector }: { detector: keyof typeof DETECTORS }) {
 /** A received match as the queue hands it over. */
 function setReceived(store: Store, match: JsonObject | undefined, isQueueing = false) {
   const queue = rMatchQueueingProvider.notifier(store);
-  (queue as unknown as { state: unknown }).state = { isQueueing, receivedMatch: match };
+  (queue as unknown as { state: unknown }).state = {
+    isQueueing,
+    secondsQueued: 0,
+    receivedMatch: match && MatchResultVm.fromMap(match),
+  };
 }
 
 const watchable: JsonObject = {
@@ -128,6 +133,15 @@ describe("a started match", () => {
     await inAct(() => setReceived(app.store, match));
     expect(screen.queryByTestId(shown) ?? screen.queryByText(shown)).not.toBeNull();
     if (shown === "prematch-screen") expect(appState.currentPage).toBe(PageEnum.preMatch);
+  });
+
+  it("sees a match that the queue publishes and resets to idle at once", async () => {
+    const app = renderApp(<Watching detector="matches" />);
+    const queue = rMatchQueueingProvider.notifier(app.store);
+    await inAct(() => queue.onMatchResultReceivedAsync(MatchResultVm.fromMap(watchable), "{}"));
+    await inAct(() => {});
+    expect(app.store.get(rMatchQueueingProvider).receivedMatch).toBeUndefined();
+    expect(screen.getByTestId("prematch-screen")).toBeTruthy();
   });
 
   it("a match whose home manager name is empty opens nothing", async () => {

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useRef, useState } from "react";
 import type { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
+import { showMatchSettingsPopupAsync } from "../../features/match/widgets/MatchSettingsPopup";
 import { platform } from "../../platform/platform";
 import { px } from "../../shared/consts/scale";
 import { usePopScope } from "../../shared/navigation/backKey";
@@ -11,7 +12,7 @@ import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
 import { Curves } from "../../shared/widgets/curves";
-import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
+import { rExitMatchProvider } from "./providers/RExitMatch";
 import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
 import { rMatchUtilsProvider } from "./providers/RMatchUtils";
 import {
@@ -66,7 +67,13 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   });
 
   // Leaving is the exit's navigation; the back key never closes the page by itself.
-  usePopScope(() => false);
+  // Only replays, spectated matches and those that may be left early leave by the back key.
+  usePopScope(() => {
+    void rExitMatchProvider
+      .notifier(ctx.store)
+      .tryExitMatchEarly(ctx, isReplay, isSpectatingPubMatch, match, () => processor.forceStop());
+    return false;
+  });
 
   // The page's parts are drawn after the first frame, a group at a time and each in a transition, so
   // opening the page does not hold a frame up for long.
@@ -105,10 +112,11 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
     </div>
   );
 
-  async function openMatchSettingsAsync(_showNextMatchNotice: boolean): Promise<void> {
-    // The settings (speed, views, goal colours) come with the match settings popup.
-    await popupTitleTextAsync(ctx, "Match settings", "Match settings are not available yet.", {
-      center: true,
+  async function openMatchSettingsAsync(notice: boolean): Promise<void> {
+    await showMatchSettingsPopupAsync(ctx, {
+      showNextMatchNotice: notice,
+      views: processor,
+      announce: (text) => platform().screenReader.announce(text),
     });
   }
 }

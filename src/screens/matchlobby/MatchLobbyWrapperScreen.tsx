@@ -1,18 +1,47 @@
-import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { LobbyTab } from "../../features/match/helpers/queueRefusals";
+import { rMatchQueueingProvider } from "../../features/match/providers/RMatchQueueing";
+import { appState } from "../../shared/consts/appState";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { navToTarget } from "../../shared/navigation/navigation";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { useWatch } from "../../shared/providers/hooks";
+import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
+import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MatchLobbyFindScreen } from "./find/MatchLobbyFindScreen";
 import { MatchLobbyHistoryScreen } from "./history/MatchLobbyHistoryScreen";
 
-/** The match lobby: 0 Find Match, 1 Match History. */
-export function MatchLobbyWrapperScreen({ tab = 0 }: RouteParams["matchlobby"]) {
-  useBackToReturnScreen(HOME_ROUTE);
+/**
+ * The match lobby: 0 "Find Match", 1 "Match History". While a
+ * league request runs, the back key keeps the manager here: to "Find Match" first, then a reminder
+ * that the request must be withdrawn.
+ */
+export function MatchLobbyWrapperScreen({ tab = LobbyTab.find }: RouteParams["matchlobby"]) {
+  const ctx = useGvContext();
+  const queue = useWatch(rMatchQueueingProvider);
+  usePopScope(() => {
+    if (queue.isQueueing) {
+      if (appState.currentTabIndex !== LobbyTab.find) {
+        rTabChangerProvider.notifier(ctx.store).setTab(LobbyTab.find);
+      } else {
+        void popupTitleTextAsync(
+          ctx,
+          "Match request pending",
+          "Your pending League match request must be withdrawn to leave the Match lobby.",
+        );
+      }
+      return false;
+    }
+    void navToTarget(ctx, ctx.navigator.returnTo ?? HOME_ROUTE);
+    return false;
+  });
   return (
     <AreaScreen
       initialTabIndex={tab}
       wallpaper="images/wallpapers/bg_kicksball.jpg"
       tabs={[
-        { label: "Find Match", icon: "sports_soccer" },
+        { label: "Find Match", icon: "person_search" },
         { label: "Match History", icon: "history" },
       ]}
       views={[<MatchLobbyFindScreen key="find" />, <MatchLobbyHistoryScreen key="history" />]}

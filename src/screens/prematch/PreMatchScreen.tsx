@@ -1,19 +1,108 @@
+import { useEffect, useMemo, useRef } from "react";
+import { BadgeBuilder } from "../../features/kit/domain/BadgeBuilder";
+import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
+import { showMatchSettingsPopupAsync } from "../../features/match/widgets/MatchSettingsPopup";
 import { PreMatchFanPollBox } from "../../features/match/widgets/PreMatchFanPollBox";
-import { useBackToReturnScreen } from "../../shared/navigation/backKey";
-import { type RouteParams, route } from "../../shared/navigation/routes";
-import { GvText } from "../../shared/widgets/GvText";
-import { CenteredPanelScreen } from "../shared/CenteredPanelScreen";
+import { appState } from "../../shared/consts/appState";
+import { px } from "../../shared/consts/scale";
+import { PageEnum } from "../../shared/domain/PageEnum";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { navTo } from "../../shared/navigation/navigation";
+import type { RouteParams } from "../../shared/navigation/routes";
+import { PrefService } from "../../shared/services/PrefService";
+import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
+import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
+import { AwayNameKitBadge, HomeNameKitBadge } from "./widgets/NameKitBadge";
+import { TacticsBox } from "./widgets/TacticsBox";
+import { TopPlayersBox } from "./widgets/TopPlayersBox";
 
-/** The pre-match screen of a match; kick-off and the line-ups come with the match lobby. */
+const TICK_MS = 1000;
+/** The lobby's "Match History" tab, where a replay's back key leads. */
+const HISTORY_TAB = 1;
+
+/**
+ * Every watched match starts here: both teams, their tactics and top players, and "Kick-off". The
+ * match opens by itself once the auto kick-off delay has passed while this screen is still shown.
+ */
 export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
-  // Back to where the match was opened from; the lobby's history when that is not known.
-  useBackToReturnScreen(route("matchlobby", { tab: 1 }));
+  const ctx = useGvContext();
+  const homeBadgeVm = useMemo(() => BadgeBuilder.badgeVmFromJson(match.homeBadgeJson ?? ""), [match]);
+  const awayBadgeVm = useMemo(() => BadgeBuilder.badgeVmFromJson(match.awayBadgeJson ?? ""), [match]);
+  const homePlayers = match.homeLineUp ?? [];
+  const awayPlayers = match.awayLineUp ?? [];
+  const initTimeUtc = useRef(Date.now());
+  const errorShown = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const delayMs = PrefService.instance.autoKickOffDelayInSeconds * 1000;
+      if (!(initTimeUtc.current + delayMs < Date.now())) return;
+      if (!ctx.mounted || appState.currentPage !== PageEnum.preMatch) return;
+      // An unwatchable match cannot be opened by waiting longer: its error shows once.
+      if (errorShown.current) return;
+      if (MatchResultExtensions.notWatchable(match)) errorShown.current = true;
+      void kickOffAsync(ctx, match, isReplay, "E7");
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [ctx, match, isReplay]);
+
+  usePopScope(() => {
+    if (isReplay) void navTo(ctx, "matchlobby", { tab: HISTORY_TAB });
+    return false;
+  });
+
   return (
-    <CenteredPanelScreen testId="prematch-screen">
-      <MatchHeader match={match} isReplay={isReplay} showKits={false} animateAttendance />
-      <GvText text={`${match.homeTeamName ?? ""} - ${match.awayTeamName ?? ""}`} textAlign="center" />
-      {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
-    </CenteredPanelScreen>
+    <div
+      data-testid="prematch-screen"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
+      }}
+    >
+      <main
+        style={{
+          padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <MatchHeader
+          match={match}
+          isReplay={isReplay}
+          showKits={false}
+          animateAttendance
+          onSettingsTapAsync={() =>
+            showMatchSettingsPopupAsync(ctx, { showNextMatchNotice: !isReplay && match.isSpectator !== true })
+          }
+        />
+        <KickOffLink match={match} isReplay={isReplay} />
+        <DarkContentBox>
+          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: px(10) }}>
+            <HomeNameKitBadge match={match} badgeVm={homeBadgeVm} />
+            <AwayNameKitBadge match={match} badgeVm={awayBadgeVm} />
+          </div>
+        </DarkContentBox>
+        <TacticsBox
+          homePlayers={homePlayers}
+          awayPlayers={awayPlayers}
+          homePlaystyles={match.homePlaystyles}
+          awayPlaystyles={match.awayPlaystyles}
+          homeFormationId={match.homeFormationId ?? 1}
+          awayFormationId={match.awayFormationId ?? 1}
+          homePrestigeLevel={match.homePrestigeLevel ?? 0}
+          awayPrestigeLevel={match.awayPrestigeLevel ?? 0}
+        />
+        <TopPlayersBox
+          homePlayers={homePlayers}
+          homePrestigeLevel={match.homePrestigeLevel ?? 0}
+          awayPlayers={awayPlayers}
+          awayPrestigeLevel={match.awayPrestigeLevel ?? 0}
+        />
+        {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
+      </main>
+    </div>
   );
 }

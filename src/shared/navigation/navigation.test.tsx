@@ -86,7 +86,8 @@ describe("navTo", () => {
     cleanup();
     const preMatch = renderProbe();
     await inAct(() => navTo(preMatch.ctx, "preMatch", { match: aMatch, isReplay: false }));
-    expect(screen.getByTestId("prematch-screen").textContent).toContain("Home FC - Away FC");
+    expect(screen.getByTestId("home-name-kit-badge").textContent).toContain("Home FC");
+    expect(screen.getByTestId("away-name-kit-badge").textContent).toContain("Away FC");
   });
 
   it("replaces the whole stack, open popups included, tells the listeners and records the move", async () => {

@@ -15,7 +15,7 @@ import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { RManagerMute } from "../../manager/providers/RManagerMute";
-import { rIsInMatchOrQueue } from "../../match/providers/RMatchQueueing";
+import { rIsInMatchOrQueue } from "../../match/providers/rIsInMatchOrQueue";
 import { ClubInfoVm } from "../domain/ClubInfoVm";
 
 export const POLL_INTERVAL_MS = 30_000;

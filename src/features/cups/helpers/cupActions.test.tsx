@@ -264,7 +264,8 @@ describe("watching my cup match", () => {
   it("a watchable match is marked seen, opens the pre-match screen and refreshes the cups 2 s later", async () => {
     await watch(watchable);
     expect(JSON.parse(posted("SetCupMatchSeen")[0]!.body)).toMatchObject({ guid: CUP, matchId: MATCH });
-    expect(screen.getByTestId("prematch-screen").textContent).toContain("Harbour - Saltmarsh");
+    expect(screen.getByTestId("home-name-kit-badge").textContent).toContain("Harbour");
+    expect(screen.getByTestId("away-name-kit-badge").textContent).toContain("Saltmarsh");
     expect(posted("GetCupInfo")).toHaveLength(0);
     await pass(1_990);
     expect(posted("GetCupInfo")).toHaveLength(1);

@@ -152,10 +152,15 @@ describe("requesting the next match", () => {
 
   it("hands a ready match to the match lobby", async () => {
     const app = renderProbe();
+    const { rMatchQueueingProvider } = await import("../../match/providers/RMatchQueueing");
+    const received: unknown[] = [];
+    app.store.sub(rMatchQueueingProvider, () => {
+      const m = app.store.get(rMatchQueueingProvider).receivedMatch;
+      if (m) received.push(m.isAi1000Match);
+    });
     await request(app, { x: 1, a: true, a93: true, d: "Sam" });
     await pass(1000);
     expect(document.querySelector("[role=dialog]")).toBeNull();
-    const { rMatchQueueingProvider } = await import("../../match/providers/RMatchQueueing");
-    expect(app.store.get(rMatchQueueingProvider).receivedMatch?.a93).toBe(true);
+    expect(received).toEqual([true]);
   });
 });

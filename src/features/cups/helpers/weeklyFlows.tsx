@@ -193,7 +193,7 @@ export async function confirmAndPlayNextMatchAsync(ctx: GvContext): Promise<void
   }
   if (sheet && ctx.mounted) ctx.navigator.remove(sheet);
   if (match.isMatchReady === true && raw !== "" && reply) {
-    await rMatchQueueingProvider.notifier(ctx.store).onMatchResultReceivedAsync(reply, raw);
+    await rMatchQueueingProvider.notifier(ctx.store).onMatchResultReceivedAsync(match, raw);
     return;
   }
   if (!ctx.mounted) return;

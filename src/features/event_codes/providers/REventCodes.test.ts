@@ -214,11 +214,17 @@ describe("REventCodes replies", () => {
   });
 
   it("code 101 takes a ready friendly; code 102 marks the time of the tournament match event", async () => {
+    const published: (string | undefined)[] = [];
+    store.sub(rMatchQueueingProvider, () =>
+      published.push(store.get(rMatchQueueingProvider).receivedMatch?.homeManagerName),
+    );
     const friendly = events.handleEventCodeAsync(101);
+    await vi.advanceTimersByTimeAsync(0);
     expect(bodiesOf("QueueForMatch")[0].someBool).toBe(true);
     answer("QueueForMatch", json({ x: 1, a: true, d: "Sam" }));
     await friendly;
-    expect(store.get(rMatchQueueingProvider).receivedMatch).toMatchObject({ a: true, d: "Sam" });
+    // The match is published for one state, then the queue is idle again.
+    expect(published).toEqual(["Sam", undefined]);
 
     const tournamentMatch = events.handleEventCodeAsync(102);
     expect(rLastTournMatchEvtTimeProvider.notifier(store).state).toBe(utcNowTicks());

@@ -143,7 +143,8 @@ export function financeSummary(f: MatchFinanceDataVm): FinanceSummary {
   };
 }
 
-const SKILL_NAMES: Readonly<Record<number, string>> = {
+/** The skills by id, as the match record numbers them; -1 is talent. */
+export const SKILL_NAMES: Readonly<Record<number, string>> = {
   1: "Tackling",
   2: "Passing",
   3: "Dribbling",

@@ -7,14 +7,14 @@ import { rMatchHistoryProvider } from "./RMatchHistory";
 const h = withFreshStore();
 
 describe("the stored matches", () => {
-  it("lose an entry that is not a match, not the list", async () => {
+  it("read an entry that is not a match as the empty record, keeping its text and the rest", async () => {
     const good = stringifyJson({ b8: "m1", e: "Harbour" });
     const wrongType = stringifyJson({ b8: "m2", c4: [{ c: "seven" }] });
     await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(
       stringifyJson([good, "{not json", wrongType, stringifyJson({ b8: "m3" })]),
     );
     const data = h.store.get(rMatchHistoryProvider);
-    expect(data.storedMatches.map((m) => m.matchId)).toEqual(["m1", "m3"]);
-    expect(data.storedMatchJsons).toHaveLength(2);
+    expect(data.storedMatches.map((m) => m.matchId)).toEqual(["m1", undefined, undefined, "m3"]);
+    expect(data.storedMatchJsons).toHaveLength(4);
   });
 });

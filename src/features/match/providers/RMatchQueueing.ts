@@ -1,51 +1,200 @@
 import { appState } from "../../../shared/consts/appState";
-import type { JsonObject } from "../../../shared/domain/json";
+import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rMessageProvider } from "../../inbox/providers/RMessage";
+import { rLeagueRivalProvider } from "../../league_rival/providers/RLeagueRival";
+import { MatchResultVm } from "../domain/MatchResultVm";
+import { showQueueRefusalAsync } from "../helpers/queueRefusals";
+import { rMatchHistoryProvider } from "./RMatchHistory";
+import { rIsQueueing } from "./rIsInMatchOrQueue";
 
-/** What the match queue reports: whether a match request is queueing and the match it received. */
+/** Whether a league request holds the manager in the queue, and a match just received. */
 export interface MatchQueueingState {
-  isQueueing: boolean;
-  /** The received match record as the server sent it; typed once the match viewer exists. */
-  receivedMatch: JsonObject | undefined;
+  readonly isQueueing: boolean;
+  /** Seconds from the start of the request loop to the start of its latest attempt. */
+  readonly secondsQueued: number;
+  /** A match just received; only in the state published for it, which idle follows at once. */
+  readonly receivedMatch: MatchResultVm | undefined;
 }
 
-/** The match queue. Requesting matches is added by the match lobby; others read its state. */
+export const IDLE_QUEUEING_STATE: MatchQueueingState = Object.freeze({
+  isQueueing: false,
+  secondsQueued: 0,
+  receivedMatch: undefined,
+});
+
+/** The loop gives up after this long and leaves the queue. */
+export const QUEUE_DEADLINE_MS = 60_000;
+/** Between two attempts the loop waits this many steps, watching for a withdrawal at each. */
+export const QUEUE_WAIT_STEPS = 20;
+export const QUEUE_WAIT_STEP_MS = 100;
+
+/** The unsaved-account reminder, for a manager reaching 30 matches without a saved account. */
+export const UNSAVED_ACCOUNT_TEXT =
+  "Your account is still unsaved.\nVisit the Options page to save your progress.";
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The reply read as a match record; an unreadable one is reported and counts as no reply. */
+function readReply(reply: JsonObject | undefined, context: string): MatchResultVm | undefined {
+  if (!reply) return undefined;
+  try {
+    return MatchResultVm.fromMap(reply);
+  } catch (e) {
+    void logError(e, context);
+    return undefined;
+  }
+}
+
+const rawJsonOf = (reply: JsonObject | undefined) =>
+  typeof reply?.rawjson === "string" ? reply.rawjson : "";
+
+/**
+ * The match queue: a league request loop that asks the server until a match is ready, the manager
+ * withdraws, leaves the lobby or a minute has passed; a friendly that the server made ready; and the
+ * handling of every match that arrives. A received match is published for one state, then idle.
+ */
 export class RMatchQueueing extends Notifier<MatchQueueingState> {
+  private isCancelRequested = false;
+  /** Set once nothing watches this instance any more; a loop still running then changes nothing. */
+  private disposed = false;
+
   build(): MatchQueueingState {
-    return { isQueueing: false, receivedMatch: undefined };
+    return IDLE_QUEUEING_STATE;
   }
 
+  protected override onWatch(): void {
+    this.onUnwatch(() => {
+      this.disposed = true;
+      // The next instance starts idle.
+      this.store.set(rIsQueueing, false);
+    });
+  }
+
+  private publish(state: MatchQueueingState): void {
+    if (this.disposed) return;
+    this.state = state;
+    this.store.set(rIsQueueing, state.isQueueing);
+  }
+
+  setStateIdle(): void {
+    this.publish(IDLE_QUEUEING_STATE);
+  }
+
+  /** For views and tests of other areas that need the queue held. */
   setIsQueueing(isQueueing: boolean): void {
-    this.state = { ...this.state, isQueueing };
+    this.publish({ ...this.state, isQueueing });
   }
 
-  /** Fetches a friendly the server has arranged and takes it when it is ready; otherwise nothing. */
+  /** The league request loop; the find tab starts it and does not wait. */
+  async repeatedlyRequestLeagueMatchAsync(ctx: GvContext): Promise<void> {
+    this.isCancelRequested = false;
+    const start = Date.now();
+    const deadline = start + QUEUE_DEADLINE_MS;
+    const club = this.read(rClubInfoProvider);
+    const isUnsavedAccountCase = club.leagueMatchesPlayed === 29 && club.isAccountUnsaved;
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 0) {
+        for (let step = 0; step < QUEUE_WAIT_STEPS && !this.isCancelRequested; step++) {
+          await sleep(QUEUE_WAIT_STEP_MS);
+        }
+        if (this.isCancelRequested) break;
+      }
+      this.publish({
+        isQueueing: true,
+        secondsQueued: (Date.now() - start) / 1000,
+        receivedMatch: undefined,
+      });
+      const reply = await ApiService.instance.postAsync("QueueForMatch", {
+        parameters: {
+          someBool: false,
+          someLong: PrefService.instance.managersLastReceivedLeagueMatchPlayedUtcTicks,
+        },
+      });
+      const match = readReply(reply, "QueueForMatch");
+      if (!match) {
+        this.setStateIdle();
+        return;
+      }
+      if (match.isMatchReady === true) {
+        if (isUnsavedAccountCase) {
+          await rMessageProvider.notifier(this.store).addMessageAsync(true, UNSAVED_ACCOUNT_TEXT);
+        }
+        await this.onMatchResultReceivedAsync(match, rawJsonOf(reply));
+        return;
+      }
+      if (match.wasAcceptedIntoQueue !== true) {
+        this.setStateIdle();
+        if (!ctx.mounted) return;
+        await showQueueRefusalAsync(ctx, match.resultCode ?? 0, match.notAcceptedReason);
+        break;
+      }
+      if (Date.now() >= deadline) break;
+      if (appState.currentPage !== PageEnum.matchlobby) {
+        // The lobby was left while queueing: nobody will see a match or withdraw any more.
+        await this.cancelMatchRequestAndReturnHasMatchReadyAsync();
+        return;
+      }
+    }
+    if (Date.now() >= deadline) await this.cancelMatchRequestAndReturnHasMatchReadyAsync();
+  }
+
+  /** Withdraws: the loop ends at its next wait; a match the server made meanwhile is taken. */
+  async cancelMatchRequestAndReturnHasMatchReadyAsync(): Promise<boolean> {
+    this.isCancelRequested = true;
+    try {
+      const reply = await ApiService.instance.postAsync("LeaveMatchQueue");
+      const match = MatchResultVm.fromMap(reply ?? {});
+      if (match.isMatchReady === true) {
+        await this.onMatchResultReceivedAsync(match, rawJsonOf(reply));
+        return true;
+      }
+      this.setStateIdle();
+      return false;
+    } catch (e) {
+      this.setStateIdle();
+      void logError(e, "LeaveMatchQueue");
+      return false;
+    }
+  }
+
+  /** Fetches a friendly the server has made ready and takes it; anything else changes nothing. */
   async requestAndPlayFriendly(): Promise<void> {
-    const reply = await ApiService.instance.postAsync("QueueForMatch", { parameters: { someBool: true } });
-    if (reply?.a !== true) return;
-    await this.onMatchResultReceivedAsync(reply, typeof reply.rawjson === "string" ? reply.rawjson : "");
+    try {
+      const reply = await ApiService.instance.postAsync("QueueForMatch", { parameters: { someBool: true } });
+      if (reply?.a !== true || !isJsonObject(reply)) return;
+      await this.onMatchResultReceivedAsync(MatchResultVm.fromMap(reply), rawJsonOf(reply));
+    } catch (e) {
+      void logError(e, "requestAndPlayFriendly");
+    }
   }
 
   /**
-   * Takes a received match: publishes it, and the listening screens open it. Keeping it in the match
-   * history (with its JSON text) and the league bookkeeping come with the match lobby.
+   * Takes a received match: league bookkeeping, storing it in the history (not waited for), and its
+   * publication, at once followed by idle. Screens listening for a started match see the match.
    */
-  async onMatchResultReceivedAsync(match: JsonObject, _rawJson: string): Promise<void> {
-    this.state = { ...this.state, receivedMatch: match };
+  async onMatchResultReceivedAsync(match: MatchResultVm, json: string): Promise<void> {
+    if (match.isLeagueMatch === true && (match.playedAt ?? 0n) > 0n) {
+      await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(match.playedAt ?? 0n);
+      await rLeagueRivalProvider.notifier(this.store).onLeagueMatchPlayed(match);
+      if (match.completedSeasonMission === true) {
+        await rMessageProvider.notifier(this.store).addMessageSeasonMissionCompletedAsync();
+      }
+    }
+    void rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
+    this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
+    this.publish(IDLE_QUEUEING_STATE);
   }
 }
 
-export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQueueing);
+export const rMatchQueueingProvider = notifierProvider("RMatchQueueing", RMatchQueueing, {
+  autoDispose: true,
+});
 
-/**
- * True while the manager waits in the match queue or a match or pre-match screen is shown. Pollers
- * read it once per tick and skip their fetch while it holds.
- */
-export function rIsInMatchOrQueue(store: Store): boolean {
-  const page = appState.currentPage;
-  return (
-    page === PageEnum.match || page === PageEnum.preMatch || store.get(rMatchQueueingProvider).isQueueing
-  );
-}
+export { rIsInMatchOrQueue } from "./rIsInMatchOrQueue";

@@ -3,7 +3,9 @@ import { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import { TextCollectionListVm } from "../../../features/match/domain/TextCollectionListVm";
 import { rMatchTextsProvider } from "../../../features/match/providers/RMatchTexts";
 import { guid, loadClub } from "../../../features/squad/testing/squadTestKit";
+import { appState } from "../../../shared/consts/appState";
 import type { JsonObject } from "../../../shared/domain/json";
+import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -431,5 +433,78 @@ describe("the view toggler", () => {
     await start(match([line(1)]));
     expect(views()).toBe(ViewType.stats);
     expect(state().playerViewTinyPlayerList).toBeUndefined();
+  });
+});
+
+describe("the end of a match", () => {
+  const atEnd = async (extra: JsonObject, opts: { isReplay?: boolean } = {}) => {
+    appState.currentPage = PageEnum.match;
+    const { done } = await start(match([{ a: 90, b: 1 }], extra), opts);
+    return done;
+  };
+
+  it("shows the man of the match with his kit and inspiration, then the exit works", async () => {
+    const done = atEnd({ c8: guid(21), c10: "{}", a6: [{ a: guid(21), o: true }] });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state()).toMatchObject({
+      shouldShowManOfTheMatch: true,
+      shouldShowExitMatchButton: true,
+      isManOfTheMatchHomePlayer: false,
+      manOfTheMatchKitJson: "{}",
+      didGainInspiration: true,
+      possessionBarOpacityPct: 0,
+    });
+    expect(state().exitFunc).toBeDefined();
+    await done;
+  });
+
+  it("a replay never gained inspiration; a man of the match in neither line-up still leaves an exit", async () => {
+    const replay = atEnd({ c8: guid(21), a6: [{ a: guid(21), o: true }] }, { isReplay: true });
+    await vi.advanceTimersByTimeAsync(6000);
+    await replay;
+    expect(state().didGainInspiration).toBe(false);
+    const missing = atEnd({ c8: guid(99) });
+    await vi.advanceTimersByTimeAsync(6000);
+    await missing;
+    expect(state().shouldShowManOfTheMatch).not.toBe(true);
+    expect(state()).toMatchObject({ shouldShowExitMatchButton: true });
+    expect(state().exitFunc).toBeDefined();
+  });
+
+  it.each([
+    [4, 2000],
+    [3, 2500],
+  ])("a new league position %i shows for %i ms after its 50 ms fade-in", async (after, holdMs) => {
+    const done = atEnd({ e3: after });
+    for (let t = 0; t < 20_000 && state().shouldShowLeaguePositionChangeAnimation !== true; t += 1) {
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(state()).toMatchObject({ shouldShowLeaguePositionChangeAnimation: true, oldLeaguePosition: 4 });
+    await vi.advanceTimersByTimeAsync(50 + holdMs - 1);
+    expect(state().leaguePositionChangeAnimationOpacity).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state().leaguePositionChangeAnimationOpacity).toBe(0);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(state().shouldShowLeaguePositionChangeAnimation).toBe(false);
+    await done;
+  });
+
+  it("queues the announcements the events name", async () => {
+    const queued: string[] = [];
+    const { rMatchAnnouncementProvider } = await import("./RMatchAnnouncement");
+    const q = rMatchAnnouncementProvider.notifier(h.store);
+    vi.spyOn(q, "queueAnnouncement").mockImplementation((a) => void queued.push(a.kind));
+    appState.currentPage = PageEnum.match;
+    const { done } = await start(
+      match([
+        { a: 10, b: 31, i: guid(2), k: true },
+        { a: 20, b: 37, i: guid(3), j: guid(12), k: true },
+        { a: 30, b: 39, w2: 8, k: true },
+        { a: 90, b: 1 },
+      ]),
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(queued).toEqual(["yellowCard", "substitution"]);
   });
 });

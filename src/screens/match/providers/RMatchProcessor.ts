@@ -6,6 +6,7 @@ import type { MatchEventVm } from "../../../features/match/domain/MatchEventVm";
 import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
 import { rMatchTextsProvider } from "../../../features/match/providers/RMatchTexts";
+import { validateCurrentMatchSpeedAsync } from "../../../features/match/widgets/MatchSettingsPopup";
 import { platform } from "../../../platform/platform";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
@@ -18,10 +19,13 @@ import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { toastSuccess } from "../../../shared/widgets/sheets/toasts";
 import { rt, StyledText, styledPlainText } from "../../../shared/widgets/styledText";
+import type { AnnouncementRecord } from "../widgets/announcements/announcementViews";
+import { AnnouncementSteps } from "./announcementSteps";
 import type { GoalOrInjuryInfo } from "./GoalOrInjuryInfo";
 import { MatchState, type MatchStateChanges, ViewType } from "./MatchState";
 import { MatchStats } from "./MatchStats";
-import { rMatchAnnouncementsProvider } from "./RMatchAnnouncements";
+import { leaveMatchOperation } from "./RExitMatch";
+import { rMatchAnnouncementProvider } from "./RMatchAnnouncement";
 
 /** Event types the replay treats on their own (the rest take the ordinary steps). */
 export const EventType = {
@@ -250,7 +254,7 @@ export class RMatchProcessor extends Notifier<MatchState> {
       await prefs.setMatchProgressPctAsync(0);
       await prefs.setMatchIdInProgressAsync(match.matchId ?? "");
     }
-    const announcements = rMatchAnnouncementsProvider.notifier(this.store);
+    const announcements = rMatchAnnouncementProvider.notifier(this.store);
     announcements.startProcessingAnnouncementQueue();
     await this.processMatchAsync(isReplay, isSpectatingPubMatch, match, onKickOff);
     await announcements.finishThenStopProcessingQueueAsync();
@@ -263,7 +267,6 @@ export class RMatchProcessor extends Notifier<MatchState> {
     onKickOff: () => void,
   ): Promise<void> {
     const events = match.events ?? [];
-    const announcements = rMatchAnnouncementsProvider.notifier(this.store);
     for (let i = 0; i < events.length; i++) {
       if (this.stopRequested) break;
       while (NotifierProviderRefExtensions.isAppMinimized(this.store) && !this.disposed) {
@@ -286,24 +289,23 @@ export class RMatchProcessor extends Notifier<MatchState> {
         case EventType.substitution:
           this.updateAllPlayersDictAfterSubstitution(event);
           this.considerUpdatingPlayerViewData(event.isFirstPlayerHome === true);
-          announcements.announceSubstitution(event);
+          this.announceSubstitution(event);
           continue;
         case EventType.playstyleChange:
-          announcements.announcePlaystyleChange(event);
+          this.announcePlaystyleChange(event, match);
           continue;
         case EventType.formationChange:
-          this.applyFormationChange(event);
-          announcements.announceFormationChange(event);
+          this.announceFormationChange(event, match);
           continue;
         case EventType.skillIncrease:
-          announcements.announceSkillIncrease(event);
+          this.announceSkillIncrease(event);
           continue;
         case EventType.yellowCard:
         case EventType.yellowCard2:
-          announcements.announceYellowCard(event);
+          this.announceYellowCard(event);
           continue;
         case EventType.injury:
-          announcements.announceInjury(event);
+          this.announceInjury(event);
           this.addInjuryInfo(event);
           continue;
       }
@@ -362,19 +364,118 @@ export class RMatchProcessor extends Notifier<MatchState> {
     this.showExitMatchButton(isReplay, isSpectating, match);
   }
 
-  // The end's man of the match, league position and exit button come with the match's end and exit.
-  async showManOfTheMatchAsync(_isReplay: boolean, _isSpectating: boolean, _match: MatchResultVm) {}
-  async showLeaguePositionChangeAsync(_match: MatchResultVm): Promise<void> {
-    void this.isTrackedLeagueMatch;
-    void this.leaguePositionBefore;
+  // ---- Announcements ----
+
+  private get replayView() {
+    return { players: this.playersDict, minute: this.currentMinute };
   }
-  showExitMatchButton(_isReplay: boolean, _isSpectating: boolean, _match: MatchResultVm): void {}
+
+  private queue(announcement: AnnouncementRecord | undefined): void {
+    if (announcement) rMatchAnnouncementProvider.notifier(this.store).queueAnnouncement(announcement);
+  }
+
+  announceInjury(event: MatchEventVm): void {
+    this.queue(AnnouncementSteps.injury(event, this.replayView));
+  }
+
+  announceYellowCard(event: MatchEventVm): void {
+    this.queue(AnnouncementSteps.yellowCard(event, this.replayView));
+  }
+
+  announceSkillIncrease(event: MatchEventVm): void {
+    this.queue(AnnouncementSteps.skillIncrease(event, this.replayView));
+  }
+
+  /** A formation of 1 to 7 moves the acting side's players on the pitch and is announced. */
+  announceFormationChange(event: MatchEventVm, match: MatchResultVm): void {
+    const change = AnnouncementSteps.formationChange(event, this.replayView, match);
+    if (!change) return;
+    this.applyFormationChange(event);
+    this.queue(change.announcement);
+  }
+
+  announcePlaystyleChange(event: MatchEventVm, match: MatchResultVm): void {
+    this.queue(AnnouncementSteps.playstyleChange(event, this.replayView, match));
+  }
+
+  announceSubstitution(event: MatchEventVm): void {
+    this.queue(AnnouncementSteps.substitution(event, this.replayView));
+  }
+
+  // ---- The end: man of the match, league position, exit ----
+
+  /** The man of the match with his kit; from then the exit button shows and works. */
+  async showManOfTheMatchAsync(
+    isReplay: boolean,
+    isSpectating: boolean,
+    match: MatchResultVm,
+  ): Promise<void> {
+    const motm = this.playersDict.get(match.manOfTheMatchGuid ?? "");
+    if (!motm) return;
+    const isHome = motm.isHome === true;
+    this.publish({
+      possessionBarOpacityPct: 0,
+      shouldShowManOfTheMatch: true,
+      shouldShowExitMatchButton: true,
+      manOfTheMatchBoxOpacity: 1,
+      manOfTheMatch: motm,
+      isManOfTheMatchHomePlayer: isHome,
+      manOfTheMatchKitJson: (isHome ? match.homeKitJson : match.awayKitJson) ?? "",
+      ...(isHome && this.isAi1000Match
+        ? { manOfTheMatchAi1000PerfMp: this.getAi1000PerfMpForMatch(motm) }
+        : {}),
+    });
+    this.publish({
+      didGainInspiration: !isReplay && (match.performances ?? []).some((p) => p.gainedInspiration === true),
+      exitFunc: leaveMatchOperation(isReplay, isSpectating, match, () => this.forceStop()),
+    });
+  }
+
+  /** For the manager's own league match: his old and new league position, for a moment. */
+  async showLeaguePositionChangeAsync(match: MatchResultVm): Promise<void> {
+    const before = this.leaguePositionBefore;
+    const after = match.leaguePositionAfter;
+    if (!this.isTrackedLeagueMatch || before <= 0 || after === undefined) return;
+    this.publish({
+      leaguePositionChangeAnimationOpacity: 0.5,
+      shouldShowLeaguePositionChangeAnimation: true,
+      oldLeaguePosition: before,
+      newLeaguePosition: after,
+    });
+    await wait(50);
+    this.publish({ leaguePositionChangeAnimationOpacity: 1 });
+    await wait(before === after ? 2000 : 2500);
+    this.publish({ leaguePositionChangeAnimationOpacity: 0 });
+    await wait(350);
+    this.publish({ shouldShowLeaguePositionChangeAnimation: false });
+  }
+
+  /**
+   * The last step: the exit button works. It also shows, so that a match whose man of the match is
+   * in neither line-up can still be left.
+   */
+  showExitMatchButton(isReplay: boolean, isSpectating: boolean, match: MatchResultVm): void {
+    this.publish({
+      shouldShowExitMatchButton: true,
+      exitFunc: leaveMatchOperation(isReplay, isSpectating, match, () => this.forceStop()),
+    });
+  }
 
   /** Keeps the stored match speed within what the settings offer. */
-  async validateCurrentMatchSpeedAsync(): Promise<void> {
-    const speed = this.prefs.matchSpeed;
-    const valid = Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
-    if (valid !== speed) await this.prefs.setMatchSpeedAsync(valid);
+  validateCurrentMatchSpeedAsync(): Promise<void> {
+    return validateCurrentMatchSpeedAsync();
+  }
+
+  /** The settings' switch to the statistics view. */
+  changeToMatchStatsView(): void {
+    if (this.state.viewType === ViewType.stats) return;
+    this.setViewType(ViewType.stats);
+  }
+
+  /** The settings' switch from the statistics view back to the player view. */
+  changeAwayFromStatsView(): void {
+    if (this.state.viewType !== ViewType.stats) return;
+    this.setViewType(ViewType.dynamicPlayers);
   }
 
   /** Shows a commentary line with its fades and pauses; completes when its time is up. */

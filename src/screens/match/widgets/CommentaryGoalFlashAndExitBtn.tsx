@@ -1,11 +1,17 @@
+import { useEffect, useState } from "react";
+import { ClubKit } from "../../../features/kit/widgets/ClubKit";
+import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { bigHeaderStyle } from "../../../shared/consts/textStyles";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { ShimmerOnShow } from "../../../shared/widgets/AnimateOnClick";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
@@ -126,9 +132,56 @@ export function LeaguePositionChangeAnimation() {
   );
 }
 
-/** The man of the match at the end; its content comes with the match's end sequence. */
+/** The man of the match at the end: his kit, shown after a moment, and his name as a link to his profile. */
 export function ManOfTheMatchBox() {
   const s = useWatch(rManOfTheMatchSlice);
-  if (!s.shouldShow) return null;
-  return <div data-testid="man-of-the-match" style={{ opacity: s.opacity, transition: "opacity 300ms" }} />;
+  const [scale, setScale] = useState(0.8);
+  const [showKit, setShowKit] = useState(false);
+  useEffect(() => {
+    if (!s.shouldShow) return;
+    const grow = setTimeout(() => setScale(1), 10);
+    const kit = setTimeout(() => setShowKit(true), 500);
+    return () => {
+      clearTimeout(grow);
+      clearTimeout(kit);
+    };
+  }, [s.shouldShow]);
+  if (!s.shouldShow || !s.player) return null;
+  return (
+    <div
+      data-testid="man-of-the-match"
+      style={{ opacity: s.opacity, transition: `opacity ${s.opacity > 0.99 ? 1 : 500}ms` }}
+    >
+      <div
+        style={{
+          transform: `scale(${scale})`,
+          transition: "transform 500ms cubic-bezier(0.34, 1.56, 0.64, 1)",
+        }}
+      >
+        <DarkContentBox>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <Header text="Man of the Match" color={0xffc7bbb7} centered />
+            <div style={{ height: px(10) }} />
+            <GvIcon glyph={mi("military_tech")} size={30} color={0xffffbb33} />
+            <div style={{ visibility: showKit ? "visible" : "hidden" }}>
+              <ShimmerOnShow
+                key={String(showKit)}
+                angle={4.71238898038469}
+                color={0x1ac7bbb7}
+                durationMs={1000}
+              >
+                <ClubKit kitJson={s.kitJson} isHome={s.isHome} widthPct={20} />
+              </ShimmerOnShow>
+            </div>
+            <div style={{ height: px(5) }} />
+            <PlayerProfileLink
+              name={s.player.name ?? ""}
+              playerGuid={s.player.guid}
+              ai1000PerfMp={s.ai1000PerfMp}
+            />
+          </div>
+        </DarkContentBox>
+      </div>
+    </div>
+  );
 }

@@ -67,6 +67,10 @@ export const rLeaguePositionSlice = slice((s) => ({
 export const rManOfTheMatchSlice = slice((s) => ({
   shouldShow: s.shouldShowManOfTheMatch === true,
   opacity: s.manOfTheMatchBoxOpacity ?? 0,
+  player: s.manOfTheMatch,
+  kitJson: s.manOfTheMatchKitJson ?? "",
+  isHome: s.isManOfTheMatchHomePlayer === true,
+  ai1000PerfMp: s.manOfTheMatchAi1000PerfMp,
 }));
 
 export const rPanelsSlice = slice((s) => ({ viewType: s.viewType, isMatchOver: s.isMatchOver === true }));

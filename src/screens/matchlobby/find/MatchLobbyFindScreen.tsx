@@ -1,27 +1,40 @@
+import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
 import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
-import { px } from "../../../shared/consts/scale";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { BtnEditSquad, LineUpScore, MoreInfoPopupLineUpScore } from "./LineUpScore";
+import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { LineUpScore } from "./LineUpScore";
+import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
+import { MatchSetupHeader } from "./MatchSetupHeader";
+import { RequestMatchButton } from "./RequestMatchButton";
+
+/** The withdraw link shows once an attempt starts more than this long after the request began. */
+export const WITHDRAW_AFTER_SECONDS = 10;
 
 /**
- * The Find Match tab. Its upper part (the match request with its button and queue) comes with the
- * league-match road; here is the match set-up: the edit link, the line-up score and the takers.
+ * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
+ * the match set-up with the line-up score, the set-piece takers and the line-up on the pitch.
  */
 export function MatchLobbyFindScreen() {
+  const ctx = useGvContext();
+  const queue = useWatch(rMatchQueueingProvider);
   return (
-    <div data-testid="lobby-find" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <DarkContentBox
-        title="Match setup"
-        titleTrailing={
-          <span style={{ display: "inline-flex", alignItems: "center", gap: px(10) }}>
-            <MoreInfoPopupLineUpScore />
-            <BtnEditSquad />
-          </span>
-        }
-      >
-        <LineUpScore />
-        <SetPieceTakersBox />
-      </DarkContentBox>
+    <div
+      data-testid="lobby-find"
+      style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      {queue.isQueueing ? (
+        <LookingForMatchTextWithCancelButton
+          enabled={queue.isQueueing && queue.secondsQueued > WITHDRAW_AFTER_SECONDS}
+        />
+      ) : (
+        <RequestMatchButton ctx={ctx} />
+      )}
+      <div style={{ flex: 1 }} />
+      <MatchSetupHeader />
+      <LineUpScore />
+      <SetPieceTakersBox />
+      <LineUpOnPitch allowEnergy />
     </div>
   );
 }

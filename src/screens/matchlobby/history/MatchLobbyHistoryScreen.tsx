@@ -19,8 +19,8 @@ import {
 } from "../../../features/match/helpers/matchHistoryHelpers";
 import {
   rReviewCheckPending,
-  rSelectedMatch,
   rSelectedMatchIdProvider,
+  rSelectedMatchVm,
   rStoredMatchesNewestFirst,
 } from "../../../features/match/providers/RSelectedMatch";
 import { rIsQueueing } from "../../../features/match/providers/rIsQueueing";
@@ -71,7 +71,7 @@ export function MatchLobbyHistoryScreen() {
   const ctx = useGvContext();
   const store = useStore();
   const matches = useWatch(rStoredMatchesNewestFirst);
-  const selected = useWatch(rSelectedMatch);
+  const selected = useWatch(rSelectedMatchVm);
   // After each showing: one review consideration per league match left since the last one.
   useEffect(() => {
     if (!store.get(rReviewCheckPending) || matches.length === 0) return;
@@ -154,7 +154,7 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
       }}
       onClick={() => {
         vibrateShort();
-        rSelectedMatchIdProvider.notifier(ctx.store).selectMatch(id);
+        rSelectedMatchIdProvider.notifier(ctx.store).setSelectedMatchId(id);
       }}
     >
       <DarkContentBox highlightColor={isSelected ? "greenDark" : undefined} marginTop={0} marginBottom={0}>

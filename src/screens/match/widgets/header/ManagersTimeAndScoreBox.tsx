@@ -16,7 +16,8 @@ import { GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
 import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
 import { rt } from "../../../../shared/widgets/styledText";
-import { rMatchAnnouncementsProvider } from "../../providers/RMatchAnnouncements";
+import { rMatchAnnouncementProvider } from "../../providers/RMatchAnnouncement";
+import { Announcement } from "../announcements/Announcement";
 import { rFormationsSlice, rTimeAndScoreSlice } from "../matchSlices";
 
 const BIG_BOLD = mergeTextStyle(standardTextStyle, { fontSize: 23, fontWeight: 700 });
@@ -50,7 +51,7 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
               <CurrentMatchTimeAndScore />
             </div>
             <div style={{ gridArea: "1 / 1" }} aria-hidden>
-              <AnnouncementView />
+              <Announcement />
             </div>
           </div>
           <ManagerInfo match={match} isHome={false} />
@@ -60,14 +61,10 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
   );
 }
 
-function AnnouncementView() {
-  return <>{useWatch(rMatchAnnouncementsProvider)}</>;
-}
-
 /** The minute above the score, the home goals orange and the away goals cream. */
 export function CurrentMatchTimeAndScore() {
   const { currentMinuteText, homeScore, awayScore } = useWatch(rTimeAndScoreSlice);
-  const announcing = useWatch(rMatchAnnouncementsProvider) !== undefined;
+  const announcing = useWatch(rMatchAnnouncementProvider).view !== undefined;
   return (
     <div
       data-testid="time-and-score"

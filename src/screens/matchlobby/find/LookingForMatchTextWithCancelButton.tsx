@@ -1,0 +1,62 @@
+import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
+import { mi } from "../../../shared/consts/icons";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { FootballIcon } from "./RequestMatchButton";
+
+/** A wave spinner, one cycle every 3 seconds. */
+export function LookingForMatchSpinner() {
+  return (
+    <div
+      className="gv-wave-spinner"
+      style={{ height: 40 }}
+      role="progressbar"
+      aria-label="Looking for a match"
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} style={{ animationDelay: `${i * 0.3}s` }} />
+      ))}
+    </div>
+  );
+}
+
+function WithdrawLink({ onTapAsync }: { onTapAsync?: () => Promise<void> }) {
+  return <GvLink icon={mi("cancel")} semanticsLabel="Withdraw match request" onTapAsync={onTapAsync} />;
+}
+
+/** The waiting view: the spinner, "Looking for a match..." and, once enabled, the withdraw link. */
+export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: boolean }) {
+  const ctx = useGvContext();
+  const withdraw = async () => {
+    await rMatchQueueingProvider.notifier(ctx.store).cancelMatchRequestAndReturnHasMatchReadyAsync();
+  };
+  return (
+    <DarkContentBox highlightColor={HighlightColor.brownTint}>
+      <div style={{ display: "grid", justifyItems: "center" }}>
+        <div className="gv-turn-out-300" style={{ gridArea: "1 / 1" }}>
+          <FootballIcon />
+        </div>
+        <div className="gv-fade-in-300" style={{ gridArea: "1 / 1", width: "100%" }}>
+          <LookingForMatchSpinner />
+        </div>
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 10 }}>
+        <InvisibleAndClickthrough hidden={!enabled}>
+          <div className={enabled ? "gv-fade-in-300" : undefined}>
+            <WithdrawLink onTapAsync={withdraw} />
+          </div>
+        </InvisibleAndClickthrough>
+        <span className="gv-looking-text">
+          <GvText text="Looking for a match..." />
+        </span>
+        <InvisibleAndClickthrough hidden>
+          <WithdrawLink />
+        </InvisibleAndClickthrough>
+      </div>
+    </DarkContentBox>
+  );
+}

@@ -1,0 +1,32 @@
+import { selectClub } from "../../../features/club/providers/RClubInfo";
+import { px } from "../../../shared/consts/scale";
+import { useWatch } from "../../../shared/providers/hooks";
+import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { Header } from "../../../shared/widgets/GvText";
+import { BtnEditSquad, MoreInfoPopupLineUpScore } from "./LineUpScore";
+
+const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
+
+/** The set-up's header: "Match setup" with the club's prestige level, the edit link and the score's info. */
+export function MatchSetupHeader() {
+  const level = useWatch(rPrestigeLevel);
+  return (
+    <DarkContentBox
+      titleView={
+        <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
+          <Header text="Match setup" />
+          {level >= 1 && <PrestigeIcon level={level} />}
+        </div>
+      }
+      titleTrailing={
+        <span style={{ display: "inline-flex", alignItems: "center", gap: px(10) }}>
+          <MoreInfoPopupLineUpScore />
+          <BtnEditSquad />
+        </span>
+      }
+    >
+      {null}
+    </DarkContentBox>
+  );
+}
