@@ -11,7 +11,9 @@ import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
+import { weeklyCommands } from "./endpoints/weekly";
 import { type EndpointOverrides, type FakeState, resetState, serverNow, toWireClub } from "./state";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -140,7 +142,10 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
  *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
- *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions.
+ *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
+ *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
+ *   tournament-access `{managerId?, open, invites?}`;
+ *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -227,6 +232,8 @@ const commands = new Map<string, ControlCommand>([
   ...matchQueueCommands,
   ...trainingCommands,
   ...cupCommands,
+  ...tournamentCommands,
+  ...weeklyCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

@@ -18,7 +18,9 @@ import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
 import { tacticsEndpoints } from "./endpoints/tactics";
+import { tournamentEndpoints } from "./endpoints/tournament";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
+import { weeklyEndpoints } from "./endpoints/weekly";
 import type { FakeState } from "./state";
 
 /** One endpoint: the request body (envelope and parameters) and the server time in, the reply out. */
@@ -63,4 +65,6 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...matchQueueEndpoints,
   ...trainingEndpoints,
   ...cupEndpoints,
+  ...tournamentEndpoints,
+  ...weeklyEndpoints,
 ]);

@@ -71,6 +71,10 @@ export interface FakeState {
   matchQueues: Map<string, QueueMachine>;
   /** The cups and each manager's part in them (endpoints/cups.ts); none until first used after a reset. */
   cups: CupWorld | undefined;
+  /** The tournament and each manager's part in it (endpoints/tournament.ts); none until first used. */
+  tournament: import("./endpoints/tournament").TournamentWorld | undefined;
+  /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
+  weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
 }
 
 /** The cups every manager sees, and what each manager has joined, left and won. */
@@ -111,6 +115,8 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     matchTextsMode: "normal",
     matchQueues: new Map(),
     cups: undefined,
+    tournament: undefined,
+    weekly: undefined,
   };
   resetState(state, nowMs);
   return state;
@@ -130,6 +136,8 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
   state.cups = undefined;
+  state.tournament = undefined;
+  state.weekly = undefined;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -218,9 +218,6 @@ const leaveMatchQueue: EndpointHandler = (state, request, now) => {
 export const matchQueueEndpoints: [string, EndpointHandler][] = [
   ["QueueForMatch", queueForMatch],
   ["LeaveMatchQueue", leaveMatchQueue],
-  // What leaving other kinds of match refreshes; nothing of them is kept here yet.
-  ["GetWeeklyChallengeInfo", () => ({ x: ResultCode.success })],
-  ["GetTournament4Vm", () => ({ x: ResultCode.success })],
 ];
 
 /**

@@ -1,4 +1,3 @@
-import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
 import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
 import { setFailureReporter } from "../platform/failures";
 import { choosePlatformAsync, platform } from "../platform/platform";
@@ -50,7 +49,12 @@ export async function startUpAsync(): Promise<void> {
   await choosePlatformAsync();
   void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();
-  await considerMigratingFromGv1Async();
+  // The first game's import concerns only a device without an account, so its code is fetched only then.
+  const prefs = PrefService.instance;
+  if (prefs.managerId === "" && prefs.email === "")
+    await (
+      await import("../features/migration/considerMigratingFromGv1Async")
+    ).considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
   await platform().orientation.lockPortrait();
 }

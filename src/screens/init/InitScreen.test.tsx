@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
+import "../../features/cups/helpers/tournamentFlows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
@@ -56,11 +57,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The start screen asks for the last tournament match once the club is ready: there is none. */
+async function noTournamentMatch() {
+  await pass(0);
+  ui.http.answer(json({ x: 1, a: "" }), "GetLastTournamentMatchZippedJson");
+  await pass(50);
+}
+
 async function startWith(reply: ReturnType<typeof json>) {
   const app = renderApp(<InitScreen />);
   await pass(1000);
   ui.http.answer(reply);
   await pass(50);
+  if (ui.http.requests.some((r) => r.url === "/api/GetLastTournamentMatchZippedJson"))
+    await noTournamentMatch();
   return app;
 }
 
@@ -71,7 +81,7 @@ describe("InitScreen", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
     await pass(1000);
     ui.http.answer(club());
-    await pass(50);
+    await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
   });
 
@@ -129,7 +139,7 @@ describe("InitScreen", () => {
         squadJson: stringifyJson([playerJson(1)]),
       }),
     );
-    await pass(50);
+    await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
     const before = store.get(rTotalWages);
 
@@ -163,7 +173,7 @@ describe("InitScreen", () => {
     expect(appState.currentPage).toBe(PageEnum.init);
     // Well before the next 30 s poll: the start screen asked again on its return.
     ui.http.answer(club(), "GetClubInfo");
-    await pass(50);
+    await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
   });
 });

@@ -64,6 +64,8 @@ async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promi
     void logError(e, "InitScreen, when loading the tournament");
     return false;
   }
+  // Started here, the tournament polls for the rest of the run (on the start page too).
+  keepAlive(store, tournaments.rTournamentProvider);
   return tournaments.rTournamentProvider
     .notifier(store)
     .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);

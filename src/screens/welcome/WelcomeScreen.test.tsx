@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import "../../features/cups/helpers/tournamentFlows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clubJson } from "../../features/club/testing/clubJson";
 import { appState } from "../../shared/consts/appState";
@@ -159,6 +160,10 @@ describe("creating the account", () => {
     await PrefService.instance.setEmailAsync("ada@example.org");
     await (await createWith("Ada")).answer({ x: 195 });
     await pendingTo(ui.http, "GetClubInfo").answer(club);
+    await pass(0);
+    // The start screen asks for the last tournament match once the club is ready: there is none.
+    if (ui.http.requests.some((r) => r.url === "/api/GetLastTournamentMatchZippedJson"))
+      await pendingTo(ui.http, "GetLastTournamentMatchZippedJson").answer({ x: 1, a: "" });
     await pass(0);
     expect(appState.currentPage).toBe(page);
     if (page === PageEnum.welcome) expect(screen.getByText("Error 195-me")).toBeTruthy();

@@ -87,6 +87,15 @@ function rankStar(file: string): Art {
 }
 
 const MISC: Record<string, () => Art> = {
+  // The tournament's trophy: a gold cup on a dark foot.
+  "images/trophies/tourn_gold.png": () =>
+    svgArt(
+      32,
+      40,
+      `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#e8b923" stroke="#8a6a10" stroke-width="1.5"/>` +
+        `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#e8b923" stroke-width="2"/>` +
+        `<rect x="14" y="20" width="4" height="9" fill="#c99a1c"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#3a2a10"/>`,
+    ),
   // The referee's whistle of the match's kick-off entry.
   "images/misc/whistle.png": () =>
     svgArt(

@@ -1,3 +1,4 @@
+import "../../cups/helpers/tournamentFlows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../../shared/consts/appState";
 import type { JsonOf } from "../../../shared/domain/keyTable";
@@ -225,8 +226,11 @@ describe("REventCodes replies", () => {
     // The match is published for one state, then the queue is idle again.
     expect(published).toEqual(["Sam", undefined]);
 
-    await events.handleEventCodeAsync(102);
+    const tournamentMatch = events.handleEventCodeAsync(102);
     expect(rLastTournMatchEvtTimeProvider.notifier(store).state).toBe(utcNowTicks());
+    await vi.advanceTimersByTimeAsync(0);
+    answer("GetLastTournamentMatchZippedJson", json({ x: 1, a: "" }));
+    await tournamentMatch;
   });
 
   it("unknown codes do nothing but are acknowledged", async () => {

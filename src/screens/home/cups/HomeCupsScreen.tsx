@@ -4,17 +4,16 @@ import type { CupVm } from "../../../features/cups/domain/CupVm";
 import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { CupCreator } from "../../../features/cups/widgets/CupCreator";
 import { CupEntry } from "../../../features/cups/widgets/CupEntry";
+import { TournamentBox } from "../../../features/cups/widgets/tournament/TournamentBox";
+import { Ai1000 } from "../../../features/cups/widgets/weekly/Ai1000";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
 
-/**
- * The slots above the cup browser, in their order. The tournament box and the weekly challenge box
- * take their places here when those views are built.
- */
+/** The boxes above the cup browser, in their order. */
 const BOXES_ABOVE_THE_CUPS: readonly { name: string; view: (() => React.ReactNode) | undefined }[] = [
-  { name: "tournament", view: undefined },
-  { name: "weeklyChallenge", view: undefined },
+  { name: "tournament", view: TournamentBox },
+  { name: "weeklyChallenge", view: Ai1000 },
 ];
 
 /**

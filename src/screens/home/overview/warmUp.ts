@@ -1,5 +1,6 @@
 import type { Atom } from "jotai";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
+import { rAi1000Provider } from "../../../features/cups/providers/RAi1000";
 import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { rTournamentProvider } from "../../../features/cups/providers/RTournament";
 import { rLeagueProvider } from "../../../features/league/providers/RLeague";
@@ -9,13 +10,12 @@ import type { Store } from "../../../shared/providers/provider";
 
 /**
  * What the home area starts on its first overview of a run, in this order: the tournament, the league,
- * the weekly challenge and the cups. Started once, they poll for the rest of the run. The weekly
- * challenge's provider takes its place here when that area is built.
+ * the weekly challenge and the cups. Started once, they poll for the rest of the run.
  */
 const WARM_UP_SOURCES: readonly Atom<unknown>[] = [
   rTournamentProvider,
   rLeagueProvider,
-  // weekly challenge
+  rAi1000Provider,
   rCupsProvider,
 ];
 

@@ -1,0 +1,447 @@
+import { GvColors } from "../../../../shared/consts/colors";
+import { fa, mi } from "../../../../shared/consts/icons";
+import { px } from "../../../../shared/consts/scale";
+import { graySmallBodyTextStyle } from "../../../../shared/consts/textStyles";
+import type { Ticks } from "../../../../shared/domain/ticks";
+import { fixedText } from "../../../../shared/extensions/DoubleExtensions";
+import { NullableIntExtensions } from "../../../../shared/extensions/NullableIntExtensions";
+import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
+import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
+import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { useWatch } from "../../../../shared/providers/hooks";
+import { rEverySecond } from "../../../../shared/providers/RPeriodics";
+import { ShimmerOnClick } from "../../../../shared/widgets/AnimateOnClick";
+import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../../shared/widgets/GvIcon";
+import { GvLink } from "../../../../shared/widgets/GvLink";
+import { BigPageTitle, GvText, Header, SmallHeader, SubTitle } from "../../../../shared/widgets/GvText";
+import { HighlightColor } from "../../../../shared/widgets/HighlightColor";
+import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
+import { RText } from "../../../../shared/widgets/RText";
+import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
+import { AirV } from "../../../../shared/widgets/spacers";
+import { rt } from "../../../../shared/widgets/styledText";
+import { Separator } from "../../../../shared/widgets/tables";
+import { rMyPublicManagerId, selectClub } from "../../../club/providers/RClubInfo";
+import { Formations } from "../../../formation/domain/FormationVm";
+import { PlaystyleConsts } from "../../../formation/domain/PlaystyleConsts";
+import { LineUpOnPitch } from "../../../lineup/widgets/LineUpOnPitch";
+import { ManagerNameTeamNameStar } from "../../../manager/widgets/ManagerNameTeamNameStar";
+import { useDetectMatchStarted } from "../../../match/widgets/useDetectMatchStarted";
+import type {
+  WeeklyChallengeHighScoreVm,
+  WeeklyChallengeInfoVm,
+  WeeklyChallengeScoreEntryVm,
+  WeeklyChallengeVm,
+} from "../../domain/WeeklyChallengeVm";
+import {
+  buildMatchResultsList,
+  getScoreDetails,
+  inspirationChancePct,
+  podiumPrizes,
+  SCORE_LOWERING,
+  weeklyAction,
+} from "../../helpers/weeklyScores";
+import { rAi1000Provider } from "../../providers/RAi1000";
+import { HelpPanels } from "../tournament/TournamentBox";
+
+const centred = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
+const FOUR_SPACES = "    ";
+
+/** "Opens"/"Open" over the countdown to the time that applies now. */
+export function openTimeParts(info: WeeklyChallengeInfoVm): { ticks: Ticks; label: string } {
+  if (info.showsNextOpening) return { ticks: info.nextOpensAt, label: "Opens" };
+  if (info.isOpen) return { ticks: info.closesAt, label: "Open" };
+  return { ticks: info.opensAt, label: "Opens" };
+}
+
+export function OpenTimeInfo({ info }: { info: WeeklyChallengeInfoVm }) {
+  useWatch(rEverySecond);
+  const { ticks, label } = openTimeParts(info);
+  return (
+    <div style={centred} data-testid="weekly-open-time">
+      <Header text={NullableIntExtensions.timeToUtc(ticks, { soonWord: "< 10s" })} centered />
+      <GvText text={label} style={graySmallBodyTextStyle} />
+    </div>
+  );
+}
+
+export function AiTeamPopup({ info }: { info: WeeklyChallengeInfoVm }) {
+  const styles = [info.playstyleDefence, info.playstyleMidfield, info.playstyleAttack]
+    .map((s) => PlaystyleConsts.getShortPlaystyleName(s))
+    .join(" / ");
+  return (
+    <div style={centred}>
+      <BigPageTitle text="AI-1000" />
+      <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
+        <GvIcon glyph={fa(0xf544)} size={13} />
+        <GvText text={info.aiTeamTitle ?? ""} color={GvColors.cream} />
+      </div>
+      <GvText text={Formations.getFormationNameById(info.formationId)} textAlign="center" />
+      <GvText text={styles} textAlign="center" />
+      <LineUpOnPitch allowEnergy={false} formationId={info.formationId} players={info.aiPlayers} />
+    </div>
+  );
+}
+
+/** The per cent with two decimals. */
+const pct = (x: number) => fixedText(inspirationChancePct(x), 2);
+
+export function AboutInspirationPopup({ vm }: { vm: WeeklyChallengeVm }) {
+  const i = vm.inspiration;
+  return (
+    <DarkContentBox
+      titleView={
+        <div style={{ display: "flex", gap: px(8) }}>
+          <SmallHeader text="Inspiration" />
+          <SmallHeader text="CLUB PERK" color={GvColors.gray} />
+        </div>
+      }
+    >
+      <RText text={rt`Inspiration: <c>${i}</c>`} />
+      <RText
+        text={rt`One of your players has a <c>${pct(i)}%</c> chance to gain a <c>talent increase</c> after performing well in a league match win!`}
+      />
+      <GvText text={`Gain +25 Inspiration to increase this chance to ${pct(i + 25)}%`} />
+      <GvText text="The chance of a player being inspired is doubled in your first league match win of the day." />
+    </DarkContentBox>
+  );
+}
+
+const rCapacityUpgrades = selectClub((c) => c.stadium.capacityUpgrades);
+
+function InspirLine({ n }: { n: number }) {
+  return (
+    <span role="img" aria-label={`${n} Inspiration points`}>
+      <GvText text={`${n} Inspir`} />
+    </span>
+  );
+}
+
+export function WeeklyPrizesBox({ vm }: { vm: WeeklyChallengeVm }) {
+  const ctx = useGvContext();
+  const upgrades = useWatch(rCapacityUpgrades);
+  const podium = podiumPrizes(upgrades);
+  const atMax = podium[0]!.cap === undefined;
+  const column = (medal: React.ReactNode, lines: React.ReactNode, key: number) => (
+    <div key={key} style={{ ...centred, minWidth: px(80) }}>
+      {medal}
+      <DarkContentBox>{lines}</DarkContentBox>
+    </div>
+  );
+  return (
+    <div style={centred} data-testid="weekly-prizes">
+      <BigPageTitle text="Weekly prizes" />
+      <div style={{ textAlign: "center" }}>
+        <GvText text="Participate in this challenge for a chance to earn " />
+        <GvLink
+          text="Inspiration points"
+          onTapAsync={() => popupAsync(ctx, <AboutInspirationPopup vm={vm} />)}
+        />
+        <GvText text=" as well as an instant, free stadium capacity upgrade!" />
+      </div>
+      {atMax && (
+        <GvText
+          text={"Max capacity reached.\nInspiration rewards for #1 to #3 increased."}
+          textAlign="center"
+        />
+      )}
+      <AirV />
+      <div style={{ display: "flex", gap: px(8), overflowX: "auto", maxWidth: "100%" }}>
+        {podium.map((p, i) =>
+          column(
+            medalImg(i + 1),
+            <>
+              {p.cap && <GvText text={p.cap} />}
+              <InspirLine n={p.inspiration} />
+              {p.extra && <GvText text={p.extra} />}
+            </>,
+            i,
+          ),
+        )}
+        {column(
+          <div style={{ position: "relative" }}>
+            {medalImg(4)}
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <GvText text="Rank 4+" style={{ ...graySmallBodyTextStyle, fontSize: 10 }} />
+            </div>
+          </div>,
+          <>
+            <span role="img" aria-label="1 Inspiration per">
+              <GvText text="1 Insp per" />
+            </span>
+            <GvText text="0.2 Score" />
+          </>,
+          4,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A Score as shown: lowered so an exact half rounds down, with two decimals. */
+export const scoreText = (score: number): string => fixedText(score - SCORE_LOWERING, 2);
+
+export function ClickableScore({ entry }: { entry: WeeklyChallengeScoreEntryVm }) {
+  const ctx = useGvContext();
+  return (
+    <GvLink
+      text={scoreText(entry.score)}
+      onTapAsync={() =>
+        popupTitleChildAsync(
+          ctx,
+          "Best round",
+          <GvText
+            text={buildMatchResultsList(
+              NullableStringExtensions.toIntNullableList(entry.bestScoredJson),
+              NullableStringExtensions.toIntNullableList(entry.bestConcededJson),
+            ).join(FOUR_SPACES)}
+            style={{ fontSize: 13 }}
+            textAlign="center"
+          />,
+          { subTitle: entry.managerName ?? "" },
+        )
+      }
+    />
+  );
+}
+
+export function ScoreAchievedTimeSince({ ticks }: { ticks: Ticks }) {
+  useWatch(rEverySecond);
+  return (
+    <GvText
+      text={`${StringExtensions.firstWord(NullableIntExtensions.timeSinceUtc(ticks))} ago`}
+      style={{ ...graySmallBodyTextStyle, fontSize: 12 }}
+    />
+  );
+}
+
+export function HighScoreEntry({
+  entry,
+  myId,
+}: {
+  entry: WeeklyChallengeScoreEntryVm;
+  myId: string | undefined;
+}) {
+  const mine = NullableStringExtensions.isValidGuidAndSameAs(entry.publicManagerId, myId);
+  return (
+    <ManagerNameTeamNameStar
+      managerName={entry.managerName ?? ""}
+      teamName={entry.teamName ?? ""}
+      publicManagerId={entry.publicManagerId}
+      myPublicManagerId={myId}
+      starRank={entry.rankStar}
+      division={entry.division >= 1 ? entry.division : undefined}
+      inContentBox
+      highlightColor={mine ? HighlightColor.green : undefined}
+      trailing={
+        <div style={{ ...centred, alignItems: "flex-end" }}>
+          <ClickableScore entry={entry} />
+          <ScoreAchievedTimeSince ticks={entry.achievedAt} />
+        </div>
+      }
+    />
+  );
+}
+
+/** Whether the top scores may be shown: the reveal time has passed and there are entries. */
+export const isHighScoreRevealed = (list: WeeklyChallengeHighScoreVm | undefined, revealAt: Ticks): boolean =>
+  NullableIntExtensions.isUtcTicksProbablyInThePast(revealAt) && (list?.entries?.length ?? 0) > 0;
+
+export function HighScoreTable({
+  list,
+  revealAt,
+  aiTitle,
+}: {
+  list: WeeklyChallengeHighScoreVm | undefined;
+  revealAt: Ticks;
+  aiTitle: string;
+}) {
+  useWatch(rEverySecond);
+  const myId = useWatch(rMyPublicManagerId);
+  const revealed = isHighScoreRevealed(list, revealAt);
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }} data-testid="weekly-high-scores">
+      <BigPageTitle text="Top scores" />
+      <SubTitle text={`vs ${aiTitle}`} />
+      <AirV />
+      {revealed ? (
+        (list?.entries ?? []).map((e, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' only identity.
+          <div key={i} style={{ marginTop: i > 0 ? px(2) : 0 }}>
+            <HighScoreEntry entry={e} myId={myId} />
+          </div>
+        ))
+      ) : (
+        <GvText text={`Reveals in ${NullableIntExtensions.timeToUtc(revealAt)}...`} textAlign="center" />
+      )}
+    </div>
+  );
+}
+
+const AI_HELP: readonly (readonly [string, readonly React.ReactNode[]])[] = [
+  [
+    "A different type of challenge",
+    [
+      "This weekly event puts your skills to a new test!",
+      "Every Wednesday, the mythical AI-1000 manager will have a new team ready for you to face.",
+      "The average player Rating in its line-up is 1000.",
+    ],
+  ],
+  [
+    "Rating normalisation",
+    [
+      "As you play this team, your own players will receive a performance boost, or penalty, depending on how far from 1000 Rating they are.",
+      "A 2000 Rating player will receive a 0.5x match performance adjustment, while 250 Rating players receive 4.0x performance boosts.",
+      "Max boost: 10x",
+    ],
+  ],
+  [
+    "How to participate",
+    [
+      "Build the most Rating-effective line-up you can, optimize your tactics and take on AI-1000's tireless lads in an 8-match series!",
+      "Your average goal difference constitutes your weekly Score.",
+      "Got the same Score as another manager?",
+      "The manager with the most goals for is ranked higher. If still equal, the one who achieved this Score first is ranked higher.",
+    ],
+  ],
+  [
+    "Keep your best Score",
+    [
+      "Got ideas for improvement, feel players messed up or simply unsatisfied with your Score?",
+      "Retry the challenge for as long as it is open, keeping your best 8-match Score!",
+    ],
+  ],
+  [
+    "Things to note",
+    [
+      "Like with the Tournament, many merits do not gain progress from matches played in this game mode.",
+      "Additionally,",
+      <RText key="a" text={rt`<g>⦿</g> Wage incentive perf increases are ignored`} />,
+      <RText key="b" text={rt`<g>⦿</g> Energy is ignored (as if 100%, and not spent)`} />,
+    ],
+  ],
+  [
+    "Same setup, different outcome?",
+    [
+      "Matches in GV are not predetermined by player stats & tactics, but are dynamic and play out differently each time.",
+      "Even if your striker usually performs, he can experience a bad day at work. Or perhaps the opposing team delivers one of its better performances this season.",
+      "While this gives rise to different results even when setups are unchanged, results close in on the expected over time.",
+    ],
+  ],
+];
+
+export const MoreInfoAboutAi1000 = () => <HelpPanels panels={AI_HELP} />;
+
+const ACTION_BUTTONS = {
+  joinDisabled: { text: "Join challenge", icon: undefined },
+  join: { text: "Join challenge", icon: "check_circle_outline" },
+  playNext: { text: "Play AI-1000", icon: "sports_soccer" },
+  newAttempt: { text: "New attempt", icon: "restart_alt" },
+} as const;
+
+/** The weekly challenge box of the Cups tab; nothing until the challenge is known. */
+export function Ai1000() {
+  const ctx = useGvContext();
+  const vm = useWatch(rAi1000Provider);
+  useDetectMatchStarted(ctx);
+  const info = vm.info;
+  if (!info) return null;
+  const own = vm.ownEntry;
+  const attempts = own?.attempts ?? 0;
+  const current = getScoreDetails(own?.currentScoredJson, own?.currentConcededJson);
+  const best = getScoreDetails(own?.bestScoredJson, own?.bestConcededJson);
+  const bestText = best.numMatches === 0 ? "0" : fixedText(best.score, 2);
+  const currentText = fixedText(current.score, 2);
+  const action = weeklyAction(info.isOpen, attempts, current.numMatches);
+  const ai = rAi1000Provider.notifier(ctx.store);
+  const start = () => ai.startChallengeAsync(info.closesAt, ctx, attempts);
+  const onPress =
+    action === "join" || action === "newAttempt"
+      ? start
+      : action === "playNext"
+        ? () => ai.confirmAndPlayNextMatchAsync(ctx)
+        : undefined;
+  const button = action && ACTION_BUTTONS[action];
+  return (
+    <DarkContentBox
+      title="AI-1000"
+      fullWidth
+      titleTrailing={<MoreInfoIcon title="The AI-1000 Challenge" content={<MoreInfoAboutAi1000 />} />}
+    >
+      <div style={centred} data-testid="weekly-box">
+        <SmallHeader text="Challenge" />
+        <GvText
+          text="Beat AI's team of the week on equal terms"
+          style={graySmallBodyTextStyle}
+          textAlign="center"
+        />
+        <div style={{ display: "flex", alignItems: "center", width: "100%", gap: px(8), marginTop: px(8) }}>
+          <div style={{ flex: 1 }}>
+            <OpenTimeInfo info={info} />
+          </div>
+          <ShimmerOnClick>
+            <Ai1000Image height={50} />
+          </ShimmerOnClick>
+          <div style={{ ...centred, flex: 1 }}>
+            <Header text={info.aiTeamTitle ?? ""} centered />
+            <GvLink
+              text="View"
+              icon={mi("search")}
+              semanticsLabel="View AI's team"
+              onTapAsync={() => popupAsync(ctx, <AiTeamPopup info={info} />)}
+            />
+          </div>
+        </div>
+        <div style={{ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) }}>
+          <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
+          <Separator />
+          <GvLink
+            text="Scores"
+            onTapAsync={() =>
+              popupAsync(
+                ctx,
+                <HighScoreTable
+                  list={vm.highScores}
+                  revealAt={info.scoresRevealAt}
+                  aiTitle={info.aiTeamTitle ?? ""}
+                />,
+              )
+            }
+          />
+        </div>
+        {attempts > 0 && (
+          <>
+            <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
+              <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
+            </span>
+            <GvText
+              text={current.results.join(FOUR_SPACES)}
+              style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
+              textAlign="center"
+            />
+          </>
+        )}
+        {button && (
+          <div style={{ alignSelf: "stretch", marginTop: px(8) }}>
+            <GvButton
+              text={button.text}
+              icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
+              debounceMs={500}
+              onPressedAsync={onPress}
+            />
+          </div>
+        )}
+      </div>
+    </DarkContentBox>
+  );
+}
