@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { createServer, request as httpRequest, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
@@ -16,6 +17,9 @@ export const BUILD_TYPES: Readonly<Record<string, string>> = {
   ".svg": "image/svg+xml",
 };
 
+/** What a web host sends compressed; fonts and images are compressed already. */
+const COMPRESSED_TYPES = new Set([".html", ".js", ".css", ".svg", ".json"]);
+
 const TYPES: Readonly<Record<string, string>> = {
   ...BUILD_TYPES,
   ".png": "image/png",
@@ -27,7 +31,9 @@ export const BLANK_PATH = "/__blank";
 
 /**
  * Serves a build on a free port and passes /api on to the fake server when `apiPort` is given, as the dev
- * proxy does; with `blankPage`, `BLANK_PATH` is an empty page of the same origin.
+ * proxy does; with `blankPage`, `BLANK_PATH` is an empty page of the same origin. Text is sent gzipped to
+ * a browser that accepts it, as any web host does, so transfer sizes (which Lighthouse's simulated
+ * network counts) are the ones a manager downloads.
  */
 export async function serveBuild(
   distDir: string,
@@ -35,6 +41,7 @@ export async function serveBuild(
   types: Readonly<Record<string, string>>,
   blankPage: boolean,
 ): Promise<Server> {
+  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     if (path.startsWith("/api/") && apiPort !== undefined) {
@@ -55,8 +62,17 @@ export async function serveBuild(
     const file = join(distDir, path === "/" ? "index.html" : path);
     try {
       const body = readFileSync(file);
-      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
+      const headers: Record<string, string> = {
+        "content-type": types[extname(file)] ?? "application/octet-stream",
+      };
+      if (COMPRESSED_TYPES.has(extname(file)) && /\bgzip\b/.test(String(req.headers["accept-encoding"]))) {
+        let zipped = gzipped.get(file);
+        if (!zipped) gzipped.set(file, (zipped = gzipSync(body, { level: 9 })));
+        headers["content-encoding"] = "gzip";
+        res.writeHead(200, headers).end(zipped);
+        return;
+      }
+      res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();
     }
