@@ -66,8 +66,8 @@ export async function serveBuild(
         "content-type": types[extname(file)] ?? "application/octet-stream",
       };
       if (COMPRESSED_TYPES.has(extname(file)) && /\bgzip\b/.test(String(req.headers["accept-encoding"]))) {
-        let zipped = gzipped.get(file);
-        if (!zipped) gzipped.set(file, (zipped = gzipSync(body, { level: 9 })));
+        const zipped = gzipped.get(file) ?? gzipSync(body, { level: 9 });
+        gzipped.set(file, zipped);
         headers["content-encoding"] = "gzip";
         res.writeHead(200, headers).end(zipped);
         return;
