@@ -10,6 +10,7 @@
  *
  *   npm run bench
  *   GV_BENCH_RUNS=5 GV_BENCH_IDLE_S=300 GV_BENCH_LIGHTHOUSE=1 GV_BENCH_APP_ROOT=<checkout> npm run bench
+ *   GV_BENCH_ONLY=onboarding npm run bench   (the onboarding road alone: no start-up table, Lighthouse or idle)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -37,17 +38,18 @@ import {
   taskSummary,
   throttle,
 } from "./benchKit";
+import { HOME, onboardingRoad, WELCOME } from "./onboardingRoad";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
-const IDLE_S = Number(process.env.GV_BENCH_IDLE_S ?? 300);
-const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0";
+/** Only the onboarding road's table, for quick rounds on the taps. */
+const ONBOARDING_ONLY = process.env.GV_BENCH_ONLY === "onboarding";
+const IDLE_S = ONBOARDING_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
+const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
 
-const HOME = '[data-page="home"]:not([hidden])';
-const WELCOME = '[data-testid="welcome-screen"]';
 const FLOOR_READY = '[data-testid="ready"]';
 
 async function buildApp(): Promise<string> {
@@ -121,64 +123,6 @@ async function startRun(
   const ready = await markTime(page, readyMark);
   const tasks = (await longTasks(page)).filter((t) => t.start < ready);
   return { fcp: await firstContentfulPaint(page), lcp: await largestPaint(page), ready, tasks };
-}
-
-interface Tap {
-  name: string;
-  act: () => Promise<unknown>;
-  /** What shows when the tap has been answered. */
-  done: () => Promise<unknown>;
-}
-
-/** The onboarding road from welcome to home, each tap's long tasks apart. */
-async function onboardingRoad(page: Page, run: number): Promise<Map<string, LongTask[]>> {
-  const byTap = new Map<string, LongTask[]>();
-  const welcome = page.locator(WELCOME);
-  const selection = page.getByTestId("select-initial-team-screen");
-  const keepFirst = page.getByRole("button", { name: /^Tap to keep player 1, / });
-  const next = page.getByRole("button", { name: "View next player" });
-  const confirm = page.getByRole("dialog", { name: "Confirm team selection" });
-  const taps: Tap[] = [
-    {
-      name: "accept the terms",
-      act: async () => {
-        await page.getByRole("textbox", { name: "Manager name" }).fill(`Bench Boss ${run}`);
-        await page.getByRole("switch").click();
-      },
-      done: () => welcome.getByText("I accept the").waitFor(),
-    },
-    {
-      name: "continue to the squad",
-      act: () => page.getByRole("button", { name: "Continue" }).click(),
-      done: () => selection.getByText("Goalkeeper 1 of 1", { exact: true }).waitFor(),
-    },
-  ];
-  for (let i = 0; i < 11; i++) {
-    taps.push({ name: "keep a recruit", act: () => keepFirst.click(), done: () => page.waitForTimeout(0) });
-    if (i < 10) taps.push({ name: "next pair", act: () => next.click(), done: () => page.waitForTimeout(0) });
-  }
-  taps.push(
-    {
-      name: "finalize",
-      act: () => page.getByRole("button", { name: "Finalize team selection" }).click(),
-      done: () => confirm.waitFor(),
-    },
-    {
-      name: "confirm, to home",
-      act: () => confirm.getByRole("button", { name: "Confirm" }).click(),
-      done: () => page.locator(HOME).waitFor({ timeout: 60_000 }),
-    },
-  );
-  for (const tap of taps) {
-    const from = await page.evaluate(() => performance.now());
-    await tap.act();
-    await tap.done();
-    // Let the work the tap started finish before its tasks are counted.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 250))));
-    const tasks = (await longTasks(page)).filter((t) => t.start >= from);
-    byTap.set(tap.name, [...(byTap.get(tap.name) ?? []), ...tasks]);
-  }
-  return byTap;
 }
 
 interface LighthouseResult {
@@ -273,7 +217,8 @@ async function main(): Promise<void> {
   const taps = new Map<string, LongTask[][]>();
   try {
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of ["home", "floor", "welcome"] as const) {
+      const kinds = ONBOARDING_ONLY ? (["welcome"] as const) : (["home", "floor", "welcome"] as const);
+      for (const kind of kinds) {
         const context = await phoneContext(browser);
         const page = await context.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
@@ -289,75 +234,77 @@ async function main(): Promise<void> {
     }
     await browser.close();
 
-    const appJs = initialJsGzip(appDist) / 1000;
-    const floorJs = initialJsGzip(floorDist) / 1000;
-    const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
-    console.log(
-      `\nStart-up, ${RUNS} interleaved rounds, Chromium at ${CPU}x CPU throttling; min / median / max\n`,
-    );
-    console.log("| measure | app | floor | ratio of medians |\n|---|---:|---:|---:|");
-    console.log(
-      `| initial JS, gzip (kB) | ${appJs.toFixed(1)} | ${floorJs.toFixed(1)} | ${(appJs / floorJs).toFixed(2)} |`,
-    );
-    console.log(
-      compareRow(
-        "first contentful paint, welcome (ms)",
-        ms(welcomeRuns, (r) => r.fcp),
-        ms(floorRuns, (r) => r.fcp),
-      ),
-    );
-    console.log(
-      compareRow(
-        "welcome ready (ms)",
-        ms(welcomeRuns, (r) => r.ready),
-        ms(floorRuns, (r) => r.ready),
-      ),
-    );
-    console.log(
-      compareRow(
-        "first contentful paint, home (ms)",
-        ms(homeRuns, (r) => r.fcp),
-        ms(floorRuns, (r) => r.fcp),
-      ),
-    );
-    console.log(
-      compareRow(
-        "largest contentful paint, home (ms)",
-        ms(homeRuns, (r) => r.lcp),
-        ms(floorRuns, (r) => r.lcp),
-      ),
-    );
-    console.log(
-      compareRow(
-        "home ready, returning manager (ms)",
-        ms(homeRuns, (r) => r.ready),
-        ms(floorRuns, (r) => r.ready),
-      ),
-    );
-    console.log(
-      appRow(
-        "longest task, start to welcome (ms)",
-        ms(welcomeRuns, (r) => taskSummary(r.tasks).longest),
-      ),
-    );
-    console.log(
-      appRow(
-        "tasks over 50 ms, start to welcome",
-        ms(welcomeRuns, (r) => taskSummary(r.tasks).over50),
-      ),
-    );
-    console.log(
-      appRow(
-        "longest task, start to home (ms)",
-        ms(homeRuns, (r) => taskSummary(r.tasks).longest),
-      ),
-    );
-    console.log(
-      appRow(
-        "tasks over 50 ms, start to home",
-        ms(homeRuns, (r) => taskSummary(r.tasks).over50),
-      ),
-    );
+    if (!ONBOARDING_ONLY) {
+      const appJs = initialJsGzip(appDist) / 1000;
+      const floorJs = initialJsGzip(floorDist) / 1000;
+      const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
+      console.log(
+        `\nStart-up, ${RUNS} interleaved rounds, Chromium at ${CPU}x CPU throttling; min / median / max\n`,
+      );
+      console.log("| measure | app | floor | ratio of medians |\n|---|---:|---:|---:|");
+      console.log(
+        `| initial JS, gzip (kB) | ${appJs.toFixed(1)} | ${floorJs.toFixed(1)} | ${(appJs / floorJs).toFixed(2)} |`,
+      );
+      console.log(
+        compareRow(
+          "first contentful paint, welcome (ms)",
+          ms(welcomeRuns, (r) => r.fcp),
+          ms(floorRuns, (r) => r.fcp),
+        ),
+      );
+      console.log(
+        compareRow(
+          "welcome ready (ms)",
+          ms(welcomeRuns, (r) => r.ready),
+          ms(floorRuns, (r) => r.ready),
+        ),
+      );
+      console.log(
+        compareRow(
+          "first contentful paint, home (ms)",
+          ms(homeRuns, (r) => r.fcp),
+          ms(floorRuns, (r) => r.fcp),
+        ),
+      );
+      console.log(
+        compareRow(
+          "largest contentful paint, home (ms)",
+          ms(homeRuns, (r) => r.lcp),
+          ms(floorRuns, (r) => r.lcp),
+        ),
+      );
+      console.log(
+        compareRow(
+          "home ready, returning manager (ms)",
+          ms(homeRuns, (r) => r.ready),
+          ms(floorRuns, (r) => r.ready),
+        ),
+      );
+      console.log(
+        appRow(
+          "longest task, start to welcome (ms)",
+          ms(welcomeRuns, (r) => taskSummary(r.tasks).longest),
+        ),
+      );
+      console.log(
+        appRow(
+          "tasks over 50 ms, start to welcome",
+          ms(welcomeRuns, (r) => taskSummary(r.tasks).over50),
+        ),
+      );
+      console.log(
+        appRow(
+          "longest task, start to home (ms)",
+          ms(homeRuns, (r) => taskSummary(r.tasks).longest),
+        ),
+      );
+      console.log(
+        appRow(
+          "tasks over 50 ms, start to home",
+          ms(homeRuns, (r) => taskSummary(r.tasks).over50),
+        ),
+      );
+    }
 
     console.log(
       `\nOnboarding road, per tap over ${RUNS} runs at ${CPU}x: longest task (ms) and tasks over 50 ms; min / median / max\n`,

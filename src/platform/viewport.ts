@@ -26,24 +26,66 @@ function measureOnCanvas(text: string, font: string): number {
   return canvas.measureText(text).width;
 }
 
+interface WindowMetrics {
+  width: number;
+  height: number;
+  keyboard: number;
+}
+
+/**
+ * The window's size and the keyboard's height as last measured. Reading them makes the browser lay out
+ * whatever changed first, so a view reading them on every render would force a synchronous layout in
+ * the middle of a commit; they are measured again only after the window or the visual viewport has
+ * changed.
+ */
+let metrics: WindowMetrics | undefined;
+let watching = false;
+
+function forgetMetrics(): void {
+  metrics = undefined;
+}
+
+function windowMetrics(): WindowMetrics {
+  if (!watching) {
+    watching = true;
+    window.addEventListener("resize", forgetMetrics);
+    window.visualViewport?.addEventListener("resize", forgetMetrics);
+    window.visualViewport?.addEventListener("scroll", forgetMetrics);
+  }
+  if (!metrics) {
+    const vv = window.visualViewport;
+    metrics = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      keyboard: vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0,
+    };
+  }
+  return metrics;
+}
+
 /** Web and Android web view: the window, and the visual viewport for the keyboard. */
 export const windowViewport: ViewportPort = {
   size() {
     if (typeof window === "undefined") return { width: 0, height: 0 };
-    return { width: window.innerWidth, height: window.innerHeight };
+    const { width, height } = windowMetrics();
+    return { width, height };
   },
   keyboardHeight() {
-    if (typeof window === "undefined" || !window.visualViewport) return 0;
-    const vv = window.visualViewport;
-    return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+    if (typeof window === "undefined") return 0;
+    return windowMetrics().keyboard;
   },
   subscribe(onChange) {
     if (typeof window === "undefined") return () => {};
-    window.addEventListener("resize", onChange);
-    window.visualViewport?.addEventListener("resize", onChange);
+    // The measures are forgotten before the listener reads them, whichever was registered first.
+    const listener = () => {
+      forgetMetrics();
+      onChange();
+    };
+    window.addEventListener("resize", listener);
+    window.visualViewport?.addEventListener("resize", listener);
     return () => {
-      window.removeEventListener("resize", onChange);
-      window.visualViewport?.removeEventListener("resize", onChange);
+      window.removeEventListener("resize", listener);
+      window.visualViewport?.removeEventListener("resize", listener);
     };
   },
   textWidth: measureOnCanvas,

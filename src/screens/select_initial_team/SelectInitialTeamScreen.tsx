@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from "react";
+import { memo, type ReactNode, startTransition, useMemo, useState } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
@@ -123,7 +123,7 @@ function HeaderWhenIsComplete({ kept }: { kept: KeptMap }) {
   );
 }
 
-function HeaderWhenNotComplete() {
+const HeaderWhenNotComplete = memo(function HeaderWhenNotComplete() {
   return (
     <>
       <BodyText text="These recruits are hoping to be part of your team!" textAlign="center" />
@@ -141,14 +141,15 @@ function HeaderWhenNotComplete() {
       <Gap h={40} />
     </>
   );
-}
+});
 
 function nameColor(player: PlayerVm | undefined, keptGuid: string | undefined): Argb {
   if (keptGuid === undefined || !player) return UNDECIDED;
   return keptGuid === player.guid ? KEPT : SENT_HOME;
 }
 
-function SkillName({ skill }: { skill: number }) {
+/** The same seven names on every pair: drawn once. */
+const SkillName = memo(function SkillName({ skill }: { skill: number }) {
   const ctx = useGvContext();
   const name = SkillDescriptions.nameOf(skill);
   return (
@@ -169,9 +170,9 @@ function SkillName({ skill }: { skill: number }) {
       />
     </div>
   );
-}
+});
 
-function SkillBar({
+const SkillBar = memo(function SkillBar({
   player,
   skill,
   scale,
@@ -203,7 +204,7 @@ function SkillBar({
       </span>
     </div>
   );
-}
+});
 
 function KeepThumb({
   player,
@@ -327,7 +328,11 @@ export function SelectInitialTeamScreen() {
   const index = current < pairs.length ? current : 0;
   const pair = pairs[index];
 
-  const keep = (shown: OfferedPair, player: PlayerVm) => {
+  // A tap's answer renders as a transition: React builds it in slices that leave the thread free
+  // between them, where an update in the tap's own task would hold it for the whole screen.
+  const keep = (shown: OfferedPair, player: PlayerVm) => startTransition(() => keepNow(shown, player));
+  const show = (pairIndex: number) => startTransition(() => setCurrent(pairIndex));
+  const keepNow = (shown: OfferedPair, player: PlayerVm) => {
     setKept((old) => new Map(old).set(shown.index, player.guid));
     const other = player === shown.first ? shown.second : shown.first;
     const slot = player === shown.first ? 1 : 2;
@@ -372,7 +377,7 @@ export function SelectInitialTeamScreen() {
                   bigIcon
                   debounceMs={25}
                   semanticsLabel="View previous player"
-                  onTap={index >= 1 ? () => setCurrent(index - 1) : undefined}
+                  onTap={index >= 1 ? () => show(index - 1) : undefined}
                 />
               </InvisibleAndClickthrough>
               <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -388,7 +393,7 @@ export function SelectInitialTeamScreen() {
                   bigIcon
                   debounceMs={25}
                   semanticsLabel="View next player"
-                  onTap={chosen && !isLast ? () => setCurrent(index + 1) : undefined}
+                  onTap={chosen && !isLast ? () => show(index + 1) : undefined}
                 />
               </InvisibleAndClickthrough>
             </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { greetingOf } from "../../features/account/helpers/nameRules";
 import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
 import { px } from "../../shared/consts/scale";
@@ -60,8 +60,8 @@ function Centred({ children }: { children: ReactNode }) {
   return <div style={{ display: "flex", justifyContent: "center" }}>{children}</div>;
 }
 
-/** The logo between two gaps, as the selection screen shows it under its title. */
-export function Logo() {
+/** The logo between two gaps, as the selection screen shows it under its title; the same on every render. */
+export const Logo = memo(function Logo() {
   return (
     <>
       <Gap h={20} />
@@ -71,7 +71,7 @@ export function Logo() {
       <Gap h={20} />
     </>
   );
-}
+});
 
 /** The welcome panel: title, logo, the greeting of the manager being named, and the way to recovery. */
 export function LogoAndWelcomeText({ name }: { name: string }) {

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef } from "react";
 import type { GvRoute } from "./GvNavigator";
 
 const FOCUSABLE =
@@ -20,6 +20,10 @@ function focusInto(layer: HTMLElement | undefined): void {
  * back to what had it before (the control that opened it), if that is still there and usable. The
  * layers under the top sheet are made inert by the host, so the page behind cannot be reached.
  * Returns the ref setter for each sheet layer, by route.
+ *
+ * Focus goes into a new sheet in a task of its own right after the commit: moving it makes the browser
+ * bring the styles of the whole page up to date (the page behind has just turned inert), and in the
+ * commit that work would lengthen the tap's task instead of running beside it.
  */
 export function useSheetFocus(
   openSheets: readonly GvRoute[],
@@ -27,6 +31,10 @@ export function useSheetFocus(
   const layers = useRef(new Map<number, HTMLDivElement>());
   const openers = useRef(new Map<number, Element | null>());
   const setters = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const entering = useRef<number[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useLayoutEffect(() => {
     const known = openers.current;
@@ -42,9 +50,18 @@ export function useSheetFocus(
     }
     for (const route of openSheets) {
       if (known.has(route.id)) continue;
+      // What had focus as the sheet opened: its opener, to be focused again when it closes.
       known.set(route.id, document.activeElement);
-      focusInto(layers.current.get(route.id));
+      entering.current.push(route.id);
     }
+    if (entering.current.length === 0 || timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const due = entering.current;
+      entering.current = [];
+      // A sheet closed again before its turn keeps its layer a moment for the closing animation.
+      for (const id of due) if (known.has(id)) focusInto(layers.current.get(id));
+    }, 0);
   });
 
   return (route) => {

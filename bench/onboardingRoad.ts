@@ -1,0 +1,98 @@
+/** The onboarding road of the benches: the taps of a new manager from welcome to home. */
+import type { Locator, Page } from "@playwright/test";
+import { type LongTask, longTasks } from "./benchKit";
+
+export const HOME = '[data-page="home"]:not([hidden])';
+export const WELCOME = '[data-testid="welcome-screen"]';
+
+export interface Tap {
+  name: string;
+  /** What is tapped; found (and waited for until it takes taps) before the tap is timed. */
+  target: Locator;
+  /** Types into the target instead of tapping it. */
+  fill?: string;
+  /**
+   * A page expression that turns true once the tap has been answered. Plain DOM reads, not locators:
+   * the test driver's own queries (roles and accessible names over the whole page) run on the page's
+   * main thread and would count as the app's tasks.
+   */
+  done: string;
+}
+
+const SELECTION = '[data-testid="select-initial-team-screen"]';
+const textIn = (selector: string, text: string) =>
+  `!!document.querySelector(${JSON.stringify(selector)})?.textContent?.includes(${JSON.stringify(text)})`;
+
+/** The taps from welcome to home, in order; `run` makes each run's manager name its own. */
+export function onboardingTaps(page: Page, run: number): Tap[] {
+  const confirm = page.getByRole("dialog", { name: "Confirm team selection" });
+  const taps: Tap[] = [
+    {
+      name: "type the name",
+      target: page.getByRole("textbox", { name: "Manager name" }),
+      fill: `Bench Boss ${run}`,
+      done: textIn(WELCOME, "Toggle to accept the"),
+    },
+    { name: "accept the terms", target: page.getByRole("switch"), done: textIn(WELCOME, "I accept the") },
+    {
+      name: "continue to the squad",
+      target: page.getByRole("button", { name: "Continue" }),
+      done: textIn(SELECTION, "Goalkeeper 1 of 1"),
+    },
+  ];
+  const keepFirst = page.getByRole("button", { name: /^Tap to keep player 1, / });
+  const next = page.getByRole("button", { name: "View next player" });
+  for (let i = 0; i < 11; i++) {
+    taps.push({ name: "keep a recruit", target: keepFirst, done: "true" });
+    if (i < 10) taps.push({ name: "next pair", target: next, done: "true" });
+  }
+  taps.push(
+    {
+      name: "finalize",
+      target: page.getByRole("button", { name: "Finalize team selection" }),
+      done: textIn('[role="dialog"]', "Confirm team selection"),
+    },
+    {
+      name: "confirm, to home",
+      target: confirm.getByRole("button", { name: "Confirm" }),
+      done: `!!document.querySelector(${JSON.stringify(HOME)})`,
+    },
+  );
+  return taps;
+}
+
+/**
+ * One tap, as a finger gives it: the target is found and waited for first (untimed), then the tap is
+ * only the input events at its centre (or one input event for a typed text), and the answer is waited
+ * for with a plain DOM read. Gives the time the tap started.
+ */
+export async function performTap(page: Page, tap: Tap): Promise<number> {
+  await tap.target.click({ trial: true });
+  const box = await tap.target.boundingBox();
+  if (!box) throw new Error(`${tap.name}: the target has no box`);
+  await settle(page);
+  const from = await page.evaluate(() => performance.mark("gv:tap").startTime);
+  if (tap.fill !== undefined) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.insertText(tap.fill);
+  } else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(tap.done, undefined, { polling: 50, timeout: 60_000 });
+  return from;
+}
+
+/** Lets the work a tap started finish before its tasks are counted. */
+export function settle(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 250))));
+}
+
+/** The onboarding road from welcome to home, each tap's long tasks apart. */
+export async function onboardingRoad(page: Page, run: number): Promise<Map<string, LongTask[]>> {
+  const byTap = new Map<string, LongTask[]>();
+  for (const tap of onboardingTaps(page, run)) {
+    const from = await performTap(page, tap);
+    await settle(page);
+    const tasks = (await longTasks(page)).filter((t) => t.start >= from);
+    byTap.set(tap.name, [...(byTap.get(tap.name) ?? []), ...tasks]);
+  }
+  return byTap;
+}

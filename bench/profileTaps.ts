@@ -1,0 +1,255 @@
+/**
+ * What runs in the long tasks of the onboarding taps: one new manager walks from welcome to home in an
+ * unminified production build at 4x CPU throttling while Chromium records a trace of each tap. For every
+ * task over the threshold it prints the browser's own work by kind (script, style, layout, paint,
+ * garbage collection ...) and the JavaScript functions that took the most time in it, by self time and
+ * by time including what they called. Not part of the test suite; a tool for finding what to cut.
+ *
+ *   npx tsx bench/profileTaps.ts
+ *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CDPSession } from "@playwright/test";
+import { build } from "vite";
+import { startFakeServer } from "../fake-server/server";
+import { BLANK_PATH, instrument, launchBrowser, markTime, phoneContext, serve, throttle } from "./benchKit";
+import { onboardingTaps, performTap, settle, WELCOME } from "./onboardingRoad";
+
+const CPU = 4;
+const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
+const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
+/** Only the taps of this name (all by default). */
+const ONLY = process.env.GV_PROFILE_TAP;
+const root = new URL("..", import.meta.url).pathname;
+
+const CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "v8",
+  "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
+].join(",");
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: Record<string, unknown> & { data?: Record<string, unknown>; name?: string };
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName?: string; url?: string; lineNumber?: number };
+}
+
+async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
+  await work();
+  const complete = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
+  );
+  await cdp.send("Tracing.end");
+  const stream = await complete;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** The renderer's main thread: the thread named so that ran the most tasks. */
+function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
+  const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  let best: { pid: number; tid: number } | undefined;
+  let bestCount = -1;
+  for (const m of mains) {
+    const count = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === "RunTask").length;
+    if (count > bestCount) {
+      best = { pid: m.pid, tid: m.tid };
+      bestCount = count;
+    }
+  }
+  return best;
+}
+
+/** JavaScript samples (time, stack of functions) of the main thread's CPU profile. */
+function samplesOf(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+): { ts: number; stack: string[] }[] {
+  const nodes = new Map<number, ProfileNode>();
+  const out: { ts: number; stack: string[] }[] = [];
+  const starts = new Map<string, number>();
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === "Profile" && e.tid === tid)
+      starts.set(e.id ?? "", Number((e.args?.data as { startTime?: number } | undefined)?.startTime));
+  }
+  const last = new Map<string, number>();
+  for (const e of events) {
+    if (e.pid !== pid || e.name !== "ProfileChunk") continue;
+    const data = e.args?.data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    const id = e.id ?? "";
+    if (!starts.has(id)) continue;
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    let t = last.get(id) ?? starts.get(id)!;
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      t += deltas[i] ?? 0;
+      const stack: string[] = [];
+      for (let n = nodes.get(samples[i]!); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
+        const f = n.callFrame;
+        const file = f.url?.split("/").pop() ?? "";
+        stack.push(`${f.functionName || "(anonymous)"} ${file}:${(f.lineNumber ?? -1) + 1}`);
+      }
+      out.push({ ts: t, stack });
+    }
+    last.set(id, t);
+  }
+  return out;
+}
+
+const KINDS: Readonly<Record<string, string>> = {
+  FunctionCall: "script",
+  EvaluateScript: "script",
+  "v8.evaluateModule": "script",
+  TimerFire: "script",
+  FireAnimationFrame: "script",
+  EventDispatch: "script",
+  RunMicrotasks: "script",
+  "v8.compile": "compile",
+  "v8.compileModule": "compile",
+  ParseHTML: "parse html",
+  UpdateLayoutTree: "style",
+  RecalculateStyles: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  Layerize: "paint",
+  UpdateLayer: "paint",
+  CompositeLayers: "paint",
+  MinorGC: "gc",
+  MajorGC: "gc",
+  "V8.GC_SCAVENGER": "gc",
+  ScheduleStyleRecalculation: "style",
+  InvalidateLayout: "layout",
+};
+
+function top(map: Map<string, number>, n: number): string {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`)
+    .join("\n");
+}
+
+function report(tap: string, events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  if (!main) {
+    console.log(`${tap}: no main thread in the trace`);
+    return;
+  }
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  // From the tap on: finding its target came before.
+  const tapAt = events.findLast((e) => e.name === "gv:tap")?.ts ?? 0;
+  const tasks = onMain.filter(
+    (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= tapAt && (e.dur ?? 0) >= MIN_MS * 1000,
+  );
+  const samples = samplesOf(events, main.pid, main.tid);
+  console.log(`\n## ${tap}: ${tasks.length} task(s) of ${MIN_MS} ms or more`);
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const byKind = new Map<string, number>();
+    // Top-level work only, so nested events are not counted twice.
+    const inside = onMain
+      .filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name])
+      .sort((a, b) => a.ts - b.ts);
+    let coveredUntil = 0;
+    for (const e of inside) {
+      if (e.ts < coveredUntil) continue;
+      coveredUntil = e.ts + (e.dur ?? 0);
+      byKind.set(KINDS[e.name]!, (byKind.get(KINDS[e.name]!) ?? 0) + (e.dur ?? 0));
+    }
+    // Layout and style forced from script show inside script: count them apart as well.
+    const forced = new Map<string, number>();
+    for (const e of inside)
+      if (e.name === "Layout" || e.name === "UpdateLayoutTree")
+        forced.set(e.name, (forced.get(e.name) ?? 0) + (e.dur ?? 0));
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
+    for (let i = 0; i < within.length; i++) {
+      const s = within[i]!;
+      const dt = (within[i + 1]?.ts ?? s.ts) - s.ts;
+      if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
+      for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
+    }
+    console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+    console.log(`    by kind:\n${top(byKind, 10)}`);
+    console.log(`    all layout and style inside:\n${top(forced, 4)}`);
+    console.log(`    JavaScript, self:\n${top(self, TOP)}`);
+    const components = new Map([...total].filter(([name]) => /^[A-Z]/.test(name)));
+    console.log(`    JavaScript, with callees:\n${top(total, TOP)}`);
+    console.log(`    components and classes, with callees:\n${top(components, TOP)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const fake = await startFakeServer({ port: 0 });
+  const outDir = mkdtempSync(join(tmpdir(), "gv-profile-app-"));
+  await build({
+    root,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, minify: false, sourcemap: false },
+  });
+  const app = await serve(outDir, fake.port);
+  const browser = await launchBrowser();
+  try {
+    const page = await (await phoneContext(browser)).newPage();
+    await page.goto(`${app.url}${BLANK_PATH}`);
+    await instrument(page, { welcome: WELCOME });
+    await throttle(page, CPU);
+    await page.goto(`${app.url}/`, { waitUntil: "commit" });
+    await markTime(page, "welcome");
+    await settle(page);
+    const cdp = await page.context().newCDPSession(page);
+    for (const tap of onboardingTaps(page, 0)) {
+      if (ONLY !== undefined && tap.name !== ONLY) {
+        await performTap(page, tap);
+        await settle(page);
+        continue;
+      }
+      await tap.target.click({ trial: true });
+      const events = await recordTrace(cdp, async () => {
+        await performTap(page, tap);
+        await settle(page);
+      });
+      report(tap.name, events);
+    }
+  } finally {
+    await browser.close();
+    app.close();
+    await fake.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
