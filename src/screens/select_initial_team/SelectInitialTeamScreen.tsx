@@ -33,6 +33,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
+import { usePaintedOnce } from "../../shared/widgets/usePaintedOnce";
 import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";
 
@@ -324,6 +325,8 @@ export function SelectInitialTeamScreen() {
   const [current, setCurrent] = useState(0);
   const [kept, setKept] = useState<KeptMap>(() => new Map());
   const [announcement, setAnnouncement] = useState("");
+  // The pair's panel is most of the screen's layout: it comes in the frame after the rest.
+  const painted = usePaintedOnce();
 
   const index = current < pairs.length ? current : 0;
   const pair = pairs[index];
@@ -398,7 +401,9 @@ export function SelectInitialTeamScreen() {
               </InvisibleAndClickthrough>
             </div>
             <Gap h={15} />
-            <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
+            {painted && (
+              <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
+            )}
           </>
         )}
         <div aria-live="polite" className="gv-sr-only">

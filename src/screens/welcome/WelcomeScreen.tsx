@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { startTransition, useRef, useState } from "react";
 import {
   isNameLongEnough,
   MANAGER_NAME_MAX_LENGTH,
@@ -29,7 +29,9 @@ export function WelcomeScreen() {
   const controller = useRef<GvTextController>(null);
   controller.current ??= new GvTextController();
   const [name, setName] = useState("");
-  // Kept while the switch is hidden by a name grown too short, so it shows as it was left.
+  // Kept while the switch is hidden by a name grown too short, so it shows as it was left. Both change
+  // in transitions: what they show (the greeting, the terms, "Continue") is drawn in slices after the
+  // keystroke or the tap rather than inside its task.
   const [accepted, setAccepted] = useState(false);
 
   useDetectMaintenanceStarted(ctx);
@@ -55,9 +57,14 @@ export function WelcomeScreen() {
           maxLines={1}
           maxLength={MANAGER_NAME_MAX_LENGTH}
           filled
-          onChanged={(text) => setName(managerNameOf(text))}
+          onChanged={(text) => {
+            const typed = managerNameOf(text);
+            startTransition(() => setName(typed));
+          }}
         />
-        {longEnough && <TermsOfUse accepted={accepted} onChanged={setAccepted} />}
+        {longEnough && (
+          <TermsOfUse accepted={accepted} onChanged={(value) => startTransition(() => setAccepted(value))} />
+        )}
         {longEnough && accepted && (
           <>
             <Gap h={20} />
