@@ -11,17 +11,35 @@ export interface HttpPort {
 }
 
 /**
- * A task of its own for each request: handing a request to the browser costs a few milliseconds on a
- * slow phone, and a screen that starts several as it mounts would otherwise pay for all of them in the
- * task that draws it.
+ * One request handed to the browser per task: handing one over costs a few milliseconds on a slow phone,
+ * and a screen that starts several as it mounts would otherwise pay for all of them in the task that
+ * draws it. The first of a task goes at once; each further one waits for a task of its own. A message
+ * rather than a timer, so nothing waits where timers are held (a test's fake clock, a background tab).
  */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+let sentThisTask = false;
+
+async function takeTurn(): Promise<void> {
+  while (sentThisTask) await nextTask();
+  sentThisTask = true;
+  void nextTask().then(() => {
+    sentThisTask = false;
+  });
 }
 
 export const fetchHttp: HttpPort = {
   async postJson(url, body) {
-    await nextTask();
+    await takeTurn();
     const res = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body });
     const buf = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, contentType: res.headers.get("content-type") ?? "", body: buf };

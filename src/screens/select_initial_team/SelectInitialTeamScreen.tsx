@@ -54,12 +54,17 @@ function roleName(role: number): string {
 
 /** Sends the kept recruits to the server; the start screen then opens the club. */
 async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<void> {
-  const confirmed = await requestConfirmationAsync(ctx, "Confirm team selection", {
-    children: [
-      <BodyText key="a" text="You'll keep your chosen players." />,
-      <BodyText key="b" text="The rest will be sent home." />,
-    ],
+  let asked: Promise<boolean> = Promise.resolve(false);
+  // The question is drawn in a transition, after the tap's task rather than inside it.
+  startTransition(() => {
+    asked = requestConfirmationAsync(ctx, "Confirm team selection", {
+      children: [
+        <BodyText key="a" text="You'll keep your chosen players." />,
+        <BodyText key="b" text="The rest will be sent home." />,
+      ],
+    });
   });
+  const confirmed = await asked;
   if (!confirmed || !ctx.mounted) return;
   const clubInfo = rClubInfoProvider.notifier(ctx.store);
   await postAndWaitAsync(ctx, "ChooseStartingPlayers", {

@@ -36,11 +36,10 @@ function showInitial(nav: GvNavigator, initial: ReactElement | RouteTarget): voi
 const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind === "page");
 
 /**
- * The navigator's state as drawn. Every change renders in a transition: React builds a new screen in
- * slices between frames, may interrupt it for input, and keeps the old screen (and, for an area still
- * loading, its view) until the new one is ready; a sheet or a toast opening or closing over the same
- * screen is drawn in the tasks right after the tap that asked for it, not inside the tap's own task
- * with the page's restyling.
+ * The navigator's state as drawn. A change of screen renders in a transition: React builds the new
+ * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
+ * area still loading, its view) until the new one is ready. Sheets and toasts over the same screen
+ * show at once.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
@@ -49,8 +48,10 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
     const update = () => {
       const next = nav.snapshot();
       if (next === last.current) return;
+      const newScreen = currentPageOf(next) !== currentPageOf(last.current);
       last.current = next;
-      startTransition(() => setSnap(next));
+      if (newScreen) startTransition(() => setSnap(next));
+      else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);
     update(); // a change between the first render and this subscription

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition } from "react";
 import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
 import { ResultCode } from "../domain/ResultCode";
@@ -79,10 +79,14 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
 
   let loadingSheet: GvRoute | undefined;
   if (ctx.mounted) {
-    loadingSheet = openBottomSheet(ctx, loadingText, {
-      isSticky: true,
-      canLightDismiss: false,
-      content: loadingContent,
+    // Drawn in a transition: the sheet and the page behind it turning inert are laid out in the tasks
+    // after the tap, not in the tap's own. The sheet is on the stack (and guards it) at once.
+    startTransition(() => {
+      loadingSheet = openBottomSheet(ctx, loadingText, {
+        isSticky: true,
+        canLightDismiss: false,
+        content: loadingContent,
+      });
     });
   }
 
