@@ -67,9 +67,7 @@ async function buildFloor(): Promise<string> {
     join(dir, "index.html"),
     '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Floor</title></head>' +
-      // The app's config fills a splash slot in the page; the floor's stays hidden, so it paints nothing.
-      '<body><div hidden><!-- gv:splash-logo --></div><div id="root"></div>' +
-      '<script type="module" src="./main.tsx"></script></body></html>',
+      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(dir, "main.tsx"),
