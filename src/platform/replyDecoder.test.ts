@@ -14,10 +14,14 @@ class InlineWorker implements DecodeWorker {
   readonly jobs: DecodeJob["kind"][] = [];
   onmessage: ((event: MessageEvent<DecodeAnswer>) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
+  constructor(private readonly pieceSize?: number) {}
   postMessage(message: { id: number; job: DecodeJob }): void {
     this.jobs.push(message.job.kind);
-    void answerJob(message.id, message.job).then((data) =>
-      this.onmessage?.({ data } as MessageEvent<DecodeAnswer>),
+    void answerJob(
+      message.id,
+      message.job,
+      (data) => this.onmessage?.({ data } as MessageEvent<DecodeAnswer>),
+      this.pieceSize,
     );
   }
 }

@@ -1,0 +1,356 @@
+/**
+ * A large JSON text read in pieces, so the thread that builds its value can yield between them. The
+ * cutting pass (`cutJson`, in the decode worker) only finds structure: strings, brackets, the commas
+ * between members, and the numbers a double may round, whose exact values it works out. The pieces
+ * are read by the platform's `JSON.parse` (`JsonAssembler`), which also rejects anything malformed
+ * inside them; what lies between pieces (brackets, keys of containers that were cut, separators) is
+ * checked here, so a text is accepted exactly when `JSON.parse` accepts it whole, and gives the same
+ * value with integers beyond 2^53 exact.
+ */
+
+/** One step of rebuilding the value; offsets index the text. */
+export type JsonStep =
+  /** Parse the whole text at once and forget earlier steps: it is small, malformed or cannot be cut. */
+  | { kind: "whole" }
+  /** A container that was cut: put into the open one (under the key at `keyFrom..keyTo` in an object). */
+  | { kind: "open"; array: boolean; keyFrom: number; keyTo: number }
+  /** Members of the open container, without its brackets: `a,b,c` or `"k":1,"l":2`. */
+  | { kind: "members"; from: number; to: number }
+  /** The open container is complete. */
+  | { kind: "close" };
+
+/** The steps found since the last batch, and the long numbers among them. */
+export interface JsonBatch {
+  steps: JsonStep[];
+  /**
+   * Numbers a double holds only approximately (2^53 or more in size), in the order of the text: the
+   * exact value (a bigint for an integer literal) and its place, as the path's length and then the
+   * path from the root: an array index (>= 0), or a key as -1 - its index in the keys so far.
+   */
+  exact: (number | bigint)[];
+  paths: number[];
+  /** Keys first used in this batch's paths. */
+  keys: string[];
+}
+
+interface Frame {
+  array: boolean;
+  open: number;
+  /** Where the members not yet handed out as a piece begin. */
+  runStart: number;
+  /** The run begins right after a container that was cut, so with that container's separator. */
+  afterChild: boolean;
+  /** Where the current member begins (after the bracket or the last comma). */
+  memberStart: number;
+  /** The current member's index in an array. */
+  index: number;
+  /** The last colon of an object, which ends the current member's key, and that key's literal. */
+  colon: number;
+  keyFrom: number;
+  keyTo: number;
+  cut: boolean;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const MINUS = 45;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const TWO_POW_53 = 2 ** 53;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function blank(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isSpace(text.charCodeAt(i))) return false;
+  return true;
+}
+
+class Malformed extends Error {}
+
+const WHOLE: JsonBatch = { steps: [{ kind: "whole" }], exact: [], paths: [], keys: [] };
+
+/**
+ * Hands `emit` the batches that rebuild the JSON value of `text` from pieces of about `size`
+ * characters, in order (a piece runs on to the next comma between members; a string or number is
+ * never cut). A text that is small, malformed or without a place to cut ends with a whole step.
+ */
+export function cutJson(text: string, size: number, emit: (batch: JsonBatch) => void): void {
+  if (text.length > size) {
+    try {
+      if (cutLarge(text, size, emit)) return;
+    } catch {
+      // Malformed: parsed whole, so the error is the platform's own.
+    }
+  }
+  emit(WHOLE);
+}
+
+/** Emits the batches of a cut text; false where the text has to be parsed whole. */
+function cutLarge(text: string, size: number, emit: (batch: JsonBatch) => void): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n && isSpace(text.charCodeAt(i))) i++;
+  const first = text.charCodeAt(i);
+  if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) return false;
+  let batch: JsonBatch = { steps: [], exact: [], paths: [], keys: [] };
+  const keyIds = new Map<string, number>();
+  const stack: Frame[] = [];
+  let stringFrom = -1;
+  let stringTo = -1;
+
+  /**
+   * Hands the batch on. Only where all text so far lies in pieces handed out (after a cut or the
+   * end of a cut container), so that every long number of the batch has its container built.
+   */
+  function flush(): void {
+    emit(batch);
+    batch = { steps: [], exact: [], paths: [], keys: [] };
+  }
+
+  /** Hands out the run of `f` up to `to` (a cut comma or the closing bracket) as a piece. */
+  function members(f: Frame, to: number): void {
+    let from = f.runStart;
+    if (f.afterChild) {
+      while (from < to && isSpace(text.charCodeAt(from))) from++;
+      if (from === to) return;
+      if (text.charCodeAt(from) !== COMMA) throw new Malformed();
+      from++;
+    }
+    // An empty member (`[1,,2]`, `[1,]`) would vanish in a piece of its own.
+    if (blank(text, from, to)) throw new Malformed();
+    batch.steps.push({ kind: "members", from, to });
+  }
+
+  /** Marks `stack[k]` and its ancestors cut, handing out what their runs hold before it. */
+  function cut(k: number): void {
+    const f = stack[k]!;
+    if (f.cut) return;
+    f.cut = true;
+    if (k === 0) {
+      batch.steps.push({ kind: "open", array: f.array, keyFrom: -1, keyTo: -1 });
+      return;
+    }
+    const p = stack[k - 1]!;
+    cut(k - 1);
+    if (p.memberStart > p.runStart) members(p, p.memberStart - 1);
+    if (p.array) {
+      if (!blank(text, p.memberStart, f.open)) throw new Malformed();
+      batch.steps.push({ kind: "open", array: f.array, keyFrom: -1, keyTo: -1 });
+    } else {
+      if (p.colon < p.memberStart || !blank(text, p.colon + 1, f.open)) throw new Malformed();
+      batch.steps.push({ kind: "open", array: f.array, keyFrom: p.memberStart, keyTo: p.colon });
+    }
+  }
+
+  // Records repeat their keys, so the key of the last long number is tried first.
+  let lastKeyFrom = -1;
+  let lastKeyTo = -1;
+  let lastKeyId = -1;
+  function sameAsLastKey(from: number, to: number): boolean {
+    if (to - from !== lastKeyTo - lastKeyFrom) return false;
+    for (let k = 1; k < to - from - 1; k++)
+      if (text.charCodeAt(from + k) !== text.charCodeAt(lastKeyFrom + k)) return false;
+    return true;
+  }
+  function keyId(from: number, to: number): number {
+    if (sameAsLastKey(from, to)) return lastKeyId;
+    const raw = text.slice(from + 1, to - 1);
+    const key = raw.includes("\\") ? (JSON.parse(`"${raw}"`) as string) : raw;
+    let id = keyIds.get(key);
+    if (id === undefined) {
+      id = keyIds.size;
+      keyIds.set(key, id);
+      batch.keys.push(key);
+    }
+    lastKeyFrom = from;
+    lastKeyTo = to;
+    lastKeyId = id;
+    return id;
+  }
+
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      stringFrom = i;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === QUOTE) break;
+        if (d === BACKSLASH) i++;
+      }
+      if (i >= n) throw new Malformed();
+      stringTo = i + 1;
+    } else if (isDigit(c) || c === MINUS) {
+      let j = c === MINUS ? i + 1 : i;
+      const digitsFrom = j;
+      while (j < n && isDigit(text.charCodeAt(j))) j++;
+      const integer = j;
+      // 2^53 has 16 digits; with fewer, only an exponent makes a number that large.
+      let large = j - digitsFrom >= 16;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d === 101 || d === 69)
+          large = true; // e, E
+        else if (!isDigit(d) && d !== 46 && d !== 43 && d !== MINUS) break; // . + -
+      }
+      if (large) {
+        const literal = text.slice(i, j);
+        // An integer of 17 digits or more is beyond 2^53 for sure; others are measured.
+        const value = integer === j && integer - digitsFrom > 16 ? undefined : Number(literal);
+        if (value === undefined || !(Math.abs(value) < TWO_POW_53)) {
+          batch.exact.push(integer === j ? BigInt(literal) : value!);
+          batch.paths.push(stack.length);
+          for (const f of stack) batch.paths.push(f.array ? f.index : -1 - keyId(f.keyFrom, f.keyTo));
+        }
+      }
+      i = j - 1;
+    } else if (c === COMMA) {
+      const f = stack[stack.length - 1]!;
+      if (i - f.runStart >= size) {
+        cut(stack.length - 1);
+        members(f, i);
+        f.runStart = i + 1;
+        f.afterChild = false;
+        flush();
+      }
+      f.memberStart = i + 1;
+      f.index++;
+    } else if (c === COLON) {
+      const f = stack[stack.length - 1]!;
+      f.colon = i;
+      f.keyFrom = stringFrom;
+      f.keyTo = stringTo;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      stack.push({
+        array: c === OPEN_ARRAY,
+        open: i,
+        runStart: i + 1,
+        afterChild: false,
+        memberStart: i + 1,
+        index: 0,
+        colon: -1,
+        keyFrom: -1,
+        keyTo: -1,
+        cut: false,
+      });
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      const f = stack.pop();
+      if (!f || f.array !== (c === CLOSE_ARRAY)) throw new Malformed();
+      if (f.cut) {
+        members(f, i);
+        batch.steps.push({ kind: "close" });
+        const p = stack[stack.length - 1];
+        if (p) {
+          p.runStart = i + 1;
+          p.afterChild = true;
+        }
+      }
+      if (stack.length === 0) {
+        // The root is complete: only white space may follow, and a root never cut is one piece.
+        if (!f.cut || !blank(text, i + 1, n)) return false;
+        flush();
+        return true;
+      }
+      if (f.cut) flush();
+    }
+  }
+  throw new Malformed();
+}
+
+type Container = unknown[] | Record<string, unknown>;
+
+function put(holder: Container, key: string | undefined, value: unknown): void {
+  if (Array.isArray(holder)) holder.push(value);
+  // A plain assignment of "__proto__" would set the prototype instead of a property.
+  else if (key === "__proto__")
+    Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+  else holder[key!] = value;
+}
+
+/**
+ * Builds the value of a text from the batches `cutJson` gives, in their order: each piece through
+ * `JSON.parse`, a whole text through `parseWhole`, long numbers exact. Each batch is a bounded piece
+ * of work, so a caller that adds one per task never holds the thread long. Throws where `JSON.parse`
+ * would throw on the whole text.
+ */
+export class JsonAssembler {
+  private readonly root: unknown[] = [];
+  private readonly stack: Container[] = [];
+  private readonly keys: string[] = [];
+
+  constructor(
+    private readonly text: string,
+    private readonly parseWhole: (text: string) => unknown,
+  ) {}
+
+  /** The value, once every batch is added. */
+  get value(): unknown {
+    return this.root[0];
+  }
+
+  add(batch: JsonBatch): void {
+    const { text, stack } = this;
+    for (const step of batch.steps) {
+      const top = stack[stack.length - 1];
+      if (step.kind === "whole") {
+        this.root[0] = this.parseWhole(text);
+        return;
+      }
+      if (step.kind === "open") {
+        let key: string | undefined;
+        if (step.keyFrom >= 0) {
+          const k: unknown = JSON.parse(text.slice(step.keyFrom, step.keyTo));
+          if (typeof k !== "string") throw new SyntaxError("JSON object key is not a string");
+          key = k;
+        }
+        const container = step.array ? [] : {};
+        put(top ?? this.root, key, container);
+        stack.push(container);
+      } else if (step.kind === "members") {
+        const slice = text.slice(step.from, step.to);
+        if (Array.isArray(top)) {
+          for (const v of JSON.parse(`[${slice}]`) as unknown[]) top.push(v);
+        } else {
+          const map = JSON.parse(`{${slice}}`) as Record<string, unknown>;
+          for (const k of Object.keys(map)) put(top!, k, map[k]);
+        }
+      } else {
+        stack.pop();
+      }
+    }
+    for (const k of batch.keys) this.keys.push(k);
+    this.putExact(batch);
+  }
+
+  /** Puts the batch's long numbers in their places, exact. */
+  private putExact({ exact, paths }: JsonBatch): void {
+    const keys = this.keys;
+    for (let n = 0, at = 0; n < exact.length; n++) {
+      const depth = paths[at++]!;
+      let holder: unknown = this.root;
+      let key: string | number = 0;
+      for (let d = 0; d < depth; d++) {
+        holder =
+          typeof holder === "object" && holder !== null ? (holder as Container)[key as never] : undefined;
+        const p = paths[at++]!;
+        key = p >= 0 ? p : keys[-1 - p]!;
+      }
+      if (typeof holder !== "object" || holder === null) continue;
+      const place = holder as Record<string | number, unknown>;
+      // A later member under the same key may have replaced this one: then its own number counts.
+      const current = place[key];
+      const value = exact[n]!;
+      if ((typeof current === "number" || typeof current === "bigint") && Number(current) === Number(value))
+        place[key] = value;
+    }
+  }
+}
