@@ -4,8 +4,8 @@
  * to parsed map) against the fastest chain of the same steps the platform
  * offers (native base64, `DecompressionStream`, `TextDecoder`, `JSON.parse`), and against the chain the
  * app used before (regex check, `atob`, fflate, lossless-json). Also the longest main-thread task while
- * the app decodes (the longest gap in a ping the main thread answers whenever it is free) and the count
- * of long-task entries over 50 ms. Prints a table; not part of the test suite.
+ * the app decodes and the count over 50 ms, from a Chromium trace (every task of the page's main thread,
+ * not only those the long-task API reports). Prints a table; not part of the test suite.
  *
  *   npx tsx bench/decode.ts            (GV_BENCH_RUNS, GV_BENCH_ZIPPED_MB, GV_BENCH_CPU_RATE)
  */
@@ -60,8 +60,6 @@ import { parseJson } from "../../src/shared/domain/json";
 import { decodeAndUnzip, decodeAndUnzipJson } from "../../src/shared/services/zippedJson";
 
 const w = window as any;
-w.__long = [];
-new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration }); }).observe({ type: "longtask" });
 
 w.ours = async (text: string) => (await decodeAndUnzipJson(text))?.value;
 w.oursMainParse = async (text: string) => parseJson(await decodeAndUnzip(text));
@@ -91,6 +89,46 @@ w.previous = async (text: string) => {
   return parse(json, null, (t: string) => (/^-?\\d+$/.test(t) && !isSafeNumber(t) ? BigInt(t) : Number(t)));
 };
 `;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The lengths (ms) of the page's main-thread tasks that overlap the run between its two marks: the
+ * outermost top-level trace events of that thread (a task of its event loop, or work it does straight
+ * off a message pipe), each taken once with what it nests.
+ */
+function mainThreadTasks(trace: { traceEvents: TraceEvent[] }): number[] {
+  const events = trace.traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name);
+  const start = mark("run-start");
+  const end = mark("run-end");
+  if (!start || !end) throw new Error("run marks missing from the trace");
+  const spans = events
+    .filter((e) => e.ph === "X" && e.cat.split(",").includes("toplevel"))
+    .filter((e) => e.pid === start.pid && e.tid === start.tid)
+    .map((e) => ({ from: e.ts, to: e.ts + (e.dur ?? 0) }))
+    .sort((a, b) => a.from - b.from);
+  const tasks: number[] = [];
+  let outer: { from: number; to: number } | undefined;
+  for (const s of spans) {
+    if (outer && s.from < outer.to) outer.to = Math.max(outer.to, s.to);
+    else {
+      if (outer && outer.to > start.ts && outer.from < end.ts) tasks.push((outer.to - outer.from) / 1000);
+      outer = { ...s };
+    }
+  }
+  if (outer && outer.to > start.ts && outer.from < end.ts) tasks.push((outer.to - outer.from) / 1000);
+  return tasks;
+}
 
 async function buildPage(): Promise<string> {
   const dir = join(root, "bench", ".decode");
@@ -128,45 +166,38 @@ async function main(): Promise<void> {
       w.__text = await (await fetch("/payload.txt")).text();
       w.__body = new Uint8Array(await (await fetch("/payload.json")).arrayBuffer());
     });
-    const time = (fn: string, arg: string) =>
+    const run = (fn: string, arg: string) =>
       page.evaluate(
         async ([f, a]) => {
           const w = window as unknown as Record<string, unknown>;
           const input = a === "body" ? new Uint8Array(w.__body as Uint8Array) : w.__text;
-          // A ping that answers itself as soon as the thread is free: the longest gap between two
-          // answers is the longest the main thread was held, long-task entry or not.
-          let running = true;
-          let last = performance.now();
-          let stall = 0;
-          const ping = new MessageChannel();
-          ping.port1.onmessage = () => {
-            const t = performance.now();
-            stall = Math.max(stall, t - last);
-            last = t;
-            if (running) ping.port2.postMessage(0);
-          };
-          // Started from a task of the page's own, so its long tasks are observed as the app's would be.
-          const { t0, t1, value } = await new Promise<{ t0: number; t1: number; value: unknown[] }>((done) =>
+          // Started from a task of the page's own, as a reply's handling would be; the marks bound the
+          // run in the trace.
+          const { ms, value } = await new Promise<{ ms: number; value: unknown[] }>((done) =>
             setTimeout(async () => {
+              performance.mark("run-start");
               const start = performance.now();
-              last = start;
-              ping.port2.postMessage(0);
               const v = await (w[f!] as (x: unknown) => Promise<unknown[]>)(input);
-              running = false;
-              done({ t0: start, t1: performance.now(), value: v });
+              const end = performance.now();
+              performance.mark("run-end");
+              done({ ms: end - start, value: v });
             }, 0),
           );
-          // Let the long-task entries of the run arrive before they are read.
-          await new Promise((r) => setTimeout(r, 300));
-          const exact = typeof (value[0] as { c: unknown }).c === "bigint";
-          const during = (w.__long as { start: number; duration: number }[])
-            .filter((t) => t.start + t.duration > t0 && t.start < t1)
-            .map((t) => t.duration);
-          ping.port1.close();
-          return { ms: t1 - t0, longest: Math.max(stall, ...during), over50: during.length, exact };
+          return { ms, exact: typeof (value[0] as { c: unknown }).c === "bigint" };
         },
         [fn, arg] as const,
       );
+    /**
+     * Two runs: one timed, one traced for the main thread's tasks (every task, not only the long ones);
+     * apart, since tracing slows the chains that hand many messages between threads.
+     */
+    const time = async (fn: string, arg: string) => {
+      const timed = await run(fn, arg);
+      await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing"] });
+      await run(fn, arg);
+      const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString()));
+      return { ...timed, longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+    };
     const results: Record<string, { ms: number[]; longest: number[]; over50: number[]; exact: boolean }> = {};
     const chains: [string, string, string][] = [
       ["fastest", "text", "fastest chain: fromBase64, DecompressionStream, TextDecoder, JSON.parse"],
