@@ -6,12 +6,13 @@ import { cutJson, JsonAssembler, type JsonBatch } from "./jsonPieces";
 
 /** The value as the main thread builds it from the batches of a text cut at `size`. */
 function assembled(text: string, size: number): { value: unknown; batches: JsonBatch[] } {
-  const assembler = new JsonAssembler(text, parseJsonExact);
+  const assembler = new JsonAssembler(parseJsonExact);
   const batches: JsonBatch[] = [];
   cutJson(text, size, (batch) => {
     batches.push(batch);
     assembler.add(batch);
   });
+  expect(assembler.text).toBe(text);
   return { value: assembler.value, batches };
 }
 
@@ -82,6 +83,7 @@ describe("cutJson and JsonAssembler", () => {
     ["text after the value", `[${"1,".repeat(20)}1] x`],
     ["a bad literal in a piece", `[${"1,".repeat(20)}tru]`],
     ["a member glued to a cut container", `[[${"1,".repeat(20)}1]12]`],
+    ["two cut containers without a comma", `{"a":{${'"x":1,'.repeat(10)}"y":1}"b":[${"1,".repeat(20)}1]}`],
     ["something between a key and its cut container", `{"a":x[${"1,".repeat(20)}1]}`],
   ])("throws on malformed text as JSON.parse does: %s", (_, text) => {
     expect(() => JSON.parse(text)).toThrow();

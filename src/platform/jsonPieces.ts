@@ -19,8 +19,10 @@ export type JsonStep =
   /** The open container is complete. */
   | { kind: "close" };
 
-/** The steps found since the last batch, and the long numbers among them. */
+/** The next stretch of the text, with the steps found in it and the long numbers among them. */
 export interface JsonBatch {
+  /** The text from the end of the last batch's: all batches' texts together are the whole text. */
+  text: string;
   steps: JsonStep[];
   /**
    * Numbers a double holds only approximately (2^53 or more in size), in the order of the text: the
@@ -77,44 +79,55 @@ function blank(text: string, from: number, to: number): boolean {
 
 class Malformed extends Error {}
 
-const WHOLE: JsonBatch = { steps: [{ kind: "whole" }], exact: [], paths: [], keys: [] };
-
 /**
  * Hands `emit` the batches that rebuild the JSON value of `text` from pieces of about `size`
  * characters, in order (a piece runs on to the next comma between members; a string or number is
  * never cut). A text that is small, malformed or without a place to cut ends with a whole step.
  */
 export function cutJson(text: string, size: number, emit: (batch: JsonBatch) => void): void {
+  const sent = { to: 0 };
   if (text.length > size) {
     try {
-      if (cutLarge(text, size, emit)) return;
+      if (cutLarge(text, size, emit, sent)) return;
     } catch {
       // Malformed: parsed whole, so the error is the platform's own.
     }
   }
-  emit(WHOLE);
+  emit({ text: text.slice(sent.to), steps: [{ kind: "whole" }], exact: [], paths: [], keys: [] });
 }
 
-/** Emits the batches of a cut text; false where the text has to be parsed whole. */
-function cutLarge(text: string, size: number, emit: (batch: JsonBatch) => void): boolean {
+/**
+ * Emits the batches of a cut text, keeping in `sent` how far their texts reach; false where the text
+ * has to be parsed whole.
+ */
+function cutLarge(
+  text: string,
+  size: number,
+  emit: (batch: JsonBatch) => void,
+  sent: { to: number },
+): boolean {
   const n = text.length;
   let i = 0;
   while (i < n && isSpace(text.charCodeAt(i))) i++;
   const first = text.charCodeAt(i);
   if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) return false;
-  let batch: JsonBatch = { steps: [], exact: [], paths: [], keys: [] };
+  const fresh = (): JsonBatch => ({ text: "", steps: [], exact: [], paths: [], keys: [] });
+  let batch = fresh();
   const keyIds = new Map<string, number>();
   const stack: Frame[] = [];
   let stringFrom = -1;
   let stringTo = -1;
 
   /**
-   * Hands the batch on. Only where all text so far lies in pieces handed out (after a cut or the
-   * end of a cut container), so that every long number of the batch has its container built.
+   * Hands the batch on with the text up to `to`. Only where all text so far lies in pieces handed
+   * out (after a cut or the end of a cut container): every container still open is cut then, so the
+   * next pieces and keys lie beyond `to`, and every long number of the batch has its container built.
    */
-  function flush(): void {
+  function flush(to: number): void {
+    batch.text = text.slice(sent.to, to);
+    sent.to = to;
     emit(batch);
-    batch = { steps: [], exact: [], paths: [], keys: [] };
+    batch = fresh();
   }
 
   /** Hands out the run of `f` up to `to` (a cut comma or the closing bracket) as a piece. */
@@ -142,6 +155,8 @@ function cutLarge(text: string, size: number, emit: (batch: JsonBatch) => void):
     }
     const p = stack[k - 1]!;
     cut(k - 1);
+    // A member that began before the run did follows a cut container without a comma.
+    if (p.memberStart < p.runStart) throw new Malformed();
     if (p.memberStart > p.runStart) members(p, p.memberStart - 1);
     if (p.array) {
       if (!blank(text, p.memberStart, f.open)) throw new Malformed();
@@ -220,7 +235,7 @@ function cutLarge(text: string, size: number, emit: (batch: JsonBatch) => void):
         members(f, i);
         f.runStart = i + 1;
         f.afterChild = false;
-        flush();
+        flush(i + 1);
       }
       f.memberStart = i + 1;
       f.index++;
@@ -257,10 +272,10 @@ function cutLarge(text: string, size: number, emit: (batch: JsonBatch) => void):
       if (stack.length === 0) {
         // The root is complete: only white space may follow, and a root never cut is one piece.
         if (!f.cut || !blank(text, i + 1, n)) return false;
-        flush();
+        flush(n);
         return true;
       }
-      if (f.cut) flush();
+      if (f.cut) flush(i + 1);
     }
   }
   throw new Malformed();
@@ -283,14 +298,13 @@ function put(holder: Container, key: string | undefined, value: unknown): void {
  * would throw on the whole text.
  */
 export class JsonAssembler {
+  /** The text so far: a string built of the batches' texts, not copied into one. */
+  text = "";
   private readonly root: unknown[] = [];
   private readonly stack: Container[] = [];
   private readonly keys: string[] = [];
 
-  constructor(
-    private readonly text: string,
-    private readonly parseWhole: (text: string) => unknown,
-  ) {}
+  constructor(private readonly parseWhole: (text: string) => unknown) {}
 
   /** The value, once every batch is added. */
   get value(): unknown {
@@ -298,17 +312,21 @@ export class JsonAssembler {
   }
 
   add(batch: JsonBatch): void {
-    const { text, stack } = this;
+    const { stack } = this;
+    // Offsets index the whole text; the pieces lie in this batch's stretch of it.
+    const chunk = batch.text;
+    const base = this.text.length;
+    this.text += chunk;
     for (const step of batch.steps) {
       const top = stack[stack.length - 1];
       if (step.kind === "whole") {
-        this.root[0] = this.parseWhole(text);
+        this.root[0] = this.parseWhole(this.text);
         return;
       }
       if (step.kind === "open") {
         let key: string | undefined;
         if (step.keyFrom >= 0) {
-          const k: unknown = JSON.parse(text.slice(step.keyFrom, step.keyTo));
+          const k: unknown = JSON.parse(chunk.slice(step.keyFrom - base, step.keyTo - base));
           if (typeof k !== "string") throw new SyntaxError("JSON object key is not a string");
           key = k;
         }
@@ -316,7 +334,7 @@ export class JsonAssembler {
         put(top ?? this.root, key, container);
         stack.push(container);
       } else if (step.kind === "members") {
-        const slice = text.slice(step.from, step.to);
+        const slice = chunk.slice(step.from - base, step.to - base);
         if (Array.isArray(top)) {
           for (const v of JSON.parse(`[${slice}]`) as unknown[]) top.push(v);
         } else {

@@ -20,17 +20,21 @@ export type DecodeJob =
   | { kind: "unzip" | "unzipJson"; text: string; cap: number };
 
 /**
- * What the worker sends for a job, in this order: the decoded text (`undefined` on a length
- * mismatch), for a JSON job the batches to parse it by, then the end; or at any point an error.
+ * What the worker sends for a job: the decoded text in stretches (for a JSON job, batches that carry
+ * their stretch), then the end (`decoded` false on a length mismatch); or an error. No message holds
+ * the whole of a large text, whose copy alone would be a long task on a phone.
  */
 export type DecodeAnswer =
-  | { id: number; kind: "text"; text: string | undefined }
+  | { id: number; kind: "text"; text: string }
   | { id: number; kind: "batch"; batch: JsonBatch }
-  | { id: number; kind: "end" }
+  | { id: number; kind: "end"; decoded: boolean }
   | { id: number; kind: "error"; name: string; message: string };
 
 /** Characters of JSON text the main thread parses per message: a few milliseconds on a phone. */
 export const PIECE_SIZE = 128 * 1024;
+
+/** Characters of a text that is not parsed per message. */
+const TEXT_STRETCH = 1024 * 1024;
 
 /** The worker's side of the exchange: one job in, its answers out through `post`. */
 export async function answerJob(
@@ -47,10 +51,13 @@ export async function answerJob(
     post({ id, kind: "error", name: error.name, message: error.message });
     return;
   }
-  post({ id, kind: "text", text });
-  if (text !== undefined && job.kind !== "unzip")
+  if (text !== undefined && job.kind !== "unzip") {
     cutJson(text, pieceSize, (batch) => post({ id, kind: "batch", batch }));
-  post({ id, kind: "end" });
+  } else if (text !== undefined) {
+    for (let at = 0; at < text.length; at += TEXT_STRETCH)
+      post({ id, kind: "text", text: text.slice(at, at + TEXT_STRETCH) });
+  }
+  post({ id, kind: "end", decoded: text !== undefined });
 }
 
 /** Decodes on the calling thread: tests, and platforms without workers. */
@@ -88,24 +95,28 @@ function collect(
   resolve: (result: DecodedReply | string | undefined) => void,
   reject: (e: Error) => void,
 ): Pending {
-  let text: string | undefined;
-  let assembler: JsonAssembler | undefined;
+  const assembler = new JsonAssembler(parseJsonExact);
+  let text = "";
   let malformed = false;
   return {
     answer(answer) {
       if (answer.kind === "text") {
-        text = answer.text;
-        if (json && text !== undefined) assembler = new JsonAssembler(text, parseJsonExact);
+        text += answer.text;
       } else if (answer.kind === "batch") {
-        if (malformed) return;
-        try {
-          assembler?.add(answer.batch);
-        } catch {
-          malformed = true;
-        }
+        // The text is still wanted when its JSON turns out malformed.
+        if (malformed) text += answer.batch.text;
+        else
+          try {
+            assembler.add(answer.batch);
+          } catch {
+            malformed = true;
+            text = assembler.text;
+          }
       } else if (answer.kind === "end") {
-        if (!json || text === undefined) resolve(text);
-        else resolve({ text, value: malformed ? undefined : assembler?.value });
+        if (!answer.decoded) resolve(undefined);
+        else if (!json) resolve(text);
+        else if (malformed) resolve({ text, value: undefined });
+        else resolve({ text: assembler.text, value: assembler.value });
       } else {
         const error = new Error(answer.message);
         error.name = answer.name;
