@@ -1,7 +1,7 @@
 /**
  * A large JSON text read in pieces, so the thread that builds its value can yield between them. The
  * cutting pass (`cutJson`, in the decode worker) only finds structure: strings, brackets, the commas
- * between members, and the numbers a double may round, whose exact values it works out. The pieces
+ * between members, and the numbers a double may round, with their places in the value. The pieces
  * are read by the platform's `JSON.parse` (`JsonAssembler`), which also rejects anything malformed
  * inside them; what lies between pieces (brackets, keys of containers that were cut, separators) is
  * checked here, so a text is accepted exactly when `JSON.parse` accepts it whole, and gives the same
@@ -26,10 +26,10 @@ export interface JsonBatch {
   steps: JsonStep[];
   /**
    * Numbers a double holds only approximately (2^53 or more in size), in the order of the text: the
-   * exact value (a bigint for an integer literal) and its place, as the path's length and then the
-   * path from the root: an array index (>= 0), or a key as -1 - its index in the keys so far.
+   * start and end of each literal, and in `paths` its place, as the path's length and then the path
+   * from the root: an array index (>= 0), or a key as -1 - its index in the keys so far.
    */
-  exact: (number | bigint)[];
+  literals: number[];
   paths: number[];
   /** Keys first used in this batch's paths. */
   keys: string[];
@@ -93,7 +93,7 @@ export function cutJson(text: string, size: number, emit: (batch: JsonBatch) => 
       // Malformed: parsed whole, so the error is the platform's own.
     }
   }
-  emit({ text: text.slice(sent.to), steps: [{ kind: "whole" }], exact: [], paths: [], keys: [] });
+  emit({ text: text.slice(sent.to), steps: [{ kind: "whole" }], literals: [], paths: [], keys: [] });
 }
 
 /**
@@ -111,7 +111,7 @@ function cutLarge(
   while (i < n && isSpace(text.charCodeAt(i))) i++;
   const first = text.charCodeAt(i);
   if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) return false;
-  const fresh = (): JsonBatch => ({ text: "", steps: [], exact: [], paths: [], keys: [] });
+  const fresh = (): JsonBatch => ({ text: "", steps: [], literals: [], paths: [], keys: [] });
   let batch = fresh();
   const keyIds = new Map<string, number>();
   const stack: Frame[] = [];
@@ -208,24 +208,20 @@ function cutLarge(
       let j = c === MINUS ? i + 1 : i;
       const digitsFrom = j;
       while (j < n && isDigit(text.charCodeAt(j))) j++;
-      const integer = j;
+      const digits = j - digitsFrom;
       // 2^53 has 16 digits; with fewer, only an exponent makes a number that large.
-      let large = j - digitsFrom >= 16;
+      let large = digits >= 16;
       for (; j < n; j++) {
         const d = text.charCodeAt(j);
         if (d === 101 || d === 69)
           large = true; // e, E
         else if (!isDigit(d) && d !== 46 && d !== 43 && d !== MINUS) break; // . + -
       }
-      if (large) {
-        const literal = text.slice(i, j);
-        // An integer of 17 digits or more is beyond 2^53 for sure; others are measured.
-        const value = integer === j && integer - digitsFrom > 16 ? undefined : Number(literal);
-        if (value === undefined || !(Math.abs(value) < TWO_POW_53)) {
-          batch.exact.push(integer === j ? BigInt(literal) : value!);
-          batch.paths.push(stack.length);
-          for (const f of stack) batch.paths.push(f.array ? f.index : -1 - keyId(f.keyFrom, f.keyTo));
-        }
+      // With 17 digits before any point it is beyond 2^53 for sure; others are measured.
+      if (large && (digits > 16 || !(Math.abs(Number(text.slice(i, j))) < TWO_POW_53))) {
+        batch.literals.push(i, j);
+        batch.paths.push(stack.length);
+        for (const f of stack) batch.paths.push(f.array ? f.index : -1 - keyId(f.keyFrom, f.keyTo));
       }
       i = j - 1;
     } else if (c === COMMA) {
@@ -346,13 +342,14 @@ export class JsonAssembler {
       }
     }
     for (const k of batch.keys) this.keys.push(k);
-    this.putExact(batch);
+    this.putExact(batch, chunk, base);
   }
 
-  /** Puts the batch's long numbers in their places, exact. */
-  private putExact({ exact, paths }: JsonBatch): void {
+  /** Puts the batch's long numbers in their places, exact: an integer literal as a bigint. */
+  private putExact({ literals, paths }: JsonBatch, chunk: string, base: number): void {
     const keys = this.keys;
-    for (let n = 0, at = 0; n < exact.length; n++) {
+    for (let n = 0, at = 0; n < literals.length; n += 2) {
+      const literal = chunk.slice(literals[n]! - base, literals[n + 1]! - base);
       const depth = paths[at++]!;
       let holder: unknown = this.root;
       let key: string | number = 0;
@@ -364,9 +361,9 @@ export class JsonAssembler {
       }
       if (typeof holder !== "object" || holder === null) continue;
       const place = holder as Record<string | number, unknown>;
+      const value = /[.eE]/.test(literal) ? Number(literal) : BigInt(literal);
       // A later member under the same key may have replaced this one: then its own number counts.
       const current = place[key];
-      const value = exact[n]!;
       if ((typeof current === "number" || typeof current === "bigint") && Number(current) === Number(value))
         place[key] = value;
     }
