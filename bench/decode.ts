@@ -173,6 +173,9 @@ async function main(): Promise<void> {
         async ([f, a]) => {
           const w = window as unknown as Record<string, unknown>;
           const input = a === "body" ? new Uint8Array(w.__body as Uint8Array) : w.__text;
+          // Each run starts on a collected heap, so none sweeps up the one before it.
+          (w.gc as (() => void) | undefined)?.();
+          await new Promise((r) => setTimeout(r, 300));
           // Started from a task of the page's own, as a reply's handling would be; the marks bound the
           // run in the trace.
           const { ms, value } = await new Promise<{ ms: number; value: unknown[] }>((done) =>
