@@ -1,7 +1,11 @@
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { splashPlugin } from "./splash";
 
-const transform = (html: string) => (splashPlugin().transformIndexHtml as (html: string) => string)(html);
+const APP_PAGE = fileURLToPath(new URL("../index.html", import.meta.url));
+type Transform = (html: string, ctx: { filename: string }) => string;
+const transform = (html: string, filename = APP_PAGE) =>
+  (splashPlugin().transformIndexHtml as Transform)(html, { filename });
 
 describe("the start-up splash", () => {
   it("draws the app's logo into the page's slot", () => {
@@ -12,7 +16,8 @@ describe("the start-up splash", () => {
     expect(decodeURIComponent(html)).toContain('fill="#f57c00"');
   });
 
-  it("stops the build when the page lost its slot", () => {
+  it("stops the build when the app's page lost its slot, and leaves other pages alone", () => {
     expect(() => transform("<div></div>")).toThrow(/gv:splash-logo/);
+    expect(transform("<div></div>", "/elsewhere/bench/index.html")).toBe("<div></div>");
   });
 });

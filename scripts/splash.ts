@@ -3,6 +3,8 @@
  * so a phone on a slow network shows the game before any script has arrived. The first screen replaces
  * it when it renders (React empties the root element). The logo is drawn from the app's own logo art.
  */
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { LOGO_SIZE, LOGO_SVG_BODY } from "../src/shared/widgets/logoArt.ts";
 
@@ -16,10 +18,14 @@ function logoDataUrl(): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+/** The app's own page: other pages built with this config (the benches') have no splash. */
+const APP_PAGE = fileURLToPath(new URL("../index.html", import.meta.url));
+
 export function splashPlugin(): Plugin {
   return {
     name: "gv-splash",
-    transformIndexHtml(html) {
+    transformIndexHtml(html, ctx) {
+      if (resolve(ctx.filename) !== APP_PAGE) return html;
       if (!html.includes(SLOT)) throw new Error(`index.html has no ${SLOT}`);
       return html.replace(SLOT, `<img class="gv-splash-logo" alt="" src="${logoDataUrl()}" />`);
     },
