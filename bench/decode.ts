@@ -136,9 +136,7 @@ async function buildPage(): Promise<string> {
   writeFileSync(join(dir, "main.ts"), PAGE);
   writeFileSync(
     join(dir, "index.html"),
-    // The app's build config fills the splash slot of every page it builds.
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>decode</title></head><body>' +
-      '<!-- gv:splash-logo --><script type="module" src="./main.ts"></script></body></html>',
+    '<!doctype html><html><head><meta charset="UTF-8" /><title>decode</title></head><body><script type="module" src="./main.ts"></script></body></html>',
   );
   const outDir = mkdtempSync(join(tmpdir(), "gv-bench-decode-"));
   await build({
