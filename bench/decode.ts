@@ -1,11 +1,13 @@
 /**
- * Decoding a large zipped reply in Chromium: the app's `decodeAndUnzip` and `parseJson` (and the reply
- * path of `ApiService`, body to parsed map) against the fastest chain of the same steps the platform
+ * Decoding a large zipped reply in Chromium: the app's `decodeAndUnzipJson` (and, for comparison,
+ * `decodeAndUnzip` followed by `parseJson` on the main thread, and the reply path of `ApiService`, body
+ * to parsed map) against the fastest chain of the same steps the platform
  * offers (native base64, `DecompressionStream`, `TextDecoder`, `JSON.parse`), and against the chain the
  * app used before (regex check, `atob`, fflate, lossless-json). Also the longest main-thread task while
- * the app decodes. Prints a table; not part of the test suite.
+ * the app decodes and the count over 50 ms, from a Chromium trace (every task of the page's main thread,
+ * not only those the long-task API reports). Prints a table; not part of the test suite.
  *
- *   npx tsx bench/decode.ts            (GV_BENCH_RUNS, GV_BENCH_ZIPPED_MB)
+ *   npx tsx bench/decode.ts            (GV_BENCH_RUNS, GV_BENCH_ZIPPED_MB, GV_BENCH_CPU_RATE)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,10 +15,11 @@ import { join } from "node:path";
 import { build } from "vite";
 import { stringifyJson } from "../src/shared/domain/json";
 import { zipAndEncode } from "../src/shared/services/zippedJson";
-import { launchBrowser, serve, stats } from "./benchKit";
+import { launchBrowser, serve, stats, throttle } from "./benchKit";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 7);
 const ZIPPED_MB = Number(process.env.GV_BENCH_ZIPPED_MB ?? 5);
+const CPU_RATE = Number(process.env.GV_BENCH_CPU_RATE ?? 1);
 const root = new URL("..", import.meta.url).pathname;
 
 /** Club-record-like rows (ticks and ids beyond 2^53, names, ratings) until the zipped text has the size. */
@@ -54,13 +57,12 @@ import { Gunzip } from "fflate";
 import { isSafeNumber, parse } from "lossless-json";
 import { platform } from "../../src/platform/platform";
 import { parseJson } from "../../src/shared/domain/json";
-import { decodeAndUnzip } from "../../src/shared/services/zippedJson";
+import { decodeAndUnzip, decodeAndUnzipJson } from "../../src/shared/services/zippedJson";
 
 const w = window as any;
-w.__long = [];
-new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration }); }).observe({ type: "longtask" });
 
-w.ours = async (text: string) => parseJson(await decodeAndUnzip(text));
+w.ours = async (text: string) => (await decodeAndUnzipJson(text))?.value;
+w.oursMainParse = async (text: string) => parseJson(await decodeAndUnzip(text));
 w.oursUnzip = async (text: string) => [{ c: 1n, length: (await decodeAndUnzip(text)).length }];
 w.oursReply = async (body: Uint8Array) =>
   (await platform().replyDecoder.decodeReply(body, "application/json; charset=utf-8")).value;
@@ -87,6 +89,46 @@ w.previous = async (text: string) => {
   return parse(json, null, (t: string) => (/^-?\\d+$/.test(t) && !isSafeNumber(t) ? BigInt(t) : Number(t)));
 };
 `;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The lengths (ms) of the page's main-thread tasks that overlap the run between its two marks: the
+ * outermost top-level trace events of that thread (a task of its event loop, or work it does straight
+ * off a message pipe), each taken once with what it nests.
+ */
+function mainThreadTasks(trace: { traceEvents: TraceEvent[] }): number[] {
+  const events = trace.traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name);
+  const start = mark("run-start");
+  const end = mark("run-end");
+  if (!start || !end) throw new Error("run marks missing from the trace");
+  const spans = events
+    .filter((e) => e.ph === "X" && e.cat.split(",").includes("toplevel"))
+    .filter((e) => e.pid === start.pid && e.tid === start.tid)
+    .map((e) => ({ from: e.ts, to: e.ts + (e.dur ?? 0) }))
+    .sort((a, b) => a.from - b.from);
+  const tasks: number[] = [];
+  let outer: { from: number; to: number } | undefined;
+  for (const s of spans) {
+    if (outer && s.from < outer.to) outer.to = Math.max(outer.to, s.to);
+    else {
+      if (outer && outer.to > start.ts && outer.from < end.ts) tasks.push((outer.to - outer.from) / 1000);
+      outer = { ...s };
+    }
+  }
+  if (outer && outer.to > start.ts && outer.from < end.ts) tasks.push((outer.to - outer.from) / 1000);
+  return tasks;
+}
 
 async function buildPage(): Promise<string> {
   const dir = join(root, "bench", ".decode");
@@ -116,6 +158,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
+    if (CPU_RATE > 1) await throttle(page, CPU_RATE);
     await page.goto(`${site.url}/`);
     await page.waitForFunction(() => typeof (window as unknown as { ours?: unknown }).ours === "function");
     await page.evaluate(async () => {
@@ -123,33 +166,46 @@ async function main(): Promise<void> {
       w.__text = await (await fetch("/payload.txt")).text();
       w.__body = new Uint8Array(await (await fetch("/payload.json")).arrayBuffer());
     });
-    const time = (fn: string, arg: string) =>
+    const run = (fn: string, arg: string) =>
       page.evaluate(
         async ([f, a]) => {
           const w = window as unknown as Record<string, unknown>;
           const input = a === "body" ? new Uint8Array(w.__body as Uint8Array) : w.__text;
-          // Started from a task of the page's own, so its long tasks are observed as the app's would be.
-          const { t0, t1, value } = await new Promise<{ t0: number; t1: number; value: unknown[] }>((done) =>
+          // Each run starts on a collected heap, so none sweeps up the one before it.
+          (w.gc as (() => void) | undefined)?.();
+          await new Promise((r) => setTimeout(r, 300));
+          // Started from a task of the page's own, as a reply's handling would be; the marks bound the
+          // run in the trace.
+          const { ms, value } = await new Promise<{ ms: number; value: unknown[] }>((done) =>
             setTimeout(async () => {
+              performance.mark("run-start");
               const start = performance.now();
               const v = await (w[f!] as (x: unknown) => Promise<unknown[]>)(input);
-              done({ t0: start, t1: performance.now(), value: v });
+              const end = performance.now();
+              performance.mark("run-end");
+              done({ ms: end - start, value: v });
             }, 0),
           );
-          // Let the long-task entries of the run arrive before they are read.
-          await new Promise((r) => setTimeout(r, 300));
-          const exact = typeof (value[0] as { c: unknown }).c === "bigint";
-          const during = (w.__long as { start: number; duration: number }[])
-            .filter((t) => t.start + t.duration > t0 && t.start < t1)
-            .map((t) => t.duration);
-          return { ms: t1 - t0, longest: Math.max(0, ...during), exact };
+          return { ms, exact: typeof (value[0] as { c: unknown }).c === "bigint" };
         },
         [fn, arg] as const,
       );
-    const results: Record<string, { ms: number[]; longest: number[]; exact: boolean }> = {};
+    /**
+     * Two runs: one timed, one traced for the main thread's tasks (every task, not only the long ones);
+     * apart, since tracing slows the chains that hand many messages between threads.
+     */
+    const time = async (fn: string, arg: string) => {
+      const timed = await run(fn, arg);
+      await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing"] });
+      await run(fn, arg);
+      const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString()));
+      return { ...timed, longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+    };
+    const results: Record<string, { ms: number[]; longest: number[]; over50: number[]; exact: boolean }> = {};
     const chains: [string, string, string][] = [
       ["fastest", "text", "fastest chain: fromBase64, DecompressionStream, TextDecoder, JSON.parse"],
-      ["ours", "text", "app: decodeAndUnzip + parseJson"],
+      ["ours", "text", "app: decodeAndUnzipJson (worker decodes and cuts, main thread parses the pieces)"],
+      ["oursMainParse", "text", "app: decodeAndUnzip (worker), then parseJson on the main thread"],
       ["oursUnzip", "text", "app: decodeAndUnzip alone (worker)"],
       ["previous", "text", "previous app chain: regex, atob, fflate, lossless-json"],
       ["oursReply", "body", "app reply path: body to parsed map (worker)"],
@@ -157,26 +213,29 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       for (const [fn, arg] of chains) {
         const r = await time(fn, arg);
-        results[fn] ??= { ms: [], longest: [], exact: r.exact };
+        results[fn] ??= { ms: [], longest: [], over50: [], exact: r.exact };
         results[fn].ms.push(r.ms);
         results[fn].longest.push(r.longest);
+        results[fn].over50.push(r.over50);
       }
     }
     const base = stats(results.fastest!.ms).median;
     console.log(
-      `\nDecode + parse in Chromium (unthrottled), zipped text ${(zipped.length / 1e6).toFixed(1)} MB, ` +
+      `\nDecode + parse in Chromium (${CPU_RATE > 1 ? `main thread at ${CPU_RATE}x CPU throttling` : "unthrottled"}), zipped text ${(zipped.length / 1e6).toFixed(1)} MB, ` +
         `JSON ${(json.length / 1e6).toFixed(1)} MB, ${RUNS} runs; min / median / max\n`,
     );
     console.log(
-      "| chain | time (ms) | ratio to fastest | longest main-thread task (ms) | ticks exact |\n|---|---:|---:|---:|---|",
+      "| chain | time (ms) | ratio to fastest | longest main-thread task (ms) | tasks over 50 ms | ticks exact |\n" +
+        "|---|---:|---:|---:|---:|---|",
     );
     for (const [fn, , label] of chains) {
       const r = results[fn]!;
       const t = stats(r.ms);
       const l = stats(r.longest);
+      const o = stats(r.over50);
       console.log(
         `| ${label} | ${t.min.toFixed(0)} / ${t.median.toFixed(0)} / ${t.max.toFixed(0)} | ${(t.median / base).toFixed(2)} | ` +
-          `${l.median.toFixed(0)} (max ${l.max.toFixed(0)}) | ${r.exact ? "yes" : "no"} |`,
+          `${l.median.toFixed(0)} (max ${l.max.toFixed(0)}) | ${o.median} (max ${o.max}) | ${r.exact ? "yes" : "no"} |`,
       );
     }
   } finally {

@@ -263,9 +263,8 @@ export interface DecodedReply {
   value: unknown;
 }
 
-/** Decodes and parses a reply body; throws only when the body's charset cannot decode it. */
-export function decodeReply(bytes: Uint8Array, contentType: string): DecodedReply {
-  const text = decodeBody(bytes, contentType);
+/** A text with its parsed value, `undefined` when it is not JSON. */
+export function withValue(text: string): DecodedReply {
   let value: unknown;
   try {
     value = parseJsonExact(text);
@@ -273,4 +272,9 @@ export function decodeReply(bytes: Uint8Array, contentType: string): DecodedRepl
     value = undefined;
   }
   return { text, value };
+}
+
+/** Decodes and parses a reply body; throws only when the body's charset cannot decode it. */
+export function decodeReply(bytes: Uint8Array, contentType: string): DecodedReply {
+  return withValue(decodeBody(bytes, contentType));
 }

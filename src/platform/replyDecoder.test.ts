@@ -1,41 +1,23 @@
 import { gzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { bytesToLatin1 } from "./decoding";
-import {
-  answerJob,
-  type DecodeAnswer,
-  type DecodeJob,
-  type DecodeWorker,
-  workerReplyDecoder,
-} from "./replyDecoder";
-
-/** A worker that answers in the same thread, through the same messages a real one exchanges. */
-class InlineWorker implements DecodeWorker {
-  readonly jobs: DecodeJob["kind"][] = [];
-  onmessage: ((event: MessageEvent<DecodeAnswer>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  postMessage(message: { id: number; job: DecodeJob }): void {
-    this.jobs.push(message.job.kind);
-    void answerJob(message.id, message.job).then((data) =>
-      this.onmessage?.({ data } as MessageEvent<DecodeAnswer>),
-    );
-  }
-}
+import { inlineReplyDecoder, workerReplyDecoder } from "./replyDecoder";
+import { InlineDecodeWorker } from "./testing/inlineDecodeWorker";
 
 const body = (text: string) => new TextEncoder().encode(text);
 
-function zipAndEncode(text: string): string {
+function zipAndEncode(text: string, declared?: number): string {
   const raw = body(text);
   const gz = gzipSync(raw);
   const out = new Uint8Array(4 + gz.length);
-  new DataView(out.buffer).setInt32(0, raw.length, true);
+  new DataView(out.buffer).setInt32(0, declared ?? raw.length, true);
   out.set(gz, 4);
   return btoa(bytesToLatin1(out));
 }
 
 describe("workerReplyDecoder", () => {
   it("decodes large inputs in the worker and small ones in place, with the same results", async () => {
-    const worker = new InlineWorker();
+    const worker = new InlineDecodeWorker();
     const decoder = workerReplyDecoder(() => worker, 16);
     const big = `{"t":638400000000000001,"pad":"${"x".repeat(32)}"}`;
     expect((await decoder.decodeReply(body(big), "application/json; charset=utf-8")).value).toEqual({
@@ -47,16 +29,37 @@ describe("workerReplyDecoder", () => {
     expect(worker.jobs).toEqual(["reply", "unzip"]);
   });
 
+  it("parses a large JSON text piece by piece, one message each, as in place and with ticks exact", async () => {
+    const worker = new InlineDecodeWorker(32);
+    const decoder = workerReplyDecoder(() => worker, 16);
+    const rows = `[${Array.from({ length: 20 }, (_, i) => `{"t":${638400000000000001n + BigInt(i)},"s":"]\\"},"}`).join(",")}]`;
+    const inPlace = await inlineReplyDecoder.decodeReply(body(rows), "application/json; charset=utf-8");
+    expect(await decoder.decodeReply(body(rows), "application/json; charset=utf-8")).toEqual(inPlace);
+    expect(await decoder.unzipJson(zipAndEncode(rows), 1000)).toEqual(inPlace);
+    expect((inPlace.value as { t: unknown }[])[19]!.t).toBe(638400000000000020n);
+    expect(worker.answers.filter((a) => a === "batch").length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ["JSON with long integers", zipAndEncode(`[${"9007199254740993,".repeat(20)}1]`)],
+    ["a text that is not JSON", zipAndEncode(`{"a":[${"1,".repeat(40)}}`)],
+    ["a length mismatch", zipAndEncode("[1,2,3]", 99)],
+  ])("unzips JSON in the worker as in place: %s", async (_, zipped) => {
+    const decoder = workerReplyDecoder(() => new InlineDecodeWorker(8), 0);
+    expect(await decoder.unzipJson(zipped, 1000)).toEqual(await inlineReplyDecoder.unzipJson(zipped, 1000));
+  });
+
   it("passes the worker's failures on as errors", async () => {
-    const decoder = workerReplyDecoder(() => new InlineWorker(), 0);
+    const decoder = workerReplyDecoder(() => new InlineDecodeWorker(), 0);
     await expect(
       decoder.decodeReply(new Uint8Array([0xc3, 0x28]), "text/plain; charset=utf-8"),
     ).rejects.toThrow();
     await expect(decoder.unzip("@@@@", 1000)).rejects.toThrow();
+    await expect(decoder.unzipJson("@@@@", 1000)).rejects.toThrow();
   });
 
   it("fails the jobs a dying worker held and decodes later ones in place", async () => {
-    const worker = new InlineWorker();
+    const worker = new InlineDecodeWorker();
     worker.postMessage = () => worker.onerror?.(new Event("error"));
     const decoder = workerReplyDecoder(() => worker, 0);
     await expect(decoder.decodeReply(body("[1]"), "")).rejects.toThrow("decode worker failed");

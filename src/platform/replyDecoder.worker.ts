@@ -1,7 +1,6 @@
-import { answerJob, type DecodeJob } from "./replyDecoder";
+import { answerJob, type DecodeAnswer, type DecodeJob } from "./replyDecoder";
 
-/** The decode worker: answers each job with its result or its error, in the order they finish. */
-self.onmessage = async (event: MessageEvent<{ id: number; job: DecodeJob }>) => {
-  const answer = await answerJob(event.data.id, event.data.job);
-  self.postMessage(answer);
+/** The decode worker: answers each job with its text and batches, or its error. */
+self.onmessage = (event: MessageEvent<{ id: number; job: DecodeJob }>) => {
+  void answerJob(event.data.id, event.data.job, (answer: DecodeAnswer) => self.postMessage(answer));
 };

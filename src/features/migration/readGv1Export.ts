@@ -1,15 +1,13 @@
-import { isJsonObject, parseJson } from "../../shared/domain/json";
+import { isJsonObject } from "../../shared/domain/json";
 import { StringExtensions } from "../../shared/extensions/StringExtensions";
-import { decodeAndUnzip } from "../../shared/services/zippedJson";
+import { decodeAndUnzipJson } from "../../shared/services/zippedJson";
 import { Gv1MigrationData } from "../gv1_import/domain/Gv1MigrationData";
 
 /** The account in the first game's export text, when it names a valid one; throws on a damaged text. */
 export async function readGv1ExportAccount(
   text: string,
 ): Promise<{ managerId: string; email: string } | undefined> {
-  const json = await decodeAndUnzip(text);
-  if (json === "") return undefined;
-  const map = parseJson(json);
+  const map = (await decodeAndUnzipJson(text))?.value;
   if (!isJsonObject(map)) return undefined;
   const data = Gv1MigrationData.fromMap(map);
   if (data.email && data.managerId !== undefined && StringExtensions.isValidGuid(data.managerId))

@@ -1,8 +1,11 @@
 import { gzipSync, strToU8 } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodingFeatures } from "../../platform/decoding";
+import { setPlatform } from "../../platform/platform";
+import { inlineReplyDecoder, workerReplyDecoder } from "../../platform/replyDecoder";
+import { InlineDecodeWorker } from "../../platform/testing/inlineDecodeWorker";
 import { freshCore } from "../testing/corePlatform";
-import { decodeAndUnzip, MAX_UNZIPPED_BYTES, zipAndEncode } from "./zippedJson";
+import { decodeAndUnzip, decodeAndUnzipJson, MAX_UNZIPPED_BYTES, zipAndEncode } from "./zippedJson";
 
 function withPrefix(declared: number, gz: Uint8Array): string {
   const out = new Uint8Array(4 + gz.length);
@@ -78,5 +81,50 @@ describe.each(paths)("decodeAndUnzip through %s", (_, features) => {
     // 8 MiB of zeros compresses to a few KiB; declaring 10 bytes must end the inflate early.
     expect(await decodeAndUnzip(withPrefix(10, gzipSync(new Uint8Array(8 * 1024 * 1024))))).toBe("");
     expect(core.crash.reports).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ["in place", () => inlineReplyDecoder],
+  ["in the worker, in pieces", () => workerReplyDecoder(() => new InlineDecodeWorker(8), 0)],
+])("decodeAndUnzipJson %s", (_, decoder) => {
+  beforeEach(() => {
+    setPlatform({ replyDecoder: decoder() });
+  });
+
+  it("gives the value and its text, integers beyond 2^53 exact", async () => {
+    const json = `{"ticks":[${"638400000000000001,".repeat(10)}1],"name":"Müller ⚽","id":-9007199254740993}`;
+    expect(await decodeAndUnzipJson(zipAndEncode(json))).toEqual({
+      json,
+      value: {
+        ticks: [...Array(10).fill(638400000000000001n), 1],
+        name: "Müller ⚽",
+        id: -9007199254740993n,
+      },
+    });
+  });
+
+  it.each([
+    ["an empty text", ""],
+    ["a length mismatch", zipped("[1,2,3]", 8)],
+    ["an empty zipped text", zipAndEncode("")],
+  ])("gives nothing for %s, without a report", async (_, text) => {
+    expect(await decodeAndUnzipJson(text)).toBeUndefined();
+    expect(core.crash.reports).toHaveLength(0);
+  });
+
+  it.each([
+    ["bad base64", "@@@not base64@@@"],
+    ["a character beyond Latin-1", `${zipAndEncode("[]").slice(0, -4)}€AAA`],
+    ["broken gzip", btoa(`\x07\x00\x00\x00garbage-not-gzip`)],
+    ["invalid UTF-8", withPrefix(2, gzipSync(new Uint8Array([0xc3, 0x28])))],
+    ["a declared size over the cap", zipped("[]", MAX_UNZIPPED_BYTES + 1)],
+  ])("reports %s and gives nothing", async (_, text) => {
+    expect(await decodeAndUnzipJson(text)).toBeUndefined();
+    expect(core.crash.reports[0]?.information).toEqual(["Unzip something"]);
+  });
+
+  it("throws on a text that is not JSON, as parsing it would", async () => {
+    await expect(decodeAndUnzipJson(zipAndEncode(`[${"1,".repeat(20)}`))).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,6 +1,7 @@
 import { gzipSync, strToU8 } from "fflate";
-import { bytesToLatin1 } from "../../platform/decoding";
+import { bytesToLatin1, type DecodedReply } from "../../platform/decoding";
 import { platform } from "../../platform/platform";
+import type { JsonValue } from "../domain/json";
 import { logError } from "./logging";
 
 /** No zipped text the server sends comes near this; larger claims are refused, not allocated. */
@@ -19,6 +20,26 @@ export async function decodeAndUnzip(text: string): Promise<string> {
     void logError(e, "Unzip something");
     return "";
   }
+}
+
+/**
+ * The JSON value inside zipped JSON, with its text; `undefined` where `decodeAndUnzip` gives "". Throws
+ * when the text is not JSON. Large texts are decoded off the main thread and parsed in slices.
+ */
+export async function decodeAndUnzipJson(
+  text: string,
+): Promise<{ json: string; value: JsonValue } | undefined> {
+  if (text === "") return undefined;
+  let decoded: DecodedReply | undefined;
+  try {
+    decoded = await platform().replyDecoder.unzipJson(text, MAX_UNZIPPED_BYTES);
+  } catch (e) {
+    void logError(e, "Unzip something");
+    return undefined;
+  }
+  if (!decoded || decoded.text === "") return undefined;
+  if (decoded.value === undefined) throw new SyntaxError("zipped text is not JSON");
+  return { json: decoded.text, value: decoded.value as JsonValue };
 }
 
 /** The reverse of `decodeAndUnzip`, for data the client stores and for the fake server. */

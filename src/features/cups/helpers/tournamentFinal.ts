@@ -1,10 +1,10 @@
 import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
-import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { isJsonObject } from "../../../shared/domain/json";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
 import { logError } from "../../../shared/services/logging";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { decodeAndUnzip } from "../../../shared/services/zippedJson";
+import { decodeAndUnzipJson } from "../../../shared/services/zippedJson";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
@@ -13,11 +13,9 @@ import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions
 export async function readZippedMatch(
   reply: ZippedJsonVm,
 ): Promise<{ match: MatchResultVm; json: string } | undefined> {
-  const json = await decodeAndUnzip(reply.zippedJson ?? "");
-  if (json === "") return undefined;
-  const map = parseJson(json);
-  if (!isJsonObject(map)) return undefined;
-  return { match: MatchResultVm.fromMap(map), json };
+  const decoded = await decodeAndUnzipJson(reply.zippedJson ?? "");
+  if (!decoded || !isJsonObject(decoded.value)) return undefined;
+  return { match: MatchResultVm.fromMap(decoded.value), json: decoded.json };
 }
 
 export async function downloadAndWatchTournamentFinalAsync(ctx: GvContext): Promise<void> {

@@ -1,11 +1,11 @@
-import { isJsonObject, parseJson } from "../../../shared/domain/json";
+import { isJsonObject } from "../../../shared/domain/json";
 import { optBool } from "../../../shared/domain/readers";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
-import { decodeAndUnzip } from "../../../shared/services/zippedJson";
+import { decodeAndUnzipJson } from "../../../shared/services/zippedJson";
 import { popupTitleTextAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
@@ -34,9 +34,9 @@ export async function watchMyCupMatchAsync(
   let outcome: MatchResultVm | undefined;
   try {
     await waitForTaskAsync(ctx, "Loading...", async () => {
-      const json = await decodeAndUnzip(zipped);
-      if (json === "") return;
-      const map = parseJson(json);
+      const decoded = await decodeAndUnzipJson(zipped);
+      if (!decoded) return;
+      const { json, value: map } = decoded;
       if (!isJsonObject(map) || optBool(map, "a") !== true) return;
       const match = MatchResultVm.fromMap(map);
       void rMatchHistoryProvider.notifier(ctx.store).ensureMatchIsStoredAfterDelayAsync(match, json);
