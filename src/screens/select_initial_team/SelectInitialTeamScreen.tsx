@@ -1,4 +1,12 @@
-import { memo, type ReactNode, startTransition, useMemo, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+} from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import type { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../features/player/helpers/PlayerExtensions";
@@ -235,14 +243,14 @@ function KeepThumb({
   );
 }
 
-function PairPanel({
+const PairPanel = memo(function PairPanel({
   pair,
   keptGuid,
   onKeep,
 }: {
   pair: OfferedPair;
   keptGuid: string | undefined;
-  onKeep: (player: PlayerVm) => void;
+  onKeep: (pair: OfferedPair, player: PlayerVm) => void;
 }) {
   const { first, second } = pair;
   const scale = barScaleOf(pair);
@@ -273,10 +281,15 @@ function PairPanel({
         )}
         {cell("start", <SmallGrayText text={roleName(first.primaryRole)} />)}
         {cell("end", second && <SmallGrayText text={roleName(second.primaryRole)} />)}
-        {cell("start", <KeepThumb player={first} slot={1} kept={keptFirst} onKeep={() => onKeep(first)} />)}
+        {cell(
+          "start",
+          <KeepThumb player={first} slot={1} kept={keptFirst} onKeep={() => onKeep(pair, first)} />,
+        )}
         {cell(
           "end",
-          second && <KeepThumb player={second} slot={2} kept={keptSecond} onKeep={() => onKeep(second)} />,
+          second && (
+            <KeepThumb player={second} slot={2} kept={keptSecond} onKeep={() => onKeep(pair, second)} />
+          ),
         )}
       </div>
       <Gap h={10} />
@@ -291,7 +304,7 @@ function PairPanel({
       </div>
     </DarkContentBox>
   );
-}
+});
 
 function SkillRow({ children }: { children: ReactNode }) {
   return <div style={{ display: "contents" }}>{children}</div>;
@@ -336,32 +349,40 @@ export function SelectInitialTeamScreen() {
   const index = current < pairs.length ? current : 0;
   const pair = pairs[index];
 
-  // A tap's answer renders as a transition: React builds it in slices that leave the thread free
-  // between them, where an update in the tap's own task would hold it for the whole screen.
-  const keep = (shown: OfferedPair, player: PlayerVm) => startTransition(() => keepNow(shown, player));
-  const show = (pairIndex: number) => startTransition(() => setCurrent(pairIndex));
-  const keepNow = (shown: OfferedPair, player: PlayerVm) => {
-    setKept((old) => new Map(old).set(shown.index, player.guid));
-    const other = player === shown.first ? shown.second : shown.first;
-    const slot = player === shown.first ? 1 : 2;
-    setAnnouncement(
-      other
-        ? `Instructed to keep player ${slot} ${player.lastName} and send player ${3 - slot} ${other.lastName} home`
-        : `Instructed to keep player ${slot} ${player.lastName}`,
-    );
-    toastContent(
-      ctx,
-      <RText
-        text={
+  const keep = useCallback(
+    (shown: OfferedPair, player: PlayerVm) => {
+      setKept((old) => new Map(old).set(shown.index, player.guid));
+      const other = player === shown.first ? shown.second : shown.first;
+      const slot = player === shown.first ? 1 : 2;
+      // What tells the choice (the announcement and the toast) is drawn in a transition, after the tap.
+      startTransition(() => {
+        setAnnouncement(
           other
-            ? rt`Keep <gr>${player.lastName}</gr> and send <r>${other.lastName}</r> home`
-            : rt`Keep <gr>${player.lastName}</gr>`
-        }
-        textAlign="center"
-      />,
-      { duration: Duration.milliseconds(keepToastMs(shown.index)) },
-    );
-  };
+            ? `Instructed to keep player ${slot} ${player.lastName} and send player ${3 - slot} ${other.lastName} home`
+            : `Instructed to keep player ${slot} ${player.lastName}`,
+        );
+        toastContent(
+          ctx,
+          <RText
+            text={
+              other
+                ? rt`Keep <gr>${player.lastName}</gr> and send <r>${other.lastName}</r> home`
+                : rt`Keep <gr>${player.lastName}</gr>`
+            }
+            textAlign="center"
+          />,
+          { duration: Duration.milliseconds(keepToastMs(shown.index)) },
+        );
+      });
+    },
+    [ctx],
+  );
+
+  // The pair's panel is most of what a tap changes: it follows the walk and the choices in a deferred
+  // render (in slices, after the tap's task), while the header and the arrows answer in the tap itself.
+  // A panel still showing the pair just left takes no taps.
+  const shownPair = pairs[useDeferredValue(index)] ?? pair;
+  const shownKept = useDeferredValue(kept);
 
   const chosen = pair !== undefined && kept.has(pair.index);
   const isLast = pair !== undefined && pair.index === pairs.length - 1;
@@ -385,7 +406,7 @@ export function SelectInitialTeamScreen() {
                   bigIcon
                   debounceMs={25}
                   semanticsLabel="View previous player"
-                  onTap={index >= 1 ? () => show(index - 1) : undefined}
+                  onTap={index >= 1 ? () => setCurrent(index - 1) : undefined}
                 />
               </InvisibleAndClickthrough>
               <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -401,13 +422,15 @@ export function SelectInitialTeamScreen() {
                   bigIcon
                   debounceMs={25}
                   semanticsLabel="View next player"
-                  onTap={chosen && !isLast ? () => show(index + 1) : undefined}
+                  onTap={chosen && !isLast ? () => setCurrent(index + 1) : undefined}
                 />
               </InvisibleAndClickthrough>
             </div>
             <Gap h={15} />
-            {painted && (
-              <PairPanel pair={pair} keptGuid={kept.get(pair.index)} onKeep={(p) => keep(pair, p)} />
+            {painted && shownPair && (
+              <div inert={shownPair !== pair || undefined}>
+                <PairPanel pair={shownPair} keptGuid={shownKept.get(shownPair.index)} onKeep={keep} />
+              </div>
             )}
           </>
         )}
