@@ -94,10 +94,12 @@ export class BarePage {
   async evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     const expression = `(${fn.toString()})(${arg === undefined ? "" : JSON.stringify(arg)})`;
     const { result, exceptionDetails } = await this.send<{
-      result: { value?: R };
+      result: { value?: R; unserializableValue?: string };
       exceptionDetails?: { text: string; exception?: { description?: string } };
     }>("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
     if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    // NaN, the infinities and -0 come as text.
+    if (result.unserializableValue !== undefined) return Number(result.unserializableValue) as R;
     return result.value as R;
   }
 
@@ -115,6 +117,8 @@ export class BarePage {
 }
 
 export class BareBrowser {
+  private closed = false;
+
   private constructor(
     private readonly process: ChildProcess,
     private readonly profile: string,
@@ -208,7 +212,10 @@ export class BareBrowser {
     return Buffer.concat(parts);
   }
 
+  /** Closes the browser; again, it does nothing. */
   async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     try {
       await this.conn.send("Browser.close");
     } catch {

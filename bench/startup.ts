@@ -272,9 +272,10 @@ async function idleHeap(origin: string): Promise<{ early: number; late: number }
 }
 
 async function main(): Promise<void> {
-  const fake = await startFakeServer({ port: 0 });
+  // Built first: a failed build leaves no server running.
   const appDist = await buildApp();
   const floorDist = await buildFloor();
+  const fake = await startFakeServer({ port: 0 });
   const app = await serve(appDist, fake.port);
   const floor = await serve(floorDist);
   const bare = await BareBrowser.launch();
@@ -404,6 +405,9 @@ async function main(): Promise<void> {
       console.log(`| ${mb(early)} MB | ${mb(late)} MB | ${(((late - early) / early) * 100).toFixed(1)} % |`);
     }
   } finally {
+    // Closed already unless a run failed.
+    await bare.close();
+    await browser.close();
     app.close();
     floor.close();
     await fake.close();

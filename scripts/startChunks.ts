@@ -5,7 +5,8 @@ import type { Plugin } from "vite";
  * facade modules, matched on the module path), with every chunk those import and their style sheets,
  * beside the entry's own preloads. The entry imports them dynamically so each is evaluated in a task of
  * its own; preloaded, they are fetched and compiled with the entry instead of after it, and the size gate
- * (which counts the page's scripts) counts them as what loads before the first screen.
+ * (which counts the page's scripts) counts them as what loads before the first screen. A page that
+ * imports none of them (the bench's floor, built with the same config) is left as it is.
  */
 export function startChunksPlugin(modules: readonly RegExp[]): Plugin {
   let base = "/";
@@ -30,7 +31,8 @@ export function startChunksPlugin(modules: readonly RegExp[]): Plugin {
           .filter((c) => c?.facadeModuleId && modules.some((m) => m.test(c.facadeModuleId!)));
         const found = starts.map((c) => String(c?.facadeModuleId));
         const missing = modules.filter((m) => !found.some((id) => m.test(id)));
-        if (missing.length > 0)
+        // Another page built with this config (the bench's floor) imports none of them.
+        if (missing.length > 0 && missing.length < modules.length)
           throw new Error(`the entry does not import ${missing.join(", ")} dynamically`);
         // The entry and what it imports statically are on the page already.
         const onPage = new Set([entry.fileName, ...entry.imports]);
