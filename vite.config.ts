@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
+import { splashPlugin } from "./scripts/splash.ts";
 import { startChunksPlugin } from "./scripts/startChunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFontsPlugin(),
+    splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
   ],
   define: {

@@ -24,4 +24,21 @@ async function main(): Promise<void> {
   renderRoot(container, view);
 }
 
-main().catch(recordFatal);
+/**
+ * A start that failed before the first screen leaves the page's splash up, which would look like a
+ * start still under way: say plainly that it did not start.
+ */
+function showStartFailure(): void {
+  const container = document.getElementById("root");
+  if (!container?.querySelector(".gv-splash")) return;
+  const notice = document.createElement("p");
+  notice.className = "gv-start-failure";
+  notice.setAttribute("role", "alert");
+  notice.textContent = "Goalvane could not start. Close the app and open it again.";
+  container.replaceChildren(notice);
+}
+
+main().catch((e) => {
+  recordFatal(e);
+  showStartFailure();
+});

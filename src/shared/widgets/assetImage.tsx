@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { type Len, len } from "../consts/scale";
+import { LOGO_SIZE, LOGO_SVG_BODY } from "./logoArt";
 
 /**
  * Picture assets. The app names its pictures by path ("images/medals/gold_new.png"); until the real
@@ -104,16 +105,7 @@ const MISC: Record<string, () => Art> = {
       `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
         `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
     ),
-  // The round app logo: a ball in the club colours, its panels turning with the logo's spin.
-  "images/logos/logo_round_transparent.png": () =>
-    svgArt(
-      100,
-      100,
-      `<circle cx="50" cy="50" r="47" fill="#f57c00"/><circle cx="50" cy="50" r="40" fill="#111"/>` +
-        `<circle cx="50" cy="50" r="34" fill="#eee"/>` +
-        `<polygon points="50,33 66,45 60,64 40,64 34,45" fill="#111"/>` +
-        `<path d="M50 33V16M66 45l16-5M60 64l10 14M40 64L30 78M34 45l-16-5" stroke="#111" stroke-width="3"/>`,
-    ),
+  "images/logos/logo_round_transparent.png": () => svgArt(LOGO_SIZE, LOGO_SIZE, LOGO_SVG_BODY),
   "images/misc/ai1000.png": () =>
     svgArt(
       48,

@@ -202,9 +202,11 @@ describe("tournament downloads", () => {
       x: 1,
       a: zipAndEncode(stringifyJson(matchJson(minutesAgo(60), { a9: false, a92: true }))),
     });
-    // The zipped text is decoded off the page's thread.
+    // The zipped text is decoded off the page's thread, on the platform's own time, not the fake clock.
     await inAct(() => vi.dynamicImportSettled());
-    await pass(100);
-    expect(page()).toBe("preMatch");
+    await vi.waitFor(async () => {
+      await pass(50);
+      expect(page()).toBe("preMatch");
+    });
   });
 });
