@@ -12,6 +12,21 @@ viewTree.catch(() => undefined);
 /** Lets the browser run what waits (input, a frame) before the next start-up step. */
 const yieldToBrowser = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Resolves once the browser has drawn the page's splash with its logo, so the splash is seen at least
+ * once before the first screen replaces it: on a fast start the whole start-up can otherwise run before
+ * the first frame, or before the logo has loaded. A hidden page, which draws no frames, goes on at once;
+ * no wait is longer than a second.
+ */
+async function splashShown(): Promise<void> {
+  if (document.visibilityState === "hidden") return;
+  const logo = document.querySelector<HTMLImageElement>(".gv-splash-logo");
+  const drawn = (logo?.decode() ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
+}
+
 async function main(): Promise<void> {
   // The entry's own set-up is one task; the start-up steps begin in the next.
   await yieldToBrowser();
@@ -20,7 +35,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error("no #root element");
   const { rootViewAsync, renderRoot } = await viewTree;
   const view = await rootViewAsync();
-  await yieldToBrowser();
+  await splashShown();
   renderRoot(container, view);
 }
 
