@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
+import { startChunksPlugin } from "./scripts/startChunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,7 +12,13 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react(), iconFontsPlugin(), splashPlugin()],
+  // React DOM and the view tree: imported by the entry as the start-up runs (`src/app/main.tsx`).
+  plugins: [
+    react(),
+    iconFontsPlugin(),
+    splashPlugin(),
+    startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
+  ],
   define: {
     __GV_VERSION__: JSON.stringify(pkg.version),
     __GV_BUILD__: JSON.stringify(process.env.GV_BUILD_NUMBER ?? "1"),

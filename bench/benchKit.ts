@@ -104,13 +104,22 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
 }
 
+/** The phone the benches stand in for (a Pixel 7's viewport). */
+export const PHONE_VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
+
 /** A phone-sized context of its own (nothing stored). */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
+    viewport: { width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height },
+    deviceScaleFactor: PHONE_VIEWPORT.deviceScaleFactor,
     isMobile: true,
   });
+}
+
+/** What the in-page timing needs of a page: Playwright's, or a bare one (`bareBrowser.ts`). */
+export interface TimedPage {
+  addInitScript(script: string): Promise<unknown>;
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
 }
 
 export async function throttle(page: Page, rate: number): Promise<void> {
@@ -123,7 +132,7 @@ export async function throttle(page: Page, rate: number): Promise<void> {
  * collected, and once each of `marks` (name → selector) is in the document and the icon and text faces
  * the page declares have loaded, the mark "gv:<name>" is set at the next frame after.
  */
-export async function instrument(page: Page, marks: Record<string, string>): Promise<void> {
+export async function instrument(page: TimedPage, marks: Record<string, string>): Promise<void> {
   // A plain script text: a function handed over from here would carry the runner's helpers with it.
   await page.addInitScript(`(() => {
     const wanted = ${JSON.stringify(marks)};
@@ -153,14 +162,20 @@ export async function instrument(page: Page, marks: Record<string, string>): Pro
   })();`);
 }
 
-/** The time of a mark set by `instrument`, once it is set. */
-export async function markTime(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => performance.getEntriesByName(`gv:${n}`)[0]?.startTime,
-    name,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * The time of a mark set by `instrument`, once it is set. Asked for from outside every 50 ms, which does
+ * not move the mark: the page sets it itself. A question that meets a navigation is asked again.
+ */
+export async function markTime(page: TimedPage, name: string, timeoutMs = 60_000): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const time = await page
+      .evaluate((n) => performance.getEntriesByName(`gv:${n}`)[0]?.startTime ?? -1, name)
+      .catch(() => -1);
+    if (time >= 0) return time;
+    if (Date.now() > until) throw new Error(`no mark "gv:${name}" within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 export interface LongTask {
@@ -168,18 +183,19 @@ export interface LongTask {
   duration: number;
 }
 
-export function longTasks(page: Page): Promise<LongTask[]> {
-  return page.evaluate(() => (window as unknown as { __gvLong: LongTask[] }).__gvLong);
+export function longTasks(page: TimedPage): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as { __gvLong: LongTask[] }).__gvLong, undefined);
 }
 
-export function firstContentfulPaint(page: Page): Promise<number> {
+export function firstContentfulPaint(page: TimedPage): Promise<number> {
   return page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    undefined,
   );
 }
 
-export function largestPaint(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __gvLcp: number }).__gvLcp);
+export function largestPaint(page: TimedPage): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __gvLcp: number }).__gvLcp, undefined);
 }
 
 /** The longest of the tasks and how many ran over 50 ms. */

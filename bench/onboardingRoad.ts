@@ -1,6 +1,6 @@
 /** The onboarding road of the benches: the taps of a new manager from welcome to home. */
 import type { Locator, Page } from "@playwright/test";
-import { type LongTask, longTasks } from "./benchKit";
+import { BLANK_PATH, instrument, type LongTask, longTasks, markTime, throttle } from "./benchKit";
 
 export const HOME = '[data-page="home"]:not([hidden])';
 export const WELCOME = '[data-testid="welcome-screen"]';
@@ -85,8 +85,24 @@ export function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 250))));
 }
 
-/** The onboarding road from welcome to home, each tap's long tasks apart. */
-export async function onboardingRoad(page: Page, run: number): Promise<Map<string, LongTask[]>> {
+/** Opens welcome in a fresh profile at `cpu` times throttling, timed as the benches time it. */
+export async function openWelcome(page: Page, origin: string, cpu: number): Promise<void> {
+  await page.goto(`${origin}${BLANK_PATH}`);
+  await instrument(page, { welcome: WELCOME });
+  await throttle(page, cpu);
+  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  await markTime(page, "welcome");
+  await settle(page);
+}
+
+/** The onboarding road from welcome to home at `cpu` times throttling, each tap's long tasks apart. */
+export async function onboardingRoad(
+  page: Page,
+  origin: string,
+  run: number,
+  cpu: number,
+): Promise<Map<string, LongTask[]>> {
+  await openWelcome(page, origin, cpu);
   const byTap = new Map<string, LongTask[]>();
   for (const tap of onboardingTaps(page, run)) {
     const from = await performTap(page, tap);

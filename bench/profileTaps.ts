@@ -14,8 +14,8 @@ import { join } from "node:path";
 import type { CDPSession } from "@playwright/test";
 import { build } from "vite";
 import { startFakeServer } from "../fake-server/server";
-import { BLANK_PATH, instrument, launchBrowser, markTime, phoneContext, serve, throttle } from "./benchKit";
-import { onboardingTaps, performTap, settle, WELCOME } from "./onboardingRoad";
+import { launchBrowser, phoneContext, serve } from "./benchKit";
+import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
 
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
@@ -224,12 +224,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
-    await page.goto(`${app.url}${BLANK_PATH}`);
-    await instrument(page, { welcome: WELCOME });
-    await throttle(page, CPU);
-    await page.goto(`${app.url}/`, { waitUntil: "commit" });
-    await markTime(page, "welcome");
-    await settle(page);
+    await openWelcome(page, app.url, CPU);
     const cdp = await page.context().newCDPSession(page);
     for (const tap of onboardingTaps(page, 0)) {
       if (ONLY !== undefined && tap.name !== ONLY) {

@@ -4,9 +4,11 @@
  * mid-range phone). Every run gets the same treatment: a fresh profile, the account (for the home runs)
  * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
  * the page: a performance mark at the frame after the screen is in the document with its icon and text
- * faces loaded. Rounds interleave app and floor in one browser. Also: the longest task and the count
- * over 50 ms during start and on the onboarding road, Lighthouse (mobile) on welcome and home, and the
- * heap after idling on home. Prints tables; not part of the test suite.
+ * faces loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
+ * (`bareBrowser.ts`: Playwright's debugger hooks would add a second parse of React DOM to the start).
+ * Also: the longest task and the count over 50 ms during start and on the onboarding road (each tap
+ * driven by Playwright after a start of its own), Lighthouse (mobile) on welcome and home, and the heap
+ * after idling on home. Prints tables; not part of the test suite.
  *
  *   npm run bench
  *   GV_BENCH_RUNS=5 GV_BENCH_IDLE_S=300 GV_BENCH_LIGHTHOUSE=1 GV_BENCH_APP_ROOT=<checkout> npm run bench
@@ -15,12 +17,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { initialJsGzip } from "../scripts/initialJs";
+import { BareBrowser, type BarePage } from "./bareBrowser";
 import {
   appRow,
   BLANK_PATH,
@@ -36,7 +39,6 @@ import {
   phoneContext,
   serve,
   taskSummary,
-  throttle,
 } from "./benchKit";
 import { HOME, onboardingRoad, WELCOME } from "./onboardingRoad";
 
@@ -109,7 +111,7 @@ interface StartRun {
 
 /** One start in a fresh profile: seeded (or not) on a blank page, throttled, then opened. */
 async function startRun(
-  page: Page,
+  page: BarePage,
   origin: string,
   marks: Record<string, string>,
   readyMark: string,
@@ -118,7 +120,7 @@ async function startRun(
   if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
-  await throttle(page, CPU);
+  await page.throttle(CPU);
   await page.goto(`${origin}/`, { waitUntil: "commit" });
   const ready = await markTime(page, readyMark);
   const tasks = (await longTasks(page)).filter((t) => t.start < ready);
@@ -205,11 +207,13 @@ async function idleHeap(origin: string): Promise<{ early: number; late: number }
 }
 
 async function main(): Promise<void> {
-  const fake = await startFakeServer({ port: 0 });
+  // Built first: a failed build leaves no server running.
   const appDist = await buildApp();
   const floorDist = await buildFloor();
+  const fake = await startFakeServer({ port: 0 });
   const app = await serve(appDist, fake.port);
   const floor = await serve(floorDist);
+  const bare = await BareBrowser.launch();
   const browser = await launchBrowser();
   const homeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
@@ -217,21 +221,20 @@ async function main(): Promise<void> {
   const taps = new Map<string, LongTask[][]>();
   try {
     for (let i = 0; i < RUNS; i++) {
-      const kinds = ONBOARDING_ONLY ? (["welcome"] as const) : (["home", "floor", "welcome"] as const);
-      for (const kind of kinds) {
-        const context = await phoneContext(browser);
-        const page = await context.newPage();
+      for (const kind of ONBOARDING_ONLY ? [] : (["home", "floor", "welcome"] as const)) {
+        const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
         else if (kind === "floor")
           floorRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false));
-        else {
-          welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
-          for (const [name, tasks] of await onboardingRoad(page, i))
-            taps.set(name, [...(taps.get(name) ?? []), tasks]);
-        }
-        await context.close();
+        else welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
+        await page.close();
       }
+      const context = await phoneContext(browser);
+      for (const [name, tasks] of await onboardingRoad(await context.newPage(), app.url, i, CPU))
+        taps.set(name, [...(taps.get(name) ?? []), tasks]);
+      await context.close();
     }
+    await bare.close();
     await browser.close();
 
     if (!ONBOARDING_ONLY) {
@@ -339,6 +342,9 @@ async function main(): Promise<void> {
       console.log(`| ${mb(early)} MB | ${mb(late)} MB | ${(((late - early) / early) * 100).toFixed(1)} % |`);
     }
   } finally {
+    // Closed already unless a run failed.
+    await bare.close();
+    await browser.close();
     app.close();
     floor.close();
     await fake.close();

@@ -17,12 +17,18 @@ export async function receivedRequests(
   return res.json();
 }
 
+/** What seeding needs of a page: Playwright's, or the bench's bare one. */
+export interface SeedPage {
+  goto(url: string): Promise<unknown>;
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+}
+
 /**
  * Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it.
  * The store belongs to the page's origin, so it opens `url` (default: the test's base address) first.
  */
 export async function seedManager(
-  page: Page,
+  page: SeedPage,
   { url = "/", managerId = DEFAULT_MANAGER_ID }: { url?: string; managerId?: string } = {},
 ): Promise<void> {
   await page.goto(url);

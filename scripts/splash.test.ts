@@ -11,7 +11,7 @@ describe("the start-up splash", () => {
   it("draws the app's logo into the page's slot", () => {
     const html = transform('<div class="gv-splash"><!-- gv:splash-logo --></div>');
     expect(html).toMatch(
-      /^<div class="gv-splash"><img class="gv-splash-logo" alt="" src="data:image\/svg\+xml,%3Csvg[^"]+" \/><\/div>$/,
+      /^<div class="gv-splash"><img class="gv-splash-logo" alt="" decoding="sync" src="data:image\/svg\+xml,%3Csvg[^"]+" \/><\/div>$/,
     );
     expect(decodeURIComponent(html)).toContain('fill="#f57c00"');
   });

@@ -26,8 +26,12 @@ export function splashPlugin(): Plugin {
     name: "gv-splash",
     transformIndexHtml(html, ctx) {
       if (resolve(ctx.filename) !== APP_PAGE) return html;
+      // Decoded with the frame that lays it out, so the first frame already shows the logo.
       if (!html.includes(SLOT)) throw new Error(`index.html has no ${SLOT}`);
-      return html.replace(SLOT, `<img class="gv-splash-logo" alt="" src="${logoDataUrl()}" />`);
+      return html.replace(
+        SLOT,
+        `<img class="gv-splash-logo" alt="" decoding="sync" src="${logoDataUrl()}" />`,
+      );
     },
   };
 }

@@ -30,17 +30,19 @@ function AppTree() {
   }, []);
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
-  // Home's code comes in while the start screen shows.
-  useEffect(() => loadEagerScreens(screens), []);
-  // The first start on a device picks a UI scale that fits the screen. It measures text once the
-  // fonts are in, after the first paint, so its code comes in a chunk of its own.
-  useEffect(
-    () =>
+  // Home's code comes in while the start screen shows. The first start on a device picks a UI scale
+  // that fits the screen; it measures text once the fonts are in, after the first paint, so its code
+  // comes in a chunk of its own. Both start in a task after the start screen's own effects, so those
+  // (the club record's first request among them) do not wait for them.
+  useEffect(() => {
+    const later = setTimeout(() => {
+      loadEagerScreens(screens);
       void import("../features/ui_scale/helpers/considerSetInitialScaleAsync").then((m) =>
         m.considerSetInitialScaleAsync(),
-      ),
-    [],
-  );
+      );
+    }, 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <Provider store={store}>
       <ViewErrorBoundary onError={recordViewError}>

@@ -1,39 +1,42 @@
-import type { ReactElement } from "react";
-import { createRoot } from "react-dom/client";
 import "../shared/widgets/theme.css";
-import { GvRootWidget } from "./GvRootWidget";
 import { recordFatal, startUpAsync } from "./startup";
 
 /**
- * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
- * action harness (`/?harness`), the signing harness (`/?signing`), the club-record panel (`/?club`) or a
- * fixture match on the match screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages
- * are loaded only behind the build flag, so a production build drops them.
+ * React DOM, then the view tree: modules of their own, preloaded with the page (`startChunksPlugin`),
+ * so each set is evaluated in a task of its own while the start-up steps run, rather than all of them
+ * in the entry's one task. A failure to load them is reported by `main`.
  */
-async function rootViewAsync(): Promise<ReactElement> {
-  if (import.meta.env.DEV) {
-    const query = new URLSearchParams(window.location.search);
-    if (query.has("club")) {
-      const { ClubPanelRoot } = await import("../dev/ClubPanel");
-      return <ClubPanelRoot />;
-    }
-    if (query.has("signing")) return (await import("../dev/SigningHarness")).signingHarnessView();
-    if (query.has("match")) return (await import("../dev/MatchDevPage")).matchDevPageView(query);
-    const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
-    if (page) {
-      const { DevRoot } = await import("../dev/DevRoot");
-      return <DevRoot page={page} />;
-    }
-  }
-  return <GvRootWidget />;
+const viewTree = import("react-dom/client").then(() => import("./rootView"));
+viewTree.catch(() => undefined);
+
+/** Lets the browser run what waits (input, a frame) before the next start-up step. */
+const yieldToBrowser = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once the browser has drawn the page's splash with its logo, so the splash is seen at least
+ * once before the first screen replaces it: on a fast start the whole start-up can otherwise run before
+ * the first frame, or before the logo has loaded. A hidden page, which draws no frames, goes on at once;
+ * no wait is longer than a second.
+ */
+async function splashShown(): Promise<void> {
+  if (document.visibilityState === "hidden") return;
+  const logo = document.querySelector<HTMLImageElement>(".gv-splash-logo");
+  const drawn = (logo?.decode() ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
 async function main(): Promise<void> {
+  // The entry's own set-up is one task; the start-up steps begin in the next.
+  await yieldToBrowser();
   await startUpAsync();
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
+  const { rootViewAsync, renderRoot } = await viewTree;
   const view = await rootViewAsync();
-  createRoot(container).render(view);
+  await splashShown();
+  renderRoot(container, view);
 }
 
 /**

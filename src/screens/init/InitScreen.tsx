@@ -19,6 +19,7 @@ import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { logError } from "../../shared/services/logging";
+import { PrefService } from "../../shared/services/PrefService";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
@@ -116,6 +117,20 @@ function useWatchWhileShown(store: Store): void {
 }
 
 /**
+ * For a manager who has an account, the modules the start needs once the club record is in (the match
+ * history for a resume, the tournament for a match he was watching) are fetched while the record is on
+ * its way, rather than one after another after it. A failure here changes nothing: the start loads them
+ * again when it needs them, and says so there.
+ */
+function useFetchStartModules(): void {
+  useEffect(() => {
+    if (PrefService.instance.managerId === "") return;
+    void loadMatchHistoryAsync().catch(() => undefined);
+    void import("../../features/cups/helpers/tournamentFlows").catch(() => undefined);
+  }, []);
+}
+
+/**
  * The first screen of every start: a spinner while the club record loads, then on to wherever the
  * manager belongs (welcome, initial team, outdated app, maintenance, a half-watched match, home).
  */
@@ -144,6 +159,7 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
   useWatchWhileShown(store);
+  useFetchStartModules();
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one
   // that is not (the one that said maintenance) is asked for again at once;

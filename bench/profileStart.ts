@@ -1,0 +1,274 @@
+/**
+ * What runs in the long tasks of a start: the production build (with source maps) opened at 4x CPU
+ * throttling while Chromium records a trace with its CPU sampler; for each main-thread task over the
+ * threshold it prints the task's length, its timeline events (script evaluation, compile, layout, style,
+ * paint) and the source functions that took its time (self and inclusive), mapped back to our files.
+ * The page is driven over the bare DevTools protocol, as the start-up bench drives it. The sampler and
+ * the timeline's script stacks make V8 collect source positions, which lengthens compiling and
+ * evaluating the modules: read those tasks from a light trace (`GV_PROFILE_LIGHT=1`, V8's own events
+ * only), the others from the sampled one. A measurement aid, not part of the test suite.
+ *
+ *   npx tsx bench/profileStart.ts                      # to home, returning manager
+ *   GV_PROFILE_TO=welcome npx tsx bench/profileStart.ts
+ *   GV_PROFILE_RUNS=3 GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=15 npx tsx bench/profileStart.ts
+ *   GV_PROFILE_TRACE=/tmp/start.json npx tsx bench/profileStart.ts   # also keeps the trace (DevTools opens it)
+ *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+import { build } from "vite";
+import { seedManager } from "../e2e/fakeServer";
+import { startFakeServer } from "../fake-server/server";
+import { BareBrowser } from "./bareBrowser";
+import { BLANK_PATH, instrument, longTasks, markTime, serve } from "./benchKit";
+
+const TO = process.env.GV_PROFILE_TO === "welcome" ? "welcome" : "home";
+const RUNS = Number(process.env.GV_PROFILE_RUNS ?? 1);
+const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
+const TOP = Number(process.env.GV_PROFILE_TOP ?? 12);
+const TRACE_FILE = process.env.GV_PROFILE_TRACE;
+/** Only V8's own events: no sampler, no timeline (both make V8 collect source positions). */
+const LIGHT = process.env.GV_PROFILE_LIGHT === "1";
+const CPU = 4;
+const root = new URL("..", import.meta.url).pathname;
+const SELECTOR = { home: '[data-page="home"]:not([hidden])', welcome: '[data-testid="welcome-screen"]' }[TO];
+
+const TIMELINE = new Set([
+  "EvaluateScript",
+  "v8.compile",
+  "v8.compileModule",
+  "v8.evaluateModule",
+  "FunctionCall",
+  "TimerFire",
+  "FireAnimationFrame",
+  "EventDispatch",
+  "Layout",
+  "UpdateLayoutTree",
+  "Paint",
+  "PrePaint",
+  "Layerize",
+  "ParseHTML",
+  "ParseAuthorStyleSheet",
+  "MajorGC",
+  "MinorGC",
+  "V8.GC_SCAVENGER",
+  "BlinkGC.AtomicPhase",
+  "RunMicrotasks",
+  "v8.run",
+]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+      url?: string;
+      functionName?: string;
+    };
+  };
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** Maps a frame of a built chunk back to its source file and name, when its map says. */
+function frameNamer(dist: string): (frame: ProfileNode["callFrame"]) => string {
+  const maps = new Map<string, TraceMap | null>();
+  return (frame) => {
+    const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
+    let map = maps.get(file);
+    if (map === undefined) {
+      try {
+        map = file ? new TraceMap(readFileSync(join(dist, "assets", `${file}.map`), "utf8")) : null;
+      } catch {
+        map = null;
+      }
+      maps.set(file, map);
+    }
+    const name = frame.functionName || "(anonymous)";
+    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
+    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
+    return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
+  };
+}
+
+interface Sample {
+  ts: number;
+  /** Time since the sample before, in µs: what this sample stands for. */
+  dt: number;
+  stack: string[]; // leaf first
+}
+
+/** The CPU samples of the renderer's main thread, each with its stack of names. */
+function samplesOf(
+  events: TraceEvent[],
+  mainTid: number,
+  pid: number,
+  name: (f: ProfileNode["callFrame"]) => string,
+) {
+  const nodes = new Map<string, Map<number, ProfileNode>>();
+  const starts = new Map<string, number>();
+  const out: Sample[] = [];
+  const last = new Map<string, number>();
+  // The sampler's events carry the sampled thread's id on their "Profile" event only.
+  const mainProfiles = new Set(
+    events.filter((e) => e.name === "Profile" && e.pid === pid && e.tid === mainTid).map((e) => e.id ?? ""),
+  );
+  for (const e of events) {
+    if (e.pid !== pid || !mainProfiles.has(e.id ?? "")) continue;
+    const id = e.id ?? "";
+    if (e.name === "Profile") starts.set(id, e.args?.data?.startTime ?? e.ts);
+    if (e.name !== "ProfileChunk") continue;
+    const data = e.args?.data;
+    const table = nodes.get(id) ?? new Map<number, ProfileNode>();
+    nodes.set(id, table);
+    for (const n of data?.cpuProfile?.nodes ?? []) table.set(n.id, n);
+    let t = last.get(id) ?? starts.get(id) ?? e.ts;
+    const samples = data?.cpuProfile?.samples ?? [];
+    const deltas = data?.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      const dt = deltas[i] ?? 0;
+      t += dt;
+      const stack: string[] = [];
+      for (let n = table.get(samples[i]!); n; n = n.parent === undefined ? undefined : table.get(n.parent))
+        stack.push(n.callFrame.functionName === "(root)" ? "" : name(n.callFrame));
+      out.push({ ts: t, dt, stack: stack.filter((s) => s !== "") });
+    }
+    last.set(id, t);
+  }
+  return out;
+}
+
+function top(ms: Map<string, number>, n: number): string[] {
+  return [...ms]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, t]) => `    ${t.toFixed(1).padStart(7)} ms  ${k}`);
+}
+
+async function profileOnce(dist: string, apiPort: number): Promise<void> {
+  const server = await serve(dist, apiPort);
+  const browser = await BareBrowser.launch();
+  try {
+    const page = await browser.newPage();
+    if (TO === "home") await seedManager(page, { url: `${server.url}${BLANK_PATH}` });
+    else await page.goto(`${server.url}${BLANK_PATH}`);
+    await instrument(page, { ready: SELECTOR });
+    await page.throttle(CPU);
+    await browser.startTracing([
+      // The timeline's events carry script stacks and the sampler needs source positions, so with
+      // either V8 parses scripts again as they run; the light trace leaves both out to see compile
+      // and evaluation as they are.
+      ...(LIGHT
+        ? []
+        : [
+            "devtools.timeline",
+            "disabled-by-default-devtools.timeline",
+            "v8.execute",
+            "disabled-by-default-v8.cpu_profiler",
+          ]),
+      "v8",
+      ...(process.env.GV_PROFILE_CATEGORIES ?? "").split(",").filter(Boolean),
+      "blink.user_timing",
+      "toplevel",
+    ]);
+    await page.goto(`${server.url}/`, { waitUntil: "commit" });
+    const ready = await markTime(page, "ready");
+    await new Promise((r) => setTimeout(r, 300));
+    const observed = (await longTasks(page)).filter((t) => t.start < ready);
+    const raw = await browser.stopTracing();
+    if (TRACE_FILE) writeFileSync(TRACE_FILE, raw);
+    const trace = JSON.parse(raw.toString("utf8")) as { traceEvents: TraceEvent[] };
+    const events = trace.traceEvents;
+    // The app's main thread is the one that set the ready mark; its clock starts at the navigation.
+    const mark = events.find((e) => e.name === "gv:ready");
+    if (!mark) throw new Error("no ready mark in the trace");
+    const { pid, tid } = mark;
+    const navStart = mark.ts - ((mark.args?.data?.startTime ?? ready) as number) * 1000;
+    const name = frameNamer(dist);
+    const samples = samplesOf(events, tid, pid, name);
+    const tasks = events
+      .filter(
+        (e) =>
+          e.pid === pid &&
+          e.tid === tid &&
+          e.ph === "X" &&
+          (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+          (e.dur ?? 0) / 1000 >= MIN_MS,
+      )
+      .filter((e) => (e.ts - navStart) / 1000 < ready + 50)
+      // A task the scheduler runs inside another shows once, as the outer one.
+      .filter((e, i, all) => i === 0 || e.ts >= all[i - 1]!.ts + (all[i - 1]!.dur ?? 0));
+    console.log(
+      `\nStart to ${TO} at ${CPU}x: ready at ${ready.toFixed(0)} ms; ${tasks.length} tasks >= ${MIN_MS} ms`,
+    );
+    console.log(
+      `  as the page saw them (long tasks): ${observed.map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`).join(", ")}`,
+    );
+    for (const task of tasks) {
+      const end = task.ts + (task.dur ?? 0);
+      console.log(
+        `\n  task at ${((task.ts - navStart) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms`,
+      );
+      const byEvent = new Map<string, number>();
+      for (const e of events) {
+        if (e.pid !== pid || e.tid !== tid || e.ph !== "X") continue;
+        if (!TIMELINE.has(e.name) && !/^V8\.(Compile|Parse|PreParse|CollectSourcePositions|GC_)/.test(e.name))
+          continue;
+        if (e.ts < task.ts || e.ts >= end) continue;
+        const label = e.args?.data?.url ? `${e.name} ${basename(e.args.data.url)}` : e.name;
+        byEvent.set(label, (byEvent.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+      console.log("   events (inclusive, nested ones counted in each):");
+      for (const line of top(byEvent, TOP)) console.log(line);
+      const self = new Map<string, number>();
+      const total = new Map<string, number>();
+      for (const s of samples) {
+        if (s.ts < task.ts || s.ts >= end) continue;
+        const leaf = s.stack[0] ?? "(program)";
+        const ms = s.dt / 1000;
+        self.set(leaf, (self.get(leaf) ?? 0) + ms);
+        for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + ms);
+      }
+      console.log("   self time:");
+      for (const line of top(self, TOP)) console.log(line);
+      console.log("   inclusive time:");
+      for (const line of top(total, TOP * 2)) console.log(line);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const fake = await startFakeServer({ port: 0 });
+  const dist = mkdtempSync(join(tmpdir(), "gv-profile-"));
+  try {
+    await build({ root, logLevel: "error", build: { outDir: dist, emptyOutDir: true, sourcemap: true } });
+    for (let i = 0; i < RUNS; i++) await profileOnce(dist, fake.port);
+  } finally {
+    await fake.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,67 @@
+import type { Plugin } from "vite";
+
+/**
+ * The page preloads the chunks its entry imports at once to draw the first screen (`modules`: their
+ * facade modules, matched on the module path), with every chunk those import and their style sheets,
+ * beside the entry's own preloads. The entry imports them dynamically so each is evaluated in a task of
+ * its own; preloaded, they are fetched and compiled with the entry instead of after it, and the size gate
+ * (which counts the page's scripts) counts them as what loads before the first screen. A page that
+ * imports none of them (the bench's floor, built with the same config) is left as it is.
+ */
+export function startChunksPlugin(modules: readonly RegExp[]): Plugin {
+  let base = "/";
+  return {
+    name: "gv-start-chunks",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const entry = ctx.chunk;
+        const bundle = ctx.bundle;
+        if (!entry || !bundle) return [];
+        const chunkOf = (file: string) => {
+          const c = bundle[file];
+          return c?.type === "chunk" ? c : undefined;
+        };
+        const starts = entry.dynamicImports
+          .map(chunkOf)
+          .filter((c) => c?.facadeModuleId && modules.some((m) => m.test(c.facadeModuleId!)));
+        const found = starts.map((c) => String(c?.facadeModuleId));
+        const missing = modules.filter((m) => !found.some((id) => m.test(id)));
+        // Another page built with this config (the bench's floor) imports none of them.
+        if (missing.length > 0 && missing.length < modules.length)
+          throw new Error(`the entry does not import ${missing.join(", ")} dynamically`);
+        // The entry and what it imports statically are on the page already.
+        const onPage = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const sheets = new Set<string>();
+        const visit = (file: string) => {
+          if (onPage.has(file)) return;
+          onPage.add(file);
+          const chunk = chunkOf(file);
+          if (!chunk) return;
+          chunk.imports.forEach(visit);
+          scripts.push(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+        };
+        for (const c of starts) if (c) visit(c.fileName);
+        for (const css of entry.viteMetadata?.importedCss ?? []) sheets.delete(css);
+        return [
+          ...[...sheets].map((file) => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+          ...scripts.map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
