@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { BROWSER_ARGS, PHONE_VIEWPORT } from "./benchKit";
+import { readStream } from "./traceKit";
 
 type Listener = (params: Record<string, unknown>, sessionId?: string) => void;
 
@@ -198,18 +199,14 @@ export class BareBrowser {
     });
     await this.conn.send("Tracing.end");
     const handle = await complete;
-    const parts: Buffer[] = [];
-    for (;;) {
-      const { data, eof, base64Encoded } = await this.conn.send<{
-        data: string;
-        eof: boolean;
-        base64Encoded?: boolean;
-      }>("IO.read", { handle, size: 1 << 20 });
-      parts.push(Buffer.from(data, base64Encoded ? "base64" : "utf8"));
-      if (eof) break;
-    }
-    await this.conn.send("IO.close", { handle });
-    return Buffer.concat(parts);
+    return readStream(
+      () =>
+        this.conn.send<{ data: string; eof: boolean; base64Encoded?: boolean }>("IO.read", {
+          handle,
+          size: 1 << 20,
+        }),
+      () => this.conn.send("IO.close", { handle }),
+    );
   }
 
   /** Closes the browser; again, it does nothing. */

@@ -23,6 +23,7 @@ import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { BareBrowser } from "./bareBrowser";
 import { BLANK_PATH, instrument, longTasks, markTime, serve } from "./benchKit";
+import { type CallFrame, samplesOf, type TraceEvent } from "./traceKit";
 
 const TO = process.env.GV_PROFILE_TO === "welcome" ? "welcome" : "home";
 const RUNS = Number(process.env.GV_PROFILE_RUNS ?? 1);
@@ -59,34 +60,8 @@ const TIMELINE = new Set([
   "v8.run",
 ]);
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-      url?: string;
-      functionName?: string;
-    };
-  };
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
 /** Maps a frame of a built chunk back to its source file and name, when its map says. */
-function frameNamer(dist: string): (frame: ProfileNode["callFrame"]) => string {
+function frameNamer(dist: string): (frame: CallFrame) => string {
   const maps = new Map<string, TraceMap | null>();
   return (frame) => {
     const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
@@ -105,53 +80,6 @@ function frameNamer(dist: string): (frame: ProfileNode["callFrame"]) => string {
     const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
     return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
   };
-}
-
-interface Sample {
-  ts: number;
-  /** Time since the sample before, in µs: what this sample stands for. */
-  dt: number;
-  stack: string[]; // leaf first
-}
-
-/** The CPU samples of the renderer's main thread, each with its stack of names. */
-function samplesOf(
-  events: TraceEvent[],
-  mainTid: number,
-  pid: number,
-  name: (f: ProfileNode["callFrame"]) => string,
-) {
-  const nodes = new Map<string, Map<number, ProfileNode>>();
-  const starts = new Map<string, number>();
-  const out: Sample[] = [];
-  const last = new Map<string, number>();
-  // The sampler's events carry the sampled thread's id on their "Profile" event only.
-  const mainProfiles = new Set(
-    events.filter((e) => e.name === "Profile" && e.pid === pid && e.tid === mainTid).map((e) => e.id ?? ""),
-  );
-  for (const e of events) {
-    if (e.pid !== pid || !mainProfiles.has(e.id ?? "")) continue;
-    const id = e.id ?? "";
-    if (e.name === "Profile") starts.set(id, e.args?.data?.startTime ?? e.ts);
-    if (e.name !== "ProfileChunk") continue;
-    const data = e.args?.data;
-    const table = nodes.get(id) ?? new Map<number, ProfileNode>();
-    nodes.set(id, table);
-    for (const n of data?.cpuProfile?.nodes ?? []) table.set(n.id, n);
-    let t = last.get(id) ?? starts.get(id) ?? e.ts;
-    const samples = data?.cpuProfile?.samples ?? [];
-    const deltas = data?.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const dt = deltas[i] ?? 0;
-      t += dt;
-      const stack: string[] = [];
-      for (let n = table.get(samples[i]!); n; n = n.parent === undefined ? undefined : table.get(n.parent))
-        stack.push(n.callFrame.functionName === "(root)" ? "" : name(n.callFrame));
-      out.push({ ts: t, dt, stack: stack.filter((s) => s !== "") });
-    }
-    last.set(id, t);
-  }
-  return out;
 }
 
 function top(ms: Map<string, number>, n: number): string[] {
@@ -201,7 +129,8 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
     const { pid, tid } = mark;
     const navStart = mark.ts - ((mark.args?.data?.startTime ?? ready) as number) * 1000;
     const name = frameNamer(dist);
-    const samples = samplesOf(events, tid, pid, name);
+    // The root frame stands for no function of ours.
+    const samples = samplesOf(events, pid, tid, (f) => (f.functionName === "(root)" ? "" : name(f)));
     const tasks = events
       .filter(
         (e) =>

@@ -16,6 +16,7 @@ import { build } from "vite";
 import { startFakeServer } from "../fake-server/server";
 import { launchBrowser, phoneContext, serve } from "./benchKit";
 import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
+import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceKit";
 
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
@@ -34,23 +35,6 @@ const CATEGORIES = [
   "disabled-by-default-v8.cpu_profiler",
 ].join(",");
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: Record<string, unknown> & { data?: Record<string, unknown>; name?: string };
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName?: string; url?: string; lineNumber?: number };
-}
-
 async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
   await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
   await work();
@@ -58,14 +42,13 @@ async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<
     cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
   );
   await cdp.send("Tracing.end");
-  const stream = await complete;
-  let text = "";
-  for (;;) {
-    const chunk = await cdp.send("IO.read", { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send("IO.close", { handle: stream });
+  const handle = await complete;
+  const text = (
+    await readStream(
+      () => cdp.send("IO.read", { handle }),
+      () => cdp.send("IO.close", { handle }),
+    )
+  ).toString("utf8");
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
@@ -85,46 +68,10 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
-/** JavaScript samples (time, stack of functions) of the main thread's CPU profile. */
-function samplesOf(
-  events: readonly TraceEvent[],
-  pid: number,
-  tid: number,
-): { ts: number; stack: string[] }[] {
-  const nodes = new Map<number, ProfileNode>();
-  const out: { ts: number; stack: string[] }[] = [];
-  const starts = new Map<string, number>();
-  for (const e of events) {
-    if (e.pid !== pid) continue;
-    if (e.name === "Profile" && e.tid === tid)
-      starts.set(e.id ?? "", Number((e.args?.data as { startTime?: number } | undefined)?.startTime));
-  }
-  const last = new Map<string, number>();
-  for (const e of events) {
-    if (e.pid !== pid || e.name !== "ProfileChunk") continue;
-    const data = e.args?.data as {
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    const id = e.id ?? "";
-    if (!starts.has(id)) continue;
-    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
-    let t = last.get(id) ?? starts.get(id)!;
-    const samples = data.cpuProfile?.samples ?? [];
-    const deltas = data.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      t += deltas[i] ?? 0;
-      const stack: string[] = [];
-      for (let n = nodes.get(samples[i]!); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
-        const f = n.callFrame;
-        const file = f.url?.split("/").pop() ?? "";
-        stack.push(`${f.functionName || "(anonymous)"} ${file}:${(f.lineNumber ?? -1) + 1}`);
-      }
-      out.push({ ts: t, stack });
-    }
-    last.set(id, t);
-  }
-  return out;
+/** A frame as "name file:line" of the unminified build. */
+function frameName(f: CallFrame): string {
+  const file = f.url?.split("/").pop() ?? "";
+  return `${f.functionName || "(anonymous)"} ${file}:${(f.lineNumber ?? -1) + 1}`;
 }
 
 const KINDS: Readonly<Record<string, string>> = {
@@ -173,7 +120,7 @@ function report(tap: string, events: readonly TraceEvent[]): void {
   const tasks = onMain.filter(
     (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= tapAt && (e.dur ?? 0) >= MIN_MS * 1000,
   );
-  const samples = samplesOf(events, main.pid, main.tid);
+  const samples = samplesOf(events, main.pid, main.tid, frameName);
   console.log(`\n## ${tap}: ${tasks.length} task(s) of ${MIN_MS} ms or more`);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
