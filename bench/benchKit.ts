@@ -1,10 +1,12 @@
 /** What the benches share: serving a build, the browser, in-page timing, and the tables. */
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer, request as httpRequest, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
 /** The content types of what the app's build itself holds. */
@@ -88,6 +90,25 @@ export async function serveBuild(
 export async function serve(distDir: string, apiPort?: number): Promise<{ url: string; close: () => void }> {
   const server = await serveBuild(distDir, apiPort, TYPES, true);
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+/**
+ * A production build of the app at `root` (this repository by default) into a new folder of the system's
+ * temporary one, whose name starts with `prefix`; the caller removes it (a failed build removes it here).
+ */
+export async function buildToTemp(
+  prefix: string,
+  options: { sourcemap: boolean; minify?: boolean },
+  root: string = new URL("..", import.meta.url).pathname,
+): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  try {
+    await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true, ...options } });
+  } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  }
+  return outDir;
 }
 
 /** Chromium without the background work that would blur a measurement. */

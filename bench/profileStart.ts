@@ -14,15 +14,13 @@
  *   GV_PROFILE_TRACE=/tmp/start.json npx tsx bench/profileStart.ts   # also keeps the trace (DevTools opens it)
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
-import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { BareBrowser } from "./bareBrowser";
-import { BLANK_PATH, instrument, longTasks, markTime, serve } from "./benchKit";
+import { BLANK_PATH, buildToTemp, instrument, longTasks, markTime, serve } from "./benchKit";
 import { type CallFrame, samplesOf, type TraceEvent } from "./traceKit";
 
 const TO = process.env.GV_PROFILE_TO === "welcome" ? "welcome" : "home";
@@ -33,7 +31,6 @@ const TRACE_FILE = process.env.GV_PROFILE_TRACE;
 /** Only V8's own events: no sampler, no timeline (both make V8 collect source positions). */
 const LIGHT = process.env.GV_PROFILE_LIGHT === "1";
 const CPU = 4;
-const root = new URL("..", import.meta.url).pathname;
 const SELECTOR = { home: '[data-page="home"]:not([hidden])', welcome: '[data-testid="welcome-screen"]' }[TO];
 
 const TIMELINE = new Set([
@@ -187,9 +184,8 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
-  const dist = mkdtempSync(join(tmpdir(), "gv-profile-"));
+  const dist = await buildToTemp("gv-profile-", { sourcemap: true });
   try {
-    await build({ root, logLevel: "error", build: { outDir: dist, emptyOutDir: true, sourcemap: true } });
     for (let i = 0; i < RUNS; i++) await profileOnce(dist, fake.port);
   } finally {
     await fake.close();

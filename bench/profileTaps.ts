@@ -8,13 +8,10 @@
  *   npx tsx bench/profileTaps.ts
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
-import { build } from "vite";
 import { startFakeServer } from "../fake-server/server";
-import { launchBrowser, phoneContext, serve } from "./benchKit";
+import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
 import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
 import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceKit";
 
@@ -23,7 +20,6 @@ const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
 /** Only the taps of this name (all by default). */
 const ONLY = process.env.GV_PROFILE_TAP;
-const root = new URL("..", import.meta.url).pathname;
 
 const CATEGORIES = [
   "toplevel",
@@ -161,12 +157,7 @@ function report(tap: string, events: readonly TraceEvent[]): void {
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
-  const outDir = mkdtempSync(join(tmpdir(), "gv-profile-app-"));
-  await build({
-    root,
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true, minify: false, sourcemap: false },
-  });
+  const outDir = await buildToTemp("gv-profile-app-", { minify: false, sourcemap: false });
   const app = await serve(outDir, fake.port);
   const browser = await launchBrowser();
   try {

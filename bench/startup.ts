@@ -28,6 +28,7 @@ import {
   appRow,
   BLANK_PATH,
   BROWSER_ARGS,
+  buildToTemp,
   compareRow,
   firstContentfulPaint,
   instrument,
@@ -55,9 +56,7 @@ const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
 const FLOOR_READY = '[data-testid="ready"]';
 
 async function buildApp(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), "gv-bench-app-"));
-  await build({ root: appRoot, logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
-  return outDir;
+  return buildToTemp("gv-bench-app-", { sourcemap: false }, appRoot);
 }
 
 /** The floor: what any app on this stack loads before it draws, built with the app's own config. */
