@@ -9,6 +9,9 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
+/** The lazily loaded chunks on a returning manager's way from the start screen to home. */
+const START_CHUNKS = /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournamentFlows)-[\w-]+\.js$/;
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -37,12 +40,14 @@ export default defineConfig({
     sourcemap: true,
     // The app runs in Android's WebView (Chromium), which preloads modules itself: no polyfill for it.
     // A lazily loaded area's modules load with it from the app's files; only its styles need naming up
-    // front, so the first download does not carry the list of every area's modules. The page's own
+    // front, so the first download does not carry the list of every area's modules. The chunks a
+    // returning manager's start waits on (home and what the start reads on the way) name all their
+    // modules, so each is fetched in one wave rather than a wave per level of imports. The page's own
     // preloads stay as they are.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === "html" ? deps : deps.filter((d) => d.endsWith(".css")),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || START_CHUNKS.test(file) ? deps : deps.filter((d) => d.endsWith(".css")),
     },
     rolldownOptions: {
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the

@@ -13,6 +13,7 @@
  *   npm run bench
  *   GV_BENCH_RUNS=5 GV_BENCH_IDLE_S=300 GV_BENCH_LIGHTHOUSE=1 GV_BENCH_APP_ROOT=<checkout> npm run bench
  *   GV_BENCH_ONLY=onboarding npm run bench   (the onboarding road alone: no start-up table, Lighthouse or idle)
+ *   GV_BENCH_ONLY=start npm run bench        (the start-up table alone: no onboarding road, Lighthouse or idle)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -46,8 +47,9 @@ import { HOME, onboardingRoad, WELCOME } from "./onboardingRoad";
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 /** Only the onboarding road's table, for quick rounds on the taps. */
 const ONBOARDING_ONLY = process.env.GV_BENCH_ONLY === "onboarding";
-const IDLE_S = ONBOARDING_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
-const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY;
+const START_ONLY = process.env.GV_BENCH_ONLY === "start";
+const IDLE_S = ONBOARDING_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
+const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY && !START_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
@@ -228,6 +230,7 @@ async function main(): Promise<void> {
         else welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
         await page.close();
       }
+      if (START_ONLY) continue;
       const context = await phoneContext(browser);
       for (const [name, tasks] of await onboardingRoad(await context.newPage(), app.url, i, CPU))
         taps.set(name, [...(taps.get(name) ?? []), tasks]);

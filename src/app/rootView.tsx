@@ -1,12 +1,30 @@
 import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
+import { fetchStartModules } from "../screens/init/InitScreen";
+import { loadEagerScreens } from "../shared/navigation/screenTable";
+import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
+import { screens } from "./screens";
+
+/**
+ * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
+ * steps are done: the club record's first request, which every screen of the start waits on, and for a
+ * manager with an account the code of home and of what the start reads on the way there.
+ */
+function beginStart(): void {
+  sendFirstClubRequest();
+  if (PrefService.instance.managerId === "") return;
+  loadEagerScreens(screens);
+  fetchStartModules();
+}
 
 /**
  * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
  * action harness (`/?harness`), the signing harness (`/?signing`), the club-record panel (`/?club`) or a
  * fixture match on the match screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages
- * are loaded only behind the build flag, so a production build drops them.
+ * are loaded only behind the build flag, so a production build drops them. For the app, the start's
+ * requests and code are under way (`beginStart`) by the time it returns.
  */
 export async function rootViewAsync(): Promise<ReactElement> {
   if (import.meta.env.DEV) {
@@ -23,6 +41,7 @@ export async function rootViewAsync(): Promise<ReactElement> {
       return <DevRoot page={page} />;
     }
   }
+  beginStart();
   return <GvRootWidget />;
 }
 

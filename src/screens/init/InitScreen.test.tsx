@@ -3,7 +3,11 @@ import { cleanup, screen } from "@testing-library/react";
 import "../../features/cups/helpers/tournamentFlows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import {
+  forgetFirstClubRequest,
+  rClubInfoProvider,
+  sendFirstClubRequest,
+} from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
 import { rAvailableCash } from "../../features/squad/providers/rCash";
@@ -50,6 +54,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
   vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
   ui = await freshUi();
+  forgetFirstClubRequest();
   appState.currentPage = PageEnum.init;
 });
 afterEach(() => {
@@ -83,6 +88,26 @@ describe("InitScreen", () => {
     ui.http.answer(club());
     await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
+  });
+
+  it("takes over the club request sent before it was drawn, answered or not, and sends no second one", async () => {
+    for (const answeredFirst of [true, false]) {
+      cleanup();
+      ui = await freshUi();
+      forgetFirstClubRequest();
+      sendFirstClubRequest(true);
+      if (answeredFirst) {
+        ui.http.answer(club(), "GetClubInfo");
+        await pass(0);
+      }
+      renderApp(<InitScreen />);
+      await pass(0);
+      if (!answeredFirst) ui.http.answer(club(), "GetClubInfo");
+      await noTournamentMatch();
+      expect(appState.currentPage).toBe(PageEnum.home);
+      expect(ui.http.requests.filter((r) => r.url === "/api/GetClubInfo")).toHaveLength(1);
+      appState.currentPage = PageEnum.init;
+    }
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import type { CLUB_KEYS } from "../domain/ClubInfoVm";
 import { clubJson } from "../testing/clubJson";
 import {
+  forgetFirstClubRequest,
   rBannerText,
   rClubInfoProvider,
   resetCrashIdentity,
@@ -21,6 +22,7 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
   rTokens,
+  sendFirstClubRequest,
 } from "./RClubInfo";
 
 type Club = JsonOf<typeof CLUB_KEYS>;
@@ -50,6 +52,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date("2026-12-21T12:00:00Z"));
   core = freshCore();
   resetCrashIdentity();
+  forgetFirstClubRequest();
   await PrefService.instance.ensureIsInitializedAsync();
   appState.currentPage = PageEnum.init;
   store = createAppStore();
@@ -105,6 +108,47 @@ describe("RClubInfo polling", () => {
     expect(core.http.requests).toHaveLength(2);
     await tick(1_000);
     expect(core.http.requests).toHaveLength(3);
+  });
+});
+
+describe("the first request, sent before the record is watched", () => {
+  it("is taken over by the first fetch: one request, its reply in the record, the spacing from its start", async () => {
+    sendFirstClubRequest(true);
+    expect(core.http.requests).toHaveLength(1);
+    await tick(400);
+    watch(rIsClubInfoReady);
+    expect(core.http.requests).toHaveLength(1);
+    core.http.answer(club());
+    await tick(0);
+    expect(store.get(rIsClubInfoReady)).toBe(true);
+    await tick(29_000);
+    expect(core.http.requests).toHaveLength(1);
+    await tick(1_000);
+    expect(core.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ["from a page in the background", false, 0, 1],
+    ["once it is older than the poll spacing", true, 30_000, 2],
+  ])("is not used %s", async (_, visible, wait, requests) => {
+    sendFirstClubRequest(visible);
+    await tick(wait);
+    watch(rIsClubInfoReady);
+    expect(core.http.requests).toHaveLength(requests);
+  });
+
+  it("is dropped by a forced refresh, whose reply is the one kept", async () => {
+    sendFirstClubRequest(true);
+    const forced = rClubInfoProvider.notifier(store).forceRefreshAsync();
+    await tick(0);
+    expect(core.http.requests).toHaveLength(2);
+    core.http.answer(club({ managerName: "First" }));
+    core.http.answer(club({ managerName: "Forced" }));
+    await forced;
+    watch(rIsClubInfoReady);
+    await tick(0);
+    expect(core.http.requests).toHaveLength(2);
+    expect(rClubInfoProvider.notifier(store).state.managerName).toBe("Forced");
   });
 });
 

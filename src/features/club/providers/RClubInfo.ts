@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { platform } from "../../../platform/platform";
 import { appState } from "../../../shared/consts/appState";
+import type { JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt } from "../../../shared/domain/readers";
@@ -41,6 +42,45 @@ export function resetCrashIdentity(): void {
   lastCrashIdentity = undefined;
 }
 
+/** The club-record request sent before any screen watched the record, until a fetch takes it over. */
+let firstRequest: { readonly startedAt: number; readonly reply: Promise<JsonObject | undefined> } | undefined;
+
+function postClubInfo(denyOverlap: boolean): Promise<JsonObject | undefined> {
+  const prefs = PrefService.instance;
+  return ApiService.instance.postAsync("GetClubInfo", {
+    canRetry: true,
+    denyOverlap,
+    parameters: {
+      appVersion: prefs.versionNumber,
+      meritListKey: prefs.meritListKey,
+      appUtcNowTicks: utcNowTicks(),
+    },
+  });
+}
+
+/**
+ * Sends the club record's first request as soon as the start-up steps are done, before the first screen
+ * is drawn: every screen of the start waits on it, and drawing the start screen first would only delay
+ * it. The record's first fetch takes the request over instead of sending its own. A page in the
+ * background sends nothing; the record's own polling asks once the app is in front.
+ */
+export function sendFirstClubRequest(visible = document.visibilityState !== "hidden"): void {
+  if (firstRequest || !visible) return;
+  firstRequest = { startedAt: Date.now(), reply: postClubInfo(true) };
+}
+
+/** The first request when one is still fresh enough to stand for a fetch of now; taken once. */
+function takeFirstRequest(): typeof firstRequest {
+  const taken = firstRequest;
+  firstRequest = undefined;
+  return taken && Date.now() - taken.startedAt < POLL_INTERVAL_MS ? taken : undefined;
+}
+
+/** Drops a first request nobody took (tests). */
+export function forgetFirstClubRequest(): void {
+  firstRequest = undefined;
+}
+
 /**
  * The club record of the running app: polled every 30 seconds where polling makes sense and
  * force-refreshed after most actions. Replies older than the held record are dropped.
@@ -48,6 +88,8 @@ export function resetCrashIdentity(): void {
 export class RClubInfo extends Notifier<ClubInfoVm> {
   /** Epoch ms of the last fetch start; 0 lets the first check fetch at once. */
   private lastFetchStart = 0;
+  /** Requests sent and not yet answered. */
+  private pending = 0;
 
   build(): ClubInfoVm {
     return ClubInfoVm.empty;
@@ -75,11 +117,11 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
 
   /**
    * For a start screen shown again in the same run (after maintenance): the record held is the one that
-   * sent the app away, so it asks at once instead of at the next poll. The run's first start leaves it to
-   * the first tick.
+   * sent the app away, so it asks at once instead of at the next poll. The run's first start has its
+   * request under way already (sent when the record was first watched, or before), so nothing is sent.
    */
   refreshIfFetchedBefore(): void {
-    if (this.lastFetchStart !== 0) void this.fetchAsync();
+    if (this.lastFetchStart !== 0 && this.pending === 0) void this.fetchAsync();
   }
 
   forceRefreshAsync(): Promise<void> {
@@ -87,18 +129,18 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
   }
 
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
-    this.lastFetchStart = Date.now();
-    const tripStart = Date.now();
-    const prefs = PrefService.instance;
-    const reply = await ApiService.instance.postAsync("GetClubInfo", {
-      canRetry: true,
-      denyOverlap,
-      parameters: {
-        appVersion: prefs.versionNumber,
-        meritListKey: prefs.meritListKey,
-        appUtcNowTicks: utcNowTicks(),
-      },
-    });
+    // A forced refresh must see what came before it, so it drops the first request rather than take it.
+    const taken = takeFirstRequest();
+    const first = denyOverlap ? taken : undefined;
+    this.lastFetchStart = first?.startedAt ?? Date.now();
+    const tripStart = this.lastFetchStart;
+    this.pending++;
+    let reply: JsonObject | undefined;
+    try {
+      reply = await (first?.reply ?? postClubInfo(denyOverlap));
+    } finally {
+      this.pending--;
+    }
     let revision = 0;
     try {
       revision = reply ? (optInt(reply, "c") ?? 0) : 0;
