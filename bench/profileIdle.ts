@@ -1,0 +1,230 @@
+/**
+ * What runs while home sits idle, and whether anything grows: the production build (with source maps)
+ * opened for a returning manager; 10 s after home appeared the heap is collected and counted (a heap
+ * snapshot: objects and bytes per constructor, DOM and listener counts), then V8's sampling profiler
+ * records the idle main thread for a while, and at the end of the idle time the heap is counted again.
+ * Prints the functions that ran (self and inclusive time, mapped back to our files), the timers that
+ * fired, and the constructors and node types whose count or size changed. A measurement aid, not part
+ * of the test suite.
+ *
+ *   npx tsx bench/profileIdle.ts
+ *   GV_IDLE_PROFILE_S=60 GV_IDLE_S=300 GV_IDLE_TOP=25 npx tsx bench/profileIdle.ts
+ */
+import { readFileSync, rmSync } from "node:fs";
+import { basename, join } from "node:path";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+import type { CDPSession } from "@playwright/test";
+import { seedManager } from "../e2e/fakeServer";
+import { startFakeServer } from "../fake-server/server";
+import {
+  BLANK_PATH,
+  buildToTemp,
+  instrument,
+  launchBrowser,
+  markTime,
+  phoneContext,
+  serve,
+} from "./benchKit";
+import { HOME } from "./onboardingRoad";
+import type { CallFrame } from "./traceKit";
+
+const PROFILE_S = Number(process.env.GV_IDLE_PROFILE_S ?? 60);
+const IDLE_S = Math.max(PROFILE_S, Number(process.env.GV_IDLE_S ?? 300));
+const TOP = Number(process.env.GV_IDLE_TOP ?? 25);
+
+/** Maps a frame of a built chunk back to its source file and name, when its map says. */
+function frameNamer(dist: string): (frame: CallFrame) => string {
+  const maps = new Map<string, TraceMap | null>();
+  return (frame) => {
+    const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
+    let map = maps.get(file);
+    if (map === undefined) {
+      try {
+        map = file ? new TraceMap(readFileSync(join(dist, "assets", `${file}.map`), "utf8")) : null;
+      } catch {
+        map = null;
+      }
+      maps.set(file, map);
+    }
+    const name = frame.functionName || "(anonymous)";
+    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
+    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
+    return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
+  };
+}
+
+interface HeapCount {
+  /** "type name" → [count, self bytes] */
+  byName: Map<string, [number, number]>;
+  /** node type → [count, self bytes] */
+  byType: Map<string, [number, number]>;
+  detached: number;
+}
+
+/** A heap snapshot after a forced collection, counted per constructor and per node type. */
+async function heapCount(cdp: CDPSession): Promise<HeapCount> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false, captureNumericValue: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt, detachedAt] = ["type", "name", "self_size", "detachedness"].map((f) =>
+    fields.indexOf(f),
+  ) as [number, number, number, number];
+  const byName = new Map<string, [number, number]>();
+  const byType = new Map<string, [number, number]>();
+  let detached = 0;
+  const add = (map: Map<string, [number, number]>, key: string, size: number) => {
+    const entry = map.get(key) ?? [0, 0];
+    entry[0]++;
+    entry[1] += size;
+    map.set(key, entry);
+  };
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]!]!;
+    const size = snap.nodes[i + sizeAt]!;
+    // Names of strings, numbers and code are their contents; keep those per type only.
+    const named = type === "object" || type === "closure" || type === "native" || type === "array";
+    add(byType, type, size);
+    if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
+    if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
+  }
+  return { byName, byType, detached };
+}
+
+function printDiff(title: string, a: Map<string, [number, number]>, b: Map<string, [number, number]>): void {
+  const keys = new Set([...a.keys(), ...b.keys()]);
+  const rows = [...keys]
+    .map((k) => {
+      const [ca, sa] = a.get(k) ?? [0, 0];
+      const [cb, sb] = b.get(k) ?? [0, 0];
+      return { k, ca, cb, sa, sb };
+    })
+    .filter((r) => r.ca !== r.cb || r.sa !== r.sb)
+    .sort((x, y) => Math.abs(y.sb - y.sa) - Math.abs(x.sb - x.sa))
+    .slice(0, TOP);
+  console.log(`\n${title}\n\n| what | count early | count late | bytes early | bytes late | Δ bytes |`);
+  console.log("|---|---:|---:|---:|---:|---:|");
+  for (const r of rows) console.log(`| ${r.k} | ${r.ca} | ${r.cb} | ${r.sa} | ${r.sb} | ${r.sb - r.sa} |`);
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: CallFrame; children?: number[]; hitCount?: number }[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+}
+
+function printProfile(profile: Profile, name: (f: CallFrame) => string): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let busy = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    const leaf = byId.get(profile.samples[i]!)!;
+    const leafName = name(leaf.callFrame);
+    if (leafName.startsWith("(idle)") || leafName.startsWith("(program)")) continue;
+    busy += dt;
+    self.set(leafName, (self.get(leafName) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const n = name(byId.get(id)!.callFrame);
+      if (seen.has(n)) continue;
+      seen.add(n);
+      total.set(n, (total.get(n) ?? 0) + dt);
+    }
+  }
+  const span = (profile.endTime - profile.startTime) / 1e3;
+  console.log(
+    `\nSampled ${(span / 1e3).toFixed(0)} s idle on home: ${(busy / 1e3).toFixed(1)} ms busy in script or GC\n`,
+  );
+  const top = (m: Map<string, number>, title: string) => {
+    console.log(`| ${title} | ms |\n|---|---:|`);
+    for (const [k, v] of [...m].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+      console.log(`| ${k.replaceAll("|", "\\|")} | ${(v / 1e3).toFixed(1)} |`);
+    console.log();
+  };
+  top(self, "self time");
+  top(total, "inclusive time");
+}
+
+async function main(): Promise<void> {
+  const dist = await buildToTemp("gv-idle-", { sourcemap: true });
+  const fake = await startFakeServer({ port: 0 });
+  const app = await serve(dist, fake.port);
+  const browser = await launchBrowser();
+  try {
+    const page = await (await phoneContext(browser)).newPage();
+    await seedManager(page, { url: `${app.url}${BLANK_PATH}` });
+    await instrument(page, { home: HOME });
+    // Timers fired and set, counted by the page itself from its start; zeroed when the profile begins.
+    await page.addInitScript(`(() => {
+      window.__gvTimers = {};
+      const count = (kind, ms) => {
+        const key = kind + " " + (ms ?? 0) + " ms";
+        window.__gvTimers[key] = (window.__gvTimers[key] ?? 0) + 1;
+      };
+      const si = window.setInterval.bind(window);
+      const st = window.setTimeout.bind(window);
+      window.setInterval = (fn, ms, ...rest) => si(() => { count("interval fired", ms); fn(...rest); }, ms);
+      window.setTimeout = (fn, ms, ...rest) => { count("timeout set", ms); return st(fn, ms, ...rest); };
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (fn) => { count("animation frame", 0); return raf(fn); };
+    })();`);
+    await page.goto(`${app.url}/`);
+    await markTime(page, "home");
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForTimeout(10_000);
+    const early = await heapCount(cdp);
+    const domEarly = await cdp.send("Memory.getDOMCounters");
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await page.evaluate(() => {
+      (window as unknown as { __gvTimers: Record<string, number> }).__gvTimers = {};
+    }, undefined);
+    await cdp.send("Profiler.start");
+    await page.waitForTimeout(PROFILE_S * 1000);
+    const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+    const timers = await page.evaluate(
+      () => (window as unknown as { __gvTimers: Record<string, number> }).__gvTimers,
+      undefined,
+    );
+    await page.waitForTimeout((IDLE_S - PROFILE_S) * 1000);
+    const late = await heapCount(cdp);
+    const domLate = await cdp.send("Memory.getDOMCounters");
+
+    printProfile(profile, frameNamer(dist));
+    console.log("Timers over the profiled time\n\n| timer | count |\n|---|---:|");
+    for (const [k, v] of Object.entries(timers)) console.log(`| ${k} | ${v} |`);
+    console.log(
+      `\nDOM counters early ${JSON.stringify(domEarly)}, after ${IDLE_S} s ${JSON.stringify(domLate)}`,
+    );
+    console.log(`Detached DOM nodes: early ${early.detached}, late ${late.detached}`);
+    printDiff("Heap per node type (after a forced collection)", early.byType, late.byType);
+    printDiff("Heap per constructor (after a forced collection)", early.byName, late.byName);
+  } finally {
+    await browser.close();
+    app.close();
+    await fake.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
