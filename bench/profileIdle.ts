@@ -94,7 +94,8 @@ async function heapCount(cdp: CDPSession): Promise<HeapCount> {
     const type = types[snap.nodes[i + typeAt]!]!;
     const size = snap.nodes[i + sizeAt]!;
     // Names of strings, numbers and code are their contents; keep those per type only.
-    const named = type === "object" || type === "closure" || type === "native" || type === "array";
+    const named =
+      type === "object" || type === "closure" || type === "native" || type === "array" || type === "code";
     add(byType, type, size);
     if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
     if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;

@@ -48,8 +48,10 @@ const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 /** Only the onboarding road's table, for quick rounds on the taps. */
 const ONBOARDING_ONLY = process.env.GV_BENCH_ONLY === "onboarding";
 const START_ONLY = process.env.GV_BENCH_ONLY === "start";
+/** Only the idle heap on home. */
+const IDLE_ONLY = process.env.GV_BENCH_ONLY === "idle";
 const IDLE_S = ONBOARDING_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
-const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY && !START_ONLY;
+const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY && !START_ONLY && !IDLE_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
@@ -221,7 +223,7 @@ async function main(): Promise<void> {
   const floorRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (IDLE_ONLY ? 0 : RUNS); i++) {
       for (const kind of ONBOARDING_ONLY ? [] : (["home", "floor", "welcome"] as const)) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
@@ -239,7 +241,7 @@ async function main(): Promise<void> {
     await bare.close();
     await browser.close();
 
-    if (!ONBOARDING_ONLY) {
+    if (!ONBOARDING_ONLY && !IDLE_ONLY) {
       const appJs = initialJsGzip(appDist) / 1000;
       const floorJs = initialJsGzip(floorDist) / 1000;
       const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
@@ -311,16 +313,18 @@ async function main(): Promise<void> {
       );
     }
 
-    console.log(
-      `\nOnboarding road, per tap over ${RUNS} runs at ${CPU}x: longest task (ms) and tasks over 50 ms; min / median / max\n`,
-    );
-    console.log("| tap | longest task | tasks over 50 ms |\n|---|---:|---:|");
-    for (const [name, perRun] of taps) {
-      const longest = perRun.map((t) => taskSummary(t).longest);
-      const over = perRun.map((t) => taskSummary(t).over50);
+    if (taps.size > 0) {
       console.log(
-        `${appRow(name, longest).replace(/ \| \| \|$/, "")} | ${appRow("", over).split("|")[2]!.trim()} |`,
+        `\nOnboarding road, per tap over ${RUNS} runs at ${CPU}x: longest task (ms) and tasks over 50 ms; min / median / max\n`,
       );
+      console.log("| tap | longest task | tasks over 50 ms |\n|---|---:|---:|");
+      for (const [name, perRun] of taps) {
+        const longest = perRun.map((t) => taskSummary(t).longest);
+        const over = perRun.map((t) => taskSummary(t).over50);
+        console.log(
+          `${appRow(name, longest).replace(/ \| \| \|$/, "")} | ${appRow("", over).split("|")[2]!.trim()} |`,
+        );
+      }
     }
 
     if (LIGHTHOUSE) {

@@ -15,8 +15,11 @@ import { screens } from "./screens";
 function beginStart(): void {
   sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
-  loadEagerScreens(screens);
-  fetchStartModules();
+  // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
+  // preload link per module it imports, which takes a while on a slow phone and would otherwise make
+  // one long task, with the request queued behind the modules.
+  setTimeout(() => loadEagerScreens(screens), 0);
+  setTimeout(fetchStartModules, 0);
 }
 
 /**

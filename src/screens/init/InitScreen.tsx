@@ -6,6 +6,7 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
+import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import {
@@ -60,7 +61,7 @@ async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolea
 async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
   let tournaments: typeof import("../../features/cups/providers/RTournament");
   try {
-    tournaments = await import("../../features/cups/providers/RTournament");
+    tournaments = await loadTournamentAsync();
   } catch (e) {
     void logError(e, "InitScreen, when loading the tournament");
     return false;
@@ -126,8 +127,9 @@ function useWatchWhileShown(store: Store): void {
 export function fetchStartModules(): void {
   if (PrefService.instance.managerId === "") return;
   void loadMatchHistoryAsync().catch(() => undefined);
-  void import("../../features/cups/providers/RTournament").catch(() => undefined);
-  void import("../../features/cups/helpers/tournamentFlows").catch(() => undefined);
+  void loadTournamentAsync()
+    .then((m) => m.loadTournamentFlows())
+    .catch(() => undefined);
 }
 
 function useFetchStartModules(): void {

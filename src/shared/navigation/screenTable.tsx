@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
+import { lazyModule } from "../helpers/lazyModule";
 import type { RouteName, RouteParams } from "./routes";
 
 /** How the navigator gets a route's screen: at once, or after its area's code has been loaded. */
@@ -36,20 +37,12 @@ export function lazyScreen<P extends object>(
   { eager = false }: { eager?: boolean } = {},
 ): ScreenEntry<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const ensure = (): Promise<ComponentType<P>> => {
-    pending ??= importer().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const ensure = lazyModule(() =>
+    importer().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   // Drawn before `load` has finished (a first screen given by name): suspends until the chunk is in.
   const Suspending = lazy(async () => ({ default: await ensure() }));
   return {

@@ -1,6 +1,7 @@
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
+import { lazyModule } from "../../../shared/helpers/lazyModule";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
@@ -35,8 +36,8 @@ export const tournamentCacheKey = (p: TournamentUiParams): string =>
   `TournamentData_R${p.roundNumber}_G${p.groupNumber}_PB${p.branchNumber}`;
 
 /** The match and join flows load with the views that start them, not with the first screen. */
-const flows = () => import("../helpers/tournamentFlows");
-const finalFlow = () => import("../helpers/tournamentFinal");
+export const loadTournamentFlows = lazyModule(() => import("../helpers/tournamentFlows"));
+const finalFlow = lazyModule(() => import("../helpers/tournamentFinal"));
 
 /**
  * The tournament as one view at a time. The default view (0, 0, 0) is polled every 61 seconds on the
@@ -148,7 +149,7 @@ export class RTournament extends Notifier<TournamentData> {
 
   /** Confirms and posts the join; on success the box shows the default view with the joined state. */
   async joinTournamentAsync(ctx: GvContext): Promise<void> {
-    await (await flows()).joinTournamentAsync(ctx, this);
+    await (await loadTournamentFlows()).joinTournamentAsync(ctx, this);
   }
 
   /**
@@ -160,7 +161,7 @@ export class RTournament extends Notifier<TournamentData> {
     fromStartScreen: boolean,
   ): Promise<boolean> {
     try {
-      return await (await flows()).downloadStoreAndReturnWatchedTournamentMatchAsync(
+      return await (await loadTournamentFlows()).downloadStoreAndReturnWatchedTournamentMatchAsync(
         this.store,
         ctx,
         fromStartScreen,
@@ -174,7 +175,7 @@ export class RTournament extends Notifier<TournamentData> {
   /** Offers a stored tournament match the manager was not told about; true when it took him there. */
   async detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx: GvContext): Promise<boolean> {
     try {
-      return await (await flows()).detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx);
+      return await (await loadTournamentFlows()).detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx);
     } catch (e) {
       void logError(e, "downloadAndStoreTournamentMatchAsync");
       return false;

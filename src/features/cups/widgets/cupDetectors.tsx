@@ -1,6 +1,6 @@
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { rPeriodicsProvider } from "../../../shared/providers/RPeriodics";
+import { rEverySixSeconds } from "../../../shared/providers/RPeriodics";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { useListen } from "../../../shared/widgets/detectors/useListen";
@@ -25,8 +25,9 @@ export function useDetectNewUnseenCupMatch(ctx: GvContext): void {
 
 /** About every 6 seconds, asks the tournament provider whether a tournament match is ready to offer. */
 export function useDetectNewTournamentMatchReady(ctx: GvContext): void {
-  useListen(rPeriodicsProvider, (previous, next) => {
-    if (previous.everySixSeconds === next.everySixSeconds || !ctx.mounted) return;
+  // The 6-second value alone, so the listener runs at that pace rather than on every second's tick.
+  useListen(rEverySixSeconds, () => {
+    if (!ctx.mounted) return;
     void rTournamentProvider
       .notifier(ctx.store)
       .detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx)
