@@ -12,6 +12,7 @@
  *   GV_PROFILE_TO=welcome npx tsx bench/profileStart.ts
  *   GV_PROFILE_RUNS=3 GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=15 npx tsx bench/profileStart.ts
  *   GV_PROFILE_TRACE=/tmp/start.json npx tsx bench/profileStart.ts   # also keeps the trace (DevTools opens it)
+ *   GV_PROFILE_SPAN=700- GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum from 700 ms to ready
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  */
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -28,6 +29,11 @@ const RUNS = Number(process.env.GV_PROFILE_RUNS ?? 1);
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 12);
 const TRACE_FILE = process.env.GV_PROFILE_TRACE;
+/**
+ * "from-to" in ms after the navigation (to defaults to ready), or "@text" from the first request whose
+ * address holds the text to ready: all samples of that span summed, small tasks too.
+ */
+const SPAN = process.env.GV_PROFILE_SPAN;
 /** Only V8's own events: no sampler, no timeline (both make V8 collect source positions). */
 const LIGHT = process.env.GV_PROFILE_LIGHT === "1";
 const CPU = 4;
@@ -146,6 +152,33 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
     console.log(
       `  as the page saw them (long tasks): ${observed.map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`).join(", ")}`,
     );
+    const summed = (from: number, to: number) => {
+      const self = new Map<string, number>();
+      const total = new Map<string, number>();
+      for (const s of samples) {
+        if (s.ts < from || s.ts >= to) continue;
+        const leaf = s.stack[0] ?? "(program)";
+        const ms = s.dt / 1000;
+        self.set(leaf, (self.get(leaf) ?? 0) + ms);
+        for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + ms);
+      }
+      return { self, total };
+    };
+    if (SPAN) {
+      // "@text": from the first request whose address holds the text, to ready.
+      const sent = SPAN.startsWith("@")
+        ? events.find((e) => e.name === "ResourceSendRequest" && e.args?.data?.url?.includes(SPAN.slice(1)))
+        : undefined;
+      const [from = 0, to = ready] = sent
+        ? [(sent.ts - navStart) / 1000]
+        : SPAN.split("-").map((v) => (v === "" ? undefined : Number(v)));
+      const { self, total } = summed(navStart + from * 1000, navStart + to * 1000);
+      console.log(`\n  all samples from ${from} to ${to.toFixed(0)} ms`);
+      console.log("   self time:");
+      for (const line of top(self, TOP)) console.log(line);
+      console.log("   inclusive time:");
+      for (const line of top(total, TOP * 2)) console.log(line);
+    }
     for (const task of tasks) {
       const end = task.ts + (task.dur ?? 0);
       console.log(
@@ -162,15 +195,7 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
       }
       console.log("   events (inclusive, nested ones counted in each):");
       for (const line of top(byEvent, TOP)) console.log(line);
-      const self = new Map<string, number>();
-      const total = new Map<string, number>();
-      for (const s of samples) {
-        if (s.ts < task.ts || s.ts >= end) continue;
-        const leaf = s.stack[0] ?? "(program)";
-        const ms = s.dt / 1000;
-        self.set(leaf, (self.get(leaf) ?? 0) + ms);
-        for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + ms);
-      }
+      const { self, total } = summed(task.ts, end);
       console.log("   self time:");
       for (const line of top(self, TOP)) console.log(line);
       console.log("   inclusive time:");

@@ -1,6 +1,7 @@
 import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
+import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../screens/init/InitScreen";
 import { loadEagerScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
@@ -10,11 +11,13 @@ import { screens } from "./screens";
 /**
  * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
  * steps are done: the club record's first request, which every screen of the start waits on, and for a
- * manager with an account the code of home and of what the start reads on the way there.
+ * manager with an account the request for his last tournament match (asked for right after the record)
+ * and the code of home and of what the start reads on the way there.
  */
 function beginStart(): void {
   sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
+  sendFirstLastTournamentMatchRequest();
   // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
   // preload link per module it imports, which takes a while on a slow phone and would otherwise make
   // one long task, with the request queued behind the modules.

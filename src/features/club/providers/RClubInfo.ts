@@ -12,6 +12,7 @@ import { NotifierProviderRefExtensions } from "../../../shared/extensions/Notifi
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
+import { EarlyRequest } from "../../../shared/services/earlyRequest";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
@@ -43,7 +44,7 @@ export function resetCrashIdentity(): void {
 }
 
 /** The club-record request sent before any screen watched the record, until a fetch takes it over. */
-let firstRequest: { readonly startedAt: number; readonly reply: Promise<JsonObject | undefined> } | undefined;
+const firstRequest = new EarlyRequest<JsonObject | undefined>(POLL_INTERVAL_MS);
 
 function postClubInfo(denyOverlap: boolean): Promise<JsonObject | undefined> {
   const prefs = PrefService.instance;
@@ -64,21 +65,13 @@ function postClubInfo(denyOverlap: boolean): Promise<JsonObject | undefined> {
  * it. The record's first fetch takes the request over instead of sending its own. A page in the
  * background sends nothing; the record's own polling asks once the app is in front.
  */
-export function sendFirstClubRequest(visible = document.visibilityState !== "hidden"): void {
-  if (firstRequest || !visible) return;
-  firstRequest = { startedAt: Date.now(), reply: postClubInfo(true) };
-}
-
-/** The first request when one is still fresh enough to stand for a fetch of now; taken once. */
-function takeFirstRequest(): typeof firstRequest {
-  const taken = firstRequest;
-  firstRequest = undefined;
-  return taken && Date.now() - taken.startedAt < POLL_INTERVAL_MS ? taken : undefined;
+export function sendFirstClubRequest(visible?: boolean): void {
+  firstRequest.send(() => postClubInfo(true), visible);
 }
 
 /** Drops a first request nobody took (tests). */
 export function forgetFirstClubRequest(): void {
-  firstRequest = undefined;
+  firstRequest.forget();
 }
 
 /**
@@ -130,7 +123,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
 
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
     // A forced refresh must see what came before it, so it drops the first request rather than take it.
-    const taken = takeFirstRequest();
+    const taken = firstRequest.take();
     const first = denyOverlap ? taken : undefined;
     this.lastFetchStart = first?.startedAt ?? Date.now();
     const tripStart = this.lastFetchStart;

@@ -1,4 +1,3 @@
-import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
 import { Duration } from "../../../shared/domain/Duration";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks, utcNowTicks } from "../../../shared/domain/ticks";
@@ -22,6 +21,10 @@ import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rRefreshPubsAfterMatch } from "../../pubs/providers/RPubs";
 import { defaultTournamentParams } from "../domain/Tournament4Vm";
+import {
+  lastTournamentMatchForStartAsync,
+  postLastTournamentMatchAsync,
+} from "../providers/lastTournamentMatch";
 import type { RTournament } from "../providers/RTournament";
 import { popupJoinedAsync } from "../widgets/cupPopups";
 import { TournamentMatchStartingPopup } from "../widgets/TournamentMatchStartingPopup";
@@ -68,9 +71,7 @@ export async function downloadStoreAndReturnWatchedTournamentMatchAsync(
   ctx: GvContext | undefined,
   fromStartScreen: boolean,
 ): Promise<boolean> {
-  const r = await ApiService.instance.postAndMapAsync("GetLastTournamentMatchZippedJson", ZippedJsonVm, {
-    canRetry: true,
-  });
+  const r = fromStartScreen ? await lastTournamentMatchForStartAsync() : await postLastTournamentMatchAsync();
   if (!r.data) return false;
   const read = await readZippedMatch(r.data);
   if (read?.match.isMatchReady !== true) return false;
