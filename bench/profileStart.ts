@@ -12,7 +12,7 @@
  *   GV_PROFILE_TO=welcome npx tsx bench/profileStart.ts
  *   GV_PROFILE_RUNS=3 GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=15 npx tsx bench/profileStart.ts
  *   GV_PROFILE_TRACE=/tmp/start.json npx tsx bench/profileStart.ts   # also keeps the trace (DevTools opens it)
- *   GV_PROFILE_SPAN=700- GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum from 700 ms to ready
+ *   GV_PROFILE_SPAN=@RMerit-.. GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum, from a request to ready
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  */
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -30,8 +30,9 @@ const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 12);
 const TRACE_FILE = process.env.GV_PROFILE_TRACE;
 /**
- * "from-to" in ms after the navigation (to defaults to ready), or "@text" from the first request whose
- * address holds the text to ready: all samples of that span summed, small tasks too.
+ * "from..to": all samples of that span summed, small tasks too. Each end is ms after the navigation,
+ * "@text" (the first request whose address holds the text) or a performance mark's name; an empty
+ * end is the navigation or the ready mark.
  */
 const SPAN = process.env.GV_PROFILE_SPAN;
 /** Only V8's own events: no sampler, no timeline (both make V8 collect source positions). */
@@ -165,13 +166,20 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
       return { self, total };
     };
     if (SPAN) {
-      // "@text": from the first request whose address holds the text, to ready.
-      const sent = SPAN.startsWith("@")
-        ? events.find((e) => e.name === "ResourceSendRequest" && e.args?.data?.url?.includes(SPAN.slice(1)))
-        : undefined;
-      const [from = 0, to = ready] = sent
-        ? [(sent.ts - navStart) / 1000]
-        : SPAN.split("-").map((v) => (v === "" ? undefined : Number(v)));
+      // Each end: ms after the navigation, "@text" (the first request whose address holds the text) or
+      // the name of a performance mark; an empty end is the navigation or ready.
+      const at = (end: string | undefined, fallback: number): number => {
+        if (!end) return fallback;
+        if (/^\d+$/.test(end)) return Number(end);
+        const found = end.startsWith("@")
+          ? events.find((e) => e.name === "ResourceSendRequest" && e.args?.data?.url?.includes(end.slice(1)))
+          : events.find((e) => e.name === end && e.cat?.includes("user_timing"));
+        if (!found) throw new Error(`no "${end}" in the trace`);
+        return (found.ts - navStart) / 1000;
+      };
+      const [fromEnd, toEnd] = SPAN.split("..");
+      const from = at(fromEnd, 0);
+      const to = at(toEnd, ready);
       const { self, total } = summed(navStart + from * 1000, navStart + to * 1000);
       console.log(`\n  all samples from ${from} to ${to.toFixed(0)} ms`);
       console.log("   self time:");

@@ -19,6 +19,7 @@ export interface TraceEvent {
   ts: number;
   dur?: number;
   pid: number;
+  cat?: string;
   tid: number;
   id?: string;
   args?: {

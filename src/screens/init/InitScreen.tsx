@@ -6,6 +6,7 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
+import { loadTournamentFlows } from "../../features/cups/helpers/loadTournamentFlows";
 import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
@@ -127,9 +128,8 @@ function useWatchWhileShown(store: Store): void {
 export function fetchStartModules(): void {
   if (PrefService.instance.managerId === "") return;
   void loadMatchHistoryAsync().catch(() => undefined);
-  void loadTournamentAsync()
-    .then((m) => m.loadTournamentFlows())
-    .catch(() => undefined);
+  void loadTournamentAsync().catch(() => undefined);
+  void loadTournamentFlows().catch(() => undefined);
 }
 
 function useFetchStartModules(): void {

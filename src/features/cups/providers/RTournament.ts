@@ -13,6 +13,7 @@ import {
   Tournament4Vm,
   type TournamentUiParams,
 } from "../domain/Tournament4Vm";
+import { loadTournamentFlows } from "../helpers/loadTournamentFlows";
 
 /** The tournament view's state: the view asked for and the record last received for it. */
 export interface TournamentData {
@@ -35,8 +36,7 @@ const sameParams = (a: TournamentUiParams, b: TournamentUiParams): boolean =>
 export const tournamentCacheKey = (p: TournamentUiParams): string =>
   `TournamentData_R${p.roundNumber}_G${p.groupNumber}_PB${p.branchNumber}`;
 
-/** The match and join flows load with the views that start them, not with the first screen. */
-export const loadTournamentFlows = lazyModule(() => import("../helpers/tournamentFlows"));
+/** The final's replay loads with the view that opens it, not with the first screen. */
 const finalFlow = lazyModule(() => import("../helpers/tournamentFinal"));
 
 /**
