@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { control, receivedRequests } from "./fakeServer";
+import { control, receivedRequests, seedManager } from "./fakeServer";
 
 test.beforeEach(async ({ request }) => {
   await control(request, "reset");
@@ -37,4 +37,24 @@ test("maintenance shows its screen and returns to the start once it is over", as
     await page.clock.runFor(1000);
     await expect(page.getByTestId("welcome-screen")).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 20_000 });
+});
+
+test("a returning manager whose first club record says maintenance sees its screen, then home", async ({
+  page,
+  request,
+}) => {
+  await seedManager(page);
+  await page.clock.install();
+  await control(request, "code", { endpoint: "GetClubInfo", code: 270 });
+  await page.goto("/");
+  await expect(page.getByTestId("maintenance-screen")).toBeVisible();
+  // The one refusal is over: the screen's next check finds no maintenance and the start goes home.
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  const asked = (await receivedRequests(request)).filter(
+    (r) => r.endpoint === "GetLastTournamentMatchZippedJson",
+  );
+  expect(asked).toHaveLength(1);
 });

@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../screens/init/InitScreen";
+import { ResultCode } from "../shared/domain/ResultCode";
+import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
 import { loadEagerScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
@@ -11,13 +13,19 @@ import { screens } from "./screens";
 /**
  * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
  * steps are done: the club record's first request, which every screen of the start waits on, and for a
- * manager with an account the request for his last tournament match (asked for right after the record)
- * and the code of home and of what the start reads on the way there.
+ * manager with an account the request for his last tournament match (asked for as soon as the record
+ * is in) and the code of home and of what the start reads on the way there.
  */
 function beginStart(): void {
-  sendFirstClubRequest();
+  const clubReply = sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
-  sendFirstLastTournamentMatchRequest();
+  // Once the record says the club can be used, as the start would, but without waiting for the start
+  // screen to be drawn and to take the record. Not before: every reply rewrites the maintenance flag,
+  // so an answer beside a record refused for maintenance could clear the flag before it is seen.
+  void clubReply?.then((reply) => {
+    if (reply && NullableMapExtensions.resultCode(reply) === ResultCode.success)
+      sendFirstLastTournamentMatchRequest();
+  });
   // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
   // preload link per module it imports, which takes a while on a slow phone and would otherwise make
   // one long task, with the request queued behind the modules.

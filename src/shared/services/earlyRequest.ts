@@ -15,12 +15,13 @@ export class EarlyRequest<T> {
   constructor(private readonly freshMs: number) {}
 
   /**
-   * Sends the request unless one is still waiting to be taken. A page in the background sends nothing:
-   * the code that needs the answer asks once the app is in front.
+   * Sends the request unless one is still waiting to be taken, and gives its reply. A page in the
+   * background sends nothing: the code that needs the answer asks once the app is in front.
    */
-  send(post: () => Promise<T>, visible = document.visibilityState !== "hidden"): void {
-    if (this.sent || !visible) return;
+  send(post: () => Promise<T>, visible = document.visibilityState !== "hidden"): Promise<T> | undefined {
+    if (this.sent || !visible) return undefined;
     this.sent = { startedAt: Date.now(), reply: post() };
+    return this.sent.reply;
   }
 
   /** The request sent, when it is still fresh enough to stand for one sent now; taken once. */

@@ -63,10 +63,10 @@ function postClubInfo(denyOverlap: boolean): Promise<JsonObject | undefined> {
  * Sends the club record's first request as soon as the start-up steps are done, before the first screen
  * is drawn: every screen of the start waits on it, and drawing the start screen first would only delay
  * it. The record's first fetch takes the request over instead of sending its own. A page in the
- * background sends nothing; the record's own polling asks once the app is in front.
+ * background sends nothing (and gets no reply); the record's own polling asks once the app is in front.
  */
-export function sendFirstClubRequest(visible?: boolean): void {
-  firstRequest.send(() => postClubInfo(true), visible);
+export function sendFirstClubRequest(visible?: boolean): Promise<JsonObject | undefined> | undefined {
+  return firstRequest.send(() => postClubInfo(true), visible);
 }
 
 /** Drops a first request nobody took (tests). */

@@ -16,8 +16,8 @@ export function postLastTournamentMatchAsync(): Promise<DataOrCode<ZippedJsonVm>
 }
 
 /**
- * Sent by the start beside the club record's first request, for a manager with an account: the start
- * asks for the last tournament match as soon as the record is in, one more round trip in a row.
+ * Sent by the start as soon as the club record's first request has been answered, for a manager with
+ * an account, rather than once the start screen has been drawn and has taken the record.
  */
 export function sendFirstLastTournamentMatchRequest(visible?: boolean): void {
   early.send(postLastTournamentMatchAsync, visible);
