@@ -14,6 +14,7 @@
  *   GV_BENCH_RUNS=5 GV_BENCH_IDLE_S=300 GV_BENCH_LIGHTHOUSE=1 GV_BENCH_APP_ROOT=<checkout> npm run bench
  *   GV_BENCH_ONLY=onboarding npm run bench   (the onboarding road alone: no start-up table, Lighthouse or idle)
  *   GV_BENCH_ONLY=start npm run bench        (the start-up table alone: no onboarding road, Lighthouse or idle)
+ *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
