@@ -10,9 +10,7 @@
  *   npx tsx bench/profileIdle.ts
  *   GV_IDLE_PROFILE_S=60 GV_IDLE_S=300 GV_IDLE_TOP=25 npx tsx bench/profileIdle.ts
  */
-import { readFileSync, rmSync } from "node:fs";
-import { basename, join } from "node:path";
-import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
@@ -26,33 +24,11 @@ import {
   serve,
 } from "./benchKit";
 import { HOME } from "./onboardingRoad";
-import type { CallFrame } from "./traceKit";
+import { type CallFrame, frameNamer } from "./traceKit";
 
 const PROFILE_S = Number(process.env.GV_IDLE_PROFILE_S ?? 60);
 const IDLE_S = Math.max(PROFILE_S, Number(process.env.GV_IDLE_S ?? 300));
 const TOP = Number(process.env.GV_IDLE_TOP ?? 25);
-
-/** Maps a frame of a built chunk back to its source file and name, when its map says. */
-function frameNamer(dist: string): (frame: CallFrame) => string {
-  const maps = new Map<string, TraceMap | null>();
-  return (frame) => {
-    const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
-    let map = maps.get(file);
-    if (map === undefined) {
-      try {
-        map = file ? new TraceMap(readFileSync(join(dist, "assets", `${file}.map`), "utf8")) : null;
-      } catch {
-        map = null;
-      }
-      maps.set(file, map);
-    }
-    const name = frame.functionName || "(anonymous)";
-    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
-    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-    const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
-    return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
-  };
-}
 
 interface HeapCount {
   /** "type name" → [count, self bytes] */

@@ -15,14 +15,13 @@
  *   GV_PROFILE_SPAN=@RMerit-.. GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum, from a request to ready
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  */
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
-import { basename, join } from "node:path";
-import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+import { rmSync, writeFileSync } from "node:fs";
+import { basename } from "node:path";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { BareBrowser } from "./bareBrowser";
 import { BLANK_PATH, buildToTemp, instrument, longTasks, markTime, serve } from "./benchKit";
-import { type CallFrame, samplesOf, type TraceEvent } from "./traceKit";
+import { frameNamer, samplesOf, type TraceEvent } from "./traceKit";
 
 const TO = process.env.GV_PROFILE_TO === "welcome" ? "welcome" : "home";
 const RUNS = Number(process.env.GV_PROFILE_RUNS ?? 1);
@@ -63,28 +62,6 @@ const TIMELINE = new Set([
   "RunMicrotasks",
   "v8.run",
 ]);
-
-/** Maps a frame of a built chunk back to its source file and name, when its map says. */
-function frameNamer(dist: string): (frame: CallFrame) => string {
-  const maps = new Map<string, TraceMap | null>();
-  return (frame) => {
-    const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
-    let map = maps.get(file);
-    if (map === undefined) {
-      try {
-        map = file ? new TraceMap(readFileSync(join(dist, "assets", `${file}.map`), "utf8")) : null;
-      } catch {
-        map = null;
-      }
-      maps.set(file, map);
-    }
-    const name = frame.functionName || "(anonymous)";
-    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
-    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-    const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
-    return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
-  };
-}
 
 function top(ms: Map<string, number>, n: number): string[] {
   return [...ms]

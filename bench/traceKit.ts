@@ -1,4 +1,11 @@
-/** What the profiling benches share of a Chromium trace: its events, reading it, and its CPU samples. */
+import { readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+
+/**
+ * What the profiling benches share of a Chromium trace: its events, reading it, its CPU samples, and
+ * naming their frames from the build's source maps.
+ */
 
 export interface CallFrame {
   functionName: string;
@@ -107,4 +114,26 @@ export function samplesOf(
     last.set(id, t);
   }
   return out;
+}
+
+/** Names a frame of a built chunk by its source file and function, when the chunk's source map says. */
+export function frameNamer(dist: string): (frame: CallFrame) => string {
+  const maps = new Map<string, TraceMap | null>();
+  return (frame) => {
+    const file = frame.url ? basename(new URL(frame.url, "http://x").pathname) : "";
+    let map = maps.get(file);
+    if (map === undefined) {
+      try {
+        map = file ? new TraceMap(readFileSync(join(dist, "assets", `${file}.map`), "utf8")) : null;
+      } catch {
+        map = null;
+      }
+      maps.set(file, map);
+    }
+    const name = frame.functionName || "(anonymous)";
+    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
+    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
+    return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
+  };
 }

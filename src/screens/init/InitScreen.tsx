@@ -122,8 +122,8 @@ function useWatchWhileShown(store: Store): void {
  * For a manager who has an account, the modules the start needs once the club record is in (the match
  * history for a resume, the tournament for a match he was watching) are fetched while the record is on
  * its way, rather than one after another after it. A failure here changes nothing: the start loads them
- * again when it needs them, and says so there. Called by the app's start before the first screen is
- * drawn, and again by the start screen for a start shown again in a run (loaded modules cost nothing).
+ * again when it needs them, and says so there. Called as the app starts, and again by the start screen,
+ * which covers a start shown again in a run (modules already loaded cost nothing).
  */
 export function fetchStartModules(): void {
   if (PrefService.instance.managerId === "") return;
