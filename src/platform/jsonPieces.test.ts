@@ -97,6 +97,16 @@ describe("cutJson and JsonAssembler", () => {
   });
 });
 
+/**
+ * Object keys: any text but a single character that JSON writes as an escape (`"`, `\`). Node 24's
+ * `JSON.parse` answers every such one-character key with the first one it met in the process (after
+ * `{"\\": 1}`, `{"\"": 2}` has the key `\`), so the reference parse itself would be wrong; Chromium
+ * parses them right, and longer keys with escapes stay in.
+ */
+const objectKey = fc
+  .oneof(fc.string(), fc.constantFrom("__proto__", "1", "a"))
+  .filter((k) => !(k.length === 1 && JSON.stringify(k).length > 3));
+
 /** Any JSON value, big integers and strings full of JSON's own characters included. */
 const { value: jsonValue } = fc.letrec((tie) => ({
   value: fc.oneof(
@@ -111,7 +121,7 @@ const { value: jsonValue } = fc.letrec((tie) => ({
       fc.constant(null),
     ),
     fc.array(tie("value")),
-    fc.dictionary(fc.oneof(fc.string(), fc.constantFrom("__proto__", "1", "a")), tie("value")),
+    fc.dictionary(objectKey, tie("value")),
   ),
 }));
 
