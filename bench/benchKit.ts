@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
@@ -258,4 +258,53 @@ export function compareRow(
 /** One row of the app alone. */
 export function appRow(name: string, app: readonly number[], digits = 0): string {
   return `| ${name} | ${range(stats(app), digits)} | | |`;
+}
+
+export interface HeapCount {
+  /** "type name" → [count, self bytes] */
+  byName: Map<string, [number, number]>;
+  /** node type → [count, self bytes] */
+  byType: Map<string, [number, number]>;
+  detached: number;
+}
+
+/** A heap snapshot after a forced collection, counted per constructor and per node type. */
+export async function heapCount(cdp: CDPSession): Promise<HeapCount> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false, captureNumericValue: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt, detachedAt] = ["type", "name", "self_size", "detachedness"].map((f) =>
+    fields.indexOf(f),
+  ) as [number, number, number, number];
+  const byName = new Map<string, [number, number]>();
+  const byType = new Map<string, [number, number]>();
+  let detached = 0;
+  const add = (map: Map<string, [number, number]>, key: string, size: number) => {
+    const entry = map.get(key) ?? [0, 0];
+    entry[0]++;
+    entry[1] += size;
+    map.set(key, entry);
+  };
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]!]!;
+    const size = snap.nodes[i + sizeAt]!;
+    // Names of strings, numbers and code are their contents; keep those per type only.
+    const named =
+      type === "object" || type === "closure" || type === "native" || type === "array" || type === "code";
+    add(byType, type, size);
+    if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
+    if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
+  }
+  return { byName, byType, detached };
 }

@@ -11,12 +11,12 @@
  *   GV_IDLE_PROFILE_S=60 GV_IDLE_S=300 GV_IDLE_TOP=25 npx tsx bench/profileIdle.ts
  */
 import { rmSync } from "node:fs";
-import type { CDPSession } from "@playwright/test";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import {
   BLANK_PATH,
   buildToTemp,
+  heapCount,
   instrument,
   launchBrowser,
   markTime,
@@ -29,55 +29,6 @@ import { type CallFrame, frameNamer } from "./traceKit";
 const PROFILE_S = Number(process.env.GV_IDLE_PROFILE_S ?? 60);
 const IDLE_S = Math.max(PROFILE_S, Number(process.env.GV_IDLE_S ?? 300));
 const TOP = Number(process.env.GV_IDLE_TOP ?? 25);
-
-interface HeapCount {
-  /** "type name" → [count, self bytes] */
-  byName: Map<string, [number, number]>;
-  /** node type → [count, self bytes] */
-  byType: Map<string, [number, number]>;
-  detached: number;
-}
-
-/** A heap snapshot after a forced collection, counted per constructor and per node type. */
-async function heapCount(cdp: CDPSession): Promise<HeapCount> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false, captureNumericValue: false });
-  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  const snap = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const width = fields.length;
-  const [typeAt, nameAt, sizeAt, detachedAt] = ["type", "name", "self_size", "detachedness"].map((f) =>
-    fields.indexOf(f),
-  ) as [number, number, number, number];
-  const byName = new Map<string, [number, number]>();
-  const byType = new Map<string, [number, number]>();
-  let detached = 0;
-  const add = (map: Map<string, [number, number]>, key: string, size: number) => {
-    const entry = map.get(key) ?? [0, 0];
-    entry[0]++;
-    entry[1] += size;
-    map.set(key, entry);
-  };
-  for (let i = 0; i < snap.nodes.length; i += width) {
-    const type = types[snap.nodes[i + typeAt]!]!;
-    const size = snap.nodes[i + sizeAt]!;
-    // Names of strings, numbers and code are their contents; keep those per type only.
-    const named =
-      type === "object" || type === "closure" || type === "native" || type === "array" || type === "code";
-    add(byType, type, size);
-    if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
-    if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
-  }
-  return { byName, byType, detached };
-}
 
 function printDiff(title: string, a: Map<string, [number, number]>, b: Map<string, [number, number]>): void {
   const keys = new Set([...a.keys(), ...b.keys()]);

@@ -33,6 +33,7 @@ import {
   buildToTemp,
   compareRow,
   firstContentfulPaint,
+  heapCount,
   instrument,
   type LongTask,
   largestPaint,
@@ -187,8 +188,21 @@ async function runLighthouse(origin: string): Promise<LighthouseResult[] | strin
   return out;
 }
 
-/** Heap 10 s after home appeared and after idling on it, each after a forced collection. */
-async function idleHeap(origin: string): Promise<{ early: number; late: number }> {
+/**
+ * One heap reading: V8's whole heap, and the bytes of the snapshot's script objects (neither compiled
+ * code nor the browser's own native objects).
+ */
+interface HeapReading {
+  total: number;
+  script: number;
+}
+
+/**
+ * Heap 10 s after home appeared and after idling on it, each after a forced collection. The whole heap
+ * includes the code V8 compiles and optimises as the pollers run; the script objects are what the app's
+ * code holds (objects, arrays, strings, closures), where a leak of ours would show.
+ */
+async function idleHeap(origin: string): Promise<{ early: HeapReading; late: HeapReading }> {
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
@@ -197,9 +211,14 @@ async function idleHeap(origin: string): Promise<{ early: number; late: number }
     await page.goto(`${origin}/`);
     await markTime(page, "home");
     const cdp = await page.context().newCDPSession(page);
-    const heap = async () => {
+    const heap = async (): Promise<HeapReading> => {
       await cdp.send("HeapProfiler.collectGarbage");
-      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      // Read before the snapshot, whose own work must not count.
+      const total = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      let script = 0;
+      for (const [type, [, bytes]] of (await heapCount(cdp)).byType)
+        if (type !== "code" && type !== "native") script += bytes;
+      return { total, script };
     };
     await page.waitForTimeout(10_000);
     const early = await heap();
@@ -344,9 +363,12 @@ async function main(): Promise<void> {
     if (IDLE_S > 0) {
       const { early, late } = await idleHeap(app.url);
       const mb = (b: number) => (b / 1e6).toFixed(2);
+      const row = (what: string, a: number, b: number) =>
+        console.log(`| ${what} | ${mb(a)} MB | ${mb(b)} MB | ${(((b - a) / a) * 100).toFixed(1)} % |`);
       console.log(`\nHeap on home after a forced collection, unthrottled\n`);
-      console.log(`| 10 s after home | after ${IDLE_S} s idle | change |\n|---:|---:|---:|`);
-      console.log(`| ${mb(early)} MB | ${mb(late)} MB | ${(((late - early) / early) * 100).toFixed(1)} % |`);
+      console.log(`| heap | 10 s after home | after ${IDLE_S} s idle | change |\n|---|---:|---:|---:|`);
+      row("whole", early.total, late.total);
+      row("script objects", early.script, late.script);
     }
   } finally {
     // Closed already unless a run failed.
