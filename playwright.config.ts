@@ -1,5 +1,10 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find-chromium.mjs";
+
+// Every flow has a server world of its own (e2e/fakeServer.ts), so flows run side by side: one worker
+// per core but one, at most 8, or GV_E2E_WORKERS.
+const workers = Number(process.env.GV_E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 1));
 
 // Ports of their own, so the tests can run beside `npm start`.
 const serverPort = Number(process.env.GV_E2E_SERVER_PORT ?? 8797);
@@ -8,8 +13,8 @@ const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 export default defineConfig({
   testDir: "e2e",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,

@@ -1,11 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { control, expect, receivedRequests, test } from "./fakeServer";
 
 const ACTION = "DevAction";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto("/?harness");
@@ -14,8 +10,8 @@ async function openHarness(page: Page): Promise<void> {
 
 const runAction = (page: Page) => page.getByRole("button", { name: "Run the action" }).click();
 
-test("a failing code shows the error popup with the code's number and name", async ({ page, request }) => {
-  await control(request, "code", { endpoint: ACTION, code: 210 });
+test("a failing code shows the error popup with the code's number and name", async ({ page, world }) => {
+  await control(world, "code", { endpoint: ACTION, code: 210 });
   await openHarness(page);
   await runAction(page);
   const popup = page.getByRole("dialog", { name: "Operation successfully failed" });
@@ -25,33 +21,33 @@ test("a failing code shows the error popup with the code's number and name", asy
   // The loading sheet has closed, and the action really reached the server.
   await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0);
   await expect(page.getByTestId("harness-last")).toContainText("code 210 (notEnoughCash)");
-  expect((await receivedRequests(request)).filter((r) => r.endpoint === ACTION)).toHaveLength(1);
+  expect((await receivedRequests(world)).filter((r) => r.endpoint === ACTION)).toHaveLength(1);
 });
 
-test("code 270 replaces the page with the maintenance screen", async ({ page, request }) => {
-  await control(request, "code", { endpoint: ACTION, code: 270 });
+test("code 270 replaces the page with the maintenance screen", async ({ page, world }) => {
+  await control(world, "code", { endpoint: ACTION, code: 270 });
   await openHarness(page);
   await runAction(page);
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();
   await expect(page.getByTestId("dev-harness")).toHaveCount(0);
 });
 
-test("code 10 asks for a restart, which starts the app afresh", async ({ page, request }) => {
+test("code 10 asks for a restart, which starts the app afresh", async ({ page, world }) => {
   // The start screen stays while its club request goes unanswered.
-  await control(request, "drop", { endpoint: "GetClubInfo", always: true });
-  await control(request, "code", { endpoint: ACTION, code: 10 });
+  await control(world, "drop", { endpoint: "GetClubInfo", always: true });
+  await control(world, "code", { endpoint: ACTION, code: 10 });
   await openHarness(page);
   await runAction(page);
   const popup = page.getByRole("dialog", { name: "Restart needed" });
   await expect(popup).toBeVisible();
-  await control(request, "clear-requests");
+  await control(world, "clear-requests");
   await popup.getByRole("button", { name: "Restart app" }).click();
   await expect(page.getByTestId("init-screen")).toBeVisible();
   await expect(page.getByTestId("dev-harness")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   // A fresh start asks for the club record, as a start of the app does.
   await expect
-    .poll(async () => (await receivedRequests(request)).some((r) => r.endpoint === "GetClubInfo"))
+    .poll(async () => (await receivedRequests(world)).some((r) => r.endpoint === "GetClubInfo"))
     .toBe(true);
 });
 

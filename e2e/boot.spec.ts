@@ -1,37 +1,29 @@
-import { expect, test } from "@playwright/test";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import { control, expect, receivedRequests, seedManager, test } from "./fakeServer";
 
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
-
-test("a fresh profile asks for the club record and is welcomed as a new manager", async ({
-  page,
-  request,
-}) => {
+test("a fresh profile asks for the club record and is welcomed as a new manager", async ({ page, world }) => {
   await page.goto("/");
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
-  const requests = await receivedRequests(request);
+  const requests = await receivedRequests(world);
   const clubInfo = requests.find((r) => r.endpoint === "GetClubInfo");
   expect(clubInfo).toBeDefined();
   expect(Object.keys(clubInfo!.body).slice(0, 3)).toEqual(["email", "managerId", "verificationId"]);
   expect(clubInfo!.body).toHaveProperty("appUtcNowTicks");
 });
 
-test("an outdated build is sent to the update screen", async ({ page, request }) => {
-  await control(request, "code", { endpoint: "GetClubInfo", code: 520, always: true });
+test("an outdated build is sent to the update screen", async ({ page, world }) => {
+  await control(world, "code", { endpoint: "GetClubInfo", code: 520, always: true });
   await page.goto("/");
   await expect(page.getByTestId("app-outdated-screen")).toBeVisible();
   await expect(page.getByText("App update needed")).toBeVisible();
 });
 
-test("maintenance shows its screen and returns to the start once it is over", async ({ page, request }) => {
+test("maintenance shows its screen and returns to the start once it is over", async ({ page, world }) => {
   await page.clock.install();
-  await control(request, "maintenance", { on: true });
+  await control(world, "maintenance", { on: true });
   await page.goto("/");
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();
-  await control(request, "maintenance", { on: false });
-  // The screen polls every few seconds and the start screen asks again 30 s after its last request:
+  await control(world, "maintenance", { on: false });
+  // The screen polls every few seconds and the start screen asks again 30 s after its last world:
   // let page time run a second at a time (replies still travel in real time).
   await expect(async () => {
     await page.clock.runFor(1000);
@@ -41,11 +33,11 @@ test("maintenance shows its screen and returns to the start once it is over", as
 
 test("a returning manager whose first club record says maintenance sees its screen, then home", async ({
   page,
-  request,
+  world,
 }) => {
   await seedManager(page);
   await page.clock.install();
-  await control(request, "code", { endpoint: "GetClubInfo", code: 270 });
+  await control(world, "code", { endpoint: "GetClubInfo", code: 270 });
   await page.goto("/");
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();
   // The one refusal is over: the screen's next check finds no maintenance and the start goes home.
@@ -53,7 +45,7 @@ test("a returning manager whose first club record says maintenance sees its scre
     await page.clock.runFor(1000);
     await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 20_000 });
-  const asked = (await receivedRequests(request)).filter(
+  const asked = (await receivedRequests(world)).filter(
     (r) => r.endpoint === "GetLastTournamentMatchZippedJson",
   );
   expect(asked).toHaveLength(1);

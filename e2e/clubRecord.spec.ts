@@ -1,13 +1,8 @@
-import { expect, test } from "@playwright/test";
-import { control, seedManager } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import { control, expect, seedManager, test } from "./fakeServer";
 
 test("the fetched club record drives a view, and a server-side change shows after the next poll", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await seedManager(page);
   await page.clock.install();
@@ -20,7 +15,7 @@ test("the fetched club record drives a view, and a server-side change shows afte
   await expect(page.getByTestId("club-tokens")).toHaveText("85");
   await page.screenshot({ path: testInfo.outputPath("club-record.png") });
 
-  await control(request, "club-values", { cash: 7_250_500 });
+  await control(world, "club-values", { cash: 7_250_500 });
   await page.clock.runFor(20_000);
   await expect(page.getByTestId("club-cash-exact")).toHaveText("6,420,000");
   await expect(async () => {

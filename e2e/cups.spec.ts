@@ -1,13 +1,12 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { control, receivedRequests } from "./fakeServer";
+import type { Page, TestInfo } from "@playwright/test";
+import { control, expect, receivedRequests, test } from "./fakeServer";
 import { closeTopSheet, openHome } from "./roads";
 
 const HARBOUR = "c0000000-0000-4000-8000-000000000001";
 const MIDWEEK = "c0000000-0000-4000-8000-000000000004";
 
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-  await control(request, "cups-load", { name: "default" });
+test.beforeEach(async ({ world }) => {
+  await control(world, "cups-load", { name: "default" });
 });
 
 const shot = (page: Page, info: TestInfo, name: string) =>
@@ -73,7 +72,7 @@ test("cards come in order, the filter shows TR 500 with its count, and the fit c
 
 test("joining shows Success!, turns the title green and takes the entry cost", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await openCups(page);
   const harbour = card(page, HARBOUR);
@@ -92,7 +91,7 @@ test("joining shows Success!, turns the title green and takes the entry cost", a
   await expect(harbour.getByText("11/16")).toBeVisible();
   const title = harbour.getByText("Harbour Autumn Cup", { exact: true });
   await expect(title).toHaveCSS("color", "rgb(0, 187, 0)");
-  const joins = (await receivedRequests(request)).filter((r) => r.endpoint === "JoinCup");
+  const joins = (await receivedRequests(world)).filter((r) => r.endpoint === "JoinCup");
   expect(joins.map((r) => r.body.guid)).toEqual([HARBOUR]);
   await shot(page, testInfo, "06-joined-card");
 
@@ -111,8 +110,8 @@ test("joining shows Success!, turns the title green and takes the entry cost", a
   await expect(page.getByTestId("club-tokens")).toHaveText("80");
 });
 
-test("a forced 767 on joining offers View details with the fit", async ({ page, request }, testInfo) => {
-  await control(request, "code", { endpoint: "JoinCup", code: 767 });
+test("a forced 767 on joining offers View details with the fit", async ({ page, world }, testInfo) => {
+  await control(world, "code", { endpoint: "JoinCup", code: 767 });
   await openCups(page);
   await card(page, HARBOUR).getByRole("button", { name: "Join this cup" }).click();
   await page.getByRole("dialog", { name: "Join cup?" }).getByRole("button", { name: "Confirm" }).click();
@@ -131,7 +130,7 @@ async function openMenu(page: Page, guid: string, item: string) {
 
 test("cup info shows the prize table; promoting says Cup promoted!; leaving refunds the entry", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await openCups(page);
   await openMenu(page, HARBOUR, "Cup info");
@@ -153,7 +152,7 @@ test("cup info shows the prize table; promoting says Cup promoted!; leaving refu
   await expect(promoted.getByText("Cup promoted!")).toBeVisible();
   await expect(form).toHaveCount(0);
   await shot(page, testInfo, "10-promoted");
-  const posts = await control(request, "cups-promotions");
+  const posts = await control(world, "cups-promotions");
   expect(posts).toEqual([
     expect.objectContaining({ guid: HARBOUR, isForGlobalChat: true, text: "Come and play" }),
   ]);
@@ -174,7 +173,7 @@ test("cup info shows the prize table; promoting says Cup promoted!; leaving refu
 
 test("the creator lists what is missing, reviews the draft and offers to join; a forced 765 keeps the form", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await openCups(page);
   await page.getByRole("button", { name: "Create a cup" }).click();
@@ -211,7 +210,7 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await expect(validation).toHaveCount(0);
   await shot(page, testInfo, "13-creator-filled");
 
-  await control(request, "code", { endpoint: "CreateCup", code: 765 });
+  await control(world, "code", { endpoint: "CreateCup", code: 765 });
   await creator.getByRole("button", { name: "Review and create" }).click();
   const review = page.getByTestId("cup-review");
   await expect(review).toContainText("Lane Cup");
@@ -231,7 +230,7 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await expect(created).toBeVisible();
   await expect(creator).toHaveCount(0);
   await shot(page, testInfo, "16-created");
-  const sent = (await receivedRequests(request)).filter((r) => r.endpoint === "CreateCup");
+  const sent = (await receivedRequests(world)).filter((r) => r.endpoint === "CreateCup");
   expect(sent).toHaveLength(2);
   await created.getByRole("button", { name: "Join cup" }).click();
   await expect(page.getByRole("dialog", { name: "Success!" })).toBeVisible();
@@ -240,9 +239,9 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
 
 test("round arrows load fixtures; an unseen match is announced and opens the pre-match screen; prizes are collected", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "delay", { endpoint: "GetCupRoundFixtures", ms: 400 });
+  await control(world, "delay", { endpoint: "GetCupRoundFixtures", ms: 400 });
   await openCups(page);
   await page.getByRole("button", { name: "Collect earned prizes" }).click();
   const collected = page.getByRole("dialog", { name: "Prizes collected!" });
@@ -251,8 +250,8 @@ test("round arrows load fixtures; an unseen match is announced and opens the pre
   await closeTopSheet(page);
   await expect(page.getByRole("button", { name: "Collect earned prizes" })).toHaveCount(0);
 
-  await control(request, "cups-replay", { cupGuid: MIDWEEK, round: 2 });
-  await control(request, "event-codes", { codes: [7] });
+  await control(world, "cups-replay", { cupGuid: MIDWEEK, round: 2 });
+  await control(world, "event-codes", { codes: [7] });
   await expect(async () => {
     await page.clock.runFor(1_000);
     await expect(page.getByText("A new cup match is available!")).toBeVisible({ timeout: 200 });
@@ -273,6 +272,6 @@ test("round arrows load fixtures; an unseen match is announced and opens the pre
   await expect(page.getByTestId("home-name-kit-badge")).toContainText("Harbour Lane");
   await expect(page.getByTestId("away-name-kit-badge")).toContainText("Saltmarsh FC");
   await shot(page, testInfo, "20-prematch");
-  const seen = (await receivedRequests(request)).filter((r) => r.endpoint === "SetCupMatchSeen");
+  const seen = (await receivedRequests(world)).filter((r) => r.endpoint === "SetCupMatchSeen");
   expect(seen.map((r) => r.body.guid)).toEqual([MIDWEEK]);
 });

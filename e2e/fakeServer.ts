@@ -1,20 +1,60 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { DEFAULT_MANAGER_ID } from "../fake-server/state";
+import { type APIRequestContext, type BrowserContext, test as base, type Page } from "@playwright/test";
+import { DEFAULT_MANAGER_ID, WORLD_COOKIE, WORLD_HEADER } from "../fake-server/state";
 
 /** The fake game server's test-only control route, as the browser tests use it. */
-export const controlUrl = `http://127.0.0.1:${Number(process.env.GV_E2E_SERVER_PORT ?? 8797)}/control`;
+const controlUrl = `http://127.0.0.1:${Number(process.env.GV_E2E_SERVER_PORT ?? 8797)}/control`;
 
-export async function control(request: APIRequestContext, command: string, body: unknown = {}) {
-  const res = await request.post(`${controlUrl}/${command}`, { data: body });
+/**
+ * One flow's own server world: its clubs, clock, maintenance, forced faults, request log and feature
+ * worlds, apart from every other flow's, so flows run side by side. The page reaches it through a cookie
+ * its browser context carries (the app knows nothing of it); control calls name it in a header.
+ */
+export interface World {
+  readonly id: string;
+  readonly request: APIRequestContext;
+}
+
+/**
+ * Playwright's `test` with a fresh world per flow, already joined by the flow's own context. A flow
+ * that opens a context of its own joins it with `joinWorld`.
+ */
+export const test = base.extend<{ world: World }>({
+  world: [
+    async ({ context, request }, use, testInfo) => {
+      const world: World = {
+        id: `t${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`,
+        request,
+      };
+      await joinWorld(context, world);
+      await use(world);
+      await control(world, "end-world");
+    },
+    { auto: true },
+  ],
+});
+export { expect } from "@playwright/test";
+
+/** Lets a browser context's pages talk to `world`. */
+export async function joinWorld(context: BrowserContext, world: World): Promise<void> {
+  const url = test.info().project.use.baseURL ?? "http://127.0.0.1/";
+  await context.addCookies([{ name: WORLD_COOKIE, value: world.id, url }]);
+}
+
+/** One control command in the flow's world; the reply's JSON. */
+export async function control(world: World, command: string, body: unknown = {}) {
+  const res = await world.request.post(`${controlUrl}/${command}`, {
+    data: body,
+    headers: { [WORLD_HEADER]: world.id },
+  });
   if (!res.ok()) throw new Error(`control ${command}: HTTP ${res.status()}`);
   return res.json();
 }
 
+/** The requests the world has received, oldest first. */
 export async function receivedRequests(
-  request: APIRequestContext,
+  world: World,
 ): Promise<{ endpoint: string; body: Record<string, unknown> }[]> {
-  const res = await request.get(`${controlUrl}/requests`);
-  return res.json();
+  return control(world, "requests");
 }
 
 /** What seeding needs of a page: Playwright's, or the bench's bare one. */

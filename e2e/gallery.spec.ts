@@ -1,10 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { cssColor, GvColors } from "../src/shared/consts/colors";
-import { control } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import { control, expect, test } from "./fakeServer";
 
 const SECTIONS = [
   "text",

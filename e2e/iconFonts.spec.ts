@@ -1,9 +1,5 @@
-import { expect, type Route, test } from "@playwright/test";
-import { control, seedManager } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import type { Route } from "@playwright/test";
+import { control, expect, seedManager, test } from "./fakeServer";
 
 test("home never spells its icons' names, neither while the icon fonts load nor after", async ({ page }) => {
   await seedManager(page);

@@ -1,10 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { control, expect, receivedRequests, test, type World } from "./fakeServer";
 import { closeTopSheet, openHome } from "./roads";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 /** A returning manager lands home and opens the League tab; page timers on Playwright's clock. */
 async function openLeague(page: Page): Promise<void> {
@@ -50,10 +46,10 @@ test("a score opens the team's season score", async ({ page }, testInfo) => {
 
 test("the division selector fetches the picked division under a waiting sheet", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await openLeague(page);
-  await control(request, "delay", { endpoint: "GetDivision", ms: 800 });
+  await control(world, "delay", { endpoint: "GetDivision", ms: 800 });
   await page.getByRole("button", { name: "Division selector" }).click();
   await page.getByRole("menuitem", { name: "Division 1" }).click();
   await expect(page.getByRole("dialog", { name: "Fetching D1 data..." })).toBeVisible();
@@ -61,11 +57,11 @@ test("the division selector fetches the picked division under a waiting sheet", 
   await expect(page.getByRole("heading", { name: "Division 1" })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Fetching D1 data..." })).toHaveCount(0);
   await expect(table(page).locator('[data-mine="true"]')).toHaveCount(0);
-  const picks = (await receivedRequests(request)).filter((r) => r.endpoint === "GetDivision");
+  const picks = (await receivedRequests(world)).filter((r) => r.endpoint === "GetDivision");
   expect(picks.at(-1)?.body.byteId).toBe(1);
 });
 
-test("past seasons open one season back and page to older ones", async ({ page, request }, testInfo) => {
+test("past seasons open one season back and page to older ones", async ({ page, world }, testInfo) => {
   await openLeague(page);
   await page.getByRole("button", { name: "Final League table previous seasons" }).click();
   const history = page.getByTestId("season-history");
@@ -84,7 +80,7 @@ test("past seasons open one season back and page to older ones", async ({ page, 
   await expect(page.getByTestId("season-history")).toHaveCount(1);
   await expect(older.getByRole("button", { name: "Newer" })).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath("history-2.png") });
-  const asked = (await receivedRequests(request)).filter((r) => r.endpoint === "GetLeagueSeasonHistory");
+  const asked = (await receivedRequests(world)).filter((r) => r.endpoint === "GetLeagueSeasonHistory");
   expect(asked.map((r) => [r.body.byteId, r.body.byteId2])).toEqual([
     [5, 1],
     [5, 2],
@@ -132,8 +128,8 @@ test("the division info shows the rewards and the passive perks", async ({ page 
 });
 
 /** The D1 club's division info, opened from its League tab. */
-async function openD1Info(page: Page, request: Parameters<typeof control>[0]) {
-  await control(request, "fixture", { name: "first-division" });
+async function openD1Info(page: Page, world: World) {
+  await control(world, "fixture", { name: "first-division" });
   await openLeague(page);
   await expect(page.getByRole("heading", { name: "Division 1" })).toBeVisible();
   await page.getByRole("button", { name: "Division info and rewards" }).click();
@@ -142,8 +138,8 @@ async function openD1Info(page: Page, request: Parameters<typeof control>[0]) {
   return info;
 }
 
-test("the D1 club raises its prestige level to P1", async ({ page, request }, testInfo) => {
-  const info = await openD1Info(page, request);
+test("the D1 club raises its prestige level to P1", async ({ page, world }, testInfo) => {
+  const info = await openD1Info(page, world);
   await expect(info.getByText(" not active")).toBeVisible();
   await info.getByRole("button", { name: "Prestige mode settings" }).click();
   const settings = page.getByRole("dialog", { name: "Prestige Mode" });
@@ -162,9 +158,9 @@ test("the D1 club raises its prestige level to P1", async ({ page, request }, te
 
 test("the D1 club unlocks next season's mission for 200 tokens, and a refused unlock states 200", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  const info = await openD1Info(page, request);
+  const info = await openD1Info(page, world);
   await expect(info.getByText("Mission complete! CR increased.")).toBeVisible();
   await info.getByRole("button", { name: "View or unlock next mission" }).click();
   const next = page.getByRole("dialog").filter({ hasText: "Unlock info" });
@@ -177,8 +173,8 @@ test("the D1 club unlocks next season's mission for 200 tokens, and a refused un
   await page.screenshot({ path: testInfo.outputPath("mission-unlocked.png") });
 
   // Complete again, with a mission after it; the server now refuses with 215.
-  await control(request, "club-values", { missionDone: 500, nextMissionTarget: 700 });
-  await control(request, "code", { endpoint: "UnlockNextD1SeasonMission", code: 215 });
+  await control(world, "club-values", { missionDone: 500, nextMissionTarget: 700 });
+  await control(world, "code", { endpoint: "UnlockNextD1SeasonMission", code: 215 });
   await page.clock.runFor(31_000);
   await expect(info.getByText("Mission complete! CR increased.")).toBeVisible();
   await info.getByRole("button", { name: "View or unlock next mission" }).click();
@@ -196,8 +192,8 @@ test("the D1 club unlocks next season's mission for 200 tokens, and a refused un
   await page.screenshot({ path: testInfo.outputPath("unlock-215.png") });
 });
 
-test("the D1 club collects its rising reward", async ({ page, request }, testInfo) => {
-  await control(request, "fixture", { name: "first-division" });
+test("the D1 club collects its rising reward", async ({ page, world }, testInfo) => {
+  await control(world, "fixture", { name: "first-division" });
   await openHome(page);
   await expect(page.getByText("Scored 25 of 20 goals this season")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("rising.png") });
@@ -213,9 +209,9 @@ test("the D1 club collects its rising reward", async ({ page, request }, testInf
 
 test("the D6 club chooses the tier 4 League Domination reward, then tier 3 again", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "fixture", { name: "league-domination" });
+  await control(world, "fixture", { name: "league-domination" });
   await openLeague(page);
   await expect(page.getByRole("heading", { name: "Division 6" })).toBeVisible();
   await expect(table(page).getByText("LD reward chosen")).toBeVisible();
@@ -233,21 +229,17 @@ test("the D6 club chooses the tier 4 League Domination reward, then tier 3 again
   await page.screenshot({ path: testInfo.outputPath("ld-tier-4.png") });
   await ld.getByRole("button", { name: "Choose the Tier 3 reward instead" }).click();
   await expect(ld.getByRole("button", { name: "Choose the Tier 4 reward" })).toBeVisible();
-  const optIns = (await receivedRequests(request)).filter((r) => r.endpoint === "SetOptInForTier4LdReward");
+  const optIns = (await receivedRequests(world)).filter((r) => r.endpoint === "SetOptInForTier4LdReward");
   expect(optIns.map((r) => r.body.isEnabled)).toEqual([true, false]);
 });
 
-test("a poll reply that lands after a pick leaves the picked division on screen", async ({
-  page,
-  request,
-}) => {
+test("a poll reply that lands after a pick leaves the picked division on screen", async ({ page, world }) => {
   await openLeague(page);
   await expect(page.getByRole("heading", { name: "Division 5" })).toBeVisible();
   const polls = async () =>
-    (await receivedRequests(request)).filter((r) => r.endpoint === "GetDivision" && r.body.byteId === 0)
-      .length;
+    (await receivedRequests(world)).filter((r) => r.endpoint === "GetDivision" && r.body.byteId === 0).length;
   const before = await polls();
-  await control(request, "delay", { endpoint: "GetDivision", ms: 1500 });
+  await control(world, "delay", { endpoint: "GetDivision", ms: 1500 });
   const lateReply = page.waitForResponse(
     (r) => r.url().endsWith("/GetDivision") && (r.request().postData() ?? "").includes('"byteId":0'),
   );

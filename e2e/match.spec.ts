@@ -1,9 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests, seedManager, seedPrefs, storedPref } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import type { Page } from "@playwright/test";
+import { control, expect, receivedRequests, seedManager, seedPrefs, storedPref, test } from "./fakeServer";
 
 /** Runs the page's clock a second at a time until `done` holds; fails after `maxMs` of match time. */
 async function playUntil(page: Page, done: () => Promise<boolean>, maxMs = 400_000, stepMs = 1000) {
@@ -25,12 +21,9 @@ async function openMatch(page: Page, query: string, prefs: Record<string, string
   await expect(page.getByTestId("match-screen")).toBeVisible();
 }
 
-test("a league match plays live to full time, as the manager sees it", async ({
-  page,
-  request,
-}, testInfo) => {
+test("a league match plays live to full time, as the manager sees it", async ({ page, world }, testInfo) => {
   test.setTimeout(180_000);
-  const league = await control(request, "match", { name: "league" });
+  const league = await control(world, "match", { name: "league" });
   await openMatch(page, "league");
 
   await expect(page.getByText("LEAGUE MATCH")).toBeVisible();
@@ -122,10 +115,10 @@ test("mark-up in names and literal commentary shows as typed", async ({ page }, 
 
 test("a league match left half-way is resumed by the start screen and catches up", async ({
   page,
-  request,
+  world,
 }) => {
   test.setTimeout(90_000);
-  const league = await control(request, "match", { name: "league" });
+  const league = await control(world, "match", { name: "league" });
   await seedManager(page);
   await seedPrefs(page, {
     storedMatchResultVmJsonListJson: JSON.stringify([JSON.stringify(league)]),
@@ -143,9 +136,9 @@ test("a league match left half-way is resumed by the start screen and catches up
 
 test("commentary texts kept on the device are built off the page's thread, without a download", async ({
   page,
-  request,
+  world,
 }) => {
-  const texts = await control(request, "match-texts", {});
+  const texts = await control(world, "match-texts", {});
   expect(texts.mode).toBe("normal");
   const stored = JSON.stringify({
     x: 1,
@@ -160,7 +153,7 @@ test("commentary texts kept on the device are built off the page's thread, witho
     matchTextCollectionJson: stored,
   });
   await playUntil(page, async () => (await page.getByText(/^Stored: /).count()) > 0);
-  const downloads = (await receivedRequests(request)).filter(
+  const downloads = (await receivedRequests(world)).filter(
     (r) => r.endpoint === "GetMatchTextCollectionListVm",
   );
   expect(downloads).toHaveLength(0);

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests, seedManager, seedPrefs } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { control, expect, receivedRequests, seedManager, seedPrefs, test, type World } from "./fakeServer";
 import { shot } from "./screenshots";
 
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-  await control(request, "fit-squad");
+test.beforeEach(async ({ world }) => {
+  await control(world, "fit-squad");
 });
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -27,13 +26,14 @@ async function requestMatch(page: Page): Promise<void> {
   if (await lowCash.isVisible()) await lowCash.getByRole("button", { name: "Play anyway" }).click();
 }
 
-const endpointsLogged = async (page: Page) => (await receivedRequests(page.request)).map((r) => r.endpoint);
+const endpointsLogged = async (world: World) => (await receivedRequests(world)).map((r) => r.endpoint);
 
 test("the lobby's league request waits once, then the pre-match screen, the match and back to the history", async ({
   page,
+  world,
 }, testInfo) => {
   test.setTimeout(180_000);
-  await control(page.request, "match-queue", { readyOnAttempt: 2 });
+  await control(world, "match-queue", { readyOnAttempt: 2 });
   await openLobby(page);
   await shot(page, testInfo, "lobby-find");
   await requestMatch(page);
@@ -47,7 +47,7 @@ test("the lobby's league request waits once, then the pre-match screen, the matc
   await expect(pre.getByTestId("tactics-box")).toContainText("FORMATION");
   await expect(pre.getByTestId("top-players-box")).toContainText("MOST GOALS");
   await shot(page, testInfo, "prematch");
-  const queued = (await endpointsLogged(page)).filter((e) => e === "QueueForMatch");
+  const queued = (await endpointsLogged(world)).filter((e) => e === "QueueForMatch");
   expect(queued).toHaveLength(2);
   // Every announcement that shows is noted as it appears.
   await page.evaluate(() => {
@@ -96,15 +96,16 @@ test("the lobby's league request waits once, then the pre-match screen, the matc
   await expect(onPage(page, "matchlobby")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");
   await shot(page, testInfo, "lobby-history");
-  const logged = await endpointsLogged(page);
+  const logged = await endpointsLogged(world);
   const afterExit = logged.slice(logged.lastIndexOf("QueueForMatch"));
   expect(afterExit).toEqual(expect.arrayContaining(["GetClubInfo", "GetDivision"]));
 });
 
 test("a missing penalty taker leads to the squad area, whose back key returns to Find Match", async ({
   page,
+  world,
 }, testInfo) => {
-  await control(page.request, "match-queue", { refuse: 235 });
+  await control(world, "match-queue", { refuse: 235 });
   await openLobby(page);
   await requestMatch(page);
   const popup = page.getByRole("dialog", { name: "Penalty taker not set" });
@@ -117,8 +118,8 @@ test("a missing penalty taker leads to the squad area, whose back key returns to
   await expect(page.getByRole("tab", { name: "Find Match" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("with a 1 s delay the pre-match screen kicks off by itself", async ({ page }) => {
-  await control(page.request, "match-queue", { readyOnAttempt: 1 });
+test("with a 1 s delay the pre-match screen kicks off by itself", async ({ page, world }) => {
+  await control(world, "match-queue", { readyOnAttempt: 1 });
   await openLobby(page, { autoKickOffDelayInSeconds: 1 });
   await requestMatch(page);
   await expect(onPage(page, "preMatch")).toBeVisible();
@@ -128,8 +129,9 @@ test("with a 1 s delay the pre-match screen kicks off by itself", async ({ page 
 
 test("the withdraw link shows after 10 s and withdraws; the back key holds the manager while queueing", async ({
   page,
+  world,
 }, testInfo) => {
-  await control(page.request, "match-queue", { readyOnAttempt: 100 });
+  await control(world, "match-queue", { readyOnAttempt: 100 });
   await openLobby(page);
   await requestMatch(page);
   const withdraw = page.getByRole("button", { name: "Withdraw match request" });
@@ -148,11 +150,11 @@ test("the withdraw link shows after 10 s and withdraws; the back key holds the m
   await expect(withdraw).toBeVisible();
   await withdraw.click();
   await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
-  expect(await endpointsLogged(page)).toContain("LeaveMatchQueue");
+  expect(await endpointsLogged(world)).toContain("LeaveMatchQueue");
 });
 
-test("a league match left at 40 % is resumed at the start", async ({ page, request }, testInfo) => {
-  const match = await control(request, "match", { name: "league" });
+test("a league match left at 40 % is resumed at the start", async ({ page, world }, testInfo) => {
+  const match = await control(world, "match", { name: "league" });
   await seedManager(page);
   await seedPrefs(page, {
     storedMatchResultVmJsonListJson: JSON.stringify([JSON.stringify(match)]),

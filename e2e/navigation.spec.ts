@@ -1,9 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { control, seedManager } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import { control, expect, seedManager, test } from "./fakeServer";
 
 test("three areas load their code only when the logo menu opens them, and the back key returns home", async ({
   page,

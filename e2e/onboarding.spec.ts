@@ -1,13 +1,9 @@
-import { type Browser, devices, expect, type Page, type TestInfo, test } from "@playwright/test";
-import { control, controlUrl, receivedRequests } from "./fakeServer";
+import { type Browser, devices, type Page, type TestInfo } from "@playwright/test";
+import { control, expect, joinWorld, receivedRequests, test, type World } from "./fakeServer";
 import { shot } from "./screenshots";
 
 const MANAGER = "Ada Lovelace";
 const OWNER = "ada@example.org";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 /** The shown screen is drawn over this wallpaper, and the picture is there to draw (not the black fill). */
 async function expectWallpaper(page: Page, file: string) {
@@ -25,12 +21,13 @@ async function openApp(page: Page) {
   await page.clock.runFor(1000);
 }
 
-/** A profile of its own (nothing stored), on the same phone as the test's own page. */
-async function secondProfile(browser: Browser, testInfo: TestInfo) {
+/** A profile of its own (nothing stored), on the same phone as the test's own page and in its world. */
+async function secondProfile(browser: Browser, testInfo: TestInfo, world: World) {
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     baseURL: testInfo.project.use.baseURL,
   });
+  await joinWorld(context, world);
   return { context, page: await context.newPage() };
 }
 
@@ -43,7 +40,7 @@ async function expectHomeOf(page: Page, manager: string) {
 test("a new manager creates his club, keeps one recruit per pair and lands home; a second device recovers it", async ({
   page,
   browser,
-  request,
+  world,
 }, testInfo) => {
   test.setTimeout(90_000);
   await openApp(page);
@@ -98,12 +95,12 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
   await expectHomeOf(page, MANAGER);
   await expectWallpaper(page, "guy_with_ball.jpg");
   await shot(page, testInfo, "07-home");
-  const chosen = (await receivedRequests(request)).find((r) => r.endpoint === "ChooseStartingPlayers");
+  const chosen = (await receivedRequests(world)).find((r) => r.endpoint === "ChooseStartingPlayers");
   expect(chosen?.body.playerGuidsToKeep).toHaveLength(11);
 
   // The account gets an owner address (saving it is another screen's work), then a second device asks.
-  await control(request, "owner", { name: MANAGER, email: OWNER });
-  const second = await secondProfile(browser, testInfo);
+  await control(world, "owner", { name: MANAGER, email: OWNER });
+  const second = await secondProfile(browser, testInfo, world);
   const other = second.page;
   await openApp(other);
   await expect(other.getByTestId("welcome-screen")).toBeVisible();
@@ -120,7 +117,7 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
 
   const codePopup = other.getByRole("dialog", { name: "Recovery code" });
   await expect(codePopup.getByText("The code lasts for 15 minutes.")).toBeVisible();
-  const mailed = await (await request.get(`${controlUrl}/recovery-code`)).json();
+  const mailed = await control(world, "recovery-code");
   expect(mailed.email).toBe(OWNER);
   await codePopup.getByRole("textbox", { name: "Input emailed code here" }).fill(mailed.code);
   await shot(other, testInfo, "09-recover-code");
@@ -140,16 +137,16 @@ test("a new manager creates his club, keeps one recruit per pair and lands home;
 
 test("the logo menu opens the other areas, and their back key returns home", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   // The default manager's club, which has a stadium, brought to this device by its owner address.
-  await control(request, "owner", { name: "Sam Whitlock", email: "sam@example.org" });
+  await control(world, "owner", { name: "Sam Whitlock", email: "sam@example.org" });
   await openApp(page);
   await page.getByRole("button", { name: "Tap here to recover account instead" }).click();
   await page.getByRole("textbox", { name: "Input owner email address" }).fill("sam@example.org");
   await page.getByRole("button", { name: "Send recovery code to the address above" }).click();
   await page.getByRole("dialog", { name: "Recovery code" }).getByRole("button", { name: "Confirm" }).click();
-  const mailed = await (await request.get(`${controlUrl}/recovery-code`)).json();
+  const mailed = await control(world, "recovery-code");
   await page.getByRole("textbox", { name: "Input emailed code here" }).fill(mailed.code);
   await page.getByRole("button", { name: "Submit code" }).click();
   await page.getByRole("button", { name: "Looks good" }).click();

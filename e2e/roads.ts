@@ -1,5 +1,5 @@
-import { expect, type Page } from "@playwright/test";
-import { seedManager } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { expect, seedManager } from "./fakeServer";
 
 /** A returning manager's start, under the page's own clock, up to the home page on screen. */
 export async function openHome(page: Page): Promise<void> {

@@ -1,11 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control } from "./fakeServer";
+import { control, expect, test } from "./fakeServer";
 import { openHome } from "./roads";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 /** A fresh device on the welcome screen, its clock under the test's control. */
 async function openWelcome(page: Page) {
@@ -41,13 +37,13 @@ async function keepEveryFirst(page: Page) {
 
 test("welcome, the name-error sheet, team selection and its confirmation pass the accessibility check", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   await openWelcome(page);
   await expectAccessible(page, testInfo, "welcome");
 
   await fillWelcome(page);
-  await control(request, "code", { endpoint: "CreateManager", code: 180 });
+  await control(world, "code", { endpoint: "CreateManager", code: 180 });
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("dialog", { name: "Name error" })).toBeVisible();
   await expectAccessible(page, testInfo, "name-error sheet");
@@ -104,10 +100,10 @@ test("a view that fails to draw shows in place, and the back key leaves it", asy
 
 test("a one-off 270 on home, with maintenance already over, returns to the game without a reload", async ({
   page,
-  request,
+  world,
 }) => {
   await openHome(page);
-  await control(request, "code", { endpoint: "GetEventCodes", code: 270 });
+  await control(world, "code", { endpoint: "GetEventCodes", code: 270 });
   await page.clock.runFor(10_000);
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();
   await expect(page.getByTestId("maintenance-screen").getByRole("status")).toContainText(
@@ -117,13 +113,10 @@ test("a one-off 270 on home, with maintenance already over, returns to the game 
   await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
 });
 
-test("a one-off 270 during team selection shows its popup and keeps the choices", async ({
-  page,
-  request,
-}) => {
+test("a one-off 270 during team selection shows its popup and keeps the choices", async ({ page, world }) => {
   await toTeamSelection(page);
   await keepEveryFirst(page);
-  await control(request, "code", { endpoint: "ChooseStartingPlayers", code: 270 });
+  await control(world, "code", { endpoint: "ChooseStartingPlayers", code: 270 });
   await page.getByRole("button", { name: "Finalize team selection" }).click();
   await page
     .getByRole("dialog", { name: "Confirm team selection" })
@@ -147,10 +140,10 @@ for (const [what, command, body] of [
   ["a 500", "status", { endpoint: "CreateManager", status: 500 }],
   ["a reply that is not JSON", "raw", { endpoint: "CreateManager", body: "<html>oops</html>" }],
 ] as const) {
-  test(`"Continue" on welcome with ${what} shows the result-code popup`, async ({ page, request }) => {
+  test(`"Continue" on welcome with ${what} shows the result-code popup`, async ({ page, world }) => {
     await openWelcome(page);
     await fillWelcome(page);
-    await control(request, command, body);
+    await control(world, command, body);
     await page.getByRole("button", { name: "Continue" }).click();
     const popup = page.getByRole("dialog", { name: "Operation successfully failed" });
     await expect(popup).toContainText("Code -1");

@@ -1,13 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { control, expect, receivedRequests, seedManager, test, type World } from "./fakeServer";
 import { closeTopSheet } from "./roads";
 
 /** Listed on the fake market at 26.5m. */
 const MARCO = { guid: "5e8c1a3f-7b2d-4f90-8a6c-d1e4b7f02a39", name: "Marco Pellegrini" };
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 /** The harness of a returning manager, its market listed; page timers on Playwright's clock. */
 async function openHarness(page: Page): Promise<void> {
@@ -28,13 +24,13 @@ async function askToSign(page: Page) {
   return confirm;
 }
 
-const signings = async (request: Parameters<typeof receivedRequests>[0]) =>
-  (await receivedRequests(request)).filter((r) => r.endpoint === "SignPlayer");
+const signings = async (world: World) =>
+  (await receivedRequests(world)).filter((r) => r.endpoint === "SignPlayer");
 
-test("an affordable player is signed and the club's cash falls", async ({ page, request }, testInfo) => {
-  await control(request, "club-values", { cash: 100_000_000, wagesReserved: 0 });
+test("an affordable player is signed and the club's cash falls", async ({ page, world }, testInfo) => {
+  await control(world, "club-values", { cash: 100_000_000, wagesReserved: 0 });
   // Long enough to see the loading sheet.
-  await control(request, "delay", { endpoint: "SignPlayer", ms: 400 });
+  await control(world, "delay", { endpoint: "SignPlayer", ms: 400 });
   await openHarness(page);
   const cash = page.getByTestId("harness-cash");
   await expect(cash).toContainText("100m");
@@ -58,14 +54,14 @@ test("an affordable player is signed and the club's cash falls", async ({ page, 
   await expect(signed).toHaveCount(0);
   // He has left the market's hits.
   await expect(page.getByTestId("harness-hits").getByText(MARCO.name)).toHaveCount(0);
-  expect((await signings(request)).map((r) => r.body.playerGuid)).toEqual([MARCO.guid]);
+  expect((await signings(world)).map((r) => r.body.playerGuid)).toEqual([MARCO.guid]);
 });
 
 test("a full squad is offered more capacity, and the signing then succeeds", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "club-values", { cash: 100_000_000, capacity: 18, tokens: 85, capacityCost: 40 });
+  await control(world, "club-values", { cash: 100_000_000, capacity: 18, tokens: 85, capacityCost: 40 });
   await openHarness(page);
   await expect(page.getByTestId("harness-squad")).toContainText("Squad 18 of 18");
 
@@ -82,15 +78,15 @@ test("a full squad is offered more capacity, and the signing then succeeds", asy
   await expect(page.getByTestId("harness-squad")).toContainText("Squad 19 of 19");
   await expect(page.getByTestId("harness-tokens")).toContainText("45");
 
-  const asked = (await receivedRequests(request)).map((r) => r.endpoint);
+  const asked = (await receivedRequests(world)).map((r) => r.endpoint);
   const road = asked.filter((e) => e === "SignPlayer" || e === "IncreaseMaxSquadSize");
   expect(road).toEqual(["SignPlayer", "IncreaseMaxSquadSize", "SignPlayer"]);
 });
 
-test("a player whose listing expired is dropped from the hits", async ({ page, request }) => {
-  await control(request, "club-values", { cash: 100_000_000 });
+test("a player whose listing expired is dropped from the hits", async ({ page, world }) => {
+  await control(world, "club-values", { cash: 100_000_000 });
   await openHarness(page);
-  await control(request, "market-expire", { playerGuid: MARCO.guid });
+  await control(world, "market-expire", { playerGuid: MARCO.guid });
 
   await (await askToSign(page)).getByRole("button", { name: "Sign", exact: true }).click();
   const expired = page.getByRole("dialog", { name: "Listing just expired" });
@@ -100,7 +96,7 @@ test("a player whose listing expired is dropped from the hits", async ({ page, r
   await expect(page.getByTestId("harness-cash")).toContainText("100m");
 });
 
-test("the confirmation estimates the signing's effect on Eco", async ({ page, request }, testInfo) => {
+test("the confirmation estimates the signing's effect on Eco", async ({ page, world }, testInfo) => {
   await openHarness(page);
   const confirm = await askToSign(page);
   await confirm.getByRole("button", { name: "Calculate" }).click();
@@ -118,5 +114,5 @@ test("the confirmation estimates the signing's effect on Eco", async ({ page, re
   await closeTopSheet(page);
   await expect(effect).toHaveCount(0);
   await expect(confirm).toBeVisible();
-  expect(await signings(request)).toEqual([]);
+  expect(await signings(world)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, receivedRequests, seedManager } from "./fakeServer";
+import { control, expect, receivedRequests, seedManager, test, type World } from "./fakeServer";
 import { closeTopSheet, openHome } from "./roads";
 
 type Json = Record<string, unknown>;
@@ -30,8 +30,8 @@ const RESERVES: Json[] = [
   },
 ];
 
-async function loadDeepSquad(request: Parameters<typeof control>[0]) {
-  await control(request, "fixture", {
+async function loadDeepSquad(world: World) {
+  await control(world, "fixture", {
     club: { ...fixture, gy: [...squad, ...RESERVES], s: squad.length + 2 },
   });
 }
@@ -41,15 +41,11 @@ async function openArea(page: Page, label: string, area: string) {
   await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
-
 test("the find tab's scores and takers, the squad's shirts, data view and capacity, and back", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await loadDeepSquad(request);
+  await loadDeepSquad(world);
   await openHome(page);
   await openArea(page, "MATCH", "matchlobby");
 
@@ -86,7 +82,7 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await page.getByTestId("player-list-lineUp").getByRole("button", { name: "Select shirt 2" }).click();
   await reserves.getByRole("button", { name: /Goalsworth/ }).click();
   await expect(page.getByTestId("player-list-lineUp")).toContainText("Goalsworth");
-  const assigned = (await receivedRequests(request)).filter((r) => r.endpoint === "AssignRosterNo");
+  const assigned = (await receivedRequests(world)).filter((r) => r.endpoint === "AssignRosterNo");
   expect(assigned.map((r) => [r.body.rosterNum])).toEqual([[12], [2]]);
 
   await page.getByRole("button", { name: "DATA" }).click();
@@ -110,7 +106,7 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
   await expect(page.getByRole("button", { name: /Squad capacity: 25/ })).toBeVisible();
   await page.clock.runFor(3000);
 
-  await control(request, "club-values", { tokens: 1 });
+  await control(world, "club-values", { tokens: 1 });
   await page.getByRole("button", { name: /Squad capacity: 25/ }).click();
   await page
     .getByRole("dialog", { name: "Increase squad capacity?" })
@@ -132,8 +128,8 @@ test("the find tab's scores and takers, the squad's shirts, data view and capaci
 });
 
 /** Fixture matches as the server serves them, for storing on the device before the app starts. */
-async function servedMatches(request: Parameters<typeof control>[0], names: string[]): Promise<Json[]> {
-  return Promise.all(names.map((name) => control(request, "match", { name }) as Promise<Json>));
+async function servedMatches(world: World, names: string[]): Promise<Json[]> {
+  return Promise.all(names.map((name) => control(world, "match", { name }) as Promise<Json>));
 }
 
 async function seedStoredMatches(page: Page, matches: Json[]) {
@@ -157,11 +153,11 @@ async function seedStoredMatches(page: Page, matches: Json[]) {
 
 test("the match history explains a stored league match, and its replay returns to it", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   // Oldest first, as the device keeps them: a friendly with mark-up in a name, a win with a player sold
   // since, and the newest, a league loss. They are stored through the page, as the lobby would.
-  const matches = await servedMatches(request, ["markup-names", "sold-player", "league-loss"]);
+  const matches = await servedMatches(world, ["markup-names", "sold-player", "league-loss"]);
   await seedManager(page);
   await seedStoredMatches(page, matches);
   await page.clock.install();

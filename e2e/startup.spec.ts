@@ -1,9 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { control, seedManager } from "./fakeServer";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+import { control, expect, seedManager, test } from "./fakeServer";
 
 test("a known manager starts into the home area", async ({ page }, testInfo) => {
   await seedManager(page);
@@ -12,8 +7,8 @@ test("a known manager starts into the home area", async ({ page }, testInfo) => 
   await page.screenshot({ path: testInfo.outputPath("home.png") });
 });
 
-test("the back key on the start screen asks before leaving the game", async ({ page, request }) => {
-  await control(request, "drop", { endpoint: "GetClubInfo", always: true });
+test("the back key on the start screen asks before leaving the game", async ({ page, world }) => {
+  await control(world, "drop", { endpoint: "GetClubInfo", always: true });
   await page.goto("/");
   await expect(page.getByTestId("init-screen")).toBeVisible();
   // The screen may be drawn a moment before it answers the back key (its effects run after paint, later

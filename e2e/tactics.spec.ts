@@ -1,11 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, receivedRequests } from "./fakeServer";
+import { control, expect, receivedRequests, test } from "./fakeServer";
 import { closeTopSheet, openHome } from "./roads";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 
@@ -33,7 +29,7 @@ async function newRule(page: Page, type: string) {
   await expect(sheet(page, "Match rule editor")).toBeVisible();
 }
 
-test("tactics, match rules and presets as a new manager sets them", async ({ page, request }, testInfo) => {
+test("tactics, match rules and presets as a new manager sets them", async ({ page, world }, testInfo) => {
   await openSquad(page);
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await shot("tactics-tab");
@@ -129,7 +125,7 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
   await expect(save).toHaveCount(0);
   await expect(page.getByTestId("preset-2-body")).toContainText("Derby day");
   await expect(page.getByTestId("preset-2").getByRole("img", { name: "Last loaded" })).toBeVisible();
-  const saved = (await receivedRequests(request)).find((r) => r.endpoint === "SavePresetGv2");
+  const saved = (await receivedRequests(world)).find((r) => r.endpoint === "SavePresetGv2");
   expect(saved?.body).toMatchObject({ id: 2, text: "Derby day", someBool: false, someBool2: true });
 
   await presets.getByRole("button", { name: "VIEW preset 2" }).click();

@@ -1,11 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, seedManager } from "./fakeServer";
+import { control, expect, seedManager, test } from "./fakeServer";
 import { shot } from "./screenshots";
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
 
 /** A returning manager on the home area's Cups tab, once the tournament's first view is in. */
 async function openCups(page: Page, ready = page.getByTestId("tournament-box")): Promise<void> {
@@ -40,10 +36,10 @@ async function join(page: Page): Promise<void> {
 
 test("signup: the group draw and teams in lead to joining; a full tournament refuses", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "tournament", { phase: "signup", others: 37 });
-  await control(request, "tournament-access", { open: true });
+  await control(world, "tournament", { phase: "signup", others: 37 });
+  await control(world, "tournament-access", { open: true });
   await openCups(page, box(page).getByText("37 of 64 teams in"));
   await expect(box(page).getByText(/group draw/i)).toBeVisible();
   await shot(page, testInfo, "01-signup");
@@ -56,12 +52,13 @@ test("signup: the group draw and teams in lead to joining; a full tournament ref
   await expect(box(page).getByText("You're in!")).toBeVisible();
   await expect(box(page).getByText("38 of 64 teams in")).toBeVisible();
 
-  await control(request, "reset");
-  await control(request, "tournament", { phase: "signup", others: 37 });
-  await control(request, "tournament-access", { open: true });
+  // A tournament that fills up before the manager, not yet in, joins.
+  await control(world, "reset");
+  await control(world, "tournament", { phase: "signup", others: 37 });
+  await control(world, "tournament-access", { open: true });
   await page.reload();
   await openCups(page, box(page).getByText("37 of 64 teams in"));
-  await control(request, "code", { endpoint: "JoinTournament", code: 604 });
+  await control(world, "code", { endpoint: "JoinTournament", code: 604 });
   await join(page);
   await expect(dialog(page, "Oh no")).toBeVisible();
   await expect(page.getByText("The tournament just filled!")).toBeVisible();
@@ -70,12 +67,12 @@ test("signup: the group draw and teams in lead to joining; a full tournament ref
 
 test("stages: the pager loads a round with Reset view, the group selector and table, the final's replay", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "tournament", { phase: "groups" });
+  await control(world, "tournament", { phase: "groups" });
   await openCups(page, box(page).getByText("Group 1 of 8"));
   await shot(page, testInfo, "04-groups");
-  await control(request, "delay", { endpoint: "GetTournament4Vm", ms: 800 });
+  await control(world, "delay", { endpoint: "GetTournament4Vm", ms: 800 });
   await box(page).getByRole("button", { name: "Next round" }).click();
   await expect(dialog(page, "Loading data...")).toBeVisible();
   await expect(box(page).getByText("Reset view")).toBeVisible();
@@ -96,12 +93,12 @@ test("stages: the pager loads a round with Reset view, the group selector and ta
   await page.getByText("Reset view").click();
   await expect(box(page).getByText("Group 1 of 8")).toBeVisible();
 
-  await control(request, "tournament", { phase: "concluded" });
+  await control(world, "tournament", { phase: "concluded" });
   await page.reload();
   await openCups(page, box(page).getByRole("button", { name: "Watch the final" }));
   await expect(box(page).getByText(/concluded/i)).toBeVisible();
   await shot(page, testInfo, "07-concluded");
-  await control(request, "delay", { endpoint: "GetLastTournamentFinalZippedJson", ms: 800 });
+  await control(world, "delay", { endpoint: "GetLastTournamentFinalZippedJson", ms: 800 });
   await box(page).getByRole("button", { name: "Watch the final" }).click();
   await expect(dialog(page, "Fetching match stream...")).toBeVisible();
   await expect(page.locator('[data-page="preMatch"]')).toBeVisible();
@@ -110,12 +107,12 @@ test("stages: the pager loads a round with Reset view, the group selector and ta
 
 test("code 102: an older match is asked about once; a match played now is entered", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await control(request, "tournament", { phase: "groups" });
+  await control(world, "tournament", { phase: "groups" });
   await openCups(page);
-  await control(request, "tournament-match", { agoSeconds: 600 });
-  await control(request, "event-codes", { codes: [102] });
+  await control(world, "tournament-match", { agoSeconds: 600 });
+  await control(world, "event-codes", { codes: [102] });
   const question = dialog(page, "Tournament match");
   await expect(async () => {
     await page.clock.runFor(1_000);
@@ -130,8 +127,8 @@ test("code 102: an older match is asked about once; a match played now is entere
   await page.clock.runFor(20_000);
   await expect(question).toBeHidden();
 
-  await control(request, "tournament-match", { agoSeconds: 30 });
-  await control(request, "event-codes", { codes: [102] });
+  await control(world, "tournament-match", { agoSeconds: 30 });
+  await control(world, "event-codes", { codes: [102] });
   await expect(async () => {
     await page.clock.runFor(1_000);
     await expect(dialog(page, "Tournament match starting...")).toBeVisible({ timeout: 200 });
@@ -145,7 +142,7 @@ test("code 102: an older match is asked about once; a match played now is entere
 
 test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and the top scores", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   const weekly = page.getByTestId("weekly-box");
   await openCups(page, weekly);
@@ -159,7 +156,7 @@ test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and th
   const ask = dialog(page, "Request a match vs AI-1000?");
   await expect(ask).toBeVisible();
   await page.clock.runFor(600);
-  await control(request, "delay", { endpoint: "PlayNextWeeklyChallengeMatch", ms: 500 });
+  await control(world, "delay", { endpoint: "PlayNextWeeklyChallengeMatch", ms: 500 });
   await ask.getByRole("button", { name: "Confirm" }).click();
   await expect(dialog(page, "Summoning AI-1000...")).toBeVisible();
   await expect(page.locator('[data-page="preMatch"]')).toBeVisible();
@@ -167,7 +164,7 @@ test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and th
 
   await page.goto("/");
   await openCups(page, weekly.getByRole("button", { name: "Play AI-1000" }));
-  await control(request, "code", { endpoint: "PlayNextWeeklyChallengeMatch", code: 225 });
+  await control(world, "code", { endpoint: "PlayNextWeeklyChallengeMatch", code: 225 });
   await weekly.getByRole("button", { name: "Play AI-1000" }).click();
   await page.clock.runFor(600);
   await dialog(page, "Request a match vs AI-1000?").getByRole("button", { name: "Confirm" }).click();
@@ -178,7 +175,7 @@ test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and th
   await lineUp.getByRole("button", { name: "Squad" }).click();
   await expect(page.locator('[data-page="squad"]')).toBeVisible();
 
-  await control(request, "weekly", { attempts: 1, played: 8 });
+  await control(world, "weekly", { attempts: 1, played: 8 });
   await page.goto("/");
   await openCups(page, weekly.getByRole("button", { name: "New attempt" }));
   await weekly.getByRole("button", { name: "New attempt" }).click();

@@ -1,15 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
-import { control } from "./fakeServer";
+import type { Page } from "@playwright/test";
+import { control, expect, test, type World } from "./fakeServer";
 import { closeTopSheet, openHome } from "./roads";
 import { shot } from "./screenshots";
 
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
-
 /** The returning manager of `fixture` on the squad area's Training tab, the page's clock under control. */
-async function openTraining(page: Page, request: Parameters<typeof control>[0], fixture: string) {
-  await control(request, "fixture", { name: fixture });
+async function openTraining(page: Page, world: World, fixture: string) {
+  await control(world, "fixture", { name: fixture });
   await openHome(page);
   await page.clock.runFor(1000);
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
@@ -22,9 +18,9 @@ const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
 
 test("a club without trainer slots sees only the camp box and the merit box", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
-  await openTraining(page, request, "training-locked");
+  await openTraining(page, world, "training-locked");
   const tab = page.getByTestId("squad-training");
   await expect(tab.getByText("TRAINING CAMP & SPA")).toBeVisible();
   await expect(tab.getByText("Unlock this feature by completing")).toBeVisible();
@@ -35,14 +31,14 @@ test("a club without trainer slots sees only the camp box and the merit box", as
 
 test("hiring, assigning, a session with its report, the health club, the camp and firing", async ({
   page,
-  request,
+  world,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await control(request, "training-values", { slots: 2, healthClubUnlocked: true, campCost: 0 });
-  await control(request, "club-values", { cash: 40_000_000, tokens: 500 });
-  await openTraining(page, request, "harbour-lane");
-  await control(request, "training-values", { slots: 2, healthClubUnlocked: true, campCost: 0 });
-  await control(request, "club-values", { cash: 40_000_000, tokens: 500 });
+  await control(world, "training-values", { slots: 2, healthClubUnlocked: true, campCost: 0 });
+  await control(world, "club-values", { cash: 40_000_000, tokens: 500 });
+  await openTraining(page, world, "harbour-lane");
+  await control(world, "training-values", { slots: 2, healthClubUnlocked: true, campCost: 0 });
+  await control(world, "club-values", { cash: 40_000_000, tokens: 500 });
   await page.clock.runFor(31_000);
 
   const slots = page.getByTestId("trainer-slots");
@@ -151,8 +147,8 @@ test("hiring, assigning, a session with its report, the health club, the camp an
   await shot(page, testInfo, "12-trainer-fired");
 });
 
-test("a role's menu assigns a skill to all its players", async ({ page, request }, testInfo) => {
-  await openTraining(page, request, "training-club");
+test("a role's menu assigns a skill to all its players", async ({ page, world }, testInfo) => {
+  await openTraining(page, world, "training-club");
   const rows = page.getByTestId("training-row");
   await expect(page.getByTestId("trainer-slots")).toContainText("T1 TaPa");
   await expect(page.getByTestId("trainer-slots")).toContainText("T2 TaPa");

@@ -126,7 +126,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
 }
 
 /**
- * The control commands and their bodies ("managerId" defaults to the default manager):
+ * The control commands and their bodies ("managerId" defaults to the default manager). Each acts on one
+ * world (server.ts: the `x-gv-world` header or `gv-world` cookie, else the default world), and
+ * end-world `{}` lets a world go:
  * - reset `{}`: clubs back to the fixtures, real-time clock, no maintenance, overrides or logged requests.
  * - fixture `{managerId?, name}` or `{managerId?, club}`: a named fixture or a given record for a manager.
  * - bump `{managerId?}`: raises the revision "c", as any change of the club would.

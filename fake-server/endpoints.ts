@@ -4,6 +4,7 @@ import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { cupEndpoints } from "./endpoints/cups";
+import { dailyChallengeEndpoints } from "./endpoints/dailyChallenge";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
 import { inboxEndpoints } from "./endpoints/inbox";
@@ -67,4 +68,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...cupEndpoints,
   ...tournamentEndpoints,
   ...weeklyEndpoints,
+  ...dailyChallengeEndpoints,
 ]);

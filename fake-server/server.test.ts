@@ -19,16 +19,25 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function api(endpoint: string, body: JsonObject = ENVELOPE) {
+/** A page of a browser test names its world in a cookie; "" is the default world. */
+function api(endpoint: string, body: JsonObject = ENVELOPE, world = "") {
   return fetch(`${server.url}/api/${endpoint}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: {
+      "Content-Type": "application/json",
+      ...(world ? { Cookie: `theme=dark; gv-world=${world}` } : {}),
+    },
     body: stringifyJson(body),
   });
 }
 
-async function control(command: string, body: JsonObject = {}): Promise<JsonValue> {
-  const res = await fetch(`${server.url}/control/${command}`, { method: "POST", body: stringifyJson(body) });
+/** A test's control calls name its world in a header. */
+async function control(command: string, body: JsonObject = {}, world = ""): Promise<JsonValue> {
+  const res = await fetch(`${server.url}/control/${command}`, {
+    method: "POST",
+    body: stringifyJson(body),
+    headers: world ? { "x-gv-world": world } : {},
+  });
   expect(res.status).toBe(200);
   return parseJson(await res.text());
 }
@@ -99,6 +108,66 @@ describe("fake server over HTTP", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("fake server worlds", () => {
+  const clubCode = async (world: string) =>
+    (parseJson(await (await api("GetClubInfo", ENVELOPE, world)).text()) as JsonObject).x;
+
+  it("keep a forced code, a delay, the clock, maintenance and the log to the world that set them", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await control("code", { endpoint: "GetClubInfo", code: 125, always: true }, "a");
+      await control("delay", { endpoint: "GetIsMaintenance", ms: 5000 }, "a");
+      await control("clock", { ticks: "630000000000000000" }, "a");
+      await control("maintenance", { on: true }, "m");
+
+      // World b answers at once, on real time, with no forced code; world a's delay still holds.
+      let aAnswered = false;
+      const delayed = api("GetIsMaintenance", ENVELOPE, "a").then((r) => {
+        aAnswered = true;
+        return r;
+      });
+      await until(() => server.world("a").requests.length === 1);
+      expect(parseJson(await (await api("GetIsMaintenance", ENVELOPE, "b")).text())).toEqual({ x: 1 });
+      expect(await clubCode("b")).toBe(1);
+      expect(aAnswered).toBe(false);
+      expect(await clubCode("a")).toBe(125);
+      expect(parseJson(await (await api("GetIsMaintenance", ENVELOPE, "m")).text())).toEqual({ x: 270 });
+      expect(server.world("a").clock.ticks).toBe(630000000000000000n);
+      expect(server.world("b").clock.ticks).toBeUndefined();
+
+      expect(await control("requests", {}, "b")).toEqual([
+        { endpoint: "GetIsMaintenance", body: ENVELOPE },
+        { endpoint: "GetClubInfo", body: ENVELOPE },
+      ]);
+      // The default world saw none of it.
+      expect(server.state.requests).toEqual([]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await delayed).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("resets one world alone, and a world let go starts again from the fixtures", async () => {
+    await control("club-values", { cash: 1 }, "a");
+    await control("club-values", { cash: 2 }, "b");
+    await control("reset", {}, "a");
+    expect(server.world("b").clubs.get(DEFAULT_MANAGER_ID)?.j).toBe(2);
+    expect(server.world("a").clubs.get(DEFAULT_MANAGER_ID)?.j).not.toBe(1);
+    await control("end-world", {}, "b");
+    expect(server.world("b").clubs.get(DEFAULT_MANAGER_ID)?.j).not.toBe(2);
+  });
+
+  it("refuses a world id that is not a plain name", async () => {
+    const res = await fetch(`${server.url}/control/requests`, {
+      method: "POST",
+      body: "{}",
+      headers: { "x-gv-world": "../state" },
+    });
+    expect(res.status).toBe(400);
   });
 });
 

@@ -12,12 +12,16 @@ import {
 } from "../src/shared/domain/json";
 import { type HttpReply, handle, handleControl, JSON_CONTENT_TYPE } from "./core";
 import { loadState, saveState } from "./persistence";
-import { createState, type FakeState, type FixtureSet } from "./state";
+import { createState, type FakeState, type FixtureSet, WORLD_COOKIE, WORLD_HEADER } from "./state";
 
 /** The client build's verification id (the client's VITE_GV_VERIFICATION_ID). */
 export const DEFAULT_VERIFICATION_ID = "6F1C2B7E-3A94-4D0B-9E25-8C7A1F03D5B2";
 /** Control commands that only read, which a GET reaches too. */
 const READABLE_COMMANDS = new Set(["requests", "recovery-code"]);
+const WORLD_ID = /^[\w-]{1,80}$/;
+const WORLD_IN_COOKIE = new RegExp(`(?:^|;\\s*)${WORLD_COOKIE}=([^;]*)`);
+/** Worlds left behind by a test that never said it was done are dropped, oldest first, past this. */
+const MAX_WORLDS = 256;
 const FIXTURES_DIR = fileURLToPath(new URL("./fixtures", import.meta.url));
 
 export interface FakeServerOptions {
@@ -37,9 +41,19 @@ export interface FakeServer {
   port: number;
   /** "http://127.0.0.1:<port>", the client's base address. */
   url: string;
-  /** The live state, for tests that arrange or inspect it directly. */
+  /** The default world's live state, for tests that arrange or inspect it directly. */
   state: FakeState;
+  /** A named world's live state, made from the fixtures on first use. */
+  world(id: string): FakeState;
   close(): Promise<void>;
+}
+
+/** The world a request names, "" for the default one; undefined when it names one badly. */
+export function worldIdOf(req: IncomingMessage): string | undefined {
+  const header = req.headers[WORLD_HEADER];
+  const cookie = WORLD_IN_COOKIE.exec(req.headers.cookie ?? "")?.[1];
+  const id = (Array.isArray(header) ? header[0] : header) ?? cookie ?? "";
+  return id === "" || WORLD_ID.test(id) ? id : undefined;
 }
 
 async function readJsonObject(path: string): Promise<JsonObject> {
@@ -101,11 +115,27 @@ function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const verificationId =
     options.verificationId ?? (process.env.GV_VERIFICATION_ID || DEFAULT_VERIFICATION_ID);
-  const state = createState(await readFixtureSet(options.fixturesDir), verificationId);
+  const fixtures = await readFixtureSet(options.fixturesDir);
+  const state = createState(fixtures, verificationId);
   const { stateFile } = options;
   if (stateFile) loadState(state, stateFile);
-  const save = () => {
-    if (stateFile) saveState(state, stateFile);
+  // Only the default world is kept in the file: the others belong to one test each.
+  const save = (world: FakeState) => {
+    if (stateFile && world === state) saveState(state, stateFile);
+  };
+  const worlds = new Map<string, FakeState>();
+  const world = (id: string): FakeState => {
+    if (id === "") return state;
+    let found = worlds.get(id);
+    if (found)
+      worlds.delete(id); // re-inserted below, as the most recently used
+    else found = createState(fixtures, verificationId);
+    worlds.set(id, found);
+    for (const oldest of worlds.keys()) {
+      if (worlds.size <= MAX_WORLDS) break;
+      worlds.delete(oldest);
+    }
+    return found;
   };
   const timers = new Set<NodeJS.Timeout>();
 
@@ -117,15 +147,24 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const isLogRead = area === "control" && READABLE_COMMANDS.has(name) && method === "GET";
     if (method !== "POST" && !isLogRead) return sendJson(res, 405, { error: "method not allowed" });
     const body = await readBody(req);
+    const worldId = worldIdOf(req);
+    if (worldId === undefined) return sendJson(res, 400, { error: "a world id is letters, digits, - and _" });
 
     if (area === "control") {
       if (body === null) return sendJson(res, 400, { error: "the body is not JSON" });
-      const outcome = handleControl(state, name, body);
-      save();
+      // A test that is done with its world lets it go; nothing else ends one.
+      if (name === "end-world") {
+        worlds.delete(worldId);
+        return sendJson(res, 200, { ok: true });
+      }
+      const target = world(worldId);
+      const outcome = handleControl(target, name, body);
+      save(target);
       return sendJson(res, outcome.status, outcome.body);
     }
-    const outcome = handle(state, name, body);
-    save();
+    const target = world(worldId);
+    const outcome = handle(target, name, body);
+    save(target);
     if (outcome.notice) console.error(`fake-server: ${outcome.notice}`);
     const reply = outcome.reply;
     if (!reply) return; // dropped: the connection stays open until the client gives up
@@ -160,5 +199,5 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     });
     return closing;
   };
-  return { port, url: `http://127.0.0.1:${port}`, state, close };
+  return { port, url: `http://127.0.0.1:${port}`, state, world, close };
 }

@@ -5,6 +5,14 @@ import type { QueueMachine } from "./endpoints/matchQueue";
 /** The manager every fixture set seeds; clients without an account of their own log in as him. */
 export const DEFAULT_MANAGER_ID = "00000000-0000-4000-8000-000000000001";
 
+/**
+ * The world a request belongs to: the `x-gv-world` header (the browser tests' control calls) or the
+ * `gv-world` cookie (the page of a browser test, whose context carries it). Neither names the default
+ * world, the one `npm start` keeps. The client itself knows nothing of worlds.
+ */
+export const WORLD_HEADER = "x-gv-world";
+export const WORLD_COOKIE = "gv-world";
+
 /** The club records and which managers start with which of them, as read from the fixture files. */
 export interface FixtureSet {
   /** Club records by fixture name, in their written form (see `toWireClub`). */
