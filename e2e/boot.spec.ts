@@ -1,4 +1,5 @@
 import { control, expect, receivedRequests, seedManager, test } from "./fakeServer";
+import { runClockUntilVisible } from "./roads";
 
 test("a fresh profile asks for the club record and is welcomed as a new manager", async ({ page, world }) => {
   await page.goto("/");
@@ -25,10 +26,7 @@ test("maintenance shows its screen and returns to the start once it is over", as
   await control(world, "maintenance", { on: false });
   // The screen polls every few seconds and the start screen asks again 30 s after its last world:
   // let page time run a second at a time (replies still travel in real time).
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(page.getByTestId("welcome-screen")).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, page.getByTestId("welcome-screen"));
 });
 
 test("a returning manager whose first club record says maintenance sees its screen, then home", async ({
@@ -41,10 +39,7 @@ test("a returning manager whose first club record says maintenance sees its scre
   await page.goto("/");
   await expect(page.getByTestId("maintenance-screen")).toBeVisible();
   // The one refusal is over: the screen's next check finds no maintenance and the start goes home.
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, page.locator('[data-page="home"]:not([hidden])'));
   const asked = (await receivedRequests(world)).filter(
     (r) => r.endpoint === "GetLastTournamentMatchZippedJson",
   );

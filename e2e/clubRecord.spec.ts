@@ -1,4 +1,5 @@
 import { control, expect, seedManager, test } from "./fakeServer";
+import { runClockUntil } from "./roads";
 
 test("the fetched club record drives a view, and a server-side change shows after the next poll", async ({
   page,
@@ -18,9 +19,8 @@ test("the fetched club record drives a view, and a server-side change shows afte
   await control(world, "club-values", { cash: 7_250_500 });
   await page.clock.runFor(20_000);
   await expect(page.getByTestId("club-cash-exact")).toHaveText("6,420,000");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByTestId("club-cash-exact")).toHaveText("7,250,500", { timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntil(page, () =>
+    expect(page.getByTestId("club-cash-exact")).toHaveText("7,250,500", { timeout: 200 }),
+  );
   await expect(page.getByTestId("club-cash")).toHaveText("7.25m");
 });

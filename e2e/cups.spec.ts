@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { control, expect, receivedRequests, test } from "./fakeServer";
-import { closeTopSheet, openHome } from "./roads";
+import { closeTopSheet, openHome, runClockUntilVisible } from "./roads";
 
 const HARBOUR = "c0000000-0000-4000-8000-000000000001";
 const MIDWEEK = "c0000000-0000-4000-8000-000000000004";
@@ -17,10 +17,7 @@ async function openCups(page: Page): Promise<void> {
   await openHome(page);
   await page.getByRole("tab", { name: "Cups" }).click();
   await expect(page.getByTestId("home-cups")).toBeVisible();
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByTestId("cup-entry").first()).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, page.getByTestId("cup-entry").first(), { timeout: 10_000 });
 }
 
 const card = (page: Page, guid: string) => page.locator(`[data-testid="cup-entry"][data-cup="${guid}"]`);
@@ -252,10 +249,7 @@ test("round arrows load fixtures; an unseen match is announced and opens the pre
 
   await control(world, "cups-replay", { cupGuid: MIDWEEK, round: 2 });
   await control(world, "event-codes", { codes: [7] });
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByText("A new cup match is available!")).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, page.getByText("A new cup match is available!"));
   await shot(page, testInfo, "18-match-announced");
   await closeTopSheet(page);
 

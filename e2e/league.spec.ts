@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { control, expect, receivedRequests, test, type World } from "./fakeServer";
-import { closeTopSheet, openHome } from "./roads";
+import { closeTopSheet, openHome, runClockUntil } from "./roads";
 
 /** A returning manager lands home and opens the League tab; page timers on Playwright's clock. */
 async function openLeague(page: Page): Promise<void> {
@@ -245,10 +245,7 @@ test("a poll reply that lands after a pick leaves the picked division on screen"
   );
   // The next poll goes out and is held back by the server.
   await page.clock.runFor(60_000);
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    expect(await polls()).toBe(before + 1);
-  }).toPass({ timeout: 10_000 });
+  await runClockUntil(page, async () => expect(await polls()).toBe(before + 1), { timeout: 10_000 });
   await page.getByRole("button", { name: "Division selector" }).click();
   await page.getByRole("menuitem", { name: "Division 2" }).click();
   await expect(page.getByRole("heading", { name: "Division 2" })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, seedManager } from "./fakeServer";
 
 /** A returning manager's start, under the page's own clock, up to the home page on screen. */
@@ -14,4 +14,29 @@ export async function closeTopSheet(page: Page): Promise<void> {
   // A plain sheet refuses the back key for its first 250 ms.
   await page.clock.runFor(300);
   await page.keyboard.press("Escape");
+}
+
+/**
+ * Moves the page's clock on a step at a time until `check` passes. Replies still travel in real time,
+ * so what a timer asked for shows only after its reply has come, which on a busy machine may be a
+ * step or more later.
+ */
+export async function runClockUntil(
+  page: Page,
+  check: () => Promise<unknown>,
+  { stepMs = 1000, timeout = 20_000 }: { stepMs?: number; timeout?: number } = {},
+): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(stepMs);
+    await check();
+  }).toPass({ timeout });
+}
+
+/** `runClockUntil` the target shows. */
+export function runClockUntilVisible(
+  page: Page,
+  target: Locator,
+  options?: { stepMs?: number; timeout?: number },
+): Promise<void> {
+  return runClockUntil(page, () => expect(target).toBeVisible({ timeout: 200 }), options);
 }

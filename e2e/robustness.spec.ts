@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { control, expect, test } from "./fakeServer";
-import { openHome } from "./roads";
+import { openHome, runClockUntilVisible } from "./roads";
 
 /** A fresh device on the welcome screen, its clock under the test's control. */
 async function openWelcome(page: Page) {
@@ -104,13 +104,11 @@ test("a one-off 270 on home, with maintenance already over, returns to the game 
 }) => {
   await openHome(page);
   await control(world, "code", { endpoint: "GetEventCodes", code: 270 });
-  await page.clock.runFor(10_000);
-  await expect(page.getByTestId("maintenance-screen")).toBeVisible();
+  await runClockUntilVisible(page, page.getByTestId("maintenance-screen"));
   await expect(page.getByTestId("maintenance-screen").getByRole("status")).toContainText(
     "2-3 min maintenance in progress...",
   );
-  await page.clock.runFor(7_000);
-  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  await runClockUntilVisible(page, page.locator('[data-page="home"]:not([hidden])'));
 });
 
 test("a one-off 270 during team selection shows its popup and keeps the choices", async ({ page, world }) => {

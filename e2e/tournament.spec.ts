@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { control, expect, seedManager, test } from "./fakeServer";
+import { runClockUntilVisible } from "./roads";
 import { shot } from "./screenshots";
 
 /** A returning manager on the home area's Cups tab, once the tournament's first view is in. */
@@ -8,15 +9,9 @@ async function openCups(page: Page, ready = page.getByTestId("tournament-box")):
   await seedManager(page);
   await page.clock.install();
   await page.goto("/");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, page.locator('[data-page="home"]:not([hidden])'), { timeout: 10_000 });
   await page.getByRole("tab", { name: "Cups" }).click();
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(ready).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, ready, { timeout: 10_000 });
 }
 
 const box = (page: Page) => page.getByTestId("tournament-box");
@@ -114,10 +109,7 @@ test("code 102: an older match is asked about once; a match played now is entere
   await control(world, "tournament-match", { agoSeconds: 600 });
   await control(world, "event-codes", { codes: [102] });
   const question = dialog(page, "Tournament match");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(question).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, question);
   await expect(question.getByText("You recently played a match in the Tournament.")).toBeVisible();
   await shot(page, testInfo, "09-question");
   await page.clock.runFor(600);
@@ -129,15 +121,9 @@ test("code 102: an older match is asked about once; a match played now is entere
 
   await control(world, "tournament-match", { agoSeconds: 30 });
   await control(world, "event-codes", { codes: [102] });
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(dialog(page, "Tournament match starting...")).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, dialog(page, "Tournament match starting..."));
   await shot(page, testInfo, "10-starting");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.locator('[data-page="preMatch"]')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, page.locator('[data-page="preMatch"]'), { timeout: 10_000 });
 });
 
 test("weekly: join, play AI-1000, a refused line-up, a new attempt's cost and the top scores", async ({
