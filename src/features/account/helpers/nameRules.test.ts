@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { greetingOf, isNameLongEnough, managerNameOf, showsNameLengthHint } from "./nameRules";
+import {
+  greetingOf,
+  isNameLongEnough,
+  isValidNewName,
+  managerNameOf,
+  STADIUM_NAME_MAX_LENGTH,
+  showsNameLengthHint,
+} from "./nameRules";
 
 describe("manager name rules", () => {
   it.each([
@@ -15,5 +22,21 @@ describe("manager name rules", () => {
     expect(showsNameLengthHint(name)).toBe(hint);
     expect(isNameLongEnough(name)).toBe(enough);
     expect(greetingOf(name)).toBe(greeting);
+  });
+});
+
+describe("a rename's new name", () => {
+  it.each([
+    // typed, valid at 16, valid at 20
+    ["  Al  ", false, false],
+    [" Ali ", true, true],
+    ["Sixteen chars ok", true, true],
+    ["Seventeen chars!!", false, true],
+    ["Twenty characters ok", false, true],
+    ["Twenty-one characters", false, false],
+  ])("%j: valid %s, as a stadium's %s", (typed, valid, validStadium) => {
+    const name = managerNameOf(typed);
+    expect(isValidNewName(name)).toBe(valid);
+    expect(isValidNewName(name, STADIUM_NAME_MAX_LENGTH)).toBe(validStadium);
   });
 });

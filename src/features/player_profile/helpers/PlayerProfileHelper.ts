@@ -1,28 +1,51 @@
-import { createElement } from "react";
+import { type ComponentType, createElement } from "react";
+import { platform } from "../../../platform/platform";
 import type { GvContext } from "../../../shared/navigation/GvContext";
+import { AREA_NOT_LOADED_TOAST } from "../../../shared/navigation/navigation";
+import { logError } from "../../../shared/services/logging";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
-import { PlayerProfileSummary } from "../widgets/PlayerProfileSummary";
+import type { PlayerProfileProps } from "./profileSections";
 
-/** How a profile shows a player's ratings: at a given prestige level, with a computer-match multiplier. */
-export interface ProfileOptions {
-  prestigeLevelToForce?: number;
-  ai1000PerfMp?: number;
+export type { PlayerProfileProps, ProfileOptions } from "./profileSections";
+
+export type PopupProfileOptions = Omit<PlayerProfileProps, "player">;
+
+/**
+ * Fetches the profile sheet's view, a chunk of its own. The app sets it as it starts (the profile's
+ * actions reach, through the signing and the Eco rating, views that link back to profiles, so nothing
+ * below the app may import it); wiring of the code, the same for every run.
+ */
+let loadProfileView: (() => Promise<ComponentType<PlayerProfileProps>>) | undefined;
+
+export function setPlayerProfileViewLoader(load: () => Promise<ComponentType<PlayerProfileProps>>): void {
+  loadProfileView = load;
 }
 
 export const PlayerProfileHelper = {
   /**
    * Shows the player's profile in a sheet without a title; completes when it closes. The sheet's view
-   * is keyed by his GUID, so another player's profile never inherits this one's state.
+   * is keyed by his GUID, so another player's profile never inherits this one's state. When its code
+   * cannot be fetched, the manager is told and nothing opens.
    */
   async popupPlayerProfileAsync(
     ctx: GvContext,
     player: PlayerVm,
-    options: ProfileOptions = {},
+    options: PopupProfileOptions = {},
   ): Promise<void> {
+    let view: ComponentType<PlayerProfileProps>;
+    try {
+      if (!loadProfileView) throw new Error("no profile view loader set");
+      view = await loadProfileView();
+    } catch (e) {
+      void logError(e, "popupPlayerProfileAsync, loading the profile");
+      platform().toast.show(AREA_NOT_LOADED_TOAST, true);
+      return;
+    }
+    if (!ctx.mounted) return;
     await bottomSheetAsync(ctx, "", {
       denseHeader: true,
-      content: createElement(PlayerProfileSummary, { key: player.guid, player, ...options }),
+      content: createElement(view, { key: player.guid, player, ...options }),
     });
   },
 };
