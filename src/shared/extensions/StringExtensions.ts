@@ -32,6 +32,20 @@ export const StringExtensions = {
   },
 
   /**
+   * Outside text (a name) made to read exactly as it is inside server-style mark-up: every character
+   * that mark-up reserves becomes its entity, tags included. For the device's own lines that are stored
+   * as text and drawn as the server's are (the inbox).
+   */
+  escapeMarkup(text: string): string {
+    return text
+      .replaceAll("&", "&amp;")
+      .replaceAll("<", "&lt;")
+      .replaceAll(">", "&gt;")
+      .replaceAll("'", "&apos;")
+      .replaceAll('"', "&quot;");
+  },
+
+  /**
    * 8-4-4-4-12 hexadecimal digits (either case) joined by single hyphens, nothing around them;
    * the all-zero GUID means "none" and is refused.
    */

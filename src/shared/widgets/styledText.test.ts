@@ -130,6 +130,13 @@ describe("server texts", () => {
     expect(StringExtensions.escapeTagsInRText("a < < b")).toBe("a &lt; &lt; b");
   });
 
+  it("reads a fully escaped name exactly as it was, tags and entities included", () => {
+    const name = `<b>Evil</b> &amp; O'Neil "FC"`;
+    expect(parse(StyledText.fromServer(`${StringExtensions.escapeMarkup(name)} is no longer for sale`))).toBe(
+      `${name} is no longer for sale`,
+    );
+  });
+
   it("keeps a name with tags literal inside a server-style text", () => {
     const name = "<b>Evil</b> &amp; <o>FC";
     const text = rt`${serverStyled("Your offer for ")}${name}${serverStyled(" was <gr>accepted</gr>")}`;

@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { usePopScope } from "../../../shared/navigation/backKey";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
@@ -32,12 +31,7 @@ export function PlayerNotesLink({ player }: { player: PlayerVm }) {
 export function PlayerNotes({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const notes = useNotifier(rPlayerNotesProvider);
-  const [controller] = useState(() => {
-    const note = notes.state.find((n) =>
-      NullableStringExtensions.isValidGuidAndSameAsCi(n.playerGuid, player.guid),
-    );
-    return new GvTextController(note?.text ?? "");
-  });
+  const [controller] = useState(() => new GvTextController(notes.tryGetNote(player.guid) ?? ""));
   const [startedEmpty] = useState(() => controller.text === "");
   // Marked on every edit without drawing the popup again.
   const edited = useRef(false);
