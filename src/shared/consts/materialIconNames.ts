@@ -77,6 +77,7 @@ export const MATERIAL_ICON_NAMES = [
   "shop",
   "smart_display",
   "smart_toy",
+  "sort",
   "sports_soccer",
   "stadium",
   "star",
@@ -87,6 +88,7 @@ export const MATERIAL_ICON_NAMES = [
   "swap_horiz",
   "task_alt",
   "thumb_up",
+  "tune",
   "whatshot",
 ] as const;
 
