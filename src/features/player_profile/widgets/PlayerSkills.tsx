@@ -5,7 +5,6 @@ import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText } from "../../../shared/widgets/GvText";
-import { Labelled } from "../../../shared/widgets/Labelled";
 import { OrangeSkillBar } from "../../../shared/widgets/OrangeSkillBar";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildAsync, SheetColumn } from "../../../shared/widgets/sheets/popups";
@@ -140,16 +139,23 @@ export function PlayerSkillBar({
         <GvLink text={name} onTapAsync={() => showSkillDescriptionAsync(ctx, skillId)} />
         {!isRight && marker}
       </div>
-      <Labelled label={isTalent ? "Talent: Unknown" : `${player.skill(skillId)} ${name}`}>
-        <OrangeSkillBar
-          width="100%"
-          height={25}
-          alignRight={isRight}
-          fraction={isTalent ? 0.5 : fraction}
-          value={shown}
-          text={isTalent ? "??" : undefined}
-        />
-      </Labelled>
+      <div
+        role="img"
+        aria-label={isTalent ? "Talent: Unknown" : `${player.skill(skillId)} ${name}`}
+        style={{ width: "100%" }}
+      >
+        <div aria-hidden>
+          <OrangeSkillBar
+            width="100%"
+            block
+            height={25}
+            alignRight={isRight}
+            fraction={isTalent ? 0.5 : fraction}
+            value={shown}
+            text={isTalent ? "??" : undefined}
+          />
+        </div>
+      </div>
     </div>
   );
 }

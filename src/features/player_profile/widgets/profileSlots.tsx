@@ -1,3 +1,4 @@
+import { GvColors } from "../../../shared/consts/colors";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText } from "../../../shared/widgets/GvText";
@@ -9,18 +10,18 @@ import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 /*
  * The profile's places for the selling views that come with the player's money: listing ("SELL"), the
  * comparison with the squad ("COMPARE"), the wage, energy, vitality and rating box, and the club and
- * career figures with the club history. Until they come, the links are shown disabled, the box shows
+ * career figures with the club history. Until they come, the links are shown disabled (grey), the box shows
  * the plain figures and the statistics are left out.
  */
 
 /** "SELL": listing an own player on the market. */
 export function SellPlayerLink(_props: { player: PlayerVm }) {
-  return <GvLink text="SELL" />;
+  return <GvLink text="SELL" color={GvColors.gray} />;
 }
 
 /** "COMPARE": the player beside the own squad. */
 export function ComparePlayerLink(_props: { player: PlayerVm }) {
-  return <GvLink text="COMPARE" />;
+  return <GvLink text="COMPARE" color={GvColors.gray} />;
 }
 
 /** His rating (under the prestige level to force), value, energy and vitality. */
