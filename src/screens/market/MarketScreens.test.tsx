@@ -45,7 +45,7 @@ const rows = () =>
     .slice(1)
     .map((r) => [...r.querySelectorAll("td")].map((td) => td.textContent));
 
-const HITS = [
+const HITS: JsonObject[] = [
   { c: guid(50), b: "Ada", e: 96, f2: 3_000_000, i3: 240 },
   { c: guid(51), b: "Bo", a: 7, f2: 1_000_000, i2: 200 },
   { c: guid(52), b: "Cy", a: 2, e: 99, f2: 2_000_000, i1: 180 },
