@@ -97,17 +97,21 @@ export function Shortlist() {
                 />
               </td>
               <td style={cell}>
-                <GvText text={SHORT_POSITIONS[e.role === 0 ? 1 : e.role] ?? "??"} />
+                <GvText text={SHORT_POSITIONS[e.role === 0 ? 1 : e.role] ?? "??"} maxLines={1} />
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
-                <GvText text={IntExtensions.niceNum(e.rating)} />
+                <GvText text={IntExtensions.niceNum(e.rating)} maxLines={1} />
               </td>
               <td style={{ ...cell, width: "100%", maxWidth: 0 }}>
                 <PlayerProfileLink name={e.name ?? ""} playerGuid={e.playerGuid} />
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
                 {e.salePrice >= 1 && (
-                  <GvText text={`M: ${IntExtensions.shortNum(e.salePrice)}`} color={GvColors.green} />
+                  <GvText
+                    text={`M: ${IntExtensions.shortNum(e.salePrice)}`}
+                    color={GvColors.green}
+                    maxLines={1}
+                  />
                 )}
               </td>
             </tr>
@@ -163,12 +167,24 @@ export function RecentTransfersHeader({
 
 /** A manager's name as a link to his profile; as plain text when his id is no GUID (nothing is asked). */
 function ManagerName({ name, publicId }: { name: string; publicId: string | undefined }) {
-  if (!NullableStringExtensions.isValidGuid(publicId)) return <GvText text={name} maxLines={1} />;
-  return <ManagerProfileLink managerName={name} publicManagerId={publicId} color={GvColors.link} />;
+  return (
+    // The name keeps most of the line; the club after it fades out when the line is too long.
+    <span style={{ flex: "0 1 auto", minWidth: 0, maxWidth: "65%", display: "inline-flex" }}>
+      {NullableStringExtensions.isValidGuid(publicId) ? (
+        <ManagerProfileLink managerName={name} publicManagerId={publicId} color={GvColors.link} />
+      ) : (
+        <GvText text={name} maxLines={1} overflow="fade" />
+      )}
+    </span>
+  );
 }
 
 function ClubLine({ team, division }: { team: string | undefined; division: number }) {
-  return <RText text={rt` <g>${team ?? ""}</g> <gs>(D${division})</gs>`} maxLines={1} overflow="fade" />;
+  return (
+    <span style={{ flex: "1 1 0", minWidth: 0 }}>
+      <RText text={rt` <g>${team ?? ""}</g> <gs>(D${division})</gs>`} maxLines={1} overflow="fade" />
+    </span>
+  );
 }
 
 /** One transfer: the player, the buyer and the time, the seller and the price with its markup. */
@@ -176,7 +192,7 @@ export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) 
   const time = DateTimeExtensions.shortDateTime(utcTicksToLocal(e.time), { zone: "local" });
   const rated = LONG_POSITIONS[e.position];
   const price = IntExtensions.shortNum(e.price);
-  const label = (text: string) => <GvText text={text} color={GREY} />;
+  const label = (text: string) => <GvText text={text} color={GREY} maxLines={1} />;
   const main = { ...cell, width: "100%", maxWidth: 0 } as const;
   const line = { display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden" } as const;
   return (
@@ -190,7 +206,10 @@ export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) 
             </td>
             <td style={{ ...cell, textAlign: "right" }}>
               <Labelled label={`${e.rating} rated ${rated ?? ""}`}>
-                <GvText text={`${SHORT_POSITIONS[e.position] ?? ""}  ${IntExtensions.niceNum(e.rating)}`} />
+                <GvText
+                  text={`${SHORT_POSITIONS[e.position] ?? ""}  ${IntExtensions.niceNum(e.rating)}`}
+                  maxLines={1}
+                />
               </Labelled>
             </td>
           </tr>
@@ -203,7 +222,7 @@ export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) 
               </div>
             </td>
             <td style={{ ...cell, textAlign: "right" }}>
-              <GvText text={time} color={GREY} />
+              <GvText text={time} color={GREY} maxLines={1} />
             </td>
           </tr>
           <tr>
@@ -220,7 +239,7 @@ export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) 
             </td>
             <td style={{ ...cell, textAlign: "right" }}>
               <Labelled label={`Price: ${price}. Markup: ${e.markupText}`}>
-                <RText text={rt`${price} <gs>(${e.markupText})</gs>`} />
+                <RText text={rt`${price} <gs>(${e.markupText})</gs>`} maxLines={1} />
               </Labelled>
             </td>
           </tr>
