@@ -21,6 +21,7 @@ test("three areas load their code only when the logo menu opens them, and the ba
     await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
     expect(fetched).toContain(module);
     // The market's first search runs under a loading sheet, which holds the back key while it shows.
+    if (area === "market") await expect(page.getByTestId("market-hits")).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(home).toBeVisible();
