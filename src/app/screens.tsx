@@ -1,4 +1,4 @@
-import { setPlayerProfileViewLoader } from "../features/player_profile/helpers/PlayerProfileHelper";
+import { setPlayerProfileViewLoader } from "../features/player_profile/helpers/profileViewLoader";
 import { InitScreen } from "../screens/init/InitScreen";
 import { lazyModule } from "../shared/helpers/lazyModule";
 import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";

@@ -6,21 +6,11 @@ import { logError } from "../../../shared/services/logging";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import type { PlayerProfileProps } from "./profileSections";
+import { loadPlayerProfileViewAsync } from "./profileViewLoader";
 
 export type { PlayerProfileProps, ProfileOptions } from "./profileSections";
 
 export type PopupProfileOptions = Omit<PlayerProfileProps, "player">;
-
-/**
- * Fetches the profile sheet's view, a chunk of its own. The app sets it as it starts (the profile's
- * actions reach, through the signing and the Eco rating, views that link back to profiles, so nothing
- * below the app may import it); wiring of the code, the same for every run.
- */
-let loadProfileView: (() => Promise<ComponentType<PlayerProfileProps>>) | undefined;
-
-export function setPlayerProfileViewLoader(load: () => Promise<ComponentType<PlayerProfileProps>>): void {
-  loadProfileView = load;
-}
 
 export const PlayerProfileHelper = {
   /**
@@ -35,8 +25,7 @@ export const PlayerProfileHelper = {
   ): Promise<void> {
     let view: ComponentType<PlayerProfileProps>;
     try {
-      if (!loadProfileView) throw new Error("no profile view loader set");
-      view = await loadProfileView();
+      view = await loadPlayerProfileViewAsync();
     } catch (e) {
       void logError(e, "popupPlayerProfileAsync, loading the profile");
       platform().toast.show(AREA_NOT_LOADED_TOAST, true);
