@@ -297,6 +297,17 @@ describe("renaming an own player", () => {
     expect(screen.getByText("Benji appreciates his new name!")).toBeTruthy();
   });
 
+  it("without a reply shows nothing beyond the connection's own notice, and stays open", async () => {
+    await openRename();
+    await type("Benji");
+    await tap("Change to: Benji");
+    await tap("Confirm");
+    await inAct(() => ui.http.answerTo("RenamePlayer", new Error("offline")));
+    await pass(0);
+    expect(dialog("Operation successfully failed")).toBeNull();
+    expect(dialog("Rename player")).not.toBeNull();
+  });
+
   it("shows the server's reason for a refused name and stays open with it", async () => {
     await openRename();
     await type("Goalvane");
