@@ -1,7 +1,7 @@
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
+import { mergeTextStyle, smallGrayStandardStyle, standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
@@ -27,6 +27,8 @@ const ROLE_COLUMNS = [
   [Role.midfielder, "MID"],
   [Role.attacker, "ATT"],
 ] as const;
+
+const MASTERY_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 24 });
 
 /** The colour of a mastery in per cent. */
 export function masteryColor(mastery: number): Argb {
@@ -78,7 +80,11 @@ export function RoleMasteryPopup({ player }: { player: PlayerVm }) {
             const canSet = isOwn && role !== shown.primaryRole && mastery >= PRIMARY_ROLE_MIN_MASTERY;
             return (
               <div key={role} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-                <GvText text={`${IntExtensions.niceNum(mastery)}%`} color={masteryColor(mastery)} />
+                <GvText
+                  text={`${IntExtensions.niceNum(mastery)}%`}
+                  style={MASTERY_STYLE}
+                  color={masteryColor(mastery)}
+                />
                 {canSet ? (
                   <GvLink
                     text={label}
