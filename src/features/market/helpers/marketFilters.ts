@@ -1,6 +1,7 @@
 import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
+import { SkillName, TRAINABLE_SKILL_IDS } from "../../training/domain/SkillName";
 import {
   MAX_PRICE_PCT_LIMIT,
   MAX_RATING_LIMIT,
@@ -11,16 +12,10 @@ import { cashShare } from "../domain/PlayerSearchCriteriaVm";
 
 const { shortNum } = IntExtensions;
 
-/** The skills a search can ask for, by index: their names and the tags of the active filters. */
-export const SKILL_FILTERS: readonly (readonly [index: number, name: string])[] = [
-  [1, "Tackling"],
-  [2, "Passing"],
-  [3, "Dribbling"],
-  [4, "Shooting"],
-  [5, "Strength"],
-  [6, "Playmaker"],
-  [7, "Intuition"],
-];
+/** The skills a search can ask for, by index, with their names. */
+export const SKILL_FILTERS: readonly (readonly [index: number, name: string])[] = TRAINABLE_SKILL_IDS.map(
+  (id) => [id, SkillName.byId(id)] as const,
+);
 
 /** A typed price must lie within these. */
 export const MIN_TYPED_PRICE = 100_000;

@@ -1,4 +1,3 @@
-import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { mergeTextStyle, smallGrayStandardStyle, standardTextStyle } from "../../../shared/consts/textStyles";
@@ -15,6 +14,7 @@ import { rIsInMatchOrQueue, rIsQueueing } from "../../match/providers/rIsInMatch
 import { type PlayerVm, Role } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../player/helpers/RoleHelper";
+import { masteryColor } from "../../squad/helpers/rosterHelpers";
 import { RMyPlayerIds, rMyPlayerIds } from "../../squad/providers/RMyPlayerIds";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 
@@ -29,15 +29,6 @@ const ROLE_COLUMNS = [
 ] as const;
 
 const MASTERY_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 24 });
-
-/** The colour of a mastery in per cent. */
-export function masteryColor(mastery: number): Argb {
-  if (mastery < 50) return GvColors.red;
-  if (mastery < 65) return 0xffff9800;
-  if (mastery < 80) return GvColors.yellow;
-  if (mastery < 95) return GvColors.yellowGreen;
-  return GvColors.green;
-}
 
 /** The roles he has mastered, his primary one picked out, and the way to his masteries. */
 export function MasteredRoles({ player }: { player: PlayerVm }) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { PlayerForSaleVm } from "../../../features/market/domain/PlayerForSaleVm";
 import { MarketSortMode, rMarketProvider } from "../../../features/market/providers/RMarket";
+import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
 import { rPlayerProvider } from "../../../features/squad/providers/RPlayer";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -24,11 +25,9 @@ import { Air } from "../../../shared/widgets/spacers";
 import { FilterBox, searchNowAsync } from "../filters/FilterBox";
 import { SearchHitBrowser } from "./SearchHitBrowser";
 
-const POSITION_SHORT: Readonly<Record<number, string>> = { 1: "GK", 2: "Def", 3: "Mid", 4: "Att" };
-
 /** A hit's position: a missing one counts as a goalkeeper, an unknown one shows "??". */
 export function positionShortName(position: number | undefined): string {
-  return POSITION_SHORT[position ?? 1] ?? "??";
+  return RoleHelper.shortName(position ?? 1) ?? "??";
 }
 
 /**

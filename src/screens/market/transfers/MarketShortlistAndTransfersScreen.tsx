@@ -6,6 +6,7 @@ import {
   TRANSFERS_SORT_LABELS,
   TransfersSortMode,
 } from "../../../features/market/providers/RTransfers";
+import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import type { BookmarkEntryVm } from "../../../features/shortlist/domain/BookmarkEntryVm";
 import { rShortlistDataProvider } from "../../../features/shortlist/providers/RShortlistData";
@@ -33,13 +34,6 @@ import { rt } from "../../../shared/widgets/styledText";
 const rDivision = selectClub((c) => c.division);
 const GREY = 0xff999999;
 const HEADER_GREY = 0xffc7bbb7;
-const SHORT_POSITIONS: Readonly<Record<number, string>> = { 1: "GK", 2: "Def", 3: "Mid", 4: "Att" };
-const LONG_POSITIONS: Readonly<Record<number, string>> = {
-  1: "Goalkeeper",
-  2: "Defender",
-  3: "Midfielder",
-  4: "Attacker",
-};
 
 /**
  * The "Shortlist & transfers" tab: the shortlist, then the division's recent transfers in the order
@@ -97,7 +91,7 @@ export function Shortlist() {
                 />
               </td>
               <td style={cell}>
-                <GvText text={SHORT_POSITIONS[e.role === 0 ? 1 : e.role] ?? "??"} maxLines={1} />
+                <GvText text={RoleHelper.shortName(e.role === 0 ? 1 : e.role) ?? "??"} maxLines={1} />
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
                 <GvText text={IntExtensions.niceNum(e.rating)} maxLines={1} />
@@ -190,7 +184,7 @@ function ClubLine({ team, division }: { team: string | undefined; division: numb
 /** One transfer: the player, the buyer and the time, the seller and the price with its markup. */
 export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) {
   const time = DateTimeExtensions.shortDateTime(utcTicksToLocal(e.time), { zone: "local" });
-  const rated = LONG_POSITIONS[e.position];
+  const rated = RoleHelper.longName(e.position);
   const price = IntExtensions.shortNum(e.price);
   const label = (text: string) => <GvText text={text} color={GREY} maxLines={1} />;
   const main = { ...cell, width: "100%", maxWidth: 0 } as const;
@@ -207,7 +201,7 @@ export function TransferInfoEntry({ entry: e }: { entry: TransferInfoEntryVm }) 
             <td style={{ ...cell, textAlign: "right" }}>
               <Labelled label={`${e.rating} rated ${rated ?? ""}`}>
                 <GvText
-                  text={`${SHORT_POSITIONS[e.position] ?? ""}  ${IntExtensions.niceNum(e.rating)}`}
+                  text={`${RoleHelper.shortName(e.position) ?? ""}  ${IntExtensions.niceNum(e.rating)}`}
                   maxLines={1}
                 />
               </Labelled>
