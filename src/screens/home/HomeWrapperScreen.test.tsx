@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
+import { loadClubOf as loadClub } from "../../features/club/testing/loadClub";
 import { appState } from "../../shared/consts/appState";
 import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -23,17 +24,7 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-/** Makes `club` the store's club record, whatever else is waiting for an answer. */
-async function loadClubOf(store: Store, club: JsonOf<typeof CLUB_KEYS>) {
-  const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
-  await pass(0);
-  // The record may have asked on its own when first watched: every open read gets the same record.
-  while (ui.http.requests.some((r) => !(r as { done?: boolean }).done && r.url === "/api/GetClubInfo"))
-    await pendingTo(ui.http, "GetClubInfo").answer(
-      clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
-    );
-  await done;
-}
+const loadClubOf = (store: Store, club: JsonOf<typeof CLUB_KEYS>) => loadClub(ui.http, store, club);
 
 const tab = (name: string) => screen.getByRole("tab", { name });
 const selected = (name: string) => tab(name).getAttribute("aria-selected") === "true";

@@ -63,21 +63,23 @@ export function MostUpvoted({ fullView }: { fullView: boolean }) {
     );
   })();
   return (
-    <DarkContentBox
-      title={fullView ? undefined : "Shining Lights"}
-      titleTrailing={
-        fullView ? undefined : (
-          <MaximizeIcon sizeFactor={0.7} onTapAsync={() => popupAsync(ctx, <MostUpvoted fullView />)} />
-        )
-      }
-    >
-      {fullView && (
-        <>
-          <BigPageTitle text="Shining Lights" />
-          <Air v={15} />
-        </>
-      )}
-      {body}
-    </DarkContentBox>
+    <section aria-label="Shining Lights" data-testid="shining-lights">
+      <DarkContentBox
+        title={fullView ? undefined : "Shining Lights"}
+        titleTrailing={
+          fullView ? undefined : (
+            <MaximizeIcon sizeFactor={0.7} onTapAsync={() => popupAsync(ctx, <MostUpvoted fullView />)} />
+          )
+        }
+      >
+        {fullView && (
+          <>
+            <BigPageTitle text="Shining Lights" />
+            <Air v={15} />
+          </>
+        )}
+        {body}
+      </DarkContentBox>
+    </section>
   );
 }

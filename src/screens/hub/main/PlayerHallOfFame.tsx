@@ -135,42 +135,44 @@ export function PlayerHallOfFame({
   }
 
   return (
-    <DarkContentBox
-      titleView={
-        fullView ? undefined : (
-          <div style={{ display: "flex", alignItems: "baseline" }}>
-            <Header text="Player Legends" />
-            <Air h={10} />
-            <Header text={year === 0 ? "ALL-TIME" : String(year)} color={GvColors.gray} />
-          </div>
-        )
-      }
-      titleTrailing={
-        fullView ? undefined : (
-          <MaximizeIcon
-            sizeFactor={0.7}
-            onTapAsync={() =>
-              popupAsync(ctx, <PlayerHallOfFame listIndex={shown} fullView source={source} />)
-            }
-          />
-        )
-      }
-    >
-      {header}
-      {fullView && (
-        <>
-          <GvSubMenu
-            label="Editions"
-            selectedIndex={editionIndex}
-            items={HALL_OF_FAME_EDITIONS.map((e) => ({
-              text: e.label,
-              onTapAsync: () => source.getOrDownloadHallOfFameAsync(ctx.store, e.year),
-            }))}
-          />
-          <Air v={15} />
-        </>
-      )}
-      {body}
-    </DarkContentBox>
+    <section aria-label="Player Legends" data-testid="player-legends">
+      <DarkContentBox
+        titleView={
+          fullView ? undefined : (
+            <div style={{ display: "flex", alignItems: "baseline" }}>
+              <Header text="Player Legends" />
+              <Air h={10} />
+              <Header text={year === 0 ? "ALL-TIME" : String(year)} color={GvColors.gray} />
+            </div>
+          )
+        }
+        titleTrailing={
+          fullView ? undefined : (
+            <MaximizeIcon
+              sizeFactor={0.7}
+              onTapAsync={() =>
+                popupAsync(ctx, <PlayerHallOfFame listIndex={shown} fullView source={source} />)
+              }
+            />
+          )
+        }
+      >
+        {header}
+        {fullView && (
+          <>
+            <GvSubMenu
+              label="Editions"
+              selectedIndex={editionIndex}
+              items={HALL_OF_FAME_EDITIONS.map((e) => ({
+                text: e.label,
+                onTapAsync: () => source.getOrDownloadHallOfFameAsync(ctx.store, e.year),
+              }))}
+            />
+            <Air v={15} />
+          </>
+        )}
+        {body}
+      </DarkContentBox>
+    </section>
   );
 }
