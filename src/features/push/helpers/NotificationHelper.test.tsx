@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryLocalNotifications } from "../../../platform/localNotifications";
 import { setPlatform } from "../../../platform/platform";
 import { StandInPushMessaging } from "../../../platform/pushMessaging";
-import { cleanupUi, freshUi, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { pendingTo, postsTo } from "../../../screens/welcome/onboardingTestKit";
+import { cleanupUi, freshUi, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { NotificationHelper, PERMISSION_DENIED_TEXT } from "./NotificationHelper";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;

@@ -132,13 +132,20 @@ describe("the options' server settings", () => {
     const reads = postsTo(ui.http, "GetClubInfo");
     await inAct(() => fireEvent.click(switchOf("Hide my merit details")));
     await pendingTo(ui.http, "KeepMyMeritsPrivate").answer({ x: 170 });
-    expect(screen.getByRole("dialog", { name: "Operation successfully failed" }).textContent).toContain("170");
+    expect(screen.getByRole("dialog", { name: "Operation successfully failed" }).textContent).toContain(
+      "170",
+    );
     expect(isOn("Hide my merit details")).toBe(false);
     expect(postsTo(ui.http, "GetClubInfo")).toBe(reads);
   });
 
   it("a star the club has not got shows off and cannot change, whatever it says is used", async () => {
-    await openOptions({ hasPinkStar: false, usesPinkStar: true, hasSupporterStar: true, usesSupporterStar: true });
+    await openOptions({
+      hasPinkStar: false,
+      usesPinkStar: true,
+      hasSupporterStar: true,
+      usesSupporterStar: true,
+    });
     expect(isOn("Use pink star")).toBe(false);
     expect(switchOf("Use pink star").disabled).toBe(true);
     expect(isOn("Use supporter star")).toBe(true);

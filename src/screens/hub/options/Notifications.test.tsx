@@ -39,7 +39,8 @@ async function openOptions(club: Club) {
 
 const switchOf = (name: string, root: HTMLElement = document.body) =>
   within(root).getByRole<HTMLButtonElement>("switch", { name });
-const isOn = (name: string, root?: HTMLElement) => switchOf(name, root).getAttribute("aria-checked") === "true";
+const isOn = (name: string, root?: HTMLElement) =>
+  switchOf(name, root).getAttribute("aria-checked") === "true";
 const chooseButton = () => screen.getByRole<HTMLButtonElement>("button", { name: "Choose notifications" });
 
 async function openChooser() {
@@ -71,7 +72,11 @@ describe("the notification mask", () => {
 
   it.each([
     ["nothing changed: no post, no refresh, closed", false, []],
-    ["only the broadcast: its post alone, then the record", true, ["SetSubscribedStateNotifyTopicTournamentSignupOpened"]],
+    [
+      "only the broadcast: its post alone, then the record",
+      true,
+      ["SetSubscribedStateNotifyTopicTournamentSignupOpened"],
+    ],
   ])("%s", async (_name, toggleBroadcast, posted) => {
     await openOptions({ notificationsEnabled: true, wantedNotificationBits: 3 });
     const reads = postsTo(ui.http, "GetClubInfo");
@@ -109,7 +114,11 @@ describe("the notification mask", () => {
     await pass(300);
     await inAct(() => ui.back.press());
     await inAct(() =>
-      fireEvent.click(within(screen.getByRole("dialog", { name: "Discard changes?" })).getByRole("button", { name: "Discard" })),
+      fireEvent.click(
+        within(screen.getByRole("dialog", { name: "Discard changes?" })).getByRole("button", {
+          name: "Discard",
+        }),
+      ),
     );
     await pass(0);
     expect(screen.queryByRole("dialog", { name: "Choose notifications" })).toBeNull();
@@ -119,7 +128,13 @@ describe("the notification mask", () => {
 
 describe("the Enable notifications switch", () => {
   it.each([
-    ["off on the server: off, and the choice disabled, though the device allows", false, "authorized", false, true],
+    [
+      "off on the server: off, and the choice disabled, though the device allows",
+      false,
+      "authorized",
+      false,
+      true,
+    ],
     ["on, but the device withdrew it: off, the choice still open", true, "denied", false, false],
     ["on and allowed: on", true, "authorized", true, false],
   ] as const)("%s", async (_name, enabled, status, shownOn, chooseDisabled) => {

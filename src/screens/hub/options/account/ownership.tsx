@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ManagerMaintenanceVm } from "../../../../features/account/domain/ManagerMaintenanceVm";
 import { doesInputEmailLookValid, withoutBlanks } from "../../../../features/account/helpers/accountInput";
+import { AddressButton } from "../../../../features/account/widgets/AddressButton";
 import {
   popupActionNotReady,
   popupCodeInvalid,
@@ -170,10 +171,10 @@ export function AccountOwnershipPopup({ screenCtx }: { screenCtx: GvContext }) {
         {doesInputEmailLookValid(address) && (
           <>
             <Air v={10} />
-            <GvButton
-              text={`Set owner:\n${address}`}
+            <AddressButton
+              lead="Set owner:"
+              address={address}
               semanticsLabel="Set the address above as owner"
-              debounceMs={500}
               onPressedAsync={() => setOwnerAsync(ctx, screenCtx, address)}
             />
           </>
