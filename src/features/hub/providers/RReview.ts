@@ -41,9 +41,15 @@ export const RReview = {
     if (results.length < REVIEW_WIN_STREAK) return false;
     if (!results.slice(-REVIEW_WIN_STREAK).every((r) => r === 1)) return false;
     const myId = club.publicManagerId;
+    if (!NullableStringExtensions.isValidGuid(myId)) return false;
+    // The table may write the id in another letter case.
     const row = store
       .get(rLeagueProvider)
-      .division.teams?.find((t) => NullableStringExtensions.isValidGuidAndSameAs(t.publicManagerId, myId));
+      .division.teams?.find(
+        (t) =>
+          NullableStringExtensions.isValidGuid(t.publicManagerId) &&
+          t.publicManagerId!.toLowerCase() === myId!.toLowerCase(),
+      );
     if (!row) return false;
     const played = row.matches;
     if (played === undefined || played < 1) return false;

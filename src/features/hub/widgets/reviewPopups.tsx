@@ -120,19 +120,20 @@ type Answer = "help" | "done" | "no";
  * The answer goes to the server, whose refreshed club record then carries whether he may be asked
  * again; neither waits, and the follow-up opens whatever the server says.
  */
-function answerReview(ctx: GvContext, answer: Answer): void {
+function answerReview(sheetCtx: GvContext, screenCtx: GvContext, answer: Answer): void {
   const endpoint = answer === "no" ? "DeclineToReview" : "AcceptToReview";
-  const store = ctx.store;
+  const store = sheetCtx.store;
   void ApiService.instance
     .postAsync(endpoint)
     .then(() => rClubInfoProvider.notifier(store).forceRefreshAsync());
-  if (!ctx.mounted) return;
-  closeOwnSheet(ctx);
-  if (answer === "help") void showWantsToReviewAsync(ctx);
-  else void popupAsync(ctx, answer === "done" ? <AlreadyReviewedPopup /> : <DeclinedToReviewPopup />);
+  if (!sheetCtx.mounted) return;
+  closeOwnSheet(sheetCtx);
+  if (answer === "help") void showWantsToReviewAsync(screenCtx);
+  else void popupAsync(screenCtx, answer === "done" ? <AlreadyReviewedPopup /> : <DeclinedToReviewPopup />);
 }
 
-export function AskToReviewPopup() {
+/** The question; its follow-up opens over the view that asked (`screenCtx`). */
+export function AskToReviewPopup({ screenCtx }: { screenCtx: GvContext }) {
   const ctx = useGvContext();
   const name = useWatch(rManagerName);
   const texts = [
@@ -165,19 +166,19 @@ export function AskToReviewPopup() {
           maxLines={1}
           overflow="fade"
           debounceMs={500}
-          onPressed={() => answerReview(ctx, "no")}
+          onPressed={() => answerReview(ctx, screenCtx, "no")}
         />
         <GvButton
           text="Already done!"
           fullWidth={false}
           debounceMs={500}
-          onPressed={() => answerReview(ctx, "done")}
+          onPressed={() => answerReview(ctx, screenCtx, "done")}
         />
         <GvButton
           text="I'll help 👍"
           fullWidth={false}
           debounceMs={500}
-          onPressed={() => answerReview(ctx, "help")}
+          onPressed={() => answerReview(ctx, screenCtx, "help")}
         />
       </div>
     </div>
@@ -186,5 +187,9 @@ export function AskToReviewPopup() {
 
 /** The question, in a sticky sheet that a tap outside does not close. */
 export function showAskToReviewAsync(ctx: GvContext): Promise<unknown> {
-  return bottomSheetAsync(ctx, "", { content: <AskToReviewPopup />, isSticky: true, canLightDismiss: false });
+  return bottomSheetAsync(ctx, "", {
+    content: <AskToReviewPopup screenCtx={ctx} />,
+    isSticky: true,
+    canLightDismiss: false,
+  });
 }
