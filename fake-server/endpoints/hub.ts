@@ -155,9 +155,9 @@ function backupRecord(club: JsonObject, managerId: string, kind: BackupKind): Js
     a: { a: "7e3b1c2d-4f5a-4b6c-8d7e-9f0a1b2c3d4e", b: "Old Rival", c: "Rival Rovers", d: 7, e: [] },
     b: true,
     c: guids.slice(0, 3),
-    d: guids.slice(0, 2).map((k, i) => ({ k, v: `Restored note ${i + 1}` })),
+    d: guids.slice(0, 2).map((a, i) => ({ a, b: `Restored note ${i + 1}` })),
     e: kind === "badId" ? "not-a-manager-id" : managerId,
-    g: guids.slice(0, 2).map((k) => ({ k, v: [6.5, 7, 7.5] })),
+    g: guids.slice(0, 2).map((a) => ({ a, b: [65, 70, 75] })),
   };
   if (kind !== "noEmail") record.f = BACKUP_OWNER;
   return record;

@@ -74,7 +74,8 @@ export const RBackup = {
   /**
    * Asks, downloads and imports. True when the download succeeded and the backup was either empty or
    * imported; false when the manager declined, the view went away, the download failed or the backup
-   * could not be read. Only a true result tells the server the backup was restored.
+   * could not be read. Only a true result tells the server the backup was restored. It does not wait
+   * for its last popup to be closed.
    */
   async confirmAndRestoreBackupAsync(ctx: GvContext): Promise<boolean> {
     const confirmed = await requestConfirmationAsync(ctx, "Restore & overwrite?", {
@@ -98,7 +99,7 @@ export const RBackup = {
       case "empty":
         markBackupRestored();
         if (ctx.mounted) {
-          await popupTitleTextAsync(
+          void popupTitleTextAsync(
             ctx,
             "No data",
             "No GV1 -> GV2 data backup was found. Create one on the Options page in GV1.",
@@ -107,7 +108,7 @@ export const RBackup = {
         return true;
       case "unreadable":
         if (ctx.mounted) {
-          await popupTitleTextAsync(
+          void popupTitleTextAsync(
             ctx,
             "Backup unreadable",
             "Your GV1 backup could not be read, so nothing was restored. Please try again later.",
@@ -117,7 +118,7 @@ export const RBackup = {
       case "data":
         await importBackupAsync(ctx, content.data);
         markBackupRestored();
-        if (ctx.mounted) await popupSuccess(ctx, "Data restored!", { center: true });
+        if (ctx.mounted) void popupSuccess(ctx, "Data restored!", { center: true });
         return true;
     }
   },
