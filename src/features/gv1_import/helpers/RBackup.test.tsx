@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pendingTo, postsTo } from "../../../screens/welcome/onboardingTestKit";
 import { stringifyJson } from "../../../shared/domain/json";
 import { zipAndEncode } from "../../../shared/services/zippedJson";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
-import { pendingTo, postsTo } from "../../../screens/welcome/onboardingTestKit";
 import { rLeagueRivalProvider } from "../../league_rival/providers/RLeagueRival";
 import { rPlayerNotesProvider } from "../../notes/providers/RPlayerNotes";
 import { rPlayerPerformanceProvider } from "../../performance/providers/RPlayerPerformance";
@@ -37,10 +37,15 @@ async function restore(zipped: string | undefined, { confirm = true } = {}) {
   await pass(0);
   const ask = screen.getByRole("dialog", { name: "Restore & overwrite?" });
   expect(ask.textContent).toContain("Player performance rating history (without match info)");
-  await inAct(() => fireEvent.click(within(ask).getByRole("button", { name: confirm ? "Confirm" : "Cancel" })));
+  await inAct(() =>
+    fireEvent.click(within(ask).getByRole("button", { name: confirm ? "Confirm" : "Cancel" })),
+  );
   if (confirm) {
     expect(screen.getByRole("dialog", { name: "Restoring..." })).toBeTruthy();
-    await pendingTo(ui.http, "GetGv2MigrationData").answer({ x: 1, ...(zipped === undefined ? {} : { a: zipped }) });
+    await pendingTo(ui.http, "GetGv2MigrationData").answer({
+      x: 1,
+      ...(zipped === undefined ? {} : { a: zipped }),
+    });
     await pass(0);
   }
   return { app, result: await result };
@@ -96,7 +101,9 @@ describe("restoring the first game's backup", () => {
     expect(result).toBe(true);
     expect(dialogText("Success")).toContain("Data restored!");
     const { store } = app;
-    expect(store.get(rPlayerNotesProvider).map((n) => [n.playerGuid, n.text])).toEqual([[guid(2), "Quick winger"]]);
+    expect(store.get(rPlayerNotesProvider).map((n) => [n.playerGuid, n.text])).toEqual([
+      [guid(2), "Quick winger"],
+    ]);
     expect(store.get(rLeagueRivalProvider).rivalTeamName).toBe("Rival Rovers");
     expect(store.get(rShortlistIdsProvider)).toEqual([guid(1)]);
     expect(store.get(rPlayerPerformanceProvider).map((p) => p.playerGuid)).toEqual([guid(1)]);

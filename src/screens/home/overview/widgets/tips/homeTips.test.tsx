@@ -74,7 +74,8 @@ describe("the update banner and the app-updated note", () => {
     await pass(100);
     expect(PrefService.instance.lastVersionShowedWhatsNewFor).toBe(7);
     expect(tip("tip-whats-new")).toBeNull();
-    if (link === "See what's new") expect(screen.getByRole("heading", { name: "Update history" })).toBeTruthy();
+    if (link === "See what's new")
+      expect(screen.getByRole("heading", { name: "Update history" })).toBeTruthy();
   });
 });
 
@@ -87,7 +88,11 @@ describe("the save-account tip", () => {
     [50, false, false, false],
     [100, false, true, true],
   ])("%i matches, unsaved %s, asked by the server %s: shown %s", async (played, unsaved, asked, shown) => {
-    await show(TipSaveAccount, { leagueMatchesPlayed: played, isAccountUnsaved: unsaved, showSaveAccountTip: asked });
+    await show(TipSaveAccount, {
+      leagueMatchesPlayed: played,
+      isAccountUnsaved: unsaved,
+      showSaveAccountTip: asked,
+    });
     expect(tip("tip-save-account") !== null).toBe(shown);
   });
 
