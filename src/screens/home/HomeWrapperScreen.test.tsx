@@ -2,8 +2,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
-import { clubJson } from "../../features/club/testing/clubJson";
 import { loadClubOf as loadClub } from "../../features/club/testing/loadClub";
 import { appState } from "../../shared/consts/appState";
 import type { JsonOf } from "../../shared/domain/keyTable";
@@ -11,7 +9,7 @@ import { PageEnum } from "../../shared/domain/PageEnum";
 import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
-import { pendingTo, postsTo } from "../welcome/onboardingTestKit";
+import { postsTo } from "../welcome/onboardingTestKit";
 import { HomeWrapperScreen } from "./HomeWrapperScreen";
 import { MaybeCashAndTokensText } from "./overview/widgets/MaybeCashAndTokensText";
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../../features/club/domain/ClubInfoVm";
 import { answerClubReads, loadClubOf } from "../../../features/club/testing/loadClub";
@@ -36,7 +36,6 @@ async function openOptions(club: Club = {}): Promise<Store> {
 
 const switchOf = (name: string) => screen.getByRole<HTMLButtonElement>("switch", { name });
 const isOn = (name: string) => switchOf(name).getAttribute("aria-checked") === "true";
-const dialog = (name: string) => screen.getByRole("dialog", { name });
 
 /** Taps a dropdown and picks the entry showing `label`. */
 async function choose(dropdown: string, label: string) {

@@ -20,7 +20,6 @@ import {
   rosterSlots,
   rowRoleId,
   shownRating,
-  starColor,
   statusLabels,
   twoDigits,
 } from "../../../features/squad/helpers/rosterHelpers";
