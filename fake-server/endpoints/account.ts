@@ -6,6 +6,7 @@ import { type ControlCommand, fail, managerIdOf } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import type { FakeState, OwnerCode } from "../state";
 import { bumpRevision, clubOfRequest } from "./clubRecord";
+import { addressKey, looksLikeAddress, textOf } from "./onboarding";
 
 /** How long a mailed owner code stays valid. */
 export const OWNER_CODE_MINUTES = 10;
@@ -15,18 +16,9 @@ export const OWNER_CODE_COOLDOWN_SECONDS = 60;
 const STORE_TEST_DOMAIN = "@cloudtestlabaccounts.com";
 const TESTER_ADDRESS = "tester@goalvane.invalid";
 
-function textOf(request: JsonObject, key: string): string {
-  const v = request[key];
-  return typeof v === "string" ? v : "";
-}
-
-/** How addresses are compared: without blanks, in lower case. */
-function addressKey(text: string): string {
-  return text.replace(/\s+/g, "").toLowerCase();
-}
-
-function looksLikeAddress(address: string): boolean {
-  return address.length >= 5 && address.includes("@") && address.includes(".") && !/\s/.test(address);
+/** An owner address is kept as typed, so one with a blank inside is refused rather than changed. */
+function isOwnerAddress(address: string): boolean {
+  return looksLikeAddress(address) && !/\s/.test(address);
 }
 
 export function isDemoAddress(address: string): boolean {
@@ -50,7 +42,7 @@ const changeEmailSendCode: EndpointHandler = (state, request, now): JsonObject =
   if (!club) return { x: ResultCode.managerIdInvalid };
   if (state.accountMaintenanceSoon) return { x: ResultCode.incomingMaintenance };
   const address = textOf(request, "newemail").trim();
-  if (!looksLikeAddress(address)) return { x: ResultCode.emailInvalid };
+  if (!isOwnerAddress(address)) return { x: ResultCode.emailInvalid };
   if (state.owners.has(addressKey(address))) return { x: ResultCode.emailTaken };
   const last = state.ownerCodes.get(managerId);
   if (last) {

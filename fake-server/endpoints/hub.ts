@@ -6,7 +6,7 @@ import { type ControlCommand, clubOf, fail, managerIdOf } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import type { FakeState } from "../state";
 import { bumpRevision, clubOfRequest, isWhole, squadOf } from "./clubRecord";
-import type { ClubValueReader } from "./league";
+import { type ClubValueReader, flag, wholeAtLeast0 } from "./league";
 
 /** What the first game's backup of a manager holds, as the backup control sets it. */
 export type BackupKind = "full" | "empty" | "noEmail" | "badId" | "unreadable";
@@ -238,14 +238,6 @@ export const hubCommands: [string, ControlCommand][] = [
   ["backup", setBackup],
 ];
 
-const flag: ClubValueReader = (body, name) => {
-  const v = body[name];
-  return typeof v === "boolean" ? v : fail(`"${name}" must be a flag`);
-};
-const count: ClubValueReader = (body, name) => {
-  const v = body[name];
-  return isWhole(v) && v >= 0 ? v : fail(`"${name}" must be an integer ≥ 0`);
-};
 const address: ClubValueReader = (body, name) => {
   const v = body[name];
   return typeof v === "string" ? v : fail(`"${name}" must be a text`);
@@ -253,13 +245,13 @@ const address: ClubValueReader = (body, name) => {
 
 /** The hub's values of the `club-values` command: name to club key and reader. */
 export const HUB_CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> = {
-  matchesPlayed: ["o", count],
+  matchesPlayed: ["o", wholeAtLeast0],
   unsaved: ["hf", flag],
   pendingOwnerEmail: ["hg", address],
   saveAccountTip: ["hy", flag],
   newerApp: ["ha", flag],
   notifications: ["hr", flag],
-  wantedNotifications: ["hs", count],
+  wantedNotifications: ["hs", wholeAtLeast0],
   mayAskForReview: ["gl", flag],
   hasPinkStar: ["dz", flag],
   hasSupporterStar: ["aq", flag],

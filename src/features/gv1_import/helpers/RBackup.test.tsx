@@ -48,7 +48,10 @@ async function restore(zipped: string | undefined, { confirm = true } = {}) {
     });
     await pass(0);
   }
-  return { app, result: await result };
+  const outcome = await result;
+  // Whatever the result opened is drawn once React has had its turn.
+  await pass(0);
+  return { app, result: outcome };
 }
 
 const dialogText = (name: string) => screen.getByRole("dialog", { name }).textContent;
