@@ -57,9 +57,9 @@ test("options: text size +2 reopens the hub larger; a server switch moves after 
   await page.getByRole("option", { name: "+2" }).click();
   await expect(page.getByRole("tab", { name: "Options" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("button", { name: "Text size" })).toContainText("+2");
-  expect(
-    await page.evaluate(() => document.documentElement.style.getPropertyValue("--gv-scale")),
-  ).toBe("1.1");
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue("--gv-scale"))).toBe(
+    "1.1",
+  );
   expect(await storedPref(page, "uiScalingFactor")).toBe(110);
   await shot(page, testInfo, "02-options-larger");
 
@@ -105,11 +105,16 @@ test("notifications: enabling with the permission, choosing and saving the mask;
   await expect(enable).toHaveAttribute("aria-checked", "false");
   await enable.click();
   await expect(dialog(page, "Notifications").first()).toBeVisible();
-  await expect(dialog(page, "Notifications").first()).toContainText("Permission to create notifications denied");
+  await expect(dialog(page, "Notifications").first()).toContainText(
+    "Permission to create notifications denied",
+  );
   await shot(page, testInfo, "02-permission-denied");
 });
 
-test("saving the account: the address, the mailed code, 'Account saved!'", async ({ page, world }, testInfo) => {
+test("saving the account: the address, the mailed code, 'Account saved!'", async ({
+  page,
+  world,
+}, testInfo) => {
   await control(world, "club-values", { unsaved: true, pendingOwnerEmail: "" });
   await openHome(page);
   await openHub(page, "Options");
@@ -124,7 +129,9 @@ test("saving the account: the address, the mailed code, 'Account saved!'", async
   await expect(code).toContainText("A code has been sent to sam@example.org");
   await shot(page, testInfo, "02-account-code");
   const mailed = (await control(world, "owner-code")) as { code: string };
-  await code.getByRole("textbox", { name: "Input emailed code here" }).fill(` ${mailed.code.slice(0, 3)} ${mailed.code.slice(3)} `);
+  await code
+    .getByRole("textbox", { name: "Input emailed code here" })
+    .fill(` ${mailed.code.slice(0, 3)} ${mailed.code.slice(3)} `);
   await code.getByRole("button", { name: "Submit code" }).click();
   await dialog(page, "Verify code").getByRole("button", { name: "Looks good" }).click();
   await expect(dialog(page, "Account saved!")).toBeVisible();
@@ -188,7 +195,10 @@ test("the backup tip: restored it goes; an unreadable backup says so and the tip
   expect(await postsTo(world, "SetHasRestoredGv1Backup")).toHaveLength(1);
 });
 
-test("deleting the account: 'delete me', then a closed page and nothing stored", async ({ page, world }, testInfo) => {
+test("deleting the account: 'delete me', then a closed page and nothing stored", async ({
+  page,
+  world,
+}, testInfo) => {
   await openHome(page);
   await openHub(page, "Options");
   await page.getByRole("button", { name: "Delete account" }).click();
@@ -200,10 +210,22 @@ test("deleting the account: 'delete me', then a closed page and nothing stored",
   await expect(page.getByTestId("app-closed")).toBeVisible();
   await shot(page, testInfo, "02-app-closed");
   expect(await storedPref(page, "managerId")).toBeUndefined();
+  const stored = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("goalvane");
+        open.onsuccess = () => {
+          const req = open.result.transaction("prefs").objectStore("prefs").count();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  expect(stored).toBe(0);
   expect(await postsTo(world, "DeleteMe")).toHaveLength(1);
   // Nothing runs behind the closed page.
   const before = (await receivedRequests(world)).length;
   await page.clock.runFor(35_000);
   expect((await receivedRequests(world)).length).toBe(before);
 });
-
