@@ -19,6 +19,7 @@ import {
   ticksOr0,
   writeSquad,
 } from "./clubRecord";
+import { HUB_CLUB_VALUES } from "./hub";
 import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
 
 /** The largest squad capacity a club can buy. */
@@ -338,6 +339,7 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
     (body, name) => (typeof body[name] === "string" ? body[name] : fail(`"${name}" must be a text`)),
   ],
   ...LEAGUE_CLUB_VALUES,
+  ...HUB_CLUB_VALUES,
 };
 
 /**
