@@ -20,7 +20,7 @@ import {
   writeSquad,
 } from "./clubRecord";
 import { HUB_CLUB_VALUES } from "./hub";
-import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
+import { anyText, type ClubValueReader, flag, LEAGUE_CLUB_VALUES } from "./league";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -322,8 +322,6 @@ const expireListing: ControlCommand = (state, body, nowMs) => {
 };
 
 const money: ClubValueReader = (body, name) => int(body, name);
-const flag: ClubValueReader = (body, name) =>
-  typeof body[name] === "boolean" ? body[name] : fail(`"${name}" must be a flag`);
 
 /** The club record keys that tests set directly, by readable name, with how each value is read. */
 const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> = {
@@ -334,10 +332,7 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   wagesReserved: ["dc", money],
   ecoRating: ["ej", money],
   freePlayerRename: ["dl", flag],
-  privatePubName: [
-    "i",
-    (body, name) => (typeof body[name] === "string" ? body[name] : fail(`"${name}" must be a text`)),
-  ],
+  privatePubName: ["i", anyText],
   ...LEAGUE_CLUB_VALUES,
   ...HUB_CLUB_VALUES,
 };
