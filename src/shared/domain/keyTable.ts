@@ -111,6 +111,12 @@ export function sameValues<K extends KeyTable>(table: K, a: ValuesOf<K>, b: Valu
   return Object.entries(table).every(([name, f]) => f.same(a[name], b[name]));
 }
 
+/** The base of a nested record without result-code keys. */
+export class Keyless {
+  // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
+  constructor(_map: JsonObject) {}
+}
+
 /**
  * A base class whose instances read the table's keys on construction and offer a getter per key
  * (the absent value where the key was not sent). `sent(name)` tells an absent key from a sent one.

@@ -6,6 +6,7 @@ import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm
 import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
 import {
+  keepPubPollersAlive,
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
 } from "../../../features/pubs/providers/RPubAllMessages";
@@ -61,6 +62,8 @@ export class RExitMatch extends Notifier<number> {
       if (match.isTournamentMatch === true) void rTournamentProvider.notifier(store).fetchAsync();
       if (store.get(rRefreshPubsAfterMatch)) {
         store.set(rRefreshPubsAfterMatch, false);
+        // The start did not go on to home, so the pubs' pollers begin here.
+        keepPubPollersAlive(store);
         void rThePubAllMessagesProvider.notifier(store).forceRefreshAsync();
         void rPrivatePubAllMessagesProvider.notifier(store).forceRefreshAsync();
       }
