@@ -11,6 +11,7 @@ import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { pubCommands } from "./endpoints/pubs";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
 import { weeklyCommands } from "./endpoints/weekly";
@@ -147,7 +148,11 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
  *   tournament-access `{managerId?, open, invites?}`;
- *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
+ *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`;
+ *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
+ *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
+ *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`.
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -236,6 +241,7 @@ const commands = new Map<string, ControlCommand>([
   ...cupCommands,
   ...tournamentCommands,
   ...weeklyCommands,
+  ...pubCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

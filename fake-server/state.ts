@@ -83,6 +83,8 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
+  pubs: import("./endpoints/pubs").PubsWorld | undefined;
 }
 
 /** The cups every manager sees, and what each manager has joined, left and won. */
@@ -125,6 +127,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    pubs: undefined,
   };
   resetState(state, nowMs);
   return state;
@@ -146,6 +149,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.pubs = undefined;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -1,6 +1,15 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { bool, field, int, Keyless, keyTableRecord, nested, text, ticks } from "../../../shared/domain/keyTable";
+import {
+  bool,
+  field,
+  int,
+  Keyless,
+  keyTableRecord,
+  nested,
+  text,
+  ticks,
+} from "../../../shared/domain/keyTable";
 import { optRecords } from "../../../shared/domain/readers";
 
 /** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */

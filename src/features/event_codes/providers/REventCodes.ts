@@ -18,6 +18,7 @@ import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { rIsInMatchOrQueue, rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { EventCodeListVm } from "../domain/EventCodeListVm";
 import { EventCodeMessages } from "../domain/eventCodeMessages";
+import { rEventCodesFetchRequest } from "./eventCodeRequests";
 
 /** Fetches start at least this far apart, measured from the start of the previous one. */
 export const EVENT_CODES_MIN_GAP_MS = 8_000;
@@ -63,6 +64,7 @@ export class REventCodes extends Notifier<number> {
   protected override onWatch(): void {
     // Follow foreground events from now on, so a move to the background is known by the next tick.
     this.read(rIsForegroundProvider);
+    this.onUnwatch(this.store.sub(rEventCodesFetchRequest, () => void this.fetchAsync()));
     this.startUpdateTimer();
   }
 

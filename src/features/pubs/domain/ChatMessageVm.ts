@@ -139,7 +139,10 @@ export class ChatMessageListVm extends BasicResponseVm {
   copyWith({
     entries,
     privatePubInfoJson,
-  }: { entries?: readonly ChatMessageVm[]; privatePubInfoJson?: string } = {}): ChatMessageListVm {
+  }: {
+    entries?: readonly ChatMessageVm[];
+    privatePubInfoJson?: string;
+  } = {}): ChatMessageListVm {
     return new ChatMessageListVm(entries ?? this.entries, privatePubInfoJson ?? this.privatePubInfoJson);
   }
 }

@@ -2,7 +2,11 @@ import { isJsonObject, parseJson } from "../../../shared/domain/json";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { CacheService } from "../../../shared/services/CacheService";
 import { PrefService } from "../../../shared/services/PrefService";
-import { AutoCompleteNameAndPublicManagerIdPair, ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import {
+  AutoCompleteNameAndPublicManagerIdPair,
+  ChatKind,
+  type ChatMessageVm,
+} from "../domain/ChatMessageVm";
 
 /** A text's segments are kept this long (7 days) once split. */
 export const SEGMENT_CACHE_SECONDS = 604_800;
@@ -132,6 +136,10 @@ export class MessageFilterer {
     if (entry.isSystem) return;
     if ((cachedSegments(entry.id)?.length ?? 0) > 0) return;
     const segments = splitIntoSegments(entry.text ?? "", readMentions(entry.mentionsJson));
-    CacheService.instance.add(segmentCacheKey(entry.id), new CachedChatSegments(segments), SEGMENT_CACHE_SECONDS);
+    CacheService.instance.add(
+      segmentCacheKey(entry.id),
+      new CachedChatSegments(segments),
+      SEGMENT_CACHE_SECONDS,
+    );
   }
 }

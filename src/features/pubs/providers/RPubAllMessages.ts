@@ -7,7 +7,6 @@ import { DecodeError, optText, optTicks } from "../../../shared/domain/readers";
 import { TICKS_PER_SECOND, type Ticks, ticksToEpochMs, utcNowTicks } from "../../../shared/domain/ticks";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import { lazyModule } from "../../../shared/helpers/lazyModule";
 import { keepAlive } from "../../../shared/providers/keepAlive";
 import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
@@ -15,6 +14,7 @@ import { ApiService, type Parameters } from "../../../shared/services/ApiService
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { rClubInfoProvider, rMyPublicManagerId } from "../../club/providers/RClubInfo";
+import { rEventCodesFetchRequest } from "../../event_codes/providers/eventCodeRequests";
 import { rManagerMuteProvider } from "../../manager/providers/RManagerMute";
 import { AGING_LINK_KINDS, ChatKind, ChatMessageListVm, ChatMessageVm } from "../domain/ChatMessageVm";
 
@@ -27,8 +27,6 @@ const MIN_ENTRIES_FOR_SINCE = 10;
 const KICK_OFF_LIFETIME_TICKS = 60n * TICKS_PER_SECOND;
 const LINK_LIFETIME_TICKS = 3600n * TICKS_PER_SECOND;
 const POLL_PAGES: ReadonlySet<PageEnum> = new Set([PageEnum.init, PageEnum.home, PageEnum.pub]);
-
-const loadEventCodes = lazyModule(() => import("../../event_codes/providers/REventCodes"));
 
 /** What tells the two pubs' pollers apart; everything else is one body of rules. */
 export interface ChatTwin {
@@ -242,7 +240,10 @@ export abstract class RPubAllMessagesBase extends Notifier<ChatMessageListVm> {
   async fetchAsync({
     denyOverlap = true,
     forceRequestPubInfo = false,
-  }: { denyOverlap?: boolean; forceRequestPubInfo?: boolean } = {}): Promise<void> {
+  }: {
+    denyOverlap?: boolean;
+    forceRequestPubInfo?: boolean;
+  } = {}): Promise<void> {
     const twin = this.twin;
     this.lastFetch = Date.now();
     const prefs = PrefService.instance;
@@ -302,8 +303,7 @@ export abstract class RPubAllMessagesBase extends Notifier<ChatMessageListVm> {
         NullableStringExtensions.isValidGuidAndSameAs(entry.homeManagerId, myId)
       ) {
         // The manager's own friendly has kicked off: the event codes bring him to it.
-        const store = this.store;
-        void loadEventCodes().then(({ rEventCodesProvider }) => rEventCodesProvider.notifier(store).fetchAsync());
+        this.store.set(rEventCodesFetchRequest, (n) => n + 1);
       }
       if (
         this.twin.carriesPubInfo &&
@@ -329,7 +329,9 @@ export abstract class RPubAllMessagesBase extends Notifier<ChatMessageListVm> {
 
   /** The held list again as a new object, without blacklisted entries, so every derived list is redone. */
   refresh(): void {
-    this.state = this.state.copyWith({ entries: this.state.entries.filter((e) => !this.blacklist.has(e.id)) });
+    this.state = this.state.copyWith({
+      entries: this.state.entries.filter((e) => !this.blacklist.has(e.id)),
+    });
   }
 
   /** Hides an entry for the rest of the run (from the next merge or refresh on). */

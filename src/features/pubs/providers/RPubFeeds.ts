@@ -3,7 +3,7 @@ import { TICKS_PER_SECOND, type Ticks, utcNowTicks } from "../../../shared/domai
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
+import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { MessageFilterer } from "../helpers/MessageFilterer";
 import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";
@@ -14,7 +14,9 @@ export const POP_IN_TICK_MS = 5_000;
 
 type Entries = readonly ChatMessageVm[];
 
-function filtered(all: typeof rThePubAllMessagesProvider | typeof rPrivatePubAllMessagesProvider): Atom<Entries> {
+function filtered(
+  all: typeof rThePubAllMessagesProvider | typeof rPrivatePubAllMessagesProvider,
+): Atom<Entries> {
   return atom((get) => {
     const entries = get(all).entries ?? [];
     const myId = get(rMyPublicManagerId) ?? "";
@@ -28,12 +30,16 @@ export const rThePubFilteredDisplayableMessagesProvider = filtered(rThePubAllMes
 export const rPrivatePubFilteredDisplayableMessagesProvider = filtered(rPrivatePubAllMessagesProvider);
 
 export function filteredMessagesOf(isThePub: boolean): Atom<Entries> {
-  return isThePub ? rThePubFilteredDisplayableMessagesProvider : rPrivatePubFilteredDisplayableMessagesProvider;
+  return isThePub
+    ? rThePubFilteredDisplayableMessagesProvider
+    : rPrivatePubFilteredDisplayableMessagesProvider;
 }
 
 /** The moment (server ticks) up to which a pub's mentions of the manager count as read. */
 export abstract class RPubMentionSinceUtcTicks extends Notifier<Ticks> {
-  protected abstract readonly pref: "thePubSeenMentionedSinceUtcTicks" | "privatePubSeenMentionedSinceUtcTicks";
+  protected abstract readonly pref:
+    | "thePubSeenMentionedSinceUtcTicks"
+    | "privatePubSeenMentionedSinceUtcTicks";
 
   build(): Ticks {
     return PrefService.instance[this.pref];
@@ -83,7 +89,10 @@ function mentions(
 }
 
 /** The entries of each pub that mention the manager and are newer than his last "read" mark. */
-export const rThePubMentionsProvider = mentions(rThePubAllMessagesProvider, rThePubMentionSinceUtcTicksProvider);
+export const rThePubMentionsProvider = mentions(
+  rThePubAllMessagesProvider,
+  rThePubMentionSinceUtcTicksProvider,
+);
 export const rPrivatePubMentionsProvider = mentions(
   rPrivatePubAllMessagesProvider,
   rPrivatePubMentionSinceUtcTicksProvider,
@@ -116,7 +125,9 @@ export abstract class RPubMatchPopIns extends Notifier<Entries> {
   updateShownPopIns(): void {
     const prefs = PrefService.instance;
     const all = this.read(this.isThePub ? rThePubAllMessagesProvider : rPrivatePubAllMessagesProvider);
-    const max = this.isThePub ? prefs.thePubFilterMaxNumKickOffPopIns : prefs.privatePubFilterMaxNumKickOffPopIns;
+    const max = this.isThePub
+      ? prefs.thePubFilterMaxNumKickOffPopIns
+      : prefs.privatePubFilterMaxNumKickOffPopIns;
     const next = shownPopIns(all.entries ?? [], max);
     const same = next.length === this.state.length && next.every((e, i) => e.equals(this.state[i]!));
     if (!same) this.state = next;
@@ -134,15 +145,20 @@ export class RPrivatePubMatchPopIns extends RPubMatchPopIns {
 export const rThePubMatchPopInsProvider = notifierProvider("RThePubMatchPopIns", RThePubMatchPopIns, {
   autoDispose: true,
 });
-export const rPrivatePubMatchPopInsProvider = notifierProvider("RPrivatePubMatchPopIns", RPrivatePubMatchPopIns, {
-  autoDispose: true,
-});
+export const rPrivatePubMatchPopInsProvider = notifierProvider(
+  "RPrivatePubMatchPopIns",
+  RPrivatePubMatchPopIns,
+  {
+    autoDispose: true,
+  },
+);
 
 /** The last plain texts of a pub that the home box shows (as many as "pubWidgetMaxCount"). */
 export function widgetMessages(entries: Entries, maxCount: number): Entries {
   if (maxCount < 1) return [];
   const texts = entries.filter(
-    (e) => !e.isSystem && e.sent("kind") === undefined && (e.posterName ?? "") !== "" && (e.text ?? "") !== "",
+    (e) =>
+      !e.isSystem && e.sent("kind") === undefined && (e.posterName ?? "") !== "" && (e.text ?? "") !== "",
   );
   return texts.slice(-maxCount);
 }
@@ -153,3 +169,6 @@ export const rThePubWidgetMessagesProvider = atom((get) =>
 export const rPrivatePubWidgetMessagesProvider = atom((get) =>
   widgetMessages(get(rPrivatePubFilteredDisplayableMessagesProvider), PrefService.instance.pubWidgetMaxCount),
 );
+
+/** The name of the manager's private pub; empty while he belongs to none. */
+export const rPrivatePubNameOrEmpty = selectClub((c) => c.privatePubName ?? "");

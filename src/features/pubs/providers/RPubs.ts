@@ -13,11 +13,7 @@ import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
 import { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
-import {
-  allMessagesProviderOf,
-  rPrivatePubNewPlainTexts,
-  rThePubNewPlainTexts,
-} from "./RPubAllMessages";
+import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
 
 /** Most @mentions in one message. */
 export const MAX_MENTIONS = 4;
@@ -231,7 +227,9 @@ export abstract class RPubBase extends Notifier<PubState> {
       loadingText: "Sending message...",
       parameters: {
         text,
-        autoCompletePublicIds: buildAutoCompleteNameAndIdPairList(this.autoCompleteInfos).map((p) => p.toJson()),
+        autoCompletePublicIds: buildAutoCompleteNameAndIdPairList(this.autoCompleteInfos).map((p) =>
+          p.toJson(),
+        ),
       },
       onSuccessBeforePopAsync: async () => {
         // Until the merit knows of a first message, the club record carries the news.

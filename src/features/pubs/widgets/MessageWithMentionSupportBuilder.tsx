@@ -1,6 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../../shared/consts/colors";
-import { bodyTextStyle, grayBodyTextStyle, redBodyTextStyle, textStyleCss } from "../../../shared/consts/textStyles";
+import {
+  bodyTextStyle,
+  grayBodyTextStyle,
+  redBodyTextStyle,
+  textStyleCss,
+} from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { TextBox, type TextOverflow } from "../../../shared/widgets/GvText";
@@ -89,36 +94,27 @@ function ChatRuns({
   const parts: ReactNode[] = runs.map((run, i) => {
     // Runs have no identity beyond their place in one text, which is redrawn whole when it changes.
     const key = i;
-    switch (run.kind) {
-      case "plain":
-        return run.text;
-      case "green":
-        return (
-          <span key={key} style={GREEN_CSS}>
-            {run.text}
-          </span>
-        );
-      case "bold":
-        return (
-          <span key={key} style={BOLD_CSS}>
-            {run.text}
-          </span>
-        );
-      case "mention":
-        return (
-          <span key={key} data-mention={run.publicManagerId}>
-            <span style={AT_CSS}>@</span>
-            <button
-              type="button"
-              className="gv-bare-button"
-              style={{ ...MENTION_CSS, display: "inline", font: "inherit", whiteSpace: "inherit" }}
-              onClick={() => openMentioned(ctx, myPublicId, run.publicManagerId)}
-            >
-              {run.name}
-            </button>
-          </span>
-        );
+    if (run.kind === "plain") return run.text;
+    if (run.kind !== "mention") {
+      return (
+        <span key={key} style={run.kind === "green" ? GREEN_CSS : BOLD_CSS}>
+          {run.text}
+        </span>
+      );
     }
+    return (
+      <span key={key} data-mention={run.publicManagerId}>
+        <span style={AT_CSS}>@</span>
+        <button
+          type="button"
+          className="gv-bare-button"
+          style={{ ...MENTION_CSS, display: "inline", font: "inherit", whiteSpace: "inherit" }}
+          onClick={() => openMentioned(ctx, myPublicId, run.publicManagerId)}
+        >
+          {run.name}
+        </button>
+      </span>
+    );
   });
   return (
     <TextBox style={bodyTextStyle} maxLines={maxLines} overflow={overflow}>
@@ -162,7 +158,15 @@ export const MessageWithMentionSupportBuilder = {
     const { runs, mentionsMe } = chatRuns(segments, myPublicId);
     return {
       mentionsMe,
-      view: <ChatRuns key={entry.id} runs={runs} myPublicId={myPublicId} maxLines={maxLines} overflow={overflow} />,
+      view: (
+        <ChatRuns
+          key={entry.id}
+          runs={runs}
+          myPublicId={myPublicId}
+          maxLines={maxLines}
+          overflow={overflow}
+        />
+      ),
     };
   },
 };

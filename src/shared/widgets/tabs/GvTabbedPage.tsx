@@ -74,6 +74,11 @@ export interface GvTabbedPageProps {
   onTabIndexChanged?: (index: number) => void;
   /** Laid over the page (an area's banner and clock warning). */
   overlay?: ReactNode;
+  /**
+   * Pages once shown stay mounted while another tab is shown (hidden and inert), so their state and
+   * scroll position survive a switch between tabs.
+   */
+  keepAlive?: boolean;
 }
 
 /**
@@ -87,8 +92,11 @@ export function GvTabbedPage({
   views,
   onTabIndexChanged,
   overlay,
+  keepAlive = false,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
+  if (keepAlive && !visited.has(index)) setVisited(new Set([...visited, index]));
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
@@ -170,7 +178,26 @@ export function GvTabbedPage({
             swipe.current = null;
           }}
         >
-          {views[index]}
+          {keepAlive ? (
+            <div style={{ position: "relative", height: "100%" }}>
+              {views.map((view, i) =>
+                visited.has(i) ? (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
+                    key={i}
+                    className="gv-kept-tab"
+                    data-shown={i === index ? "" : undefined}
+                    inert={i !== index}
+                    aria-hidden={i !== index || undefined}
+                  >
+                    {view}
+                  </div>
+                ) : null,
+              )}
+            </div>
+          ) : (
+            views[index]
+          )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
