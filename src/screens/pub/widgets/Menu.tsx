@@ -4,7 +4,7 @@ import {
   rPrivatePubMentionsProvider,
   rThePubMentionsProvider,
 } from "../../../features/pubs/providers/RPubFeeds";
-import { cssColor } from "../../../shared/consts/colors";
+import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -108,7 +108,7 @@ function SettingsLink({ isThePub }: { isThePub: boolean }) {
 
 /** Arranging a friendly is not offered yet: the link stands disabled. */
 function FriendlyLink() {
-  return <GvLink text="Friendly" icon={mi("sports_soccer")} maxLines={1} overflow="fade" />;
+  return <GvLink text="Friendly" icon={mi("sports_soccer")} color={GvColors.gray} maxLines={1} overflow="fade" />;
 }
 
 /** The Pub's menu row: Friendly, Rules and Settings, the mentions at its ends. */
@@ -121,7 +121,7 @@ export function ThePubMenu() {
         <>
           <FriendlyLink />
           {/* The rules are not offered yet: the link stands disabled. */}
-          <GvLink text="Rules" icon={mi("rule")} maxLines={1} overflow="fade" />
+          <GvLink text="Rules" icon={mi("rule")} color={GvColors.gray} maxLines={1} overflow="fade" />
           <SettingsLink isThePub />
         </>
       }
