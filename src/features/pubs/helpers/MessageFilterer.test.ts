@@ -67,7 +67,12 @@ describe("segments", () => {
     splitIntoSegments(text, mentions).map((s) => (s.publicManagerId ? `[${s.text}]` : s.text));
 
   it.each([
-    ["both in order", "hi @Ann and @Bo!", [pair("Ann", A), pair("Bo", B)], ["hi ", "[Ann]", " and ", "[Bo]", "!"]],
+    [
+      "both in order",
+      "hi @Ann and @Bo!",
+      [pair("Ann", A), pair("Bo", B)],
+      ["hi ", "[Ann]", " and ", "[Bo]", "!"],
+    ],
     ["the list's order wins", "hi @Ann and @Bo", [pair("Bo", B), pair("Ann", A)], ["hi @Ann and ", "[Bo]"]],
     ["another case is no mention", "hi @ann", [pair("Ann", A)], ["hi @ann"]],
     ["mark-up in a name stays text", "@</c><r>x ok", [pair("</c><r>x", A)], ["[</c><r>x]", " ok"]],
@@ -84,7 +89,11 @@ describe("segments", () => {
   });
 
   it.each([
-    ["a list of pairs, dropping blank names and bad ids", `[{"Item1":"Ann","Item2":"${A}"},{"Item1":" ","Item2":"${B}"},{"Item1":"Bo","Item2":"nope"}]`, ["Ann"]],
+    [
+      "a list of pairs, dropping blank names and bad ids",
+      `[{"Item1":"Ann","Item2":"${A}"},{"Item1":" ","Item2":"${B}"},{"Item1":"Bo","Item2":"nope"}]`,
+      ["Ann"],
+    ],
     ["not JSON", "{", []],
     ["not a list", `{"Item1":"Ann"}`, []],
     ["a list with a bad element", `[{"Item1":"Ann","Item2":"${A}"},3]`, []],

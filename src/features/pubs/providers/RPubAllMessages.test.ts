@@ -101,7 +101,7 @@ describe("polling", () => {
 });
 
 describe("since and pub info", () => {
-  it('asks from 0 below 10 held entries and from the stored value plus 1 from 10 on; stores the largest time', async () => {
+  it("asks from 0 below 10 held entries and from the stored value plus 1 from 10 on; stores the largest time", async () => {
     await PrefService.instance.setThePubLastChatSinceAsync(5n);
     const nine = Array.from({ length: 9 }, (_, i) => raw({ c: secondsAgo(100 - i) }));
     await fetchWith({ x: 1, a: nine });
@@ -136,9 +136,12 @@ describe("since and pub info", () => {
     await fetchWith({ x: 1, a: [] }, { isThePub: false, forceRequestPubInfo: true });
     expect(bodyOf("GetPrivatePubChat").someBool).toBe(true);
     // A new member newer than the last ask makes the next fetch ask again.
-    await fetchWith({ x: 1, a: [raw({ d1: false, b: true, o: 13, c: utcNowTicks() + TICKS_PER_SECOND })] }, {
-      isThePub: false,
-    });
+    await fetchWith(
+      { x: 1, a: [raw({ d1: false, b: true, o: 13, c: utcNowTicks() + TICKS_PER_SECOND })] },
+      {
+        isThePub: false,
+      },
+    );
     expect(pub().notifier(h.store).lastPubInfoRequest).toBe(0);
   });
 
@@ -154,10 +157,15 @@ describe("since and pub info", () => {
 describe("a bad entry", () => {
   it("is logged and left out while the rest merge, and the cursor moves past it", async () => {
     const bad = { a: "bad", c: secondsAgo(5), d: 42 };
-    const state = await fetchWith({ x: 1, a: [raw({ c: secondsAgo(20) }), bad, raw({ c: secondsAgo(10) }), "x"] });
+    const state = await fetchWith({
+      x: 1,
+      a: [raw({ c: secondsAgo(20) }), bad, raw({ c: secondsAgo(10) }), "x"],
+    });
     expect(state.entries).toHaveLength(2);
     expect(PrefService.instance.thePubLastChatSince).toBe(bad.c);
-    expect(h.core.crash.reports.at(-1)?.information.join(" ")).toContain("RThePubAllMessages SocketException");
+    expect(h.core.crash.reports.at(-1)?.information.join(" ")).toContain(
+      "RThePubAllMessages SocketException",
+    );
     // A reply whose list is no list keeps everything.
     expect(await fetchWith({ x: 1, a: "nope" })).toBe(state);
   });

@@ -108,7 +108,9 @@ function SettingsLink({ isThePub }: { isThePub: boolean }) {
 
 /** Arranging a friendly is not offered yet: the link stands disabled. */
 function FriendlyLink() {
-  return <GvLink text="Friendly" icon={mi("sports_soccer")} color={GvColors.gray} maxLines={1} overflow="fade" />;
+  return (
+    <GvLink text="Friendly" icon={mi("sports_soccer")} color={GvColors.gray} maxLines={1} overflow="fade" />
+  );
 }
 
 /** The Pub's menu row: Friendly, Rules and Settings, the mentions at its ends. */
