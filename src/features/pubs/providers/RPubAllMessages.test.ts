@@ -46,7 +46,10 @@ const vm = (extra: JsonObject = {}) => ChatMessageVm.fromMap(raw(extra));
 const requestsTo = (endpoint: string) => h.core.http.requests.filter((r) => r.url === `/api/${endpoint}`);
 const bodyOf = (endpoint: string, n = -1) => parseJson(requestsTo(endpoint).at(n)!.body) as JsonObject;
 
-async function fetchWith(reply: JsonObject, { isThePub = true, ...options } = {}) {
+async function fetchWith(
+  reply: JsonObject,
+  { isThePub = true, ...options }: { isThePub?: boolean; forceRequestPubInfo?: boolean } = {},
+) {
   const provider = isThePub ? rThePubAllMessagesProvider : rPrivatePubAllMessagesProvider;
   const done = provider.notifier(h.store).fetchAsync(options);
   await vi.advanceTimersByTimeAsync(0);
