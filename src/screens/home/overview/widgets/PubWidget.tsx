@@ -141,7 +141,11 @@ export function PubWidget() {
     </div>
   );
   return (
-    <div data-testid="pub-widget" style={{ width: "100%" }}>
+    <div
+      data-testid="pub-widget"
+      data-shows={showsPrivatePub ? "private-pub" : "the-pub"}
+      style={{ width: "100%" }}
+    >
       <DarkContentBox marginBottom={30} titleView={header}>
         <PubWidgetMessages isThePub={!showsPrivatePub} />
       </DarkContentBox>
