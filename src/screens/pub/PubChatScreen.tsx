@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { type ReactNode, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
 import { blurFocused, type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
@@ -77,13 +77,20 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
   );
 }
 
-export function ThePubScreen() {
+/** The Pub's chat; drawn again only by what it watches, not by a change of tab around it. */
+export const ThePubScreen = memo(function ThePubScreen() {
   return <PubChatScreen isThePub menu={<ThePubMenu />} />;
-}
+});
 
 /** The private pub's chat; its menu's lasting actions (leaving) run against the pubs screen's context. */
-export function PrivatePubScreen({ wrapperCtx, pubName }: { wrapperCtx: GvContext; pubName: string }) {
+export const PrivatePubScreen = memo(function PrivatePubScreen({
+  wrapperCtx,
+  pubName,
+}: {
+  wrapperCtx: GvContext;
+  pubName: string;
+}) {
   return (
     <PubChatScreen isThePub={false} menu={<PrivatePubMenu wrapperCtx={wrapperCtx} pubName={pubName} />} />
   );
-}
+});

@@ -1,7 +1,6 @@
 import { useStore } from "jotai";
 import { type ReactNode, useRef } from "react";
 import type { Argb } from "../../../shared/consts/colors";
-import { px } from "../../../shared/consts/scale";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
@@ -15,6 +14,7 @@ import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { preloaderProviderOf, pubProviderOf } from "../providers/RPubs";
 import { NameRowActions } from "./NameRowActions";
+import "./chatRows.css";
 
 /** A press on a poster's name held this long (ms) before it is released puts him into the input. */
 export const LONG_PRESS_MS = 500;
@@ -59,7 +59,7 @@ function LongPressArea({ onLongPress, children }: { onLongPress: () => void; chi
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press is an extra of the link inside, which keeps its own role.
     <span
-      style={{ display: "inline-flex", minWidth: 0, touchAction: "pan-y", WebkitTouchCallout: "none" }}
+      className="gv-chat-poster"
       onPointerDown={() => {
         pressedAt.current = Date.now();
       }}
@@ -102,25 +102,24 @@ export function ManagerStarNameDivTimestampRow({
   const store = useStore();
   const medal = entry.sent("medal");
   return (
-    <div data-testid="chat-name-row" style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+    <div data-testid="chat-name-row" className="gv-chat-name-row">
       {medal !== undefined && (
-        <span style={{ display: "inline-flex", marginRight: px(5), flexShrink: 0 }}>
-          {metalImg(medal, { useSmallVersion: true })}
-        </span>
+        <span className="gv-chat-medal">{metalImg(medal, { useSmallVersion: true })}</span>
       )}
       <LongPressArea onLongPress={() => mentionPosterFromRow(store, entry)}>
         <ManagerProfileLink
           managerName={posterNameText(entry)}
           publicManagerId={entry.posterId}
           color={posterNameColor(entry)}
+          overflow="ellipsis"
         />
       </LongPressArea>
-      <span style={{ width: px(5), flexShrink: 0 }} />
+      <span className="gv-chat-gap" />
       {entry.prestigeLevel < 1 && entry.division > 0 && <SmallGrayText text={`D${entry.division}`} />}
       {entry.prestigeLevel > 0 && <PrestigeIcon level={entry.prestigeLevel} />}
       {entry.position > 0 && <SmallGrayText text={` #${entry.position}`} />}
-      <span style={{ flex: "1 1 auto", minWidth: px(10) }} />
-      <span style={{ flexShrink: 0 }}>
+      <span className="gv-chat-spring" />
+      <span className="gv-chat-time">
         <SmallGrayText text={DateTimeExtensions.timestampText(utcTicksToLocal(entry.time))} />
       </span>
       {showActions && <NameRowActions entry={entry} isOwn={isOwn} />}

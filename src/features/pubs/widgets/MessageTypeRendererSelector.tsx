@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, memo } from "react";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
@@ -80,8 +80,15 @@ export const CHAT_RENDERERS: Record<ChatRenderer, ComponentType<RendererProps>> 
   unhandled: MessageTypeUnhandled,
 };
 
-/** One entry of a message list, drawn by the renderer of its kind. */
-export function MessageTypeRendererSelector({ entry, myPublicId }: RendererProps) {
+/**
+ * One entry of a message list, drawn by the renderer of its kind. Entries never change once read, so
+ * a row is drawn again only for another entry object or another own id (a scrolling list redraws its
+ * rows on every move).
+ */
+export const MessageTypeRendererSelector = memo(function MessageTypeRendererSelector({
+  entry,
+  myPublicId,
+}: RendererProps) {
   const Renderer = CHAT_RENDERERS[rendererFor(entry)];
   return <Renderer entry={entry} myPublicId={myPublicId} />;
-}
+});

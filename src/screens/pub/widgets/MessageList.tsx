@@ -10,7 +10,7 @@ import { BodyText } from "../../../shared/widgets/GvText";
 /** A row's height before it is measured (base units); rows are measured as they are drawn. */
 const ESTIMATED_ROW_PX = 78;
 /** Rows drawn beyond the visible ones on either side, about a screen's height. */
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 6;
 /** Within this many pixels of the newest message the list counts as there, and follows new ones. */
 const AT_NEWEST_PX = 2;
 
@@ -45,6 +45,9 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (i) => entries[i]?.id ?? i,
     overscan: OVERSCAN_ROWS,
+    // The rows a move brings are drawn after the scroll event rather than inside it, so the browser
+    // scrolls first.
+    useFlushSync: false,
   });
   const totalSize = virtualizer.getTotalSize();
 
@@ -131,15 +134,8 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${row.start}px)`,
-                paddingBottom: px(5),
-                boxSizing: "border-box",
-              }}
+              className="gv-message-row"
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
             </div>

@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -97,6 +98,10 @@ export function GvTabbedPage({
   const [index, setIndex] = useState(initialTabIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(index)) setVisited(new Set([...visited, index]));
+  const visitedRef = useRef(visited);
+  visitedRef.current = visited;
+  const keepAliveRef = useRef(keepAlive);
+  keepAliveRef.current = keepAlive;
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
@@ -115,7 +120,10 @@ export function GvTabbedPage({
     (next: number) => {
       if (next === indexRef.current || next < 0 || next >= tabs.length) return;
       indexRef.current = next;
-      setIndex(next);
+      // A kept page shown for the first time is built in slices, as a new screen is; one built before
+      // only comes back into view.
+      if (keepAliveRef.current && !visitedRef.current.has(next)) startTransition(() => setIndex(next));
+      else setIndex(next);
       onTabChanged(next);
     },
     [tabs.length, onTabChanged],
@@ -187,8 +195,6 @@ export function GvTabbedPage({
                     key={i}
                     className="gv-kept-tab"
                     data-shown={i === index ? "" : undefined}
-                    inert={i !== index}
-                    aria-hidden={i !== index || undefined}
                   >
                     {view}
                   </div>
