@@ -6,14 +6,11 @@
  *
  *   npm run bench:pub
  */
-import type { AddressInfo } from "node:net";
-import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import { seedManager } from "../e2e/fakeServer";
 import { handleControl } from "../fake-server/core";
-import { startFakeServer } from "../fake-server/server";
-import { findChromium } from "../scripts/find-chromium.mjs";
 import { settle } from "./onboardingRoad";
-import { BENCH_BROWSER_ARGS, buildApp, serve } from "./serveBuild";
+import { startBenchStage } from "./serveBuild";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
@@ -131,12 +128,9 @@ async function run(browser: Browser, url: string): Promise<Part[]> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
-  const fake = await startFakeServer({ port: 0 });
-  const dist = await buildApp();
-  const server = await serve(dist, fake.port);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
+  const stage = await startBenchStage();
+  const { fake, url, browser } = stage;
   try {
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const runs: Part[][] = [];
     for (let i = 0; i < RUNS; i++) {
       const seeded = handleControl(fake.state, "chat-seed", { count: 0, pubName: PUB_NAME });
@@ -154,9 +148,7 @@ async function main(): Promise<void> {
       console.log(`| ${ofPart[0]!.name} | ${longest === 0 ? "under 50" : longest.toFixed(0)} | ${over} |`);
     }
   } finally {
-    await browser.close();
-    server.close();
-    await fake.close();
+    await stage.close();
   }
 }
 
