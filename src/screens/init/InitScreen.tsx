@@ -11,7 +11,7 @@ import { loadTournamentAsync } from "../../features/cups/providers/loadTournamen
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
-import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";

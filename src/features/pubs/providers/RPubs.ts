@@ -1,4 +1,3 @@
-import { atom } from "jotai";
 import { scaled } from "../../../shared/consts/scale";
 import { BasicResponseVm } from "../../../shared/domain/BasicResponseVm";
 import { ResultCode } from "../../../shared/domain/ResultCode";
@@ -295,6 +294,3 @@ export const rPrivatePubPreloaderProvider = notifierProvider("RPrivatePubPreload
 export function preloaderProviderOf(isThePub: boolean) {
   return isThePub ? rThePubPreloaderProvider : rPrivatePubPreloaderProvider;
 }
-
-/** Set when a start resumes a match: the pubs reload their messages once the match is left. */
-export const rRefreshPubsAfterMatch = atom(false);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { matchId, matchJson } from "../../../features/match/testing/matchJson";
-import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { loadClub } from "../../../features/squad/testing/squadTestKit";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { appState } from "../../../shared/consts/appState";

@@ -10,7 +10,7 @@ import {
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
 } from "../../../features/pubs/providers/RPubAllMessages";
-import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
