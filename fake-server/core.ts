@@ -3,9 +3,11 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
+import { accountCommands } from "./endpoints/account";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
@@ -152,7 +154,10 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
  *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
  *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
- *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`.
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
+ *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
+ *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
+ *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -242,6 +247,8 @@ const commands = new Map<string, ControlCommand>([
   ...tournamentCommands,
   ...weeklyCommands,
   ...pubCommands,
+  ...hubCommands,
+  ...accountCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */
