@@ -127,4 +127,14 @@ describe("the popups", () => {
     expect(bench.map((b) => b.textContent)).toEqual(["12Sid Sub"]);
     expect(screen.getByText("Empty rule list saved with preset")).toBeTruthy();
   });
+
+  it.each([
+    [{ l: 2, j: 4 }, " / SOFF / "],
+    [undefined, " /  / "],
+  ])("shows an empty name for each playstyle the tactics %j lack", async (tactics, shown) => {
+    const slot = preset({ d: "Cup", ...(tactics && { b: tactics }) });
+    await inAct(() => popupAsync(app.ctx, <ViewPresetPopup preset={slot} />));
+    await pass(300);
+    expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
+  });
 });
