@@ -76,6 +76,14 @@ describe("the lists", () => {
       within(screen.getByTestId("player-list-reserves")).queryAllByTestId("shirt-number-circle"),
     ).toEqual([]);
   });
+
+  it("show the column heads only over a list with players, not over a free shirt alone", async () => {
+    await showRoster({ gy: stringifyJson([playerJson(1, { e: 1, g: 1 })]) });
+    const heads = (list: string) => within(screen.getByTestId(`player-list-${list}`)).queryByText("RTG");
+    expect(heads("lineUp")).not.toBeNull();
+    expect(heads("bench")).toBeNull();
+    expect(screen.queryByTestId("player-list-reserves")).toBeNull();
+  });
 });
 
 describe("two taps give a shirt", () => {
