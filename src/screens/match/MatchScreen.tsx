@@ -137,7 +137,9 @@ function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
           <div style={{ height: px(10) }} />
           {shown >= 3 && <CommentaryGoalFlashAndExitBtn />}
         </div>
-        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+        {/* Above the strip at every opacity: its entries are transformed, so they would paint over a
+            panel that is not positioned itself. */}
+        <div style={{ gridArea: "1 / 1", width: "100%", position: "relative", zIndex: 1 }}>
           <LeaguePositionChangeAnimation />
         </div>
       </div>
