@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../shared/domain/json";
 import { json } from "../../../shared/testing/corePlatform";
@@ -25,7 +25,7 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 const fixture = (name: string): JsonObject => ({ a: true, d: 1, e: 0, h: name, j: "Away" });
-const running = CupVm.fromMap({
+const RUNNING: JsonObject = {
   w: CUP,
   a: "Midweek Masters",
   c: 16,
@@ -37,7 +37,8 @@ const running = CupVm.fromMap({
     { a: 2, d: [fixture("Round two")] },
     { a: 3, d: [fixture("Round three")] },
   ],
-});
+};
+const running = CupVm.fromMap(RUNNING);
 const fixtureRequests = () => ui.http.requests.filter((r) => r.url === "/api/GetCupRoundFixtures");
 const arrow = (name: string) => screen.getByRole("button", { name });
 
@@ -78,5 +79,31 @@ describe("changeRoundTo", () => {
     await pass(0);
     expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
     expect(screen.queryByText("Round two")).toBeNull();
+  });
+});
+
+describe("the cup menu", () => {
+  it.each([
+    [{ a2: true, a5: true }, true],
+    [{ a2: true, a5: false }, false],
+    [{}, false],
+  ])("for a cup %j opens the leaving help alone; leaving can be chosen: %s", async (keys, canLeave) => {
+    const app = renderProbe();
+    start(() =>
+      showScreen(app.ctx, <CupEntry cup={CupVm.fromMap({ ...RUNNING, ...keys })} isPopup={false} />),
+    );
+    await pass(0);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Cup menu" })));
+    await pass(300);
+    const menu = within(screen.getByRole("menu", { name: "Cup menu" }));
+    expect((menu.getByRole("menuitem", { name: "Leave this cup" }) as HTMLButtonElement).disabled).toBe(
+      !canLeave,
+    );
+    expect(document.querySelector("button button")).toBeNull();
+    await inAct(() => fireEvent.click(menu.getByRole("menuitem", { name: "More info" })));
+    await pass(300);
+    expect(screen.getByRole("dialog", { name: "Leave cup" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Leave cup?" })).toBeNull();
+    expect(ui.http.requests.filter((r) => r.url === "/api/LeaveCup")).toHaveLength(0);
   });
 });

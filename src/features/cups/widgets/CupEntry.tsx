@@ -369,11 +369,12 @@ export function CupEntryMenu({ cup }: { cup: CupVm }) {
       : []),
     popupMenuItem<TrCupMenuAction>(
       "leaveCup",
-      <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
-        <GvText text="Leave this cup" color={canLeave ? undefined : GvColors.gray} />
-        <MoreInfoIcon title="Leave cup" content={<LeaveCupInfoPopup />} />
-      </div>,
-      { enabled: canLeave },
+      <GvText text="Leave this cup" color={canLeave ? undefined : GvColors.gray} />,
+      {
+        enabled: canLeave,
+        // Its own control: the help opens alone, whether leaving is allowed or not.
+        aside: <MoreInfoIcon title="Leave cup" content={<LeaveCupInfoPopup />} role="menuitem" />,
+      },
     ),
   ];
   return (
