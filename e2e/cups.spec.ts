@@ -190,6 +190,22 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await discard.getByRole("button", { name: "Cancel" }).click();
   await expect(discard).toHaveCount(0);
   await expect(creator).toBeVisible();
+  // So do a tap outside the sheet and a drag down.
+  await page.getByTestId("sheet-barrier").last().click({ position: { x: 200, y: 10 } });
+  await expect(discard).toBeVisible();
+  await page.clock.runFor(600);
+  await discard.getByRole("button", { name: "Cancel" }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId("sheet-drag-zone")).toHaveCount(1);
+  const zone = (await page.getByTestId("sheet-drag-zone").boundingBox())!;
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + 205, { steps: 5 });
+  await page.mouse.up();
+  await expect(discard).toBeVisible();
+  await page.clock.runFor(600);
+  await discard.getByRole("button", { name: "Cancel" }).click();
+  await expect(creator).toBeVisible();
 
   await creator.getByRole("textbox", { name: "Cup name" }).fill("  Lane Cup  ");
   await creator.getByRole("group", { name: "Size" }).getByRole("button", { name: "8 teams" }).click();
