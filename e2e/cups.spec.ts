@@ -191,7 +191,10 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await expect(discard).toHaveCount(0);
   await expect(creator).toBeVisible();
   // So do a tap outside the sheet and a drag down.
-  await page.getByTestId("sheet-barrier").last().click({ position: { x: 200, y: 10 } });
+  await page
+    .getByTestId("sheet-barrier")
+    .last()
+    .click({ position: { x: 200, y: 10 } });
   await expect(discard).toBeVisible();
   await page.clock.runFor(600);
   await discard.getByRole("button", { name: "Cancel" }).click();

@@ -7,6 +7,7 @@ import {
   cleanupUi,
   freshUi,
   inAct,
+  pagerArrowLook,
   pass,
   renderProbe,
   showScreen,
@@ -68,6 +69,14 @@ describe("changeRoundTo", () => {
     expect(fixtureRequests()).toHaveLength(1);
     expect(screen.getByText("Round three")).toBeTruthy();
     expect(screen.getByText("SEMI-FINAL")).toBeTruthy();
+  });
+
+  it("draws an arrow with no round that way faint as well as disabled", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
+    await pass(0);
+    expect(pagerArrowLook("Previous round")).toEqual({ disabled: false, opacity: "1" });
+    expect(pagerArrowLook("Next round")).toEqual({ disabled: true, opacity: "0.3" });
   });
 
   it("a failed fetch shows the chosen round without rows", async () => {

@@ -15,6 +15,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, Header, SmallHeader } from "../../../shared/widgets/GvText";
@@ -427,10 +428,9 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
   };
 
   const arrow = (next: boolean, enabled: boolean, target: number) => (
-    <GvLink
-      icon={mi(next ? "arrow_circle_right" : "arrow_circle_left")}
-      iconSizeFactor={1.1}
-      semanticsLabel={next ? "Next round" : "Previous round"}
+    <PagerArrow
+      glyph={mi(next ? "arrow_circle_right" : "arrow_circle_left")}
+      label={next ? "Next round" : "Previous round"}
       onTapAsync={enabled ? () => changeRoundTo(target) : undefined}
     />
   );

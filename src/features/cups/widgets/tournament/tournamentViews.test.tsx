@@ -8,6 +8,7 @@ import {
   cleanupUi,
   freshUi,
   inAct,
+  pagerArrowLook,
   pass,
   renderProbe,
   showScreen,
@@ -78,6 +79,9 @@ describe("TournamentBox", () => {
     expect(text("<b>M1</b>")).not.toBeNull();
     expect(screen.getAllByTestId("tourn-fixture")).toHaveLength(4);
     expect(text("R2")).not.toBeNull();
+    // Round 1 of 6: nothing before it.
+    expect(pagerArrowLook("Previous round")).toEqual({ disabled: true, opacity: "0.3" });
+    expect(pagerArrowLook("Next round")).toEqual({ disabled: false, opacity: "1" });
   });
 
   it("shows just Playoffs without a selector for one branch", async () => {
