@@ -13,6 +13,7 @@ import {
   showScreen,
   start,
 } from "../../../shared/testing/uiHarness";
+import { rMeritProvider } from "../../merits/providers/RMerit";
 import { CupVm } from "../domain/CupVm";
 import { CupEntry } from "./CupEntry";
 
@@ -114,5 +115,24 @@ describe("the cup menu", () => {
     expect(screen.getByRole("dialog", { name: "Leave cup" })).toBeTruthy();
     expect(screen.queryByRole("dialog", { name: "Leave cup?" })).toBeNull();
     expect(ui.http.requests.filter((r) => r.url === "/api/LeaveCup")).toHaveLength(0);
+  });
+});
+
+describe("a cup the manager has no access to", () => {
+  const open = CupVm.fromMap({ w: CUP, a: "Open Cup", c: 16, f: 500, a3: 3 });
+
+  it("says why there is no join button while the merit list does not name the merit, then links it", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={open} isPopup={false} />));
+    await pass(0);
+    expect(screen.queryByRole("button", { name: "Join this cup" })).toBeNull();
+    expect(
+      screen.getByText(
+        "To join this cup you must first complete the Merit that grants access to cups with a target rating of 500.",
+      ),
+    ).toBeTruthy();
+    await inAct(() => rMeritProvider.notifier(app.store).setMerits([{ c: "Cup Climber", t: 18 }]));
+    expect(screen.getByText("Access requires")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Cup Climber" })).toBeTruthy();
   });
 });

@@ -36,8 +36,7 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
-import { rMeritProvider } from "../../merits/providers/RMerit";
-import { MeritLink } from "../../merits/widgets/MeritLink";
+import { UnlockedByMerit } from "../../merits/widgets/FeatureNotUnlocked";
 import { CupConsts } from "../domain/CupConsts";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import type { CupVm } from "../domain/CupVm";
@@ -47,6 +46,7 @@ import { cleanCupInput, shortTr } from "../helpers/cupFormat";
 import { rCupsProvider } from "../providers/RCups";
 import { CupInfoPopup } from "./CupInfoPopup";
 import { LeaveCupInfoPopup } from "./cupHelpTexts";
+import { cupAccessDeniedText } from "./cupPopups";
 import { FixtureEntry } from "./FixtureEntry";
 import { TargetRatingFitPopup, TrFitColoredCircle } from "./trFit";
 
@@ -297,16 +297,22 @@ const ACCESS_FLAGS: ReadonlyMap<number, MeritFlagEnum> = new Map([
   [9000, MeritFlagEnum.willUnlockJoiningCustomCups9000],
 ]);
 
+/**
+ * "Access requires" over the merit that opens cups of this target rating; while the merit list does
+ * not name it, the sentence the server's refusal of such a join reads instead, so the card says why it
+ * offers no join button.
+ */
 function CupAccessNotUnlocked({ targetRating }: { targetRating: number }) {
-  const ctx = useGvContext();
-  useWatch(rMeritProvider);
   const flag = ACCESS_FLAGS.get(targetRating) ?? MeritFlagEnum.willUnlockJoiningCustomCups10K;
-  const merit = rMeritProvider.notifier(ctx.store).getMeritByFlag(flag);
-  if (!merit) return null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: px(8) }}>
-      <GvText text="Access requires" />
-      <MeritLink merit={merit} />
+    <div style={{ marginTop: px(8) }}>
+      <UnlockedByMerit
+        flag={flag}
+        lead="Access requires"
+        unnamed={cupAccessDeniedText(targetRating)}
+        color={GvColors.text}
+        align="center"
+      />
     </div>
   );
 }
