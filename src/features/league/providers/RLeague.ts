@@ -227,7 +227,7 @@ export class RLeague extends Notifier<LeagueData> {
           // The cost the unlock offer states, so the popup and the offer agree.
           const tokens = rClubInfoProvider.notifier(this.store).state.tokens;
           await popupInsufficientTokensAsync(ctx, UNLOCK_NEXT_MISSION_TOKEN_COST, tokens);
-        } else if (code !== 0) {
+        } else if (code !== ResultCode.failure) {
           await handleErrorAsync(ctx, code);
         }
       },

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -74,4 +74,20 @@ describe("the layer rules of biome.json", () => {
       expect(refusedFiles.has(path)).toBe(refused);
     },
   );
+});
+
+describe("result codes", () => {
+  it("are compared by name, in the client and the fake server alike", () => {
+    const files = execFileSync("git", ["ls-files", "src", "fake-server"], { cwd: root, encoding: "utf8" })
+      .split("\n")
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes("/testing/"));
+    // A code, a result code or a reply's "x" against a number written out.
+    const byNumber = /(?:\bresultCode|\bcode|\.x)\s*[!=]==?\s*-?\d+\b/;
+    const offenders = files.flatMap((file) =>
+      readFileSync(join(root, file), "utf8")
+        .split("\n")
+        .flatMap((line, n) => (byNumber.test(line) ? [`${file}:${n + 1}: ${line.trim()}`] : [])),
+    );
+    expect(offenders).toEqual([]);
+  });
 });
