@@ -129,9 +129,9 @@ describe("the popups", () => {
   });
 
   it.each([
-    [{ l: 2, j: 4 }, " / SOFF / "],
-    [undefined, " /  / "],
-  ])("shows an empty name for each playstyle the tactics %j lack", async (tactics, shown) => {
+    ["tactics with the midfield's playstyle alone", { l: 2, j: 4 }, " / SOFF / "],
+    ["no tactics", undefined, " /  / "],
+  ])("shows an empty name for each playstyle a slot with %s lacks", async (_, tactics, shown) => {
     const slot = preset({ d: "Cup", ...(tactics && { b: tactics }) });
     await inAct(() => popupAsync(app.ctx, <ViewPresetPopup preset={slot} />));
     await pass(300);
