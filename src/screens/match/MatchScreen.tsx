@@ -93,7 +93,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
         background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
       }}
     >
-      <div
+      <main
         style={{
           padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
           display: "flex",
@@ -108,7 +108,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
           />
         )}
         <MatchParts match={match} shown={shownParts} />
-      </div>
+      </main>
     </div>
   );
 

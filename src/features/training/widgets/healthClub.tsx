@@ -69,7 +69,9 @@ export function SpaAndHealthClubBox() {
   const [campShown, setCampShown] = useState(true);
   const level = useWatch(rHealthClubLevel);
   const header = (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }} role="tablist">
+    // Two links, the shown one orange and idle: plain buttons, not a tab list (whose children would
+    // all have to be tabs).
+    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
       <TabLink
         text="TRAINING CAMP & SPA"
         label="TRAINING CAMP & SPA"
