@@ -122,6 +122,18 @@ test("a forced 767 on joining offers View details with the fit", async ({ page, 
 
 async function openMenu(page: Page, guid: string, item: string) {
   await card(page, guid).getByRole("button", { name: "Cup menu" }).click();
+  // Opened at a control near the screen's edge, the menu lies wholly on screen, each entry on one line.
+  const menu = page.getByRole("menu", { name: "Cup menu" });
+  await expect(menu).toBeVisible();
+  await page.clock.runFor(200);
+  const box = (await menu.boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
+  const entry = (await menu.getByRole("menuitem", { name: "Promote in The Pub" }).boundingBox())!;
+  expect(entry.height).toBeLessThan(60);
   await page.getByRole("menuitem", { name: item }).click();
 }
 
