@@ -46,7 +46,11 @@ export default defineConfig({
       // Beside `npm start`'s own dev server of this project, which Vite's process lock would refuse.
       command: `vite --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { GV_FAKE_SERVER_PORT: String(serverPort), GV_WEB_PORT: String(webPort) },
+      env: {
+        GV_FAKE_SERVER_PORT: String(serverPort),
+        GV_WEB_PORT: String(webPort),
+        GV_VITE_CACHE_DIR: "node_modules/.vite-e2e",
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
