@@ -43,7 +43,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `vite --port ${webPort} --strictPort`,
+      // Beside `npm start`'s own dev server of this project, which Vite's process lock would refuse.
+      command: `vite --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         GV_FAKE_SERVER_PORT: String(serverPort),
