@@ -43,8 +43,10 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      // Beside `npm start`'s own dev server of this project, which Vite's process lock would refuse.
-      command: `vite --port ${webPort} --strictPort --bypass-lock`,
+      // A cache of its own (GV_VITE_CACHE_DIR) lets it start beside `npm start`'s dev server, which
+      // Vite's process lock refuses on a shared cache, and keeps them from re-optimising each other's
+      // dependencies.
+      command: `vite --port ${webPort} --strictPort`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         GV_FAKE_SERVER_PORT: String(serverPort),
