@@ -72,7 +72,7 @@ describe("polling", () => {
   it("fetches every 10 seconds on the start, home and pub pages only, and never while minimised", async () => {
     h.store.sub(rThePubAllMessagesProvider, () => {});
     const count = () => requestsTo("GetGlobalChat").length;
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(count()).toBe(1);
     h.core.http.answerTo("GetGlobalChat", json({ x: 1, a: [] }));
     await vi.advanceTimersByTimeAsync(9000);

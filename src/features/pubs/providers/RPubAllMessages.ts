@@ -5,11 +5,10 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { DecodeError, optText, optTicks } from "../../../shared/domain/readers";
 import { TICKS_PER_SECOND, type Ticks, ticksToEpochMs, utcNowTicks } from "../../../shared/domain/ticks";
-import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { keepAlive } from "../../../shared/providers/keepAlive";
-import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
-import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
+import { PollingNotifier } from "../../../shared/providers/poll";
+import { notifierProvider, type Store } from "../../../shared/providers/provider";
 import { ApiService, type Parameters } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -198,11 +197,12 @@ function timeOf(element: JsonObject): Ticks | undefined {
 }
 
 /**
- * A pub's chat on the device: polls every 10 seconds on the start, home and pub pages, asks only for
+ * A pub's chat on the device: polls every 10 seconds on the start, home and pub pages (the first
+ * check as it is first watched), asks only for
  * what is newer than the newest entry ever received, merges, ages out and caps the held list. The two
  * pubs are one body of rules told apart by their `ChatTwin`.
  */
-export abstract class RPubAllMessagesBase extends Notifier<ChatMessageListVm> {
+export abstract class RPubAllMessagesBase extends PollingNotifier<ChatMessageListVm> {
   abstract readonly twin: ChatTwin;
   private readonly blacklist = new Set<string>();
   /** Epoch ms of the last pub-info request; 0 makes the first fetch ask. */
@@ -215,22 +215,15 @@ export abstract class RPubAllMessagesBase extends Notifier<ChatMessageListVm> {
   }
 
   protected override onWatch(): void {
-    // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider);
     this.onUnwatch(this.store.sub(rManagerMuteProvider, () => this.applyNewMuting()));
-    this.startUpdateTimer();
-  }
-
-  startUpdateTimer(): void {
-    this.every(1000, () => this.considerFetch());
-  }
-
-  considerFetch(): void {
-    if (Date.now() - this.lastFetch < POLL_GAP_MS) return;
-    if (!POLL_PAGES.has(appState.currentPage)) return;
-    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
-    if (this.twin.needsMembership && (this.read(rClubInfoProvider).privatePubId ?? "") === "") return;
-    void this.fetchAsync();
+    this.poll({
+      gapMs: POLL_GAP_MS,
+      lastFetchAt: () => this.lastFetch,
+      mayFetch: () =>
+        POLL_PAGES.has(appState.currentPage) &&
+        (!this.twin.needsMembership || (this.read(rClubInfoProvider).privatePubId ?? "") !== ""),
+      fetch: () => void this.fetchAsync(),
+    });
   }
 
   forceRefreshAsync(): Promise<void> {
