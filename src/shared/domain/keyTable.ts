@@ -60,6 +60,9 @@ const readObject =
     return m === undefined ? undefined : fromMap(m);
   };
 
+/** A nested object decoded into its own record; a fixture passes the object's JSON. */
+export const nested = <T>(key: string, fromMap: (map: JsonObject) => T, absent: T) =>
+  field<T, JsonObject>(key, readObject(fromMap), absent, (v) => v);
 /** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */
 export const records = <T>(key: string, fromMap: (map: JsonObject) => T) =>
   field<readonly T[], readonly JsonObject[]>(
@@ -68,10 +71,6 @@ export const records = <T>(key: string, fromMap: (map: JsonObject) => T) =>
     Object.freeze([]) as readonly T[],
     (v) => [...v],
   );
-
-/** A nested object decoded into its own record; a fixture passes the object's JSON. */
-export const nested = <T>(key: string, fromMap: (map: JsonObject) => T, absent: T) =>
-  field<T, JsonObject>(key, readObject(fromMap), absent, (v) => v);
 /** A nested value record that writes itself back and compares by value (colours of kits and badges). */
 export const value = <T extends { toMap(): JsonObject; equals(other: T): boolean }>(
   key: string,
@@ -120,7 +119,7 @@ export function sameValues<K extends KeyTable>(table: K, a: ValuesOf<K>, b: Valu
   return Object.entries(table).every(([name, f]) => f.same(a[name], b[name]));
 }
 
-/** The base of a nested record without result-code keys. */
+/** The base of a key-table record without result-code keys (a row, a fixture, a side). */
 export class Keyless {
   // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
   constructor(_map: JsonObject) {}
