@@ -4,6 +4,7 @@
  * glyphs, so a name must be added here before it can be used.
  */
 export const MATERIAL_ICON_NAMES = [
+  "account_circle",
   "add",
   "add_circle",
   "app_registration",
@@ -22,6 +23,7 @@ export const MATERIAL_ICON_NAMES = [
   "business_center",
   "calculate",
   "cancel",
+  "casino",
   "chat_rounded",
   "check",
   "check_circle",
@@ -53,6 +55,7 @@ export const MATERIAL_ICON_NAMES = [
   "list",
   "lock",
   "lock_open",
+  "mail",
   "meeting_room",
   "menu",
   "military_tech",
@@ -66,6 +69,7 @@ export const MATERIAL_ICON_NAMES = [
   "person_search",
   "play_circle",
   "push_pin",
+  "query_stats",
   "refresh",
   "remove",
   "remove_circle",
@@ -87,6 +91,7 @@ export const MATERIAL_ICON_NAMES = [
   "swap_horiz",
   "task_alt",
   "thumb_up",
+  "undo",
   "whatshot",
 ] as const;
 

@@ -16,6 +16,8 @@ export interface GvSubMenuItem {
   readonly flexible?: boolean;
   /** Absent: 100 ms. */
   readonly debounceMs?: number;
+  /** Takes no taps, the current entry too. */
+  readonly disabled?: boolean;
 }
 
 const ICON_BASE = 20;
@@ -75,8 +77,8 @@ export function GvSubMenu({
                   debounceMs={item.debounceMs ?? 100}
                   color={selected ? GvColors.green : undefined}
                   // The current entry still answers a tap (a buzz and its telemetry), but changes nothing.
-                  onTap={selected ? doNothing : item.onTap}
-                  onTapAsync={selected ? doNothingAsync : item.onTapAsync}
+                  onTap={item.disabled ? undefined : selected ? doNothing : item.onTap}
+                  onTapAsync={item.disabled ? undefined : selected ? doNothingAsync : item.onTapAsync}
                 />
               </span>
             </Fragment>

@@ -1,0 +1,234 @@
+import { useRef } from "react";
+import { platform } from "../../../platform/platform";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvText, Header } from "../../../shared/widgets/GvText";
+import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
+import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
+import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
+import { RText } from "../../../shared/widgets/RText";
+import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { rt } from "../../../shared/widgets/styledText";
+import { KitBuilder } from "../domain/KitBuilder";
+import { type KitVm, SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
+import {
+  type KitColorField,
+  type KitDesignField,
+  KitEditorModel,
+  SUFFICIENT_CONTRAST_PCT,
+} from "../helpers/kitEditorModel";
+import { ClubKit } from "./ClubKit";
+import {
+  ColorBox,
+  DesignStrip,
+  EditorFrame,
+  EditorHeader,
+  KitStripItem,
+  RandomizerLink,
+  saveDesignAsync,
+  stripGap,
+  useDiscardGuard,
+  useKitDesignerTutorialDone,
+  useOnce,
+  useRedraw,
+  useStripCentring,
+} from "./designEditorViews";
+
+/** Strip items are this share of the popup's width, and three show at once. */
+const ITEM_PCT = 27.5;
+const PREVIEW_PCT = 35;
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+/** The kit goal-flashing explanation, with the shirt's colours on a goal banner. */
+export function BuildMoreInfoIconForKitColoredGoal({
+  contrastPercent,
+  kit,
+  isHome,
+}: {
+  contrastPercent: number;
+  kit: KitVm;
+  isHome: boolean;
+}) {
+  const info = KitBuilder.kitInfoFromKitVm(isHome, kit);
+  const sufficient = contrastPercent >= SUFFICIENT_CONTRAST_PCT;
+  return (
+    <MoreInfoIcon
+      title="Kit coloured GOAL !!!"
+      semanticsLabel="About kit coloured goal flashing"
+      content={
+        <div style={{ display: "flex", flexDirection: "column" }}>
+          <Header text="Option" />
+          <RText
+            text={rt`In matches, have GOAL !!! flashing use your kit's <c>shirt base colour</c> and <c>shirt design colour</c>.`}
+          />
+          <div style={{ height: px(10) }} />
+          <GvText text="Enable/disable this option at the bottom of the Kit designer page." />
+          <div style={{ height: px(20) }} />
+          <Header text="Contrast" />
+          {sufficient ? (
+            <RText text={rt`Current contrast level: <gr>${contrastPercent}%</gr>`} />
+          ) : (
+            <>
+              <RText
+                text={rt`<r>Insufficient contrast level: ${contrastPercent}%</r>\nAdjust shirt base colour or shirt design colour.`}
+              />
+              <GvText text="Avoid dark on dark and bright on bright." />
+            </>
+          )}
+          <div style={{ height: px(20) }} />
+          <Header text="Preview" />
+          <GoalFlashing color={info.shirtBaseColor} textColor={info.shirtDesignColor} />
+        </div>
+      }
+    />
+  );
+}
+
+export interface KitEditorProps {
+  homeJson: string;
+  awayJson: string;
+  /** The width inside a popup; strips and centring are measured on it. */
+  availableWidth: number;
+}
+
+/**
+ * The kit designer: the home and away kits side by side in one editor, each with its own undo, saved
+ * together. Goal flashing in kit colours needs contrast between the shirt's colours: while the kit on
+ * screen lacks it, it can be neither saved nor left for the other kit.
+ */
+export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps) {
+  const ctx = useGvContext();
+  const model = useOnce(() => new KitEditorModel(homeJson, awayJson));
+  const redraw = useRedraw();
+  useKitDesignerTutorialDone();
+  useDiscardGuard(() => model.hasUnsavedChanges);
+
+  const shirtStrip = useRef<HTMLDivElement>(null);
+  const sleeveStrip = useRef<HTMLDivElement>(null);
+  const shortsStrip = useRef<HTMLDivElement>(null);
+  const kit = model.value;
+  useStripCentring({ itemWidthPct: ITEM_PCT, gap: stripGap(), numVisible: 3, availableWidth }, [
+    { element: () => shirtStrip.current, item: kit.shirtDesignNum },
+    { element: () => sleeveStrip.current, item: kit.sleeveDesignNum },
+    { element: () => shortsStrip.current, item: kit.shortsDesignNum },
+  ]);
+
+  const isHome = model.isHome;
+  const blocked = model.isBlocked;
+  const contrast = model.contrastPercent;
+  const change = (work: () => void) => () => {
+    work();
+    redraw();
+  };
+
+  const strip = (title: string, field: KitDesignField, count: number, shorts: boolean, ref = shirtStrip) => (
+    <DesignStrip
+      title={title}
+      stripRef={ref}
+      onPick={(n) => change(() => model.edit({ [field]: n }))()}
+      items={range(count).map((n) => ({
+        n,
+        label: `Design ${n}`,
+        view: (
+          <KitStripItem
+            info={KitBuilder.kitInfoFromKitVm(isHome, model.stripItem(field, n))}
+            widthPct={ITEM_PCT}
+            shorts={shorts}
+          />
+        ),
+      }))}
+    />
+  );
+  const colorBox = (title: string, field: KitColorField) => (
+    <ColorBox
+      title={title}
+      channels={model.channelsOf(field)}
+      onGestureStart={() => model.addStateToHistory()}
+      onMove={(channel, value) => change(() => model.moveChannel(field, channel, value))()}
+    />
+  );
+
+  return (
+    <EditorFrame
+      header={
+        <EditorHeader
+          title="Kit designer"
+          canUndo={model.canUndo}
+          onUndo={change(() => model.undo())}
+          canSave={model.hasUnsavedChanges && !blocked}
+          onSaveAsync={() => {
+            const home = model.home.current;
+            const away = model.away.current;
+            return saveDesignAsync(ctx, {
+              question: "Overwrite your current home & away kits?",
+              endpoint: "SaveKit",
+              parameters: { kitHome: home.toMap(), kitAway: away.toMap() },
+              loadingText: "Updating club kit...",
+              savedText: "Kit changes saved!",
+              failedText: "Kit changes could not be saved",
+              onSaved: change(() => model.markSaved(home, away)),
+            });
+          }}
+          below={
+            <GvSubMenu
+              label="Kit"
+              selectedIndex={isHome ? 0 : 1}
+              items={[
+                { text: "Home", disabled: blocked, onTap: change(() => (model.isHome = true)) },
+                { text: "Away", disabled: blocked, onTap: change(() => (model.isHome = false)) },
+              ]}
+            />
+          }
+        />
+      }
+      above={
+        blocked && (
+          <div
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: px(10) }}
+            data-testid="kit-contrast-block"
+          >
+            <BuildMoreInfoIconForKitColoredGoal contrastPercent={contrast} kit={kit} isHome={isHome} />
+            <RText
+              text={rt`Kit coloured goal flashing:\n<r>Shirt design/base contrast: ${contrast}%</r>`}
+              textAlign="center"
+              maxLines={2}
+            />
+          </div>
+        )
+      }
+      preview={
+        <ClubKit
+          kitInfo={KitBuilder.kitInfoFromKitVm(isHome, kit)}
+          isHome={isHome}
+          widthPct={PREVIEW_PCT}
+          inPopup
+        />
+      }
+    >
+      {strip("Shirt Design", "shirtDesignNum", SHIRT_DESIGNS, false)}
+      {colorBox("Shirt Design Colour", "shirtDesignColor")}
+      {colorBox("Shirt Base Colour", "shirtBaseColor")}
+      {strip("Sleeve Design", "sleeveDesignNum", SLEEVE_DESIGNS, false, sleeveStrip)}
+      {colorBox("Sleeve Design Colour", "sleeveDesignColor")}
+      {strip("Shorts Design", "shortsDesignNum", SHORTS_DESIGNS, true, shortsStrip)}
+      {colorBox("Shorts Design Colour", "shortsDesignColor")}
+      {colorBox("Shorts Base Colour", "shortsBaseColor")}
+      <DarkContentBox title="Options">
+        <GvSwitchTile
+          title={<GvText text="Flip design" />}
+          value={kit.shirtDesignRotate}
+          onChanged={change(() => model.edit({ shirtDesignRotate: !kit.shirtDesignRotate }))}
+        />
+        <GvSwitchTile
+          title={<GvText text="Kit coloured goal flashing" />}
+          extra={<BuildMoreInfoIconForKitColoredGoal contrastPercent={contrast} kit={kit} isHome={isHome} />}
+          value={kit.useColorsForGoalFlashing}
+          onChanged={change(() => model.edit({ useColorsForGoalFlashing: !kit.useColorsForGoalFlashing }))}
+        />
+        <RandomizerLink onTap={change(() => model.randomize(platform().random))} />
+      </DarkContentBox>
+    </EditorFrame>
+  );
+}
