@@ -15,6 +15,7 @@ import {
   writeSquad,
 } from "./clubRecord";
 import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
+import { OFFICE_CLUB_VALUES } from "./office";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -191,11 +192,13 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   wagesReserved: ["dc", money],
   ecoRating: ["ej", money],
   ...LEAGUE_CLUB_VALUES,
+  ...OFFICE_CLUB_VALUES,
 };
 
 /**
- * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}` and
- * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts): sets
+ * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}`,
+ * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts) and the
+ * office's (`freeTokens`, `managerRenamed`, `clubRenamed`, `minWagesReserved`, see office.ts): sets
  * them in the manager's club record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {
