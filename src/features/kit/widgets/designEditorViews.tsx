@@ -178,6 +178,7 @@ export function EditorHeader({
           icon={mi("undo")}
           semanticsLabel="Undo last change"
           debounceMs={10}
+          color={canUndo ? undefined : GvColors.gray44}
           onTap={canUndo ? onUndo : undefined}
         />
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
@@ -187,6 +188,7 @@ export function EditorHeader({
         <GvLink
           icon={mi("save")}
           semanticsLabel="Save changes"
+          color={canSave ? undefined : GvColors.gray44}
           onTapAsync={canSave ? onSaveAsync : undefined}
         />
       </div>

@@ -1,9 +1,8 @@
 import { useEffect } from "react";
-import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";
+import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { rHasUnreadMessageProvider } from "../../../features/inbox/providers/RHasUnreadMessage";
-import { BadgeEditor } from "../../../features/kit/widgets/BadgeEditor";
 import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";
-import { KitEditor } from "../../../features/kit/widgets/KitEditor";
+import { openBadgeEditorAsync, openKitEditorAsync } from "../../../features/kit/widgets/designerSheets";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { isTallScreen, px } from "../../../shared/consts/scale";
@@ -18,8 +17,6 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { Labelled } from "../../../shared/widgets/Labelled";
-import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
-import { availableWidthInPopups } from "../../../shared/widgets/sheets/measure";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { ClubStats, TodaysStats } from "./ClubStats";
 import { Messages } from "./Messages";
@@ -38,32 +35,6 @@ const rIdentity = selectClub(
   ],
   (a, b) => a.every((v, i) => v === b[i]),
 );
-
-/** The kit designer, with the kits the club record holds at the tap. */
-export async function openKitEditorAsync(ctx: GvContext): Promise<void> {
-  const club = ctx.store.get(rClubInfoProvider);
-  await bottomSheetAsync(ctx, "", {
-    content: (
-      <KitEditor
-        homeJson={club.homeKitJson ?? ""}
-        awayJson={club.awayKitJson ?? ""}
-        availableWidth={availableWidthInPopups(ctx)}
-      />
-    ),
-    canLightDismiss: false,
-    tall: true,
-  });
-}
-
-/** The badge designer, with the badge the club record holds at the tap. */
-export async function openBadgeEditorAsync(ctx: GvContext): Promise<void> {
-  const club = ctx.store.get(rClubInfoProvider);
-  await bottomSheetAsync(ctx, "", {
-    content: <BadgeEditor badgeJson={club.badgeJson ?? ""} availableWidth={availableWidthInPopups(ctx)} />,
-    canLightDismiss: false,
-    tall: true,
-  });
-}
 
 /** The edit menu's entries; "Stadium" only once the club has established one. */
 export function editMenuItems(ctx: GvContext, hasStadium: boolean): GvSubMenuItem[] {
