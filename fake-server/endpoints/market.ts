@@ -198,7 +198,8 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
 /**
  * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}`,
  * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts) and the
- * office's (`freeTokens`, `managerRenamed`, `clubRenamed`, `minWagesReserved`, see office.ts): sets
+ * office's (`freeTokens`, `managerRenamed`, `clubRenamed`, `minWagesReserved`, `homeKit`, `awayKit`,
+ * `badge`, see office.ts): sets
  * them in the manager's club record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {

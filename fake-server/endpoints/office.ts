@@ -7,6 +7,7 @@ import {
 } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND } from "../../src/shared/domain/ticks";
+import { fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { isWhole, numOr0 as num, onClub } from "./clubRecord";
 import { type ClubValueReader, flag, wholeAtLeast0 } from "./league";
@@ -173,10 +174,19 @@ export const officeEndpoints: [string, EndpointHandler][] = [
   ["BuyCashOffer", buyCashOffer],
 ];
 
+/** A record the club keeps as JSON text (a kit, the badge), given as an object. */
+const jsonText: ClubValueReader = (body, name) => {
+  const v = body[name];
+  return isJsonObject(v) ? stringifyJson(v) : fail(`"${name}" must be an object`);
+};
+
 /** The office's values of the `club-values` command: name to club key and reader. */
 export const OFFICE_CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> = {
   freeTokens: ["m2", flag],
   managerRenamed: ["gd", flag],
   clubRenamed: ["af", flag],
   minWagesReserved: ["dd", wholeAtLeast0],
+  homeKit: ["fk", jsonText],
+  awayKit: ["fl", jsonText],
+  badge: ["gh", jsonText],
 };

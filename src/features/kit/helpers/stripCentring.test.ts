@@ -21,6 +21,12 @@ const geometry = { itemWidthPct: 27.5, gap: 20, numVisible: 3, availableWidth: 4
 beforeEach(() => {
   vi.useFakeTimers();
 });
+
+/** A run to its end: it measures a frame after it starts. */
+async function settled(run: Promise<void>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(20);
+  await run;
+}
 afterEach(() => vi.useRealTimers());
 
 describe("centring the design strips", () => {
@@ -48,12 +54,12 @@ describe("centring the design strips", () => {
     const centring = new StripCentring(geometry);
     const shirt = strip(3500);
     shirt.layOut();
-    await centring.scrollToSelectedDesignsAsync([{ element: shirt.element, item: 3 }]);
+    await settled(centring.scrollToSelectedDesignsAsync([{ element: shirt.element, item: 3 }]));
     expect(shirt.el.scrollLeft).toBeCloseTo(130);
-    await centring.scrollToSelectedDesignsAsync([{ element: shirt.element, item: 13 }]);
-    expect(shirt.el.scrollLeft).toBeCloseTo(130);
-    await vi.advanceTimersByTimeAsync(150);
-    expect(shirt.el.scrollLeft).toBeGreaterThan(130);
+    await settled(centring.scrollToSelectedDesignsAsync([{ element: shirt.element, item: 13 }]));
+    expect(shirt.el.scrollLeft).toBeLessThan(200);
+    await vi.advanceTimersByTimeAsync(130);
+    expect(shirt.el.scrollLeft).toBeGreaterThan(200);
     expect(shirt.el.scrollLeft).toBeLessThan(1430);
     await vi.advanceTimersByTimeAsync(200);
     expect(shirt.el.scrollLeft).toBeCloseTo(1430);
@@ -71,8 +77,8 @@ describe("centring the design strips", () => {
     await run;
     later.layOut();
     expect([never.el.scrollLeft, later.el.scrollLeft]).toEqual([0, 0]);
-    await centring.scrollToSelectedDesignsAsync([{ element: later.element, item: 9 }]);
-    expect(later.el.scrollLeft).toBe(0);
+    await settled(centring.scrollToSelectedDesignsAsync([{ element: later.element, item: 9 }]));
+    expect(later.el.scrollLeft).toBeLessThan(100);
     await vi.advanceTimersByTimeAsync(400);
     expect(later.el.scrollLeft).toBeCloseTo(910);
   });

@@ -24,6 +24,8 @@ export interface StripToCentre {
 
 const isLaidOut = (el: HTMLElement | null): el is HTMLElement => !!el && el.isConnected && el.clientWidth > 0;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** After the next frame: the page's own layout is done then, so reading it costs nothing more. */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Brings each strip's selected item to the middle. The first run jumps there; later runs glide there,
@@ -39,6 +41,8 @@ export class StripCentring {
 
   async scrollToSelectedDesignsAsync(strips: readonly StripToCentre[]): Promise<void> {
     const deadline = Date.now() + CENTRING_DEADLINE_MS;
+    // Measured only once the build is on screen: measuring within it would lay the page out early.
+    await afterFrame();
     for (const strip of strips) {
       let el = strip.element();
       while (!isLaidOut(el) && Date.now() < deadline && !this.disposed) {

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, type RefObject, useRef } from "react";
 import { platform } from "../../../platform/platform";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -19,6 +19,7 @@ import {
   type BadgeStripField,
   OFFSET_LIMIT,
 } from "../helpers/badgeEditorModel";
+import type { Channel } from "../helpers/designEditing";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
 import {
@@ -39,6 +40,7 @@ import {
 
 /** Strip items are this share of the popup's width, and five show at once. */
 const ITEM_PCT = 14;
+const NUM_VISIBLE = 5;
 const PREVIEW_PCT = 35;
 const KIT_PREVIEW_PCT = 45;
 
@@ -61,6 +63,59 @@ export async function previewBadgeOnKitAsync(ctx: GvContext, badge: BadgeVm): Pr
   ]);
 }
 
+interface BadgeStripProps {
+  title: string;
+  field: BadgeStripField;
+  values: readonly number[];
+  label: (n: number) => string;
+  model: BadgeEditorModel;
+  /** The badge being edited: the strip is built again when it changes. */
+  badge: BadgeVm;
+  stripRef: RefObject<HTMLDivElement | null>;
+  availableWidth: number;
+  onPick: (field: BadgeStripField, n: number) => void;
+}
+
+/** A strip of one badge field, each item the badge with that design, scale or shape. */
+const BadgeDesignStrip = memo(function BadgeDesignStrip({
+  title,
+  field,
+  values,
+  label,
+  model,
+  stripRef,
+  availableWidth,
+  onPick,
+}: BadgeStripProps) {
+  const size = (availableWidth * ITEM_PCT) / 100;
+  return (
+    <DesignStrip
+      title={title}
+      stripRef={stripRef}
+      itemSize={{ width: size, height: size }}
+      selectedIndex={values.indexOf(model.value[field])}
+      numVisible={NUM_VISIBLE}
+      onPick={(n) => onPick(field, n)}
+      items={values.map((n) => ({
+        n,
+        label: label(n),
+        draw: () => (
+          <BadgeStripItem
+            info={BadgeBuilder.badgeInfoFromBadgeVm(model.stripItem(field, n))}
+            widthPct={ITEM_PCT}
+          />
+        ),
+      }))}
+    />
+  );
+});
+
+const DESIGNS = range(1, BADGE_DESIGNS);
+const SHAPES = range(1, BADGE_SHAPES);
+const designLabel = (n: number) => `Design ${n}`;
+const scaleLabel = (s: number) => `Scale: ${s * 10}%`;
+const shapeLabel = (n: number) => `Shape ${n}`;
+
 export interface BadgeEditorProps {
   badgeJson: string;
   /** The width inside a popup; strips and centring are measured on it. */
@@ -72,6 +127,28 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
   const ctx = useGvContext();
   const model = useOnce(() => new BadgeEditorModel(badgeJson));
   const redraw = useRedraw();
+  // Made once (the model lives as long as the editor), so the boxes and strips that did not change
+  // skip their builds.
+  const act = useOnce(() => {
+    const after = (work: () => void) => {
+      work();
+      redraw();
+    };
+    const moves = new Map<BadgeColorField, (channel: Channel, value: number) => void>();
+    return {
+      pick: (field: BadgeStripField, n: number) => after(() => model.edit({ [field]: n })),
+      gestureStart: () => model.addStateToHistory(),
+      move(field: BadgeColorField) {
+        let move = moves.get(field);
+        if (!move) {
+          move = (channel, value) => after(() => model.moveChannel(field, channel, value));
+          moves.set(field, move);
+        }
+        return move;
+      },
+      after,
+    };
+  });
   useKitDesignerTutorialDone();
   useDiscardGuard(() => model.hasUnsavedChanges);
 
@@ -79,39 +156,32 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
   const scaleStrip = useRef<HTMLDivElement>(null);
   const shapeStrip = useRef<HTMLDivElement>(null);
   const badge = model.value;
-  useStripCentring({ itemWidthPct: ITEM_PCT, gap: stripGap(), numVisible: 5, availableWidth }, [
+  useStripCentring({ itemWidthPct: ITEM_PCT, gap: stripGap(), numVisible: NUM_VISIBLE, availableWidth }, [
     { element: () => designStrip.current, item: badge.designId },
     // Scale 7 is the first item.
     { element: () => scaleStrip.current, item: badge.scaleTenths - 6 },
     { element: () => shapeStrip.current, item: badge.shapeId },
   ]);
 
-  const change = (work: () => void) => () => {
-    work();
-    redraw();
-  };
+  const change = (work: () => void) => () => act.after(work);
 
   const strip = (
     title: string,
     field: BadgeStripField,
     values: readonly number[],
     label: (n: number) => string,
-    ref: typeof designStrip,
+    ref: RefObject<HTMLDivElement | null>,
   ) => (
-    <DesignStrip
+    <BadgeDesignStrip
       title={title}
+      field={field}
+      values={values}
+      label={label}
+      model={model}
+      badge={badge}
       stripRef={ref}
-      onPick={(n) => change(() => model.edit({ [field]: n }))()}
-      items={values.map((n) => ({
-        n,
-        label: label(n),
-        view: (
-          <BadgeStripItem
-            info={BadgeBuilder.badgeInfoFromBadgeVm(model.stripItem(field, n))}
-            widthPct={ITEM_PCT}
-          />
-        ),
-      }))}
+      availableWidth={availableWidth}
+      onPick={act.pick}
     />
   );
   const offsetSlider = (field: BadgeOffsetField, name: string) => (
@@ -122,16 +192,16 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
       step={1}
       label={name}
       semanticFormatter={(v) => `${name}: ${Math.round(v)}`}
-      onChangeStart={() => model.addStateToHistory()}
-      onChanged={(v) => change(() => model.move({ [field]: Math.round(v) }))()}
+      onChangeStart={act.gestureStart}
+      onChanged={(v) => act.after(() => model.move({ [field]: Math.round(v) }))}
     />
   );
   const colorBox = (title: string, field: BadgeColorField) => (
     <ColorBox
       title={title}
       channels={model.channelsOf(field)}
-      onGestureStart={() => model.addStateToHistory()}
-      onMove={(channel, value) => change(() => model.moveChannel(field, channel, value))()}
+      onGestureStart={act.gestureStart}
+      onMove={act.move(field)}
     />
   );
 
@@ -161,9 +231,9 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
         <ClubBadge badgeInfo={BadgeBuilder.badgeInfoFromBadgeVm(badge)} inPopup widthPct={PREVIEW_PCT} />
       }
     >
-      {strip("Design", "designId", range(1, BADGE_DESIGNS), (n) => `Design ${n}`, designStrip)}
-      {strip("Scale", "scaleTenths", BADGE_SCALES, (s) => `Scale: ${s * 10}%`, scaleStrip)}
-      {strip("Shape", "shapeId", range(1, BADGE_SHAPES), (n) => `Shape ${n}`, shapeStrip)}
+      {strip("Design", "designId", DESIGNS, designLabel, designStrip)}
+      {strip("Scale", "scaleTenths", BADGE_SCALES, scaleLabel, scaleStrip)}
+      {strip("Shape", "shapeId", SHAPES, shapeLabel, shapeStrip)}
       <DarkContentBox title="Alignment">
         <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
           {offsetSlider("offsetXPct", "Horizontal offset")}

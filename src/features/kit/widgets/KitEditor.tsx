@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, type RefObject, useRef } from "react";
 import { platform } from "../../../platform/platform";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
@@ -12,6 +12,7 @@ import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { KitBuilder } from "../domain/KitBuilder";
 import { type KitVm, SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
+import type { Channel } from "../helpers/designEditing";
 import {
   type KitColorField,
   type KitDesignField,
@@ -37,6 +38,7 @@ import {
 
 /** Strip items are this share of the popup's width, and three show at once. */
 const ITEM_PCT = 27.5;
+const NUM_VISIBLE = 3;
 const PREVIEW_PCT = 35;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -86,6 +88,60 @@ export function BuildMoreInfoIconForKitColoredGoal({
   );
 }
 
+/** Kit strip items keep the shirt's (or the shorts') own shape. */
+const SHIRT_ASPECT = 88 / 80;
+const SHORTS_ASPECT = 88 / 48;
+
+interface KitStripProps {
+  title: string;
+  field: KitDesignField;
+  count: number;
+  shorts: boolean;
+  model: KitEditorModel;
+  /** The kit on screen and its side: the strip is built again when either changes. */
+  kit: KitVm;
+  isHome: boolean;
+  stripRef: RefObject<HTMLDivElement | null>;
+  availableWidth: number;
+  onPick: (field: KitDesignField, n: number) => void;
+}
+
+/** A strip of one design field, each item the kit on screen with that design. */
+const KitDesignStrip = memo(function KitDesignStrip({
+  title,
+  field,
+  count,
+  shorts,
+  model,
+  isHome,
+  stripRef,
+  availableWidth,
+  onPick,
+}: KitStripProps) {
+  const width = (availableWidth * ITEM_PCT) / 100;
+  return (
+    <DesignStrip
+      title={title}
+      stripRef={stripRef}
+      itemSize={{ width, height: width / (shorts ? SHORTS_ASPECT : SHIRT_ASPECT) }}
+      selectedIndex={model.value[field] - 1}
+      numVisible={NUM_VISIBLE}
+      onPick={(n) => onPick(field, n)}
+      items={range(count).map((n) => ({
+        n,
+        label: `Design ${n}`,
+        draw: () => (
+          <KitStripItem
+            info={KitBuilder.kitInfoFromKitVm(isHome, model.stripItem(field, n))}
+            widthPct={ITEM_PCT}
+            shorts={shorts}
+          />
+        ),
+      }))}
+    />
+  );
+});
+
 export interface KitEditorProps {
   homeJson: string;
   awayJson: string;
@@ -102,6 +158,28 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
   const ctx = useGvContext();
   const model = useOnce(() => new KitEditorModel(homeJson, awayJson));
   const redraw = useRedraw();
+  // The views' handlers act on the model, which lives as long as the editor: made once, they let the
+  // boxes and strips that did not change skip their builds.
+  const act = useOnce(() => {
+    const after = (work: () => void) => {
+      work();
+      redraw();
+    };
+    const moves = new Map<KitColorField, (channel: Channel, value: number) => void>();
+    return {
+      pick: (field: KitDesignField, n: number) => after(() => model.edit({ [field]: n })),
+      gestureStart: () => model.addStateToHistory(),
+      move(field: KitColorField) {
+        let move = moves.get(field);
+        if (!move) {
+          move = (channel, value) => after(() => model.moveChannel(field, channel, value));
+          moves.set(field, move);
+        }
+        return move;
+      },
+      after,
+    };
+  });
   useKitDesignerTutorialDone();
   useDiscardGuard(() => model.hasUnsavedChanges);
 
@@ -109,7 +187,7 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
   const sleeveStrip = useRef<HTMLDivElement>(null);
   const shortsStrip = useRef<HTMLDivElement>(null);
   const kit = model.value;
-  useStripCentring({ itemWidthPct: ITEM_PCT, gap: stripGap(), numVisible: 3, availableWidth }, [
+  useStripCentring({ itemWidthPct: ITEM_PCT, gap: stripGap(), numVisible: NUM_VISIBLE, availableWidth }, [
     { element: () => shirtStrip.current, item: kit.shirtDesignNum },
     { element: () => sleeveStrip.current, item: kit.sleeveDesignNum },
     { element: () => shortsStrip.current, item: kit.shortsDesignNum },
@@ -118,35 +196,34 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
   const isHome = model.isHome;
   const blocked = model.isBlocked;
   const contrast = model.contrastPercent;
-  const change = (work: () => void) => () => {
-    work();
-    redraw();
-  };
+  const change = (work: () => void) => () => act.after(work);
 
-  const strip = (title: string, field: KitDesignField, count: number, shorts: boolean, ref = shirtStrip) => (
-    <DesignStrip
+  const strip = (
+    title: string,
+    field: KitDesignField,
+    count: number,
+    shorts: boolean,
+    ref: RefObject<HTMLDivElement | null>,
+  ) => (
+    <KitDesignStrip
       title={title}
+      field={field}
+      count={count}
+      shorts={shorts}
+      model={model}
+      kit={kit}
+      isHome={isHome}
       stripRef={ref}
-      onPick={(n) => change(() => model.edit({ [field]: n }))()}
-      items={range(count).map((n) => ({
-        n,
-        label: `Design ${n}`,
-        view: (
-          <KitStripItem
-            info={KitBuilder.kitInfoFromKitVm(isHome, model.stripItem(field, n))}
-            widthPct={ITEM_PCT}
-            shorts={shorts}
-          />
-        ),
-      }))}
+      availableWidth={availableWidth}
+      onPick={act.pick}
     />
   );
   const colorBox = (title: string, field: KitColorField) => (
     <ColorBox
       title={title}
       channels={model.channelsOf(field)}
-      onGestureStart={() => model.addStateToHistory()}
-      onMove={(channel, value) => change(() => model.moveChannel(field, channel, value))()}
+      onGestureStart={act.gestureStart}
+      onMove={act.move(field)}
     />
   );
 
@@ -207,7 +284,7 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
         />
       }
     >
-      {strip("Shirt Design", "shirtDesignNum", SHIRT_DESIGNS, false)}
+      {strip("Shirt Design", "shirtDesignNum", SHIRT_DESIGNS, false, shirtStrip)}
       {colorBox("Shirt Design Colour", "shirtDesignColor")}
       {colorBox("Shirt Base Colour", "shirtBaseColor")}
       {strip("Sleeve Design", "sleeveDesignNum", SLEEVE_DESIGNS, false, sleeveStrip)}

@@ -1,4 +1,13 @@
-import { memo, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
+import {
+  Children,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px, scaled } from "../../../shared/consts/scale";
@@ -20,6 +29,7 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import type { BadgeInfo } from "../domain/BadgeBuilder";
 import type { KitInfo } from "../domain/KitBuilder";
@@ -106,7 +116,8 @@ export async function saveDesignAsync(
 
 /**
  * A designer's sheet: the header, what shows above the preview, the preview and the boxes, which
- * scroll on their own under the preview.
+ * scroll on their own under the preview. The boxes come in the update after the first paint, so the
+ * sheet shows at once; a box out of sight is neither laid out nor painted until it scrolls into view.
  */
 export function EditorFrame({
   header,
@@ -119,6 +130,7 @@ export function EditorFrame({
   preview: ReactNode;
   children: ReactNode;
 }) {
+  const painted = usePaintedOnce();
   return (
     <div
       style={{
@@ -149,7 +161,13 @@ export function EditorFrame({
           paddingBottom: px(10),
         }}
       >
-        {children}
+        {painted &&
+          Children.toArray(children).map((child, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
+            <div key={i} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
+              {child}
+            </div>
+          ))}
       </div>
     </div>
   );
@@ -199,43 +217,74 @@ export function EditorHeader({
 export interface StripItem {
   readonly n: number;
   readonly label: string;
-  readonly view: ReactNode;
+  /** Drawn only while the item is in view or near it. */
+  readonly draw: () => ReactNode;
 }
 
-/** A titled strip of designs to pick from by a tap, which scrolls sideways. */
+/** Items drawn on either side of those in view, so a swipe never meets an empty place. */
+const STRIP_BUFFER = 2;
+
+/**
+ * A titled strip of designs to pick from by a tap, which scrolls sideways. Only the items in view and
+ * a few beside them are drawn; the others keep their room as empty boxes until the strip scrolls to
+ * them, so an edit that changes every item draws only a handful.
+ */
 export function DesignStrip({
   title,
   stripRef,
   items,
+  itemSize,
+  selectedIndex,
+  numVisible,
   onPick,
 }: {
   title: string;
   stripRef: RefObject<HTMLDivElement | null>;
   items: readonly StripItem[];
+  /** Each item's size in logical pixels. */
+  itemSize: { readonly width: number; readonly height: number };
+  /** Where the strip starts out centred, from 0 (none selected: -1). */
+  selectedIndex: number;
+  numVisible: number;
   onPick: (n: number) => void;
 }) {
+  const step = itemSize.width + stripGap();
+  const [firstInView, setFirstInView] = useState(() =>
+    Math.max(0, Math.floor(selectedIndex - (numVisible - 1) / 2)),
+  );
+  const from = firstInView - STRIP_BUFFER;
+  const to = firstInView + numVisible + STRIP_BUFFER;
   return (
     <DarkContentBox title={title} titleTrailing={<HorizontallyScrollableIndicator />}>
       <div
         ref={stripRef}
         data-testid={`strip-${title}`}
+        onScroll={(e) => setFirstInView(Math.floor(e.currentTarget.scrollLeft / step))}
         style={{ display: "flex", gap: px(STRIP_GAP), overflowX: "auto", alignItems: "flex-start" }}
       >
-        {items.map((item) => (
-          <button
-            key={item.n}
-            type="button"
-            className="gv-bare-button"
-            aria-label={item.label}
-            style={{ flexShrink: 0 }}
-            onClick={() => {
-              vibrateShort();
-              onPick(item.n);
-            }}
-          >
-            {item.view}
-          </button>
-        ))}
+        {items.map((item, i) =>
+          i >= from && i <= to ? (
+            <button
+              key={item.n}
+              type="button"
+              className="gv-bare-button"
+              aria-label={item.label}
+              style={{ flexShrink: 0 }}
+              onClick={() => {
+                vibrateShort();
+                onPick(item.n);
+              }}
+            >
+              {item.draw()}
+            </button>
+          ) : (
+            <div
+              key={item.n}
+              aria-hidden
+              style={{ flexShrink: 0, width: itemSize.width, height: itemSize.height }}
+            />
+          ),
+        )}
       </div>
     </DarkContentBox>
   );
@@ -268,9 +317,19 @@ const THUMBS: Record<Channel, Argb> = { red: 0xff960000, green: 0xff009600, blue
 
 /**
  * A colour's box: a slider per channel. A gesture's start keeps the state before it; each move changes
- * the channel and shows its value beside the title until a moment after the slider is let go.
+ * the channel and shows its value beside the title until a moment after the slider is let go. It is
+ * built again only when its channels (or handlers) change, not at every edit of the design.
  */
-export function ColorBox({
+export const ColorBox = memo(
+  ColorBoxView,
+  (a, b) =>
+    a.title === b.title &&
+    a.onGestureStart === b.onGestureStart &&
+    a.onMove === b.onMove &&
+    CHANNELS.every((c) => a.channels[c] === b.channels[c]),
+);
+
+function ColorBoxView({
   title,
   channels,
   onGestureStart,

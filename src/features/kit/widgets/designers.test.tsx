@@ -42,7 +42,7 @@ describe("the kit designer", () => {
     expect(enabled("Undo last change", "Save changes")).toEqual([false, false]);
     await inAct(() =>
       fireEvent.click(
-        within(screen.getByTestId("strip-Shirt Design")).getByRole("button", { name: "Design 7" }),
+        within(screen.getByTestId("strip-Shirt Design")).getByRole("button", { name: "Design 5" }),
       ),
     );
     expect(enabled("Undo last change", "Save changes")).toEqual([true, true]);

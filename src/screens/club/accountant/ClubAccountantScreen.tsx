@@ -113,20 +113,21 @@ export function CashTokensEco() {
           <button
             type="button"
             className="gv-bare-button"
-            data-testid="available-cash"
             onClick={() => {
               vibrateShort();
               void popupAvailableCashAsync(ctx);
             }}
           >
             <FixedWidth widest={<GvText text={IntExtensions.shortNum(999_000_000)} style={cashTextStyle} />}>
-              <RollingNumber
-                begin={cash}
-                end={cash}
-                durationMs={ROLL_MS}
-                curve={Curves.easeOutQuad}
-                builder={(v) => <GvText text={IntExtensions.shortNum(v)} style={cashTextStyle} />}
-              />
+              <span data-testid="available-cash">
+                <RollingNumber
+                  begin={cash}
+                  end={cash}
+                  durationMs={ROLL_MS}
+                  curve={Curves.easeOutQuad}
+                  builder={(v) => <GvText text={IntExtensions.shortNum(v)} style={cashTextStyle} />}
+                />
+              </span>
             </FixedWidth>
           </button>
         </SmallBox>
@@ -134,8 +135,8 @@ export function CashTokensEco() {
           <ShimmerOnClick label="Tokens">
             <TokenIcon size={23} />
           </ShimmerOnClick>
-          <span data-testid="tokens">
-            <FixedWidth widest={<GvText text={IntExtensions.niceNum(99_999)} style={tokenTextStyle} />}>
+          <FixedWidth widest={<GvText text={IntExtensions.niceNum(99_999)} style={tokenTextStyle} />}>
+            <span data-testid="tokens">
               <RollingNumber
                 begin={tokens}
                 end={tokens}
@@ -143,8 +144,8 @@ export function CashTokensEco() {
                 curve={Curves.easeOutQuad}
                 builder={(v) => <GvText text={IntExtensions.niceNum(v)} style={tokenTextStyle} />}
               />
-            </FixedWidth>
-          </span>
+            </span>
+          </FixedWidth>
         </SmallBox>
       </div>
     </DarkContentBox>

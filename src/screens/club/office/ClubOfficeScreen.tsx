@@ -18,6 +18,7 @@ import { GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { ClubStats, TodaysStats } from "./ClubStats";
 import { Messages } from "./Messages";
 import { NameChangePopup } from "./NameChangePopup";
@@ -108,6 +109,8 @@ export function ClubOfficeScreen() {
   useEffect(() => {
     unread.clearUnreadState();
   });
+  // The inbox and the wage budget lie below the first screenful: they come after the first paint.
+  const painted = usePaintedOnce();
   const gap = px(isTallScreen() ? 40 : 30);
   return (
     <div
@@ -117,8 +120,12 @@ export function ClubOfficeScreen() {
       <IdentityBox />
       <ClubStats />
       <TodaysStats />
-      <Messages />
-      <WageBudget />
+      {painted && (
+        <>
+          <Messages />
+          <WageBudget />
+        </>
+      )}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { BigPageTitle, BodyText, SmallHeader, SubTitle } from "../../../shared/w
 import { InfoIconWarning } from "../../../shared/widgets/icons";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { LeftRightRow } from "../../../shared/widgets/tables";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { fullClubStatsBoxes, type StatsRow } from "./fullClubStats";
 
 /** One figure: its label at the left, its value at the right. */
@@ -67,10 +68,17 @@ function Row({ row }: { row: StatsRow }) {
   return <ClubStat label={row.label} value={row.value} />;
 }
 
-/** The club's lifetime figures; the rival and the squad's value are read as it is built. */
+/** The boxes drawn with the popup's first frame; the rest follow in the next update. */
+const FIRST_BOXES = 3;
+
+/**
+ * The club's lifetime figures; the rival and the squad's value are read as it is built. A long list:
+ * the boxes below the first come after the first paint, and a box out of sight is not laid out.
+ */
 export function FullClubStats() {
   const ctx = useGvContext();
   const club = useWatch(rClubInfoProvider);
+  const painted = usePaintedOnce();
   const boxes = fullClubStatsBoxes({
     club,
     merits: ctx.store.get(rMeritProgress),
@@ -79,15 +87,17 @@ export function FullClubStats() {
   });
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: px(30) }} data-testid="full-club-stats">
-      {boxes.map((box) => (
-        <DarkContentBox key={box.title} title={box.title}>
-          {box.rows.map((row) => (
-            <Row
-              key={row.kind === "group" ? `g-${row.title}` : row.kind === "rival" ? "rival" : row.label}
-              row={row}
-            />
-          ))}
-        </DarkContentBox>
+      {boxes.slice(0, painted ? undefined : FIRST_BOXES).map((box) => (
+        <div key={box.title} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 200px" }}>
+          <DarkContentBox title={box.title}>
+            {box.rows.map((row) => (
+              <Row
+                key={row.kind === "group" ? `g-${row.title}` : row.kind === "rival" ? "rival" : row.label}
+                row={row}
+              />
+            ))}
+          </DarkContentBox>
+        </div>
       ))}
     </div>
   );

@@ -129,7 +129,10 @@ export function MessageList({ messages }: { messages: readonly Message[] }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: px(3) }}>
       {[...messages].reverse().map((m) => (
-        <MessageItem key={m.id} message={m} />
+        // A long inbox: messages out of sight are not laid out or painted.
+        <div key={m.id} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 70px" }}>
+          <MessageItem message={m} />
+        </div>
       ))}
     </div>
   );

@@ -75,7 +75,7 @@ export function GvSubMenu({
                   icon={icon?.glyph}
                   iconSizeFactor={size / ICON_BASE}
                   debounceMs={item.debounceMs ?? 100}
-                  color={selected ? GvColors.green : undefined}
+                  color={selected ? GvColors.green : item.disabled ? GvColors.gray : undefined}
                   // The current entry still answers a tap (a buzz and its telemetry), but changes nothing.
                   onTap={item.disabled ? undefined : selected ? doNothing : item.onTap}
                   onTapAsync={item.disabled ? undefined : selected ? doNothingAsync : item.onTapAsync}
