@@ -46,6 +46,11 @@ export class BadgeEditorModel extends DesignEditor<BadgeVm, Partial<BadgeFields>
     return drawnChannels(BadgeBuilder.badgeInfoFromBadgeVm(this.value)[field]);
   }
 
+  /** A tap on a strip's item: that design, scale or shape. */
+  pick(field: BadgeStripField, n: number): void {
+    this.edit({ [field]: n });
+  }
+
   moveChannel(field: BadgeColorField, channel: Channel, value: number): void {
     this.move({ [field]: changeColor(this.value[field], { [channel]: value }) });
   }

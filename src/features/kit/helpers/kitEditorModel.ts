@@ -66,6 +66,11 @@ export class KitEditorModel extends DesignEditor<KitVm, KitEditFields> {
     return this.value.useColorsForGoalFlashing && this.contrastPercent < SUFFICIENT_CONTRAST_PCT;
   }
 
+  /** A tap on a strip's item: that design number. */
+  pick(field: KitDesignField, n: number): void {
+    this.edit({ [field]: n });
+  }
+
   /** A colour slider's move sets that channel alone; the others stay as stored (absent ones too). */
   moveChannel(field: KitColorField, channel: Channel, value: number): void {
     this.move({ [field]: changeColor(this.value[field], { [channel]: value }) });

@@ -19,22 +19,18 @@ import {
   type BadgeStripField,
   OFFSET_LIMIT,
 } from "../helpers/badgeEditorModel";
-import type { Channel } from "../helpers/designEditing";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
 import {
   BadgeStripItem,
-  ColorBox,
   DesignStrip,
+  designerColorBox,
   EditorFrame,
   EditorHeader,
   RandomizerLink,
   saveDesignAsync,
   stripGap,
-  useDiscardGuard,
-  useKitDesignerTutorialDone,
-  useOnce,
-  useRedraw,
+  useDesigner,
   useStripCentring,
 } from "./designEditorViews";
 
@@ -125,32 +121,9 @@ export interface BadgeEditorProps {
 /** The badge designer: shape, design, scale, alignment and colours of the one badge, saved whole. */
 export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
   const ctx = useGvContext();
-  const model = useOnce(() => new BadgeEditorModel(badgeJson));
-  const redraw = useRedraw();
-  // Made once (the model lives as long as the editor), so the boxes and strips that did not change
-  // skip their builds.
-  const act = useOnce(() => {
-    const after = (work: () => void) => {
-      work();
-      redraw();
-    };
-    const moves = new Map<BadgeColorField, (channel: Channel, value: number) => void>();
-    return {
-      pick: (field: BadgeStripField, n: number) => after(() => model.edit({ [field]: n })),
-      gestureStart: () => model.addStateToHistory(),
-      move(field: BadgeColorField) {
-        let move = moves.get(field);
-        if (!move) {
-          move = (channel, value) => after(() => model.moveChannel(field, channel, value));
-          moves.set(field, move);
-        }
-        return move;
-      },
-      after,
-    };
-  });
-  useKitDesignerTutorialDone();
-  useDiscardGuard(() => model.hasUnsavedChanges);
+  const { model, act } = useDesigner<BadgeStripField, BadgeColorField, BadgeEditorModel>(
+    () => new BadgeEditorModel(badgeJson),
+  );
 
   const designStrip = useRef<HTMLDivElement>(null);
   const scaleStrip = useRef<HTMLDivElement>(null);
@@ -163,7 +136,7 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
     { element: () => shapeStrip.current, item: badge.shapeId },
   ]);
 
-  const change = (work: () => void) => () => act.after(work);
+  const change = act.change;
 
   const strip = (
     title: string,
@@ -196,14 +169,7 @@ export function BadgeEditor({ badgeJson, availableWidth }: BadgeEditorProps) {
       onChanged={(v) => act.after(() => model.move({ [field]: Math.round(v) }))}
     />
   );
-  const colorBox = (title: string, field: BadgeColorField) => (
-    <ColorBox
-      title={title}
-      channels={model.channelsOf(field)}
-      onGestureStart={act.gestureStart}
-      onMove={act.move(field)}
-    />
-  );
+  const colorBox = (title: string, field: BadgeColorField) => designerColorBox(title, field, model, act);
 
   return (
     <EditorFrame

@@ -12,7 +12,6 @@ import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { KitBuilder } from "../domain/KitBuilder";
 import { type KitVm, SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
-import type { Channel } from "../helpers/designEditing";
 import {
   type KitColorField,
   type KitDesignField,
@@ -21,18 +20,15 @@ import {
 } from "../helpers/kitEditorModel";
 import { ClubKit } from "./ClubKit";
 import {
-  ColorBox,
   DesignStrip,
+  designerColorBox,
   EditorFrame,
   EditorHeader,
   KitStripItem,
   RandomizerLink,
   saveDesignAsync,
   stripGap,
-  useDiscardGuard,
-  useKitDesignerTutorialDone,
-  useOnce,
-  useRedraw,
+  useDesigner,
   useStripCentring,
 } from "./designEditorViews";
 
@@ -156,32 +152,9 @@ export interface KitEditorProps {
  */
 export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps) {
   const ctx = useGvContext();
-  const model = useOnce(() => new KitEditorModel(homeJson, awayJson));
-  const redraw = useRedraw();
-  // The views' handlers act on the model, which lives as long as the editor: made once, they let the
-  // boxes and strips that did not change skip their builds.
-  const act = useOnce(() => {
-    const after = (work: () => void) => {
-      work();
-      redraw();
-    };
-    const moves = new Map<KitColorField, (channel: Channel, value: number) => void>();
-    return {
-      pick: (field: KitDesignField, n: number) => after(() => model.edit({ [field]: n })),
-      gestureStart: () => model.addStateToHistory(),
-      move(field: KitColorField) {
-        let move = moves.get(field);
-        if (!move) {
-          move = (channel, value) => after(() => model.moveChannel(field, channel, value));
-          moves.set(field, move);
-        }
-        return move;
-      },
-      after,
-    };
-  });
-  useKitDesignerTutorialDone();
-  useDiscardGuard(() => model.hasUnsavedChanges);
+  const { model, act } = useDesigner<KitDesignField, KitColorField, KitEditorModel>(
+    () => new KitEditorModel(homeJson, awayJson),
+  );
 
   const shirtStrip = useRef<HTMLDivElement>(null);
   const sleeveStrip = useRef<HTMLDivElement>(null);
@@ -196,7 +169,7 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
   const isHome = model.isHome;
   const blocked = model.isBlocked;
   const contrast = model.contrastPercent;
-  const change = (work: () => void) => () => act.after(work);
+  const change = act.change;
 
   const strip = (
     title: string,
@@ -218,14 +191,7 @@ export function KitEditor({ homeJson, awayJson, availableWidth }: KitEditorProps
       onPick={act.pick}
     />
   );
-  const colorBox = (title: string, field: KitColorField) => (
-    <ColorBox
-      title={title}
-      channels={model.channelsOf(field)}
-      onGestureStart={act.gestureStart}
-      onMove={act.move(field)}
-    />
-  );
+  const colorBox = (title: string, field: KitColorField) => designerColorBox(title, field, model, act);
 
   return (
     <EditorFrame

@@ -72,6 +72,52 @@ export function useDiscardGuard(hasUnsavedChanges: () => boolean): void {
   });
 }
 
+/** What the designers' shared handlers ask of their models. */
+export interface DesignerModel<S extends string, C extends string> {
+  readonly hasUnsavedChanges: boolean;
+  addStateToHistory(): void;
+  pick(field: S, n: number): void;
+  moveChannel(field: C, channel: Channel, value: number): void;
+}
+
+/**
+ * A designer's model, made as it opens, with the handlers its views share. They act on the model,
+ * which lives as long as the designer, so they are made once too, and the boxes and strips that did
+ * not change skip their builds. Opening ends the tutorial step; the back key guards unsaved changes.
+ */
+export function useDesigner<S extends string, C extends string, M extends DesignerModel<S, C>>(
+  make: () => M,
+) {
+  const model = useOnce(make);
+  const redraw = useRedraw();
+  const act = useOnce(() => {
+    const after = (work: () => void) => {
+      work();
+      redraw();
+    };
+    const moves = new Map<C, (channel: Channel, value: number) => void>();
+    return {
+      /** Runs an edit, then builds the designer again. */
+      after,
+      /** As `after`, for a handler. */
+      change: (work: () => void) => () => after(work),
+      pick: (field: S, n: number) => after(() => model.pick(field, n)),
+      gestureStart: () => model.addStateToHistory(),
+      move(field: C) {
+        let move = moves.get(field);
+        if (!move) {
+          move = (channel, value) => after(() => model.moveChannel(field, channel, value));
+          moves.set(field, move);
+        }
+        return move;
+      },
+    };
+  });
+  useKitDesignerTutorialDone();
+  useDiscardGuard(() => model.hasUnsavedChanges);
+  return { model, act };
+}
+
 /** Centres the strips on their selected items after every build (jumping the first time). */
 export function useStripCentring(geometry: StripGeometry, strips: readonly StripToCentre[]): void {
   const centring = useOnce(() => new StripCentring(geometry));
@@ -383,6 +429,23 @@ function ColorBoxView({
         ))}
       </div>
     </DarkContentBox>
+  );
+}
+
+/** The colour box of one of a designer's colours. */
+export function designerColorBox<C extends string>(
+  title: string,
+  field: C,
+  model: { channelsOf(field: C): Record<Channel, number> },
+  act: { gestureStart: () => void; move(field: C): (channel: Channel, value: number) => void },
+): ReactNode {
+  return (
+    <ColorBox
+      title={title}
+      channels={model.channelsOf(field)}
+      onGestureStart={act.gestureStart}
+      onMove={act.move(field)}
+    />
   );
 }
 

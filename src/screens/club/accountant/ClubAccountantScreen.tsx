@@ -12,11 +12,12 @@ import { rTokens, selectClub } from "../../../features/club/providers/RClubInfo"
 import { rEcoRatingProvider } from "../../../features/eco/providers/REcoRating";
 import { rAvailableCash } from "../../../features/squad/providers/rCash";
 import { cssColor, GvColors, withOpacity } from "../../../shared/consts/colors";
-import { isTallScreen, px } from "../../../shared/consts/scale";
+import { px } from "../../../shared/consts/scale";
 import {
   cashTextStyle,
   smallGrayStandardStyle,
   smallStandardStyle,
+  type TextStyle,
   tokenTextStyle,
 } from "../../../shared/consts/textStyles";
 import type { Ticks } from "../../../shared/domain/ticks";
@@ -45,6 +46,7 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { ClubTabColumn } from "../ClubTabColumn";
 import "./accountant.css";
 
 const ROLL_MS = 1500;
@@ -58,6 +60,38 @@ function FixedWidth({ widest, children }: { widest: ReactNode; children: ReactNo
       </span>
       <span style={{ gridArea: "1 / 1" }}>{children}</span>
     </span>
+  );
+}
+
+/**
+ * An amount that counts from the one shown before to its new value, as wide as `widest` would be so
+ * the box keeps its size.
+ */
+function RollingAmount({
+  testId,
+  value,
+  widest,
+  format,
+  style,
+}: {
+  testId: string;
+  value: number;
+  widest: number;
+  format: (n: number) => string;
+  style: TextStyle;
+}) {
+  return (
+    <FixedWidth widest={<GvText text={format(widest)} style={style} />}>
+      <span data-testid={testId}>
+        <RollingNumber
+          begin={value}
+          end={value}
+          durationMs={ROLL_MS}
+          curve={Curves.easeOutQuad}
+          builder={(v) => <GvText text={format(v)} style={style} />}
+        />
+      </span>
+    </FixedWidth>
   );
 }
 
@@ -118,34 +152,26 @@ export function CashTokensEco() {
               void popupAvailableCashAsync(ctx);
             }}
           >
-            <FixedWidth widest={<GvText text={IntExtensions.shortNum(999_000_000)} style={cashTextStyle} />}>
-              <span data-testid="available-cash">
-                <RollingNumber
-                  begin={cash}
-                  end={cash}
-                  durationMs={ROLL_MS}
-                  curve={Curves.easeOutQuad}
-                  builder={(v) => <GvText text={IntExtensions.shortNum(v)} style={cashTextStyle} />}
-                />
-              </span>
-            </FixedWidth>
+            <RollingAmount
+              testId="available-cash"
+              value={cash}
+              widest={999_000_000}
+              format={IntExtensions.shortNum}
+              style={cashTextStyle}
+            />
           </button>
         </SmallBox>
         <SmallBox>
           <ShimmerOnClick label="Tokens">
             <TokenIcon size={23} />
           </ShimmerOnClick>
-          <FixedWidth widest={<GvText text={IntExtensions.niceNum(99_999)} style={tokenTextStyle} />}>
-            <span data-testid="tokens">
-              <RollingNumber
-                begin={tokens}
-                end={tokens}
-                durationMs={ROLL_MS}
-                curve={Curves.easeOutQuad}
-                builder={(v) => <GvText text={IntExtensions.niceNum(v)} style={tokenTextStyle} />}
-              />
-            </span>
-          </FixedWidth>
+          <RollingAmount
+            testId="tokens"
+            value={tokens}
+            widest={99_999}
+            format={IntExtensions.niceNum}
+            style={tokenTextStyle}
+          />
         </SmallBox>
       </div>
     </DarkContentBox>
@@ -295,15 +321,11 @@ export function CashPacks() {
 
 /** The club area's Accountant tab. */
 export function ClubAccountantScreen() {
-  const gap = px(isTallScreen() ? 40 : 30);
   return (
-    <div
-      data-testid="club-accountant"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap }}
-    >
+    <ClubTabColumn testId="club-accountant">
       <CashTokensEco />
       <DailyFreeTokens />
       <CashPacks />
-    </div>
+    </ClubTabColumn>
   );
 }

@@ -5,7 +5,7 @@ import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";
 import { openBadgeEditorAsync, openKitEditorAsync } from "../../../features/kit/widgets/designerSheets";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
-import { isTallScreen, px } from "../../../shared/consts/scale";
+import { px } from "../../../shared/consts/scale";
 import { grayStandardStyle } from "../../../shared/consts/textStyles";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -19,6 +19,7 @@ import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/Gv
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
+import { ClubTabColumn } from "../ClubTabColumn";
 import { ClubStats, TodaysStats } from "./ClubStats";
 import { Messages } from "./Messages";
 import { NameChangePopup } from "./NameChangePopup";
@@ -111,12 +112,8 @@ export function ClubOfficeScreen() {
   });
   // The inbox and the wage budget lie below the first screenful: they come after the first paint.
   const painted = usePaintedOnce();
-  const gap = px(isTallScreen() ? 40 : 30);
   return (
-    <div
-      data-testid="club-office"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap }}
-    >
+    <ClubTabColumn testId="club-office">
       <IdentityBox />
       <ClubStats />
       <TodaysStats />
@@ -126,6 +123,6 @@ export function ClubOfficeScreen() {
           <WageBudget />
         </>
       )}
-    </div>
+    </ClubTabColumn>
   );
 }
