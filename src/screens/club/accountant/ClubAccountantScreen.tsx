@@ -179,7 +179,7 @@ export function CashTokensEco() {
 }
 
 /** The time left until the next free tokens, redrawn every second. */
-export function NextFreeTokenTimeCountdown({ ticks }: { ticks: Ticks }) {
+export function NextFreeTokenTimeCountdown({ ticks }: { ticks: Ticks | undefined }) {
   useWatch(rEverySecond);
   return (
     <FixedWidth widest={<GvText text="99m 99s" style={smallGrayStandardStyle} />}>
@@ -192,8 +192,9 @@ export function NextFreeTokenTimeCountdown({ ticks }: { ticks: Ticks }) {
   );
 }
 
+// The next time as sent: a record without one counts no time down.
 const rFreeTokens = selectClub(
-  (c) => [c.canCollectFreeTokens, c.nextFreeTokensAt] as const,
+  (c) => [c.canCollectFreeTokens, c.sent("nextFreeTokensAt")] as const,
   (a, b) => a[0] === b[0] && a[1] === b[1],
 );
 
