@@ -39,7 +39,7 @@ const rIdentity = selectClub(
 );
 
 /** The edit menu's entries; "Stadium" only once the club has established one. */
-export function editMenuItems(ctx: GvContext, hasStadium: boolean): GvSubMenuItem[] {
+function editMenuItems(ctx: GvContext, hasStadium: boolean): GvSubMenuItem[] {
   const rename = (title: string, kind: "manager" | "club" | "stadium") => async () => {
     await popupTitleChildAsync(ctx, title, <NameChangePopup kind={kind} />);
   };
