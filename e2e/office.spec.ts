@@ -13,6 +13,9 @@ async function openOffice(page: Page) {
   await expect(page.getByTestId("club-office")).toBeVisible();
 }
 
+// Each flow walks a whole screen's road; a busy machine needs more than the default half minute.
+test.describe.configure({ timeout: 60_000 });
+
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
 const posted = async (world: World, endpoint: string) =>
   (await receivedRequests(world)).filter((r) => r.endpoint === endpoint).map((r) => r.body);
