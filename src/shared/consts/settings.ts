@@ -14,6 +14,8 @@ export const settings = {
   storeUrl: env("VITE_GV_STORE_URL", "https://play.google.com/store/apps/details?id=com.goalvane.app"),
   privacyUrl: env("VITE_GV_PRIVACY_URL", "https://goalvane.invalid/privacy"),
   communityUrl: env("VITE_GV_COMMUNITY_URL", "https://goalvane.invalid/community"),
+  /** Where managers send proof of a delivery the game failed to take (the sponsor challenge's rules). */
+  supportEmail: env("VITE_GV_SUPPORT_EMAIL", "support@goalvane.invalid"),
   /** Sent as the address of a new account, which has no owner address until it is saved. */
   newAccountEmail: env("VITE_GV_NEW_ACCOUNT_EMAIL", "new.manager@goalvane.invalid"),
   /** The default game server's base address, told to the server when an account is created. */

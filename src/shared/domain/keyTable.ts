@@ -111,6 +111,12 @@ export function sameValues<K extends KeyTable>(table: K, a: ValuesOf<K>, b: Valu
   return Object.entries(table).every(([name, f]) => f.same(a[name], b[name]));
 }
 
+/** The base of a key-table record without result-code keys (a nested record). */
+export class Keyless {
+  // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
+  constructor(_map: JsonObject) {}
+}
+
 /**
  * A base class whose instances read the table's keys on construction and offer a getter per key
  * (the absent value where the key was not sent). `sent(name)` tells an absent key from a sent one.
@@ -147,15 +153,19 @@ export function keyTableRecord<K extends KeyTable, B extends new (...args: any[]
     ) => InstanceType<B> & ValuesOf<K> & { sent<N extends keyof K>(name: N): SentOf<K>[N] });
 }
 
-/** A base class for an immutable value record holding one own property per key of the table. */
-export function valueRecord<K extends KeyTable>(_table: K) {
+/**
+ * A base class for an immutable value record holding one own property per key of the table, and the
+ * client's own fields `X` beside them. Its instances are plain frozen data, so they cross to and from
+ * a worker whole (the prototype is put back on arrival).
+ */
+export function valueRecord<K extends KeyTable, X extends object = Record<never, never>>(_table: K) {
   class Values {
-    constructor(fields: ValuesOf<K>) {
+    constructor(fields: ValuesOf<K> & X) {
       Object.assign(this, fields);
       Object.freeze(this);
     }
   }
   return Values as new (
-    fields: ValuesOf<K>,
-  ) => ValuesOf<K>;
+    fields: ValuesOf<K> & X,
+  ) => ValuesOf<K> & X;
 }

@@ -1,6 +1,15 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { bool, field, int, keyTableRecord, nested, text, ticks } from "../../../shared/domain/keyTable";
+import {
+  bool,
+  field,
+  int,
+  Keyless,
+  keyTableRecord,
+  nested,
+  text,
+  ticks,
+} from "../../../shared/domain/keyTable";
 import { optRecords } from "../../../shared/domain/readers";
 
 /** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */
@@ -21,11 +30,7 @@ export const TOURNAMENT_TEAM_KEYS = {
   rankStar: int("e"),
 } as const;
 
-/** The base of a nested record without result-code keys. */
-export class Keyless {
-  // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
-  constructor(_map: JsonObject) {}
-}
+export { Keyless };
 
 export class Tournament4TeamVm extends keyTableRecord(TOURNAMENT_TEAM_KEYS, Keyless) {
   static fromMap: Mapper<Tournament4TeamVm> = (map) => new Tournament4TeamVm(map);

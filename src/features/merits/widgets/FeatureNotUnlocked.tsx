@@ -1,7 +1,6 @@
-import { useState } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
@@ -35,8 +34,9 @@ export function showFeatureNotUnlockedPopupAsync<R = unknown>(
 
 /** The "New feature" box of a locked feature, with a link to the merit that unlocks it. */
 export function FeatureNotUnlocked({ flag }: { flag: MeritFlagEnum }) {
-  const ctx = useGvContext();
-  const [merit] = useState(() => rMeritProvider.notifier(ctx.store).getMeritByFlag(flag));
+  // The catalogue may arrive after the box is shown: the link follows it.
+  useWatch(rMeritProvider);
+  const merit = useNotifier(rMeritProvider).getMeritByFlag(flag);
   return (
     <DarkContentBox title="New feature" padding={5}>
       <GvText text="Unlock this feature by completing" color={GvColors.gray} />
