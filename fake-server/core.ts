@@ -5,11 +5,14 @@ import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text
 import { endpoints } from "./endpoints";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
+import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { homeCommands } from "./endpoints/home";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
+import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
@@ -147,7 +150,11 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
  *   tournament-access `{managerId?, open, invites?}`;
- *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
+ *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`;
+ *   merits-catalogue `{key, add?}`, merit-progress `{managerId?, series, progress}`,
+ *   merit-complete `{managerId?, id}` (endpoints/merits.ts);
+ *   daily-challenge `{managerId?, unlocked?, met?, progress?, streak?, expired?, cashPct?, tokenPct?}`;
+ *   tutorial-step `{managerId?, step}` (endpoints/home.ts).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -236,6 +243,9 @@ const commands = new Map<string, ControlCommand>([
   ...cupCommands,
   ...tournamentCommands,
   ...weeklyCommands,
+  ...meritCommands,
+  ...dailyChallengeCommands,
+  ...homeCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

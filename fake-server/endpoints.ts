@@ -12,6 +12,7 @@ import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
+import { meritEndpoints } from "./endpoints/merits";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pushEndpoints } from "./endpoints/push";
@@ -69,4 +70,5 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tournamentEndpoints,
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
+  ...meritEndpoints,
 ]);

@@ -83,6 +83,10 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The merit catalogue's key and the merits added to it (endpoints/merits.ts); none until first used. */
+  merits: import("./endpoints/merits").MeritWorld | undefined;
+  /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
+  dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
 }
 
 /** The cups every manager sees, and what each manager has joined, left and won. */
@@ -125,6 +129,8 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    merits: undefined,
+    dailyChallenges: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -146,6 +152,8 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.merits = undefined;
+  state.dailyChallenges.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));
