@@ -49,7 +49,7 @@ const CATALOGUE: readonly JsonObject[] = [
     t: 13,
   },
   { a: 11, b: 6, c: "Appoint a captain", f: 5000, i: 1 },
-  { a: 12, b: 7, c: "Use $amount formations", f: 10000, i: 3 },
+  { a: 12, b: 7, c: "Formation explorer", d: "Play with $amount formations", f: 10000, i: 3 },
   {
     a: 15,
     b: 8,
@@ -58,7 +58,7 @@ const CATALOGUE: readonly JsonObject[] = [
     f: 100000,
     g: 25,
     h: "Daily sponsor challenges",
-    i: 6,
+    i: 4,
     m: true,
     t: 10,
   },

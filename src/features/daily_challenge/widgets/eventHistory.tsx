@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
 import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
 import { isJsonObject } from "../../../shared/domain/json";
 import { DecodeError } from "../../../shared/domain/readers";
@@ -95,24 +96,29 @@ export async function buildEventHistoryAsync(ctx: GvContext): Promise<void> {
     onSuccessAfterPopAsync: async (reply) => {
       const events = await eventsOfZippedHistory(reply.zippedJson);
       if (!ctx.mounted) return;
-      await popupTitleChildrenAsync(ctx, "Event history", [
-        <BodyText
-          key="t1"
-          text="Displaying recent events that may be relevant in the context of daily sponsor challenges."
-        />,
-        <BodyText
-          key="t2"
-          text="In the case of an unexpected delivery streak reset, checking these events and their timing might help make things clearer."
-        />,
-        <BodyText key="t3" text="Challenges expire/progress at 2am (server, UTC)." />,
-        <Air key="gap" v={30} />,
-        ...events.map((event, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the history is fixed while the popup is open.
-          <div key={i} style={{ width: "100%", marginBottom: 10 }}>
-            {buildEventHistoryEntry(ctx, event)}
-          </div>
-        )),
-      ]);
+      await popupTitleChildrenAsync(
+        ctx,
+        "Event history",
+        [
+          <BodyText
+            key="t1"
+            text="Displaying recent events that may be relevant in the context of daily sponsor challenges."
+          />,
+          <BodyText
+            key="t2"
+            text="In the case of an unexpected delivery streak reset, checking these events and their timing might help make things clearer."
+          />,
+          <BodyText key="t3" text="Challenges expire/progress at 2am (server, UTC)." />,
+          <Air key="gap" v={30} />,
+          ...events.map((event, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the history is fixed while the popup is open.
+            <div key={i} style={{ marginBottom: px(10) }}>
+              {buildEventHistoryEntry(ctx, event)}
+            </div>
+          )),
+        ],
+        { crossAxisAlignment: "stretch" },
+      );
     },
   });
 }

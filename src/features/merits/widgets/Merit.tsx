@@ -5,7 +5,7 @@ import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { headerStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
-import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { type GvContext, routeContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
@@ -132,7 +132,7 @@ export function Merit({
               text="Collect reward"
               icon={mi("check")}
               debounceMs={500}
-              onTapAsync={() => collectMeritRewardAsync(ctx, merits, merit.id)}
+              onTapAsync={() => collectMeritRewardAsync(routeContext(ctx), merits, merit.id)}
             />
           </>
         )}

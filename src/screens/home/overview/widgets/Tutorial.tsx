@@ -53,10 +53,11 @@ export function Tutorial() {
 function FinalStepSignOff() {
   return (
     <>
-      <Air v={20} />
-      <GvText text="Tovik" />
-      <GvText text="Game Creator" color={SIGNATURE_GRAY} />
-      <Air v={10} />
+      <Air v={12} />
+      <div>
+        <GvText text="Tovik" />
+        <GvText text="Game Creator" color={SIGNATURE_GRAY} />
+      </div>
       <GvButton
         text="Close this tutorial"
         debounceMs={500}
