@@ -111,9 +111,8 @@ export class RDailyChallenge extends Notifier<DailyChallengeVm> {
 /** Lives for the whole run once the start has read it. */
 export const rDailyChallengeProvider = notifierProvider("RDailyChallenge", RDailyChallenge);
 
-/** Title, task and progress of the challenge held; empty while there is none. */
-export const rDailyChallengeMetaData = atom((get): DailyChallengeMetaData => {
-  const challenge = get(rDailyChallengeProvider);
+/** Title, task and progress of a challenge; empty for none. */
+export function dailyChallengeMetaDataOf(challenge: DailyChallengeVm): DailyChallengeMetaData {
   const d = challenge.challengeNumber;
   if (d === 0) return {};
   let progressText: string | undefined;
@@ -123,4 +122,7 @@ export const rDailyChallengeMetaData = atom((get): DailyChallengeMetaData => {
   }
   const row = DAILY_CHALLENGES.get(d);
   return { title: row?.title, description: row?.description, progressText };
-});
+}
+
+/** The texts of the challenge held. */
+export const rDailyChallengeMetaData = atom((get) => dailyChallengeMetaDataOf(get(rDailyChallengeProvider)));
