@@ -174,6 +174,17 @@ describe("the info popup", () => {
   });
 });
 
+/**
+ * The zipped history is unpacked by the platform's streams, which take turns of the real event loop:
+ * lets fake time pass until its popups are drawn.
+ */
+async function eventHistoryPopups(count: number) {
+  await vi.waitFor(async () => {
+    await pass(10);
+    expect(screen.getAllByRole("dialog", { name: "Event history", hidden: true })).toHaveLength(count);
+  });
+}
+
 describe("the event history", () => {
   const event = (map: JsonObject) => DailyChallengeEventVm.fromMap(map);
 
@@ -206,7 +217,7 @@ describe("the event history", () => {
     void buildEventHistoryAsync(app.ctx);
     await pass(0);
     await pendingTo(ui.http, "GetChallengeRelatedEvents").answer({ x: 1, a: history });
-    await pass(300);
+    await eventHistoryPopups(1);
     const popup = screen.getByRole("dialog", { name: "Event history" });
     expect(popup.textContent).toContain("Training camp & spa (x3)");
     expect(popup.textContent).toContain("15 Jul 11:00");
@@ -217,12 +228,13 @@ describe("the event history", () => {
     expect(times.textContent).toContain("15 Jul 10:00:00");
     expect(times.textContent).toContain("x2");
 
+    await pass(8000);
     void buildEventHistoryAsync(app.ctx);
-    await pass(9000);
+    await pass(0);
     expect(postsTo(ui.http, "GetChallengeRelatedEvents")).toBe(1);
     // From the cache: the popup opens again, over the ones still open.
-    expect(screen.getAllByRole("dialog", { name: "Event history", hidden: true })).toHaveLength(2);
-    await pass(1500);
+    await eventHistoryPopups(2);
+    await pass(2500);
     void buildEventHistoryAsync(app.ctx);
     await pass(0);
     expect(postsTo(ui.http, "GetChallengeRelatedEvents")).toBe(2);
