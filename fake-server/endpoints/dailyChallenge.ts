@@ -139,34 +139,38 @@ const getDailyChallengeInfo: EndpointHandler = (state, request, now): JsonObject
   return challengeJson(challengeOf(state, String(request.managerId), now), now);
 };
 
-const acceptDailyQuest: EndpointHandler = (state, request, now): JsonObject => {
-  const club = clubOfRequest(state, request);
-  if (!club) return { x: ResultCode.managerIdInvalid };
-  if (club.dh !== true) return { x: ResultCode.featureNotUnlocked };
-  const c = challengeOf(state, String(request.managerId), now);
-  if (c.expired) return { x: ResultCode.questExpired };
-  if (c.delivered) return { x: ResultCode.questAlreadyDelivered };
-  if (c.accepted) return { x: ResultCode.questAlreadyAccepted };
+/**
+ * An action on the manager's challenge of today: refused for a club without challenges, once the
+ * challenge has expired or been delivered; otherwise `act` gives the result code.
+ */
+function onTodaysChallenge(act: (c: DailyChallengeState, now: Ticks) => number): EndpointHandler {
+  return (state, request, now): JsonObject => {
+    const club = clubOfRequest(state, request);
+    if (!club) return { x: ResultCode.managerIdInvalid };
+    if (club.dh !== true) return { x: ResultCode.featureNotUnlocked };
+    const c = challengeOf(state, String(request.managerId), now);
+    if (c.expired) return { x: ResultCode.questExpired };
+    if (c.delivered) return { x: ResultCode.questAlreadyDelivered };
+    return { x: act(c, now) };
+  };
+}
+
+const acceptDailyQuest = onTodaysChallenge((c, now) => {
+  if (c.accepted) return ResultCode.questAlreadyAccepted;
   c.accepted = true;
   record(c, 1, now);
-  return { x: ResultCode.success };
-};
+  return ResultCode.success;
+});
 
-const deliverDailyQuest: EndpointHandler = (state, request, now): JsonObject => {
-  const club = clubOfRequest(state, request);
-  if (!club) return { x: ResultCode.managerIdInvalid };
-  if (club.dh !== true) return { x: ResultCode.featureNotUnlocked };
-  const c = challengeOf(state, String(request.managerId), now);
-  if (c.expired) return { x: ResultCode.questExpired };
-  if (c.delivered) return { x: ResultCode.questAlreadyDelivered };
-  if (!c.accepted || !c.met) return { x: ResultCode.questCriteriaNotMet };
+const deliverDailyQuest = onTodaysChallenge((c, now) => {
+  if (!c.accepted || !c.met) return ResultCode.questCriteriaNotMet;
   c.cashPct += BASE_CASH_PCT + streakCashPct(c);
   c.tokenPct += tokenPctOf(c);
   c.delivered = true;
   c.streak += 1;
   record(c, 2, now);
-  return { x: ResultCode.success };
-};
+  return ResultCode.success;
+});
 
 /** The history, newest first, as zipped JSON. */
 const getChallengeRelatedEvents: EndpointHandler = (state, request, now): JsonObject => {

@@ -2,8 +2,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
+import { loadClubRecord } from "../../features/club/testing/loadClubRecord";
 import { CompleteMeritVm } from "../../features/merits/domain/CompleteMeritVm";
 import { MeritVm } from "../../features/merits/domain/MeritVm";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
@@ -13,8 +13,6 @@ import { MeritList } from "../../features/merits/widgets/MeritList";
 import { type JsonObject, stringifyJson } from "../../shared/domain/json";
 import type { JsonOf } from "../../shared/domain/keyTable";
 import { route } from "../../shared/navigation/routes";
-import type { Store } from "../../shared/providers/provider";
-import { json } from "../../shared/testing/corePlatform";
 import {
   cleanupUi,
   freshUi,
@@ -45,16 +43,6 @@ const CATALOGUE: JsonObject[] = [
   { a: 5, b: 5, c: "Done already", i: 1, f: 100 },
 ];
 
-async function loadClub(store: Store, club: ClubValues) {
-  const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
-  await pass(0);
-  const request = ui.http.requests.findLast((r) => r.url === "/api/GetClubInfo")!;
-  await inAct(() =>
-    request.reply(json(clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }))),
-  );
-  await inAct(() => done);
-}
-
 /** Answers every club-record request still open (the claim's refresh among them). */
 async function answerClubRequests(club: ClubValues) {
   const open = () =>
@@ -75,7 +63,7 @@ const CLUB: ClubValues = {
 
 async function openMerits(club: ClubValues = CLUB) {
   const app = renderApp(route("merits", { tab: 0 }));
-  await loadClub(app.store, club);
+  await loadClubRecord(app.store, ui.http, club);
   await inAct(() => rMeritProvider.notifier(app.store).setMerits(CATALOGUE.map((m) => meritJson(m))));
   return app;
 }
@@ -185,7 +173,7 @@ describe("the merit card", () => {
 
   it("of a meta merit lists its children with their targets and a check on the completed one", async () => {
     const app = renderProbe();
-    await loadClub(app.store, { completedMeritIdsJson: "[11,13]" });
+    await loadClubRecord(app.store, ui.http, { completedMeritIdsJson: "[11,13]" });
     rMeritProvider
       .notifier(app.store)
       .setMerits([

@@ -44,46 +44,42 @@ abstract class ProgressInfo extends Notifier<PercentCompleteAndTimeLeftText> {
       tele(`${this.prefix} | Update called too soon after ctor? | ${String(e)}`);
     }
   }
-
-  protected club(): ClubInfoVm {
-    return this.read(rClubInfoProvider);
-  }
 }
 
-export class RTrainingProgressInfo extends ProgressInfo {
-  protected readonly periodMs = 1000;
-  protected readonly prefix = "RTrainingProgressInfo";
-  protected compute() {
-    const club = this.club();
-    return ClubInfoExtensions.hasData(club) ? trainingProgress(club) : undefined;
-  }
+/** A progress provider class: its name, its period, and its figures from the store's present values. */
+function progressInfo(
+  prefix: string,
+  periodMs: number,
+  figures: (read: <T>(source: Atom<T>) => T) => PercentCompleteAndTimeLeftText | undefined,
+) {
+  return class extends ProgressInfo {
+    protected readonly periodMs = periodMs;
+    protected readonly prefix = prefix;
+    protected compute() {
+      return figures((source) => this.read(source));
+    }
+  };
 }
 
-export class RScoutingProgressInfo extends ProgressInfo {
-  protected readonly periodMs = 1000;
-  protected readonly prefix = "RScoutingProgressInfo";
-  protected compute() {
-    const club = this.club();
-    return ClubInfoExtensions.hasData(club) ? scoutingProgress(club) : undefined;
-  }
-}
+/** The club record's figures once it holds a club; none before. */
+const fromClub =
+  (figures: (club: ClubInfoVm) => PercentCompleteAndTimeLeftText, ready = ClubInfoExtensions.hasData) =>
+  (read: <T>(source: Atom<T>) => T) => {
+    const club = read(rClubInfoProvider);
+    return ready(club) ? figures(club) : undefined;
+  };
 
-export class RStadiumProgressInfo extends ProgressInfo {
-  protected readonly periodMs = 1000;
-  protected readonly prefix = "RStadiumProgressInfo";
-  protected compute() {
-    const club = this.club();
-    return club.hasStadiumRecord ? stadiumProgress(club) : undefined;
-  }
-}
-
-export class RSponsorDealProgressInfo extends ProgressInfo {
-  protected readonly periodMs = 5000;
-  protected readonly prefix = "RSponsorDealProgressInfo";
-  protected compute() {
-    return sponsorDealProgress(this.read(rSponsor));
-  }
-}
+export const RTrainingProgressInfo = progressInfo("RTrainingProgressInfo", 1000, fromClub(trainingProgress));
+export const RScoutingProgressInfo = progressInfo("RScoutingProgressInfo", 1000, fromClub(scoutingProgress));
+/** Only while the club record carries a stadium. */
+export const RStadiumProgressInfo = progressInfo(
+  "RStadiumProgressInfo",
+  1000,
+  fromClub(stadiumProgress, (club) => club.hasStadiumRecord),
+);
+export const RSponsorDealProgressInfo = progressInfo("RSponsorDealProgressInfo", 5000, (read) =>
+  sponsorDealProgress(read(rSponsor)),
+);
 
 /** Live for the whole run once the timers box has started them. */
 export const rTrainingProgressInfoProvider = notifierProvider("RTrainingProgressInfo", RTrainingProgressInfo);

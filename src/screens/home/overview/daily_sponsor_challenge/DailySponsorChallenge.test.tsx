@@ -2,8 +2,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../../../features/club/providers/RClubInfo";
-import { clubJson } from "../../../../features/club/testing/clubJson";
+import { loadClubRecord } from "../../../../features/club/testing/loadClubRecord";
 import { DailyChallengeEventVm } from "../../../../features/daily_challenge/domain/DailyChallengeEventVm";
 import { DailyChallengeVm } from "../../../../features/daily_challenge/domain/DailyChallengeVm";
 import { rDailyChallengeProvider } from "../../../../features/daily_challenge/providers/RDailyChallenge";
@@ -54,10 +53,7 @@ const OPEN = { x: 1, d: 3, g: inMinutes(600), a: true, m: 10, n: 2.5, o: 6, p: 1
 /** The box over a club record and a challenge reply. */
 async function showBox(club: ClubValues, challenge: JsonObject | null = OPEN) {
   const app = renderApp(<DailySponsorChallenge />);
-  const done = rClubInfoProvider.notifier(app.store).forceRefreshAsync();
-  await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer(clubJson({ managerName: "Sam", ...club }, { x: 1 }));
-  await inAct(() => done);
+  await loadClubRecord(app.store, ui.http, club);
   if (challenge) {
     const fetched = rDailyChallengeProvider.notifier(app.store).forceRefreshAsync();
     await pass(0);

@@ -2,8 +2,7 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../../../features/club/providers/RClubInfo";
-import { clubJson } from "../../../../features/club/testing/clubJson";
+import { loadClubRecord } from "../../../../features/club/testing/loadClubRecord";
 import {
   rScoutingProgressInfoProvider,
   rSponsorDealProgressInfoProvider,
@@ -11,10 +10,8 @@ import {
 import { stringifyJson } from "../../../../shared/domain/json";
 import type { JsonOf } from "../../../../shared/domain/keyTable";
 import { msToTicks } from "../../../../shared/domain/ticks";
-import type { Store } from "../../../../shared/providers/provider";
 import { PrefService } from "../../../../shared/services/PrefService";
-import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../../shared/testing/uiHarness";
-import { pendingTo } from "../../../welcome/onboardingTestKit";
+import { cleanupUi, freshUi, pass, renderApp } from "../../../../shared/testing/uiHarness";
 import { QuadTimers } from "./QuadTimers";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -30,16 +27,9 @@ afterEach(cleanupUi);
 
 type ClubValues = JsonOf<typeof CLUB_KEYS>;
 
-async function loadClub(store: Store, club: ClubValues) {
-  const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
-  await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer(clubJson({ managerName: "Sam", ...club }, { x: 1 }));
-  await inAct(() => done);
-}
-
 async function showTimers(club: ClubValues) {
   const app = renderApp(<QuadTimers />);
-  await loadClub(app.store, club);
+  await loadClubRecord(app.store, ui.http, club);
   await pass(1100);
   return app;
 }
@@ -70,7 +60,7 @@ describe("the Overview box", () => {
     const app = await showTimers({ hasUnlockedSponsorship: true, sponsorDealJson: deal });
     expect(rows()).toEqual([expect.stringMatching(/Sponsorship contract/)]);
     expect(screen.getByTestId("cash-and-tokens")).toBeTruthy();
-    await loadClub(app.store, {});
+    await loadClubRecord(app.store, ui.http, {});
     expect(screen.queryByTestId("quad-timers")).toBeNull();
     expect(screen.queryByTestId("cash-and-tokens")).toBeNull();
   });

@@ -2,17 +2,15 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../../../features/club/providers/RClubInfo";
-import { clubJson } from "../../../../features/club/testing/clubJson";
+import { loadClubRecord } from "../../../../features/club/testing/loadClubRecord";
 import { guid, playerJson } from "../../../../features/squad/testing/squadTestKit";
 import { appState } from "../../../../shared/consts/appState";
 import { stringifyJson } from "../../../../shared/domain/json";
 import type { JsonOf } from "../../../../shared/domain/keyTable";
 import { PageEnum } from "../../../../shared/domain/PageEnum";
-import type { Store } from "../../../../shared/providers/provider";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../../shared/testing/uiHarness";
-import { pendingTo, postsTo } from "../../../welcome/onboardingTestKit";
+import { postsTo } from "../../../welcome/onboardingTestKit";
 import { Tutorial } from "./Tutorial";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -34,16 +32,9 @@ const DONE: ClubValues = {
   squadJson: SQUAD,
 };
 
-async function loadClub(store: Store, club: ClubValues) {
-  const done = rClubInfoProvider.notifier(store).forceRefreshAsync();
-  await pass(0);
-  await pendingTo(ui.http, "GetClubInfo").answer(clubJson({ managerName: "</b><r>x", ...club }, { x: 1 }));
-  await inAct(() => done);
-}
-
 async function showTutorial(club: ClubValues) {
   const app = renderApp(<Tutorial />);
-  await loadClub(app.store, club);
+  await loadClubRecord(app.store, ui.http, { managerName: "</b><r>x", ...club });
   await pass(100);
   return app;
 }
@@ -64,7 +55,7 @@ describe("the tutorial box", () => {
     expect(box()!.dataset.step).toBe("1");
     expect(box()!.textContent).toContain("Let's start by looking for a stadium.");
     expect(box()!.querySelector('[data-asset="images/misc/tutorial_guy.png"]')).toBeTruthy();
-    await loadClub(app.store, { stadium: { c: 1 } });
+    await loadClubRecord(app.store, ui.http, { managerName: "</b><r>x", stadium: { c: 1 } });
     expect(box()!.dataset.step).toBe("2");
     expect(box()!.textContent).toContain("Stadium: check!");
   });
