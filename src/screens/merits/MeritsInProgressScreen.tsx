@@ -8,14 +8,18 @@ import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../shared/widgets/GvLink";
 import { HighlightColor } from "../../shared/widgets/HighlightColor";
+import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { Air } from "../../shared/widgets/spacers";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
   const merits = useWatch(rMeritsInProgressProvider);
+  const catalogue = useWatch(rMeritProvider);
   useWatch(rMeritProgressProvider);
   const progress = useNotifier(rMeritProgressProvider);
+  // Until the catalogue is in there is nothing to list yet; with every merit completed, nothing at all.
+  if (catalogue.length === 0) return <LoadingSpinner text="Loading merits..." />;
   if (merits.length === 0) return null;
   return (
     <div data-testid="merits-in-progress" style={{ display: "flex", flexDirection: "column" }}>

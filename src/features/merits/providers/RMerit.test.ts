@@ -96,6 +96,21 @@ describe("the catalogue's source", () => {
     expect(names()).toEqual(["Fresh"]);
   });
 
+  it("asks again when the merits area opens after a download that got no reply", async () => {
+    await openWith("K1");
+    h.core.http.answerTo("GetMeritList", new Error("offline"));
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing asks again by itself, and a second opening while a download is out asks nothing more.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(downloads()).toHaveLength(1);
+    rMeritProvider.notifier(h.store).retryIfEmpty();
+    rMeritProvider.notifier(h.store).retryIfEmpty();
+    await vi.advanceTimersByTimeAsync(MERIT_LIST_LOAD_DELAY_MS);
+    expect(downloads()).toHaveLength(2);
+    await answerDownload(catalogue("K1", "Back"));
+    expect(names()).toEqual(["Back"]);
+  });
+
   it("drops an older build that finishes after a newer one has started", async () => {
     await openWith("K1");
     // The key changes while K1's download is out; K2's own download is refused as overlapping.

@@ -32,6 +32,8 @@ export class RMerit extends Notifier<readonly MeritVm[]> {
   /** Numbers the builds: a build that a newer one has replaced publishes nothing. */
   private generation = 0;
   private builtForKey: string | undefined;
+  /** A build (stored text or download) is under way. */
+  private loading = false;
 
   build(): readonly MeritVm[] {
     this.startBuild(this.read(rMeritListKey));
@@ -52,7 +54,22 @@ export class RMerit extends Notifier<readonly MeritVm[]> {
   private startBuild(key: string): void {
     this.builtForKey = key;
     const generation = ++this.generation;
-    setTimeout(() => void this.loadAsync(key, generation), MERIT_LIST_LOAD_DELAY_MS);
+    this.loading = true;
+    setTimeout(
+      () =>
+        void this.loadAsync(key, generation).finally(() => {
+          if (generation === this.generation) this.loading = false;
+        }),
+      MERIT_LIST_LOAD_DELAY_MS,
+    );
+  }
+
+  /**
+   * Where the catalogue could not be had (no reply to its download), the merits area asks again when it
+   * is opened rather than stay empty for the rest of the run.
+   */
+  retryIfEmpty(): void {
+    if (this.state.length === 0 && !this.loading) this.startBuild(this.read(rMeritListKey));
   }
 
   private async loadAsync(key: string, generation: number): Promise<void> {
