@@ -45,7 +45,11 @@ export default defineConfig({
     {
       command: `vite --port ${webPort} --strictPort`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { GV_FAKE_SERVER_PORT: String(serverPort), GV_WEB_PORT: String(webPort) },
+      env: {
+        GV_FAKE_SERVER_PORT: String(serverPort),
+        GV_WEB_PORT: String(webPort),
+        GV_VITE_CACHE_DIR: "node_modules/.vite-e2e",
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

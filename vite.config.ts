@@ -26,6 +26,9 @@ export default defineConfig({
     __GV_VERSION__: JSON.stringify(pkg.version),
     __GV_BUILD__: JSON.stringify(process.env.GV_BUILD_NUMBER ?? "1"),
   },
+  // The browser tests' dev server keeps its own cache: Vite refuses a second dev server on one cache
+  // (and two would re-optimise each other's dependencies), and the tests run beside `npm start`.
+  cacheDir: process.env.GV_VITE_CACHE_DIR || "node_modules/.vite",
   server: {
     host: "127.0.0.1",
     port: Number(process.env.GV_WEB_PORT ?? 5173),

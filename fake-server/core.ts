@@ -3,11 +3,13 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
+import { accountCommands } from "./endpoints/account";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
 import { eventCodeCommands } from "./endpoints/eventCodes";
 import { homeCommands } from "./endpoints/home";
+import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
@@ -155,6 +157,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   merit-complete `{managerId?, id}` (endpoints/merits.ts);
  *   daily-challenge `{managerId?, unlocked?, met?, progress?, streak?, expired?, cashPct?, tokenPct?}`;
  *   tutorial-step `{managerId?, step}` (endpoints/home.ts).
+ *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
+ *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
+ *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -246,6 +251,8 @@ const commands = new Map<string, ControlCommand>([
   ...meritCommands,
   ...dailyChallengeCommands,
   ...homeCommands,
+  ...hubCommands,
+  ...accountCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

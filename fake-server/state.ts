@@ -87,6 +87,20 @@ export interface FakeState {
   merits: import("./endpoints/merits").MeritWorld | undefined;
   /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
   dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
+  /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
+  hub: import("./endpoints/hub").HubWorld | undefined;
+  /** The owner code last mailed for each manager's account (endpoints/account.ts). */
+  ownerCodes: Map<string, OwnerCode>;
+  /** While set, the owner requests answer that maintenance is about to start. */
+  accountMaintenanceSoon: boolean;
+}
+
+/** A code mailed to prove an address that is to own an account. */
+export interface OwnerCode {
+  address: string;
+  code: string;
+  sentAt: Ticks;
+  expiresAt: Ticks;
 }
 
 /** The cups every manager sees, and what each manager has joined, left and won. */
@@ -131,6 +145,9 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     weekly: undefined,
     merits: undefined,
     dailyChallenges: new Map(),
+    hub: undefined,
+    ownerCodes: new Map(),
+    accountMaintenanceSoon: false,
   };
   resetState(state, nowMs);
   return state;
@@ -154,6 +171,9 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.weekly = undefined;
   state.merits = undefined;
   state.dailyChallenges.clear();
+  state.hub = undefined;
+  state.ownerCodes.clear();
+  state.accountMaintenanceSoon = false;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));
