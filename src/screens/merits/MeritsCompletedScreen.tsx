@@ -4,6 +4,7 @@ import { Merit } from "../../features/merits/widgets/Merit";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { Air } from "../../shared/widgets/spacers";
+import { useFirstCardsFirst } from "./useFirstCardsFirst";
 
 /** The merits achieved, hidden ones too, with the tournament invitation's while the club holds it. */
 export function MeritsCompletedScreen() {
@@ -12,9 +13,10 @@ export function MeritsCompletedScreen() {
   const merits = useNotifier(rMeritProvider).getCompletedMerits(completedJson, false, {
     includeTournamentInviteMerit: holdsInvite,
   });
+  const shown = useFirstCardsFirst(merits);
   return (
     <div data-testid="merits-completed" style={{ display: "flex", flexDirection: "column" }}>
-      {merits.map((merit, i) => (
+      {shown.map((merit, i) => (
         <div key={merit.id} data-testid="merit-entry">
           {i > 0 && <Air v={30} />}
           <DarkContentBox>

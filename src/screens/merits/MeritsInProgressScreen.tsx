@@ -11,6 +11,7 @@ import { HighlightColor } from "../../shared/widgets/HighlightColor";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { Air } from "../../shared/widgets/spacers";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
+import { useFirstCardsFirst } from "./useFirstCardsFirst";
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
@@ -18,6 +19,7 @@ export function MeritsInProgressScreen() {
   const catalogue = useWatch(rMeritProvider);
   useWatch(rMeritProgressProvider);
   const progress = useNotifier(rMeritProgressProvider);
+  const shown = useFirstCardsFirst(merits);
   // Until the catalogue is in there is nothing to list yet; with every merit completed, nothing at all.
   if (catalogue.length === 0) return <LoadingSpinner text="Loading merits..." />;
   if (merits.length === 0) return null;
@@ -26,7 +28,7 @@ export function MeritsInProgressScreen() {
       <MeritScoreAndCompletionPercent />
       <Air v={25} />
       <ClaimPendingRewardsButton />
-      {merits.map((merit, i) => (
+      {shown.map((merit, i) => (
         <div key={merit.id} data-testid="merit-entry" data-claimable={merit.canClaim ? "" : undefined}>
           <Air v={i === 0 ? 10 : 30} />
           <DarkContentBox highlightColor={merit.canClaim ? HighlightColor.green : undefined}>
