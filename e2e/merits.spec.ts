@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { control, expect, seedManager, seedPrefs, test } from "./fakeServer";
 import { closeTopSheet, openHome, runClockUntil, runClockUntilVisible } from "./roads";
 import { shot } from "./screenshots";
@@ -35,6 +36,7 @@ test("the Wednesday challenge: accepted, met, delivered, and its history", async
   await expect(box).toContainText("Delivery deadline 16 Jul 02:00");
   await box.scrollIntoViewIfNeeded();
   await shot(page, testInfo, "01-challenge-offered");
+  await expectAccessible(page, testInfo, "home with the daily challenge");
 
   await box.getByRole("button", { name: "Accept today's challenge" }).click();
   await expect(page.getByText("Challenge accepted!")).toBeVisible();
@@ -64,6 +66,7 @@ test("the Wednesday challenge: accepted, met, delivered, and its history", async
   await expect(history).toContainText("Wednesday's. Auto-delivered: no");
   await expect(history).toContainText("Training camp & spa (x3)");
   await shot(page, testInfo, "05-event-history");
+  await expectAccessible(page, testInfo, "event history");
   await history.getByRole("button", { name: "(+2)" }).click();
   await expect(sheet(page, "Multiple records")).toContainText("x0");
   await shot(page, testInfo, "06-multiple-records");
@@ -86,6 +89,7 @@ test("a claimable merit is collected and completed; a second claim finds nothing
   const goals = claimable.filter({ hasText: "Score 3 goals" });
   await goals.scrollIntoViewIfNeeded();
   await shot(page, testInfo, "07-merits-in-progress");
+  await expectAccessible(page, testInfo, "merits in progress");
 
   await goals.getByRole("button", { name: "Collect reward" }).click();
   const collected = sheet(page, "Reward collected!");
@@ -98,6 +102,7 @@ test("a claimable merit is collected and completed; a second claim finds nothing
   await page.getByRole("tab", { name: "Completed" }).click();
   await expect(page.getByTestId("merits-completed")).toContainText("Score 3 goals");
   await shot(page, testInfo, "09-merits-completed");
+  await expectAccessible(page, testInfo, "completed merits");
 
   await page.getByRole("tab", { name: "In progress" }).click();
   await control(world, "merit-complete", { id: 6 });
@@ -137,6 +142,7 @@ test("a new club is guided from its first step to the last, and the closed tutor
   const tutorial = page.getByTestId("tutorial");
   await expect(tutorial).toContainText("Let's start by looking for a stadium.");
   await shot(page, testInfo, "13-tutorial-stadium");
+  await expectAccessible(page, testInfo, "home with the tutorial");
 
   await control(world, "tutorial-step", { step: 2 });
   await runClockUntilVisible(page, tutorial.getByText("Stadium: check!"), { stepMs: 5000, timeout: 40_000 });
