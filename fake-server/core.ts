@@ -16,6 +16,7 @@ import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { pubCommands } from "./endpoints/pubs";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
 import { weeklyCommands } from "./endpoints/weekly";
@@ -157,6 +158,10 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   merit-complete `{managerId?, id}` (endpoints/merits.ts);
  *   daily-challenge `{managerId?, unlocked?, met?, progress?, streak?, expired?, cashPct?, tokenPct?}`;
  *   tutorial-step `{managerId?, step}` (endpoints/home.ts).
+ *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
+ *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
+ *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
  *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
@@ -251,6 +256,7 @@ const commands = new Map<string, ControlCommand>([
   ...meritCommands,
   ...dailyChallengeCommands,
   ...homeCommands,
+  ...pubCommands,
   ...hubCommands,
   ...accountCommands,
 ]);

@@ -17,6 +17,7 @@ import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { meritEndpoints } from "./endpoints/merits";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
+import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
@@ -56,6 +57,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...inboxEndpoints,
   ...onboardingEndpoints,
   ...homeEndpoints,
+  ...pubEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
   ...rosterEndpoints,

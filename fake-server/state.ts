@@ -87,6 +87,8 @@ export interface FakeState {
   merits: import("./endpoints/merits").MeritWorld | undefined;
   /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
   dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
+  /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
+  pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
   hub: import("./endpoints/hub").HubWorld | undefined;
   /** The owner code last mailed for each manager's account (endpoints/account.ts). */
@@ -145,6 +147,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     weekly: undefined,
     merits: undefined,
     dailyChallenges: new Map(),
+    pubs: undefined,
     hub: undefined,
     ownerCodes: new Map(),
     accountMaintenanceSoon: false,
@@ -171,6 +174,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.weekly = undefined;
   state.merits = undefined;
   state.dailyChallenges.clear();
+  state.pubs = undefined;
   state.hub = undefined;
   state.ownerCodes.clear();
   state.accountMaintenanceSoon = false;

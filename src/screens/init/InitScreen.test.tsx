@@ -9,7 +9,7 @@ import {
   sendFirstClubRequest,
 } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
-import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rAvailableCash } from "../../features/squad/providers/rCash";
 import { rTotalWages } from "../../features/squad/providers/rWages";
 import { playerJson } from "../../features/squad/testing/squadTestKit";
@@ -140,7 +140,7 @@ describe("InitScreen", () => {
     [95, PageEnum.match, true],
     [96, PageEnum.home, false],
   ])(
-    "a league match left at %i%% leads to the %s page (pubs refreshed after it: %s)",
+    "a league match left at %i per cent leads to the %s page (pubs refreshed after it: %s)",
     async (pct, page, refreshPubs) => {
       await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
       await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);

@@ -6,22 +6,18 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
-import { loadTournamentFlows } from "../../features/cups/helpers/loadTournamentFlows";
 import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
+import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import {
-  rPrivatePubProvider,
-  rRefreshPubsAfterMatch,
-  rThePubProvider,
-} from "../../features/pubs/providers/RPubs";
+import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { logError } from "../../shared/services/logging";
-import { PrefService } from "../../shared/services/PrefService";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
@@ -95,8 +91,11 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await tryWatchTournamentMatchAsync(ctx, store)) return;
-  keepAlive(store, rThePubProvider);
-  keepAlive(store, rPrivatePubProvider);
+  // Both pubs' messages poll from here on for the rest of the run (home shows the latest lines).
+  void loadPubPollersAsync().then(
+    ({ keepPubPollersAlive }) => keepPubPollersAlive(store),
+    (e) => void logError(e, "InitScreen, when loading the pubs"),
+  );
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
 }
 
@@ -111,20 +110,6 @@ function useStartDailyChallenge(store: Store): void {
       ({ rDailyChallengeProvider }) => keepAlive(store, rDailyChallengeProvider),
     );
   }, [store]);
-}
-
-/**
- * For a manager who has an account, the modules the start needs once the club record is in (the match
- * history for a resume, the tournament for a match he was watching) are fetched while the record is on
- * its way, rather than one after another after it. A failure here changes nothing: the start loads them
- * again when it needs them, and says so there. Called as the app starts, and again by the start screen,
- * which covers a start shown again in a run (modules already loaded cost nothing).
- */
-export function fetchStartModules(): void {
-  if (PrefService.instance.managerId === "") return;
-  void loadMatchHistoryAsync().catch(() => undefined);
-  void loadTournamentAsync().catch(() => undefined);
-  void loadTournamentFlows().catch(() => undefined);
 }
 
 function useFetchStartModules(): void {

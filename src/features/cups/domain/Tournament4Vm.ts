@@ -2,24 +2,14 @@ import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicRespon
 import type { JsonObject } from "../../../shared/domain/json";
 import {
   bool,
-  field,
   int,
   Keyless,
   keyTableRecord,
   nested,
+  records,
   text,
   ticks,
 } from "../../../shared/domain/keyTable";
-import { optRecords } from "../../../shared/domain/readers";
-
-/** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */
-export const records = <T>(key: string, fromMap: (map: JsonObject) => T) =>
-  field<readonly T[], readonly JsonObject[]>(
-    key,
-    (map, k) => optRecords(map, k, fromMap),
-    Object.freeze([]) as readonly T[],
-    (v) => [...v],
-  );
 
 /** One side of a tournament fixture. */
 export const TOURNAMENT_TEAM_KEYS = {
@@ -29,8 +19,6 @@ export const TOURNAMENT_TEAM_KEYS = {
   unusedFlag: bool("d"),
   rankStar: int("e"),
 } as const;
-
-export { Keyless };
 
 export class Tournament4TeamVm extends keyTableRecord(TOURNAMENT_TEAM_KEYS, Keyless) {
   static fromMap: Mapper<Tournament4TeamVm> = (map) => new Tournament4TeamVm(map);

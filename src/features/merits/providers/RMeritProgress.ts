@@ -9,8 +9,8 @@ import {
   progressOf,
   progressPercentOf,
 } from "../helpers/meritProgress";
-import { hasWrittenPubChat } from "./hasWrittenPubChat";
 import { rMeritProvider } from "./RMerit";
+import { rHasWrittenPubChat } from "./rHasWrittenPubChat";
 
 const rMeritProgressJson = selectClub((c) => c.meritProgressJson ?? "");
 
@@ -39,7 +39,7 @@ export class RMeritProgress extends Notifier<MeritProgressMap> {
     // Without a text the pub flag keeps what it was.
     if (gz === "") return EMPTY;
     const map = progressMapOf(gz);
-    this.store.set(hasWrittenPubChat, (map.get(PUB_CHATS_SERIES) ?? 0) >= 1);
+    this.store.set(rHasWrittenPubChat, (map.get(PUB_CHATS_SERIES) ?? 0) >= 1);
     return map;
   }
 

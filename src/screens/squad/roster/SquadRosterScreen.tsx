@@ -246,7 +246,7 @@ export function PlayerList({
       <DarkContentBox
         titleView={typeof header === "string" ? undefined : header}
         title={typeof header === "string" ? header : undefined}
-        titleTrailing={slots.length > 0 ? <PlayerListRtgEneVitHeader /> : undefined}
+        titleTrailing={players.length > 0 ? <PlayerListRtgEneVitHeader /> : undefined}
       >
         {slots.map((slot) =>
           slot.kind === "player" ? (

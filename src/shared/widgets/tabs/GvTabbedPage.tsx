@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -74,6 +75,11 @@ export interface GvTabbedPageProps {
   onTabIndexChanged?: (index: number) => void;
   /** Laid over the page (an area's banner and clock warning). */
   overlay?: ReactNode;
+  /**
+   * Pages once shown stay mounted while another tab is shown (hidden and inert), so their state and
+   * scroll position survive a switch between tabs.
+   */
+  keepAlive?: boolean;
 }
 
 /**
@@ -87,8 +93,15 @@ export function GvTabbedPage({
   views,
   onTabIndexChanged,
   overlay,
+  keepAlive = false,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
+  if (keepAlive && !visited.has(index)) setVisited(new Set([...visited, index]));
+  const visitedRef = useRef(visited);
+  visitedRef.current = visited;
+  const keepAliveRef = useRef(keepAlive);
+  keepAliveRef.current = keepAlive;
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
@@ -107,7 +120,10 @@ export function GvTabbedPage({
     (next: number) => {
       if (next === indexRef.current || next < 0 || next >= tabs.length) return;
       indexRef.current = next;
-      setIndex(next);
+      // A kept page shown for the first time is built in slices, as a new screen is; one built before
+      // only comes back into view.
+      if (keepAliveRef.current && !visitedRef.current.has(next)) startTransition(() => setIndex(next));
+      else setIndex(next);
       onTabChanged(next);
     },
     [tabs.length, onTabChanged],
@@ -172,7 +188,24 @@ export function GvTabbedPage({
             swipe.current = null;
           }}
         >
-          {views[index]}
+          {keepAlive ? (
+            <div style={{ position: "relative", height: "100%" }}>
+              {views.map((view, i) =>
+                visited.has(i) ? (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
+                    key={i}
+                    className="gv-kept-tab"
+                    data-shown={i === index ? "" : undefined}
+                  >
+                    {view}
+                  </div>
+                ) : null,
+              )}
+            </div>
+          ) : (
+            views[index]
+          )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
