@@ -226,7 +226,7 @@ describe("RenamePlayer", () => {
     [
       "the reserved name, with the reason",
       "goalvane",
-      { x: 180, a: "This name is reserved. Please choose another one." },
+      { x: 180, a: "This name is reserved, please choose another one." },
     ],
   ])("refuses %s and changes nothing", async (_, alias, reply) => {
     const state = await freshServer();

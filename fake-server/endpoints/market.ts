@@ -21,6 +21,7 @@ import {
 } from "./clubRecord";
 import { HUB_CLUB_VALUES } from "./hub";
 import { anyText, type ClubValueReader, flag, LEAGUE_CLUB_VALUES } from "./league";
+import { OFFICE_CLUB_VALUES, rename } from "./office";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -33,12 +34,6 @@ const WAGE_SAVING_POINTS = 2;
 
 /** Listed players carry an asking price (or a listing time); the others are only known to the market. */
 export const isListed = (p: JsonObject): boolean => num(p.m2) > 0 || ticksOr0(p.l2) > 0n;
-
-/** What a rename costs once the free one is used. */
-export const RENAME_TOKEN_COST = 150;
-/** The one name the fake refuses, with the server's explanation. */
-const REFUSED_PLAYER_NAME = "Goalvane";
-const REFUSED_NAME_TEXT = "This name is reserved. Please choose another one.";
 
 /**
  * The other clubs' players the market knows, listed or not, each with the club selling him
@@ -229,28 +224,23 @@ const unlistPlayerForSale: EndpointHandler = (state, request) => {
 };
 
 /**
- * Gives an own player a nickname: the trimmed "alias" of 3 to 16 characters, free while "dl" holds,
- * else for 150 tokens. One reserved name is refused with the server's explanation in "a".
+ * Gives an own player a nickname ("alias") by the rules of every rename, free while "dl" says the
+ * next player rename is.
  */
-const renamePlayer: EndpointHandler = (state, request): JsonObject => {
-  const club = clubOfRequest(state, request);
-  if (!club) return { x: ResultCode.managerIdInvalid };
-  const squad = squadOf(club);
-  const player = ownPlayer(squad, request);
-  if (!player) return { x: ResultCode.playerIdNotInSquad };
-  const alias = typeof request.alias === "string" ? request.alias.trim() : "";
-  if (alias.length < 3 || alias.length > 16) return { x: ResultCode.invalidInput };
-  if (alias.toLowerCase() === REFUSED_PLAYER_NAME.toLowerCase())
-    return { x: ResultCode.nameUnacceptable, a: REFUSED_NAME_TEXT };
-  const free = club.dl === true;
-  if (!free && num(club.k) < RENAME_TOKEN_COST) return { x: ResultCode.notEnoughTokens };
-  if (free) club.dl = false;
-  else club.k = num(club.k) - RENAME_TOKEN_COST;
-  player.d = alias;
-  writeSquad(club, squad);
-  bumpRevision(club);
-  return { x: ResultCode.success };
-};
+const renamePlayer = rename({
+  maxLength: 16,
+  parameter: "alias",
+  isUsed: (club) => club.dl !== true,
+  apply: (club, alias, request) => {
+    const squad = squadOf(club);
+    const player = ownPlayer(squad, request);
+    if (!player) return ResultCode.playerIdNotInSquad;
+    player.d = alias;
+    writeSquad(club, squad);
+    club.dl = false;
+    return true;
+  },
+});
 
 /** One more squad place for the token cost "u"; no further than the largest capacity. */
 const increaseMaxSquadSize: EndpointHandler = (state, request) => {
@@ -335,13 +325,15 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   privatePubName: ["i", anyText],
   ...LEAGUE_CLUB_VALUES,
   ...HUB_CLUB_VALUES,
+  ...OFFICE_CLUB_VALUES,
 };
 
 /**
  * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?,
- * freePlayerRename?, privatePubName?}` and
- * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts): sets
- * them in the manager's club record and raises its revision.
+ * freePlayerRename?, privatePubName?}`, the league's values (`division`, `score`, `prestigeLevel`,
+ * `tier4Chosen` ..., see league.ts), the hub's (see hub.ts) and the office's (`freeTokens`,
+ * `managerRenamed`, `clubRenamed`, `minWagesReserved`, `homeKit`, `awayKit`, `badge`, see office.ts):
+ * sets them in the manager's club record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {
   const club = clubOf(state, body);

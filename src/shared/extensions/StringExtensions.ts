@@ -32,17 +32,17 @@ export const StringExtensions = {
   },
 
   /**
-   * Outside text (a name) made to read exactly as it is inside server-style mark-up: every character
-   * that mark-up reserves becomes its entity, tags included. For the device's own lines that are stored
-   * as text and drawn as the server's are (the inbox).
+   * Outside text (a name) for a text read as server-style mark-up (`StyledText.fromServer`), such as an
+   * inbox message the app writes itself: every reserved character becomes its entity, so the name shows
+   * exactly as it is and can open no tag.
    */
-  escapeMarkup(text: string): string {
+  escapeAllTagsInRText(text: string): string {
     return text
       .replaceAll("&", "&amp;")
-      .replaceAll("<", "&lt;")
-      .replaceAll(">", "&gt;")
       .replaceAll("'", "&apos;")
-      .replaceAll('"', "&quot;");
+      .replaceAll('"', "&quot;")
+      .replaceAll("<", "&lt;")
+      .replaceAll(">", "&gt;");
   },
 
   /**

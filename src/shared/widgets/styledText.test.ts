@@ -130,11 +130,10 @@ describe("server texts", () => {
     expect(StringExtensions.escapeTagsInRText("a < < b")).toBe("a &lt; &lt; b");
   });
 
-  it("reads a fully escaped name exactly as it was, tags and entities included", () => {
-    const name = `<b>Evil</b> &amp; O'Neil "FC"`;
-    expect(parse(StyledText.fromServer(`${StringExtensions.escapeMarkup(name)} is no longer for sale`))).toBe(
-      `${name} is no longer for sale`,
-    );
+  it("writes a name into a server-style text so that it shows exactly as typed", () => {
+    const name = "<b>Evil</b> & <o>FC '&amp;'";
+    const line = `Signed ${StringExtensions.escapeAllTagsInRText(name)} for <b>1m</b>`;
+    expect(parse(StyledText.fromServer(line))).toBe(`Signed ${name} for b[1m]`);
   });
 
   it("keeps a name with tags literal inside a server-style text", () => {

@@ -2,9 +2,9 @@ import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicRespon
 import type { JsonObject } from "../../../shared/domain/json";
 import { optText } from "../../../shared/domain/readers";
 
-/** The reply of a rename (the manager, the club, the stadium or a player). */
+/** The reply to a rename (manager, club, stadium or player): "a" tells why a name was refused. */
 export class NameChangeVm extends BasicResponseVm {
-  /** "a": why the server refused the name, when it did. */
+  /** "a": the server's explanation of a refusal; absent otherwise. */
   readonly refusal: string | undefined;
 
   constructor(map: JsonObject) {

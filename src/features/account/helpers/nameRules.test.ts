@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  checkNewName,
   greetingOf,
   isNameLongEnough,
-  isValidNewName,
   managerNameOf,
+  NAME_MAX_LENGTH,
   STADIUM_NAME_MAX_LENGTH,
   showsNameLengthHint,
 } from "./nameRules";
@@ -25,18 +26,16 @@ describe("manager name rules", () => {
   });
 });
 
-describe("a rename's new name", () => {
+describe("a new name", () => {
   it.each([
-    // typed, valid at 16, valid at 20
-    ["  Al  ", false, false],
-    [" Ali ", true, true],
-    ["Sixteen chars ok", true, true],
-    ["Seventeen chars!!", false, true],
-    ["Twenty characters ok", false, true],
-    ["Twenty-one characters", false, false],
-  ])("%j: valid %s, as a stadium's %s", (typed, valid, validStadium) => {
-    const name = managerNameOf(typed);
-    expect(isValidNewName(name)).toBe(valid);
-    expect(isValidNewName(name, STADIUM_NAME_MAX_LENGTH)).toBe(validStadium);
+    // typed, longest allowed, name sent, valid
+    ["  Al  ", NAME_MAX_LENGTH, "Al", false],
+    ["  Ada  ", NAME_MAX_LENGTH, "Ada", true],
+    ["Sixteen chars ok", NAME_MAX_LENGTH, "Sixteen chars ok", true],
+    ["Seventeen chars x", NAME_MAX_LENGTH, "Seventeen chars x", false],
+    ["Twenty chars stadium", STADIUM_NAME_MAX_LENGTH, "Twenty chars stadium", true],
+    [" Twenty-one chars arena", STADIUM_NAME_MAX_LENGTH, "Twenty-one chars arena", false],
+  ])("%j with at most %s characters is sent as %j, valid %s", (typed, max, name, valid) => {
+    expect(checkNewName(typed, max)).toEqual({ name, isValid: valid });
   });
 });

@@ -29,7 +29,7 @@ export async function unlistPlayerAsync(sheetCtx: GvContext, player: PlayerVm): 
       // The inbox draws its lines as mark-up: the name must not add any.
       rMessageProvider
         .notifier(sheetCtx.store)
-        .addMessageAsync(false, `${StringExtensions.escapeMarkup(name)} is no longer for sale`, {
+        .addMessageAsync(false, `${StringExtensions.escapeAllTagsInRText(name)} is no longer for sale`, {
           setAsUnread: false,
         })
         .catch((e: unknown) => void logError(e, "unlistPlayerAsync, adding the inbox message"));

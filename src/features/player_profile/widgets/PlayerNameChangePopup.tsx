@@ -22,7 +22,7 @@ import {
 import { Air } from "../../../shared/widgets/spacers";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { NameChangeVm } from "../../account/domain/NameChangeVm";
-import { isValidNewName, MANAGER_NAME_MAX_LENGTH, managerNameOf } from "../../account/helpers/nameRules";
+import { checkNewName, NAME_MAX_LENGTH } from "../../account/helpers/nameRules";
 import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
@@ -70,8 +70,7 @@ async function renamePlayerAsync(ctx: GvContext, player: PlayerVm, newName: stri
 export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const free = useWatch(rNextRenameIsFree);
-  const [newName, setNewName] = useState("");
-  const valid = isValidNewName(newName);
+  const [{ name: newName, isValid: valid }, setNewName] = useState(() => checkNewName(""));
   const fullName = PlayerExtensions.fullName(player);
   if (fullName === "") return null;
   const hasAlias = NullableStringExtensions.notEmpty(player.nickname);
@@ -108,8 +107,8 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
       <GvTextBox
         hint="Input new name..."
         maxLines={1}
-        maxLength={MANAGER_NAME_MAX_LENGTH}
-        onChanged={(text) => setNewName(managerNameOf(text))}
+        maxLength={NAME_MAX_LENGTH}
+        onChanged={(text) => setNewName(checkNewName(text))}
       />
       <Air v={10} />
       <div style={{ display: "flex", justifyContent: "center" }}>

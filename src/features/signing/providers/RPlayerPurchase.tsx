@@ -172,8 +172,8 @@ export async function showPlayerSignedPopupAsync(
 ): Promise<void> {
   const name = PlayerExtensions.fullName(player);
   const price = isYouth ? player.value : player.askingPrice;
-  // The inbox draws its lines as mark-up: the name must not add any.
-  const line = `Signed ${isYouth ? "youth player " : ""}${StringExtensions.escapeMarkup(name)} for ${IntExtensions.shortNum(price)}`;
+  // Inbox texts are read as server mark-up: the name is written so that it shows exactly as it is.
+  const line = `Signed ${isYouth ? "youth player " : ""}${StringExtensions.escapeAllTagsInRText(name)} for ${IntExtensions.shortNum(price)}`;
   rMessageProvider
     .notifier(ctx.store)
     .addMessageAsync(false, line, { setAsUnread: false })

@@ -57,7 +57,8 @@ export function GvTab({
         minWidth: 0,
       }}
     >
-      <div style={{ paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
+      {/* A flex box is exactly as tall as its icon: no line box, whose height would differ by font. */}
+      <div style={{ display: "flex", paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
         <GvIcon glyph={icon} size={iconSize} />
       </div>
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
@@ -178,6 +179,8 @@ export function GvTabbedPage({
         </div>
         <div
           role="tabpanel"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the panel scrolls, and a tab of plain cards has nothing else a keyboard could scroll it by.
+          tabIndex={0}
           className="gv-tab-view"
           style={{ padding: `0 ${px(5)}` }}
           onPointerDown={onPointerDown}
