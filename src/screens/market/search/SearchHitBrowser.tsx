@@ -3,35 +3,13 @@ import type { PlayerForSaleVm } from "../../../features/market/domain/PlayerForS
 import type { PlayerVm } from "../../../features/player/domain/PlayerVm";
 import { PlayerProfile } from "../../../features/player_profile/widgets/PlayerProfile";
 import { rPlayerProvider } from "../../../features/squad/providers/RPlayer";
-import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
+import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvLink } from "../../../shared/widgets/GvLink";
 import { Air } from "../../../shared/widgets/spacers";
-
-/** An arrow through the hits; grey while there is no hit that way. */
-function Arrow({
-  label,
-  icon,
-  onTapAsync,
-}: {
-  label: string;
-  icon: "arrow_circle_left" | "arrow_circle_right";
-  onTapAsync: (() => Promise<void>) | undefined;
-}) {
-  return (
-    <GvLink
-      icon={mi(icon)}
-      iconSizeFactor={1.2}
-      color={onTapAsync ? undefined : GvColors.gray}
-      semanticsLabel={label}
-      onTapAsync={onTapAsync}
-    />
-  );
-}
 
 /** Where the player stands in the hits: the last hit with his GUID (letter case ignored), else -1. */
 export function hitIndexOf(hits: readonly PlayerForSaleVm[], player: PlayerVm): number {
@@ -58,14 +36,16 @@ export function SearchHitBrowser({ hits, player }: { hits: readonly PlayerForSal
   return (
     <DarkContentBox>
       <div style={{ display: "flex", justifyContent: "center", gap: px(20) }}>
-        <Arrow
+        <PagerArrow
+          glyph={mi("arrow_circle_left")}
+          iconSizeFactor={1.2}
           label="Previous player"
-          icon="arrow_circle_left"
           onTapAsync={index > 0 ? () => select(index - 1) : undefined}
         />
-        <Arrow
+        <PagerArrow
+          glyph={mi("arrow_circle_right")}
+          iconSizeFactor={1.2}
           label="Next player"
-          icon="arrow_circle_right"
           onTapAsync={index < hits.length - 1 ? () => select(index + 1) : undefined}
         />
       </div>
