@@ -148,14 +148,22 @@ export class ApiService {
     return { reply, replied };
   }
 
-  /** The reply or the time-out marker, whichever comes first; a late reply is abandoned, not cancelled. */
+  /**
+   * The reply or the time-out marker, whichever comes first. A request that times out is cancelled:
+   * a connection left waiting on a server that never answers would stay taken (a browser keeps only a
+   * few per host, and hung polls would soon hold them all), and its late reply must not land.
+   */
   private postWithTimeout(url: string, body: string) {
+    const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), this.requestTimeoutMs);
+      timer = setTimeout(() => {
+        resolve(TIMED_OUT);
+        abort.abort();
+      }, this.requestTimeoutMs);
     });
-    const request = platform().http.postJson(url, body);
-    request.catch(() => {}); // an abandoned request may still fail later
+    const request = platform().http.postJson(url, body, abort.signal);
+    request.catch(() => {}); // the cancelled request rejects once the race is decided
     return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }
 
