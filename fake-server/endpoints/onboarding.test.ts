@@ -63,7 +63,7 @@ describe("the first choice of players", () => {
     expect(squad.slice(0, 11).map((p) => p.a)).toEqual(keep);
     expect(squad.map((p) => p.e)).toEqual([1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 1, 2, 2, 3, 3, 4, 4]);
     const guids = new Set(squad.map((p) => p.a));
-    const tactics = club.ab as Record<string, string>;
+    const tactics = club.ab as { a: string; b: string; c: string };
     expect([tactics.a, tactics.b, tactics.c].every((g) => guids.has(g))).toBe(true);
     expect(guids.size).toBe(18);
 
