@@ -16,6 +16,7 @@ import { tele } from "../../services/logging";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
+import { PageScrollerContext } from "../pageScroller";
 import "./tabs.css";
 
 const INDICATOR = 0xfff57c00;
@@ -89,6 +90,7 @@ export function GvTabbedPage({
   overlay,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
+  const viewRef = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
@@ -161,6 +163,7 @@ export function GvTabbedPage({
           ))}
         </div>
         <div
+          ref={viewRef}
           role="tabpanel"
           className="gv-tab-view"
           style={{ padding: `0 ${px(5)}` }}
@@ -170,7 +173,7 @@ export function GvTabbedPage({
             swipe.current = null;
           }}
         >
-          {views[index]}
+          <PageScrollerContext.Provider value={viewRef}>{views[index]}</PageScrollerContext.Provider>
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
