@@ -54,7 +54,7 @@ export function VirtualRows({
   count,
   estimatedRowHeight,
   gapBefore = () => 0,
-  overscan = 6,
+  overscan = 3,
   renderRow,
   testId,
 }: VirtualRowsProps) {
@@ -69,15 +69,27 @@ export function VirtualRows({
   };
   const [margin, setMargin] = useState(0);
   const [rowHeight, setRowHeight] = useState(() => estimatedRowHeight * uiScale());
+  // The scroller is followed from the task after the list's first frame: its scroll position read on
+  // the task that draws the list would force a layout there. Until then the list shows its first rows.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: scroller,
+    getScrollElement: () => (attached ? scroller() : null),
     estimateSize: (i) => rowHeight + gapBefore(i) * uiScale(),
-    initialRect: {
-      width: 0,
-      height: pageScroller?.current?.clientHeight || (typeof window === "undefined" ? 0 : window.innerHeight),
-    },
+    // The first drawing holds the rows of a screenful already, before the scroller has been measured
+    // (its size read now would force a layout on the task that draws the list).
+    initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
     observeElementRect: observeRectAfterLayout,
     overscan,
     scrollMargin: margin,

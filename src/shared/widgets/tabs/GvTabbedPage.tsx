@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -90,6 +91,9 @@ export function GvTabbedPage({
   overlay,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
+  // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
+  // one shown stays until it is ready.
+  const shownIndex = useDeferredValue(index);
   const viewRef = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
@@ -173,7 +177,7 @@ export function GvTabbedPage({
             swipe.current = null;
           }}
         >
-          <PageScrollerContext.Provider value={viewRef}>{views[index]}</PageScrollerContext.Provider>
+          <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>
