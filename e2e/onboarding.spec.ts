@@ -224,10 +224,19 @@ test("a new manager's club plays a league match, from team selection to the matc
   await page.clock.runFor(2100);
   const pre = page.getByTestId("prematch-screen");
   await expect(pre.getByTestId("home-name-kit-badge")).toContainText(`${MANAGER} FC`);
+  // Every commentary line of the club's first match has its text.
+  await page.evaluate(() => {
+    const w = window as unknown as { textMissing: boolean };
+    w.textMissing = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes("Text missing")) w.textMissing = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByText("Kick-off").click();
   await expect(page.locator('[data-page="match"]:not([hidden])')).toBeVisible();
   const exit = page.getByRole("button", { name: "Exit match" });
   for (let t = 0; t < 600 && !(await exit.isVisible()); t++) await page.clock.runFor(1000);
+  expect(await page.evaluate(() => (window as unknown as { textMissing: boolean }).textMissing)).toBe(false);
   await shot(page, testInfo, "13-new-club-match-end");
   await exit.click();
   await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");

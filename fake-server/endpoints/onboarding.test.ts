@@ -34,6 +34,10 @@ describe("account creation", () => {
     const club = clubOf(state, reply.a as string);
     expect(club).toMatchObject({ x: 1, a: "Ada Lovelace", dk: true, s: 22 });
     expect(JSON.parse(club.gy as string)).toHaveLength(22);
+    // The club names the current commentary texts, so its first match can read them.
+    const texts = call(state, "GetMatchTextCollectionListVm", { managerId: reply.a as string });
+    expect(texts.b).toBe(club.ho);
+    expect(texts.b).not.toBe("");
   });
 
   it.each([
