@@ -43,9 +43,16 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
+      // A cache of its own (GV_VITE_CACHE_DIR) lets it start beside `npm start`'s dev server, which
+      // Vite's process lock refuses on a shared cache, and keeps them from re-optimising each other's
+      // dependencies.
       command: `vite --port ${webPort} --strictPort`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { GV_FAKE_SERVER_PORT: String(serverPort), GV_WEB_PORT: String(webPort) },
+      env: {
+        GV_FAKE_SERVER_PORT: String(serverPort),
+        GV_WEB_PORT: String(webPort),
+        GV_VITE_CACHE_DIR: "node_modules/.vite-e2e",
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

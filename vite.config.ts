@@ -15,17 +15,28 @@ const START_CHUNKS = /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournam
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
-  // React DOM and the view tree: imported by the entry as the start-up runs (`src/app/main.tsx`).
+  // React DOM, the view tree and what the start-up steps fetch: imported by the entry as the start-up
+  // runs (`src/app/main.tsx`, `src/app/startup.ts`), preloaded with the page.
   plugins: [
     react(),
     iconFontsPlugin(),
     splashPlugin(),
-    startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
+    startChunksPlugin([
+      /\/react-dom\/client\.js$/,
+      /\/src\/app\/rootView\.tsx$/,
+      // Fetched by the start-up steps before the first screen: the browser's screen reader, and the
+      // first game's import that a device without an account runs before the start screen.
+      /\/src\/platform\/screenReader\.ts$/,
+      /\/src\/features\/migration\/considerMigratingFromGv1Async\.ts$/,
+    ]),
   ],
   define: {
     __GV_VERSION__: JSON.stringify(pkg.version),
     __GV_BUILD__: JSON.stringify(process.env.GV_BUILD_NUMBER ?? "1"),
   },
+  // The browser tests' dev server keeps its own cache: Vite refuses a second dev server on one cache
+  // (and two would re-optimise each other's dependencies), and the tests run beside `npm start`.
+  cacheDir: process.env.GV_VITE_CACHE_DIR || "node_modules/.vite",
   server: {
     host: "127.0.0.1",
     port: Number(process.env.GV_WEB_PORT ?? 5173),

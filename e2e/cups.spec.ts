@@ -155,6 +155,18 @@ test("a join without a reply says so once its sheet has closed; a reply with cod
 
 async function openMenu(page: Page, guid: string, item: string) {
   await card(page, guid).getByRole("button", { name: "Cup menu" }).click();
+  // Opened at a control near the screen's edge, the menu lies wholly on screen, each entry on one line.
+  const menu = page.getByRole("menu", { name: "Cup menu" });
+  await expect(menu).toBeVisible();
+  await page.clock.runFor(200);
+  const box = (await menu.boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
+  const entry = (await menu.getByRole("menuitem", { name: "Promote in The Pub" }).boundingBox())!;
+  expect(entry.height).toBeLessThan(60);
   await page.getByRole("menuitem", { name: item }).click();
 }
 
@@ -222,6 +234,25 @@ test("the creator lists what is missing, reviews the draft and offers to join; a
   await page.clock.runFor(600);
   await discard.getByRole("button", { name: "Cancel" }).click();
   await expect(discard).toHaveCount(0);
+  await expect(creator).toBeVisible();
+  // So do a tap outside the sheet and a drag down.
+  await page
+    .getByTestId("sheet-barrier")
+    .last()
+    .click({ position: { x: 200, y: 10 } });
+  await expect(discard).toBeVisible();
+  await page.clock.runFor(600);
+  await discard.getByRole("button", { name: "Cancel" }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId("sheet-drag-zone")).toHaveCount(1);
+  const zone = (await page.getByTestId("sheet-drag-zone").boundingBox())!;
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + 205, { steps: 5 });
+  await page.mouse.up();
+  await expect(discard).toBeVisible();
+  await page.clock.runFor(600);
+  await discard.getByRole("button", { name: "Cancel" }).click();
   await expect(creator).toBeVisible();
 
   await creator.getByRole("textbox", { name: "Cup name" }).fill("  Lane Cup  ");

@@ -89,10 +89,32 @@ test("the lobby's league request waits once, then the pre-match screen, the matc
   for (let t = 0; t < 400 && !(await motm.count()); t++) await page.clock.runFor(500);
   await expect(motm).toContainText("MAN OF THE MATCH");
   await page.clock.runFor(100);
-  await expect(page.getByTestId("league-position")).toBeVisible();
+  const league = page.getByTestId("league-position");
+  await expect(league).toBeVisible();
+  // Faded in fully, the panel still lies over the goals strip: every entry under it is covered.
+  await page.clock.runFor(400);
+  await expect(league).toHaveCSS("opacity", "1");
+  const covered = await league.evaluate((panel) => {
+    const p = panel.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="goal-or-injury-entry"]')].flatMap((entry) => {
+      const b = entry.getBoundingClientRect();
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      if (x < p.left || x > p.right || y < p.top || y > p.bottom) return [];
+      return [panel.contains(document.elementFromPoint(x, y))];
+    });
+  });
+  expect(covered.length).toBeGreaterThan(0);
+  expect(covered.every(Boolean)).toBe(true);
   await shot(page, testInfo, "match-end");
-  await page.clock.runFor(3000);
-  await page.getByRole("button", { name: "Exit match" }).click();
+  await page.clock.runFor(2600);
+  // The exit button is as tall as a button with a label, and its label lies inside it.
+  const exit = page.getByRole("button", { name: "Exit match" });
+  const button = (await exit.boundingBox())!;
+  const label = (await page.getByTestId("exit-match").getByText("Exit match").boundingBox())!;
+  expect(button.height).toBeGreaterThan(label.height);
+  expect(label.y).toBeGreaterThanOrEqual(button.y);
+  expect(label.y + label.height).toBeLessThanOrEqual(button.y + button.height);
+  await exit.click();
   await expect(onPage(page, "matchlobby")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");
   await shot(page, testInfo, "lobby-history");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { control, expect, test } from "./fakeServer";
+import { control, expect, seedManager, test } from "./fakeServer";
 import { openHome, runClockUntilVisible } from "./roads";
 
 /** A fresh device on the welcome screen, its clock under the test's control. */
@@ -66,6 +66,53 @@ test("home and an area pass the accessibility check", async ({ page }, testInfo)
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   await expect(page.locator('[data-page="squad"]')).toBeVisible();
   await expectAccessible(page, testInfo, "squad area");
+});
+
+test("the squad's tabs, the league, the cups and the match lobby pass the accessibility check", async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  const logo = page.getByTestId("logo-menu");
+  await logo.getByRole("button", { name: "SQUAD", exact: true }).click();
+  await expect(page.locator('[data-page="squad"]')).toBeVisible();
+  for (const [tab, shown] of [
+    ["Squad", page.getByTestId("player-list-lineUp")],
+    ["Tactics", page.getByRole("button", { name: /^Select defender playstyle/ })],
+    ["Training", page.getByTestId("squad-training")],
+  ] as const) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(shown).toBeVisible();
+    await expectAccessible(page, testInfo, `squad's ${tab} tab`);
+  }
+  await page.keyboard.press("Escape");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  for (const [tab, shown] of [
+    ["League", page.getByTestId("league-table")],
+    ["Cups", page.getByTestId("home-cups")],
+  ] as const) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(shown).toBeVisible();
+    await expectAccessible(page, testInfo, `home's ${tab} tab`);
+  }
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByTestId("logo-menu").getByRole("button", { name: "MATCH", exact: true }).click();
+  await expect(page.locator('[data-page="matchlobby"]:not([hidden])')).toBeVisible();
+  await expectAccessible(page, testInfo, "match lobby");
+});
+
+test("the match screen passes the accessibility check while the match runs and at its end", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await seedManager(page);
+  await page.clock.install();
+  await page.goto("/?match=league");
+  await expect(page.getByTestId("match-screen")).toBeVisible();
+  await runClockUntilVisible(page, page.getByTestId("commentary"));
+  await expectAccessible(page, testInfo, "match screen");
+  const exit = page.getByRole("button", { name: "Exit match" });
+  for (let t = 0; t < 600 && !(await exit.isVisible()); t++) await page.clock.runFor(1000);
+  await expectAccessible(page, testInfo, "match end");
 });
 
 test("a sheet opened from the keyboard takes focus, keeps it inside, and gives it back on close", async ({

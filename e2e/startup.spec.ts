@@ -12,10 +12,12 @@ test("the back key on the start screen asks before leaving the game", async ({ p
   await page.goto("/");
   await expect(page.getByTestId("init-screen")).toBeVisible();
   // The screen may be drawn a moment before it answers the back key (its effects run after paint, later
-  // on a busy machine): press again until it asks. The question's sheet refuses a second back key.
+  // on a busy machine): press again until it asks, but never while the question shows, since a second
+  // back key after the sheet's first 250 ms closes it again.
+  const question = page.getByText("Exit game?");
   await expect(async () => {
-    await page.keyboard.press("Escape");
-    await expect(page.getByText("Exit game?")).toBeVisible({ timeout: 500 });
+    if (!(await question.isVisible())) await page.keyboard.press("Escape");
+    await expect(question).toBeVisible({ timeout: 2000 });
   }).toPass();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Exit game?")).toBeHidden();

@@ -23,7 +23,12 @@ test("a club without trainer slots sees only the camp box and the merit box", as
   await openTraining(page, world, "training-locked");
   const tab = page.getByTestId("squad-training");
   await expect(tab.getByText("TRAINING CAMP & SPA")).toBeVisible();
-  await expect(tab.getByText("Unlock this feature by completing")).toBeVisible();
+  // The merit that unlocks it by name, or while the merit list does not name it, a whole sentence.
+  await expect(
+    tab.getByText(
+      /^(Unlock this feature by completing|To unlock this functionality, a particular merit must be completed\.)$/,
+    ),
+  ).toBeVisible();
   await expect(tab.getByText("Training setup", { exact: false })).toHaveCount(0);
   await expect(page.getByTestId("training-player-list")).toHaveCount(0);
   await shot(page, testInfo, "01-locked");

@@ -33,16 +33,16 @@ function control(state: FakeState, command: string, body: JsonObject = {}, nowMs
 
 describe("GetClubInfo", () => {
   it.each([
-    ["the default manager", envelope(), 1],
-    ["an unknown manager", envelope("7d0e4f6b-0000-4000-8000-00000000abcd"), 10],
-    ["an empty manager id", envelope(""), 10],
-    ["no manager id", { verificationId: DEFAULT_VERIFICATION_ID }, 10],
+    ["the default manager", 1, envelope()],
+    ["an unknown manager", 10, envelope("7d0e4f6b-0000-4000-8000-00000000abcd")],
+    ["an empty manager id", 10, envelope("")],
+    ["no manager id", 10, { verificationId: DEFAULT_VERIFICATION_ID }],
     [
       "another build, even for a known manager",
-      envelope(DEFAULT_MANAGER_ID, "0BADB11D-0000-4000-8000-000000000000"),
       520,
+      envelope(DEFAULT_MANAGER_ID, "0BADB11D-0000-4000-8000-000000000000"),
     ],
-  ])("answers %s with code %i", (_, body, code) => {
+  ])("answers %s with code %i", (_, code, body) => {
     const reply = call(fresh(), "GetClubInfo", body);
     expect(reply?.x).toBe(code);
     expect(reply?.a !== undefined).toBe(code === 1);

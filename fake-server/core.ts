@@ -3,9 +3,11 @@ import { ResultCode } from "../src/shared/domain/ResultCode";
 import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
+import { accountCommands } from "./endpoints/account";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
@@ -147,7 +149,10 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
  *   tournament-access `{managerId?, open, invites?}`;
- *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`.
+ *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`;
+ *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
+ *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
+ *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -236,6 +241,8 @@ const commands = new Map<string, ControlCommand>([
   ...cupCommands,
   ...tournamentCommands,
   ...weeklyCommands,
+  ...hubCommands,
+  ...accountCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

@@ -1,12 +1,14 @@
 import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
+import { accountEndpoints } from "./endpoints/account";
 import { assistantEndpoints } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { cupEndpoints } from "./endpoints/cups";
 import { dailyChallengeEndpoints } from "./endpoints/dailyChallenge";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
 import { homeEndpoints } from "./endpoints/home";
+import { hubEndpoints } from "./endpoints/hub";
 import { inboxEndpoints } from "./endpoints/inbox";
 import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
@@ -69,4 +71,6 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tournamentEndpoints,
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
+  ...hubEndpoints,
+  ...accountEndpoints,
 ]);

@@ -17,7 +17,7 @@ import { createState, type FakeState, type FixtureSet, WORLD_COOKIE, WORLD_HEADE
 /** The client build's verification id (the client's VITE_GV_VERIFICATION_ID). */
 export const DEFAULT_VERIFICATION_ID = "6F1C2B7E-3A94-4D0B-9E25-8C7A1F03D5B2";
 /** Control commands that only read, which a GET reaches too. */
-const READABLE_COMMANDS = new Set(["requests", "recovery-code"]);
+const READABLE_COMMANDS = new Set(["requests", "recovery-code", "owner-code"]);
 const WORLD_ID = /^[\w-]{1,80}$/;
 const WORLD_IN_COOKIE = new RegExp(`(?:^|;\\s*)${WORLD_COOKIE}=([^;]*)`);
 /** Worlds left behind by a test that never said it was done are dropped, oldest first, past this. */

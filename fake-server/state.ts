@@ -83,6 +83,20 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
+  hub: import("./endpoints/hub").HubWorld | undefined;
+  /** The owner code last mailed for each manager's account (endpoints/account.ts). */
+  ownerCodes: Map<string, OwnerCode>;
+  /** While set, the owner requests answer that maintenance is about to start. */
+  accountMaintenanceSoon: boolean;
+}
+
+/** A code mailed to prove an address that is to own an account. */
+export interface OwnerCode {
+  address: string;
+  code: string;
+  sentAt: Ticks;
+  expiresAt: Ticks;
 }
 
 /** The cups every manager sees, and what each manager has joined, left and won. */
@@ -125,6 +139,9 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    hub: undefined,
+    ownerCodes: new Map(),
+    accountMaintenanceSoon: false,
   };
   resetState(state, nowMs);
   return state;
@@ -146,6 +163,9 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.hub = undefined;
+  state.ownerCodes.clear();
+  state.accountMaintenanceSoon = false;
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -7,9 +7,11 @@
  *   a name without a glyph stops the build.
  * - Font Awesome solid and brands: every `fa(0x…)` and `faBrand(0x…)` code point written in the sources.
  *
- * The @font-face rules are inline in index.html; the faces the first screens draw are preloaded, so
- * they load beside the entry script instead of after the style sheet, and the others load when a view
- * first draws them. `virtual:gv-icon-font` gives the app the Material code points by name.
+ * The @font-face rules are inline in index.html. Preloaded are only the faces the first screens draw:
+ * Kanit's Latin faces (the start screen, and every screen after it) and the filled Material face (home,
+ * where the start leads a returning manager), so they load beside the entry script instead of after
+ * the style sheet; the others load when a view first draws them. `virtual:gv-icon-font` gives the app
+ * the Material code points by name.
  */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
@@ -140,8 +142,8 @@ export async function buildIconFonts(): Promise<IconFonts> {
     const bytes = readFileSync(source.file);
     const points = materialCodePoints(names, bytes);
     Object.assign(codePoints, points);
-    // The round face serves later areas only; the others are on the first screens.
-    const preload = variant !== "rounded";
+    // Home draws the filled face; the outlined and round ones serve later areas only.
+    const preload = variant === "filled";
     faces.push(
       await subset(bytes, [...new Set(Object.values(points))], source.name, source.family, 400, preload),
     );
@@ -154,7 +156,7 @@ export async function buildIconFonts(): Promise<IconFonts> {
       "fa-solid",
       "Font Awesome 7 Free",
       900,
-      true,
+      false,
     ),
   );
   const brands = faCodePoints(src, "faBrand");

@@ -1,6 +1,8 @@
 /**
  * Builds the production bundle and fails when the JavaScript loaded before the first screen is over
- * budget. Lists every chunk of the build with its gzip size, so a growing one is easy to find.
+ * budget, or when the start-up imports a module dynamically that the page neither preloads nor is known
+ * to load later (it would be fetched before the first screen without being counted). Lists every chunk
+ * of the build with its gzip size, so a growing one is easy to find.
  *
  *   npm run test:size
  */
@@ -9,14 +11,18 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { INITIAL_JS_BUDGET_KB, initialJs } from "./initialJs";
+import { INITIAL_JS_BUDGET_KB, initialJs, uncountedStartImports } from "./initialJs";
 
 const root = new URL("..", import.meta.url).pathname;
 const outDir = mkdtempSync(join(tmpdir(), "gv-size-"));
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 
 try {
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({
+    root,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
+  });
   const initial = initialJs(outDir);
   const initialFiles = new Set(initial.map((f) => f.file));
   const chunks = readdirSync(join(outDir, "assets"))
@@ -31,7 +37,13 @@ try {
     console.log(`${initialFiles.has(c.file) ? "*" : " "} ${kb(c.gzip).padStart(6)}  ${c.file}`);
   const total = initial.reduce((sum, f) => sum + f.gzip, 0);
   const verdict = `initial JavaScript ${kb(total)} kB gzip, budget ${INITIAL_JS_BUDGET_KB} kB`;
-  if (total > INITIAL_JS_BUDGET_KB * 1000) {
+  const uncounted = uncountedStartImports(outDir);
+  if (uncounted.length > 0) {
+    // Fetched before the first screen but not with the page: preload it (the list of
+    // `startChunksPlugin` in vite.config.ts), or name it in FETCHED_AFTER_THE_FIRST_SCREEN if it loads later.
+    console.error(`Loaded by the start-up but neither preloaded nor counted: ${uncounted.join(", ")}`);
+    process.exitCode = 1;
+  } else if (total > INITIAL_JS_BUDGET_KB * 1000) {
     console.error(`Over budget: ${verdict}`);
     process.exitCode = 1;
   } else {

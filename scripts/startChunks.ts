@@ -26,9 +26,13 @@ export function startChunksPlugin(modules: readonly RegExp[]): Plugin {
           const c = bundle[file];
           return c?.type === "chunk" ? c : undefined;
         };
+        // In the order the modules are named, so the first screen's own code is asked for first.
+        const rank = (c: ReturnType<typeof chunkOf>) =>
+          modules.findIndex((m) => m.test(c?.facadeModuleId ?? ""));
         const starts = entry.dynamicImports
           .map(chunkOf)
-          .filter((c) => c?.facadeModuleId && modules.some((m) => m.test(c.facadeModuleId!)));
+          .filter((c) => c?.facadeModuleId && rank(c) >= 0)
+          .sort((a, b) => rank(a) - rank(b));
         const found = starts.map((c) => String(c?.facadeModuleId));
         const missing = modules.filter((m) => !found.some((id) => m.test(id)));
         // Another page built with this config (the bench's floor) imports none of them.

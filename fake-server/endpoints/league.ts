@@ -369,11 +369,11 @@ const signedInt: ClubValueReader = (body, name) => {
   const v = body[name];
   return isWhole(v) ? v : fail(`"${name}" must be an integer`);
 };
-const flag: ClubValueReader = (body, name) => {
+export const flag: ClubValueReader = (body, name) => {
   const v = body[name];
   return typeof v === "boolean" ? v : fail(`"${name}" must be a flag`);
 };
-const wholeAtLeast0: ClubValueReader = (body, name) => {
+export const wholeAtLeast0: ClubValueReader = (body, name) => {
   const v = body[name];
   return isWhole(v) && v >= 0 ? v : fail(`"${name}" must be an integer ≥ 0`);
 };

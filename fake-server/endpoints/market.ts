@@ -14,6 +14,7 @@ import {
   squadOf,
   writeSquad,
 } from "./clubRecord";
+import { HUB_CLUB_VALUES } from "./hub";
 import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
 
 /** The largest squad capacity a club can buy. */
@@ -191,6 +192,7 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   wagesReserved: ["dc", money],
   ecoRating: ["ej", money],
   ...LEAGUE_CLUB_VALUES,
+  ...HUB_CLUB_VALUES,
 };
 
 /**

@@ -18,17 +18,17 @@ const NAME_MAX = 16;
 /** Words a manager name may not contain; the reply explains why (code 180). */
 const RESERVED_WORDS = ["admin", "moderator", "goalvane"];
 
-function textOf(request: JsonObject, key: string): string {
+export function textOf(request: JsonObject, key: string): string {
   const v = request[key];
   return typeof v === "string" ? v : "";
 }
 
 /** Trimmed, every blank removed, lower case: how addresses are compared. */
-function addressKey(text: string): string {
+export function addressKey(text: string): string {
   return text.replace(/\s+/g, "").toLowerCase();
 }
 
-function looksLikeAddress(address: string): boolean {
+export function looksLikeAddress(address: string): boolean {
   return address.length >= 5 && address.includes("@") && address.includes(".");
 }
 

@@ -6,11 +6,11 @@ const UNKNOWN = "7d0e4f6b-0000-4000-8000-00000000abcd";
 
 describe("LinkPlayer", () => {
   it.each([
-    ["a player to the public pub", { isForGlobalChat: true }, 1],
-    ["to the private pub of a manager who has none", { isForGlobalChat: false }, 80],
-    ["without a name", { isForGlobalChat: true, name: " " }, 630],
-    ["a text that is no GUID", { isForGlobalChat: true, playerGuid: "x" }, 630],
-  ])("links %s: code %i", async (_, parameters, code) => {
+    ["a player to the public pub", 1, { isForGlobalChat: true }],
+    ["to the private pub of a manager who has none", 80, { isForGlobalChat: false }],
+    ["without a name", 630, { isForGlobalChat: true, name: " " }],
+    ["a text that is no GUID", 630, { isForGlobalChat: true, playerGuid: "x" }],
+  ])("links %s: code %i", async (_, code, parameters) => {
     const state = await freshServer();
     const link = { playerGuid: UNKNOWN, name: "Marco Pellegrini", someBool: true, ...parameters };
     expect(call(state, "LinkPlayer", link).x).toBe(code);

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import { appState } from "../shared/consts/appState";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
-import { onRestartRequested } from "../shared/navigation/restart";
+import { onAppEnded, onRestartRequested } from "../shared/navigation/restart";
 import { loadEagerScreens } from "../shared/navigation/screenTable";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
@@ -18,8 +18,34 @@ import { recordViewError } from "./startup";
  */
 export function GvRootWidget() {
   const [generation, setGeneration] = useState(0);
+  const [ended, setEnded] = useState(false);
   useEffect(() => onRestartRequested(() => setGeneration((g) => g + 1)), []);
+  useEffect(() => onAppEnded(() => setEnded(true)), []);
+  if (ended) return <AppClosedPage />;
   return <AppTree key={generation} />;
+}
+
+/** What stays where the app could not end its process (the web): nothing runs behind it. */
+function AppClosedPage() {
+  return (
+    <main
+      data-testid="app-closed"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "#000",
+        color: "#c7bbb7",
+        fontFamily: "Kanit, sans-serif",
+        textAlign: "center",
+        padding: 24,
+      }}
+    >
+      Goalvane has closed. You can close this page.
+    </main>
+  );
 }
 
 /** One run of the view tree: a provider scope (one Jotai store) and the navigator, on the start screen. */

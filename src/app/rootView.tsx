@@ -2,7 +2,7 @@ import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
-import { fetchStartModules } from "../screens/init/InitScreen";
+import { fetchStartModules } from "../features/home/helpers/startModules";
 import { ResultCode } from "../shared/domain/ResultCode";
 import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
 import { loadEagerScreens } from "../shared/navigation/screenTable";

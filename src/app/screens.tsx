@@ -2,10 +2,10 @@ import { InitScreen } from "../screens/init/InitScreen";
 import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";
 
 /**
- * The one module that imports screens: a screen per route. The start screen comes with the entry
- * chunk; home is its own chunk, fetched as the app starts, so it is in by the time the start screen
- * moves on without making the first screen wait for it; every other area is its own chunk, fetched the
- * first time the app goes there.
+ * The one module that imports screens: a screen per route. The start screen comes with the view tree's
+ * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app starts, so
+ * it is in by the time the start screen moves on without making the first screen wait for it; every
+ * other area is its own chunk, fetched the first time the app goes there.
  */
 export const screens = {
   init: eagerScreen(InitScreen),

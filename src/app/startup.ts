@@ -49,7 +49,8 @@ export async function startUpAsync(): Promise<void> {
   await choosePlatformAsync();
   void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();
-  // The first game's import concerns only a device without an account, so its code is fetched only then.
+  // The first game's import concerns only a device without an account, so its code runs only then; its
+  // small chunk comes with the page, so such a device does not wait for it before the start screen.
   const prefs = PrefService.instance;
   if (prefs.managerId === "" && prefs.email === "")
     await (

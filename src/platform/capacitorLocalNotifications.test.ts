@@ -5,6 +5,7 @@ const plugin = {
   listChannels: vi.fn(async () => ({ channels: [{ id: "gv_notif_channel", name: "n" }] })),
   createChannel: vi.fn(async (_c: unknown) => {}),
   checkPermissions: vi.fn(async () => ({ display: "granted" })),
+  requestPermissions: vi.fn(async () => ({ display: "denied" })),
   schedule: vi.fn(async (_o: unknown) => ({ notifications: [{ id: 1 }] })),
   getDeliveredNotifications: vi.fn(async () => ({
     notifications: [
@@ -112,5 +113,18 @@ describe("Capacitor local notifications", () => {
   it("a refused call reaches the caller as a rejection", async () => {
     plugin.schedule.mockRejectedValueOnce(new Error("Notifications not enabled"));
     await expect(new CapacitorLocalNotifications().show(notification)).rejects.toThrow("not enabled");
+  });
+
+  it.each([
+    ["granted", "granted"],
+    ["denied", "denied"],
+    ["prompt", "prompt"],
+    ["prompt-with-rationale", "prompt"],
+  ])("reads the display permission %s as %s, and asks the system when requested", async (display, ours) => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display });
+    const port = new CapacitorLocalNotifications();
+    await expect(port.checkPermissions()).resolves.toBe(ours);
+    await expect(port.requestPermissions()).resolves.toBe("denied");
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,8 +4,15 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  NotificationPermission,
 } from "./localNotifications";
 import { rgbHex } from "./rgbHex";
+
+/** The plugin's answer in our three states: a rationale still to show counts as not asked yet. */
+function permissionOf(display: string): NotificationPermission {
+  if (display === "granted") return "granted";
+  return display === "denied" ? "denied" : "prompt";
+}
 
 /**
  * Android: the system's notification manager through the local-notifications plugin. The plugin sets
@@ -13,6 +20,14 @@ import { rgbHex } from "./rgbHex";
  * badge, and the sound plays as a notification sound; high priority is its "foreground" flag.
  */
 export class CapacitorLocalNotifications implements LocalNotifications {
+  async checkPermissions(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.checkPermissions()).display);
+  }
+
+  async requestPermissions(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.requestPermissions()).display);
+  }
+
   async listChannels(): Promise<string[]> {
     const { channels } = await Plugin.listChannels();
     return channels.map((c) => c.id);

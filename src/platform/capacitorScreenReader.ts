@@ -1,20 +1,25 @@
 import { ScreenReader } from "@capacitor/screen-reader";
+import { fireAndReport } from "./failures";
 import type { ScreenReaderPort } from "./screenReader";
 
-/** Android: TalkBack's state through the Screen Reader plugin, kept up to date by its events. */
+/**
+ * Android: TalkBack's state through the Screen Reader plugin, kept up to date by its events. A call the
+ * plugin refuses is reported; the last known state (off until one is read) stays.
+ */
 export class CapacitorScreenReader implements ScreenReaderPort {
   private enabled = false;
 
   constructor() {
-    ScreenReader.isEnabled().then(
-      (s) => {
-        this.enabled = s.value;
-      },
-      () => {},
+    fireAndReport(async () => {
+      this.enabled = (await ScreenReader.isEnabled()).value;
+    }, "screen reader state");
+    fireAndReport(
+      () =>
+        ScreenReader.addListener("stateChange", (s) => {
+          this.enabled = s.value;
+        }),
+      "screen reader listener",
     );
-    ScreenReader.addListener("stateChange", (s) => {
-      this.enabled = s.value;
-    }).catch(() => {});
   }
 
   isEnabled(): boolean {
@@ -22,6 +27,6 @@ export class CapacitorScreenReader implements ScreenReaderPort {
   }
 
   announce(text: string): void {
-    ScreenReader.speak({ value: text }).catch(() => {});
+    fireAndReport(() => ScreenReader.speak({ value: text }), "screen reader announcement");
   }
 }

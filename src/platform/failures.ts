@@ -20,17 +20,26 @@ export function reportFailure(error: unknown, context: string): void {
 }
 
 /**
- * Starts a device call without waiting for it: a failure, thrown or rejected, goes to `report` (the
- * start-up's reporter unless given), never left unhandled.
+ * A device call that always resolves: a failure, thrown or rejected, goes to `report` (the start-up's
+ * reporter unless given), for a port whose calls promise never to reject.
  */
+export async function settleAndReport(
+  call: () => Promise<unknown>,
+  context: string,
+  report: FailureReporter = reportFailure,
+): Promise<void> {
+  try {
+    await call();
+  } catch (e) {
+    report(e, context);
+  }
+}
+
+/** Starts a device call without waiting for it; a failure goes to `report`, never left unhandled. */
 export function fireAndReport(
   call: () => Promise<unknown>,
   context: string,
   report: FailureReporter = reportFailure,
 ): void {
-  try {
-    call().catch((e: unknown) => report(e, context));
-  } catch (e) {
-    report(e, context);
-  }
+  void settleAndReport(call, context, report);
 }

@@ -8,14 +8,25 @@ vi.mock("@capacitor-community/keep-awake", () => ({
 
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
 const { WebKeepAwake } = await import("./keepAwake");
+const { setFailureReporter } = await import("./failures");
 
 describe("keep-awake adapters", () => {
-  it("Android asks the plugin, and a refusal stays quiet", async () => {
+  it("Android asks the plugin; a refusal, rejected or thrown, resolves and is reported", async () => {
+    const reported = vi.fn();
+    setFailureReporter(reported);
     await capacitorKeepAwake.keepAwake();
+    expect(reported).not.toHaveBeenCalled();
     plugin.allowSleep.mockRejectedValueOnce(new Error("no activity"));
     await expect(capacitorKeepAwake.allowSleep()).resolves.toBeUndefined();
-    expect(plugin.keepAwake).toHaveBeenCalledOnce();
-    expect(plugin.allowSleep).toHaveBeenCalledOnce();
+    plugin.keepAwake.mockImplementationOnce(() => {
+      throw new Error("bridge gone");
+    });
+    await expect(capacitorKeepAwake.keepAwake()).resolves.toBeUndefined();
+    expect(reported.mock.calls.map(([e, context]) => [(e as Error).message, context])).toEqual([
+      ["no activity", "allow sleep"],
+      ["bridge gone", "keep awake"],
+    ]);
+    setFailureReporter(() => {});
   });
 
   it("the browser takes a screen wake lock and releases it", async () => {

@@ -2,8 +2,9 @@ import type { KeepAwakePort } from "./keepAwake";
 import type { ScreenReaderPort } from "./screenReader";
 
 /**
- * The browser's screen reader, its code fetched as the app starts rather than with the first screen's
- * JavaScript. Until it is in, no reader counts as on, and texts wait for it.
+ * The browser's screen reader, its code in a chunk of its own (preloaded with the page) that is
+ * evaluated in a task of its own as the app starts, not in the entry's. Until it is in, no reader
+ * counts as on, and texts wait for it.
  */
 export class LazyWebScreenReader implements ScreenReaderPort {
   private real: ScreenReaderPort | undefined;

@@ -53,7 +53,14 @@ export interface DeliveredNotification {
   groupKey: string | undefined;
 }
 
+/** Whether the app may post notifications: allowed, refused, or not asked yet (the system would ask). */
+export type NotificationPermission = "granted" | "denied" | "prompt";
+
 export interface LocalNotifications {
+  /** Whether the user lets the app post notifications. */
+  checkPermissions(): Promise<NotificationPermission>;
+  /** Asks the user (the system's own prompt, where it still shows one) and gives the answer. */
+  requestPermissions(): Promise<NotificationPermission>;
   /** The ids of the channels that exist. */
   listChannels(): Promise<string[]>;
   createChannel(channel: NotificationChannel): Promise<void>;
@@ -77,6 +84,19 @@ export class MemoryLocalNotifications implements LocalNotifications {
   /** Every id passed to `cancel`, in order. */
   readonly cancelled: number[] = [];
   channelCreations = 0;
+  permission: NotificationPermission = "granted";
+  /** What the user answers when asked; unset, the permission stays as it is. */
+  answerToRequest: NotificationPermission | undefined;
+  permissionRequests = 0;
+
+  async checkPermissions(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+  async requestPermissions(): Promise<NotificationPermission> {
+    this.permissionRequests++;
+    if (this.answerToRequest) this.permission = this.answerToRequest;
+    return this.permission;
+  }
 
   async listChannels(): Promise<string[]> {
     return [...this.channels.keys()];

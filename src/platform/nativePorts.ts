@@ -5,6 +5,7 @@ import { capacitorKeepAwake } from "./capacitorKeepAwake";
 import { CapacitorLocalNotifications } from "./capacitorLocalNotifications";
 import { capacitorOrientationLock } from "./capacitorOrientation";
 import { CapacitorScreenReader } from "./capacitorScreenReader";
+import { capacitorStoreReview } from "./capacitorStoreReview";
 import { capacitorSystemBars } from "./capacitorSystemBars";
 import { capacitorToast } from "./capacitorToast";
 import { capacitorUrlLauncher } from "./capacitorUrlLauncher";
@@ -51,6 +52,7 @@ export async function nativePortsAsync(): Promise<Platform> {
     systemBars: capacitorSystemBars,
     screenReader: new CapacitorScreenReader(),
     keepAwake: capacitorKeepAwake,
+    storeReview: capacitorStoreReview,
     random: systemRandom,
   };
 }

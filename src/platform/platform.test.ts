@@ -26,6 +26,8 @@ const { capacitorBackButton } = await import("./backButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
 const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
+const { capacitorStoreReview } = await import("./capacitorStoreReview");
+const { UnavailableStoreReview } = await import("./storeReview");
 
 afterEach(() => resetPlatform());
 
@@ -47,6 +49,7 @@ describe("start-up's choice of ports", () => {
     ]);
     expect(ports.screenReader).toBeInstanceOf(CapacitorScreenReader);
     expect(ports.keepAwake).toBe(capacitorKeepAwake);
+    expect(ports.storeReview).toBe(capacitorStoreReview);
     expect(info).not.toHaveBeenCalled();
   });
 
@@ -75,6 +78,8 @@ describe("start-up's choice of ports", () => {
     ]);
     expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
     expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
+    expect(ports.storeReview).toBeInstanceOf(UnavailableStoreReview);
+    await expect(ports.storeReview.isAvailable()).resolves.toBe(false);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 });

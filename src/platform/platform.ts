@@ -8,17 +8,19 @@ import { fetchHttp, type HttpPort } from "./http";
 import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
-import { type LocalNotifications, MemoryLocalNotifications } from "./localNotifications";
+import type { LocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
-import { type PushMessaging, StandInPushMessaging } from "./pushMessaging";
+import type { PushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
 import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
 import type { ScreenReaderPort } from "./screenReader";
+import { type StoreReviewPort, UnavailableStoreReview } from "./storeReview";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
 import { type UrlLauncher, windowUrlLauncher } from "./urlLauncher";
 import { type VibrationPort, webVibration } from "./vibration";
 import { type ViewportPort, windowViewport } from "./viewport";
+import { WebLocalNotifications, WebPushMessaging } from "./webNotificationPermission";
 
 /**
  * The device behind the app: one set of ports for the whole run. Start-up chooses it
@@ -44,10 +46,14 @@ export interface Platform {
   systemBars: SystemBarsPort;
   screenReader: ScreenReaderPort;
   keepAwake: KeepAwakePort;
+  storeReview: StoreReviewPort;
   random: RandomSource;
 }
 
-/** The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications). */
+/**
+ * The browser's ports: what the web has, and stand-ins for what it lacks (files, push, notifications;
+ * the notification permission is the browser's own).
+ */
 export function webPorts(): Platform {
   return {
     appFiles: new MemoryAppFiles(),
@@ -61,13 +67,14 @@ export function webPorts(): Platform {
     backButton: webBackButton,
     urlLauncher: windowUrlLauncher,
     viewport: windowViewport,
-    pushMessaging: new StandInPushMessaging(),
-    localNotifications: new MemoryLocalNotifications(),
+    pushMessaging: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
     screenReader: new LazyWebScreenReader(),
     keepAwake: new LazyWebKeepAwake(),
+    storeReview: new UnavailableStoreReview(),
     random: systemRandom,
   };
 }

@@ -19,19 +19,33 @@ vi.mock("@capacitor/screen-reader", () => ({
 
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
 const { WebScreenReader } = await import("./screenReader");
+const { setFailureReporter } = await import("./failures");
 
 describe("screen reader adapters", () => {
-  it("Android follows the plugin's state and speaks through it, swallowing a failure", async () => {
+  it("Android follows the plugin's state and speaks through it, reporting a refusal", async () => {
+    const reported = vi.fn();
+    setFailureReporter(reported);
     const reader = new CapacitorScreenReader();
     expect(reader.isEnabled()).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(reader.isEnabled()).toBe(true);
+    await vi.waitFor(() => expect(reader.isEnabled()).toBe(true));
     for (const l of plugin.listeners) l({ value: false });
     expect(reader.isEnabled()).toBe(false);
     plugin.speak.mockRejectedValueOnce(new Error("no TTS"));
     reader.announce("Match stats");
     expect(plugin.speak).toHaveBeenCalledWith({ value: "Match stats" });
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledOnce());
+    expect(reported.mock.calls[0]![1]).toBe("screen reader announcement");
+    setFailureReporter(() => {});
+  });
+
+  it("Android keeps the reader off and reports it when the plugin cannot tell its state", async () => {
+    const reported = vi.fn();
+    setFailureReporter(reported);
+    plugin.isEnabled.mockRejectedValueOnce(new Error("no service"));
+    const reader = new CapacitorScreenReader();
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(expect.any(Error), "screen reader state"));
+    expect(reader.isEnabled()).toBe(false);
+    setFailureReporter(() => {});
   });
 
   it("the browser is told by a flag and announces through a polite live region", () => {

@@ -2,15 +2,14 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CLUB_KEYS } from "../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
-import { clubJson } from "../../features/club/testing/clubJson";
+import { loadClubOf as loadClub } from "../../features/club/testing/loadClub";
 import { appState } from "../../shared/consts/appState";
 import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
-import { pendingTo, postsTo } from "../welcome/onboardingTestKit";
+import { postsTo } from "../welcome/onboardingTestKit";
 import { HomeWrapperScreen } from "./HomeWrapperScreen";
 import { MaybeCashAndTokensText } from "./overview/widgets/MaybeCashAndTokensText";
 
@@ -23,17 +22,7 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-/** Makes `club` the store's club record, whatever else is waiting for an answer. */
-async function loadClubOf(store: Store, club: JsonOf<typeof CLUB_KEYS>) {
-  const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
-  await pass(0);
-  // The record may have asked on its own when first watched: every open read gets the same record.
-  while (ui.http.requests.some((r) => !(r as { done?: boolean }).done && r.url === "/api/GetClubInfo"))
-    await pendingTo(ui.http, "GetClubInfo").answer(
-      clubJson({ managerName: "Sam", serverHasMuteList: true, ...club }, { x: 1 }),
-    );
-  await done;
-}
+const loadClubOf = (store: Store, club: JsonOf<typeof CLUB_KEYS>) => loadClub(ui.http, store, club);
 
 const tab = (name: string) => screen.getByRole("tab", { name });
 const selected = (name: string) => tab(name).getAttribute("aria-selected") === "true";

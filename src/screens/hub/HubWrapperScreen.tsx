@@ -1,10 +1,21 @@
-import { useBackToReturnScreen } from "../../shared/navigation/backKey";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { useGvContext } from "../../shared/navigation/GvContext";
+import { navToTarget } from "../../shared/navigation/navigation";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
+import { HubHelpScreen } from "./help/HubHelpScreen";
+import { HubTab } from "./hubTabs";
+import { HubMainScreen } from "./main/HubMainScreen";
+import { HubOptionsScreen } from "./options/HubOptionsScreen";
 
-/** The hub: 0 Help, 1 Hub, 2 Options. */
-export function HubWrapperScreen({ tab = 0 }: RouteParams["hub"]) {
-  useBackToReturnScreen(HOME_ROUTE);
+/** The hub: Help, Hub (news and the community) and Options. The back key goes home. */
+export function HubWrapperScreen({ tab = HubTab.help }: RouteParams["hub"]) {
+  const ctx = useGvContext();
+  // Never back into an earlier screen: the hub is left for home, on its Home tab.
+  usePopScope(() => {
+    void navToTarget(ctx, HOME_ROUTE);
+    return false;
+  });
   return (
     <AreaScreen
       initialTabIndex={tab}
@@ -14,6 +25,7 @@ export function HubWrapperScreen({ tab = 0 }: RouteParams["hub"]) {
         { label: "Hub", icon: "hub" },
         { label: "Options", icon: "settings" },
       ]}
+      views={[<HubHelpScreen key="help" />, <HubMainScreen key="hub" />, <HubOptionsScreen key="options" />]}
     />
   );
 }

@@ -140,7 +140,7 @@ describe("InitScreen", () => {
     [95, PageEnum.match, true],
     [96, PageEnum.home, false],
   ])(
-    "a league match left at %i%% leads to the %s page (pubs refreshed after it: %s)",
+    "a league match left at %i per cent leads to the %s page (pubs refreshed after it: %s)",
     async (pct, page, refreshPubs) => {
       await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
       await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);

@@ -6,8 +6,8 @@ import {
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
-import { loadTournamentFlows } from "../../features/cups/helpers/loadTournamentFlows";
 import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
+import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import {
@@ -21,7 +21,6 @@ import { navTo } from "../../shared/navigation/navigation";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { logError } from "../../shared/services/logging";
-import { PrefService } from "../../shared/services/PrefService";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
@@ -116,20 +115,6 @@ function useWatchWhileShown(store: Store): void {
       unwatch?.();
     };
   }, [store]);
-}
-
-/**
- * For a manager who has an account, the modules the start needs once the club record is in (the match
- * history for a resume, the tournament for a match he was watching) are fetched while the record is on
- * its way, rather than one after another after it. A failure here changes nothing: the start loads them
- * again when it needs them, and says so there. Called as the app starts, and again by the start screen,
- * which covers a start shown again in a run (modules already loaded cost nothing).
- */
-export function fetchStartModules(): void {
-  if (PrefService.instance.managerId === "") return;
-  void loadMatchHistoryAsync().catch(() => undefined);
-  void loadTournamentAsync().catch(() => undefined);
-  void loadTournamentFlows().catch(() => undefined);
 }
 
 function useFetchStartModules(): void {

@@ -93,7 +93,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
         background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
       }}
     >
-      <div
+      <main
         style={{
           padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
           display: "flex",
@@ -108,7 +108,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
           />
         )}
         <MatchParts match={match} shown={shownParts} />
-      </div>
+      </main>
     </div>
   );
 
@@ -137,7 +137,9 @@ function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
           <div style={{ height: px(10) }} />
           {shown >= 3 && <CommentaryGoalFlashAndExitBtn />}
         </div>
-        <div style={{ gridArea: "1 / 1", width: "100%" }}>
+        {/* Above the strip at every opacity: its entries are transformed, so they would paint over a
+            panel that is not positioned itself. */}
+        <div style={{ gridArea: "1 / 1", width: "100%", position: "relative", zIndex: 1 }}>
           <LeaguePositionChangeAnimation />
         </div>
       </div>

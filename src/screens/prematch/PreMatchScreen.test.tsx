@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { TinyMatchPlayerVm } from "../../features/match/domain/TinyMatchPlayerVm";
 import { matchJson } from "../../features/match/testing/matchJson";
+import { guid, loadClub, playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
 import type { JsonObject } from "../../shared/domain/json";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -107,6 +108,23 @@ describe("the boxes", () => {
     expect(box.getByText("TOP RATED (500)")).toBeTruthy();
     expect(box.queryByText("Player a1")).toBeNull();
   });
+
+  it.each(["tactics-box", "top-players-box"])(
+    "a player of the %s opens his profile at his side's prestige level",
+    async (boxId) => {
+      const app = await openPreMatch({
+        e1: 2,
+        c4: [player(guid(1), 1, { b: "John Smith1", f: 1000, j: true })],
+      });
+      await inAct(() =>
+        loadClub(app.store, ui.http, [playerJson(1, { d1: 3000, d2: 3000, d3: 3000, d4: 3000 })]),
+      );
+      const box = within(screen.getByTestId(boxId));
+      await inAct(() => fireEvent.click(box.getAllByRole("button", { name: "John Smith1" })[0]!));
+      const profile = within(screen.getByTestId("player-profile"));
+      expect(profile.getByText("1000")).toBeTruthy();
+    },
+  );
 });
 
 describe("TopPlayerFinder", () => {

@@ -4,11 +4,16 @@ import {
   isRecoveryCodeRequestTooSoon,
   markRecoveryCodeRequested,
 } from "../../features/account/helpers/accountInput";
+import {
+  popupActionNotReady,
+  popupCodeInvalid,
+  popupEmailInvalid,
+  popupEmailTaken,
+  popupIncomingMaintenance,
+} from "../../features/account/widgets/accountPopups";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { Duration } from "../../shared/domain/Duration";
 import { ResultCode } from "../../shared/domain/ResultCode";
-import { type Ticks, utcTicksToLocal } from "../../shared/domain/ticks";
-import { DateTimeExtensions } from "../../shared/extensions/DateTimeExtensions";
 import { DurationExtensions } from "../../shared/extensions/DurationExtensions";
 import { handleErrorAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -49,12 +54,6 @@ function popupUnknownAccount(ctx: GvContext, firstLine: string) {
     ],
     { crossAxisAlignment: "stretch" },
   );
-}
-
-function popupActionNotReady(ctx: GvContext, retryAfter: Ticks | undefined) {
-  if (retryAfter === undefined) return popupTitleChildrenAsync(ctx, "Action not ready", []);
-  const when = DateTimeExtensions.longDateTime(utcTicksToLocal(retryAfter));
-  return popupTitleTextAsync(ctx, "Action not ready", `This action can be tried again after ${when}`);
 }
 
 /**
@@ -98,23 +97,19 @@ export async function requestRecoveryCodeAsync(ctx: GvContext, address: string):
       navPop(ctx);
       switch (code) {
         case ResultCode.emailInvalid:
-          await popupTitleTextAsync(ctx, "Email invalid", "The provided email address does not look valid");
+          await popupEmailInvalid(ctx);
           return;
         case ResultCode.emailNotFound:
           await popupUnknownAccount(ctx, "Sorry - couldn't find your account.");
           return;
         case ResultCode.emailTaken:
-          await popupTitleTextAsync(ctx, "Email taken", "This email address is already in use");
+          await popupEmailTaken(ctx);
           return;
         case ResultCode.actionIsOnCooldown:
           await popupActionNotReady(ctx, reply?.retryAfter);
           return;
         case ResultCode.incomingMaintenance:
-          await popupTitleTextAsync(
-            ctx,
-            "Incoming maintenance",
-            "Maintenance is about to start. This action will be available when the maintenance is over.",
-          );
+          await popupIncomingMaintenance(ctx);
           return;
         default:
           await handleErrorAsync(ctx, code);
@@ -169,7 +164,7 @@ export async function submitRecoveryCodeAsync(
           await popupUnknownAccount(screenCtx, "Sorry, couldn't find your account.");
           return;
         case ResultCode.codeInvalid:
-          await popupTitleTextAsync(screenCtx, "Code invalid", "This code is invalid");
+          await popupCodeInvalid(screenCtx);
           return;
         case ResultCode.codeExpired:
           await popupTitleChildrenAsync(

@@ -1,13 +1,25 @@
 import { describe, expect, it } from "vitest";
-import { fa, Glyphs, glyphFontClass, glyphText, type IconGlyph, iconDescription, iconMap, mi } from "./icons";
+import {
+  fa,
+  Glyphs,
+  glyphFontClass,
+  glyphText,
+  ICON_ENTRIES,
+  type IconGlyph,
+  iconDescription,
+  iconMap,
+  mi,
+} from "./icons";
 import type { MaterialIconName } from "./materialIconNames";
 
 /** A Material glyph by a name the app does not draw: descriptions still work for it. */
 const named = (name: string) => ({ font: "material", name }) as IconGlyph;
 
 describe("icon descriptions", () => {
-  it("holds every entry once", () => {
-    expect(iconMap().size).toBe(141);
+  it("holds every entry once: no code point twice, so the map drops none", () => {
+    const points = ICON_ENTRIES.map(([cp]) => cp);
+    expect(points.filter((cp, i) => points.indexOf(cp) !== i).map((cp) => cp.toString(16))).toEqual([]);
+    expect(iconMap().size).toBe(ICON_ENTRIES.length);
   });
 
   it.each([

@@ -54,9 +54,10 @@ export const Glyphs = {
 /**
  * Descriptions of icons for the telemetry line of icon-only controls, by code point. The key is the
  * code point alone, whatever the font: a Font Awesome icon that shares a code point with another font's
- * icon gets the same description. Material icons are described by name (see `iconDescription`).
+ * icon gets the same description. Material icons are described by name (see `iconDescription`). Each
+ * code point is listed once.
  */
-const ICON_ENTRIES: readonly (readonly [number, string])[] = [
+export const ICON_ENTRIES: readonly (readonly [number, string])[] = [
   [0xe2c3, "forum (chat bubble)"],
   [0xe30a, "more info icon"],
   [0xe646, "task_alt (empty check circle)"],

@@ -14,6 +14,20 @@ export const settings = {
   storeUrl: env("VITE_GV_STORE_URL", "https://play.google.com/store/apps/details?id=com.goalvane.app"),
   privacyUrl: env("VITE_GV_PRIVACY_URL", "https://goalvane.invalid/privacy"),
   communityUrl: env("VITE_GV_COMMUNITY_URL", "https://goalvane.invalid/community"),
+  /** Where managers write when neither the app nor the community chat helps. */
+  supportEmail: env("VITE_GV_SUPPORT_EMAIL", "support@goalvane.invalid"),
+  /** A secret code recognised on the device: it only switches the tutorial off (12 lower-case letters). */
+  tutorialOffCode: env("VITE_GV_TUTORIAL_OFF_CODE", "notutorialpl"),
+  /** The developer's own note at the end of the hub, one paragraph per line. */
+  aboutTheDeveloper: env(
+    "VITE_GV_ABOUT_THE_DEVELOPER",
+    [
+      "Hi there!",
+      "I'm Tovik, the one-person studio behind Goalvane: design, code, servers and the odd typo.",
+      "I made Goalvane because I wanted a football manager that respects your time: a few minutes a day, and your club keeps growing.",
+      "My hope is that it stays a friendly place to build a club and meet other managers for many seasons to come.",
+    ].join("\n"),
+  ),
   /** Sent as the address of a new account, which has no owner address until it is saved. */
   newAccountEmail: env("VITE_GV_NEW_ACCOUNT_EMAIL", "new.manager@goalvane.invalid"),
   /** The default game server's base address, told to the server when an account is created. */

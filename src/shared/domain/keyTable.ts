@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from "./json";
-import { optBool, optInt, optIntList, optObject, optReal, optText, optTicks } from "./readers";
+import { optBool, optInt, optIntList, optObject, optReal, optRecords, optText, optTicks } from "./readers";
 import type { Ticks } from "./ticks";
 
 /**
@@ -63,6 +63,14 @@ const readObject =
 /** A nested object decoded into its own record; a fixture passes the object's JSON. */
 export const nested = <T>(key: string, fromMap: (map: JsonObject) => T, absent: T) =>
   field<T, JsonObject>(key, readObject(fromMap), absent, (v) => v);
+/** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */
+export const records = <T>(key: string, fromMap: (map: JsonObject) => T) =>
+  field<readonly T[], readonly JsonObject[]>(
+    key,
+    (map, k) => optRecords(map, k, fromMap),
+    Object.freeze([]) as readonly T[],
+    (v) => [...v],
+  );
 /** A nested value record that writes itself back and compares by value (colours of kits and badges). */
 export const value = <T extends { toMap(): JsonObject; equals(other: T): boolean }>(
   key: string,
@@ -109,6 +117,12 @@ export function writeKeys<K extends KeyTable>(table: K, values: JsonOf<K>): Json
 
 export function sameValues<K extends KeyTable>(table: K, a: ValuesOf<K>, b: ValuesOf<K>): boolean {
   return Object.entries(table).every(([name, f]) => f.same(a[name], b[name]));
+}
+
+/** The base of a key-table record without result-code keys (a row, a fixture, a side). */
+export class Keyless {
+  // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
+  constructor(_map: JsonObject) {}
 }
 
 /**

@@ -40,9 +40,9 @@ export class GvRoute<R = unknown> {
     };
   }
 
-  /** Whether a close request may close this route now. */
-  async willPop(): Promise<boolean> {
-    const check = this.popChecks[this.popChecks.length - 1];
+  /** Whether a close request may close this route now; `past` is a check to leave out (a sheet's guard). */
+  async willPop(past?: PopCheck): Promise<boolean> {
+    const check = this.popChecks.findLast((c) => c !== past);
     return check ? await check() : true;
   }
 
@@ -210,9 +210,12 @@ export class GvNavigator {
     return true;
   }
 
-  /** A close request through the route's pop check (a tap outside a sheet). */
-  async requestClose(route: GvRoute): Promise<boolean> {
-    if (!this.contains(route) || !(await route.willPop())) return false;
+  /**
+   * A close request through the route's pop check (a tap outside a sheet); `past` leaves one check out
+   * (a sheet's drag down, which its guard does not hold up but the view's own check does).
+   */
+  async requestClose(route: GvRoute, past?: PopCheck): Promise<boolean> {
+    if (!this.contains(route) || !(await route.willPop(past))) return false;
     return this.remove(route);
   }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
@@ -99,4 +99,11 @@ export function cleanupUi(): void {
 /** Puts any element up as the screen (a view under test that is no route of its own). */
 export function showScreen(ctx: GvContext, element: ReactElement): Promise<unknown> {
   return ctx.navigator.replaceAll(() => element).popped;
+}
+
+/** Whether the paging arrow named `name` takes taps, and how faint it is drawn. */
+export function pagerArrowLook(name: string): { disabled: boolean; opacity: string } {
+  const button = screen.getByRole("button", { name }) as HTMLButtonElement;
+  const arrow = button.closest<HTMLElement>('[data-testid="pager-arrow"]');
+  return { disabled: button.disabled, opacity: arrow?.style.opacity ?? "" };
 }

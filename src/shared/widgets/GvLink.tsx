@@ -86,6 +86,8 @@ export interface GvLinkProps {
   /** Names the link for screen readers in place of its content. */
   semanticsLabel?: string;
   iconShimmer?: GlyphShimmer;
+  /** Its role where a button's would not fit its container (a control of its own in a menu). */
+  role?: "menuitem";
 }
 
 const LINK_ICON_WITH_TEXT = GvColors.text;
@@ -112,6 +114,7 @@ export function GvLink({
   alignment = "centerLeft",
   semanticsLabel,
   iconShimmer,
+  role,
 }: GvLinkProps) {
   const gate = useTapGate(debounceMs ?? 50);
   const hasHandler = onTap !== undefined || onTapAsync !== undefined;
@@ -157,6 +160,7 @@ export function GvLink({
     <button
       type="button"
       className="gv-bare-button gv-link"
+      role={role}
       disabled={!enabled}
       aria-label={semanticsLabel}
       onClick={enabled ? onClick : undefined}

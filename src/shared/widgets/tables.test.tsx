@@ -104,9 +104,12 @@ describe("calculateScrollPositionToCenterOnItem", () => {
     [25, 14, 2000, 5, 10, 1000, 2000],
     // an even count visible leaves half an item: only whole items passed add a spacing
     [4, 14, 10_000, 4, 10, 1000, 1.5 * 140 + 10],
-  ])("item %s of width %s%%, max %s, %s visible", (item, w, max, visible, spacing, strip, expected) => {
-    expect(calculateScrollPositionToCenterOnItem(item, w, max, visible, spacing, strip)).toBeCloseTo(
-      expected,
-    );
-  });
+  ])(
+    "item %s of width %s per cent, max %s, %s visible",
+    (item, w, max, visible, spacing, strip, expected) => {
+      expect(calculateScrollPositionToCenterOnItem(item, w, max, visible, spacing, strip)).toBeCloseTo(
+        expected,
+      );
+    },
+  );
 });

@@ -49,6 +49,10 @@ export class TacticsInfoVm {
   get attackersPlaystyle(): number {
     return this._attackersPlaystyle ?? DEFAULT_PLAYSTYLE;
   }
+  /** The three lines' playstyles as sent (defenders, midfielders, attackers): none where one is absent. */
+  get sentPlaystyles(): readonly [number | undefined, number | undefined, number | undefined] {
+    return [this._defendersPlaystyle, this._midfieldersPlaystyle, this._attackersPlaystyle];
+  }
   /** "l" */
   get formationId(): number {
     return this._formationId ?? DEFAULT_FORMATION_ID;

@@ -1,16 +1,15 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { bool, field, int, keyTableRecord, nested, text, ticks } from "../../../shared/domain/keyTable";
-import { optRecords } from "../../../shared/domain/readers";
-
-/** A list of nested records under one key; absent: empty. A fixture passes the objects' JSON. */
-export const records = <T>(key: string, fromMap: (map: JsonObject) => T) =>
-  field<readonly T[], readonly JsonObject[]>(
-    key,
-    (map, k) => optRecords(map, k, fromMap),
-    Object.freeze([]) as readonly T[],
-    (v) => [...v],
-  );
+import {
+  bool,
+  int,
+  Keyless,
+  keyTableRecord,
+  nested,
+  records,
+  text,
+  ticks,
+} from "../../../shared/domain/keyTable";
 
 /** One side of a tournament fixture. */
 export const TOURNAMENT_TEAM_KEYS = {
@@ -20,12 +19,6 @@ export const TOURNAMENT_TEAM_KEYS = {
   unusedFlag: bool("d"),
   rankStar: int("e"),
 } as const;
-
-/** The base of a nested record without result-code keys. */
-export class Keyless {
-  // biome-ignore lint/complexity/noUselessConstructor: the key-table base takes the map
-  constructor(_map: JsonObject) {}
-}
 
 export class Tournament4TeamVm extends keyTableRecord(TOURNAMENT_TEAM_KEYS, Keyless) {
   static fromMap: Mapper<Tournament4TeamVm> = (map) => new Tournament4TeamVm(map);

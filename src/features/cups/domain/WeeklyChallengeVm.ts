@@ -1,8 +1,17 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { bool, int, keyTableRecord, nested, real, text, ticks } from "../../../shared/domain/keyTable";
+import {
+  bool,
+  int,
+  Keyless,
+  keyTableRecord,
+  nested,
+  real,
+  records,
+  text,
+  ticks,
+} from "../../../shared/domain/keyTable";
 import { PlayerVm } from "../../player/domain/PlayerVm";
-import { Keyless, records } from "./Tournament4Vm";
 
 export const WEEKLY_INFO_KEYS = {
   isOpen: bool("a"),

@@ -2,10 +2,10 @@ import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import type { Ticks } from "../../../shared/domain/ticks";
-import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import type { RouteTarget } from "../../../shared/navigation/routes";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { PollingNotifier } from "../../../shared/providers/poll";
+import { notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { WeeklyChallengeVm } from "../domain/WeeklyChallengeVm";
@@ -20,7 +20,7 @@ const flows = () => import("../helpers/weeklyFlows");
  * at once after a run is started and when a challenge match is left. A reply to an older request than
  * the newest one sent is dropped, so a late poll cannot undo a start.
  */
-export class RAi1000 extends Notifier<WeeklyChallengeVm> {
+export class RAi1000 extends PollingNotifier<WeeklyChallengeVm> {
   /** Epoch ms at which the last fetch began; 0 lets the first check fetch. */
   lastFetch = 0;
   private newestRequest = 0;
@@ -30,19 +30,12 @@ export class RAi1000 extends Notifier<WeeklyChallengeVm> {
   }
 
   protected override onWatch(): void {
-    this.startUpdateTimer();
-  }
-
-  startUpdateTimer(): void {
-    this.every(1000, () => this.considerFetch());
-    this.considerFetch();
-  }
-
-  considerFetch(): void {
-    if (appState.currentPage !== PageEnum.home) return;
-    if (Date.now() - this.lastFetch < WEEKLY_POLL_INTERVAL_MS) return;
-    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
-    void this.fetchAsync();
+    this.poll({
+      gapMs: WEEKLY_POLL_INTERVAL_MS,
+      lastFetchAt: () => this.lastFetch,
+      mayFetch: () => appState.currentPage === PageEnum.home,
+      fetch: () => void this.fetchAsync(),
+    });
   }
 
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {

@@ -33,7 +33,7 @@ export function fitOf(cup: CupVm, fit: TrFitMap): number {
 }
 
 export function doesFixtureHaveMyUnseenReplay(fixture: CupFixtureVm, myId: string): boolean {
-  if (fixture.hasResult !== true || !isValidGuid(myId)) return false;
+  if (!fixture.hasResult || !isValidGuid(myId)) return false;
   if (isValidGuidAndSameAs(fixture.managerId1, myId) && (fixture.replay1 ?? "") !== "") return true;
   return isValidGuidAndSameAs(fixture.managerId2, myId) && (fixture.replay2 ?? "") !== "";
 }

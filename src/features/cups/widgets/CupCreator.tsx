@@ -404,7 +404,7 @@ export function CupCreator() {
       await showFeatureNotUnlockedPopupAsync(ctx, merit);
       return;
     }
-    await bottomSheetAsync(ctx, "", { content: <CupCreatorPopup tabCtx={ctx} />, canLightDismiss: false });
+    await bottomSheetAsync(ctx, "", { content: <CupCreatorPopup tabCtx={ctx} /> });
   };
   return (
     <DarkContentBox

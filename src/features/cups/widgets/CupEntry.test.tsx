@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../shared/domain/json";
 import { json } from "../../../shared/testing/corePlatform";
@@ -7,11 +7,13 @@ import {
   cleanupUi,
   freshUi,
   inAct,
+  pagerArrowLook,
   pass,
   renderProbe,
   showScreen,
   start,
 } from "../../../shared/testing/uiHarness";
+import { rMeritProvider } from "../../merits/providers/RMerit";
 import { CupVm } from "../domain/CupVm";
 import { CupEntry } from "./CupEntry";
 
@@ -25,7 +27,7 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 const fixture = (name: string): JsonObject => ({ a: true, d: 1, e: 0, h: name, j: "Away" });
-const running = CupVm.fromMap({
+const RUNNING: JsonObject = {
   w: CUP,
   a: "Midweek Masters",
   c: 16,
@@ -37,7 +39,8 @@ const running = CupVm.fromMap({
     { a: 2, d: [fixture("Round two")] },
     { a: 3, d: [fixture("Round three")] },
   ],
-});
+};
+const running = CupVm.fromMap(RUNNING);
 const fixtureRequests = () => ui.http.requests.filter((r) => r.url === "/api/GetCupRoundFixtures");
 const arrow = (name: string) => screen.getByRole("button", { name });
 
@@ -69,6 +72,14 @@ describe("changeRoundTo", () => {
     expect(screen.getByText("SEMI-FINAL")).toBeTruthy();
   });
 
+  it("draws an arrow with no round that way faint as well as disabled", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
+    await pass(0);
+    expect(pagerArrowLook("Previous round")).toEqual({ disabled: false, opacity: "1" });
+    expect(pagerArrowLook("Next round")).toEqual({ disabled: true, opacity: "0.3" });
+  });
+
   it("a failed fetch shows the chosen round without rows", async () => {
     const app = renderProbe();
     start(() => showScreen(app.ctx, <CupEntry cup={running} isPopup={false} />));
@@ -78,5 +89,50 @@ describe("changeRoundTo", () => {
     await pass(0);
     expect(screen.getByText("QUARTER-FINAL")).toBeTruthy();
     expect(screen.queryByText("Round two")).toBeNull();
+  });
+});
+
+describe("the cup menu", () => {
+  it.each([
+    [{ a2: true, a5: true }, true],
+    [{ a2: true, a5: false }, false],
+    [{}, false],
+  ])("for a cup %j opens the leaving help alone; leaving can be chosen: %s", async (keys, canLeave) => {
+    const app = renderProbe();
+    start(() =>
+      showScreen(app.ctx, <CupEntry cup={CupVm.fromMap({ ...RUNNING, ...keys })} isPopup={false} />),
+    );
+    await pass(0);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Cup menu" })));
+    await pass(300);
+    const menu = within(screen.getByRole("menu", { name: "Cup menu" }));
+    expect((menu.getByRole("menuitem", { name: "Leave this cup" }) as HTMLButtonElement).disabled).toBe(
+      !canLeave,
+    );
+    expect(document.querySelector("button button")).toBeNull();
+    await inAct(() => fireEvent.click(menu.getByRole("menuitem", { name: "More info" })));
+    await pass(300);
+    expect(screen.getByRole("dialog", { name: "Leave cup" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Leave cup?" })).toBeNull();
+    expect(ui.http.requests.filter((r) => r.url === "/api/LeaveCup")).toHaveLength(0);
+  });
+});
+
+describe("a cup the manager has no access to", () => {
+  const open = CupVm.fromMap({ w: CUP, a: "Open Cup", c: 16, f: 500, a3: 3 });
+
+  it("says why there is no join button while the merit list does not name the merit, then links it", async () => {
+    const app = renderProbe();
+    start(() => showScreen(app.ctx, <CupEntry cup={open} isPopup={false} />));
+    await pass(0);
+    expect(screen.queryByRole("button", { name: "Join this cup" })).toBeNull();
+    expect(
+      screen.getByText(
+        "To join this cup you must first complete the Merit that grants access to cups with a target rating of 500.",
+      ),
+    ).toBeTruthy();
+    await inAct(() => rMeritProvider.notifier(app.store).setMerits([{ c: "Cup Climber", t: 18 }]));
+    expect(screen.getByText("Access requires")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Cup Climber" })).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, Header, SmallHeader } from "../../../shared/widgets/GvText";
@@ -35,8 +36,7 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
-import { rMeritProvider } from "../../merits/providers/RMerit";
-import { MeritLink } from "../../merits/widgets/MeritLink";
+import { UnlockedByMerit } from "../../merits/widgets/FeatureNotUnlocked";
 import { CupConsts } from "../domain/CupConsts";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import type { CupVm } from "../domain/CupVm";
@@ -46,6 +46,7 @@ import { cleanCupInput, shortTr } from "../helpers/cupFormat";
 import { rCupsProvider } from "../providers/RCups";
 import { CupInfoPopup } from "./CupInfoPopup";
 import { LeaveCupInfoPopup } from "./cupHelpTexts";
+import { cupAccessDeniedText } from "./cupPopups";
 import { FixtureEntry } from "./FixtureEntry";
 import { TargetRatingFitPopup, TrFitColoredCircle } from "./trFit";
 
@@ -296,16 +297,22 @@ const ACCESS_FLAGS: ReadonlyMap<number, MeritFlagEnum> = new Map([
   [9000, MeritFlagEnum.willUnlockJoiningCustomCups9000],
 ]);
 
+/**
+ * "Access requires" over the merit that opens cups of this target rating; while the merit list does
+ * not name it, the sentence the server's refusal of such a join reads instead, so the card says why it
+ * offers no join button.
+ */
 function CupAccessNotUnlocked({ targetRating }: { targetRating: number }) {
-  const ctx = useGvContext();
-  useWatch(rMeritProvider);
   const flag = ACCESS_FLAGS.get(targetRating) ?? MeritFlagEnum.willUnlockJoiningCustomCups10K;
-  const merit = rMeritProvider.notifier(ctx.store).getMeritByFlag(flag);
-  if (!merit) return null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: px(8) }}>
-      <GvText text="Access requires" />
-      <MeritLink merit={merit} />
+    <div style={{ marginTop: px(8) }}>
+      <UnlockedByMerit
+        flag={flag}
+        lead="Access requires"
+        unnamed={cupAccessDeniedText(targetRating)}
+        color={GvColors.text}
+        align="center"
+      />
     </div>
   );
 }
@@ -369,11 +376,12 @@ export function CupEntryMenu({ cup }: { cup: CupVm }) {
       : []),
     popupMenuItem<TrCupMenuAction>(
       "leaveCup",
-      <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
-        <GvText text="Leave this cup" color={canLeave ? undefined : GvColors.gray} />
-        <MoreInfoIcon title="Leave cup" content={<LeaveCupInfoPopup />} />
-      </div>,
-      { enabled: canLeave },
+      <GvText text="Leave this cup" color={canLeave ? undefined : GvColors.gray} />,
+      {
+        enabled: canLeave,
+        // Its own control: the help opens alone, whether leaving is allowed or not.
+        aside: <MoreInfoIcon title="Leave cup" content={<LeaveCupInfoPopup />} role="menuitem" />,
+      },
     ),
   ];
   return (
@@ -426,10 +434,9 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
   };
 
   const arrow = (next: boolean, enabled: boolean, target: number) => (
-    <GvLink
-      icon={mi(next ? "arrow_circle_right" : "arrow_circle_left")}
-      iconSizeFactor={1.1}
-      semanticsLabel={next ? "Next round" : "Previous round"}
+    <PagerArrow
+      glyph={mi(next ? "arrow_circle_right" : "arrow_circle_left")}
+      label={next ? "Next round" : "Previous round"}
       onTapAsync={enabled ? () => changeRoundTo(target) : undefined}
     />
   );

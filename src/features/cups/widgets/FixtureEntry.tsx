@@ -29,15 +29,15 @@ const rUnseenMatch = selectAtom(
     a?.cupGuid === b?.cupGuid && a?.matchId === b?.matchId && a?.roundNumber === b?.roundNumber,
 );
 
-/** The score lines of a played fixture; missing numbers count as 0. */
+/** The score lines of a played fixture. */
 export function fixtureScoreTexts(f: CupFixtureVm) {
-  const d = f.score1 ?? 0;
-  const e = f.score2 ?? 0;
-  const fs = f.secondScore1 ?? 0;
-  const g = f.secondScore2 ?? 0;
+  const d = f.score1;
+  const e = f.score2;
+  const fs = f.secondScore1;
+  const g = f.secondScore2;
   return {
     score: d > e ? rt`<b>${d}</b> - ${e}` : rt`${d} - <b>${e}</b>`,
-    walkover: f.isWalkover === true,
+    walkover: f.isWalkover,
     second: d > fs || e > g ? `(${fs} - ${g})` : undefined,
   };
 }

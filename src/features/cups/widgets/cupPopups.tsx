@@ -54,6 +54,10 @@ export async function popupJoinedAsync(ctx: GvContext): Promise<void> {
   });
 }
 
+/** Why a cup of this target rating cannot be joined yet (its digits plain). */
+export const cupAccessDeniedText = (targetRating: number) =>
+  `To join this cup you must first complete the Merit that grants access to cups with a target rating of ${targetRating}.`;
+
 const lineUpText = (limit: string) =>
   `The average Rating (accounting for any performance incentives) of your highest rated 11 players, checking shirts #1 to #18, is ${limit} this cup's Target Rating (TR).`;
 
@@ -80,11 +84,7 @@ export async function popupJoinCupFailedAsync(ctx: GvContext, cup: CupVm, code: 
       await popupTitleTextAsync(ctx, "Cup has started", "This cup has already started.", { center: true });
       return;
     case ResultCode.cupTargetRatingMeritNotUnlocked:
-      await popupTitleTextAsync(
-        ctx,
-        "Access denied",
-        `To join this cup you must first complete the Merit that grants access to cups with a target rating of ${tr}.`,
-      );
+      await popupTitleTextAsync(ctx, "Access denied", cupAccessDeniedText(tr));
       return;
     case ResultCode.cupLineUpTooStrongToJoinThisCup:
       await popupTitleChildrenAsync(ctx, "💪 Too stronk", [

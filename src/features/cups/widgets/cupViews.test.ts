@@ -22,8 +22,10 @@ describe("cup records", () => {
     expect([cup.name, cup.size, cup.targetRating, cup.guid, cup.rounds, cup.prizes, cup.isJoined]).toEqual(
       Array(7).fill(undefined),
     );
+    // A fixture reads its keys from its key table: absent numbers and flags as 0 and false.
     const f = CupFixtureVm.fromMap({});
-    expect([f.hasResult, f.score1, f.replay1, f.matchId]).toEqual(Array(4).fill(undefined));
+    expect([f.hasResult, f.score1, f.replay1, f.matchId]).toEqual([false, 0, undefined, undefined]);
+    expect([f.sent("hasResult"), f.sent("score1")]).toEqual([undefined, undefined]);
     expect(CupInfoVm.fromMap({ x: 1 }).cups).toBeUndefined();
   });
 

@@ -2,9 +2,8 @@ import { atom } from "jotai";
 import { platform } from "../../../platform/platform";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
-import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
-import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
+import { PollingNotifier } from "../../../shared/providers/poll";
+import { notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -44,7 +43,7 @@ export function distinctSortedCodes(codes: readonly number[] | undefined): numbe
 /** When this run of the app last asked for event codes (epoch ms; 0: never). */
 const rLastFetchedAt = atom(0);
 
-export class REventCodes extends Notifier<number> {
+export class REventCodes extends PollingNotifier<number> {
   /**
    * The fetch in progress, process-wide: a poller rebuilt while a fetch of its predecessor still runs
    * must not fetch (and handle) the same codes a second time before they are acknowledged.
@@ -61,21 +60,12 @@ export class REventCodes extends Notifier<number> {
   }
 
   protected override onWatch(): void {
-    // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider);
-    this.startUpdateTimer();
-  }
-
-  startUpdateTimer(): void {
-    this.every(1000, () => this.considerFetch());
-    this.considerFetch();
-  }
-
-  considerFetch(): void {
-    if (Date.now() - this.store.get(rLastFetchedAt) < EVENT_CODES_MIN_GAP_MS) return;
-    if (rIsInMatchOrQueue(this.store)) return;
-    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
-    void this.fetchAsync();
+    this.poll({
+      gapMs: EVENT_CODES_MIN_GAP_MS,
+      lastFetchAt: () => this.store.get(rLastFetchedAt),
+      mayFetch: () => !rIsInMatchOrQueue(this.store),
+      fetch: () => void this.fetchAsync(),
+    });
   }
 
   async fetchAsync(): Promise<void> {

@@ -21,8 +21,8 @@ export const PlaystyleConsts = {
     return id === null || id === undefined ? "" : (SHORT_NAMES[id] ?? "");
   },
 
-  /** "Bal" for 3; the empty text for an unknown id. */
-  getVeryShortPlaystyleName(id: number): string {
-    return VERY_SHORT_NAMES[id] ?? "";
+  /** "Bal" for 3; the empty text for an unknown or missing id. */
+  getVeryShortPlaystyleName(id: number | undefined): string {
+    return id === undefined ? "" : (VERY_SHORT_NAMES[id] ?? "");
   },
 };

@@ -1,74 +1,45 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
-import type { JsonObject } from "../../../shared/domain/json";
-import { optBool, optInt, optRecords, optText, optTicks } from "../../../shared/domain/readers";
-import type { Ticks } from "../../../shared/domain/ticks";
+import { bool, int, Keyless, keyTableRecord, records, text, ticks } from "../../../shared/domain/keyTable";
 
 /** One team of a division table. */
-export class DivisionTeamVm {
-  /** "a" */
-  readonly managerName: string | undefined;
-  /** "b" */
-  readonly teamName: string | undefined;
-  /** "c": goals scored this season. */
-  readonly goalsScored: number | undefined;
-  /** "d": goals conceded this season. */
-  readonly goalsConceded: number | undefined;
-  /** "f": kind of the manager's rank star; 0 or absent: none. */
-  readonly managerRankStar: number | undefined;
-  /** "g": rank in the division. */
-  readonly rank: number | undefined;
-  /** "h": the manager's public id. */
-  readonly publicManagerId: string | undefined;
-  /** "j": sent, not shown. */
-  readonly j: number | undefined;
-  /** "k" */
-  readonly matches: number | undefined;
-  /** "l" */
-  readonly wins: number | undefined;
-  /** "m" */
-  readonly draws: number | undefined;
-  /** "n" */
-  readonly losses: number | undefined;
-  /** "o": 0 or absent: none. */
-  readonly prestigeLevel: number | undefined;
+export const DIVISION_TEAM_KEYS = {
+  managerName: text("a"),
+  teamName: text("b"),
+  /** Goals scored this season. */
+  goalsScored: int("c"),
+  /** Goals conceded this season. */
+  goalsConceded: int("d"),
+  /** Kind of the manager's rank star; 0: none. */
+  managerRankStar: int("f"),
+  /** Rank in the division. */
+  rank: int("g"),
+  /** The manager's public id. */
+  publicManagerId: text("h"),
+  /** Sent, not shown. */
+  unusedInt: int("j"),
+  matches: int("k"),
+  wins: int("l"),
+  draws: int("m"),
+  losses: int("n"),
+  /** 0: none. */
+  prestigeLevel: int("o"),
+} as const;
 
-  constructor(map: JsonObject) {
-    this.managerName = optText(map, "a");
-    this.teamName = optText(map, "b");
-    this.goalsScored = optInt(map, "c");
-    this.goalsConceded = optInt(map, "d");
-    this.managerRankStar = optInt(map, "f");
-    this.rank = optInt(map, "g");
-    this.publicManagerId = optText(map, "h");
-    this.j = optInt(map, "j");
-    this.matches = optInt(map, "k");
-    this.wins = optInt(map, "l");
-    this.draws = optInt(map, "m");
-    this.losses = optInt(map, "n");
-    this.prestigeLevel = optInt(map, "o");
-  }
-
+export class DivisionTeamVm extends keyTableRecord(DIVISION_TEAM_KEYS, Keyless) {
   static fromMap: Mapper<DivisionTeamVm> = (map) => new DivisionTeamVm(map);
 }
 
 /** One line of a division's season-end reward table. */
-export class SeasonEndRankAndRewardVm {
-  /** "a": the rank or rank range. */
-  readonly label: string | undefined;
-  /** "b" */
-  readonly cash: number | undefined;
-  /** "c" */
-  readonly tokens: number | undefined;
-  /** "d": medal place 1 to 3; absent or below 1: the label is shown instead. */
-  readonly medal: number | undefined;
+export const SEASON_END_REWARD_KEYS = {
+  /** The rank or rank range. */
+  label: text("a"),
+  cash: int("b"),
+  tokens: int("c"),
+  /** Medal place 1 to 3; below 1: the label is shown instead. */
+  medal: int("d"),
+} as const;
 
-  constructor(map: JsonObject) {
-    this.label = optText(map, "a");
-    this.cash = optInt(map, "b");
-    this.tokens = optInt(map, "c");
-    this.medal = optInt(map, "d");
-  }
-
+export class SeasonEndRankAndRewardVm extends keyTableRecord(SEASON_END_REWARD_KEYS, Keyless) {
   static fromMap: Mapper<SeasonEndRankAndRewardVm> = (map) => new SeasonEndRankAndRewardVm(map);
 }
 
@@ -76,48 +47,30 @@ export class SeasonEndRankAndRewardVm {
  * A division table as "GetDivision" (and, for its rows, "GetTop100To300LeagueTeams") sends it. The
  * keys from "f" on describe the manager's own place and the season-end rewards.
  */
-export class DivisionVm extends BasicResponseVm {
-  /** "a": 1 to 8. */
-  readonly division: number | undefined;
-  /** "b": in the server's ranking order. */
-  readonly teams: readonly DivisionTeamVm[] | undefined;
-  /** "e": end of the current season. */
-  readonly seasonEnd: Ticks | undefined;
-  /** "f": teams in the ranking that "l" counts in. */
-  readonly rankingSize: number | undefined;
-  /** "g": the manager's team is in a reward group now. */
-  readonly isInRewardGroup: boolean | undefined;
-  /** "h": caption of the manager's rank. */
-  readonly rankCaption: string | undefined;
-  /** "i": the manager's reward group. */
-  readonly rewardGroupName: string | undefined;
-  /** "j" */
-  readonly pendingCash: number | undefined;
-  /** "k" */
-  readonly pendingTokens: number | undefined;
-  /** "l" */
-  readonly myRank: number | undefined;
-  /** "m": score needed for a season-end reward. */
-  readonly scoreNeededForReward: number | undefined;
-  /** "n" */
-  readonly rewards: readonly SeasonEndRankAndRewardVm[] | undefined;
+export const DIVISION_KEYS = {
+  /** 1 to 8. */
+  division: int("a"),
+  /** In the server's ranking order. */
+  teams: records("b", DivisionTeamVm.fromMap),
+  /** End of the current season. */
+  seasonEnd: ticks("e"),
+  /** Teams in the ranking that "l" counts in. */
+  rankingSize: int("f"),
+  /** The manager's team is in a reward group now. */
+  isInRewardGroup: bool("g"),
+  /** Caption of the manager's rank. */
+  rankCaption: text("h"),
+  /** The manager's reward group. */
+  rewardGroupName: text("i"),
+  pendingCash: int("j"),
+  pendingTokens: int("k"),
+  myRank: int("l"),
+  /** Score needed for a season-end reward. */
+  scoreNeededForReward: int("m"),
+  rewards: records("n", SeasonEndRankAndRewardVm.fromMap),
+} as const;
 
-  constructor(map: JsonObject) {
-    super(map);
-    this.division = optInt(map, "a");
-    this.teams = optRecords(map, "b", DivisionTeamVm.fromMap);
-    this.seasonEnd = optTicks(map, "e");
-    this.rankingSize = optInt(map, "f");
-    this.isInRewardGroup = optBool(map, "g");
-    this.rankCaption = optText(map, "h");
-    this.rewardGroupName = optText(map, "i");
-    this.pendingCash = optInt(map, "j");
-    this.pendingTokens = optInt(map, "k");
-    this.myRank = optInt(map, "l");
-    this.scoreNeededForReward = optInt(map, "m");
-    this.rewards = optRecords(map, "n", SeasonEndRankAndRewardVm.fromMap);
-  }
-
+export class DivisionVm extends keyTableRecord(DIVISION_KEYS, BasicResponseVm) {
   static override fromMap: Mapper<DivisionVm> = (map) => new DivisionVm(map);
 
   /** Every key absent: the state before the first table arrives. */
@@ -134,6 +87,6 @@ export class LeagueData {
 
   /** A table with a division number of 1 or more has arrived. */
   get hasData(): boolean {
-    return (this.division.division ?? 0) >= 1;
+    return this.division.division >= 1;
   }
 }

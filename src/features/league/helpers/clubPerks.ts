@@ -41,10 +41,11 @@ export function reputationPerks(reputation: number, division: number) {
   };
 }
 
-/** This season's mission is complete: "fi" was sent and equals the target. */
+/** This season's mission is complete: "fi" and "fj" were both sent and are equal (an absent one never matches). */
 export function isSeasonMissionComplete(club: ClubInfoVm): boolean {
   const done = club.sent("completedMissionScoreTarget");
-  return done !== undefined && done === club.missionScoreTarget;
+  const target = club.sent("missionScoreTarget");
+  return done !== undefined && target !== undefined && done === target;
 }
 
 /** Progress towards this season's mission in per cent (may leave 0 to 100; the bar clamps it). */

@@ -129,7 +129,7 @@ describe("RLeague polling", () => {
     await answer(1, json({ x: 0 }));
     expect(shown()).toBe(5);
     expect(league().state.loadFailed).toBe(false);
-    expect(league().state.division.teams).toBeUndefined();
+    expect(league().state.division.teams).toEqual([]);
   });
 });
 
@@ -150,7 +150,7 @@ describe("RLeague overlapping replies", () => {
     void league().getOrLoadSpecificDivisionAsync(1);
     await tick(0);
     await answer(0, division(5));
-    expect(shown()).toBeUndefined();
+    expect(league().state.hasData).toBe(false);
     await answer(1, division(1));
     expect(shown()).toBe(1);
   });

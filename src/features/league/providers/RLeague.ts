@@ -1,12 +1,11 @@
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
-import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
-import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
+import { PollingNotifier } from "../../../shared/providers/poll";
+import { notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -38,7 +37,7 @@ export const LEAGUE_POLL_INTERVAL_MS = 62_000;
  * A poll and a pick can overlap, and the older reply may land last: every request takes a number, and
  * a reply is dropped once a newer request has started, so the last thing asked for is what stays.
  */
-export class RLeague extends Notifier<LeagueData> {
+export class RLeague extends PollingNotifier<LeagueData> {
   /** Epoch ms of the last fetch start; 0 makes the first check on the home page fetch at once. */
   lastFetch = 0;
   private newestRequest = 0;
@@ -48,21 +47,12 @@ export class RLeague extends Notifier<LeagueData> {
   }
 
   protected override onWatch(): void {
-    // Follow foreground events from now on, so a move to the background is known by the next tick.
-    this.read(rIsForegroundProvider);
-    this.startUpdateTimer();
-  }
-
-  startUpdateTimer(): void {
-    this.every(1000, () => this.considerFetch());
-    this.considerFetch();
-  }
-
-  considerFetch(): void {
-    if (appState.currentPage !== PageEnum.home) return;
-    if (Date.now() - this.lastFetch < LEAGUE_POLL_INTERVAL_MS) return;
-    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
-    void this.fetchAsync();
+    this.poll({
+      gapMs: LEAGUE_POLL_INTERVAL_MS,
+      lastFetchAt: () => this.lastFetch,
+      mayFetch: () => appState.currentPage === PageEnum.home,
+      fetch: () => void this.fetchAsync(),
+    });
   }
 
   /** Fetches the viewed division (0: the own one); also run after leaving a league match. */
@@ -227,7 +217,7 @@ export class RLeague extends Notifier<LeagueData> {
           // The cost the unlock offer states, so the popup and the offer agree.
           const tokens = rClubInfoProvider.notifier(this.store).state.tokens;
           await popupInsufficientTokensAsync(ctx, UNLOCK_NEXT_MISSION_TOKEN_COST, tokens);
-        } else if (code !== 0) {
+        } else if (code !== ResultCode.failure) {
           await handleErrorAsync(ctx, code);
         }
       },

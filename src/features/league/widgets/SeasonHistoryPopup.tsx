@@ -4,7 +4,7 @@ import { px } from "../../../shared/consts/scale";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
-import { GvLink } from "../../../shared/widgets/GvLink";
+import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { medalImg } from "../../../shared/widgets/icons";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
@@ -38,16 +38,12 @@ function HistoryArrow({
   onGo: SeasonHistoryPopupProps["onGo"];
 }) {
   const ctx = useGvContext();
-  const enabled = target !== undefined;
   return (
-    <span aria-disabled={!enabled} style={{ opacity: enabled ? 1 : 0.3 }}>
-      <GvLink
-        icon={{ font: "material", name: glyph }}
-        iconSizeFactor={1.1}
-        semanticsLabel={label}
-        onTap={enabled ? () => onGo(ctx, target) : undefined}
-      />
-    </span>
+    <PagerArrow
+      glyph={{ font: "material", name: glyph }}
+      label={label}
+      onTap={target !== undefined ? () => onGo(ctx, target) : undefined}
+    />
   );
 }
 

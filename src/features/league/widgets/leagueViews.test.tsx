@@ -14,6 +14,7 @@ import { DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";
 import { D1Rising } from "./D1Rising";
 import { PrestigeModeConfigBox } from "./PrestigeMode";
+import { SeasonMissionBox } from "./SeasonMission";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -122,6 +123,19 @@ describe("season end rewards", () => {
     await show(<SeasonPerksPopup division={0} />, { division: 5 }, {});
     expect(screen.queryByText("SEASON END REWARDS")).toBeNull();
     expect(screen.queryByText("PASSIVE PERKS")).toBeNull();
+  });
+});
+
+describe("season mission", () => {
+  it.each([
+    [{ missionScoreTarget: 400, completedMissionScoreTarget: 400, nextSeasonMissionScoreTarget: 500 }, true],
+    [{ missionScoreTarget: 0, completedMissionScoreTarget: 0, nextSeasonMissionScoreTarget: 500 }, true],
+    // An absent target never matches, not even a completed target of 0.
+    [{ completedMissionScoreTarget: 0, nextSeasonMissionScoreTarget: 500 }, false],
+    [{ missionScoreTarget: 400, nextSeasonMissionScoreTarget: 500 }, false],
+  ])("a D1 club %j reads 'Mission complete!': %s", async (club, complete) => {
+    await show(<SeasonMissionBox />, { division: 1, ...club }, {});
+    expect(screen.queryByText("Mission complete! CR increased.") !== null).toBe(complete);
   });
 });
 

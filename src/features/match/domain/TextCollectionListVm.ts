@@ -1,5 +1,6 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt, optRecords, optText, optTextList } from "../../../shared/domain/readers";
 
 /** One commentary collection: its id, which events name, and its variants with "XX" and "YY". */
@@ -50,9 +51,9 @@ export class TextCollectionListVm extends BasicResponseVm {
     return { resultCode: this.resultCode, key: this.key, collections: this.collections };
   }
 
-  /** Usable: code 1 and at least one collection. */
+  /** Usable: a success and at least one collection. */
   get isValid(): boolean {
-    return this.resultCode === 1 && (this.collections?.length ?? 0) > 0;
+    return this.resultCode === ResultCode.success && (this.collections?.length ?? 0) > 0;
   }
 
   /** The first collection of an id. */

@@ -173,12 +173,12 @@ export function performanceRoleText(role: number | undefined): string {
 
 /** The small texts after a performance's name: card, minutes, injury, ban. */
 export function performanceFlags(p: PlayerPerformanceVm, maxMinutes: number) {
-  const minutes = p.minutesPlayed ?? 0;
+  const minutes = p.minutesPlayed;
   return {
-    yellowCard: (p.yellowCards ?? 0) >= 1,
+    yellowCard: p.yellowCards >= 1,
     minutes: minutes > 0 && minutes < maxMinutes ? `${minutes}m` : undefined,
-    injury: (p.injuryMatches ?? 0) >= 1 ? `i${p.injuryMatches}` : undefined,
-    ban: (p.banMatches ?? 0) > 0 ? `b${p.banMatches}` : undefined,
+    injury: p.injuryMatches >= 1 ? `i${p.injuryMatches}` : undefined,
+    ban: p.banMatches > 0 ? `b${p.banMatches}` : undefined,
   };
 }
 

@@ -19,7 +19,7 @@ describe("rMatchRules", () => {
     ["malformed", "[{", 0, 1],
     ["an object", '{"z1":1}', 0, 1],
     ["one rule with a mistyped key", '[{"z1":1,"x1":2},{"z1":"two"}]', 1, 1],
-  ])('reads %s "hc" as %d rules, reporting %d faults', async (_, text, count, reports) => {
+  ])('reads %s "hc" (%j) as %i rules, reporting %i faults', async (_, text, count, reports) => {
     await loadClub(h.store, h.core.http, [], text === undefined ? {} : { matchRulesJson: text });
     expect(h.store.get(rMatchRules)).toHaveLength(count);
     // Reading again computes nothing new, so a fault is reported once.

@@ -83,7 +83,7 @@ export class RSquadRoster extends Notifier<SquadRosterState> {
       toastContent(
         ctx,
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <RText text={StyledText.markup("Tap the player to give <c>shirt\u00a0\u00a0")} />
+          <RText text={StyledText.markup("Tap the player to give <c>shirt</c>\u00a0\u00a0")} />
           <ShirtCircleText shirt={shirtNum} />
         </div>,
         { duration: HINT_DURATION },

@@ -97,14 +97,14 @@ describe("status labels", () => {
 
 describe("mastery colours", () => {
   it.each([
-    [49, 0xffff0000],
-    [50, 0xffff9800],
-    [64, 0xffff9800],
-    [65, 0xffffed2a],
-    [80, 0xffddff22],
-    [94, 0xffddff22],
-    [95, 0xff00bb00],
-  ])("%i %% is %s", (m, color) => {
+    [49, "red", 0xffff0000],
+    [50, "orange", 0xffff9800],
+    [64, "orange", 0xffff9800],
+    [65, "yellow", 0xffffed2a],
+    [80, "lime", 0xffddff22],
+    [94, "lime", 0xffddff22],
+    [95, "green", 0xff00bb00],
+  ])("a mastery of %i per cent is %s", (m, _name, color) => {
     expect(masteryColor(m)).toBe(color);
   });
 });

@@ -25,8 +25,7 @@ import {
   popupInsufficientTokensAsync,
 } from "../../club/widgets/moneyPopups";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";
-import { rMeritProvider } from "../../merits/providers/RMerit";
-import { MeritLink } from "../../merits/widgets/MeritLink";
+import { UnlockedByMerit } from "../../merits/widgets/FeatureNotUnlocked";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { rAvailableCash } from "../../squad/providers/rCash";
 import { HEALTH_CLUB_MAX_LEVEL, HealthClubHelper } from "../helpers/HealthClubHelper";
@@ -70,7 +69,9 @@ export function SpaAndHealthClubBox() {
   const [campShown, setCampShown] = useState(true);
   const level = useWatch(rHealthClubLevel);
   const header = (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }} role="tablist">
+    // Two links, the shown one orange and idle: plain buttons, not a tab list (whose children would
+    // all have to be tabs).
+    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
       <TabLink
         text="TRAINING CAMP & SPA"
         label="TRAINING CAMP & SPA"
@@ -185,9 +186,6 @@ export function HealthClubShortPitchWithUpgrade() {
   const unlockedFlag = useWatch(rHealthClubUnlocked);
   const unlocked = level >= 1 || unlockedFlag;
   const info = HealthClubHelper.buildHealthClubInfo(level);
-  const [merit] = useState(() =>
-    rMeritProvider.notifier(ctx.store).getMeritByFlag(MeritFlagEnum.willUnlockHealthClub),
-  );
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <ArrowLine>
@@ -217,8 +215,10 @@ export function HealthClubShortPitchWithUpgrade() {
       ) : (
         <>
           <Air v={10} />
-          <GvText text="Unlock this feature by completing" color={GvColors.gray} />
-          {merit && <MeritLink merit={merit} />}
+          <UnlockedByMerit
+            flag={MeritFlagEnum.willUnlockHealthClub}
+            lead="Unlock this feature by completing"
+          />
         </>
       )}
     </div>

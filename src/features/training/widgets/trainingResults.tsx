@@ -385,7 +385,8 @@ function Stack({ children }: { children: ReactNode }) {
 
 /**
  * Checking in, relaxing while the refill bar fills, then complete: each place stacks its elements and
- * cross-fades them at the sequence's steps (1 s and 3.65 s after the count reached its total).
+ * cross-fades them at the sequence's steps (1 s and 3.65 s after the count reached its total). The
+ * status texts are centred in their place, which spans the popup's width.
  */
 function SpaSequence({ lastTable }: { lastTable: ReactNode }) {
   const [step, setStep] = useState(0);
@@ -402,14 +403,14 @@ function SpaSequence({ lastTable }: { lastTable: ReactNode }) {
       <Stack>
         <Layer shown={step === 0} fadeMs={200}>
           <FadeIn durationMs={450}>
-            <GvText text="Checking in at the Spa..." />
+            <GvText text="Checking in at the Spa..." textAlign="center" />
           </FadeIn>
         </Layer>
         <Layer shown={step === 1} fadeMs={300}>
-          <GvText text="Relaxing at the Spa..." />
+          <GvText text="Relaxing at the Spa..." textAlign="center" />
         </Layer>
         <Layer shown={step === 2} fadeMs={300}>
-          {step === 2 && <GvText text="Camp & Spa complete!" color={GvColors.cream} />}
+          {step === 2 && <GvText text="Camp & Spa complete!" color={GvColors.cream} textAlign="center" />}
         </Layer>
       </Stack>
       <Air v={15} />

@@ -3,14 +3,16 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../../../platform/platform";
 import type { WebToast } from "../../../platform/toast";
+import { DataOrCode } from "../../../shared/domain/DataOrCode";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
+import { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";
 import type { SkillUpInfoForPlayer } from "../domain/SkillUpInfoForPlayer";
 import { HealthClubShortPitchWithUpgrade } from "./healthClub";
 import { HireTrainerPopup } from "./trainers";
-import { SkillUpsReport } from "./trainingResults";
+import { OngoingCampSpaPopup, SkillUpsReport } from "./trainingResults";
 import { TrainingStats } from "./trainingSetup";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
@@ -44,6 +46,35 @@ describe("the skill-up report", () => {
     expect(screen.getAllByText(/Total: \+/).map((e) => e.textContent)).toEqual([" Total: +3"]);
     // The third player pairs with an invisible copy of himself.
     expect(screen.getAllByText("P. Player3")).toHaveLength(2);
+  });
+});
+
+describe("the camp and spa visit", () => {
+  it("centres each status line of the spa, up to Camp & Spa complete!", async () => {
+    let reply: (outcome: DataOrCode<SkillIncreaseResultVm>) => void = () => {};
+    const pending = new Promise<DataOrCode<SkillIncreaseResultVm>>((resolve) => {
+      reply = resolve;
+    });
+    const app = renderApp(
+      <OngoingCampSpaPopup tokensLeft={10} onStartNext={async () => {}} pending={pending} />,
+    );
+    await loadClub(app.store, ui.http, [playerJson(1)]);
+    const gains = { x: 1, a: [{ a: guid(1), b: [{ b: 1, e: 2 }] }] };
+    await inAct(() => reply(DataOrCode.result(SkillIncreaseResultVm.fromMap(gains))));
+    const statuses: string[] = [];
+    for (const [ms, text] of [
+      [1600, "Checking in at the Spa..."],
+      [1000, "Relaxing at the Spa..."],
+      [2700, "Camp & Spa complete!"],
+    ] as const) {
+      await pass(ms);
+      statuses.push(`${text}: ${screen.getByText(text).style.textAlign}`);
+    }
+    expect(statuses).toEqual([
+      "Checking in at the Spa...: center",
+      "Relaxing at the Spa...: center",
+      "Camp & Spa complete!: center",
+    ]);
   });
 });
 

@@ -2,6 +2,13 @@ import type { ComponentType } from "react";
 import { D1Rising } from "../../../features/league/widgets/D1Rising";
 import { LogoMenu } from "./menu/LogoMenu";
 import { ManagerNameAndStar } from "./widgets/ManagerNameAndStar";
+import {
+  NewVersionAvailable,
+  TipEnableNotifications,
+  TipRestoreGv1Data,
+  TipSaveAccount,
+  TipWhatsNewInThisVersion,
+} from "./widgets/tips/homeTips";
 
 /**
  * One place in the home overview's column. Each box decides by itself whether it shows and takes no
@@ -18,19 +25,19 @@ export interface HomeOverviewBox {
 /** The overview's boxes, top to bottom. The order is fixed; the comment says when each box shows. */
 export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
   // The server reports a newer app version.
-  { name: "NewVersionAvailable" },
+  { name: "NewVersionAvailable", view: NewVersionAvailable },
   // More than 24 league matches, no newer version, and this version's change log not yet seen.
-  { name: "TipWhatsNewInThisVersion" },
+  { name: "TipWhatsNewInThisVersion", view: TipWhatsNewInThisVersion },
   // Always: the main menu around the logo.
   { name: "LogoMenu", view: LogoMenu },
   // Always: the manager, the club, the division.
   { name: "ManagerNameAndStar", view: ManagerNameAndStar },
   // The tip is allowed on this device and the club record asks for it.
-  { name: "TipSaveAccount", belowFold: true },
+  { name: "TipSaveAccount", view: TipSaveAccount, belowFold: true },
   // More than 1 match, notifications off on the server, never asked on this device.
-  { name: "TipEnableNotifications", belowFold: true },
+  { name: "TipEnableNotifications", view: TipEnableNotifications, belowFold: true },
   // The server holds a backup of the first game for the manager.
-  { name: "TipRestoreGv1Data", belowFold: true },
+  { name: "TipRestoreGv1Data", view: TipRestoreGv1Data, belowFold: true },
   // The tutorial has a current step.
   { name: "Tutorial", belowFold: true },
   // The timers box "Overview" (with the cash and tokens figure in its header): one of its rows applies.

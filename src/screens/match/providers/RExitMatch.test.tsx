@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { matchId, matchJson } from "../../../features/match/testing/matchJson";
+import {
+  rPrivatePubAllMessagesProvider,
+  rThePubAllMessagesProvider,
+} from "../../../features/pubs/providers/RPubAllMessages";
 import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
 import { loadClub } from "../../../features/squad/testing/squadTestKit";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
@@ -23,7 +27,10 @@ afterEach(cleanupUi);
 const endpoints = () => ui.http.requests.map((r) => r.url.replace("/api/", ""));
 const PUB = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
-async function leave(patch: JsonObject, { isReplay = false, isSpectating = false, club = {} } = {}) {
+async function leave(
+  patch: JsonObject,
+  { isReplay = false, isSpectating = false, club = {}, privatePubFirst = false } = {},
+) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [], club);
   ui.http.requests.length = 0;
@@ -31,6 +38,7 @@ async function leave(patch: JsonObject, { isReplay = false, isSpectating = false
   const stats = vi.spyOn(rDailyStatsProvider.notifier(app.store), "addStatsAsync");
   await PrefService.instance.setMatchIdInProgressAsync(matchId(1));
   await PrefService.instance.setMatchProgressPctAsync(40);
+  await PrefService.instance.setPubWidgetShowPrivatePubByDefaultAsync(privatePubFirst);
   await leaveMatchOperation(isReplay, isSpectating, match)(app.ctx);
   await pass(0);
   return { app, stats, page: appState.currentPage, tab: appState.currentTabIndex };
@@ -60,43 +68,71 @@ describe("leaving a match", () => {
     [
       "a private pub's friendly while still in a pub",
       { b9: true, b10: true },
-      { privatePubId: PUB },
+      { club: { privatePubId: PUB } },
       PageEnum.pub,
       1,
     ],
     ["a private pub's friendly after leaving the pub", { b9: true, b10: true }, {}, PageEnum.pub, 0],
+    [
+      "a pub match spectated, the private pub shown first",
+      { b7: true },
+      { isReplay: true, isSpectating: true, privatePubFirst: true },
+      PageEnum.pub,
+      1,
+    ],
+    [
+      "a pub match spectated, The Pub shown first",
+      { b7: true },
+      { isReplay: true, isSpectating: true },
+      PageEnum.pub,
+      0,
+    ],
     ["a match that leads home", { b6: true }, {}, PageEnum.home, 0],
     ["a weekly-challenge match", { a93: true }, {}, PageEnum.matchlobby, 1],
-  ])("%s", async (_, patch, club, page, tab) => {
-    const { app, page: left, tab: leftTab } = await leave(patch, { club });
+    ["a tournament match", { a9: true }, {}, PageEnum.matchlobby, 1],
+  ])("%s", async (_, patch, options, page, tab) => {
+    const { app, page: left, tab: leftTab } = await leave(patch, options);
     expect([left, leftTab]).toEqual([page, tab]);
     if ("a93" in patch) {
       expect(endpoints()).toContain("GetWeeklyChallengeInfo");
       expect(app.navigator.returnTo).toEqual({ name: "home", params: { tab: 0 } });
     }
+    expect(endpoints().includes("GetTournament4Vm")).toBe("a9" in patch);
   });
 
-  it("the pubs' messages are refreshed once after a resumed match", async () => {
+  it("the pubs' messages are refreshed once, by the first exit after a resumed match that is no replay", async () => {
     const app = renderProbe();
     await loadClub(app.store, ui.http, []);
-    app.store.set(rRefreshPubsAfterMatch, true);
-    rExitMatchProvider
-      .notifier(app.store)
-      .exitMatch(app.ctx, false, false, MatchResultVm.fromMap(matchJson(1)));
-    expect(app.store.get(rRefreshPubsAfterMatch)).toBe(false);
-  });
-
-  it("the back key leaves replays, spectated and early-leave matches, never an own live match", async () => {
-    const app = renderProbe();
-    await loadClub(app.store, ui.http, []);
+    const refreshes = [rThePubAllMessagesProvider, rPrivatePubAllMessagesProvider].map((p) =>
+      vi.spyOn(p.notifier(app.store), "forceRefreshAsync"),
+    );
     const exit = rExitMatchProvider.notifier(app.store);
-    const own = MatchResultVm.fromMap(matchJson(1, { c7: true }));
+    const match = MatchResultVm.fromMap(matchJson(1));
+    app.store.set(rRefreshPubsAfterMatch, true);
+    exit.exitMatch(app.ctx, true, false, match);
+    expect(app.store.get(rRefreshPubsAfterMatch)).toBe(true);
+    for (let i = 0; i < 2; i++) exit.exitMatch(app.ctx, false, false, match);
+    expect(app.store.get(rRefreshPubsAfterMatch)).toBe(false);
+    expect(refreshes.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["a replay", PageEnum.matchlobby, true, {}],
+    ["a spectated match", PageEnum.matchlobby, false, { b7: true }],
+    ["a match that may be left early", PageEnum.home, false, { b6: true }],
+    ["an own live match", PageEnum.match, false, { c7: true }],
+  ])("the back key during %s leads to the %s page", async (_, page, isReplay, patch) => {
+    const app = renderProbe();
+    await loadClub(app.store, ui.http, []);
+    await PrefService.instance.setMatchProgressPctAsync(40);
     appState.currentPage = PageEnum.match;
-    await expect(exit.tryExitMatchEarly(app.ctx, false, false, own)).resolves.toBe(false);
+    const match = MatchResultVm.fromMap(matchJson(1, patch));
+    await expect(
+      rExitMatchProvider.notifier(app.store).tryExitMatchEarly(app.ctx, isReplay, false, match),
+    ).resolves.toBe(false);
     await pass(0);
-    expect(appState.currentPage).toBe(PageEnum.match);
-    await expect(exit.tryExitMatchEarly(app.ctx, true, false, own)).resolves.toBe(false);
-    await pass(0);
-    expect(appState.currentPage).toBe(PageEnum.matchlobby);
+    expect(appState.currentPage).toBe(page);
+    // Leaving early never marks the match watched.
+    expect(PrefService.instance.matchProgressPct).toBe(40);
   });
 });

@@ -160,12 +160,16 @@ describe("a commentary line", () => {
 
 describe("the clock", () => {
   it.each([
-    [[line(47)], "45+2'"],
-    [[{ a: 46, b: 3 }, line(90)], "90'"],
-    [[{ a: 46, b: 3 }, line(93)], "90+3'"],
-    [[{ b: 3 }, { b: 5 }, line(107)], "105+2'"],
-    [[{ b: 3 }, { b: 5 }, { b: 7 }, { b: 19 }, line(125)], "125'"],
-  ])("%#: %s", async (events, text) => {
+    ["a line in minute 47", "45+2'", [line(47)]],
+    ["3 minutes added to the first half and a line in minute 90", "90'", [{ a: 46, b: 3 }, line(90)]],
+    ["3 minutes added to the first half and a line in minute 93", "90+3'", [{ a: 46, b: 3 }, line(93)]],
+    ["two halves' added time and a line in minute 107", "105+2'", [{ b: 3 }, { b: 5 }, line(107)]],
+    [
+      "four periods' added time and a line in minute 125",
+      "125'",
+      [{ b: 3 }, { b: 5 }, { b: 7 }, { b: 19 }, line(125)],
+    ],
+  ])("after %s reads %s", async (_, text, events) => {
     await start(match(events as JsonObject[]));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state().currentMinuteText).toBe(text);

@@ -7,6 +7,7 @@ import { financeSummary } from "../../../features/match/helpers/matchHistoryHelp
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { guid, loadClub, playerJson } from "../../../features/squad/testing/squadTestKit";
+import { setScale } from "../../../shared/consts/scale";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
 import { PrefService } from "../../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
@@ -16,6 +17,7 @@ import {
   expensesLegend,
   incomeLegend,
   incomeSlices,
+  MatchFinancesBox,
   profitOrLossText,
 } from "./widgets/MatchFinancesBox";
 
@@ -173,6 +175,27 @@ describe("the review step", () => {
     expect(app.store.get(rReviewCheckPending)).toBe(false);
     await inAct(() => fireEvent.click(screen.getAllByTestId("recent-match")[0]!));
     expect(consider).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the finances' pies", () => {
+  const innerWidth = window.innerWidth;
+  afterEach(() => {
+    setScale(1);
+    window.innerWidth = innerWidth;
+  });
+
+  it.each([
+    [412, 1.25, 133.9], // a quarter of 65 % of the width is less than 70 scaled
+    [800, 1.25, 175],
+    [800, 0.85, 119],
+  ])("on a screen %i wide at scale %d are %d px across", async (width, scale, diameter) => {
+    window.innerWidth = width;
+    setScale(scale);
+    renderApp(<MatchFinancesBox finances={MatchFinanceDataVm.fromMap({ a2: 1000, d2: -500 })} />);
+    await pass(0);
+    for (const pie of [screen.getByTestId("income-pie"), screen.getByTestId("expenses-pie")])
+      expect(Number.parseFloat(pie.getAttribute("width")!)).toBeCloseTo(diameter, 6);
   });
 });
 

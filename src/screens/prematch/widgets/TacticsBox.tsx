@@ -1,10 +1,9 @@
 import { Formations } from "../../../features/formation/domain/FormationVm";
 import { PlaystyleConsts } from "../../../features/formation/domain/PlaystyleConsts";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
-import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
-import { AWAY_SIDE_COLOR, HOME_SIDE_COLOR, SidesRow } from "./preMatchRows";
+import { AWAY_SIDE_COLOR, HOME_SIDE_COLOR, PreMatchPlayerLink, SidesRow } from "./preMatchRows";
 
 export interface TacticsBoxProps {
   homePlayers: readonly TinyMatchPlayerVm[];
@@ -24,10 +23,6 @@ export interface TacticsBoxProps {
 export function playstyleText(ids: readonly number[] | undefined): string {
   const list = ids ?? [];
   return [0, 1, 2].map((i) => PlaystyleConsts.getVeryShortPlaystyleName(list[i] ?? 3)).join(" / ");
-}
-
-function PlayerName({ player }: { player: TinyMatchPlayerVm | undefined }) {
-  return <PlayerProfileLink name={player?.name ?? ""} playerGuid={player?.guid} />;
 }
 
 /** Formation, playstyles, captain and set-piece takers of both sides. */
@@ -58,18 +53,18 @@ export function TacticsBox(props: TacticsBoxProps) {
         />
         <SidesRow
           label="CAPTAIN"
-          home={<PlayerName player={home.captain} />}
-          away={<PlayerName player={away.captain} />}
+          home={<PreMatchPlayerLink player={home.captain} prestigeLevel={props.homePrestigeLevel} />}
+          away={<PreMatchPlayerLink player={away.captain} prestigeLevel={props.awayPrestigeLevel} />}
         />
         <SidesRow
           label="PENALTIES"
-          home={<PlayerName player={home.penalties} />}
-          away={<PlayerName player={away.penalties} />}
+          home={<PreMatchPlayerLink player={home.penalties} prestigeLevel={props.homePrestigeLevel} />}
+          away={<PreMatchPlayerLink player={away.penalties} prestigeLevel={props.awayPrestigeLevel} />}
         />
         <SidesRow
           label="CORNERS"
-          home={<PlayerName player={home.corners} />}
-          away={<PlayerName player={away.corners} />}
+          home={<PreMatchPlayerLink player={home.corners} prestigeLevel={props.homePrestigeLevel} />}
+          away={<PreMatchPlayerLink player={away.corners} prestigeLevel={props.awayPrestigeLevel} />}
         />
       </div>
     </DarkContentBox>

@@ -1,9 +1,8 @@
 import { FormulaService } from "../../../features/club/helpers/FormulaService";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
-import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { startingEleven, TopPlayerFinder, type TopPlayers } from "../helpers/TopPlayerFinder";
-import { SidesRow } from "./preMatchRows";
+import { PreMatchPlayerLink, SidesRow } from "./preMatchRows";
 
 export interface TopPlayersBoxProps {
   homePlayers: readonly TinyMatchPlayerVm[];
@@ -35,10 +34,9 @@ export function TopPlayersBox({
 }: TopPlayersBoxProps) {
   const home = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(homePlayers));
   const away = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(awayPlayers));
-  const cell = (top: TopPlayers | undefined, pick: keyof TopPlayers) => {
-    const p = top?.[pick];
-    return <PlayerProfileLink name={p?.name ?? ""} playerGuid={p?.guid} />;
-  };
+  const cell = (top: TopPlayers | undefined, pick: keyof TopPlayers, prestigeLevel: number) => (
+    <PreMatchPlayerLink player={top?.[pick]} prestigeLevel={prestigeLevel} />
+  );
   return (
     <DarkContentBox title="Top players">
       <div data-testid="top-players-box">
@@ -47,8 +45,8 @@ export function TopPlayersBox({
             key={row.pick}
             label={home ? row.label(home[row.pick], homePrestigeLevel) : ""}
             awayLabel={away ? row.label(away[row.pick], awayPrestigeLevel) : ""}
-            home={cell(home, row.pick)}
-            away={cell(away, row.pick)}
+            home={cell(home, row.pick, homePrestigeLevel)}
+            away={cell(away, row.pick, awayPrestigeLevel)}
           />
         ))}
       </div>

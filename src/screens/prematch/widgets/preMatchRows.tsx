@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
+import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { px } from "../../../shared/consts/scale";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
 
@@ -38,3 +40,20 @@ export function SidesRow({
 
 export const HOME_SIDE_COLOR = 0xfff57c00;
 export const AWAY_SIDE_COLOR = 0xffffcc99;
+
+/** A side's player as a link to his profile, shown at the side's prestige level. */
+export function PreMatchPlayerLink({
+  player,
+  prestigeLevel,
+}: {
+  player: TinyMatchPlayerVm | undefined;
+  prestigeLevel: number;
+}) {
+  return (
+    <PlayerProfileLink
+      name={player?.name ?? ""}
+      playerGuid={player?.guid}
+      prestigeLevelToForce={prestigeLevel > 0 ? prestigeLevel : undefined}
+    />
+  );
+}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { rSquadRosterProvider } from "../../../features/roster/providers/RSquadRoster";
 import { guid, playerJson } from "../../../features/squad/testing/squadTestKit";
+import { cssColor, GvColors } from "../../../shared/consts/colors";
 import type { JsonObject } from "../../../shared/domain/json";
 import { stringifyJson } from "../../../shared/domain/json";
 import { navigatorContext } from "../../../shared/navigation/GvContext";
@@ -76,6 +77,14 @@ describe("the lists", () => {
       within(screen.getByTestId("player-list-reserves")).queryAllByTestId("shirt-number-circle"),
     ).toEqual([]);
   });
+
+  it("show the column heads only over a list with players, not over a free shirt alone", async () => {
+    await showRoster({ gy: stringifyJson([playerJson(1, { e: 1, g: 1 })]) });
+    const heads = (list: string) => within(screen.getByTestId(`player-list-${list}`)).queryByText("RTG");
+    expect(heads("lineUp")).not.toBeNull();
+    expect(heads("bench")).toBeNull();
+    expect(screen.queryByTestId("player-list-reserves")).toBeNull();
+  });
 });
 
 describe("two taps give a shirt", () => {
@@ -123,7 +132,9 @@ describe("two taps give a shirt", () => {
   it("shows the hint toast only to a manager with fewer than 15 matches", async () => {
     await showRoster({ o: 3 });
     await inAct(() => fireEvent.click(circle(2)));
-    expect(screen.getByText(/Tap the player to give/)).toBeTruthy();
+    const hint = screen.getByText(/Tap the player to give/).closest("div")!;
+    expect(hint.textContent).toBe("Tap the player to give shirt\u00a0\u00a002");
+    expect(within(hint).getByText("shirt").style.color).toBe(cssColor(GvColors.cream));
     expect(ui.screenReader.announced).toEqual(["Tap the player name to give shirt 2"]);
     await pass(1000);
     expect(screen.queryByText(/Tap the player to give/)).toBeNull();

@@ -20,11 +20,9 @@ import {
   rosterSlots,
   rowRoleId,
   shownRating,
-  starColor,
   statusLabels,
   twoDigits,
 } from "../../../features/squad/helpers/rosterHelpers";
-import { rStarMarkingProvider } from "../../../features/squad/providers/RStarMarking";
 import {
   rPlayerListInRosterOrderBench,
   rPlayerListInRosterOrderLineUp,
@@ -32,6 +30,7 @@ import {
 } from "../../../features/squad/providers/rPlayerLists";
 import { rLineUpRating, rSquadRating } from "../../../features/squad/providers/rRatings";
 import { rLineupWages, rTotalWages } from "../../../features/squad/providers/rWages";
+import { FavoritePlayerToggler } from "../../../features/squad/widgets/FavoritePlayerToggler";
 import {
   type Argb,
   GvColors,
@@ -84,7 +83,6 @@ const rSelectedGuid = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtPla
 const rIsShirtSelected = atomFamily((shirt: number) =>
   atom((get) => get(rSelectedShirtNum) === shirt && shirt > 0),
 );
-const rStarOf = atomFamily((guid: string) => atom((get) => get(rStarMarkingProvider).get(guid) ?? 0));
 const rSquadSize = selectClub((c) => c.numPlayers);
 const rCapacity = selectClub((c) => c.maxSquadSize);
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
@@ -248,7 +246,7 @@ export function PlayerList({
       <DarkContentBox
         titleView={typeof header === "string" ? undefined : header}
         title={typeof header === "string" ? header : undefined}
-        titleTrailing={slots.length > 0 ? <PlayerListRtgEneVitHeader /> : undefined}
+        titleTrailing={players.length > 0 ? <PlayerListRtgEneVitHeader /> : undefined}
       >
         {slots.map((slot) =>
           slot.kind === "player" ? (
@@ -641,20 +639,5 @@ function PerformanceCircle({ guid }: { guid: string }) {
         </span>
       </GvProgressCircle>
     </Labelled>
-  );
-}
-
-export function FavoritePlayerToggler({ guid }: { guid: string }) {
-  const ctx = useGvContext();
-  const v = useWatch(rStarOf(guid));
-  return (
-    <span aria-hidden data-testid="star-toggler">
-      <GvLink
-        icon={mi(v !== 0 ? "star" : "star_border")}
-        color={starColor(v)}
-        debounceMs={0}
-        onTapAsync={() => rStarMarkingProvider.notifier(ctx.store).giveNextStarVariationAsync(guid)}
-      />
-    </span>
   );
 }

@@ -87,6 +87,25 @@ describe("the playstyle panel", () => {
     expect(screen.getByText("Updating playstyle...")).toBeTruthy();
     expect(pendingTo(ui.http, "SetPlaystyle").body).toMatchObject({ positionId: 4, playstyleId: 5 });
   });
+
+  it("a choice made after the back key closed a change still waiting waits for it, then posts", async () => {
+    await showTab(undefined);
+    await inAct(() => fireEvent.click(link("Select attacker playstyle: Balanced")));
+    await pass(600);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Offensive" })));
+    await pass(15_100);
+    await inAct(() => ui.back.press());
+    await pass(300);
+    expect(screen.queryByRole("dialog", { name: "Updating playstyle..." })).toBeNull();
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Defensive" })));
+    await pass(10);
+    expect(screen.getByRole("dialog", { name: "Updating playstyle..." })).toBeTruthy();
+    expect(postsTo(ui.http, "SetPlaystyle")).toBe(1);
+    await pendingTo(ui.http, "SetPlaystyle").answer({ x: 1 });
+    await pass(10);
+    expect(postsTo(ui.http, "SetPlaystyle")).toBe(2);
+    expect(pendingTo(ui.http, "SetPlaystyle").body).toMatchObject({ positionId: 4, playstyleId: 1 });
+  });
 });
 
 describe("the formation and rules panel", () => {

@@ -93,7 +93,8 @@ export function GvButton({
       {icon}
       {(text !== "" || icon === undefined) && (
         <TextBox style={LABEL_STYLE} maxLines={maxLines} overflow={overflow} textAlign="center">
-          {text}
+          {/* An empty label still takes its line, so a button with content laid over it keeps its height. */}
+          {text === "" ? "\u00a0" : text}
         </TextBox>
       )}
     </button>

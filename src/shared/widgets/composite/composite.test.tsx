@@ -241,18 +241,22 @@ describe("merits", () => {
     expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
   });
 
-  it("the New feature box links the merit with that flag, and shows no link without one", async () => {
+  it("the New feature box reads whole while the merit is not known, and links it once the list names it", async () => {
     const app = renderProbe();
     await inAct(() => showScreen(app.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
-    expect(screen.getByText("Unlock this feature by completing")).toBeTruthy();
+    expect(
+      screen.getByText("To unlock this functionality, a particular merit must be completed."),
+    ).toBeTruthy();
+    expect(screen.queryByText("Unlock this feature by completing")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
 
-    const again = renderProbe();
-    rMeritProvider.notifier(again.store).setMerits([
-      { c: "Other", t: 2 },
-      { c: "Tactician", t: 13 },
-    ]);
-    await inAct(() => showScreen(again.ctx, <FeatureNotUnlocked flag={MeritFlagEnum.isTactician} />));
+    await inAct(() =>
+      rMeritProvider.notifier(app.store).setMerits([
+        { c: "Other", t: 2 },
+        { c: "Tactician", t: 13 },
+      ]),
+    );
+    expect(screen.getByText("Unlock this feature by completing")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
   });
 });

@@ -9,13 +9,27 @@ import { vibrateShort } from "../tapFeedback";
 import { type MenuConstraints, openAnchoredMenu } from "./menus";
 import "./inputs.css";
 
-/** One entry of a popup menu: a choice with its view, or the menu's title (which cannot be chosen). */
+/**
+ * One entry of a popup menu: a choice with its view, or the menu's title (which cannot be chosen). An
+ * item's `aside` is a control of its own beside the choice (an info icon): its tap never chooses the
+ * item, and it takes taps while the item is disabled too. It must carry the menu item role.
+ */
 export type GvPopupMenuEntry<T> =
-  | { readonly kind: "item"; readonly value: T; readonly child: ReactNode; readonly enabled: boolean }
+  | {
+      readonly kind: "item";
+      readonly value: T;
+      readonly child: ReactNode;
+      readonly enabled: boolean;
+      readonly aside?: ReactNode;
+    }
   | { readonly kind: "title"; readonly title: string };
 
-export function popupMenuItem<T>(value: T, child: ReactNode, { enabled = true } = {}): GvPopupMenuEntry<T> {
-  return { kind: "item", value, child, enabled };
+export function popupMenuItem<T>(
+  value: T,
+  child: ReactNode,
+  { enabled = true, aside }: { enabled?: boolean; aside?: ReactNode } = {},
+): GvPopupMenuEntry<T> {
+  return { kind: "item", value, child, enabled, aside };
 }
 
 /** The title entry a menu shows first: orange text over a divider; a tap on it does nothing. */
@@ -51,6 +65,38 @@ function MenuTitle({ title }: { title: string }) {
   );
 }
 
+function MenuItem<T>({
+  entry,
+  onChosen,
+}: {
+  entry: Extract<GvPopupMenuEntry<T>, { kind: "item" }>;
+  onChosen: () => void;
+}) {
+  const item = (
+    <button
+      type="button"
+      role="menuitem"
+      className="gv-menu-item"
+      disabled={!entry.enabled}
+      onClick={() => {
+        vibrateShort();
+        onChosen();
+      }}
+    >
+      {entry.child}
+    </button>
+  );
+  if (entry.aside === undefined) return item;
+  return (
+    <div role="none" className="gv-menu-row">
+      {item}
+      <div role="none" className="gv-menu-aside">
+        {entry.aside}
+      </div>
+    </div>
+  );
+}
+
 /**
  * A menu button. Opening the menu and choosing an entry each give a short vibration; the choice reaches
  * `onSelected` once the menu has closed, while the button is still on screen.
@@ -80,20 +126,8 @@ export function GvPopupMenu<T>({
             // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity of their own.
             <MenuTitle key={i} title={entry.title} />
           ) : (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-              key={i}
-              type="button"
-              role="menuitem"
-              className="gv-menu-item"
-              disabled={!entry.enabled}
-              onClick={() => {
-                vibrateShort();
-                close(entry.value);
-              }}
-            >
-              {entry.child}
-            </button>
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above.
+            <MenuItem key={i} entry={entry} onChosen={() => close(entry.value)} />
           ),
         ),
       { role: "menu", label: title ?? semanticsLabel, constraints },

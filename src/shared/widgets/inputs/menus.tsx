@@ -84,7 +84,8 @@ function AnchoredMenu({
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el || typeof window === "undefined") return;
-    const { width, height } = el.getBoundingClientRect();
+    // Its layout size: the opening animation scales it, which its bounding box would include.
+    const [width, height] = [el.offsetWidth, el.offsetHeight];
     const left = Math.max(SCREEN_MARGIN, Math.min(rect.left, window.innerWidth - width - SCREEN_MARGIN));
     const top = Math.max(SCREEN_MARGIN, Math.min(rect.top, window.innerHeight - height - SCREEN_MARGIN));
     setPlace({ left, top });

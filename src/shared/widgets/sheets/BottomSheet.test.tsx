@@ -7,6 +7,7 @@ import {
 } from "../../../features/club/widgets/moneyPopups";
 import { appState } from "../../consts/appState";
 import { PageEnum } from "../../domain/PageEnum";
+import { usePopScope } from "../../navigation/backKey";
 import { useGvContext } from "../../navigation/GvContext";
 import { cleanupUi, freshUi, inAct, pass, renderApp, renderProbe, start } from "../../testing/uiHarness";
 import { GvButton } from "../buttons/GvButton";
@@ -42,6 +43,12 @@ async function dragDown(px: number) {
     fireEvent.pointerMove(zone, { pointerId: 1, clientY: 100 + px });
     fireEvent.pointerUp(zone, { pointerId: 1, clientY: 100 + px });
   });
+}
+
+/** Sheet content that answers the back key with `check`, as a form with a draft does. */
+function Draft({ check }: { check: () => boolean }) {
+  usePopScope(check);
+  return <span>draft</span>;
 }
 
 describe("guard times and light dismissal", () => {
@@ -80,6 +87,27 @@ describe("guard times and light dismissal", () => {
     start(() => bottomSheetAsync(app.ctx, "Drag me", { isSticky: true, customStickyTimeMs: 3000 }));
     await dragDown(20);
     expect(dialog()).not.toBeNull();
+    await dragDown(200);
+    expect(dialog()).toBeNull();
+  });
+
+  it("a view that answers the back key itself answers a tap outside and a drag down too", async () => {
+    const asked: string[] = [];
+    let allow = false;
+    const check = () => {
+      asked.push("asked");
+      return allow;
+    };
+    const app = renderProbe();
+    start(() => bottomSheetAsync(app.ctx, "Draft", { content: <Draft check={check} /> }));
+    await pass(0);
+    await dragDown(200);
+    await pass(300);
+    await tapOutside();
+    await back();
+    expect(asked).toEqual(["asked", "asked", "asked"]);
+    expect(dialog()).not.toBeNull();
+    allow = true;
     await dragDown(200);
     expect(dialog()).toBeNull();
   });

@@ -4,7 +4,7 @@ import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
 import { bigPageTitleStyle } from "../../consts/textStyles";
 import type { GvContext } from "../../navigation/GvContext";
-import type { GvNavigator, GvRoute } from "../../navigation/GvNavigator";
+import type { GvNavigator, GvRoute, PopCheck } from "../../navigation/GvNavigator";
 import { BigPageTitle, GvText, SubTitle } from "../GvText";
 import { CountdownProgressBar } from "../progress/CountdownProgressBar";
 import { useKeyboardHeight } from "./useKeyboardHeight";
@@ -48,7 +48,9 @@ export function sheetRules(options: BottomSheetOptions): { guardMs: number; ligh
 /**
  * Opens a modal bottom sheet and returns its route, or none when the calling view has gone. Any close
  * request through the route's pop check (the back key, a tap outside where allowed) is refused until
- * the guard time has passed; a drag down, where allowed, closes at once.
+ * the guard time has passed; a drag down, where allowed, is not held up by the guard. A view in the
+ * sheet that answers the back key itself (`usePopScope`, "Discard draft?") answers the tap outside and
+ * the drag down too.
  */
 export function openBottomSheet<R = unknown>(
   ctx: GvContext,
@@ -58,6 +60,7 @@ export function openBottomSheet<R = unknown>(
   if (!ctx.mounted) return undefined;
   const { guardMs, lightDismiss } = sheetRules(options);
   const deadline = Date.now() + guardMs;
+  const guard: PopCheck = () => Date.now() > deadline;
   const route = ctx.navigator.push<R>("sheet", (r) => (
     <BottomSheetView
       navigator={ctx.navigator}
@@ -65,10 +68,11 @@ export function openBottomSheet<R = unknown>(
       title={title}
       options={options}
       guardMs={guardMs}
+      guard={guard}
       lightDismiss={lightDismiss}
     />
   ));
-  route.addPopCheck(() => Date.now() > deadline);
+  route.addPopCheck(guard);
   return route;
 }
 
@@ -87,10 +91,11 @@ interface ViewProps {
   title: string;
   options: BottomSheetOptions;
   guardMs: number;
+  guard: PopCheck;
   lightDismiss: boolean;
 }
 
-function BottomSheetView({ navigator, route, title, options, guardMs, lightDismiss }: ViewProps) {
+function BottomSheetView({ navigator, route, title, options, guardMs, guard, lightDismiss }: ViewProps) {
   const {
     actionButton,
     content,
@@ -117,8 +122,11 @@ function BottomSheetView({ navigator, route, title, options, guardMs, lightDismi
     if (d?.pointer !== e.pointerId) return;
     drag.current = null;
     const dy = e.type === "pointerup" ? e.clientY - d.startY : 0;
-    if (dy > DRAG_CLOSE_PX) navigator.remove(route);
-    else setOffset(0);
+    if (dy <= DRAG_CLOSE_PX) setOffset(0);
+    else
+      void navigator.requestClose(route, guard).then((closed) => {
+        if (!closed) setOffset(0);
+      });
   };
 
   const hasTitle = title !== "";

@@ -293,6 +293,8 @@ export interface MoreInfoIconProps {
   icon?: MaterialIconName;
   subtitle?: string;
   semanticsLabel?: string;
+  /** As a menu item's own control (`popupMenuItem`'s `aside`). */
+  role?: "menuitem";
 }
 
 /** An info icon whose tap explains something in a sheet. */
@@ -302,6 +304,7 @@ export function MoreInfoIcon({
   icon = "help_center",
   subtitle,
   semanticsLabel = "More info",
+  role,
 }: MoreInfoIconProps) {
   const ctx = useGvContext();
   return (
@@ -309,6 +312,7 @@ export function MoreInfoIcon({
       icon={mi(icon)}
       debounceMs={500}
       semanticsLabel={semanticsLabel}
+      role={role}
       onTapAsync={async () => {
         await bottomSheetAsync(ctx, title ?? "", { subTitle: subtitle, content });
       }}

@@ -77,7 +77,7 @@ export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
           <>
             <Header text="Group draw" centered />
             <GvText text={shortDateTimeOfTicks(vm.groupsDrawnAt)} />
-            <RText text={rt`<g>${vm.numSignedUp} of ${vm.numPlaces} teams in</g>`} />
+            <RText text={rt`<gr>${vm.numSignedUp} of ${vm.numPlaces} teams in</gr>`} />
           </>
         ) : (
           <>

@@ -7,6 +7,7 @@ import { type GvContext, useGvContext } from "../../../../shared/navigation/GvCo
 import { closeOwnSheet } from "../../../../shared/navigation/navigation";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
+import { PagerArrow } from "../../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { BigPageTitle, GvText, SubTitle } from "../../../../shared/widgets/GvText";
@@ -45,9 +46,10 @@ export function BtnPrevRound({ data }: { data: TournamentData }) {
   const enabled = g >= 2;
   return (
     <div style={row}>
-      <GvLink
-        icon={mi("arrow_back")}
-        semanticsLabel="Previous round"
+      <PagerArrow
+        glyph={mi("arrow_back")}
+        label="Previous round"
+        iconSizeFactor={1}
         onTapAsync={enabled ? () => loadAsync(ctx, { roundNumber: g - 1 }) : undefined}
       />
       <span style={{ visibility: enabled ? "visible" : "hidden" }}>
@@ -66,9 +68,10 @@ export function BtnNextRound({ data }: { data: TournamentData }) {
       <span style={{ visibility: enabled ? "visible" : "hidden" }}>
         <GvText text={`R${g + 1}`} style={graySmallBodyTextStyle} />
       </span>
-      <GvLink
-        icon={mi("arrow_forward")}
-        semanticsLabel="Next round"
+      <PagerArrow
+        glyph={mi("arrow_forward")}
+        label="Next round"
+        iconSizeFactor={1}
         onTapAsync={enabled ? () => loadAsync(ctx, { roundNumber: g + 1 }) : undefined}
       />
     </div>

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cssColor, GvColors } from "../../../../shared/consts/colors";
 import type { JsonObject } from "../../../../shared/domain/json";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../../shared/domain/ticks";
 import {
   cleanupUi,
   freshUi,
   inAct,
+  pagerArrowLook,
   pass,
   renderProbe,
   showScreen,
@@ -48,7 +50,7 @@ describe("TournamentBox", () => {
   it("shows signup with the teams in, in green", async () => {
     await showTournament({ a: "T", d: true, e: 64, f: 37, n: true });
     expect(text("GROUP DRAW")).not.toBeNull();
-    expect(text("37 of 64 teams in")).not.toBeNull();
+    expect(text("37 of 64 teams in")?.style.color).toBe(cssColor(GvColors.green));
     expect(screen.getByRole("button", { name: "Join the Tournament" })).toBeTruthy();
   });
 
@@ -77,6 +79,9 @@ describe("TournamentBox", () => {
     expect(text("<b>M1</b>")).not.toBeNull();
     expect(screen.getAllByTestId("tourn-fixture")).toHaveLength(4);
     expect(text("R2")).not.toBeNull();
+    // Round 1 of 6: nothing before it.
+    expect(pagerArrowLook("Previous round")).toEqual({ disabled: true, opacity: "0.3" });
+    expect(pagerArrowLook("Next round")).toEqual({ disabled: false, opacity: "1" });
   });
 
   it("shows just Playoffs without a selector for one branch", async () => {

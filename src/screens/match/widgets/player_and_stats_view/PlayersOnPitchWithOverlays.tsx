@@ -5,7 +5,6 @@ import { mi } from "../../../../shared/consts/icons";
 import { px, uiScale } from "../../../../shared/consts/scale";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
-import { WidgetExtensions } from "../../../../shared/extensions/WidgetExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates";
@@ -151,7 +150,9 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
   const dribbling = c.dribbleTargetName !== undefined;
   const label = `${c.isHome ? "Home" : "Away"} player with shirt ${c.shirtNumber}: ${shortName}`;
   const number = String(c.shirtNumber).padStart(2, "0");
-  const view = (
+  // The circle is the one control and carries the player's label; the name under it is said by the
+  // label already, so screen readers skip it (a control wrapped in another would nest two).
+  return (
     <div
       data-testid="pitch-circle"
       data-shirt={c.shirtNumber}
@@ -163,6 +164,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
       <button
         type="button"
         className="gv-plain-button"
+        aria-label={label}
         style={{ background: "none", border: "none", padding: 0, position: "relative", cursor: "pointer" }}
         onClick={() => {
           vibrateShort();
@@ -209,7 +211,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
           </div>
         )}
       </button>
-      <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }}>
+      <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }} aria-hidden>
         <div style={{ gridArea: "1 / 1", minWidth: 0, overflow: "hidden" }}>
           <InvisibleAndClickthrough hidden>
             <GvText text={LONG_NAME_SAMPLE} style={NAME_STYLE} maxLines={1} />
@@ -226,7 +228,6 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
       </div>
     </div>
   );
-  return WidgetExtensions.semanticsLabel(view, label, { button: true });
 }
 
 const STAT_ROWS: readonly [string, keyof StatsPairs, keyof StatsPairs, number][] = [

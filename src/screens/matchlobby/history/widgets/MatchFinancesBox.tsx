@@ -1,7 +1,7 @@
 import type { MatchFinanceDataVm } from "../../../../features/match/domain/MatchFinanceDataVm";
 import { type FinanceSummary, financeSummary } from "../../../../features/match/helpers/matchHistoryHelpers";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
-import { px } from "../../../../shared/consts/scale";
+import { px, scaled } from "../../../../shared/consts/scale";
 import { IntExtensions } from "../../../../shared/extensions/IntExtensions";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../../shared/widgets/GvText";
@@ -87,7 +87,8 @@ export function profitOrLossText(result: number): StyledText {
 export function MatchFinancesBox({ finances }: { finances: MatchFinanceDataVm }) {
   const s = financeSummary(finances);
   const { width } = useScreenSize();
-  const radius = Math.min(70, (0.65 * width) / 4);
+  // Logical pixels: the scaled base radius, or a quarter of 65 % of the width where that is less.
+  const radius = Math.min(scaled(70), (0.65 * width) / 4);
   return (
     <DarkContentBox title="Match finances" titleTrailing={<RText text={profitOrLossText(s.result)} />}>
       <div
@@ -128,8 +129,8 @@ function Pie({ slices, radius, testId }: { slices: PieSlice[]; radius: number; t
     <div style={{ display: "flex", justifyContent: "center" }}>
       <svg
         data-testid={testId}
-        width={px(size)}
-        height={px(size)}
+        width={`${size}px`}
+        height={`${size}px`}
         viewBox={`0 0 ${size} ${size}`}
         role="img"
         aria-label={slices.map((s) => s.label.trim()).join(", ")}
@@ -150,7 +151,7 @@ function Pie({ slices, radius, testId }: { slices: PieSlice[]; radius: number; t
             x={lx}
             y={ly}
             fill={cssColor(GvColors.gray)}
-            fontSize={12}
+            fontSize={scaled(12)}
             textAnchor="middle"
             dominantBaseline="middle"
             style={{ whiteSpace: "pre" }}

@@ -41,7 +41,7 @@ const CIRCLE_WIDTH = CIRCLE_RADIUS * 2;
 export function PlayerPerformanceList({ match }: { match: MatchResultVm }) {
   const squad = useWatch(rPlayerProvider);
   const performances = match.performances ?? [];
-  const maxMinutes = performances.reduce((m, p) => Math.max(m, p.minutesPlayed ?? 0), 0);
+  const maxMinutes = performances.reduce((m, p) => Math.max(m, p.minutesPlayed), 0);
   const gainsOf = (guid: string | undefined) =>
     match.skillIncreases?.players?.find((g) => isValidGuidAndSameAs(g.playerGuid, guid))?.gains ?? [];
   return (
@@ -100,16 +100,16 @@ export function PlayerPerformanceInfo({
 }) {
   const flags = performanceFlags(p, maxMinutes);
   const role = performanceRoleText(p.role);
-  const talent = p.gainedInspiration === true;
-  const rating = p.rating ?? 0;
-  const energy = p.energyLeftPct ?? 0;
+  const talent = p.gainedInspiration;
+  const rating = p.rating;
+  const energy = p.energyLeftPct;
   return (
     <DarkContentBox padding={{ left: 6, right: 6, top: 4, bottom: 4 }} marginTop={0} marginBottom={0}>
       <div data-testid="performance-line" style={{ display: "flex", alignItems: "center", gap: px(6) }}>
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: px(2) }}>
           <div style={{ display: "flex", alignItems: "center", gap: px(6), minWidth: 0 }}>
             <span style={{ flexShrink: 0 }}>
-              <Shirt shirtNumber={p.shirtNumber ?? 0} />
+              <Shirt shirtNumber={p.shirtNumber} />
             </span>
             <PlayerName player={player} performance={p} />
             {flags.yellowCard && <YellowCard />}

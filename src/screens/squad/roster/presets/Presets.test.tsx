@@ -127,4 +127,14 @@ describe("the popups", () => {
     expect(bench.map((b) => b.textContent)).toEqual(["12Sid Sub"]);
     expect(screen.getByText("Empty rule list saved with preset")).toBeTruthy();
   });
+
+  it.each([
+    ["tactics with the midfield's playstyle alone", { l: 2, j: 4 }, " / SOFF / "],
+    ["no tactics", undefined, " /  / "],
+  ])("shows an empty name for each playstyle a slot with %s lacks", async (_, tactics, shown) => {
+    const slot = preset({ d: "Cup", ...(tactics && { b: tactics }) });
+    await inAct(() => popupAsync(app.ctx, <ViewPresetPopup preset={slot} />));
+    await pass(300);
+    expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
+  });
 });

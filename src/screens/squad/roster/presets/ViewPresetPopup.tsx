@@ -92,11 +92,10 @@ export function ViewPresetPopup({ preset }: { preset: PresetVm }) {
   const players = useWatch(rPlayerProvider);
   const tactics = preset.tactics;
   const formationId = tactics?.formationId ?? 1;
-  const styles = tactics
-    ? [tactics.defendersPlaystyle, tactics.midfieldersPlaystyle, tactics.attackersPlaystyle]
-        .map((s) => PlaystyleConsts.getVeryShortPlaystyleName(s))
-        .join(" / ")
-    : " /  / ";
+  // A line the slot holds no playstyle for shows an empty name, not the club's default.
+  const styles = (tactics?.sentPlaystyles ?? [undefined, undefined, undefined])
+    .map((s) => PlaystyleConsts.getVeryShortPlaystyleName(s))
+    .join(" / ");
   const bench = (preset.shirts ?? []).filter((s) => (s.value ?? 0) > 11);
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>

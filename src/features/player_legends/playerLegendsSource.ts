@@ -1,0 +1,20 @@
+import type { Atom } from "jotai";
+import type { GvContext } from "../../shared/navigation/GvContext";
+import type { Store } from "../../shared/providers/provider";
+import type { PlayerHallOfFameEntryVm, PlayerHallOfFameVm } from "./domain/PlayerHallOfFameVm";
+
+/**
+ * What the hub's "Player Legends" box needs of the hall-of-fame provider (`RPlayerLegends`, with the
+ * player profile and market). That provider is not built yet; whoever builds it hands it to the hub as
+ * one of these (`PLAYER_LEGENDS` in the hub's main screen), and the box appears.
+ */
+export interface PlayerLegendsSource {
+  /** The kept reply of the chosen edition; no lists until loaded. Watching it keeps it fresh. */
+  readonly hallOfFame: Atom<PlayerHallOfFameVm>;
+  /** The chosen edition: a year, or 0 for all time (2024 at first). */
+  readonly chosenYear: Atom<number>;
+  /** Fetches an edition (through the reply cache) and makes it the chosen one. */
+  getOrDownloadHallOfFameAsync(store: Store, year: number): Promise<void>;
+  /** Opens a hall-of-fame player's profile. */
+  showPlayerLegendAsync(ctx: GvContext, entry: PlayerHallOfFameEntryVm): Promise<void>;
+}
