@@ -91,7 +91,8 @@ export function VirtualRows({
     // (its size read now would force a layout on the task that draws the list).
     initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
     observeElementRect: observeRectAfterLayout,
-    overscan,
+    // The first frame draws no more than a screenful; the rows around it come once the scroller is known.
+    overscan: attached ? overscan : 0,
     scrollMargin: margin,
     useFlushSync: false,
   });
