@@ -7,14 +7,11 @@
  *
  *   npm run bench:replay
  */
-import type { AddressInfo } from "node:net";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { seedManager, seedPrefs } from "../e2e/fakeServer";
 import { servedMatch } from "../fake-server/endpoints/match";
-import { startFakeServer } from "../fake-server/server";
-import { findChromium } from "../scripts/find-chromium.mjs";
 import { stringifyJson } from "../src/shared/domain/json";
-import { BENCH_BROWSER_ARGS, buildApp, serve } from "./serveBuild";
+import { startBenchStage } from "./serveBuild";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
@@ -102,12 +99,9 @@ const pct = (xs: number[], p: number) => {
 };
 
 async function main(): Promise<void> {
-  const fake = await startFakeServer({ port: 0 });
-  const dist = await buildApp();
-  const server = await serve(dist, fake.port);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
+  const stage = await startBenchStage();
+  const { fake, url, browser } = stage;
   try {
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const league = servedMatch(fake.state, "league")!;
     const stored = {
       storedMatchResultVmJsonListJson: stringifyJson([stringifyJson(league)]),
@@ -153,9 +147,7 @@ async function main(): Promise<void> {
     console.log("|---|---:|---:|---:|---:|---:|---:|");
     for (const row of rows) console.log(row);
   } finally {
-    await browser.close();
-    server.close();
-    await fake.close();
+    await stage.close();
   }
 }
 

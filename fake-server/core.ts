@@ -13,6 +13,7 @@ import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { pubCommands } from "./endpoints/pubs";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
 import { weeklyCommands } from "./endpoints/weekly";
@@ -150,6 +151,10 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
  *   tournament-access `{managerId?, open, invites?}`;
  *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`;
+ *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
+ *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
+ *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
  *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
@@ -241,6 +246,7 @@ const commands = new Map<string, ControlCommand>([
   ...cupCommands,
   ...tournamentCommands,
   ...weeklyCommands,
+  ...pubCommands,
   ...hubCommands,
   ...accountCommands,
 ]);

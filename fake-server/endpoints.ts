@@ -16,6 +16,7 @@ import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
+import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
@@ -55,6 +56,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...inboxEndpoints,
   ...onboardingEndpoints,
   ...homeEndpoints,
+  ...pubEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
   ...rosterEndpoints,

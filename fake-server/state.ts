@@ -83,6 +83,8 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
+  pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
   hub: import("./endpoints/hub").HubWorld | undefined;
   /** The owner code last mailed for each manager's account (endpoints/account.ts). */
@@ -139,6 +141,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    pubs: undefined,
     hub: undefined,
     ownerCodes: new Map(),
     accountMaintenanceSoon: false,
@@ -163,6 +166,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.pubs = undefined;
   state.hub = undefined;
   state.ownerCodes.clear();
   state.accountMaintenanceSoon = false;

@@ -2,7 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { rViewedDivision } from "../features/league/leagueState";
-import { rRefreshPubsAfterMatch } from "../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../features/pubs/providers/rRefreshPubsAfterMatch";
 import { appState } from "../shared/consts/appState";
 import { PageEnum } from "../shared/domain/PageEnum";
 import { navigatorContext } from "../shared/navigation/GvContext";

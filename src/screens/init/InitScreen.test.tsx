@@ -9,7 +9,7 @@ import {
   sendFirstClubRequest,
 } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
-import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rAvailableCash } from "../../features/squad/providers/rCash";
 import { rTotalWages } from "../../features/squad/providers/rWages";
 import { playerJson } from "../../features/squad/testing/squadTestKit";

@@ -10,11 +10,8 @@ import { loadTournamentAsync } from "../../features/cups/providers/loadTournamen
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import {
-  rPrivatePubProvider,
-  rRefreshPubsAfterMatch,
-  rThePubProvider,
-} from "../../features/pubs/providers/RPubs";
+import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
+import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
@@ -92,8 +89,11 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await tryWatchTournamentMatchAsync(ctx, store)) return;
-  keepAlive(store, rThePubProvider);
-  keepAlive(store, rPrivatePubProvider);
+  // Both pubs' messages poll from here on for the rest of the run (home shows the latest lines).
+  void loadPubPollersAsync().then(
+    ({ keepPubPollersAlive }) => keepPubPollersAlive(store),
+    (e) => void logError(e, "InitScreen, when loading the pubs"),
+  );
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
 }
 

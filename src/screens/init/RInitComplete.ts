@@ -1,15 +1,11 @@
 import { atom } from "jotai";
 import { rClubInfoProvider, rIsClubInfoReady } from "../../features/club/providers/RClubInfo";
-import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
 
 /**
- * Whether the club record is usable. While the start screen watches it, it also keeps the data the home
- * area needs first (the pubs) loading, so it is there when home opens; the start screen keeps the
- * daily challenge beside it.
+ * Whether the club record is usable. While the start screen watches it, the record keeps loading; the
+ * start screen keeps the daily challenge beside it and starts the pubs' pollers before home opens.
  */
 export const rInitComplete = atom((get) => {
-  get(rThePubProvider);
-  get(rPrivatePubProvider);
   get(rClubInfoProvider);
   return get(rIsClubInfoReady);
 });

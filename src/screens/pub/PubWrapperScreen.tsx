@@ -1,20 +1,61 @@
-import { useBackToReturnScreen } from "../../shared/navigation/backKey";
-import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { rPrivatePubNameOrEmpty } from "../../features/pubs/providers/RPubFeeds";
+import { rPrivatePubProvider, rThePubProvider } from "../../features/pubs/providers/RPubs";
+import { usePopScope } from "../../shared/navigation/backKey";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
+import { navTo } from "../../shared/navigation/navigation";
+import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
+import { useWatch } from "../../shared/providers/hooks";
+import { PrefService } from "../../shared/services/PrefService";
 import { AreaScreen } from "../shared/AreaScreen";
+import { PrivatePubScreen, ThePubScreen } from "./PubChatScreen";
 
-/** The pubs: the public pub, or the private pub when `isPrivatePub`. */
+/** The preference follows the tab: the private pub only for a member on the second tab. */
+export async function onPubTabChangedAsync(index: number, isMember: boolean): Promise<void> {
+  const wanted = index === 1 && isMember;
+  const prefs = PrefService.instance;
+  if (wanted !== prefs.pubWidgetShowPrivatePubByDefault)
+    await prefs.setPubWidgetShowPrivatePubByDefaultAsync(wanted);
+}
+
+/**
+ * Whether the back key must stay on the pubs page to offer withdrawing a pending friendly invite of
+ * the manager's (The Pub's first). Friendly invites are not offered yet, so nothing holds him.
+ */
+function maybePreventExit(_ctx: GvContext): boolean {
+  return false;
+}
+
+/**
+ * The pubs: The Pub on the first tab, the manager's private pub (or the search for one) on the second,
+ * named after it. Both tabs stay mounted once shown, so each keeps its scroll and the text being
+ * written; the screen state of both pubs lives as long as this screen.
+ */
 export function PubWrapperScreen({ isPrivatePub = false }: RouteParams["pub"]) {
-  useBackToReturnScreen(HOME_ROUTE);
+  const ctx = useGvContext();
+  const pubName = useWatch(rPrivatePubNameOrEmpty);
+  useWatch(rThePubProvider);
+  useWatch(rPrivatePubProvider);
+  const isMember = pubName !== "";
+  usePopScope(() => {
+    if (!maybePreventExit(ctx)) void navTo(ctx, "home", { tab: HomeTab.home });
+    return false;
+  });
   return (
     <AreaScreen
       initialTabIndex={isPrivatePub ? 1 : 0}
       wallpaper="images/wallpapers/guy_with_ball.jpg"
       tabs={[
-        { label: "The Pub", icon: "forum" },
-        { label: "Private Pub", icon: "lock" },
+        { label: "The Pub", icon: "groups" },
+        { label: isMember ? pubName : "Find a pub", icon: "groups" },
       ]}
+      views={[
+        <ThePubScreen key="the-pub" />,
+        isMember ? <PrivatePubScreen key="private-pub" wrapperCtx={ctx} pubName={pubName} /> : undefined,
+      ]}
+      keepTabsAlive
       detectMatches
       detectCupMatches
+      onTabIndexChanged={(index) => void onPubTabChangedAsync(index, isMember)}
     />
   );
 }

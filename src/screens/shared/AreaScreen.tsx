@@ -35,6 +35,8 @@ export interface AreaScreenProps {
   /** The area announces cup and tournament matches (home, lobby, pubs). */
   detectCupMatches?: boolean;
   onTabIndexChanged?: (index: number) => void;
+  /** Tabs once shown stay mounted, keeping their state and scroll, while another is shown (the pubs). */
+  keepTabsAlive?: boolean;
 }
 
 /** Until an area's own views exist, each tab says so. */
@@ -65,6 +67,7 @@ export function AreaScreen({
   detectMatches = false,
   detectCupMatches = false,
   onTabIndexChanged,
+  keepTabsAlive = false,
 }: AreaScreenProps) {
   const ctx = useGvContext();
   useDetectMaintenanceStarted(ctx);
@@ -81,6 +84,7 @@ export function AreaScreen({
         ))}
         views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}
+        keepAlive={keepTabsAlive}
         overlay={
           <>
             <BannerText />

@@ -42,6 +42,16 @@ export class CacheService {
     return entry.value instanceof type ? (entry.value as T) : undefined;
   }
 
+  /**
+   * The value under the key when it is live and of the asked type, without purging the others: for
+   * lookups made once per entry of a long list.
+   */
+  peek<T>(cacheKey: string, type: ValueType<T>): T | undefined {
+    const entry = this.entries.get(cacheKey);
+    if (!entry || entry.expiresAt < Date.now()) return undefined;
+    return entry.value instanceof type ? (entry.value as T) : undefined;
+  }
+
   remove(cacheKey: string): void {
     this.entries.delete(cacheKey);
   }

@@ -18,7 +18,7 @@ import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions
 import { markTournamentMatchWatchedAsync } from "../../match/helpers/markTournamentMatchWatched";
 import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
-import { rRefreshPubsAfterMatch } from "../../pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../pubs/providers/rRefreshPubsAfterMatch";
 import { defaultTournamentParams } from "../domain/Tournament4Vm";
 import {
   lastTournamentMatchForStartAsync,

@@ -17,6 +17,7 @@ import { rMessageProvider } from "../../inbox/providers/RMessage";
 import { rIsInMatchOrQueue, rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { EventCodeListVm } from "../domain/EventCodeListVm";
 import { EventCodeMessages } from "../domain/eventCodeMessages";
+import { rEventCodesFetchRequest } from "./eventCodeRequests";
 
 /** Fetches start at least this far apart, measured from the start of the previous one. */
 export const EVENT_CODES_MIN_GAP_MS = 8_000;
@@ -60,6 +61,7 @@ export class REventCodes extends PollingNotifier<number> {
   }
 
   protected override onWatch(): void {
+    this.onUnwatch(this.store.sub(rEventCodesFetchRequest, () => void this.fetchAsync()));
     this.poll({
       gapMs: EVENT_CODES_MIN_GAP_MS,
       lastFetchAt: () => this.store.get(rLastFetchedAt),

@@ -1,3 +1,4 @@
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
 
@@ -13,3 +14,15 @@ export const RManagerMute = {
     return !!publicManagerId && PrefService.instance.getMutedManagerPublicIdAndNameMap().has(publicManagerId);
   },
 };
+
+/**
+ * The mute list's change stamp: a new value after every change of the list, so the pubs drop the
+ * entries of newly muted managers. The list itself stays in the preferences.
+ */
+export class RManagerMuteStamp extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+}
+
+export const rManagerMuteProvider = notifierProvider("RManagerMute", RManagerMuteStamp);

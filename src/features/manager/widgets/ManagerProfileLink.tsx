@@ -16,6 +16,8 @@ export interface ManagerProfileLinkProps {
   /** Draw the name at scale 1 rather than the UI scale (names inside chat texts). */
   ignoreUiScale?: boolean;
   bodyStyle?: boolean;
+  /** How a name too long for its line ends: faded by default (long lists cut it with an ellipsis). */
+  overflow?: "fade" | "ellipsis";
 }
 
 /**
@@ -28,6 +30,7 @@ export function ManagerProfileLink({
   color,
   ignoreUiScale = false,
   bodyStyle = false,
+  overflow = "fade",
 }: ManagerProfileLinkProps) {
   const ctx = useGvContext();
   const canOpen = NullableStringExtensions.isValidGuid(publicManagerId);
@@ -35,7 +38,7 @@ export function ManagerProfileLink({
     <GvLink
       text={managerName}
       maxLines={1}
-      overflow="fade"
+      overflow={overflow}
       color={color}
       bodyStyle={bodyStyle}
       onTapAsync={canOpen ? () => openProfileAsync(ctx, publicManagerId!) : undefined}

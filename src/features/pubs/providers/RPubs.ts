@@ -1,26 +1,296 @@
-import { atom } from "jotai";
+import { scaled } from "../../../shared/consts/scale";
+import { BasicResponseVm } from "../../../shared/domain/BasicResponseVm";
+import { ResultCode } from "../../../shared/domain/ResultCode";
+import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
+import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { logError } from "../../../shared/services/logging";
+import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import type { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
+import { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
+import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
 
-/** What the pub screens keep per pub; only whether another name may still be mentioned so far. */
-export interface PubState {
-  /** Fewer than the most @mentions are in the message being written. */
-  canAddMoreAutoCompleteEntries: boolean;
-}
+/** Most @mentions in one message. */
+export const MAX_MENTIONS = 4;
+/** Most characters in one message. */
+export const MAX_CHAT_LENGTH = 400;
+/** How far (base units) the list must be from the newest message before the jump button shows. */
+export const JUMP_BUTTON_OFFSET = 40;
 
-export class RThePub extends Notifier<PubState> {
-  build(): PubState {
-    return { canAddMoreAutoCompleteEntries: true };
+/** What a pub's screens keep: unread texts, the jump button and whether more @mentions fit. */
+export class PubState {
+  constructor(
+    readonly numUnreadMessages = 0,
+    readonly shouldShowScrollToBottomButton = false,
+    readonly canAddMoreAutoCompleteEntries = true,
+  ) {}
+
+  copyWith({
+    canAddMoreAutoCompleteEntries,
+    numUnreadMessages,
+    shouldShowScrollToBottomButton,
+  }: {
+    canAddMoreAutoCompleteEntries?: boolean;
+    numUnreadMessages?: number;
+    shouldShowScrollToBottomButton?: boolean;
+  }): PubState {
+    return new PubState(
+      numUnreadMessages ?? this.numUnreadMessages,
+      shouldShowScrollToBottomButton ?? this.shouldShowScrollToBottomButton,
+      canAddMoreAutoCompleteEntries ?? this.canAddMoreAutoCompleteEntries,
+    );
   }
 }
 
-export class RPrivatePub extends Notifier<PubState> {
+/** One @mention inserted into the message being written: who, and where its piece lies in the text. */
+export class AutoCompleteInfoForCurrentInput {
+  constructor(
+    readonly name: string,
+    readonly publicId: string,
+    /** The index of the piece's first character (a separating blank when one was needed). */
+    readonly start: number,
+    /** The index of the blank that closes the piece. */
+    readonly end: number,
+  ) {}
+}
+
+/** The pairs sent with a message: one per inserted mention, in insertion order, without a colour. */
+export function buildAutoCompleteNameAndIdPairList(
+  mentions: readonly AutoCompleteInfoForCurrentInput[],
+): AutoCompleteNameAndPublicManagerIdPair[] {
+  return mentions.map((m) => new AutoCompleteNameAndPublicManagerIdPair(m.name, m.publicId));
+}
+
+/** The list's scroll position as the jump needs it. */
+export interface ChatScroller {
+  /** Pixels between the bottom of the view and the newest message. */
+  offsetFromNewest(): number;
+  /** Scrolls to the newest message over the given time. */
+  animateToNewestAsync(durationMs: number): Promise<void>;
+}
+
+/** The jump's length: 1000 ms plus the distance to go (pixels) to the power 0.8, whole. */
+export function jumpDurationMs(offsetPx: number): number {
+  return 1000 + Math.trunc(Math.max(0, offsetPx) ** 0.8);
+}
+
+/**
+ * What an edit of the text asks of the mention auto-complete: suggestions after a typed "@", the
+ * cut-back of an edited mention, the search term. Without suggestions each does nothing.
+ */
+export interface MentionEditHooks {
+  enableSuggestions(notifier: RPubBase): void;
+  disableSuggestions(notifier: RPubBase): void;
+  /** The text to put back when an edit cut into the last mention (that mention then dropped), or none. */
+  replacementAfterEdit(mentions: AutoCompleteInfoForCurrentInput[], text: string): string | undefined;
+  onChangedText(notifier: RPubBase, text: string): void;
+}
+
+export const noMentionEditHooks: MentionEditHooks = {
+  enableSuggestions() {},
+  disableSuggestions() {},
+  replacementAfterEdit: () => undefined,
+  onChangedText() {},
+};
+
+/**
+ * A pub's screen state (unread count, jump button, mention room) with the message being written: the
+ * input's controller and focus node and the mentions inserted into its text. Both pubs share this body.
+ */
+export abstract class RPubBase extends Notifier<PubState> {
+  abstract readonly isThePub: boolean;
+  focusNode: GvFocusNode | undefined;
+  textController: GvTextController | undefined;
+  readonly autoCompleteInfos: AutoCompleteInfoForCurrentInput[] = [];
+  mentionHooks: MentionEditHooks = noMentionEditHooks;
+
   build(): PubState {
-    return { canAddMoreAutoCompleteEntries: true };
+    return new PubState();
   }
+
+  protected override onWatch(): void {
+    const reports = this.isThePub ? rThePubNewPlainTexts : rPrivatePubNewPlainTexts;
+    this.onUnwatch(
+      this.store.sub(reports, () => {
+        const report = this.store.get(reports);
+        if (report) this.onNewPlainTextIncoming(report.count);
+      }),
+    );
+  }
+
+  private get logName(): string {
+    return this.isThePub ? "thepub" : "privatepub";
+  }
+
+  /** The list moved: the jump button shows from 40 units away and clears the unread count at the bottom. */
+  onScroll(offsetFromNewest: number): void {
+    const away = offsetFromNewest >= scaled(JUMP_BUTTON_OFFSET);
+    const s = this.state;
+    if (away === s.shouldShowScrollToBottomButton) return;
+    this.state = away
+      ? s.copyWith({ shouldShowScrollToBottomButton: true })
+      : s.copyWith({ shouldShowScrollToBottomButton: false, numUnreadMessages: 0 });
+  }
+
+  async onClickScrollToBottomAsync(scroller: ChatScroller | undefined): Promise<void> {
+    if (this.state.numUnreadMessages !== 0) this.state = this.state.copyWith({ numUnreadMessages: 0 });
+    if (!scroller) return;
+    await scroller.animateToNewestAsync(jumpDurationMs(scroller.offsetFromNewest()));
+  }
+
+  onNewPlainTextIncoming(count: number): void {
+    if (!this.state.shouldShowScrollToBottomButton) return;
+    this.state = this.state.copyWith({ numUnreadMessages: this.state.numUnreadMessages + count });
+  }
+
+  updateCanAddMoreAutoCompleteEntries(): void {
+    const canAdd = this.autoCompleteInfos.length < MAX_MENTIONS;
+    if (canAdd !== this.state.canAddMoreAutoCompleteEntries)
+      this.state = this.state.copyWith({ canAddMoreAutoCompleteEntries: canAdd });
+  }
+
+  setTextControllerAndFocusNode(controller: GvTextController, focusNode: GvFocusNode): void {
+    this.textController = controller;
+    this.focusNode = focusNode;
+  }
+
+  /** One edit of the box by the manager. */
+  onTextChanged(controller: GvTextController): void {
+    const text = controller.text;
+    if (text.endsWith("@")) this.mentionHooks.enableSuggestions(this);
+    const replacement = this.mentionHooks.replacementAfterEdit(this.autoCompleteInfos, text);
+    if (replacement !== undefined) {
+      this.updateCanAddMoreAutoCompleteEntries();
+      controller.text = replacement;
+    }
+    try {
+      this.mentionHooks.onChangedText(this, text);
+    } catch {
+      // The search term follows the next edit.
+    }
+  }
+
+  /**
+   * Appends "@name " (after a blank when the text does not end in one) and records the mention; false,
+   * changing nothing, at the mention limit, before the input exists, or for an empty name or an id that
+   * is no GUID.
+   */
+  insertManagerNameAndPublicId(name: string, publicId: string): boolean {
+    const controller = this.textController;
+    if (!this.state.canAddMoreAutoCompleteEntries || !controller || name === "") return false;
+    if (!NullableStringExtensions.isValidGuid(publicId)) return false;
+    try {
+      this.mentionHooks.disableSuggestions(this);
+    } catch {
+      // Suggestions stay as they were.
+    }
+    try {
+      const t = controller.text;
+      const separator = t === "" || t.endsWith(" ") ? "" : " ";
+      const piece = `${separator}@${name} `;
+      controller.text = t + piece;
+      try {
+        this.focusNode?.requestFocus();
+      } catch {
+        // Focus is a convenience here.
+      }
+      this.autoCompleteInfos.push(
+        new AutoCompleteInfoForCurrentInput(name, publicId, t.length, t.length + piece.length - 1),
+      );
+      this.updateCanAddMoreAutoCompleteEntries();
+      return true;
+    } catch (e) {
+      void logError(e, `${this.logName} insertManagerNameAndPublicId(${name})`);
+      return false;
+    }
+  }
+
+  /** Starts sending the box's text; the post's callbacks do the rest. */
+  sendChatAsync(ctx: GvContext, controller: GvTextController): Promise<void> {
+    const text = controller.text.trim();
+    if (text === "") return Promise.resolve();
+    const store = ctx.store;
+    const messages = allMessagesProviderOf(this.isThePub);
+    const clearInput = () => {
+      this.autoCompleteInfos.length = 0;
+      this.updateCanAddMoreAutoCompleteEntries();
+      controller.clear();
+      blurFocused();
+    };
+    void postAndWaitAsync(ctx, this.isThePub ? "WriteInGlobalChat" : "WriteInPubChat", {
+      mapper: BasicResponseVm,
+      loadingText: "Sending message...",
+      parameters: {
+        text,
+        autoCompletePublicIds: buildAutoCompleteNameAndIdPairList(this.autoCompleteInfos).map((p) =>
+          p.toJson(),
+        ),
+      },
+      onSuccessBeforePopAsync: async () => {
+        // Until the merit knows of a first message, the club record carries the news.
+        if (!store.get(rHasWrittenPubChat)) await rClubInfoProvider.notifier(store).fetchAsync();
+        void messages.notifier(store).fetchAsync();
+      },
+      onSuccessAfterPopAsync: clearInput,
+      onErrorAfterPopAsync: this.isThePub
+        ? async (result, code) => {
+            if (!ctx.mounted) return;
+            if (code === ResultCode.thePubMutedDueToRuleViolations) {
+              clearInput();
+              await popupTitleTextAsync(ctx, "Unable to send message", result?.y ?? "");
+            } else if (code !== ResultCode.messageStoppedByFloodProt) {
+              await handleErrorAsync(ctx, code);
+            }
+          }
+        : undefined,
+    });
+    return Promise.resolve();
+  }
+}
+
+/** Takes the focus from whatever holds it, which closes the keyboard. */
+export function blurFocused(): void {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export class RThePub extends RPubBase {
+  readonly isThePub = true;
+}
+
+export class RPrivatePub extends RPubBase {
+  readonly isThePub = false;
 }
 
 export const rThePubProvider = notifierProvider("RThePub", RThePub, { autoDispose: true });
 export const rPrivatePubProvider = notifierProvider("RPrivatePub", RPrivatePub, { autoDispose: true });
 
-/** Set when a start resumes a match: the pubs reload their messages once the match is left. */
-export const rRefreshPubsAfterMatch = atom(false);
+export function pubProviderOf(isThePub: boolean) {
+  return isThePub ? rThePubProvider : rPrivatePubProvider;
+}
+
+/** A manager to mention at the next opening of a pub's input. */
+export class RPubPreloader extends Notifier<AutoCompleteNameAndPublicManagerIdPair | undefined> {
+  build(): AutoCompleteNameAndPublicManagerIdPair | undefined {
+    return undefined;
+  }
+
+  preload(pair: AutoCompleteNameAndPublicManagerIdPair): void {
+    this.state = pair;
+  }
+
+  clearPreloadData(): void {
+    this.state = undefined;
+  }
+}
+
+export const rThePubPreloaderProvider = notifierProvider("RThePubPreloader", RPubPreloader);
+export const rPrivatePubPreloaderProvider = notifierProvider("RPrivatePubPreloader", RPubPreloader);
+
+export function preloaderProviderOf(isThePub: boolean) {
+  return isThePub ? rThePubPreloaderProvider : rPrivatePubPreloaderProvider;
+}

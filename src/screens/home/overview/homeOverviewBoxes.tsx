@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { D1Rising } from "../../../features/league/widgets/D1Rising";
 import { LogoMenu } from "./menu/LogoMenu";
 import { ManagerNameAndStar } from "./widgets/ManagerNameAndStar";
+import { PubWidget } from "./widgets/PubWidget";
 import {
   NewVersionAvailable,
   TipEnableNotifications,
@@ -43,7 +44,7 @@ export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
   // The timers box "Overview" (with the cash and tokens figure in its header): one of its rows applies.
   { name: "QuadTimers", belowFold: true },
   // The home pub box: at least one line wanted.
-  { name: "PubWidget", belowFold: true },
+  { name: "PubWidget", view: PubWidget, belowFold: true },
   // The rise-to-the-first-division challenge is active.
   { name: "D1Rising", view: D1Rising, belowFold: true },
   // The daily sponsor challenge decides by itself.

@@ -7,7 +7,7 @@ import {
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
 } from "../../../features/pubs/providers/RPubAllMessages";
-import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { loadClub } from "../../../features/squad/testing/squadTestKit";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { appState } from "../../../shared/consts/appState";

@@ -6,10 +6,11 @@ import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm
 import { rReviewCheckPending } from "../../../features/match/providers/RSelectedMatch";
 import { rPlayerPerformanceProvider } from "../../../features/performance/providers/RPlayerPerformance";
 import {
+  keepPubPollersAlive,
   rPrivatePubAllMessagesProvider,
   rThePubAllMessagesProvider,
 } from "../../../features/pubs/providers/RPubAllMessages";
-import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/RPubs";
+import { rRefreshPubsAfterMatch } from "../../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rDailyStatsProvider } from "../../../features/stats/providers/RDailyStats";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
@@ -61,6 +62,8 @@ export class RExitMatch extends Notifier<number> {
       if (match.isTournamentMatch === true) void rTournamentProvider.notifier(store).fetchAsync();
       if (store.get(rRefreshPubsAfterMatch)) {
         store.set(rRefreshPubsAfterMatch, false);
+        // The start did not go on to home, so the pubs' pollers begin here.
+        keepPubPollersAlive(store);
         void rThePubAllMessagesProvider.notifier(store).forceRefreshAsync();
         void rPrivatePubAllMessagesProvider.notifier(store).forceRefreshAsync();
       }

@@ -96,11 +96,20 @@ export function GvTextBox({
 
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caret = useRef<number | null>(null);
+  /** The text as the box last had it from typing; a controller's text that differs was set by code. */
+  const typed = useRef(text);
   useLayoutEffect(() => {
     if (caret.current === null || !field.current) return;
     field.current.setSelectionRange(caret.current, caret.current);
     caret.current = null;
   });
+  // A text set by code (an inserted name, a cleared box) puts the caret at its end, nothing selected.
+  useLayoutEffect(() => {
+    if (text === typed.current) return;
+    typed.current = text;
+    const el = field.current;
+    if (el && el.ownerDocument.activeElement === el) el.setSelectionRange(text.length, text.length);
+  }, [text]);
   useLayoutEffect(() => {
     if (!focusNode) return;
     focusNode.element = field.current;
@@ -120,6 +129,7 @@ export function GvTextBox({
       el.value = next;
       caret.current = Math.min(before, next.length);
     }
+    typed.current = next;
     if (controller) controller.text = next;
     else setOwnText(next);
     onChanged?.(next);

@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useDeferredValue,
   useLayoutEffect,
@@ -66,6 +67,16 @@ export function GvTab({
   );
 }
 
+/** A tab kept alive: drawn once visited and hidden while another is shown; it scrolls on its own. */
+function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={ref} className="gv-kept-tab" data-shown={shown ? "" : undefined}>
+      <PageScrollerContext.Provider value={ref}>{children}</PageScrollerContext.Provider>
+    </div>
+  );
+}
+
 export interface GvTabbedPageProps {
   initialTabIndex: number;
   /** Asset path of the background picture. */
@@ -76,6 +87,11 @@ export interface GvTabbedPageProps {
   onTabIndexChanged?: (index: number) => void;
   /** Laid over the page (an area's banner and clock warning). */
   overlay?: ReactNode;
+  /**
+   * Pages once shown stay mounted while another tab is shown (hidden and inert), so their state and
+   * scroll position survive a switch between tabs.
+   */
+  keepAlive?: boolean;
 }
 
 /**
@@ -89,12 +105,19 @@ export function GvTabbedPage({
   views,
   onTabIndexChanged,
   overlay,
+  keepAlive = false,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
   // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
   // one shown stays until it is ready.
   const shownIndex = useDeferredValue(index);
   const viewRef = useRef<HTMLDivElement>(null);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
+  if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
+  const visitedRef = useRef(visited);
+  visitedRef.current = visited;
+  const keepAliveRef = useRef(keepAlive);
+  keepAliveRef.current = keepAlive;
   const indexRef = useRef(index);
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
@@ -113,7 +136,10 @@ export function GvTabbedPage({
     (next: number) => {
       if (next === indexRef.current || next < 0 || next >= tabs.length) return;
       indexRef.current = next;
-      setIndex(next);
+      // A kept page shown for the first time is built in slices, as a new screen is; one built before
+      // only comes back into view.
+      if (keepAliveRef.current && !visitedRef.current.has(next)) startTransition(() => setIndex(next));
+      else setIndex(next);
       onTabChanged(next);
     },
     [tabs.length, onTabChanged],
@@ -177,7 +203,20 @@ export function GvTabbedPage({
             swipe.current = null;
           }}
         >
-          <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
+          {keepAlive ? (
+            <div style={{ position: "relative", height: "100%" }}>
+              {views.map((view, i) =>
+                visited.has(i) ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
+                  <KeptTab key={i} shown={i === shownIndex}>
+                    {view}
+                  </KeptTab>
+                ) : null,
+              )}
+            </div>
+          ) : (
+            <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
+          )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />
       </div>

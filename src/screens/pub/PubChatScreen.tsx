@@ -1,0 +1,96 @@
+import { useStore } from "jotai";
+import { memo, type ReactNode, useRef } from "react";
+import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
+import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
+import { blurFocused, type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
+import { cssColor } from "../../shared/consts/colors";
+import { px } from "../../shared/consts/scale";
+import type { GvContext } from "../../shared/navigation/GvContext";
+import { useWatch } from "../../shared/providers/hooks";
+import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
+import { PrivatePubMenu, ThePubMenu } from "./widgets/Menu";
+import { MessageList } from "./widgets/MessageList";
+import { ScrollToBottomButton } from "./widgets/ScrollToBottomButton";
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("input, textarea") !== null;
+}
+
+/** A tap anywhere inside that is not on a text field closes the keyboard. */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+      onPointerDown={(e) => {
+        if (!isTextField(e.target) && isTextField(document.activeElement)) blurFocused();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The divider between the messages and the input box. */
+export function SeparatorBetweenMessagesAndInputBox() {
+  return (
+    <div style={{ paddingTop: px(2), flexShrink: 0 }}>
+      <div style={{ height: 1, background: cssColor(0xff222222) }} />
+    </div>
+  );
+}
+
+/**
+ * One pub's chat: its menu row, the message list with the jump button over it, and the input. Over
+ * the top of the list lie the manager's own friendly invite or the kick-off pop-ins, and over the
+ * menu and list the @mention suggestions, once those exist.
+ */
+function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode }) {
+  const store = useStore();
+  const myPublicId = useWatch(rMyPublicManagerId) ?? "";
+  const entries = useWatch(filteredMessagesOf(isThePub));
+  const scroller = useRef<ChatScroller | undefined>(undefined);
+  const pub = pubProviderOf(isThePub).notifier(store);
+  return (
+    <div
+      data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <KeyboardDismissArea>
+        {menu}
+        <div style={{ height: px(10), flexShrink: 0 }} />
+        <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+          <MessageList
+            entries={entries}
+            myPublicId={myPublicId}
+            onScroll={(offset) => pub.onScroll(offset)}
+            scrollerRef={scroller}
+          />
+          <ScrollToBottomButton
+            isThePub={isThePub}
+            onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
+          />
+        </div>
+      </KeyboardDismissArea>
+      <SeparatorBetweenMessagesAndInputBox />
+      <ChatInputAndSendButton isThePub={isThePub} />
+    </div>
+  );
+}
+
+/** The Pub's chat; drawn again only by what it watches, not by a change of tab around it. */
+export const ThePubScreen = memo(function ThePubScreen() {
+  return <PubChatScreen isThePub menu={<ThePubMenu />} />;
+});
+
+/** The private pub's chat; its menu's lasting actions (leaving) run against the pubs screen's context. */
+export const PrivatePubScreen = memo(function PrivatePubScreen({
+  wrapperCtx,
+  pubName,
+}: {
+  wrapperCtx: GvContext;
+  pubName: string;
+}) {
+  return (
+    <PubChatScreen isThePub={false} menu={<PrivatePubMenu wrapperCtx={wrapperCtx} pubName={pubName} />} />
+  );
+});

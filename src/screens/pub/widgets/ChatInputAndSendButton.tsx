@@ -1,0 +1,67 @@
+import { useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { MAX_CHAT_LENGTH, preloaderProviderOf, pubProviderOf } from "../../../features/pubs/providers/RPubs";
+import { cssColor } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
+import { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
+
+/**
+ * The foot of a pub's chat: the message box (400 characters, no line breaks, one to five lines, "done"
+ * sends) and the send icon. The box's controller and focus node live as long as this view and are
+ * handed to the pub's state after every frame; a manager preloaded from elsewhere is inserted then.
+ */
+export function ChatInputAndSendButton({ isThePub }: { isThePub: boolean }) {
+  const ctx = useGvContext();
+  const store = useStore();
+  const preloaded = useWatch(preloaderProviderOf(isThePub));
+  const [controller] = useState(() => new GvTextController());
+  const [focusNode] = useState(() => new GvFocusNode());
+  const pub = pubProviderOf(isThePub).notifier(store);
+
+  useEffect(() => {
+    try {
+      pub.setTextControllerAndFocusNode(controller, focusNode);
+      if (preloaded) {
+        preloaderProviderOf(isThePub).notifier(store).clearPreloadData();
+        pub.insertManagerNameAndPublicId(preloaded.item1, preloaded.item2);
+      }
+    } catch {
+      // A mention that cannot be inserted is dropped.
+    }
+  });
+
+  const send = () => void pub.sendChatAsync(ctx, controller);
+  return (
+    <div
+      data-testid="chat-input"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: cssColor(0xaa000000),
+        padding: `${px(5)} ${px(5)}`,
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <GvTextBox
+          hint="Write a message..."
+          controller={controller}
+          focusNode={focusNode}
+          maxLength={MAX_CHAT_LENGTH}
+          maxLines={5}
+          keyboardType="multiline"
+          inputAction="done"
+          onChanged={() => pub.onTextChanged(controller)}
+          onSubmitted={send}
+        />
+      </div>
+      <span style={{ width: px(7), flexShrink: 0 }} />
+      <GvLink icon={mi("send")} semanticsLabel="Send message" onTap={send} />
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
+import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
+import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
+import { px } from "../../../shared/consts/scale";
+import { Curves } from "../../../shared/widgets/curves";
+import { BodyText } from "../../../shared/widgets/GvText";
+
+/** A row's height before it is measured (base units); rows are measured as they are drawn. */
+const ESTIMATED_ROW_PX = 78;
+/** Rows drawn beyond the visible ones on either side, about a screen's height. */
+const OVERSCAN_ROWS = 6;
+/** Within this many pixels of the newest message the list counts as there, and follows new ones. */
+const AT_NEWEST_PX = 2;
+
+export interface MessageListProps {
+  entries: readonly ChatMessageVm[];
+  myPublicId: string;
+  /** Told the distance to the newest message (pixels) whenever the list moves. */
+  onScroll: (offsetFromNewest: number) => void;
+  /** Receives the list's scroller while the list has entries, none otherwise. */
+  scrollerRef: RefObject<ChatScroller | undefined>;
+}
+
+function offsetFromNewest(el: HTMLElement): number {
+  return Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+}
+
+/**
+ * A pub's messages, oldest at the top and the newest at the bottom where the list starts. Only the rows
+ * in view and about a screen beyond are drawn, each measured and kept by its entry's id, so 1000 held
+ * entries scroll as lightly as ten. At the newest message the list follows what comes in; scrolled
+ * away, it stays where the manager left it.
+ */
+export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: MessageListProps) {
+  const scrollEl = useRef<HTMLDivElement>(null);
+  const atNewest = useRef(true);
+  const jumping = useRef<number | undefined>(undefined);
+  const count = entries.length;
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollEl.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (i) => entries[i]?.id ?? i,
+    overscan: OVERSCAN_ROWS,
+    // The rows a move brings are drawn after the scroll event rather than inside it, so the browser
+    // scrolls first.
+    useFlushSync: false,
+  });
+  const totalSize = virtualizer.getTotalSize();
+
+  const toNewest = useCallback(() => {
+    const el = scrollEl.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, []);
+
+  // Held at the newest message while rows are measured and new ones come in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the size and the count are the reasons to follow.
+  useLayoutEffect(() => {
+    if (atNewest.current && jumping.current === undefined) toNewest();
+  }, [totalSize, count, toNewest]);
+
+  useLayoutEffect(() => {
+    if (count === 0) {
+      scrollerRef.current = undefined;
+      return;
+    }
+    scrollerRef.current = {
+      offsetFromNewest: () => (scrollEl.current ? offsetFromNewest(scrollEl.current) : 0),
+      animateToNewestAsync: (durationMs) =>
+        new Promise<void>((resolve) => {
+          const el = scrollEl.current;
+          if (!el) return resolve();
+          if (jumping.current !== undefined) cancelAnimationFrame(jumping.current);
+          const from = el.scrollTop;
+          const startedAt = performance.now();
+          const step = () => {
+            const t = Math.min(1, (performance.now() - startedAt) / durationMs);
+            // The bottom moves as rows on the way are measured, so it is read again every frame.
+            const to = el.scrollHeight - el.clientHeight;
+            el.scrollTop = from + (to - from) * Curves.easeInOutCubic.at(t);
+            if (t < 1) {
+              jumping.current = requestAnimationFrame(step);
+              return;
+            }
+            jumping.current = undefined;
+            atNewest.current = true;
+            toNewest();
+            resolve();
+          };
+          jumping.current = requestAnimationFrame(step);
+        }),
+    };
+    return () => {
+      scrollerRef.current = undefined;
+    };
+  }, [count, scrollerRef, toNewest]);
+
+  useLayoutEffect(
+    () => () => {
+      if (jumping.current !== undefined) cancelAnimationFrame(jumping.current);
+    },
+    [],
+  );
+
+  if (count === 0) {
+    return (
+      <div style={{ padding: px(10) }}>
+        <BodyText text="No messages" />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={scrollEl}
+      data-testid="message-list"
+      className="gv-message-list"
+      onScroll={(e) => {
+        const offset = offsetFromNewest(e.currentTarget);
+        if (jumping.current === undefined) atNewest.current = offset <= AT_NEWEST_PX;
+        onScroll(offset);
+      }}
+      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overflowAnchor: "none" }}
+    >
+      <div style={{ height: totalSize, position: "relative", width: "100%" }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const entry = entries[row.index];
+          if (!entry) return null;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="gv-message-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
