@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import type { GvContext } from "../../navigation/GvContext";
 import type { GvNavigator, GvRoute } from "../../navigation/GvNavigator";
 import "./inputs.css";
