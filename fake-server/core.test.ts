@@ -65,7 +65,7 @@ describe("GetClubInfo", () => {
     const tactics = club.ab as JsonObject;
     expect([tactics.a, tactics.b, tactics.c].every((id) => ids.has(id as string))).toBe(true);
 
-    for (const key of ["hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh"]) {
+    for (const key of ["hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hp"]) {
       expect(() => parseJson(club[key] as string), key).not.toThrow();
     }
     const year = 365n * 86_400n * TICKS_PER_SECOND;

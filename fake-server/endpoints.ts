@@ -14,6 +14,7 @@ import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
+import { officeEndpoints } from "./endpoints/office";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pubEndpoints } from "./endpoints/pubs";
@@ -73,6 +74,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tournamentEndpoints,
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
+  ...officeEndpoints,
   ...hubEndpoints,
   ...accountEndpoints,
 ]);

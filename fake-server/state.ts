@@ -189,7 +189,7 @@ export function serverNow(state: FakeState, nowMs = Date.now()): Ticks {
 }
 
 /** Keys of the club record whose value is itself a JSON text. */
-const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hl"]);
+const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hl", "hp"]);
 
 /**
  * A club record as sent, from its written form. Fixtures may write the keys that carry JSON texts (the

@@ -16,6 +16,7 @@ import {
 } from "./clubRecord";
 import { HUB_CLUB_VALUES } from "./hub";
 import { type ClubValueReader, LEAGUE_CLUB_VALUES } from "./league";
+import { OFFICE_CLUB_VALUES } from "./office";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -193,12 +194,15 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   ecoRating: ["ej", money],
   ...LEAGUE_CLUB_VALUES,
   ...HUB_CLUB_VALUES,
+  ...OFFICE_CLUB_VALUES,
 };
 
 /**
- * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}` and
- * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts): sets
- * them in the manager's club record and raises its revision.
+ * club-values `{managerId?, cash?, tokens?, capacity?, capacityCost?, wagesReserved?, ecoRating?}`,
+ * the league's values (`division`, `score`, `prestigeLevel`, `tier4Chosen` ..., see league.ts), the
+ * hub's (see hub.ts) and the office's (`freeTokens`, `managerRenamed`, `clubRenamed`,
+ * `minWagesReserved`, `homeKit`, `awayKit`, `badge`, see office.ts): sets them in the manager's club
+ * record and raises its revision.
  */
 const setClubValues: ControlCommand = (state, body) => {
   const club = clubOf(state, body);

@@ -4,6 +4,7 @@
  * glyphs, so a name must be added here before it can be used.
  */
 export const MATERIAL_ICON_NAMES = [
+  "account_circle",
   "add",
   "add_circle",
   "alternate_email",
@@ -24,6 +25,7 @@ export const MATERIAL_ICON_NAMES = [
   "business_center",
   "calculate",
   "cancel",
+  "casino",
   "chat",
   "chat_rounded",
   "check",
@@ -57,6 +59,7 @@ export const MATERIAL_ICON_NAMES = [
   "list",
   "lock",
   "lock_open",
+  "mail",
   "meeting_room",
   "menu",
   "military_tech",
@@ -71,6 +74,7 @@ export const MATERIAL_ICON_NAMES = [
   "person_search",
   "play_circle",
   "push_pin",
+  "query_stats",
   "quiz",
   "refresh",
   "remove",
@@ -96,6 +100,7 @@ export const MATERIAL_ICON_NAMES = [
   "system_update",
   "task_alt",
   "thumb_up",
+  "undo",
   "whatshot",
 ] as const;
 

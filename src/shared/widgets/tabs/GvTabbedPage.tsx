@@ -59,7 +59,8 @@ export function GvTab({
         minWidth: 0,
       }}
     >
-      <div style={{ paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
+      {/* A flex box is exactly as tall as its icon: no line box, whose height would differ by font. */}
+      <div style={{ display: "flex", paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
         <GvIcon glyph={icon} size={iconSize} />
       </div>
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
