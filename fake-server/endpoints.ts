@@ -15,6 +15,7 @@ import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { officeEndpoints } from "./endpoints/office";
+import { meritEndpoints } from "./endpoints/merits";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { pubEndpoints } from "./endpoints/pubs";
@@ -75,6 +76,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
   ...officeEndpoints,
+  ...meritEndpoints,
   ...hubEndpoints,
   ...accountEndpoints,
 ]);

@@ -83,6 +83,10 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The merit catalogue's key and the merits added to it (endpoints/merits.ts); none until first used. */
+  merits: import("./endpoints/merits").MeritWorld | undefined;
+  /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
+  dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
   /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
   pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
@@ -141,6 +145,8 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    merits: undefined,
+    dailyChallenges: new Map(),
     pubs: undefined,
     hub: undefined,
     ownerCodes: new Map(),
@@ -166,6 +172,8 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.merits = undefined;
+  state.dailyChallenges.clear();
   state.pubs = undefined;
   state.hub = undefined;
   state.ownerCodes.clear();

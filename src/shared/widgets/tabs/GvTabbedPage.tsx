@@ -196,6 +196,8 @@ export function GvTabbedPage({
         <div
           ref={viewRef}
           role="tabpanel"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the panel scrolls, and a tab of plain cards has nothing else a keyboard could scroll it by.
+          tabIndex={0}
           className="gv-tab-view"
           style={{ padding: `0 ${px(5)}` }}
           onPointerDown={onPointerDown}
