@@ -167,6 +167,9 @@ test("the logo menu opens the other areas, and their back key returns home", asy
     await menu.getByRole("button", { name: label, exact: true }).click();
     await expect(page.locator(`[data-page="${area}"]`)).toBeVisible();
     await expectWallpaper(page, wallpaper);
+    // The market's first search runs under a loading sheet, which holds the back key while it shows.
+    if (area === "market") await expect(page.getByTestId("market-hits")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await shot(page, testInfo, `13-area-${area}`);
     await page.keyboard.press("Escape");
     await expectHomeOf(page, "Sam Whitlock");

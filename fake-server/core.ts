@@ -147,8 +147,9 @@ function parseTicks(v: JsonValue | undefined): bigint {
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
- *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}` (with the
- *   league's and the office's values: freeTokens, clubRenamed, homeKit, badge, ... see office.ts);
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, freePlayerRename?,
+ *   privatePubName?, ...}` (with the league's and the office's values: freeTokens, clubRenamed, homeKit,
+ *   badge, ... see office.ts);
  *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;

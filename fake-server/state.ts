@@ -73,6 +73,8 @@ export interface FakeState {
   presets: Map<string, Map<number, string>>;
   /** The market's players (endpoints/market.ts); none until first used after a reset. */
   market: JsonObject[] | undefined;
+  /** Every division's recent transfers (endpoints/market.ts); none until first used after a reset. */
+  transfers: JsonObject[] | undefined;
   /** How the commentary download answers (endpoints/match.ts). */
   matchTextsMode: MatchTextsMode;
   /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
@@ -140,6 +142,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     recoveryCodes: new Map(),
     presets: new Map(),
     market: undefined,
+    transfers: undefined,
     matchTextsMode: "normal",
     matchQueues: new Map(),
     cups: undefined,
@@ -167,6 +170,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.recoveryCodes.clear();
   state.presets.clear();
   state.market = undefined;
+  state.transfers = undefined;
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
   state.cups = undefined;

@@ -93,6 +93,7 @@ export const MATERIAL_ICON_NAMES = [
   "shop",
   "smart_display",
   "smart_toy",
+  "sort",
   "sports_soccer",
   "stadium",
   "star",
@@ -104,9 +105,10 @@ export const MATERIAL_ICON_NAMES = [
   "system_update",
   "task_alt",
   "thumb_up",
-  "undo",
   "travel_explore",
   "trending_up",
+  "tune",
+  "undo",
   "whatshot",
 ] as const;
 
