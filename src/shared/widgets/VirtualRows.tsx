@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { px, uiScale } from "../consts/scale";
 import { usePageScroller } from "./pageScroller";
+import { screenSize } from "./screenSize";
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -89,7 +90,7 @@ export function VirtualRows({
     estimateSize: (i) => rowHeight + gapBefore(i) * uiScale(),
     // The first drawing holds the rows of a screenful already, before the scroller has been measured
     // (its size read now would force a layout on the task that draws the list).
-    initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
+    initialRect: { width: 0, height: screenSize().height },
     observeElementRect: observeRectAfterLayout,
     // The first frame draws no more than a screenful; the rows around it come once the scroller is known.
     overscan: attached ? overscan : 0,
