@@ -2,7 +2,8 @@
  * Every area's taps on a slow phone: the production build in Chromium at 4x CPU throttling, a returning
  * manager walking from home into each area and its tabs (`areaRoad.ts`), against the floor's tap page
  * drawing, on the same tap, as many elements as the app's document held after it (`floorPage.ts`).
- * Rounds interleave a walk of the app and one of the floor, each in a fresh profile. Prints per tap the
+ * Rounds interleave a walk of the app and one of the floor, each in a fresh profile; the walk starts
+ * after 3 s on home, as a manager's first tap comes. Prints per tap the
  * latency to the next paint, the longest task, the tasks over 50 ms and the elements, with the ratio of
  * the medians to the floor; then the script objects of the heap (unthrottled) at home and after each of
  * three walks through every area and back. Not part of the test suite.
@@ -38,6 +39,8 @@ const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 const ONLY = process.env.GV_BENCH_ONLY;
 const CPU = 4;
 const WALKS = 3;
+/** How long the manager looks at home before his first tap, as one does after the app opens. */
+const HOME_READ_MS = 3000;
 const root = new URL("..", import.meta.url).pathname;
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
 /** A second checkout walked in the same rounds, for a before-and-after table of one sitting. */
@@ -86,6 +89,7 @@ async function tapRounds(apps: readonly App[], floorUrl: string, fake: Parameter
         const context = await phoneContext(browser);
         const page = await context.newPage();
         await openHomeAt(page, app.url, CPU);
+        await page.waitForTimeout(HOME_READ_MS);
         appTaps = await walkAreas(page, areaSteps(page, { withMatch: true }));
         add(byApp[a]!, appTaps);
         await context.close();
