@@ -34,7 +34,7 @@ describe("loadScreensWhenIdle", () => {
     expect(loads).toEqual(["squad", "club"]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(loads).toEqual(["squad", "club"]);
-    expect((table as unknown as Record<string, { isLoaded: boolean }>).club.isLoaded).toBe(true);
-    expect((table as unknown as Record<string, { isLoaded: boolean }>).squad.isLoaded).toBe(false);
+    expect(table.club.isLoaded).toBe(true);
+    expect(table.squad.isLoaded).toBe(false);
   });
 });
