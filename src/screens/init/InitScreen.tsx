@@ -10,6 +10,7 @@ import { loadTournamentAsync } from "../../features/cups/providers/loadTournamen
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
+import { loadOpenPubsAsync } from "../../features/pubs/providers/loadOpenPubs";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
@@ -122,6 +123,19 @@ function useFetchStartModules(): void {
 }
 
 /**
+ * The open private pubs start polling with the start (on the start and pub pages) and are kept for the
+ * rest of the run; their module comes in a chunk of its own.
+ */
+function useKeepOpenPubs(store: Store): void {
+  useEffect(() => {
+    void loadOpenPubsAsync().then(
+      ({ rPrivatePubOpenPubsProvider }) => keepAlive(store, rPrivatePubOpenPubsProvider),
+      (e) => void logError(e, "InitScreen, when loading the open pubs"),
+    );
+  }, [store]);
+}
+
+/**
  * The first screen of every start: a spinner while the club record loads, then on to wherever the
  * manager belongs (welcome, initial team, outdated app, maintenance, a half-watched match, home).
  */
@@ -150,6 +164,7 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
   useWatchWhileShown(store);
+  useKeepOpenPubs(store);
   useFetchStartModules();
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one

@@ -55,8 +55,10 @@ export const MATERIAL_ICON_NAMES = [
   "hub",
   "info",
   "list",
+  "local_offer",
   "lock",
   "lock_open",
+  "login",
   "meeting_room",
   "menu",
   "military_tech",
@@ -68,6 +70,7 @@ export const MATERIAL_ICON_NAMES = [
   "payments",
   "payments_outlined",
   "person",
+  "person_add",
   "person_search",
   "play_circle",
   "push_pin",
@@ -96,6 +99,7 @@ export const MATERIAL_ICON_NAMES = [
   "system_update",
   "task_alt",
   "thumb_up",
+  "verified",
   "whatshot",
 ] as const;
 
