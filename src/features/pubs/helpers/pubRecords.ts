@@ -2,6 +2,7 @@ import type { Argb } from "../../../shared/consts/colors";
 import { ticksToEpochMs } from "../../../shared/domain/ticks";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { ALL_DIVISIONS, type PubEntryMemberDetailsVm, type PubEntryVm } from "../domain/PubEntryVm";
+import { isSameGuidIgnoringCase } from "./guids";
 
 /** "All welcome", "D1 only" or "D3 or better"; 0 and 8 let every division in. */
 export function divisionRequirementText(requirement: number): string {
@@ -45,7 +46,7 @@ export function myMemberEntry(
   myPublicId: string | undefined,
 ): PubEntryMemberDetailsVm | undefined {
   if (!NullableStringExtensions.isValidGuid(myPublicId)) return undefined;
-  return members.find((m) => NullableStringExtensions.isValidGuidAndSameAs(m.publicManagerId, myPublicId));
+  return members.find((m) => isSameGuidIgnoringCase(m.publicManagerId, myPublicId));
 }
 
 export function myRoleIn(

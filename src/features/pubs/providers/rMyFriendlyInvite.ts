@@ -2,6 +2,7 @@ import { type Atom, atom } from "jotai";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { isSameGuidIgnoringCase } from "../helpers/guids";
 import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";
 
 /** The first of the entries that is an invite the manager posted; none when there is none. */
@@ -10,9 +11,7 @@ export function myFriendlyInviteIn(
   myPublicId: string | undefined,
 ): ChatMessageVm | undefined {
   return entries.find(
-    (e) =>
-      e.kind === ChatKind.friendlyInvite &&
-      NullableStringExtensions.isValidGuidAndSameAs(e.posterId, myPublicId),
+    (e) => e.kind === ChatKind.friendlyInvite && isSameGuidIgnoringCase(e.posterId, myPublicId),
   );
 }
 

@@ -1,8 +1,9 @@
 import { useStore } from "jotai";
 import type { ReactNode } from "react";
-import { GvColors } from "../../../shared/consts/colors";
+import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
+import { roundCorners } from "../../../shared/consts/sizes";
 import { grayStandardStyle, smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -21,6 +22,7 @@ import { ThreeColTable } from "../../../shared/widgets/tables";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { managerProfileTag } from "../../manager/widgets/ManagerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { isSameGuidIgnoringCase } from "../helpers/guids";
 import { rPrivatePubMatchPopInsProvider, rThePubMatchPopInsProvider } from "../providers/RPubFeeds";
 import { pubProviderOf } from "../providers/RPubs";
 
@@ -30,10 +32,9 @@ const INVITE_COLOR = 0xffffcc99;
 
 /** The manager plays one side of the entry's match. */
 export function isOwnMatch(entry: ChatMessageVm, myPublicId: string): boolean {
-  const { isValidGuidAndSameAs } = NullableStringExtensions;
   return (
-    isValidGuidAndSameAs(myPublicId, entry.homeManagerId) ||
-    isValidGuidAndSameAs(myPublicId, entry.awayManagerId)
+    isSameGuidIgnoringCase(myPublicId, entry.homeManagerId) ||
+    isSameGuidIgnoringCase(myPublicId, entry.awayManagerId)
   );
 }
 
@@ -44,7 +45,7 @@ export function friendlyCardFor(
 ): "invite" | "playing" | "finished" | undefined {
   switch (entry.kind) {
     case ChatKind.friendlyInvite:
-      return NullableStringExtensions.isValidGuidAndSameAs(entry.posterId, myPublicId) ? undefined : "invite";
+      return isSameGuidIgnoringCase(entry.posterId, myPublicId) ? undefined : "invite";
     case ChatKind.friendlyPlaying:
       return "playing";
     case ChatKind.friendlyFinished:
@@ -258,6 +259,14 @@ export function ScoreWithPenalties({ entry }: { entry: ChatMessageVm }) {
   );
 }
 
+/**
+ * What lies over the top of a chat list is backed so the messages behind it do not show through its
+ * translucent panel.
+ */
+function OverListBacking({ children }: { children: ReactNode }) {
+  return <div style={{ background: cssColor(0x99000000), borderRadius: roundCorners() }}>{children}</div>;
+}
+
 /** The matches of a pub that have just kicked off, one line each; nothing while there are none. */
 export function MessageTypeMatchStarted({ isThePub }: { isThePub: boolean }) {
   const popIns = useWatch(isThePub ? rThePubMatchPopInsProvider : rPrivatePubMatchPopInsProvider);
@@ -265,14 +274,16 @@ export function MessageTypeMatchStarted({ isThePub }: { isThePub: boolean }) {
   if (popIns.length === 0) return null;
   return (
     <div data-testid="kick-off-box">
-      <DarkContentBox darker>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
-          <Header text="Kick-off" />
-          {popIns.map((e) => (
-            <MatchPopIn key={e.id} entry={e} myPublicId={myPublicId} />
-          ))}
-        </div>
-      </DarkContentBox>
+      <OverListBacking>
+        <DarkContentBox darker>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+            <Header text="Kick-off" />
+            {popIns.map((e) => (
+              <MatchPopIn key={e.id} entry={e} myPublicId={myPublicId} />
+            ))}
+          </div>
+        </DarkContentBox>
+      </OverListBacking>
     </div>
   );
 }
@@ -315,16 +326,18 @@ export function MyFriendlyInviteSticky({ entry, ctx }: { entry: ChatMessageVm; c
   return (
     <div data-testid="my-friendly-invite">
       <FadeIn durationMs={500} curve={Curves.easeOutCubic} block>
-        <DarkContentBox darker highlightColor="greenDark">
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
-            <Header text="Friendly match request" />
-            {invitation !== "" && <GvText text={invitation} textAlign="center" />}
-            <FadingInAndOut periodMs={1000} lowOpacity={0.5} highOpacity={1}>
-              <GvText text="Waiting for an opponent..." style={grayStandardStyle} />
-            </FadingInAndOut>
-            <WithdrawFriendlyInviteButton isThePub={entry.isThePub} ctx={ctx} />
-          </div>
-        </DarkContentBox>
+        <OverListBacking>
+          <DarkContentBox darker highlightColor="greenDark">
+            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+              <Header text="Friendly match request" />
+              {invitation !== "" && <GvText text={invitation} textAlign="center" />}
+              <FadingInAndOut periodMs={1000} lowOpacity={0.5} highOpacity={1}>
+                <GvText text="Waiting for an opponent..." style={grayStandardStyle} />
+              </FadingInAndOut>
+              <WithdrawFriendlyInviteButton isThePub={entry.isThePub} ctx={ctx} />
+            </div>
+          </DarkContentBox>
+        </OverListBacking>
       </FadeIn>
     </div>
   );

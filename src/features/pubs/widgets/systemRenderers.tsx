@@ -26,6 +26,7 @@ import { CupEntry } from "../../cups/widgets/CupEntry";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { isSameGuidIgnoringCase } from "../helpers/guids";
 import { MatchSidesTable, VsOrSpectate } from "./friendlyCards";
 import { ManagerStarNameDivTimestampRow } from "./ManagerStarNameDivTimestampRow";
 
@@ -195,7 +196,12 @@ export function MessageTypeRulesBot({ entry }: { entry: ChatMessageVm }) {
         </div>
         <BodyText text={entry.text ?? ""} />
         <div>
-          <GvLink text="Rules" icon={mi("rule")} onTap={showRules ? () => showRules(ctx) : undefined} />
+          <GvLink
+            text="Rules"
+            icon={mi("rule")}
+            color={showRules ? undefined : GvColors.gray}
+            onTap={showRules ? () => showRules(ctx) : undefined}
+          />
         </div>
       </div>
     </Entry>
@@ -225,7 +231,7 @@ export function promotedCupPrizes(cup: CupVm): { cash: number; tokens: number } 
 export function promotedCupOf(entry: ChatMessageVm, cups: readonly CupVm[]): CupVm | undefined {
   const id = entry.linkedGuid;
   if (!NullableStringExtensions.isValidGuid(id)) return undefined;
-  return cups.find((c) => NullableStringExtensions.isValidGuidAndSameAs(c.guid, id));
+  return cups.find((c) => isSameGuidIgnoringCase(c.guid, id));
 }
 
 /** A cup its host linked in the pub, as the cups provider lists it; nothing while it is not listed. */

@@ -179,7 +179,12 @@ export async function savePubEditsAsync(ctx: GvContext, pub: PubEntryVm, edits: 
       mapper: NameChangeVm,
       loadingText: "Updating pub name...",
       parameters: { name },
-      onSuccessBeforePopAsync: edits.settingsEdited ? undefined : refresh,
+      onSuccessBeforePopAsync: async () => {
+        // The pubs' tab is labelled from the club record, which would otherwise show the old name
+        // until its next poll.
+        void rClubInfoProvider.notifier(store).forceRefreshAsync();
+        if (!edits.settingsEdited) await refresh();
+      },
       onSuccessAfterPopAsync: edits.settingsEdited ? undefined : closeEditor,
       onErrorAfterPopAsync: async (reply, code) => {
         if (!ctx.mounted) return;

@@ -115,6 +115,7 @@ function FriendlyLink({ isThePub }: { isThePub: boolean }) {
       icon={mi("sports_soccer")}
       maxLines={1}
       overflow="fade"
+      color={pending ? GvColors.gray : undefined}
       onTapAsync={
         pending ? undefined : () => pubProviderOf(isThePub).notifier(ctx.store).createFriendlyAsync(ctx)
       }
