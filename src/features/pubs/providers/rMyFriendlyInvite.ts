@@ -1,5 +1,4 @@
 import { type Atom, atom } from "jotai";
-import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { isSameGuidIgnoringCase } from "../helpers/guids";

@@ -5,7 +5,6 @@ import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { roundCorners } from "../../../shared/consts/sizes";
 import { grayStandardStyle, smallGrayStandardStyle } from "../../../shared/consts/textStyles";
-import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
