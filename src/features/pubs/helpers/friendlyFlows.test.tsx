@@ -29,6 +29,7 @@ import {
   pubServer,
   secondsAgo,
 } from "../testing/pubTestKit";
+import { inviterName } from "./friendlyFlows";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 let server: PubServer;
@@ -135,6 +136,11 @@ describe("accepting", () => {
     if (title) expect(dialog(title)!.textContent).toContain("You must first play a regular match");
     else expect(screen.queryAllByRole("dialog")).toHaveLength(0);
     expect(server.posted("AcceptFriendlyInviteInGlobalChat")).toHaveLength(0);
+  });
+
+  it("names the inviter by his poster name, else by the invite's home manager", () => {
+    expect(inviterName(entry())).toBe("</c><r>x");
+    expect(inviterName(entry({ f: null }))).toBe("John Smith");
   });
 
   it("asks naming the inviter as typed, then starts the friendly through the queue", async () => {

@@ -277,6 +277,15 @@ export async function createFriendlyFlowAsync(
 }
 
 /**
+ * The inviter's name on an invite: the poster's name where the entry carries one, else the home
+ * manager's, which is where an invite names him.
+ */
+export function inviterName(entry: ChatMessageVm): string {
+  const poster = entry.posterName ?? "";
+  return poster !== "" ? poster : (entry.homeManagerName ?? "");
+}
+
+/**
  * Takes another manager's invite: needs a club that has played, asks, posts, and on success starts the
  * friendly through the match queue. An invite that is gone leaves the list at once.
  */
@@ -298,7 +307,7 @@ export async function acceptFriendlyFlowAsync(
     children: [
       <BodyText key="why" text={FRIENDLY_EXPLANATION} />,
       <div key="gap" style={{ height: px(20) }} />,
-      <RBodyText key="who" text={rt`Play <c>${entry.posterName ?? ""}</c>?`} />,
+      <RBodyText key="who" text={rt`Play <c>${inviterName(entry)}</c>?`} />,
     ],
   });
   if (!confirmed || !ctx.mounted) return;

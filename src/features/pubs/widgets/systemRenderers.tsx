@@ -259,8 +259,12 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
             <GvText text={CupExtensions.actualOrGenericName(cup)} maxLines={1} overflow="fade" />
           </div>
         </div>
-        <div
+        {/* Scrolls sideways when the tags are wider than the card, so keyboards can reach it too. */}
+        <section
           data-testid="cup-promotion-tags"
+          aria-label="Cup details"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus to be scrolled by it.
+          tabIndex={0}
           style={{ display: "flex", gap: px(5), overflowX: "auto", marginTop: px(5), alignItems: "center" }}
         >
           <SmallTag color={TAG_BACKGROUND}>
@@ -273,7 +277,7 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
             <RText text={rt`<c>R${round}</c> ${time}`} maxLines={1} />
           </SmallTag>
           {(cash > 0 || tokens > 0) && <CashAndOrTokenRewards cash={cash} tokens={tokens} />}
-        </div>
+        </section>
         {text !== "" && (
           <div style={{ marginTop: px(5) }}>
             <GvText text={text} style={grayBodyTextStyle} maxLines={2} overflow="fade" />
