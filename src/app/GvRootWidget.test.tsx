@@ -25,12 +25,12 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 it("a restart remounts the tree with a fresh store: the start screen starts over", async () => {
-  // The start screen also reads the open pubs; the club record is what it waits for.
-  const clubRequests = () => ui.http.requests.filter((r) => r.url.endsWith("/GetClubInfo"));
   render(<GvRootWidget />);
   await pass(1000);
   expect(screen.getByTestId("init-screen")).toBeTruthy();
   const first = screen.getByTestId("init-screen");
+  // The start also asks for the daily challenge and the open pubs; the club record is what it waits on.
+  const clubRequests = () => ui.http.requests.filter((r) => r.url.endsWith("/GetClubInfo"));
   expect(clubRequests()).toHaveLength(1);
   await act(async () => ui.http.answer(json({ x: 1 }), "GetClubInfo"));
 
