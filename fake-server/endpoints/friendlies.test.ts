@@ -95,6 +95,17 @@ describe("friendly invites", () => {
     );
   });
 
+  it("lets a test have the manager's own invite taken: the friendly is ready and its event code queued", async () => {
+    const state = await freshServer();
+    expect(handleControl(state, "friendly-accepted", {}).status).toBe(400);
+    call(state, "InviteToFriendlyInGlobalChat", { friendlyMatchInvitationMessage: null });
+    handleControl(state, "friendly-accepted", {});
+    expect(last(state)).toMatchObject({ o: 8, b7: ME, b2: CHAT_POSTERS.john });
+    expect(call(state, "GetEventCodes").a).toEqual([101]);
+    expect(call(state, "QueueForMatch", { someBool: true }).b9).toBe(true);
+    expect(last(state)).toMatchObject({ o: 9, b7: ME });
+  });
+
   it("serves the spectated match, or one short of full time when told", async () => {
     const state = await freshServer();
     const watch = () =>

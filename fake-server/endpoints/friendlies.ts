@@ -138,21 +138,9 @@ function withdraw(isThePub: boolean): EndpointHandler {
   };
 }
 
-/**
- * The friendly between an invite's poster (home) and the manager who took it: the kind-8 entry now,
- * the match made ready for the taker's friendly request, and the result posted once it is served.
- */
-function startFriendly(
-  state: FakeState,
-  entries: JsonObject[],
-  invite: JsonObject,
-  taker: JsonObject,
-  takerManagerId: string,
-  isThePub: boolean,
-  now: bigint,
-): void {
-  const world = pubsOf(state);
-  const sides: JsonObject = {
+/** A friendly's sides: the invite's poster at home, the manager (or club record) who took it away. */
+function sidesOf(invite: JsonObject, taker: JsonObject): JsonObject {
+  return {
     q: invite.q ?? "",
     e: invite.e ?? "",
     a4: invite.a4 ?? "",
@@ -162,8 +150,23 @@ function startFriendly(
     b2: taker.cs ?? "",
     w: taker.b ?? "",
   };
+}
+
+/**
+ * A friendly starts: its kind-8 entry now, the match made ready for the friendly request of the
+ * manager who plays it here, and its result posted once that match is served.
+ */
+function startFriendly(
+  state: FakeState,
+  entries: JsonObject[],
+  sides: JsonObject,
+  managerId: string,
+  isThePub: boolean,
+  now: bigint,
+): void {
+  const world = pubsOf(state);
   entries.push(system(world, now, PLAYING, isThePub, sides));
-  const machine = queueOf(state, takerManagerId);
+  const machine = queueOf(state, managerId);
   machine.friendlyReady = true;
   machine.friendlyOfPrivatePub = !isThePub;
   machine.friendlyResult = { entries, entry: system(world, now, FINISHED, isThePub, sides) };
@@ -185,7 +188,7 @@ function accept(isThePub: boolean): EndpointHandler {
     if (hasPendingInvite(state, club)) return { x: ResultCode.youHaveAnotherFriendlyPending };
     const managerId = managerIdOfRequest(request);
     if (isQueued(state, managerId)) return { x: ResultCode.cantDoThatWhileInMatchQueue };
-    startFriendly(state, entries, invited, club, managerId, isThePub, now);
+    startFriendly(state, entries, sidesOf(invited, club), managerId, isThePub, now);
     return { x: ResultCode.success };
   };
 }
@@ -262,23 +265,8 @@ export const friendlyCommands: [string, ControlCommand][] = [
       const club = clubOf(state, body);
       const pending = pendingInviteOf(entries, club.cs) ?? fail("the manager has no pending invite there");
       const managerId = managerIdOf(body);
-      const now = serverNow(state, nowMs);
-      const world = pubsOf(state);
-      const sides: JsonObject = {
-        q: pending.q ?? "",
-        e: club.cs ?? "",
-        a4: club.a ?? "",
-        u: club.b ?? "",
-        b7: club.cs ?? "",
-        a6: "John Smith",
-        b2: CHAT_POSTERS.john,
-        w: "Smith United",
-      };
-      entries.push(system(world, now, PLAYING, isThePub, sides));
-      const machine = queueOf(state, managerId);
-      machine.friendlyReady = true;
-      machine.friendlyOfPrivatePub = !isThePub;
-      machine.friendlyResult = { entries, entry: system(world, now, FINISHED, isThePub, sides) };
+      const john = { a: "John Smith", cs: CHAT_POSTERS.john, b: "Smith United" };
+      startFriendly(state, entries, sidesOf(pending, john), managerId, isThePub, serverNow(state, nowMs));
       state.eventCodes.set(managerId, [...(state.eventCodes.get(managerId) ?? []), EVENT_FRIENDLY_READY]);
       return { ok: true };
     },

@@ -1,53 +1,34 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PubWrapperScreen } from "../../../screens/pub/PubWrapperScreen";
 import { appState } from "../../../shared/consts/appState";
 import type { JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
-import {
-  cleanupUi,
-  freshUi,
-  inAct,
-  pass,
-  renderApp,
-  renderProbe,
-  start,
-} from "../../../shared/testing/uiHarness";
+import { inAct, pass, renderApp, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { ChatMessageVm } from "../domain/ChatMessageVm";
 import { allMessagesProviderOf } from "../providers/RPubAllMessages";
 import { pubProviderOf } from "../providers/RPubs";
 import {
+  dialog,
   inviteOf,
   JOHN,
   loadChat,
   loadClub,
   ME,
   PUB_GUID,
-  type PubServer,
-  pubServer,
   secondsAgo,
+  tap,
+  withPubUi,
 } from "../testing/pubTestKit";
 import { inviterName } from "./friendlyFlows";
 
-let ui: Awaited<ReturnType<typeof freshUi>>;
-let server: PubServer;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ui = await freshUi();
-  server = pubServer(ui.http);
-  appState.currentPage = PageEnum.pub;
-});
-afterEach(cleanupUi);
-
-const dialog = (name: string) => screen.queryByRole("dialog", { name });
-const tap = (name: string) => inAct(() => fireEvent.click(screen.getAllByRole("button", { name }).at(-1)!));
+const t = withPubUi();
 
 async function probeAs(club: JsonObject = {}) {
   const app = renderProbe();
-  await loadClub(server, app.store, club);
+  await loadClub(t.server, app.store, club);
   return app;
 }
 
@@ -68,11 +49,11 @@ describe("inviting", () => {
   ])("sends %o for the edits %o and fetches the pub on success", async (sent, typed) => {
     const app = await probeAs();
     await invite(app, typed);
-    expect(server.bodies("InviteToFriendlyInGlobalChat")[0]).toMatchObject({
+    expect(t.server.bodies("InviteToFriendlyInGlobalChat")[0]).toMatchObject({
       friendlyMatchInvitationMessage: sent,
     });
-    await server.answer("InviteToFriendlyInGlobalChat", { x: 1 });
-    expect(server.isOpen("GetGlobalChat")).toBe(true);
+    await t.server.answer("InviteToFriendlyInGlobalChat", { x: 1 });
+    expect(t.server.isOpen("GetGlobalChat")).toBe(true);
   });
 
   it.each([
@@ -103,7 +84,7 @@ describe("inviting", () => {
   ])("tells code %i on the invite as %s", async (code, title, text) => {
     const app = await probeAs();
     await invite(app);
-    await server.answer("InviteToFriendlyInGlobalChat", { x: code });
+    await t.server.answer("InviteToFriendlyInGlobalChat", { x: code });
     await pass(300);
     const shown = dialog(title);
     expect(shown).not.toBeNull();
@@ -113,11 +94,11 @@ describe("inviting", () => {
   it("withdraws without asking again from the pending-invite sheet", async () => {
     const app = await probeAs();
     await invite(app);
-    await server.answer("InviteToFriendlyInGlobalChat", { x: ResultCode.youHaveAnotherFriendlyPending });
+    await t.server.answer("InviteToFriendlyInGlobalChat", { x: ResultCode.youHaveAnotherFriendlyPending });
     await pass(300);
     await tap("Withdraw invite");
     expect(dialog("Withdraw match invite?")).toBeNull();
-    expect(server.posted("CancelMyFriendlyInviteInGlobalChat")).toHaveLength(1);
+    expect(t.server.posted("CancelMyFriendlyInviteInGlobalChat")).toHaveLength(1);
   });
 });
 
@@ -135,7 +116,7 @@ describe("accepting", () => {
     expect(dialog("Take friendly match?")).toBeNull();
     if (title) expect(dialog(title)!.textContent).toContain("You must first play a regular match");
     else expect(screen.queryAllByRole("dialog")).toHaveLength(0);
-    expect(server.posted("AcceptFriendlyInviteInGlobalChat")).toHaveLength(0);
+    expect(t.server.posted("AcceptFriendlyInviteInGlobalChat")).toHaveLength(0);
   });
 
   it("names the inviter by his poster name, else by the invite's home manager", () => {
@@ -149,10 +130,10 @@ describe("accepting", () => {
     await pass(0);
     expect(dialog("Take friendly match?")!.textContent).toContain("Play </c><r>x?");
     await tap("Confirm");
-    expect(server.bodies("AcceptFriendlyInviteInGlobalChat")[0]).toMatchObject({ matchId: "m-1" });
-    await server.answer("AcceptFriendlyInviteInGlobalChat", { x: 1 });
+    expect(t.server.bodies("AcceptFriendlyInviteInGlobalChat")[0]).toMatchObject({ matchId: "m-1" });
+    await t.server.answer("AcceptFriendlyInviteInGlobalChat", { x: 1 });
     await pass(300);
-    expect(server.bodies("QueueForMatch")[0]).toMatchObject({ someBool: true });
+    expect(t.server.bodies("QueueForMatch")[0]).toMatchObject({ someBool: true });
   });
 
   it.each([
@@ -168,7 +149,7 @@ describe("accepting", () => {
     start(() => pubProviderOf(true).notifier(app.store).acceptFriendlyAsync(app.ctx, entry()));
     await pass(0);
     await tap("Confirm");
-    await server.answer("AcceptFriendlyInviteInGlobalChat", { x: code });
+    await t.server.answer("AcceptFriendlyInviteInGlobalChat", { x: code });
     await pass(300);
     expect(dialog(title)).not.toBeNull();
   });
@@ -180,19 +161,19 @@ describe("accepting", () => {
   ])("on code %i tells it in a toast; a gone invite leaves the held list at once", async (code) => {
     const app = await probeAs();
     const held = inviteOf(JOHN, { q: "m-1" });
-    await loadChat(server, app.store, true, [held]);
+    await loadChat(t.server, app.store, true, [held]);
     const messages = () => app.store.get(allMessagesProviderOf(true)).entries.map((e) => e.id);
     expect(messages()).toEqual([held.a]);
     const card = app.store.get(allMessagesProviderOf(true)).entries[0]!;
     start(() => pubProviderOf(true).notifier(app.store).acceptFriendlyAsync(app.ctx, card));
     await pass(0);
     await tap("Confirm");
-    await server.answer("AcceptFriendlyInviteInGlobalChat", { x: code });
+    await t.server.answer("AcceptFriendlyInviteInGlobalChat", { x: code });
     await pass(300);
     const gone = code !== ResultCode.pubCantFriendlyMatchYourself;
     expect(screen.getByRole("status").textContent).toBe(gone ? "This invite has expired" : "gooby pls...");
     expect(messages()).toEqual(gone ? [] : [held.a]);
-    expect(server.posted("GetGlobalChat")).toHaveLength(1);
+    expect(t.server.posted("GetGlobalChat")).toHaveLength(1);
   });
 });
 
@@ -200,24 +181,24 @@ describe("withdrawing", () => {
   it("in a private pub hides the manager's held invites before it fetches; in The Pub it only fetches", async () => {
     const app = await probeAs({ privatePubName: "Regulars", privatePubId: PUB_GUID });
     const mine = inviteOf(ME, { q: "m-mine" });
-    await loadChat(server, app.store, false, [mine, inviteOf(JOHN)]);
+    await loadChat(t.server, app.store, false, [mine, inviteOf(JOHN)]);
     const privateMessages = allMessagesProviderOf(false).notifier(app.store);
     const withdrawn = start(() => pubProviderOf(false).notifier(app.store).withdrawFriendlyAsync(app.ctx));
     await pass(0);
     await tap("Confirm");
-    await server.answer("CancelFriendlyInvite", { x: 1 });
+    await t.server.answer("CancelFriendlyInvite", { x: 1 });
     expect([...privateMessages.blacklistedIds]).toEqual([mine.a]);
-    expect(server.isOpen("GetPrivatePubChat")).toBe(true);
-    await server.answer("GetPrivatePubChat", { x: 1, a: [] });
+    expect(t.server.isOpen("GetPrivatePubChat")).toBe(true);
+    await t.server.answer("GetPrivatePubChat", { x: 1, a: [] });
     expect(await withdrawn).toBe(true);
 
     const thePub = start(() =>
       pubProviderOf(true).notifier(app.store).withdrawFriendlyAsync(app.ctx, { requireConfirmation: false }),
     );
     await pass(0);
-    await server.answer("CancelMyFriendlyInviteInGlobalChat", { x: 1 });
+    await t.server.answer("CancelMyFriendlyInviteInGlobalChat", { x: 1 });
     expect([...allMessagesProviderOf(true).notifier(app.store).blacklistedIds]).toEqual([]);
-    await server.answer("GetGlobalChat", { x: 1, a: [] });
+    await t.server.answer("GetGlobalChat", { x: 1, a: [] });
     expect(await thePub).toBe(true);
   });
 
@@ -229,9 +210,9 @@ describe("withdrawing", () => {
     const done = start(() => pubProviderOf(true).notifier(app.store).withdrawFriendlyAsync(app.ctx));
     await pass(0);
     await tap(button);
-    if (reply) await server.answer("CancelMyFriendlyInviteInGlobalChat", reply);
+    if (reply) await t.server.answer("CancelMyFriendlyInviteInGlobalChat", reply);
     expect(await done).toBe(false);
-    expect(server.posted("GetGlobalChat")).toHaveLength(0);
+    expect(t.server.posted("GetGlobalChat")).toHaveLength(0);
   });
 });
 
@@ -255,8 +236,8 @@ describe("spectating", () => {
       pubProviderOf(isThePub).notifier(app.store).spectateFriendlyAsync(app.ctx, playing(isThePub)),
     );
     await pass(0);
-    expect(server.bodies(endpoint)[0]).toMatchObject({ matchId: "m-8" });
-    await server.answer(endpoint, match(89));
+    expect(t.server.bodies(endpoint)[0]).toMatchObject({ matchId: "m-8" });
+    await t.server.answer(endpoint, match(89));
     await pass(300);
     expect(dialog("Error")!.textContent).toContain(text);
   });
@@ -265,7 +246,7 @@ describe("spectating", () => {
     const app = await probeAs();
     start(() => pubProviderOf(true).notifier(app.store).spectateFriendlyAsync(app.ctx, playing(true)));
     await pass(0);
-    await server.answer("SpectateGlobal", match(90));
+    await t.server.answer("SpectateGlobal", match(90));
     await pass(300);
     expect(appState.currentPage).toBe(PageEnum.match);
   });
@@ -274,9 +255,9 @@ describe("spectating", () => {
 describe("leaving the pubs with a pending invite", () => {
   async function wrapperWithInvites(thePub: boolean, privatePub: boolean) {
     const app = renderApp(<PubWrapperScreen />);
-    await loadClub(server, app.store, { privatePubName: "Regulars", privatePubId: PUB_GUID });
-    await loadChat(server, app.store, true, thePub ? [inviteOf(ME, { s: "Mine" })] : []);
-    await loadChat(server, app.store, false, privatePub ? [inviteOf(ME, { s: "Mine too" })] : []);
+    await loadClub(t.server, app.store, { privatePubName: "Regulars", privatePubId: PUB_GUID });
+    await loadChat(t.server, app.store, true, thePub ? [inviteOf(ME, { s: "Mine" })] : []);
+    await loadChat(t.server, app.store, false, privatePub ? [inviteOf(ME, { s: "Mine too" })] : []);
     return app;
   }
 
@@ -285,7 +266,7 @@ describe("leaving the pubs with a pending invite", () => {
     expect(
       screen.getAllByRole("button", { name: "Friendly" }).every((b) => !(b as HTMLButtonElement).disabled),
     ).toBe(true);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(0);
     expect(appState.currentPage).toBe(PageEnum.home);
   });
@@ -296,20 +277,20 @@ describe("leaving the pubs with a pending invite", () => {
     expect(
       screen.getAllByRole("button", { name: "Friendly" }).every((b) => (b as HTMLButtonElement).disabled),
     ).toBe(true);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(300);
     expect(dialog("Friendly match pending")).not.toBeNull();
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(300);
     expect(dialog("Friendly match pending")).toBeNull();
     expect(appState.currentPage).toBe(PageEnum.pub);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(300);
     await tap("Withdraw invite");
-    expect(server.posted("CancelMyFriendlyInviteInGlobalChat")).toHaveLength(1);
-    expect(server.posted("CancelFriendlyInvite")).toHaveLength(0);
-    await server.answer("CancelMyFriendlyInviteInGlobalChat", { x: 1 });
-    await server.answer("GetGlobalChat", {
+    expect(t.server.posted("CancelMyFriendlyInviteInGlobalChat")).toHaveLength(1);
+    expect(t.server.posted("CancelFriendlyInvite")).toHaveLength(0);
+    await t.server.answer("CancelMyFriendlyInviteInGlobalChat", { x: 1 });
+    await t.server.answer("GetGlobalChat", {
       x: 1,
       a: [{ a: "w", b: true, c: secondsAgo(1), o: 7, d1: true }],
     });

@@ -1,9 +1,13 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { appState } from "../../../shared/consts/appState";
 import { type JsonObject, parseJson } from "../../../shared/domain/json";
 import type { JsonOf } from "../../../shared/domain/keyTable";
+import { PageEnum } from "../../../shared/domain/PageEnum";
 import { TICKS_PER_SECOND, type Ticks, utcNowTicks } from "../../../shared/domain/ticks";
 import type { Store } from "../../../shared/providers/provider";
 import { json, type ScriptedHttp } from "../../../shared/testing/corePlatform";
-import { inAct, pass } from "../../../shared/testing/uiHarness";
+import { cleanupUi, freshUi, inAct, pass } from "../../../shared/testing/uiHarness";
 import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
@@ -45,6 +49,37 @@ export function pubServer(http: ScriptedHttp) {
 }
 
 export type PubServer = ReturnType<typeof pubServer>;
+
+/**
+ * Registers the hooks of a pub view test: fake timers, fresh UI ports, the pub page as the current one;
+ * the getters give the test's ports and its scripted server.
+ */
+export function withPubUi() {
+  let ui: Awaited<ReturnType<typeof freshUi>> | undefined;
+  let server: PubServer | undefined;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    ui = await freshUi();
+    server = pubServer(ui.http);
+    appState.currentPage = PageEnum.pub;
+  });
+  afterEach(cleanupUi);
+  return {
+    get ui() {
+      return ui!;
+    },
+    get server() {
+      return server!;
+    },
+  };
+}
+
+/** The open dialog of that title, or none. */
+export const dialog = (name: string) => screen.queryByRole("dialog", { name });
+
+/** Taps the last button of that name (inside `scope` when given). */
+export const tap = (name: string, scope: HTMLElement = document.body) =>
+  inAct(() => fireEvent.click(within(scope).getAllByRole("button", { name }).at(-1)!));
 
 /** Loads a club record for the manager (a member of `privatePubName` when given). */
 export async function loadClub(

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PubWrapperScreen } from "../../../screens/pub/PubWrapperScreen";
-import { appState } from "../../../shared/consts/appState";
 import type { JsonObject } from "../../../shared/domain/json";
-import { PageEnum } from "../../../shared/domain/PageEnum";
 import { PrefService } from "../../../shared/services/PrefService";
-import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
+import { inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { ChatMessageVm } from "../domain/ChatMessageVm";
 import {
   inviteOf,
@@ -15,23 +13,14 @@ import {
   loadChat,
   loadClub,
   ME,
-  type PubServer,
-  pubServer,
   secondsAgo,
   systemEntry,
+  withPubUi,
 } from "../testing/pubTestKit";
 import { friendlyCardFor } from "./friendlyCards";
 import { MessageTypeRendererSelector } from "./MessageTypeRendererSelector";
 
-let server: PubServer;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  const ui = await freshUi();
-  server = pubServer(ui.http);
-  appState.currentPage = PageEnum.pub;
-});
-afterEach(cleanupUi);
+const t = withPubUi();
 
 const entry = (map: JsonObject) => ChatMessageVm.fromMap({ a: "r1", c: 1, b: true, ...map });
 const draw = (map: JsonObject, myId = ME) =>
@@ -96,8 +85,8 @@ describe("what lies over the list", () => {
 
   async function openThePub(entries: JsonObject[]) {
     const app = renderApp(<PubWrapperScreen />);
-    await loadClub(server, app.store);
-    await loadChat(server, app.store, true, entries);
+    await loadClub(t.server, app.store);
+    await loadChat(t.server, app.store, true, entries);
     return app;
   }
 

@@ -68,11 +68,28 @@ export function MessageTypeFriendly({ entry, myPublicId }: { entry: ChatMessageV
   }
 }
 
-function CardColumn({ entry, children }: { entry: ChatMessageVm; children: ReactNode }) {
+/** A chat entry's panel; its column centred when asked. */
+export function ChatCard({
+  entry,
+  centred = true,
+  children,
+}: {
+  entry: ChatMessageVm;
+  centred?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div data-testid="chat-entry" data-entry={entry.id}>
       <DarkContentBox>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: centred ? "center" : "stretch",
+            gap: px(5),
+            textAlign: centred ? "center" : undefined,
+          }}
+        >
           {children}
         </div>
       </DarkContentBox>
@@ -117,22 +134,17 @@ function ClubLine({ name, small = true }: { name: string | undefined; small?: bo
   );
 }
 
-/** Home and away managers (as profile links) with their clubs, something in the middle. */
+/**
+ * The entry's home and away managers (as profile links) with their clubs, something in the middle. The
+ * home manager's id is the poster's on a friendly and key "b7" on a featured match.
+ */
 export function MatchSidesTable({
-  homeName,
+  entry,
   homeId,
-  homeClub,
-  awayName,
-  awayId,
-  awayClub,
   middle,
 }: {
-  homeName: string | undefined;
+  entry: ChatMessageVm;
   homeId: string | undefined;
-  homeClub: string | undefined;
-  awayName: string | undefined;
-  awayId: string | undefined;
-  awayClub: string | undefined;
   middle: ReactNode;
 }) {
   const ctx = useGvContext();
@@ -141,15 +153,15 @@ export function MatchSidesTable({
     <ThreeColTable
       left={
         <Side align="right">
-          {profileLine(ctx, profile, homeName, homeId)}
-          <ClubLine name={homeClub} />
+          {profileLine(ctx, profile, entry.homeManagerName, homeId)}
+          <ClubLine name={entry.homeClubName} />
         </Side>
       }
       middle={<div style={{ padding: `0 ${px(5)}` }}>{middle}</div>}
       right={
         <Side align="left">
-          {profileLine(ctx, profile, awayName, awayId)}
-          <ClubLine name={awayClub} />
+          {profileLine(ctx, profile, entry.awayManagerName, entry.awayManagerId)}
+          <ClubLine name={entry.awayClubName} />
         </Side>
       }
     />
@@ -182,7 +194,7 @@ export function FriendlyInvite({ entry }: { entry: ChatMessageVm }) {
   const division = entry.sent("division") ?? "";
   const number = entry.sent("inviterNumber") ?? "";
   return (
-    <CardColumn entry={entry}>
+    <ChatCard entry={entry}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
         <Header text="Friendly match" />
         <GvText text=" | " style={grayStandardStyle} />
@@ -201,27 +213,24 @@ export function FriendlyInvite({ entry }: { entry: ChatMessageVm }) {
         textAlign="center"
       />
       <AcceptFriendlyInviteButton entry={entry} />
-    </CardColumn>
+    </ChatCard>
+  );
+}
+
+/** A friendly's card: its header, the handshake and the two sides around `middle`. */
+function FriendlyMatchCard({ entry, middle }: { entry: ChatMessageVm; middle: ReactNode }) {
+  return (
+    <ChatCard entry={entry}>
+      <Header text="Friendly match" />
+      <HandshakeIcon />
+      <MatchSidesTable entry={entry} homeId={entry.posterId} middle={middle} />
+    </ChatCard>
   );
 }
 
 /** A friendly being played: the two sides, and the way to watch it unless it is the manager's own. */
 export function FriendlyPlaying({ entry, myPublicId }: { entry: ChatMessageVm; myPublicId: string }) {
-  return (
-    <CardColumn entry={entry}>
-      <Header text="Friendly match" />
-      <HandshakeIcon />
-      <MatchSidesTable
-        homeName={entry.homeManagerName}
-        homeId={entry.posterId}
-        homeClub={entry.homeClubName}
-        awayName={entry.awayManagerName}
-        awayId={entry.awayManagerId}
-        awayClub={entry.awayClubName}
-        middle={<VsOrSpectate entry={entry} myPublicId={myPublicId} />}
-      />
-    </CardColumn>
-  );
+  return <FriendlyMatchCard entry={entry} middle={<VsOrSpectate entry={entry} myPublicId={myPublicId} />} />;
 }
 
 /** A finished friendly: the two sides and the score. */
@@ -231,21 +240,7 @@ export function FriendlyFinished({ entry }: { entry: ChatMessageVm }) {
   ) : (
     <GvText text={` ${entry.homeGoals} - ${entry.awayGoals}`} />
   );
-  return (
-    <CardColumn entry={entry}>
-      <Header text="Friendly match" />
-      <HandshakeIcon />
-      <MatchSidesTable
-        homeName={entry.homeManagerName}
-        homeId={entry.posterId}
-        homeClub={entry.homeClubName}
-        awayName={entry.awayManagerName}
-        awayId={entry.awayManagerId}
-        awayClub={entry.awayClubName}
-        middle={<div style={{ padding: `0 ${px(15)}` }}>{score}</div>}
-      />
-    </CardColumn>
-  );
+  return <FriendlyMatchCard entry={entry} middle={<div style={{ padding: `0 ${px(10)}` }}>{score}</div>} />;
 }
 
 /** A score decided on penalties, "(p)" under it. */

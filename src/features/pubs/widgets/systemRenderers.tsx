@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
@@ -27,7 +26,7 @@ import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { isSameGuidIgnoringCase } from "../helpers/guids";
-import { MatchSidesTable, VsOrSpectate } from "./friendlyCards";
+import { ChatCard, MatchSidesTable, VsOrSpectate } from "./friendlyCards";
 import { ManagerStarNameDivTimestampRow } from "./ManagerStarNameDivTimestampRow";
 
 const TROPHY = fa(0xf091);
@@ -73,30 +72,6 @@ export function CashAndOrTokenRewards({ cash, tokens }: { cash: number; tokens: 
   );
 }
 
-function Entry({ entry, children }: { entry: ChatMessageVm; children: ReactNode }) {
-  return (
-    <div data-testid="chat-entry" data-entry={entry.id}>
-      <DarkContentBox>{children}</DarkContentBox>
-    </div>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: px(5),
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** The verb of a player entry; empty for a kind without one. */
 export function playerEntryVerb(entry: ChatMessageVm): string {
   switch (entry.kind) {
@@ -118,7 +93,7 @@ export function MessageTypeBuySellRecruitLink({ entry }: { entry: ChatMessageVm 
   const name = entry.playerName ?? "";
   if (name === "" || !NullableStringExtensions.isValidGuid(entry.linkedGuid)) return null;
   return (
-    <Entry entry={entry}>
+    <ChatCard entry={entry} centred={false}>
       <ManagerStarNameDivTimestampRow entry={entry} showActions={false} isOwn={false} />
       <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", minWidth: 0 }}>
         <BodyText text={`${playerEntryVerb(entry)} `} />
@@ -127,41 +102,33 @@ export function MessageTypeBuySellRecruitLink({ entry }: { entry: ChatMessageVm 
         </span>
         <BodyText text={` ${entry.wordsAfterPlayerName ?? ""}`} />
       </div>
-    </Entry>
+    </ChatCard>
   );
 }
 
 /** A new member of the private pub. */
 export function MessageTypeNewManagerJoined({ entry }: { entry: ChatMessageVm }) {
   return (
-    <Entry entry={entry}>
-      <Centred>
-        <Header text="New member" centered />
-        <GvIcon glyph={mi("person_add")} size={30} color={GvColors.gray} />
-        <BodyText text={entry.text ?? ""} textAlign="center" />
-      </Centred>
-    </Entry>
+    <ChatCard entry={entry}>
+      <Header text="New member" centered />
+      <GvIcon glyph={mi("person_add")} size={30} color={GvColors.gray} />
+      <BodyText text={entry.text ?? ""} textAlign="center" />
+    </ChatCard>
   );
 }
 
 /** A featured match being played: its two sides, and the way to watch it unless it is the manager's. */
 export function PromotedMatchPlaying({ entry, myPublicId }: { entry: ChatMessageVm; myPublicId: string }) {
   return (
-    <Entry entry={entry}>
-      <Centred>
-        <Header text={entry.text ?? ""} centered />
-        {entry.showsGoldTrophy && <TrophyIcon size={20} />}
-        <MatchSidesTable
-          homeName={entry.homeManagerName}
-          homeId={entry.homeManagerId}
-          homeClub={entry.homeClubName}
-          awayName={entry.awayManagerName}
-          awayId={entry.awayManagerId}
-          awayClub={entry.awayClubName}
-          middle={<VsOrSpectate entry={entry} myPublicId={myPublicId} />}
-        />
-      </Centred>
-    </Entry>
+    <ChatCard entry={entry}>
+      <Header text={entry.text ?? ""} centered />
+      {entry.showsGoldTrophy && <TrophyIcon size={20} />}
+      <MatchSidesTable
+        entry={entry}
+        homeId={entry.homeManagerId}
+        middle={<VsOrSpectate entry={entry} myPublicId={myPublicId} />}
+      />
+    </ChatCard>
   );
 }
 
@@ -170,16 +137,14 @@ export function MessageTypeTournamentUpdate({ entry }: { entry: ChatMessageVm })
   const name = entry.posterName ?? "";
   const text = entry.text ?? "";
   return (
-    <Entry entry={entry}>
-      <Centred>
-        <Header text="Tournament" centered />
-        <TrophyIcon size={20} />
-        {name !== "" && NullableStringExtensions.isValidGuid(entry.posterId) && (
-          <ManagerProfileLink managerName={name} publicManagerId={entry.posterId} color={0xffffbb11} />
-        )}
-        {text !== "" && <BodyText text={text} textAlign="center" />}
-      </Centred>
-    </Entry>
+    <ChatCard entry={entry}>
+      <Header text="Tournament" centered />
+      <TrophyIcon size={20} />
+      {name !== "" && NullableStringExtensions.isValidGuid(entry.posterId) && (
+        <ManagerProfileLink managerName={name} publicManagerId={entry.posterId} color={0xffffbb11} />
+      )}
+      {text !== "" && <BodyText text={text} textAlign="center" />}
+    </ChatCard>
   );
 }
 
@@ -188,23 +153,21 @@ export function MessageTypeRulesBot({ entry }: { entry: ChatMessageVm }) {
   const ctx = useGvContext();
   const showRules = RULES_BOT_SLOTS.showRules;
   return (
-    <Entry entry={entry}>
-      <div style={{ display: "flex", flexDirection: "column", gap: px(5) }}>
-        <Header text="Rules bot" centered />
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <GvIcon glyph={WARNING} size={20} color={GvColors.red} />
-        </div>
-        <BodyText text={entry.text ?? ""} />
-        <div>
-          <GvLink
-            text="Rules"
-            icon={mi("rule")}
-            color={showRules ? undefined : GvColors.gray}
-            onTap={showRules ? () => showRules(ctx) : undefined}
-          />
-        </div>
+    <ChatCard entry={entry} centred={false}>
+      <Header text="Rules bot" centered />
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <GvIcon glyph={WARNING} size={20} color={GvColors.red} />
       </div>
-    </Entry>
+      <BodyText text={entry.text ?? ""} />
+      <div>
+        <GvLink
+          text="Rules"
+          icon={mi("rule")}
+          color={showRules ? undefined : GvColors.gray}
+          onTap={showRules ? () => showRules(ctx) : undefined}
+        />
+      </div>
+    </ChatCard>
   );
 }
 
@@ -246,7 +209,7 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
   const text = entry.text ?? "";
   const tr = IntExtensions.shortNum(cup.targetRating ?? 0, { minValueBeforeShortening: 10_000 });
   return (
-    <Entry entry={entry}>
+    <ChatCard entry={entry} centred={false}>
       <ManagerStarNameDivTimestampRow entry={entry} showActions={false} isOwn={false} />
       <DarkContentBox>
         <div style={{ display: "flex", alignItems: "center", gap: px(5), minWidth: 0 }}>
@@ -284,6 +247,6 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
           </div>
         )}
       </DarkContentBox>
-    </Entry>
+    </ChatCard>
   );
 }

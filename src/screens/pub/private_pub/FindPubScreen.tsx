@@ -16,9 +16,8 @@ import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/Invisi
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BigPageTitle, BodyText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../shared/widgets/icons";
-import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { LeftRightRow } from "../../../shared/widgets/tables";
@@ -29,6 +28,7 @@ import {
   MAX_PUB_NAME_LENGTH,
   PUB_ESTABLISHMENT_COST,
 } from "../helpers/privatePubActions";
+import { CountedTextBox } from "./CountedTextBox";
 import { PubInfoBox } from "./PubInfoBox";
 
 /** An open pub's panel: its overview with the activity, as the find screen and the pub list show it. */
@@ -109,12 +109,6 @@ export function EnterPubButton({ pub, wrapperCtx }: { pub: PubEntryVm; wrapperCt
   );
 }
 
-function Counted({ title, length, max }: { title: string; length: number; max: number }) {
-  return (
-    <LeftRightRow left={<Header text={title} />} right={<SmallGrayText text={`${length} / ${max}`} />} />
-  );
-}
-
 /** The form that opens a pub of the manager's own; the back key asks before it lets go of the text. */
 export function OpenYourOwnPubForm({ wrapperCtx }: { wrapperCtx: GvContext }) {
   const ctx = useGvContext();
@@ -132,20 +126,16 @@ export function OpenYourOwnPubForm({ wrapperCtx }: { wrapperCtx: GvContext }) {
     >
       <BodyText text="Got what it takes to run a pub?" />
       <div aria-hidden style={{ height: px(30) }} />
-      <Counted title="Name" length={name.length} max={MAX_PUB_NAME_LENGTH} />
-      <div aria-hidden style={{ height: px(5) }} />
-      <GvTextBox
+      <CountedTextBox
+        title="Name"
         hint="The name of your pub..."
-        maxLines={2}
         maxLength={MAX_PUB_NAME_LENGTH}
         onChanged={setName}
       />
       <div aria-hidden style={{ height: px(20) }} />
-      <Counted title="Description" length={description.length} max={MAX_PUB_DESCRIPTION_LENGTH} />
-      <div aria-hidden style={{ height: px(5) }} />
-      <GvTextBox
+      <CountedTextBox
+        title="Description"
         hint="A description of your pub..."
-        maxLines={2}
         maxLength={MAX_PUB_DESCRIPTION_LENGTH}
         onChanged={setDescription}
       />

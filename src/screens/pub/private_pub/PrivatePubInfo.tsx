@@ -13,11 +13,10 @@ import { closeOwnSheet } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { BodyText, GvText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
-import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../../shared/widgets/inputs/textControl";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildrenAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
@@ -28,6 +27,7 @@ import {
   type PubEdits,
   savePubEditsAsync,
 } from "../helpers/privatePubActions";
+import { CountedTextBox } from "./CountedTextBox";
 import { OpenPubPanel } from "./FindPubScreen";
 import { PubInfoBox } from "./PubInfoBox";
 
@@ -130,12 +130,6 @@ export function memberLimitText(limit: number): string {
   return limit === 1 ? "Just me" : `${limit} members`;
 }
 
-function Counted({ title, length, max }: { title: string; length: number; max: number }) {
-  return (
-    <LeftRightRow left={<Header text={title} />} right={<SmallGrayText text={`${length} / ${max}`} />} />
-  );
-}
-
 function Space({ h }: { h: number }) {
   return <div aria-hidden style={{ height: px(h), flexShrink: 0 }} />;
 }
@@ -154,8 +148,6 @@ export function PrivatePubEditor({ pub, isOwner }: { pub: PubEntryVm; isOwner: b
   const [divisionReq, setDivisionReq] = useState(start.divisionReq);
   const [maxNumMembers, setMaxNumMembers] = useState(start.maxNumMembers);
   const [isOpen, setIsOpen] = useState(start.isOpenToNewMembers);
-  const [nameLength, setNameLength] = useState(start.name.length);
-  const [descriptionLength, setDescriptionLength] = useState(start.description.length);
   const edited = nameEdited || settingsEdited;
   usePopScope(async () => {
     if (!edited) return true;
@@ -175,31 +167,21 @@ export function PrivatePubEditor({ pub, isOwner }: { pub: PubEntryVm; isOwner: b
   });
   return (
     <div data-testid="pub-editor" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <Counted title="Name" length={nameLength} max={MAX_PUB_NAME_LENGTH} />
-      <Space h={5} />
-      <GvTextBox
+      <CountedTextBox
+        title="Name"
         hint="Pub name..."
-        maxLines={2}
         maxLength={MAX_PUB_NAME_LENGTH}
         controller={nameController}
         readOnly={!isOwner}
-        onChanged={(t) => {
-          setNameLength(t.length);
-          setNameEdited(true);
-        }}
+        onChanged={() => setNameEdited(true)}
       />
       <Space h={30} />
-      <Counted title="Description" length={descriptionLength} max={MAX_PUB_DESCRIPTION_LENGTH} />
-      <Space h={5} />
-      <GvTextBox
+      <CountedTextBox
+        title="Description"
         hint="Pub description..."
-        maxLines={2}
         maxLength={MAX_PUB_DESCRIPTION_LENGTH}
         controller={descriptionController}
-        onChanged={(t) => {
-          setDescriptionLength(t.length);
-          setSettingsEdited(true);
-        }}
+        onChanged={() => setSettingsEdited(true)}
       />
       <Space h={30} />
       <LeftRightRow

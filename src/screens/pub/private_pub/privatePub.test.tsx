@@ -1,54 +1,42 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { rPrivatePubOpenPubsProvider } from "../../../features/pubs/providers/RPrivatePubOpenPubs";
 import {
+  dialog,
   JOHN,
   JOLENE,
   loadChat,
   loadClub,
   ME,
   PUB_GUID,
-  type PubServer,
-  pubServer,
+  tap,
+  withPubUi,
 } from "../../../features/pubs/testing/pubTestKit";
-import { appState } from "../../../shared/consts/appState";
 import type { JsonObject } from "../../../shared/domain/json";
-import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { addSeconds, msToTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { PrefService } from "../../../shared/services/PrefService";
-import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
+import { inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { PubWrapperScreen } from "../PubWrapperScreen";
 import { memberRowFade } from "./MemberList";
 
-let ui: Awaited<ReturnType<typeof freshUi>>;
-let server: PubServer;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ui = await freshUi();
-  server = pubServer(ui.http);
-  appState.currentPage = PageEnum.pub;
-});
-afterEach(cleanupUi);
+const t = withPubUi();
 
 const OPEN = "d1000000-0000-4000-8000-000000000001";
-const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const button = (name: string, within_: HTMLElement = document.body) =>
   within(within_).getAllByRole("button", { name }).at(-1)! as HTMLButtonElement;
-const tap = (name: string, in_?: HTMLElement) => inAct(() => fireEvent.click(button(name, in_)));
 const type = (label: string, value: string) =>
   inAct(() => fireEvent.change(screen.getByRole("textbox", { name: label }), { target: { value } }));
 
 /** The pubs on the find tab for a manager in no pub, with these open pubs listed. */
 async function findTab(pubs: JsonObject[], club: JsonObject = {}) {
   const app = renderApp(<PubWrapperScreen isPrivatePub />);
-  await loadClub(server, app.store, club);
+  await loadClub(t.server, app.store, club);
   app.store.sub(rPrivatePubOpenPubsProvider, () => {});
   await pass(0);
-  await server.answerAll("FindOpenPubs", { x: 1, a: pubs });
+  await t.server.answerAll("FindOpenPubs", { x: 1, a: pubs });
   await pass(0);
   return app;
 }
@@ -81,8 +69,8 @@ const myPub = (extra: JsonObject = {}, myRole: JsonObject = { f: true }) => ({
 /** The pubs on the manager's own pub, its info sheet open. */
 async function pubInfo(pub: JsonObject = myPub()) {
   const app = renderApp(<PubWrapperScreen isPrivatePub />);
-  await loadClub(server, app.store, { privatePubName: "Regulars", privatePubId: PUB_GUID });
-  await loadChat(server, app.store, false, [], pub);
+  await loadClub(t.server, app.store, { privatePubName: "Regulars", privatePubId: PUB_GUID });
+  await loadChat(t.server, app.store, false, [], pub);
   await tap("Pub info");
   await pass(300);
   return { app, sheet: dialog("Pub info")! };
@@ -111,24 +99,24 @@ describe("opening a pub", () => {
     await tap("Open pub");
     await pass(300);
     expect(dialog("Pub name too short")).not.toBeNull();
-    expect(server.posted("CreatePub")).toHaveLength(0);
-    await inAct(() => ui.back.press());
+    expect(t.server.posted("CreatePub")).toHaveLength(0);
+    await inAct(() => t.ui.back.press());
     await pass(600);
     await type("The name of your pub...", " Abcde ");
     await tap("Open pub");
-    expect(server.bodies("CreatePub")[0]).toMatchObject({ name: "Abcde", description: "Ours" });
+    expect(t.server.bodies("CreatePub")[0]).toMatchObject({ name: "Abcde", description: "Ours" });
   });
 
   it("asks before the back key lets go of the form", async () => {
     await openForm();
     await pass(300);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(0);
     expect(dialog("Cancel pub opening?")).not.toBeNull();
     await tap("Cancel", dialog("Cancel pub opening?")!);
     await pass(300);
     expect(dialog("Open your own pub")).not.toBeNull();
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(0);
     await tap("Yes");
     await pass(300);
@@ -157,7 +145,7 @@ describe("opening a pub", () => {
     await openForm();
     await type("The name of your pub...", "Abcde");
     await tap("Open pub");
-    await server.answer("CreatePub", reply);
+    await t.server.answer("CreatePub", reply);
     await pass(300);
     expect(dialog(title)!.textContent).toContain(text);
     if (reply.x === ResultCode.notEnoughTokens) expect(dialog(title)!.textContent).toContain("42");
@@ -169,12 +157,12 @@ describe("opening a pub", () => {
     const app = await openForm();
     await type("The name of your pub...", "</c><r>x");
     await tap("Open pub");
-    await server.answer("CreatePub", { x: 1 });
+    await t.server.answer("CreatePub", { x: 1 });
     expect(PrefService.instance.privatePubLastChatSince).toBe(0n);
-    await loadClub(server, app.store, { privatePubName: "</c><r>x", privatePubId: PUB_GUID });
+    await loadClub(t.server, app.store, { privatePubName: "</c><r>x", privatePubId: PUB_GUID });
     await pass(0);
-    expect(server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ since: 0, someBool: true });
-    await server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
+    expect(t.server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ since: 0, someBool: true });
+    await t.server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
     await pass(500);
     expect(dialog("Open your own pub")).toBeNull();
     expect(screen.getByRole("tab", { name: "</c><r>x" }).getAttribute("aria-selected")).toBe("true");
@@ -193,10 +181,10 @@ describe("entering a pub", () => {
     await pass(0);
     expect(dialog("Enter pub?")!.textContent).toContain("Enter the pub '</c><r>x'?");
     await tap("Enter");
-    expect(server.bodies("JoinPub")[0]).toMatchObject({ guid: OPEN });
-    await server.answer("JoinPub", { x: 1 });
-    expect(server.isOpen("GetClubInfo")).toBe(true);
-    expect(server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ someBool: true });
+    expect(t.server.bodies("JoinPub")[0]).toMatchObject({ guid: OPEN });
+    await t.server.answer("JoinPub", { x: 1 });
+    expect(t.server.isOpen("GetClubInfo")).toBe(true);
+    expect(t.server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ someBool: true });
   });
 
   it.each([
@@ -217,7 +205,7 @@ describe("entering a pub", () => {
     await tap("Enter pub: Corner");
     await pass(0);
     await tap("Enter");
-    await server.answer("JoinPub", reply);
+    await t.server.answer("JoinPub", reply);
     await pass(300);
     expect(dialog(title)!.textContent).toContain(text);
   });
@@ -242,7 +230,7 @@ describe("the pub info", () => {
     await tap("Leave");
     await pass(0);
     expect(dialog("Pub info")).toBeNull();
-    expect(server.posted("LeavePub")).toHaveLength(1);
+    expect(t.server.posted("LeavePub")).toHaveLength(1);
   });
 });
 
@@ -271,11 +259,11 @@ describe("the editor", () => {
     await editor();
     await type("Pub name...", "  Snug  ");
     await tap("Save changes");
-    expect(server.bodies("RenamePub")[0]).toMatchObject({ name: "Snug" });
-    await server.answer("RenamePub", { x: 1 });
-    await server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
+    expect(t.server.bodies("RenamePub")[0]).toMatchObject({ name: "Snug" });
+    await t.server.answer("RenamePub", { x: 1 });
+    await t.server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
     await pass(300);
-    expect(server.posted("EditPub")).toHaveLength(0);
+    expect(t.server.posted("EditPub")).toHaveLength(0);
     expect(dialog("Edit pub")).toBeNull();
   });
 
@@ -284,13 +272,13 @@ describe("the editor", () => {
     await type("Pub name...", "Snug");
     await inAct(() => fireEvent.click(screen.getByRole("switch", { name: "Open to new members" })));
     await tap("Save changes");
-    await server.answer("RenamePub", { x: ResultCode.nameUnavailable, a: "Taken" });
+    await t.server.answer("RenamePub", { x: ResultCode.nameUnavailable, a: "Taken" });
     await pass(300);
     expect(dialog("Name error")!.textContent).toContain("Taken");
     expect(dialog("Edit pub")).not.toBeNull();
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(300);
-    expect(server.bodies("EditPub")[0]).toEqual(
+    expect(t.server.bodies("EditPub")[0]).toEqual(
       expect.objectContaining({
         description: "Evenings",
         maxNumMembers: 25,
@@ -298,8 +286,8 @@ describe("the editor", () => {
         openState: 0,
       }),
     );
-    await server.answer("EditPub", { x: 1 });
-    await server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
+    await t.server.answer("EditPub", { x: 1 });
+    await t.server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
     await pass(300);
     expect(dialog("Edit pub")).toBeNull();
   });
@@ -310,7 +298,7 @@ describe("the editor", () => {
     await type("Pub description...", "Evenings");
     expect(button("Save changes", sheet).disabled).toBe(false);
     await pass(300);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(0);
     expect(dialog("Discard unsaved changes?")).not.toBeNull();
     await tap("Discard");
@@ -330,7 +318,7 @@ describe("the editor", () => {
     await editor();
     await type("Pub description...", "badword");
     await tap("Save changes");
-    await server.answer("EditPub", { x: ResultCode.descriptionUnacceptable });
+    await t.server.answer("EditPub", { x: ResultCode.descriptionUnacceptable });
     await pass(300);
     expect(dialog("Description not valid")!.textContent).toContain(
       "The new description contains unsupported characters.",
@@ -387,12 +375,12 @@ describe("members", () => {
       if (warning) expect(ask.textContent).toContain(warning);
       else expect(ask.textContent).not.toContain("owner");
       await tap("Confirm", ask);
-      expect(server.bodies("PromotePubMember")[0]).toMatchObject({
+      expect(t.server.bodies("PromotePubMember")[0]).toMatchObject({
         publicManagerGuid: name === "Jolene" ? JOLENE : JOHN,
       });
-      await server.answer("PromotePubMember", { x: 1 });
-      expect(server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ someBool: true });
-      await server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
+      await t.server.answer("PromotePubMember", { x: 1 });
+      expect(t.server.bodies("GetPrivatePubChat").at(-1)).toMatchObject({ someBool: true });
+      await t.server.answerAll("GetPrivatePubChat", { x: 1, a: [] });
       await pass(300);
       expect(dialog("Pub membership")).toBeNull();
       expect(dialog("Pub info")).not.toBeNull();
@@ -406,7 +394,7 @@ describe("members", () => {
       await pass(0);
     };
     await download();
-    await server.answer("GetOpenPubMemberList", {
+    await t.server.answer("GetOpenPubMemberList", {
       x: 1,
       a: [member(JOHN, "John", { f: true }), member(JOLENE, "Jolene")],
     });
@@ -414,10 +402,10 @@ describe("members", () => {
     const popup = dialog("Pub members")!;
     expect(within(popup).getAllByTestId("pub-member")).toHaveLength(2);
     expect(within(popup).queryAllByRole("button", { name: /^Manage / })).toHaveLength(0);
-    await inAct(() => ui.back.press());
+    await inAct(() => t.ui.back.press());
     await pass(300);
     await download();
-    expect(server.posted("GetOpenPubMemberList")).toHaveLength(1);
+    expect(t.server.posted("GetOpenPubMemberList")).toHaveLength(1);
     expect(dialog("Pub members")).not.toBeNull();
     expect(dialog("Fetching member list...")).toBeNull();
   });
