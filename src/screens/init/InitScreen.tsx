@@ -89,6 +89,13 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
     keepAlive(store, rFcmProvider),
   );
+  // The open private pubs poll from here on (on the start and pub pages). Not before the club record is
+  // usable: every reply rewrites the maintenance flag, so one beside a record refused for maintenance
+  // could clear it unseen.
+  void loadOpenPubsAsync().then(
+    ({ rPrivatePubOpenPubsProvider }) => keepAlive(store, rPrivatePubOpenPubsProvider),
+    (e) => void logError(e, "InitScreen, when loading the open pubs"),
+  );
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await tryWatchTournamentMatchAsync(ctx, store)) return;
@@ -115,19 +122,6 @@ function useStartDailyChallenge(store: Store): void {
 
 function useFetchStartModules(): void {
   useEffect(fetchStartModules, []);
-}
-
-/**
- * The open private pubs start polling with the start (on the start and pub pages) and are kept for the
- * rest of the run; their module comes in a chunk of its own.
- */
-function useKeepOpenPubs(store: Store): void {
-  useEffect(() => {
-    void loadOpenPubsAsync().then(
-      ({ rPrivatePubOpenPubsProvider }) => keepAlive(store, rPrivatePubOpenPubsProvider),
-      (e) => void logError(e, "InitScreen, when loading the open pubs"),
-    );
-  }, [store]);
 }
 
 /**
@@ -159,7 +153,6 @@ export function InitScreen() {
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
   useStartDailyChallenge(store);
-  useKeepOpenPubs(store);
   useFetchStartModules();
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one
