@@ -2,13 +2,9 @@ import { Suspense, useEffect } from "react";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
+import { loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/idleLoads";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
-import {
-  lazyView,
-  loadScreensWhenIdle,
-  type ScreenTable,
-  whenPageIdle,
-} from "../../shared/navigation/screenTable";
+import { lazyView, type ScreenTable } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";

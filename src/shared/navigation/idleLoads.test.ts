@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lazyScreen, loadScreensWhenIdle, type ScreenTable } from "./screenTable";
+import { loadScreensWhenIdle } from "./idleLoads";
+import { lazyScreen, type ScreenTable } from "./screenTable";
 
 beforeEach(() => {
   vi.useFakeTimers();
