@@ -100,7 +100,7 @@ describe("GvLink forms", () => {
     const { container, rerender } = render(
       <GvLink icon={mi("menu")} bigIcon iconSizeFactor={1.4} onTap={() => {}} />,
     );
-    const size = () => cssPx((container.querySelector(".gv-mi") as HTMLElement).style.fontSize, 1);
+    const size = () => cssPx(declaredStyle(container.querySelector(".gv-mi") as HTMLElement).fontSize, 1);
     expect(size()).toBeCloseTo(42);
     rerender(<GvLink icon={mi("menu")} onTap={() => {}} />);
     expect(size()).toBe(20);
