@@ -79,6 +79,12 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
     backHome,
     tap("club office", menu("CLUB"), onPage("club", '[data-testid="club-office"]')),
     tap(
+      "club: the kit designer",
+      page.getByTestId("club-office").getByRole("button", { name: "Kit", exact: true }),
+      `!!document.querySelector('[role="dialog"] [data-testid="strip-Shirt Design"]')`,
+    ),
+    closeSheet,
+    tap(
       "club: Accountant tab",
       tab("Accountant"),
       tabShown("club", "Accountant", '[data-testid="finances"]'),
@@ -90,6 +96,11 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       "merits: Completed tab",
       tab("Completed"),
       tabShown("merits", "Completed", '[data-testid="merits-completed"]'),
+    ),
+    tap(
+      "merits: In progress tab",
+      tab("In progress"),
+      tabShown("merits", "In progress", '[data-testid="merits-in-progress"] [data-testid="merit-card"]'),
     ),
     backHome,
     tap("market", menu("MARKET"), onPage("market", '[data-testid="market-hits"]')),
