@@ -1,6 +1,7 @@
 import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { px, uiScale } from "../consts/scale";
+import { useAfterFirstFrame } from "./afterFirstFrame";
 import { usePageScroller } from "./pageScroller";
 import { screenSize } from "./screenSize";
 
@@ -48,33 +49,6 @@ export function measureAfterLayout<S extends Element | Window, E extends Element
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
-}
-
-/**
- * False until the task after the first frame drawn once `ready` holds, true from then on. A virtualised
- * list follows its scroller from there (its scroll position read on the task that draws the list would
- * force a layout there), and draws its rows beyond the screen a frame later still, so the layout the
- * scroller's attachment reads is the one already shown. `before` runs on that task, just before.
- */
-export function useAfterFirstFrame(ready = true, before?: () => void): boolean {
-  const [done, setDone] = useState(false);
-  const beforeNow = useRef(before);
-  beforeNow.current = before;
-  useEffect(() => {
-    if (!ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        beforeNow.current?.();
-        setDone(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready]);
-  return done;
 }
 
 export interface VirtualRowsProps {

@@ -4,14 +4,11 @@ import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm"
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
 import { px } from "../../../shared/consts/scale";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { screenSize } from "../../../shared/widgets/screenSize";
-import {
-  measureAfterLayout,
-  observeRectAfterLayout,
-  useAfterFirstFrame,
-} from "../../../shared/widgets/VirtualRows";
+import { measureAfterLayout, observeRectAfterLayout } from "../../../shared/widgets/VirtualRows";
 
 /** A row's height before it is measured (base units); rows are measured as they are drawn. */
 const ESTIMATED_ROW_PX = 78;
