@@ -10,7 +10,7 @@ import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rSponsorProvider } from "../../sponsor/providers/RSponsor";
 import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
@@ -86,7 +86,7 @@ export class RShouldBeDone extends Notifier<number> {
   async checkAssistantInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedAssistantInfo")) return;
     const assistant = this.read(rAssistantInfoProvider);
-    if (assistant.isOnScoutingMission === true && hasPassed(assistant.missionReportDue ?? 0n)) {
+    if (assistant.isOnScoutingMission && hasPassed(assistant.missionReportDue)) {
       await rAssistantInfoProvider.notifier(this.store).forceRefreshAsync();
     }
   }
@@ -120,9 +120,8 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   private hasSponsorshipExpired(): boolean {
-    const deal = this.read(rSponsor);
-    const expiry = deal?.expiry ?? 0n;
-    return deal?.isActive === true && expiry > 0n && hasPassed(expiry);
+    const deal = rSponsorProvider.notifier(this.store).current;
+    return deal?.isActive === true && deal.expiry > 0n && hasPassed(deal.expiry);
   }
 
   private async guarded(context: string, check: () => Promise<void>): Promise<void> {
