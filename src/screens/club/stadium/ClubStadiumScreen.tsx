@@ -7,6 +7,7 @@ import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { bigHeaderStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvText } from "../../../shared/widgets/GvText";
 import { ClubTabColumn } from "../ClubTabColumn";
@@ -73,9 +74,10 @@ export function StadiumNameAndCapacityHeader() {
 
 /** The club area's Stadium tab: the stadium for sale, or the stadium with its boxes. */
 export function ClubStadiumScreen() {
+  const ctx = useGvContext();
   const [name, upgrades, hasQuality, hasFreeBeer] = useWatch(rLayout);
   let boxes: ReactNode = null;
-  if (name !== "" && upgrades === 0) boxes = <NoStadiumMode />;
+  if (name !== "" && upgrades === 0) boxes = <NoStadiumMode screenCtx={ctx} />;
   else if (name !== "")
     boxes = (
       <>

@@ -2,7 +2,7 @@ import { establishStadiumAsync } from "../../../features/stadium/helpers/capacit
 import { STADIUM_PRICE } from "../../../features/stadium/helpers/stadiumMath";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { useGvContext } from "../../../shared/navigation/GvContext";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
@@ -11,9 +11,14 @@ import { CashIconWithText } from "../../../shared/widgets/icons";
 import { Air } from "../../../shared/widgets/spacers";
 import { StadiumImage } from "./StadiumImage";
 
-/** A club without a stadium: the one for sale, bought with one tap. */
-export function NoStadiumMode() {
-  const ctx = useGvContext();
+/**
+ * A club without a stadium: the one for sale, bought with one tap. The purchase runs in the tab's
+ * context (`screenCtx`): this box is gone once the bought stadium is in, and "Stadium secured!" still
+ * has to show.
+ */
+export function NoStadiumMode({ screenCtx }: { screenCtx?: GvContext }) {
+  const own = useGvContext();
+  const ctx = screenCtx ?? own;
   return (
     <DarkContentBox title="Stadium for sale">
       <div

@@ -98,13 +98,15 @@ export function TicketPriceAdjuster({ savedTicketPrice }: { savedTicketPrice: nu
     setPrice(p);
     setSavedPrice(p);
   };
-  const priceView = (shown: number) => (
+  const priceView = (shown: number, testId?: string) => (
     <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
       <CashIcon />
-      <GvText
-        text={IntExtensions.niceNum(shown)}
-        color={price === savedPrice ? GvColors.green : GvColors.red}
-      />
+      <span data-testid={testId}>
+        <GvText
+          text={IntExtensions.niceNum(shown)}
+          color={price === savedPrice ? GvColors.green : GvColors.red}
+        />
+      </span>
     </div>
   );
   return (
@@ -127,7 +129,7 @@ export function TicketPriceAdjuster({ savedTicketPrice }: { savedTicketPrice: nu
           enabled={price > TICKET_PRICE_MIN}
           onTap={() => setPrice(TicketSteps.smallDecrease(price))}
         />
-        <span data-testid="ticket-price">{onTopOf(priceView(price), priceView(sampleFor(price)))}</span>
+        {onTopOf(priceView(price, "ticket-price"), priceView(sampleFor(price)))}
         <StepLink
           label="Small price increase"
           icon="add_circle"
