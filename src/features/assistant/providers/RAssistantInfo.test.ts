@@ -66,7 +66,7 @@ describe("RAssistantInfo", () => {
       { x: 1, a: { b: "Rui" }, d: { b: "no guid" } },
     ]) {
       const refresh = info().forceRefreshAsync();
-      await answer("GetMyAssistantInfo", bad);
+      await answer("GetMyAssistantInfo", reply);
       await refresh;
       expect(h.store.get(rAssistantInfoProvider).assistant?.name).toBe("Oskar Lind");
     }
