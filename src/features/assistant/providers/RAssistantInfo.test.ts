@@ -60,11 +60,12 @@ describe("RAssistantInfo", () => {
     watch();
     await tick(ASSISTANT_LOAD_DELAY_MS);
     await answer("GetMyAssistantInfo", record("Oskar Lind"));
-    for (const bad of [
+    const bad: JsonObject[] = [
       { x: 0 },
       { x: 1, a: "not an assistant" },
       { x: 1, a: { b: "Rui" }, d: { b: "no guid" } },
-    ]) {
+    ];
+    for (const reply of bad) {
       const refresh = info().forceRefreshAsync();
       await answer("GetMyAssistantInfo", reply);
       await refresh;
