@@ -26,9 +26,29 @@ beforeEach(async () => {
 afterEach(cleanupUi);
 
 const BASE: Club = { teamName: "Harbour", division: 5, cash: 5_000_000, tokens: 85, numScoutingMissions: 3 };
-const PIETER = { a: 11, b: "Pieter de Waal", c: "Seasoned", d: "Relentless", f: 240_000, g: 8, h: 64, i: 2, j: 0.9 };
+const PIETER = {
+  a: 11,
+  b: "Pieter de Waal",
+  c: "Seasoned",
+  d: "Relentless",
+  f: 240_000,
+  g: 8,
+  h: 64,
+  i: 2,
+  j: 0.9,
+};
 const youth = (n: number, patch: JsonObject = {}) =>
-  playerJson(100 + n, { b: `Youth${n}`, c: "Kid", d1: 30, d2: 36, d3: 33, d4: 31, j2: 45_000, c8: true, ...patch });
+  playerJson(100 + n, {
+    b: `Youth${n}`,
+    c: "Kid",
+    d1: 30,
+    d2: 36,
+    d3: 33,
+    d4: 31,
+    j2: 45_000,
+    c8: true,
+    ...patch,
+  });
 
 /** The tab of a club; with an assistant his record is asked for and answered with `record`. */
 async function openAssistant(club: Club = {}, record: JsonObject = { a: PIETER }) {
@@ -47,12 +67,12 @@ const refreshClub = (club: Club) => answerClubReads(ui.http, { ...BASE, ...club,
 const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const tap = (name: string | RegExp) =>
   inAct(() => fireEvent.click(screen.getAllByRole("button", { name }).at(-1)!));
-const disabled = (name: string) => (screen.getByRole("button", { name }) as HTMLButtonElement).disabled;
 
 describe("hiring an assistant", () => {
-  const list = [
+  const { f: _, ...noWage } = PIETER;
+  const list: JsonObject[] = [
     { ...PIETER, a: 1, b: "Costly Carl", f: 900, g: 3, i: 1 },
-    { ...PIETER, a: 2, b: "Free Fred", f: undefined, g: 4, i: 3 },
+    { ...noWage, a: 2, b: "Free Fred", g: 4, i: 3 },
     { ...PIETER, a: 3, b: "<b>Mid</b> Mo", f: 300, g: 8, i: 9 },
   ];
 
@@ -70,9 +90,13 @@ describe("hiring an assistant", () => {
     const cards = popup.getAllByTestId("assistant-card").map((c) => c.parentElement!.textContent);
     expect(cards).toHaveLength(3);
     // Tier, negotiation and wage (read out, then drawn) follow their labels.
-    const texts = (card: string | null) => card?.replace(/[\ue000-\uf8ff]/g, "");
-    expect(texts(cards[0])).toMatch(/^NameFree Fred.*TierNeg\.Wage46400.*I'd like to work for you!Hire Free$/);
-    expect(texts(cards[1])).toMatch(/^Name<b>Mid<\/b> Mo.*Wage064300300.*I'd like to work for you!Hire <b>Mid<\/b>$/);
+    const texts = (card: string | null | undefined) => card?.replace(/[\ue000-\uf8ff]/g, "");
+    expect(texts(cards[0])).toMatch(
+      /^NameFree Fred.*TierNeg\.Wage46400.*I'd like to work for you!Hire Free$/,
+    );
+    expect(texts(cards[1])).toMatch(
+      /^Name<b>Mid<\/b> Mo.*Wage064300300.*I'd like to work for you!Hire <b>Mid<\/b>$/,
+    );
     expect(texts(cards[2])).toMatch(/Wage664900900.*I'm looking for D3 work$/);
     expect(popup.getByRole("button", { name: "Hire Free" })).toBeTruthy();
   });
@@ -112,7 +136,9 @@ describe("hiring an assistant", () => {
     await pass(0);
     await pendingTo(ui.http, "GetAssistantList").answer({ x: 1, a: list });
     await pass(0);
-    expect(within(screen.getByTestId("assistant-list")).queryAllByRole("button", { name: /^Hire/ })).toEqual([]);
+    expect(within(screen.getByTestId("assistant-list")).queryAllByRole("button", { name: /^Hire/ })).toEqual(
+      [],
+    );
   });
 });
 
@@ -131,21 +157,15 @@ describe("the club's assistant", () => {
     expect((screen.getByRole("menuitem", { name: "Sack" }) as HTMLButtonElement).disabled).toBe(!idle);
   });
 
-  it("tiers show the other way round", async () => {
-    for (const [code, shown] of [
-      [1, "6"],
-      [3, "4"],
-      [6, "1"],
-      [7, "0"],
-      [undefined, "0"],
-    ] as const) {
-      cleanupUi();
-      vi.useFakeTimers();
-      vi.setSystemTime(NOW);
-      ui = await freshUi();
-      await openAssistant({ numAssistants: 1 }, { a: { ...PIETER, i: code } });
-      expect(screen.getByTestId("assistant-card").textContent).toMatch(new RegExp(`Wage${shown}64`));
-    }
+  it.each<[number | null, string]>([
+    [1, "6"],
+    [3, "4"],
+    [6, "1"],
+    [7, "0"],
+    [null, "0"],
+  ])("of tier code %s shows tier %s", async (code, shown) => {
+    await openAssistant({ numAssistants: 1 }, { a: { ...PIETER, i: code } });
+    expect(screen.getByTestId("assistant-card").textContent).toMatch(new RegExp(`Wage${shown}64`));
   });
 });
 
@@ -212,7 +232,9 @@ describe("a scouting mission", () => {
 describe("the scouting report", () => {
   it("shows one player, centred, whose actions name him as the second", async () => {
     await openAssistant({ numAssistants: 1 }, { a: PIETER, d2: youth(2) });
-    expect(screen.getByTestId("scouting-report").textContent).toContain("Pieter has found a player to consider!");
+    expect(screen.getByTestId("scouting-report").textContent).toContain(
+      "Pieter has found a player to consider!",
+    );
     expect(screen.getAllByTestId("found-player")).toHaveLength(1);
     await tap("Sign");
     await tap("Sign");
@@ -220,11 +242,14 @@ describe("the scouting report", () => {
   });
 
   it("signs after the cash and the confirmation; a full squad is enlarged and the signing tried again", async () => {
-    await openAssistant({ numAssistants: 1, maxSquadSize: 24, increaseMaxSquadSizeTokenCost: 40 }, {
-      a: PIETER,
-      d: youth(1),
-      d2: youth(2),
-    });
+    await openAssistant(
+      { numAssistants: 1, maxSquadSize: 24, increaseMaxSquadSizeTokenCost: 40 },
+      {
+        a: PIETER,
+        d: youth(1),
+        d2: youth(2),
+      },
+    );
     expect(screen.getByTestId("scouting-report").textContent).toContain("two players");
     await inAct(() => fireEvent.click(screen.getAllByRole("button", { name: "Sign" })[0]!));
     expect(dialog("Confirm signing")).not.toBeNull();
