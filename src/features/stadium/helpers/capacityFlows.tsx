@@ -4,7 +4,6 @@ import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/SkipConfirmationCheckbox";
 import { BodyText } from "../../../shared/widgets/GvText";
 import {
   popupSuccess,
@@ -21,7 +20,7 @@ import {
 } from "../../club/widgets/moneyPopups";
 import { rAvailableCash } from "../../squad/providers/rCash";
 import { rShownUpgradeSpeed } from "../providers/stadiumState";
-import { CostRow } from "../widgets/CostRow";
+import { confirmSpendingAsync } from "../widgets/spending";
 import {
   expertsOf,
   type FreeUpgradeSize,
@@ -56,11 +55,6 @@ export async function establishStadiumAsync(ctx: GvContext): Promise<void> {
   });
 }
 
-/** A "Disable confirmation" box that writes a confirmation preference at once. */
-function skipBox(key: string, write: (askAgain: boolean) => Promise<boolean>) {
-  return <SkipConfirmationCheckbox key={key} onChanged={(askAgain) => void write(askAgain)} />;
-}
-
 /** The capacity arrow: the cash, the match a bigger stadium needs, the optional question, then the order. */
 export async function startCapacityUpgradeAsync(ctx: GvContext): Promise<void> {
   const club = ctx.store.get(rClubInfoProvider);
@@ -76,16 +70,12 @@ export async function startCapacityUpgradeAsync(ctx: GvContext): Promise<void> {
   }
   const prefs = PrefService.instance;
   if (prefs.confirmStadiumCapacityUpgrades) {
-    const confirmed = await requestConfirmationAsync(ctx, "Upgrade capacity", {
+    const confirmed = await confirmSpendingAsync(ctx, {
+      title: "Upgrade capacity",
+      question: "Upgrade stadium capacity?",
       confirmText: "Upgrade",
-      crossAxisAlignment: "center",
-      children: [
-        <BodyText key="q" text="Upgrade stadium capacity?" textAlign="center" />,
-        <Air key="g" v={10} />,
-        <CostRow key="cost" cash={cost} />,
-        <Air key="g2" v={15} />,
-        skipBox("skip", (v) => prefs.setConfirmStadiumCapacityUpgradesAsync(v)),
-      ],
+      cash: cost,
+      setAskAgain: (v) => prefs.setConfirmStadiumCapacityUpgradesAsync(v),
     });
     if (!confirmed) return;
   }
@@ -110,20 +100,12 @@ export async function hireUpgradeExpertsAsync(
   const prefs = PrefService.instance;
   if (prefs.confirmStadiumExpertHires) {
     const experts = expertsOf(workers);
-    const confirmed = await requestConfirmationAsync(ctx, "Hire experts", {
+    const confirmed = await confirmSpendingAsync(ctx, {
+      title: "Hire experts",
+      question: `Hire ${experts} upgrade expert${experts === 1 ? "" : "s"}?`,
       confirmText: "Hire",
-      crossAxisAlignment: "center",
-      children: [
-        <BodyText
-          key="q"
-          text={`Hire ${experts} upgrade expert${experts === 1 ? "" : "s"}?`}
-          textAlign="center"
-        />,
-        <Air key="g" v={10} />,
-        <CostRow key="cost" tokens={tokenCost} />,
-        <Air key="g2" v={15} />,
-        skipBox("skip", (v) => prefs.setConfirmStadiumExpertHiresAsync(v)),
-      ],
+      tokens: tokenCost,
+      setAskAgain: (v) => prefs.setConfirmStadiumExpertHiresAsync(v),
     });
     if (!confirmed) return;
   }

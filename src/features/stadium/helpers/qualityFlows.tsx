@@ -4,7 +4,6 @@ import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { SkipConfirmationCheckbox } from "../../../shared/widgets/composite/SkipConfirmationCheckbox";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
@@ -15,7 +14,7 @@ import {
   popupInsufficientTokensAsync,
 } from "../../club/widgets/moneyPopups";
 import { rAvailableCash } from "../../squad/providers/rCash";
-import { CostRow } from "../widgets/CostRow";
+import { confirmSpendingAsync } from "../widgets/spending";
 import { qualityLimitText, TICKET_PRICE_MAX } from "./stadiumMath";
 
 /** The next seat-quality level's cost for the club record held now. */
@@ -32,19 +31,13 @@ export async function orderQualityUpgradeAsync(ctx: GvContext): Promise<void> {
   const cost = qualityCostOf(ctx);
   const prefs = PrefService.instance;
   if (prefs.confirmStadiumQualityUpgrades) {
-    const confirmed = await requestConfirmationAsync(ctx, "Upgrade quality", {
+    const confirmed = await confirmSpendingAsync(ctx, {
+      title: "Upgrade quality",
+      question: "Upgrade stadium quality?",
       confirmText: "Upgrade",
-      crossAxisAlignment: "center",
-      children: [
-        <BodyText key="q" text="Upgrade stadium quality?" textAlign="center" />,
-        <Air key="g" v={10} />,
-        <CostRow key="cost" cash={cost.cash} tokens={cost.tokens} />,
-        <Air key="g2" v={15} />,
-        <SkipConfirmationCheckbox
-          key="skip"
-          onChanged={(askAgain) => void prefs.setConfirmStadiumQualityUpgradesAsync(askAgain)}
-        />,
-      ],
+      cash: cost.cash,
+      tokens: cost.tokens,
+      setAskAgain: (v) => prefs.setConfirmStadiumQualityUpgradesAsync(v),
     });
     if (!confirmed) return;
   }

@@ -23,7 +23,7 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import { popupInsufficientTokensAsync } from "../../club/widgets/moneyPopups";
 import { TicketPriceRecommendationVm } from "../domain/TicketPriceRecommendationVm";
-import { CostRow } from "../widgets/CostRow";
+import { CostRow } from "../widgets/spending";
 import { TICKET_ADVICE_TOKENS, TICKET_PRICE_MAX } from "./stadiumMath";
 
 /** The advice's loading sheet stays at least this long, however fast the answer. */
