@@ -94,7 +94,7 @@ test("the wage budget and the accountant: free tokens and a cash pack", async ({
   await openOffice(page);
   await page.getByRole("tab", { name: "Accountant" }).click();
   const cash = page.getByTestId("available-cash");
-  await expect(cash).toHaveText("4.01m");
+  await expect(cash).toHaveText("3.92m");
   await page.getByRole("tab", { name: "Office" }).click();
 
   // Four wages instead of three: less cash free to spend.
@@ -114,7 +114,7 @@ test("the wage budget and the accountant: free tokens and a cash pack", async ({
   await page.getByRole("tab", { name: "Accountant" }).click();
   await expect(page.getByTestId("club-accountant")).toBeVisible();
   await page.clock.runFor(2000);
-  await expect(cash).toHaveText("3.21m");
+  await expect(cash).toHaveText("3.09m");
   await shot(page, testInfo, "06-accountant");
   await expectAccessible(page, testInfo, "accountant");
 
@@ -142,7 +142,7 @@ test("the wage budget and the accountant: free tokens and a cash pack", async ({
   await shot(page, testInfo, "08-cash-received");
   await closeTopSheet(page);
   await page.clock.runFor(2000);
-  await expect(cash).toHaveText("6.81m");
+  await expect(cash).toHaveText("6.69m");
   await expect(page.getByTestId("tokens")).toHaveText("15");
 });
 

@@ -189,7 +189,7 @@ test("sponsorship: offers raised by the challenge, a contract signed and its bon
   page,
   world,
 }, testInfo) => {
-  await control(world, "sponsor-challenge", { cashPct: 12.5, tokenPct: 20 });
+  await control(world, "daily-challenge", { unlocked: true, cashPct: 12.5, tokenPct: 20 });
   await openClubTab(page, "Assistant");
   await page.getByRole("button", { name: "Request sponsorship offers" }).click();
   await expect(sheet(page, "Pieter is negotiating...")).toBeVisible();

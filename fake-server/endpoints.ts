@@ -14,6 +14,7 @@ import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
+import { meritEndpoints } from "./endpoints/merits";
 import { officeEndpoints } from "./endpoints/office";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
@@ -83,6 +84,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
   ...officeEndpoints,
+  ...meritEndpoints,
   ...hubEndpoints,
   ...accountEndpoints,
 ]);

@@ -73,6 +73,8 @@ export interface FakeState {
   presets: Map<string, Map<number, string>>;
   /** The market's players (endpoints/market.ts); none until first used after a reset. */
   market: JsonObject[] | undefined;
+  /** Every division's recent transfers (endpoints/market.ts); none until first used after a reset. */
+  transfers: JsonObject[] | undefined;
   /** How the commentary download answers (endpoints/match.ts). */
   matchTextsMode: MatchTextsMode;
   /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
@@ -83,6 +85,10 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The merit catalogue's key and the merits added to it (endpoints/merits.ts); none until first used. */
+  merits: import("./endpoints/merits").MeritWorld | undefined;
+  /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
+  dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
   /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
   pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
@@ -95,8 +101,6 @@ export interface FakeState {
   assistants: Map<string, JsonObject>;
   /** What each manager's scouting missions bring back (endpoints/assistant.ts). */
   missionOutcomes: Map<string, import("./endpoints/assistant").MissionOutcome>;
-  /** What each manager's daily challenges add to his next sponsor contract (endpoints/sponsor.ts). */
-  sponsorBonus: Map<string, import("./endpoints/sponsor").SponsorBonus>;
 }
 
 /** A code mailed to prove an address that is to own an account. */
@@ -142,18 +146,20 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     recoveryCodes: new Map(),
     presets: new Map(),
     market: undefined,
+    transfers: undefined,
     matchTextsMode: "normal",
     matchQueues: new Map(),
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    merits: undefined,
+    dailyChallenges: new Map(),
     pubs: undefined,
     hub: undefined,
     ownerCodes: new Map(),
     accountMaintenanceSoon: false,
     assistants: new Map(),
     missionOutcomes: new Map(),
-    sponsorBonus: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -170,18 +176,20 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.recoveryCodes.clear();
   state.presets.clear();
   state.market = undefined;
+  state.transfers = undefined;
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.merits = undefined;
+  state.dailyChallenges.clear();
   state.pubs = undefined;
   state.hub = undefined;
   state.ownerCodes.clear();
   state.accountMaintenanceSoon = false;
   state.assistants.clear();
   state.missionOutcomes.clear();
-  state.sponsorBonus.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

@@ -21,22 +21,29 @@ const FREE_TOKENS = 30;
 const FREE_TOKENS_EVERY_HOURS = 20n;
 const MAX_WAGES_RESERVED = 100;
 
-interface Rename {
+export interface Rename {
   readonly maxLength: number;
+  /** The request's parameter that holds the new name; "name" unless given. */
+  readonly parameter?: string;
   /** The free rename is used up. */
   readonly isUsed: (club: JsonObject) => boolean;
-  /** Sets the name and uses up the free rename; false when there is nothing to rename. */
-  readonly apply: (club: JsonObject, name: string) => boolean;
+  /**
+   * Sets the name and uses up the free rename; false (or the code to answer) when there is nothing
+   * to rename.
+   */
+  readonly apply: (club: JsonObject, name: string, request: JsonObject) => boolean | number;
 }
 
 const stadiumOf = (club: JsonObject): JsonObject | undefined => (isJsonObject(club.ac) ? club.ac : undefined);
 
 /**
- * The three renames: the name trimmed and 3 to 16 characters (20 for a stadium), free the first time
- * and 150 tokens afterwards, one listed name refused with its reason.
+ * The renames (the manager, the club, the stadium and, in market.ts, a player): the name trimmed and 3
+ * to 16 characters (20 for a stadium), free the first time and 150 tokens afterwards, one listed name
+ * refused with its reason.
  */
-function rename({ maxLength, isUsed, apply }: Rename): EndpointHandler {
-  return onClub((club, { name }) => {
+export function rename({ maxLength, parameter = "name", isUsed, apply }: Rename): EndpointHandler {
+  return onClub((club, request) => {
+    const name = request[parameter];
     if (typeof name !== "string") return ResultCode.invalidInput;
     const trimmed = name.trim();
     if (trimmed.length < 3 || trimmed.length > maxLength) return ResultCode.invalidInput;
@@ -45,7 +52,8 @@ function rename({ maxLength, isUsed, apply }: Rename): EndpointHandler {
     }
     const paid = isUsed(club);
     if (paid && num(club.k) < RENAME_TOKENS) return ResultCode.notEnoughTokens;
-    if (!apply(club, trimmed)) return ResultCode.invalidInput;
+    const applied = apply(club, trimmed, request);
+    if (applied !== true) return applied === false ? ResultCode.invalidInput : applied;
     if (paid) club.k = num(club.k) - RENAME_TOKENS;
     return ResultCode.success;
   });

@@ -19,7 +19,7 @@ describe("sponsorship", () => {
 
   it("offers three contracts; signing one consumes the challenge bonus, and a completed bonus is claimed", async () => {
     const state = await freshServer();
-    handleControl(state, "sponsor-challenge", { cashPct: 12.5, tokenPct: 20 });
+    handleControl(state, "daily-challenge", { unlocked: true, cashPct: 12.5, tokenPct: 20 });
     expect(call(state, "GetDailyChallengeInfo")).toMatchObject({ p: 12.5, q: 20, d: 5 });
     const offers = call(state, "PresentSponsorDeals").a as JsonObject[];
     expect(offers.map((o) => o.s)).toEqual([7, 14, 1]);

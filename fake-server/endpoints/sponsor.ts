@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, parseJson, stringifyJson } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { addSeconds, type Ticks } from "../../src/shared/domain/ticks";
-import { type ControlCommand, clubOf, fail, managerIdOf } from "../control";
+import { type ControlCommand, clubOf, fail } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { type FakeState, serverNow } from "../state";
 import { ASSISTANT_POOL } from "./assistant";
@@ -16,14 +16,10 @@ export const SPONSOR_OFFERS: readonly JsonObject[] = [
 
 const DAY_SECONDS = 86_400;
 
-/** The daily challenge's raise of the next contract (cash and tokens in per cent), by manager. */
-export interface SponsorBonus {
-  cashPct: number;
-  tokenPct: number;
-}
-
-export function sponsorBonusOf(state: FakeState, managerId: string): SponsorBonus {
-  return state.sponsorBonus.get(managerId) ?? { cashPct: 0, tokenPct: 0 };
+/** What the manager's delivered daily challenges add to his next contract (cash and tokens in per cent). */
+function challengeBonusOf(state: FakeState, managerId: string): { cashPct: number; tokenPct: number } {
+  const c = state.dailyChallenges.get(managerId);
+  return { cashPct: c?.cashPct ?? 0, tokenPct: c?.tokenPct ?? 0 };
 }
 
 /** The club's current contract, or none when its text is empty or cannot be read. */
@@ -79,8 +75,8 @@ const signSponsorDeal: EndpointHandler = (state, request, now) => {
     const current = contractOf(club);
     if (current?.r === true && current.u !== true) return ResultCode.sponsorDealAlreadyActive;
     if (current?.p === true) return ResultCode.currentSponsorDealHasClaimableBonus;
-    // The challenge's raise is consumed by this contract.
-    const bonus = sponsorBonusOf(state, managerId);
+    // The challenges' raise is consumed by this contract; the streak stays.
+    const bonus = challengeBonusOf(state, managerId);
     const cash = (n: unknown) => Math.round(num(n as number) * (1 + bonus.cashPct / 100));
     const deal: JsonObject = {
       ...offer,
@@ -98,7 +94,8 @@ const signSponsorDeal: EndpointHandler = (state, request, now) => {
       r: true,
       u: false,
     };
-    state.sponsorBonus.delete(managerId);
+    const challenge = state.dailyChallenges.get(managerId);
+    if (challenge) Object.assign(challenge, { cashPct: 0, tokenPct: 0 });
     club.j = num(club.j) + num(deal.e);
     club.fc = num(club.fc) + num(deal.e);
     writeContract(club, deal);
@@ -163,18 +160,7 @@ const makeTerminable: ControlCommand = (state, body, nowMs) => {
   return { ok: true, revision: bumpRevision(club) };
 };
 
-/** sponsor-challenge `{managerId?, cashPct, tokenPct}`: what the daily challenges have added to the next contract. */
-const setChallengeBonus: ControlCommand = (state, body) => {
-  clubOf(state, body);
-  const { cashPct, tokenPct } = body;
-  if (typeof cashPct !== "number" || cashPct < 0) fail(`"cashPct" must be a number ≥ 0`);
-  if (!isWhole(tokenPct) || tokenPct < 0) fail(`"tokenPct" must be an integer ≥ 0`);
-  state.sponsorBonus.set(managerIdOf(body), { cashPct, tokenPct });
-  return { ok: true };
-};
-
 export const sponsorCommands: [string, ControlCommand][] = [
   ["sponsor-bonus", completeBonus],
   ["sponsor-terminable", makeTerminable],
-  ["sponsor-challenge", setChallengeBonus],
 ];

@@ -60,3 +60,12 @@ export function useGvContext(): GvContext {
 export function navigatorContext(store: Store, navigator: GvNavigator): GvContext {
   return new ViewContext(store, navigator, undefined);
 }
+
+/**
+ * A context that lives as long as the view's route (its screen or sheet) rather than the view: for an
+ * action whose outcome removes the view that started it (a claimed merit leaves its list), so the
+ * outcome still shows while the manager stays where he was.
+ */
+export function routeContext(ctx: GvContext): GvContext {
+  return new ViewContext(ctx.store, ctx.navigator, ctx.route);
+}

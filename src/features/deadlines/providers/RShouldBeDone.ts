@@ -2,15 +2,17 @@ import { atom } from "jotai";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { Ticks } from "../../../shared/domain/ticks";
+import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { rEveryTwoSeconds } from "../../../shared/providers/RPeriodics";
 import { logError } from "../../../shared/services/logging";
 import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsorProvider } from "../../sponsor/providers/RSponsor";
+import { rSponsor } from "../../sponsor/providers/RSponsor";
 import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
@@ -51,6 +53,8 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   protected override onWatch(): void {
+    // Follow foreground events from now on, so a move to the background is known by the next run.
+    this.read(rIsForegroundProvider);
     // A new run every 2 seconds, without waiting for the previous one: the time marks keep each
     // check from running twice within 5 seconds.
     this.onUnwatch(this.store.sub(rEveryTwoSeconds, () => void this.checkStuffAsync()));
@@ -58,6 +62,9 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   async checkStuffAsync(): Promise<void> {
+    // Like every poller, none of the checks fetches while the app is hidden; the marks stay as they
+    // are, so the checks that are due run as soon as it is back.
+    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
     await this.guarded("checkClubInfoAsync", () => this.checkClubInfoAsync());
     await this.guarded("checkDailyInfoAsync", () => this.checkDailyInfoAsync());
     await this.guarded("checkAssistantInfoAsync", () => this.checkAssistantInfoAsync());
@@ -120,7 +127,7 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   private hasSponsorshipExpired(): boolean {
-    const deal = rSponsorProvider.notifier(this.store).current;
+    const deal = this.read(rSponsor);
     return deal?.isActive === true && deal.expiry > 0n && hasPassed(deal.expiry);
   }
 

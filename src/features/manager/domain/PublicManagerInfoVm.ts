@@ -1,9 +1,13 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { optText } from "../../../shared/domain/readers";
+import { optBool, optText } from "../../../shared/domain/readers";
 
 /** A manager's public profile ("GetPublicManagerInfo"); only the keys read so far. */
 export class PublicManagerInfoVm extends BasicResponseVm {
+  /** "h": the completed merits, a JSON list of merit ids (latest last). */
+  readonly completedMeritIdsJson: string | undefined;
+  /** "i": the manager keeps his merit details private. */
+  readonly hasPrivateMerits: boolean | undefined;
   /** "j": the manager's name (user content). */
   readonly managerName: string | undefined;
   /** "o": the club's name (user content). */
@@ -15,6 +19,8 @@ export class PublicManagerInfoVm extends BasicResponseVm {
 
   constructor(map: JsonObject) {
     super(map);
+    this.completedMeritIdsJson = optText(map, "h");
+    this.hasPrivateMerits = optBool(map, "i");
     this.managerName = optText(map, "j");
     this.teamName = optText(map, "o");
     this.privatePubId = optText(map, "u");

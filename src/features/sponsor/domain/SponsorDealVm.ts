@@ -1,6 +1,10 @@
 import type { Mapper } from "../../../shared/domain/BasicResponseVm";
 import { bool, int, Keyless, keyTableRecord, ticks } from "../../../shared/domain/keyTable";
 
+/** No goal-difference objective. */
+export const NO_GOAL_DIFF_OBJECTIVE = -9999;
+
+/** Every key of a sponsorship contract; each may be absent (0, false, 0 ticks). */
 export const SPONSOR_DEAL_KEYS = {
   /** The sponsor's name index (`SponsorConsts.dealNames`), also the id an offer is signed by. */
   nameIndex: int("a"),
@@ -8,27 +12,28 @@ export const SPONSOR_DEAL_KEYS = {
   cashOnSign: int("e"),
   bonusTokens: int("f2"),
   hasBonus: bool("g"),
-  /** League wins the bonus requires; none when 0. */
+  /** League wins the bonus needs; none when 0. */
   winsRequired: int("h"),
-  /** Goals scored less conceded that the bonus requires; none when 0. */
-  goalDifferenceRequired: int("j2"),
+  /** Goal difference (scored less conceded) the bonus needs; none when 0 or below (`NO_GOAL_DIFF_OBJECTIVE`). */
+  goalDiffRequired: int("j2"),
+  /** When the deal expires. */
   expiry: ticks("k"),
   isBonusClaimed: bool("l"),
-  wins: int("m"),
+  winsSoFar: int("m"),
   goalsScored: int("n"),
   goalsConceded: int("o2"),
   /** The bonus is unlocked and may be claimed. */
   isBonusUnlocked: bool("p"),
-  hasExpired: bool("q"),
+  isExpired: bool("q"),
   isActive: bool("r"),
   durationDays: int("s"),
-  /** From when the contract may be terminated early; 0 when that does not apply. */
+  /** From then on the deal may be ended early; 0 when that does not apply. */
   terminableFrom: ticks("t"),
   isTerminable: bool("u"),
   bonusCash: int("v"),
 };
 
-/** One sponsor contract, the club's current one or one offered. */
+/** One sponsorship contract, the club's current one or one offered. */
 export class SponsorDealVm extends keyTableRecord(SPONSOR_DEAL_KEYS, Keyless) {
   static fromMap: Mapper<SponsorDealVm> = (map) => new SponsorDealVm(map);
 

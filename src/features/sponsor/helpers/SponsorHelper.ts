@@ -30,7 +30,7 @@ export const SponsorHelper = {
   status(deal: SponsorDealVm | undefined): string {
     if (!deal) return "No contract";
     if (deal.isBonusUnlocked) return "Bonus unlocked!";
-    if (deal.hasExpired) return "Expired";
+    if (deal.isExpired) return "Expired";
     if (deal.isTerminable) return "Terminable";
     if (deal.isBonusClaimed) return "Bonus claimed";
     if (deal.isActive) return "Active";

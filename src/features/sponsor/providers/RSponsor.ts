@@ -1,7 +1,8 @@
+import { atom } from "jotai";
 import { isJsonObject, parseJson } from "../../../shared/domain/json";
 import { lazyModule } from "../../../shared/helpers/lazyModule";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { Notifier, notifierProvider, owningStore, type Store } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { SponsorDealVm } from "../domain/SponsorDealVm";
@@ -11,49 +12,53 @@ const rSponsorDealJson = selectClub((c) => c.sponsorDealJson);
 /** The sponsor's actions, with the views they open: loaded on first use, not with the first screen. */
 const loadSponsorFlows = lazyModule(() => import("../helpers/sponsorFlows"));
 
-/**
- * The club's current sponsor contract, read from the club record's contract text; none when the text
- * is absent or empty. A text that cannot be read as a contract is reported and the contract read last
- * stays, so a bad reply never makes a contract vanish.
- */
-export class RSponsor extends Notifier<SponsorDealVm | undefined> {
-  private readFrom: string | undefined;
+const UNREADABLE: unique symbol = Symbol("unreadable");
 
+/** The contract of a club record's contract text; none when it is empty; `UNREADABLE` when it is no contract. */
+function decode(text: string | undefined): SponsorDealVm | undefined | typeof UNREADABLE {
+  if (!text) return undefined;
+  try {
+    const map = parseJson(text);
+    if (!isJsonObject(map)) throw new TypeError("the contract text holds no object");
+    return SponsorDealVm.fromMap(map);
+  } catch (e) {
+    void logError(e, "RSponsor decode deal");
+    return UNREADABLE;
+  }
+}
+
+/** Each run's contract read last, which an unreadable contract text leaves in place. */
+const lastRead = new WeakMap<Store, SponsorDealVm | undefined>();
+
+/**
+ * The club's current contract, from the club record's contract text; none when the text is absent or
+ * empty. A text that cannot be read as a contract is reported and the contract read before it stays,
+ * so a bad reply never makes a contract vanish. Readers that do not watch (the home timers, the deadline
+ * checks) read this; views watch `rSponsorProvider`.
+ */
+export const rSponsor = atom((get) => {
+  const store = owningStore(get);
+  const deal = decode(get(rSponsorDealJson));
+  if (deal === UNREADABLE) return lastRead.get(store);
+  lastRead.set(store, deal);
+  return deal;
+});
+
+/** The current contract (`rSponsor`) and the actions on it: terminating, claiming, signing a new one. */
+export class RSponsor extends Notifier<SponsorDealVm | undefined> {
   build(): SponsorDealVm | undefined {
-    return this.decode(this.read(rSponsorDealJson), undefined);
+    return this.read(rSponsor);
   }
 
   protected override onWatch(): void {
-    this.onUnwatch(this.store.sub(rSponsorDealJson, () => this.sync()));
+    this.onUnwatch(this.store.sub(rSponsor, () => this.sync()));
     // The club record may have changed while nobody watched.
     this.sync();
   }
 
-  /** The contract of the club record held now (for readers that do not watch). */
-  get current(): SponsorDealVm | undefined {
-    this.sync();
-    return this.state;
-  }
-
   private sync(): void {
-    const held = this.state;
-    const text = this.read(rSponsorDealJson);
-    if (text === this.readFrom) return;
-    const next = this.decode(text, held);
-    if (next !== held) this.state = next;
-  }
-
-  private decode(text: string | undefined, held: SponsorDealVm | undefined): SponsorDealVm | undefined {
-    this.readFrom = text;
-    if (!text) return undefined;
-    try {
-      const map = parseJson(text);
-      if (!isJsonObject(map)) throw new TypeError("the contract text holds no object");
-      return SponsorDealVm.fromMap(map);
-    } catch (e) {
-      void logError(e, "RSponsor decode deal");
-      return held;
-    }
+    const deal = this.read(rSponsor);
+    if (deal !== this.state) this.state = deal;
   }
 
   async terminateContractAsync(ctx: GvContext): Promise<void> {

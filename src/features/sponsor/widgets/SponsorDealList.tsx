@@ -26,8 +26,8 @@ import { type ChallengeBonus, SponsorHelper } from "../helpers/SponsorHelper";
 
 export function challengeBonusOf(challenge: DailyChallengeVm): ChallengeBonus {
   return {
-    cashPct: challenge.sponsorCashIncreasePct ?? 0,
-    tokenPct: challenge.sponsorTokenIncreasePct ?? 0,
+    cashPct: challenge.accumulatedCashPct,
+    tokenPct: challenge.accumulatedTokenPct,
   };
 }
 
@@ -120,8 +120,8 @@ export function DealEntry({
             {offer.winsRequired >= 1 && (
               <RText text={rt`<g>⦿</g> Secure ${offer.winsRequired} League match wins`} />
             )}
-            {offer.goalDifferenceRequired > 0 && (
-              <RText text={rt`<g>⦿</g> Goals scored - conceded at least ${offer.goalDifferenceRequired}`} />
+            {offer.goalDiffRequired > 0 && (
+              <RText text={rt`<g>⦿</g> Goals scored - conceded at least ${offer.goalDiffRequired}`} />
             )}
             <Air v={10} />
             <GvText text="Bonus requirements must be met before the contract expires." />

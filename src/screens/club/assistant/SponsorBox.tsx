@@ -111,14 +111,14 @@ export function DealBonusInfo({ deal }: { deal: SponsorDealVm }) {
       <Label text="Bonus requirements" />
       {deal.winsRequired > 0 && (
         <Requirement
-          met={deal.wins >= deal.winsRequired}
-          text={`${deal.wins} of ${deal.winsRequired} wins`}
+          met={deal.winsSoFar >= deal.winsRequired}
+          text={`${deal.winsSoFar} of ${deal.winsRequired} wins`}
         />
       )}
-      {deal.goalDifferenceRequired > 0 && (
+      {deal.goalDiffRequired > 0 && (
         <Requirement
-          met={deal.goalDifference >= deal.goalDifferenceRequired}
-          text={`${deal.goalDifference} of ${deal.goalDifferenceRequired} goal difference`}
+          met={deal.goalDifference >= deal.goalDiffRequired}
+          text={`${deal.goalDifference} of ${deal.goalDiffRequired} goal difference`}
         />
       )}
       {deal.isActive && deal.hasBonus && !deal.isBonusUnlocked && !deal.isBonusClaimed && (
@@ -130,7 +130,7 @@ export function DealBonusInfo({ deal }: { deal: SponsorDealVm }) {
           <GvText text="Bonus claimed!" color={GvColors.green} />
         </div>
       )}
-      {deal.hasBonus && !deal.isBonusClaimed && !deal.isBonusUnlocked && deal.hasExpired && (
+      {deal.hasBonus && !deal.isBonusClaimed && !deal.isBonusUnlocked && deal.isExpired && (
         <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
           <InfoIconWarning />
           <GvText text="Bonus requirements not met in time" />
@@ -154,7 +154,7 @@ function Cell({ children }: { children: ReactNode }) {
 /** The current contract: its name and status, payouts, expiry, bonus and the actions it allows. */
 export function SponsorContractBox({ deal }: { deal: SponsorDealVm }) {
   const [reputation, division] = useWatch(rRepAndDivision);
-  const expiredColor = deal.hasExpired ? GvColors.red : GvColors.text;
+  const expiredColor = deal.isExpired ? GvColors.red : GvColors.text;
   const showsTerminable = SponsorHelper.showsTerminableFrom(deal, reputation, division);
   const date = (ticks: bigint) => DateTimeExtensions.shortDateTime(utcTicksToLocal(ticks));
   const perkPct = DoubleExtensions.roundToAtMost(SponsorHelper.hastePerkPct(reputation), 1);
@@ -178,7 +178,7 @@ export function SponsorContractBox({ deal }: { deal: SponsorDealVm }) {
           <Label text="Cash per win" />
           <Label text="Bonus" />
           <Cell>
-            <CashIconWithText amount={deal.hasExpired ? 0 : deal.cashPerWin} />
+            <CashIconWithText amount={deal.isExpired ? 0 : deal.cashPerWin} />
           </Cell>
           <Cell>
             {deal.hasBonus ? (
@@ -215,13 +215,13 @@ export function SponsorContractBox({ deal }: { deal: SponsorDealVm }) {
             <DealBonusInfo deal={deal} />
           </>
         )}
-        {deal.isTerminable && !deal.hasExpired && (
+        {deal.isTerminable && !deal.isExpired && (
           <>
             <Air v={20} />
             <BtnTerminateContract />
           </>
         )}
-        {deal.hasExpired && (!deal.hasBonus || deal.isBonusClaimed || !deal.isBonusUnlocked) && (
+        {deal.isExpired && (!deal.hasBonus || deal.isBonusClaimed || !deal.isBonusUnlocked) && (
           <>
             <Air v={20} />
             <BtnSignNewContract />

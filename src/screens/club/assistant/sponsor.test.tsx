@@ -174,7 +174,7 @@ describe("the sponsorship offers", () => {
       p: 12.5,
       q: 20,
     });
-    expect(app.store.get(rDailyChallengeProvider).sponsorCashIncreasePct).toBe(12.5);
+    expect(app.store.get(rDailyChallengeProvider).accumulatedCashPct).toBe(12.5);
     expect(dialog("Pieter is negotiating...")).not.toBeNull();
     await pendingTo(ui.http, "PresentSponsorDeals").answer({ x: 1, a: OFFERS, b: true });
     await pass(1400);

@@ -2,7 +2,7 @@ import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import type { LeagueRivalData } from "../../../features/league_rival/domain/LeagueRivalData";
 import { rLeagueRivalProvider } from "../../../features/league_rival/providers/RLeagueRival";
 import { ManagerProfileLink } from "../../../features/manager/widgets/ManagerProfileLink";
-import { rMeritProgress } from "../../../features/merits/providers/rMeritProgress";
+import { rMeritProgressProvider } from "../../../features/merits/providers/RMeritProgress";
 import { rPlayerProvider } from "../../../features/squad/providers/RPlayer";
 import { px } from "../../../shared/consts/scale";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
@@ -81,7 +81,7 @@ export function FullClubStats() {
   const painted = usePaintedOnce();
   const boxes = fullClubStatsBoxes({
     club,
-    merits: ctx.store.get(rMeritProgress),
+    merits: ctx.store.get(rMeritProgressProvider),
     rival: ctx.store.get(rLeagueRivalProvider),
     squadValue: ctx.store.get(rPlayerProvider).reduce((sum, p) => sum + p.value, 0),
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ClubInfoVm } from "../../../features/club/domain/ClubInfoVm";
 import { clubJson } from "../../../features/club/testing/clubJson";
 import { LeagueRivalData } from "../../../features/league_rival/domain/LeagueRivalData";
-import { meritProgressOf } from "../../../features/merits/providers/rMeritProgress";
+import { progressMapOf } from "../../../features/merits/helpers/meritProgress";
 import { fullClubStatsBoxes, type StatsBox } from "./fullClubStats";
 
 type Club = Parameters<typeof clubJson>[0];
@@ -123,11 +123,11 @@ describe("the full club statistics", () => {
 
 describe("merit series progress", () => {
   it("reads each well-formed entry and leaves out the rest", () => {
-    const progress = meritProgressOf('[{"a":2,"b":3},{"a":"x","b":1},{"a":42},7,{"a":42,"b":71}]');
+    const progress = progressMapOf('[{"a":2,"b":3},{"a":"x","b":1},{"a":42},7,{"a":42,"b":71}]');
     expect([...progress]).toEqual([
       [2, 3],
       [42, 71],
     ]);
-    for (const text of [undefined, "", "not json", '{"a":1}']) expect(meritProgressOf(text).size).toBe(0);
+    for (const text of ["", "not json", '{"a":1}']) expect(progressMapOf(text).size).toBe(0);
   });
 });
