@@ -71,6 +71,21 @@ function recordOf(state: FakeState, managerId: string, club: JsonObject): JsonOb
   return record;
 }
 
+/**
+ * The tutorial's scouting step as done (a test knob): the club's assistant out on a mission until
+ * `due`; as not done, an assistant with no mission yet. Without an assistant the record is dropped.
+ */
+export function setFirstMissionState(
+  state: FakeState,
+  managerId: string,
+  club: JsonObject,
+  due?: Ticks,
+): void {
+  state.assistants.delete(managerId);
+  if (num(club.ah) < 1 || due === undefined) return;
+  state.assistants.set(managerId, { a: { ...ASSISTANT_POOL[0]! }, b: true, c: due, f: false });
+}
+
 /** A mission whose report time has passed comes back with what the outcome says. */
 export function settleMission(state: FakeState, managerId: string, club: JsonObject, now: Ticks): void {
   const record = state.assistants.get(managerId);
