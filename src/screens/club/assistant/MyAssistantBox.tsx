@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import {
   type MyAssistantInfoVm,
   MyAssistantMenuAction,
@@ -112,7 +113,8 @@ export function MyAssistantBox({ screenCtx }: { screenCtx: GvContext }) {
           <GvButton
             text="Scouting mission"
             icon={<GvIcon glyph={mi("travel_explore")} size={20} />}
-            onPressedAsync={() => popupAsync(screenCtx, <ScoutingMissionPopup />)}
+            // Drawn in the tasks after the tap: the popup's figures and sliders are more than a tap's task.
+            onPressed={() => startTransition(() => void popupAsync(screenCtx, <ScoutingMissionPopup />))}
           />
         )}
       </div>
