@@ -89,7 +89,12 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       tab("Accountant"),
       tabShown("club", "Accountant", '[data-testid="finances"]'),
     ),
-    tap("club: Stadium tab", tab("Stadium"), tabShown("club", "Stadium", "*")),
+    tap("club: Stadium tab", tab("Stadium"), tabShown("club", "Stadium", '[data-testid="stadium-header"]')),
+    tap(
+      "club: Assistant tab",
+      tab("Assistant"),
+      tabShown("club", "Assistant", '[data-testid="club-assistant"]'),
+    ),
     backHome,
     tap("merits", menu("MERITS"), onPage("merits", '[data-testid="merit-card"]')),
     tap(
