@@ -60,21 +60,21 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
     target,
     done,
   });
+  /** The tab `label` of `pageKey`'s page, named after the area `area` as the table lists it. */
+  const tabStep = (area: string, pageKey: string, label: string, selector: string): Step =>
+    tap(`${area}: ${label} tab`, tab(label), tabShown(pageKey, label, selector));
   const steps: Step[] = [
     tap("squad", menu("SQUAD"), onPage("squad", '[data-testid="roster-row"]')),
-    tap("squad: Tactics tab", tab("Tactics"), tabShown("squad", "Tactics", '[data-testid="pitch-place"]')),
-    tap(
-      "squad: Training tab",
-      tab("Training"),
-      tabShown("squad", "Training", '[data-testid="squad-training"]'),
-    ),
-    tap("squad: Squad tab", tab("Squad"), tabShown("squad", "Squad", '[data-testid="roster-row"]')),
+    tabStep("squad", "squad", "Tactics", '[data-testid="pitch-place"]'),
+    tabStep("squad", "squad", "Training", '[data-testid="squad-training"]'),
+    tabStep("squad", "squad", "Squad", '[data-testid="roster-row"]'),
     backHome,
     tap("match lobby", menu("MATCH"), onPage("matchlobby", '[data-testid="lobby-find"]')),
-    tap(
-      "match lobby: Match History tab",
-      tab("Match History"),
-      tabShown("matchlobby", "Match History", '[data-testid="match-history"], [data-testid="history-empty"]'),
+    tabStep(
+      "match lobby",
+      "matchlobby",
+      "Match History",
+      '[data-testid="match-history"], [data-testid="history-empty"]',
     ),
     backHome,
     tap("club office", menu("CLUB"), onPage("club", '[data-testid="club-office"]')),
@@ -84,34 +84,23 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       `!!document.querySelector('[role="dialog"] [data-testid="strip-Shirt Design"]')`,
     ),
     closeSheet,
-    tap(
-      "club: Accountant tab",
-      tab("Accountant"),
-      tabShown("club", "Accountant", '[data-testid="finances"]'),
-    ),
-    tap("club: Stadium tab", tab("Stadium"), tabShown("club", "Stadium", '[data-testid="stadium-header"]')),
-    tap(
-      "club: Assistant tab",
-      tab("Assistant"),
-      tabShown("club", "Assistant", '[data-testid="club-assistant"]'),
-    ),
+    tabStep("club", "club", "Accountant", '[data-testid="finances"]'),
+    tabStep("club", "club", "Stadium", '[data-testid="stadium-header"]'),
+    tabStep("club", "club", "Assistant", '[data-testid="club-assistant"]'),
     backHome,
     tap("merits", menu("MERITS"), onPage("merits", '[data-testid="merit-card"]')),
-    tap(
-      "merits: Completed tab",
-      tab("Completed"),
-      tabShown("merits", "Completed", '[data-testid="merits-completed"]'),
-    ),
-    tap(
-      "merits: In progress tab",
-      tab("In progress"),
-      tabShown("merits", "In progress", '[data-testid="merits-in-progress"] [data-testid="merit-card"]'),
+    tabStep("merits", "merits", "Completed", '[data-testid="merits-completed"]'),
+    tabStep(
+      "merits",
+      "merits",
+      "In progress",
+      '[data-testid="merits-in-progress"] [data-testid="merit-card"]',
     ),
     backHome,
     tap("market", menu("MARKET"), onPage("market", '[data-testid="market-hits"]')),
     backHome,
     tap("hub", menu("GV HUB"), onPage("hub", '[data-testid="hub-main"]')),
-    tap("hub: Options tab", tab("Options"), tabShown("hub", "Options", '[data-testid="hub-options"]')),
+    tabStep("hub", "hub", "Options", '[data-testid="hub-options"]'),
     backHome,
     tap(
       "pub",
@@ -119,7 +108,7 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       onPage("pub", '[data-testid="chat-entry"]'),
     ),
     backHome,
-    tap("home: Cups tab", tab("Cups"), tabShown("home", "Cups", '[data-testid="cup-entry"]')),
+    tabStep("home", "home", "Cups", '[data-testid="cup-entry"]'),
     tap(
       "cups: tournament's info",
       // The header's help button, the first on the tab.
@@ -133,8 +122,8 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       `!!document.querySelector('[role="dialog"] [data-testid]')`,
     ),
     closeSheet,
-    tap("home: League tab", tab("League"), tabShown("home", "League", '[data-testid="league-row"]')),
-    tap("home: Home tab", tab("Home"), tabShown("home", "Home", '[data-testid="logo-menu"]')),
+    tabStep("home", "home", "League", '[data-testid="league-row"]'),
+    tabStep("home", "home", "Home", '[data-testid="logo-menu"]'),
   ];
   if (withMatch)
     steps.push(
