@@ -108,7 +108,8 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       onPage("pub", '[data-testid="chat-entry"]'),
     ),
     backHome,
-    tabStep("home", "home", "Cups", '[data-testid="cup-entry"]'),
+    // The tab's first screen: the tournament and the weekly challenge (the cup cards lie below it).
+    tabStep("home", "home", "Cups", '[data-testid="weekly-box"]'),
     tap(
       "cups: tournament's info",
       // The header's help button, the first on the tab.
