@@ -21,6 +21,7 @@ import { presetEndpoints } from "./endpoints/presets";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
+import { sellingEndpoints } from "./endpoints/selling";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { squadEndpoints } from "./endpoints/squad";
 import { tacticsEndpoints } from "./endpoints/tactics";
@@ -66,6 +67,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...sellingEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
   ...matchEndpoints,

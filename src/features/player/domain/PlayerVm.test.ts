@@ -31,7 +31,13 @@ describe("PlayerVm", () => {
 
   it("reads the listing time and the two times of a recent buy as exact ticks beyond 2^53", () => {
     const listedAt = 639_000_123_456_789_012n;
-    const p = PlayerVm.fromMap({ ...minimal, l2: listedAt, m2: 2_400_000, b1: listedAt + 1n, b2: listedAt + 3n });
+    const p = PlayerVm.fromMap({
+      ...minimal,
+      l2: listedAt,
+      m2: 2_400_000,
+      b1: listedAt + 1n,
+      b2: listedAt + 3n,
+    });
     expect([p.marketListing, p.askingPrice, p.cannotListUntil, p.cannotSellUntil]).toEqual([
       listedAt,
       2_400_000,
