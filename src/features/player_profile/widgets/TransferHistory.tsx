@@ -17,7 +17,9 @@ import { parseTransferHistory, SHOWN_HISTORY_ENTRIES, transferTypeParts } from "
 const TABLE_STYLE: CSSProperties = {
   borderCollapse: "separate",
   borderSpacing: `${px(15)} ${px(5)}`,
-  margin: `0 -${px(15)}`,
+  // The spacing also lies outside the first and last column: the table reaches past it.
+  margin: `0 calc(-1 * ${px(15)})`,
+  width: `calc(100% + 2 * ${px(15)})`,
 };
 const CELL_STYLE: CSSProperties = {
   padding: 0,
@@ -67,13 +69,17 @@ function HistoryRow({ entry }: { entry: TransferHistoryEntryVm }) {
   return (
     <tr data-testid="club-history-row">
       <td style={CELL_STYLE}>
-        <BodyText text={DateTimeExtensions.shortDate(utcTicksToLocal(entry.joinedAt))} />
+        <BodyText
+          text={DateTimeExtensions.shortDate(utcTicksToLocal(entry.joinedAt))}
+          maxLines={1}
+          overflow="visible"
+        />
       </td>
       <td style={CELL_STYLE}>
         {entry.fee >= 1 ? (
           <CashIconWithText amount={entry.fee} />
         ) : (
-          <GvText text="no data" color={GvColors.gray} />
+          <GvText text="no data" color={GvColors.gray} maxLines={1} overflow="visible" />
         )}
       </td>
       <td style={{ ...CELL_STYLE, width: "100%", maxWidth: 0 }}>

@@ -75,7 +75,9 @@ export function ComparePlayerPopup({ player }: { player: PlayerVm }) {
               paddingBottom: px(15),
             }}
           >
-            {onTopOf(<GvText text={ROLE_LABELS[role] ?? ""} color={GvColors.gray} />, <GvText text="Mid" />)}
+            <div style={{ flexShrink: 0 }}>
+              {onTopOf(<GvText text={ROLE_LABELS[role] ?? ""} color={GvColors.gray} />, <GvText text="Mid" />)}
+            </div>
             {others
               .filter((p) => p.primaryRole === role)
               .map((p) => (
