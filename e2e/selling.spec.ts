@@ -143,7 +143,9 @@ test("wage incentives: one granted, then withdrawn before 30 matches for his wag
   ]);
 });
 
-test("a goalkeeper's career and club history, and comparing him with a defender", async ({ page }, testInfo) => {
+test("a goalkeeper's career and club history, and comparing him with a defender", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await openSquadProfile(page, /Lindqvist/);
   const stats = page.getByTestId("player-stats");

@@ -76,7 +76,10 @@ export function ComparePlayerPopup({ player }: { player: PlayerVm }) {
             }}
           >
             <div style={{ flexShrink: 0 }}>
-              {onTopOf(<GvText text={ROLE_LABELS[role] ?? ""} color={GvColors.gray} />, <GvText text="Mid" />)}
+              {onTopOf(
+                <GvText text={ROLE_LABELS[role] ?? ""} color={GvColors.gray} />,
+                <GvText text="Mid" />,
+              )}
             </div>
             {others
               .filter((p) => p.primaryRole === role)
