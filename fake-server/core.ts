@@ -8,6 +8,7 @@ import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { friendlyCommands } from "./endpoints/friendlies";
 import { homeCommands } from "./endpoints/home";
 import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
@@ -16,6 +17,7 @@ import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { privatePubCommands } from "./endpoints/privatePubs";
 import { pubCommands } from "./endpoints/pubs";
 import { sellingCommands } from "./endpoints/selling";
 import { tournamentCommands } from "./endpoints/tournament";
@@ -166,6 +168,11 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
  *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
  *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
+ *   pub-values `{managerId?, canOpenPub?, createCooldownSeconds?, joinCooldownSeconds?, kickedSeconds?}`,
+ *   pub-kicked `{managerId?}`, pub-members `{managerId?, count}`, pub-role `{managerId?, role}`
+ *   (endpoints/privatePubs.ts); friendly-invite `{managerId?, pub?, text?}`, friendly-accepted
+ *   `{managerId?, pub?}`, friendly-kickoff `{managerId?, pub?, neverPopsIn?, mine?}`, friendly-spectate
+ *   `{unwatchable}` (endpoints/friendlies.ts);
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
  *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
@@ -262,6 +269,8 @@ const commands = new Map<string, ControlCommand>([
   ...dailyChallengeCommands,
   ...homeCommands,
   ...pubCommands,
+  ...privatePubCommands,
+  ...friendlyCommands,
   ...hubCommands,
   ...accountCommands,
 ]);

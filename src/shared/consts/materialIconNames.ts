@@ -59,8 +59,10 @@ export const MATERIAL_ICON_NAMES = [
   "hub",
   "info",
   "list",
+  "local_offer",
   "lock",
   "lock_open",
+  "login",
   "mail",
   "meeting_room",
   "menu",
@@ -75,6 +77,7 @@ export const MATERIAL_ICON_NAMES = [
   "payments_outlined",
   "pending",
   "person",
+  "person_add",
   "person_search",
   "play_circle",
   "push_pin",
@@ -109,6 +112,7 @@ export const MATERIAL_ICON_NAMES = [
   "trending_up",
   "tune",
   "undo",
+  "verified",
   "whatshot",
 ] as const;
 

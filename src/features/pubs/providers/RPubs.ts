@@ -11,7 +11,18 @@ import type { GvFocusNode, GvTextController } from "../../../shared/widgets/inpu
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
-import { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
+import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
+import {
+  acceptFriendlyFlowAsync,
+  createFriendlyFlowAsync,
+  type FriendlyTwin,
+  maybePreventExitFlow,
+  PRIVATE_PUB_FRIENDLIES,
+  spectateFriendlyFlowAsync,
+  THE_PUB_FRIENDLIES,
+  wantToLeaveFlowAsync,
+  withdrawFriendlyFlowAsync,
+} from "../helpers/friendlyFlows";
 import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
 
 /** Most @mentions in one message. */
@@ -252,18 +263,54 @@ export abstract class RPubBase extends Notifier<PubState> {
   }
 }
 
+/**
+ * The friendlies of a pub: inviting, taking another manager's invite, withdrawing the own one,
+ * watching a match being played, and holding the back key while an own invite is pending.
+ */
+export abstract class RPubWithFriendlies extends RPubBase {
+  abstract readonly friendlies: FriendlyTwin;
+
+  createFriendlyAsync(ctx: GvContext): Promise<void> {
+    return createFriendlyFlowAsync(ctx, this, this.friendlies);
+  }
+
+  acceptFriendlyAsync(ctx: GvContext, entry: ChatMessageVm): Promise<void> {
+    return acceptFriendlyFlowAsync(ctx, this.friendlies, entry);
+  }
+
+  /** True once the server has confirmed the withdrawal; false when declined, gone or refused. */
+  withdrawFriendlyAsync(ctx: GvContext, { requireConfirmation = true } = {}): Promise<boolean> {
+    return withdrawFriendlyFlowAsync(ctx, this.friendlies, requireConfirmation);
+  }
+
+  spectateFriendlyAsync(ctx: GvContext, entry: ChatMessageVm): Promise<void> {
+    return spectateFriendlyFlowAsync(ctx, this.friendlies, entry);
+  }
+
+  /** False without a pending invite of the manager's in this pub; else the withdraw sheet shows, true. */
+  maybePreventExitAndShowWithdrawFriendlyPopup(ctx: GvContext): boolean {
+    return maybePreventExitFlow(ctx, this);
+  }
+
+  onWantToLeavePubButHasPendingFriendlyInvite(ctx: GvContext): Promise<void> {
+    return wantToLeaveFlowAsync(ctx, this);
+  }
+}
+
 /** Takes the focus from whatever holds it, which closes the keyboard. */
 export function blurFocused(): void {
   const active = typeof document === "undefined" ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
-export class RThePub extends RPubBase {
+export class RThePub extends RPubWithFriendlies {
   readonly isThePub = true;
+  readonly friendlies = THE_PUB_FRIENDLIES;
 }
 
-export class RPrivatePub extends RPubBase {
+export class RPrivatePub extends RPubWithFriendlies {
   readonly isThePub = false;
+  readonly friendlies = PRIVATE_PUB_FRIENDLIES;
 }
 
 export const rThePubProvider = notifierProvider("RThePub", RThePub, { autoDispose: true });
