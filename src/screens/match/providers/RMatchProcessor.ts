@@ -98,8 +98,8 @@ const AWAY_COLOR = GvColors.cream;
 const BLACK: Argb = 0xff000000;
 /** The fixed fast-forward speed of a resumed match catching up, per cent. */
 const FAST_FORWARD_SPEED = 3000;
-const _MIN_SPEED = 20;
-const _MAX_SPEED = 600;
+const MIN_SPEED = 20;
+const MAX_SPEED = 600;
 /** While the app is minimised the replay looks again this often. */
 const MINIMISED_POLL_MS = 300;
 const END_PAUSE_MS = 1500;

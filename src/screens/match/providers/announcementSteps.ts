@@ -73,7 +73,7 @@ export const AnnouncementSteps = {
 
   playstyleChange(e: MatchEventVm, r: ReplayView, m: MatchResultVm): AnnouncementRecord | undefined {
     const ids = e.newPlaystyles;
-    if (ids?.length !== 3) return undefined;
+    if (!ids || ids.length !== 3) return undefined;
     return {
       kind: "playstyle",
       minute: r.minute,
