@@ -1,24 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type JsonObject, stringifyJson } from "../../shared/domain/json";
 import { msToTicks } from "../../shared/domain/ticks";
-import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
+import { inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
 import { PlayerVm } from "../player/domain/PlayerVm";
 import { guid, loadClub, playerJson } from "../squad/testing/squadTestKit";
 import { comparisonFigures, differenceText } from "./helpers/compareRules";
 import { PlayerProfileHelper } from "./helpers/PlayerProfileHelper";
+import { profileUiKit, topDialog } from "./testing/profileTestKit";
 
-let ui: Awaited<ReturnType<typeof freshUi>>;
+const kit = profileUiKit();
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2026, 4, 1, 12));
-  ui = await freshUi();
-});
-afterEach(cleanupUi);
-
-const top = () => screen.getAllByRole("dialog").at(-1)!;
+const top = topDialog;
 const tap = async (name: string) => {
   await inAct(() => fireEvent.click(within(top()).getByRole("button", { name })));
   await pass(300);
@@ -29,7 +23,7 @@ const rated = (n: number, role: number, rating: number, patch: JsonObject = {}) 
 /** A squad of a goalkeeper, two defenders and an attacker, and the profile of `shown` open. */
 async function openProfile(shown: JsonObject, squad: JsonObject[] = SQUAD) {
   const app = renderProbe();
-  await loadClub(app.store, ui.http, squad);
+  await loadClub(app.store, kit.ui.http, squad);
   start(() => PlayerProfileHelper.popupPlayerProfileAsync(app.ctx, PlayerVm.fromMap(shown)));
   await pass(0);
   return app;

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type JsonObject, stringifyJson } from "../../shared/domain/json";
 import type { JsonOf } from "../../shared/domain/keyTable";
 import { msToTicks } from "../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../shared/extensions/DateTimeExtensions";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
+import { inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
 import type { CLUB_KEYS } from "../club/domain/ClubInfoVm";
 import { clubJson } from "../club/testing/clubJson";
 import { rMessageProvider } from "../inbox/providers/RMessage";
@@ -16,15 +16,9 @@ import { PlayerVm } from "../player/domain/PlayerVm";
 import { rShortlistIdsProvider } from "../shortlist/providers/RShortlistIds";
 import { guid, loadClub, playerJson } from "../squad/testing/squadTestKit";
 import { PlayerProfileHelper } from "./helpers/PlayerProfileHelper";
+import { dialogNamed, postedBodies, profileUiKit, topDialog } from "./testing/profileTestKit";
 
-let ui: Awaited<ReturnType<typeof freshUi>>;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2026, 4, 1, 12));
-  ui = await freshUi();
-});
-afterEach(cleanupUi);
+const kit = profileUiKit();
 
 const OWN = 1;
 const VALUE = 1_000_000;
@@ -32,16 +26,15 @@ const ownJson = (patch: JsonObject = {}) =>
   playerJson(OWN, { b: "Ben", c: "Hall", j2: VALUE, t: [0, 1, 1, 1, 1, 1, 1, 1, 90, 90], ...patch });
 const OTHERS = [2, 3, 4].map((n) => playerJson(n));
 const hoursFromNow = (h: number) => msToTicks(Date.now() + h * 3_600_000);
-const bodies = (endpoint: string) =>
-  ui.http.requests.filter((r) => r.url === `/api/${endpoint}`).map((r) => JSON.parse(r.body));
-const dialog = (name: string) => screen.queryByRole("dialog", { name });
-const top = () => screen.getAllByRole("dialog").at(-1)!;
+const bodies = (endpoint: string) => postedBodies(kit.ui, endpoint);
+const dialog = dialogNamed;
+const top = topDialog;
 const tap = (name: string) => inAct(() => fireEvent.click(within(top()).getByRole("button", { name })));
 
 /** The club with its own player (changed by `patch`) and others, his profile open, then "Sell player". */
 async function openSell(patch: JsonObject = {}, club: JsonOf<typeof CLUB_KEYS> = {}) {
   const app = renderProbe();
-  await loadClub(app.store, ui.http, [ownJson(patch), ...OTHERS], { hasUnlockedSelling: true, ...club });
+  await loadClub(app.store, kit.ui.http, [ownJson(patch), ...OTHERS], { hasUnlockedSelling: true, ...club });
   start(() => PlayerProfileHelper.popupPlayerProfileAsync(app.ctx, PlayerVm.fromMap(ownJson(patch))));
   await pass(0);
   await tap("SELL");
@@ -119,7 +112,7 @@ describe("the listing tab", () => {
     await tap("Markup: +30%");
     expect(dialog("Enter markup %")).not.toBeNull();
     await pass(300);
-    await inAct(() => ui.back.press());
+    await inAct(() => kit.ui.back.press());
     await pass(300);
     await tap("Markup: +30%");
     await typeNumber("abc");
@@ -152,7 +145,7 @@ describe("listing a player", () => {
     expect(bodies("ListPlayerForSaleNew")).toEqual([
       expect.objectContaining({ playerGuid: guid(OWN), priceLong: VALUE }),
     ]);
-    await inAct(() => ui.http.answerTo("ListPlayerForSaleNew", json({ x: 1 })));
+    await inAct(() => kit.ui.http.answerTo("ListPlayerForSaleNew", json({ x: 1 })));
     // The club record is being refreshed: the inbox line and the note are seen to, the sheets still open.
     expect(bodies("GetClubInfo")).toHaveLength(2);
     expect(app.store.get(rMessageProvider).map((m) => m.text)).toEqual([
@@ -161,7 +154,7 @@ describe("listing a player", () => {
     expect(notes.tryGetNote(guid(OWN))).toBeUndefined();
     expect(dialog("Sell player")).not.toBeNull();
     await inAct(() =>
-      ui.http.answerTo("GetClubInfo", clubAfter({ d: "<c>Ben</c>", m2: VALUE, l2: hoursFromNow(0) })),
+      kit.ui.http.answerTo("GetClubInfo", clubAfter({ d: "<c>Ben</c>", m2: VALUE, l2: hoursFromNow(0) })),
     );
     await pass(300);
     expect(dialog("Sell player")).toBeNull();
@@ -187,7 +180,7 @@ describe("listing a player", () => {
     const app = await openSell();
     await tap("Proceed");
     await tap("Confirm");
-    await inAct(() => ui.http.answerTo("ListPlayerForSaleNew", json({ x: code, ...extra })));
+    await inAct(() => kit.ui.http.answerTo("ListPlayerForSaleNew", json({ x: code, ...extra })));
     await pass(0);
     expect(dialog(title)!.textContent).toContain(text);
     expect(bodies("GetClubInfo")).toHaveLength(1);
@@ -199,7 +192,7 @@ describe("listing a player", () => {
     await openSell();
     await tap("Proceed");
     await tap("Confirm");
-    await inAct(() => ui.http.answerTo("ListPlayerForSaleNew", new Error("offline")));
+    await inAct(() => kit.ui.http.answerTo("ListPlayerForSaleNew", new Error("offline")));
     await pass(0);
     expect(dialog("Operation successfully failed")).toBeNull();
     expect(dialog("Sell player")).not.toBeNull();
@@ -236,9 +229,9 @@ describe("the beach club", () => {
     await rPlayerNotesProvider.notifier(app.store).saveNoteAsync("bench him", guid(OWN));
     await tap("Accept offer");
     expect(bodies("SackPlayer")).toEqual([expect.objectContaining({ playerGuid: guid(OWN) })]);
-    await inAct(() => ui.http.answerTo("SackPlayer", json({ x: 1 })));
+    await inAct(() => kit.ui.http.answerTo("SackPlayer", json({ x: 1 })));
     expect(app.store.get(rMessageProvider)).toEqual([]);
-    await inAct(() => ui.http.answerTo("GetClubInfo", clubAfter(undefined)));
+    await inAct(() => kit.ui.http.answerTo("GetClubInfo", clubAfter(undefined)));
     await pass(300);
     expect(app.store.get(rMessageProvider).map((m) => m.text)).toEqual([
       "Sold &lt;b&gt;Ben&lt;/b&gt; to GV Zided Eraz Adorir for 800k",
@@ -265,7 +258,7 @@ describe("the beach club", () => {
   ])("code %i shows its own popup and leaves him in the squad", async (code, extra, title, text) => {
     const app = await openBeach();
     await tap("Accept offer");
-    await inAct(() => ui.http.answerTo("SackPlayer", json({ x: code, ...extra })));
+    await inAct(() => kit.ui.http.answerTo("SackPlayer", json({ x: code, ...extra })));
     await pass(0);
     expect(dialog(title)!.textContent).toContain(text);
     expect(app.store.get(rMessageProvider)).toEqual([]);

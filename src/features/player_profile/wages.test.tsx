@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type JsonObject, stringifyJson } from "../../shared/domain/json";
 import type { JsonOf } from "../../shared/domain/keyTable";
 import { IntExtensions } from "../../shared/extensions/IntExtensions";
 import { json } from "../../shared/testing/corePlatform";
-import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
+import { inAct, pass, renderProbe, start } from "../../shared/testing/uiHarness";
 import type { CLUB_KEYS } from "../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../club/providers/RClubInfo";
 import { clubJson } from "../club/testing/clubJson";
@@ -15,15 +15,9 @@ import { PlayerExtensions } from "../player/helpers/PlayerExtensions";
 import { rTop11Wages } from "../squad/providers/rWages";
 import { guid, loadClub, playerJson } from "../squad/testing/squadTestKit";
 import { PlayerProfileHelper } from "./helpers/PlayerProfileHelper";
+import { buttonOnTop, dialogNamed, postedBodies, profileUiKit, topDialog } from "./testing/profileTestKit";
 
-let ui: Awaited<ReturnType<typeof freshUi>>;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2026, 4, 1, 12));
-  ui = await freshUi();
-});
-afterEach(cleanupUi);
+const kit = profileUiKit();
 
 const OWN = 1;
 const ownJson = (patch: JsonObject = {}) =>
@@ -35,15 +29,14 @@ const CLUB: JsonOf<typeof CLUB_KEYS> = {
   clubReputation: 500,
   cash: 1e9,
 };
-const bodies = (endpoint: string) =>
-  ui.http.requests.filter((r) => r.url === `/api/${endpoint}`).map((r) => JSON.parse(r.body));
-const dialog = (name: string) => screen.queryByRole("dialog", { name });
-const top = () => screen.getAllByRole("dialog").at(-1)!;
+const bodies = (endpoint: string) => postedBodies(kit.ui, endpoint);
+const dialog = dialogNamed;
+const top = topDialog;
 const tap = async (name: string) => {
   await inAct(() => fireEvent.click(within(top()).getByRole("button", { name })));
   await pass(300);
 };
-const button = (name: string) => within(top()).getByRole("button", { name }) as HTMLButtonElement;
+const button = buttonOnTop;
 /** What a view shows in words: its text without the icon font's glyphs. */
 const words = (el: HTMLElement) => (el.textContent ?? "").replace(/[\uE000-\uF8FF]/g, "");
 const box = () => within(screen.getByTestId("player-profile"));
@@ -56,7 +49,7 @@ async function openProfile(
   options: { prestigeLevelToForce?: number } = {},
 ) {
   const app = renderProbe();
-  await loadClub(app.store, ui.http, [ownJson(own), ...OTHERS], { ...CLUB, ...club });
+  await loadClub(app.store, kit.ui.http, [ownJson(own), ...OTHERS], { ...CLUB, ...club });
   start(() => PlayerProfileHelper.popupPlayerProfileAsync(app.ctx, shown, options));
   await pass(0);
   return app;
@@ -66,7 +59,7 @@ async function openProfile(
 async function refreshWith(patch: JsonObject, club: JsonOf<typeof CLUB_KEYS> = {}) {
   const squadJson = stringifyJson([ownJson(patch), ...OTHERS]);
   const reply = clubJson({ managerName: "Sam", ...CLUB, ...club, squadJson }, { x: 1, c: 2 });
-  await inAct(() => ui.http.answerTo("GetClubInfo", json(reply)));
+  await inAct(() => kit.ui.http.answerTo("GetClubInfo", json(reply)));
   await pass(300);
 }
 
@@ -172,7 +165,7 @@ describe("wage incentives", () => {
     await tap("Incentivise");
     expect(bodies("RaiseSalary")).toEqual([expect.objectContaining({ playerGuid: guid(OWN) })]);
     expect(dialog("Updating contract...")).not.toBeNull();
-    await inAct(() => ui.http.answerTo("RaiseSalary", json({ x: 1 })));
+    await inAct(() => kit.ui.http.answerTo("RaiseSalary", json({ x: 1 })));
     await refreshWith({ b7: 1, b8: 30 });
     expect(dialog("Success")!.textContent).toContain("Ben is eager to please!");
     expect(dialog("Ben's wage")!.textContent).toContain("WAGE INCENTIVET1");
@@ -195,7 +188,7 @@ describe("wage incentives", () => {
     async (code, title, expected) => {
       const app = await openIncentives();
       await tap("Incentivise");
-      await inAct(() => ui.http.answerTo("RaiseSalary", json({ x: code })));
+      await inAct(() => kit.ui.http.answerTo("RaiseSalary", json({ x: code })));
       await pass(300);
       const required = 30 * app.store.get(rTop11Wages);
       expect(required).toBeGreaterThan(1);
@@ -210,7 +203,7 @@ describe("wage incentives", () => {
       "Withdraw the wage incentive granted Ben Hall?",
     );
     await tap("Confirm");
-    await inAct(() => ui.http.answerTo("ResetRaisesFree", json({ x: 1 })));
+    await inAct(() => kit.ui.http.answerTo("ResetRaisesFree", json({ x: 1 })));
     await refreshWith({});
     expect(dialog("Incentive withdrawn")!.textContent).toContain(
       "Ben is super sad and will have to sell that Lambo he just bought...",
@@ -239,7 +232,7 @@ describe("wage incentives", () => {
     const app = await openIncentives();
     start(() => rClubInfoProvider.notifier(app.store).forceRefreshAsync());
     const reply = clubJson({ managerName: "Sam", ...CLUB, squadJson: stringifyJson(OTHERS) }, { x: 1, c: 5 });
-    await inAct(() => ui.http.answerTo("GetClubInfo", json(reply)));
+    await inAct(() => kit.ui.http.answerTo("GetClubInfo", json(reply)));
     await pass(0);
     expect(popup().textContent).toBe("Wage incentiveBen Hall");
   });
