@@ -23,6 +23,7 @@ import { privatePubEndpoints } from "./endpoints/privatePubs";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
+import { sellingEndpoints } from "./endpoints/selling";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { settleContract, sponsorEndpoints } from "./endpoints/sponsor";
 import { squadEndpoints } from "./endpoints/squad";
@@ -76,6 +77,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...sellingEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
   ...stadiumEndpoints,
