@@ -2,11 +2,12 @@ import { useStore } from "jotai";
 import { memo, type ReactNode, useRef } from "react";
 import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
-import { blurFocused, type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
+import { type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
 import { cssColor } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
 import type { GvContext } from "../../shared/navigation/GvContext";
 import { useWatch } from "../../shared/providers/hooks";
+import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
 import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
 import { PrivatePubMenu, ThePubMenu } from "./widgets/Menu";
 import { MessageList } from "./widgets/MessageList";
@@ -22,7 +23,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
     <div
       style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
       onPointerDown={(e) => {
-        if (!isTextField(e.target) && isTextField(document.activeElement)) blurFocused();
+        if (!isTextField(e.target) && isTextField(document.activeElement)) dismissKeyboard();
       }}
     >
       {children}

@@ -4,6 +4,7 @@
  * glyphs, so a name must be added here before it can be used.
  */
 export const MATERIAL_ICON_NAMES = [
+  "account_circle",
   "add",
   "add_circle",
   "alternate_email",
@@ -95,7 +96,10 @@ export const MATERIAL_ICON_NAMES = [
   "swap_horiz",
   "system_update",
   "task_alt",
+  "thumb_down",
   "thumb_up",
+  "volume_off",
+  "volume_up",
   "whatshot",
 ] as const;
 

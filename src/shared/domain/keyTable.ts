@@ -1,5 +1,15 @@
 import type { JsonObject, JsonValue } from "./json";
-import { optBool, optInt, optIntList, optObject, optReal, optRecords, optText, optTicks } from "./readers";
+import {
+  optBool,
+  optInt,
+  optIntList,
+  optObject,
+  optReal,
+  optRecords,
+  optText,
+  optTextList,
+  optTicks,
+} from "./readers";
 import type { Ticks } from "./ticks";
 
 /**
@@ -49,6 +59,14 @@ export const intList = (key: string) =>
   field<readonly number[], readonly number[]>(
     key,
     optIntList,
+    Object.freeze([]),
+    (v) => [...v],
+    (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
+  );
+export const textList = (key: string) =>
+  field<readonly string[], readonly string[]>(
+    key,
+    optTextList,
     Object.freeze([]),
     (v) => [...v],
     (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),

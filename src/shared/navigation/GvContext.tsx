@@ -60,3 +60,12 @@ export function useGvContext(): GvContext {
 export function navigatorContext(store: Store, navigator: GvNavigator): GvContext {
   return new ViewContext(store, navigator, undefined);
 }
+
+/**
+ * The context of the screen a view's sheets lie over: it stays mounted while that screen is shown, so
+ * what a sheet starts before it closes itself (a popup, a move to another area) can go on against it.
+ */
+export function screenContextOf(ctx: GvContext): GvContext {
+  const page = ctx.navigator.stack.find((r) => r.kind === "page");
+  return page === undefined || page === ctx.route ? ctx : new ViewContext(ctx.store, ctx.navigator, page);
+}

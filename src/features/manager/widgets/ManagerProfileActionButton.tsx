@@ -9,7 +9,7 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { useWatch } from "../../../shared/providers/hooks";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
@@ -19,7 +19,7 @@ import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rPrivatePubProvider, rThePubProvider } from "../../pubs/providers/RPubs";
 import { ManagerProfileMenuOptionEnum } from "../domain/ManagerProfileMenuOptionEnum";
 import type { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
-import { RManagerMute } from "../providers/RManagerMute";
+import { rManagerMuteProvider } from "../providers/RManagerMute";
 import { RManagerProfile } from "../providers/RManagerProfile";
 
 const rPrivatePubId = selectClub((c) => c.privatePubId);
@@ -105,6 +105,7 @@ export function ManagerProfileActionButton({ profile }: { profile: PublicManager
   const thePub = useWatch(rThePubProvider);
   const privatePub = useWatch(rPrivatePubProvider);
   useWatch(rPrefUpdatesProvider);
+  const mute = useNotifier(rManagerMuteProvider);
   const page = appState.currentPage;
   const entries = profileMenuEntries({
     profileId: profile.publicManagerId,
@@ -112,9 +113,7 @@ export function ManagerProfileActionButton({ profile }: { profile: PublicManager
     myId,
     myPrivatePubId,
     myPrivatePubName,
-    isMuted:
-      NullableStringExtensions.isValidGuid(profile.publicManagerId) &&
-      RManagerMute.isMuted(profile.publicManagerId),
+    isMuted: mute.isMuted(profile),
     isBusy: queue.isQueueing || page === PageEnum.match || page === PageEnum.preMatch,
     thePubHasRoom: thePub.canAddMoreAutoCompleteEntries,
     privatePubHasRoom: privatePub.canAddMoreAutoCompleteEntries,

@@ -7,12 +7,19 @@ import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import type { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
+import {
+  dismissKeyboard,
+  type GvFocusNode,
+  type GvTextController,
+} from "../../../shared/widgets/inputs/textControl";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
-import { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
+import type { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
+import { AutoCompleteInfoForCurrentInput, PubProviderFunctions } from "../helpers/PubProviderFunctions";
+import { reportRuleViolatingPostAsync, showRules, upvotePostAsync } from "../helpers/thePubActions";
 import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
+import { autoCompleteOf } from "./RPubAutoComplete";
 
 /** Most @mentions in one message. */
 export const MAX_MENTIONS = 4;
@@ -46,25 +53,6 @@ export class PubState {
   }
 }
 
-/** One @mention inserted into the message being written: who, and where its piece lies in the text. */
-export class AutoCompleteInfoForCurrentInput {
-  constructor(
-    readonly name: string,
-    readonly publicId: string,
-    /** The index of the piece's first character (a separating blank when one was needed). */
-    readonly start: number,
-    /** The index of the blank that closes the piece. */
-    readonly end: number,
-  ) {}
-}
-
-/** The pairs sent with a message: one per inserted mention, in insertion order, without a colour. */
-export function buildAutoCompleteNameAndIdPairList(
-  mentions: readonly AutoCompleteInfoForCurrentInput[],
-): AutoCompleteNameAndPublicManagerIdPair[] {
-  return mentions.map((m) => new AutoCompleteNameAndPublicManagerIdPair(m.name, m.publicId));
-}
-
 /** The list's scroll position as the jump needs it. */
 export interface ChatScroller {
   /** Pixels between the bottom of the view and the newest message. */
@@ -79,25 +67,6 @@ export function jumpDurationMs(offsetPx: number): number {
 }
 
 /**
- * What an edit of the text asks of the mention auto-complete: suggestions after a typed "@", the
- * cut-back of an edited mention, the search term. Without suggestions each does nothing.
- */
-export interface MentionEditHooks {
-  enableSuggestions(notifier: RPubBase): void;
-  disableSuggestions(notifier: RPubBase): void;
-  /** The text to put back when an edit cut into the last mention (that mention then dropped), or none. */
-  replacementAfterEdit(mentions: AutoCompleteInfoForCurrentInput[], text: string): string | undefined;
-  onChangedText(notifier: RPubBase, text: string): void;
-}
-
-export const noMentionEditHooks: MentionEditHooks = {
-  enableSuggestions() {},
-  disableSuggestions() {},
-  replacementAfterEdit: () => undefined,
-  onChangedText() {},
-};
-
-/**
  * A pub's screen state (unread count, jump button, mention room) with the message being written: the
  * input's controller and focus node and the mentions inserted into its text. Both pubs share this body.
  */
@@ -106,7 +75,6 @@ export abstract class RPubBase extends Notifier<PubState> {
   focusNode: GvFocusNode | undefined;
   textController: GvTextController | undefined;
   readonly autoCompleteInfos: AutoCompleteInfoForCurrentInput[] = [];
-  mentionHooks: MentionEditHooks = noMentionEditHooks;
 
   build(): PubState {
     return new PubState();
@@ -158,17 +126,31 @@ export abstract class RPubBase extends Notifier<PubState> {
     this.focusNode = focusNode;
   }
 
-  /** One edit of the box by the manager. */
+  private get searchTerm() {
+    return autoCompleteOf(this.isThePub).searchTerm.notifier(this.store);
+  }
+
+  private get suggestionsEnabled() {
+    return autoCompleteOf(this.isThePub).enabled.notifier(this.store);
+  }
+
+  /**
+   * One edit of the box by the manager: a final "@" turns suggestions on, an edit that cut into the
+   * last mention drops it (and the text goes back to before its piece), and the search term follows the
+   * text as typed.
+   */
   onTextChanged(controller: GvTextController): void {
     const text = controller.text;
-    if (text.endsWith("@")) this.mentionHooks.enableSuggestions(this);
-    const replacement = this.mentionHooks.replacementAfterEdit(this.autoCompleteInfos, text);
-    if (replacement !== undefined) {
-      this.updateCanAddMoreAutoCompleteEntries();
-      controller.text = replacement;
-    }
+    if (text.endsWith("@")) this.suggestionsEnabled.enableSuggestions();
+    const before = this.autoCompleteInfos.length;
+    const replacement = PubProviderFunctions.getPossibleReplacementTextIfEditedAutoCompletedName(
+      this.autoCompleteInfos,
+      text,
+    );
+    if (this.autoCompleteInfos.length !== before) this.updateCanAddMoreAutoCompleteEntries();
+    if (replacement !== undefined) controller.text = replacement;
     try {
-      this.mentionHooks.onChangedText(this, text);
+      this.searchTerm.onChangedSearchTerm(PubProviderFunctions.getUpdatedSearchTerm(text));
     } catch {
       // The search term follows the next edit.
     }
@@ -184,7 +166,7 @@ export abstract class RPubBase extends Notifier<PubState> {
     if (!this.state.canAddMoreAutoCompleteEntries || !controller || name === "") return false;
     if (!NullableStringExtensions.isValidGuid(publicId)) return false;
     try {
-      this.mentionHooks.disableSuggestions(this);
+      this.suggestionsEnabled.disableSuggestions();
     } catch {
       // Suggestions stay as they were.
     }
@@ -209,6 +191,25 @@ export abstract class RPubBase extends Notifier<PubState> {
     }
   }
 
+  /**
+   * Removes what was typed of a name after the last "@", before a suggestion is inserted in its place.
+   * A recorded mention the cut reaches is dropped with it.
+   */
+  eraseTextAfterLastAt(): void {
+    const controller = this.textController;
+    const replacement = PubProviderFunctions.getPossibleReplacementTextIfAfterInsertName(
+      controller?.text ?? "",
+    );
+    if (replacement === undefined || !controller) return;
+    try {
+      controller.text = replacement;
+      while ((this.autoCompleteInfos.at(-1)?.end ?? -1) >= replacement.length) this.autoCompleteInfos.pop();
+      this.updateCanAddMoreAutoCompleteEntries();
+    } catch (e) {
+      void logError(e, `${this.logName} getPossibleReplacementTextIfAfterInsertName`);
+    }
+  }
+
   /** Starts sending the box's text; the post's callbacks do the rest. */
   sendChatAsync(ctx: GvContext, controller: GvTextController): Promise<void> {
     const text = controller.text.trim();
@@ -219,16 +220,16 @@ export abstract class RPubBase extends Notifier<PubState> {
       this.autoCompleteInfos.length = 0;
       this.updateCanAddMoreAutoCompleteEntries();
       controller.clear();
-      blurFocused();
+      dismissKeyboard();
     };
     void postAndWaitAsync(ctx, this.isThePub ? "WriteInGlobalChat" : "WriteInPubChat", {
       mapper: BasicResponseVm,
       loadingText: "Sending message...",
       parameters: {
         text,
-        autoCompletePublicIds: buildAutoCompleteNameAndIdPairList(this.autoCompleteInfos).map((p) =>
-          p.toJson(),
-        ),
+        autoCompletePublicIds: PubProviderFunctions.buildAutoCompleteNameAndIdPairList(
+          this.autoCompleteInfos,
+        ).map((p) => p.toJson()),
       },
       onSuccessBeforePopAsync: async () => {
         // Until the merit knows of a first message, the club record carries the news.
@@ -252,14 +253,23 @@ export abstract class RPubBase extends Notifier<PubState> {
   }
 }
 
-/** Takes the focus from whatever holds it, which closes the keyboard. */
-export function blurFocused(): void {
-  const active = typeof document === "undefined" ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export class RThePub extends RPubBase {
   readonly isThePub = true;
+
+  /** Upvotes one of The Pub's entries; the outcome is told in a toast. */
+  upvotePostAsync(ctx: GvContext, entryId: string): Promise<void> {
+    return upvotePostAsync(ctx, entryId);
+  }
+
+  /** Reports an entry as breaking the rules, once confirmed. */
+  reportRuleViolatingPostAsync(ctx: GvContext, entryId: string, posterName: string): Promise<void> {
+    return reportRuleViolatingPostAsync(ctx, entryId, posterName);
+  }
+
+  /** The Pub's rules, in a popup; returns at once. */
+  showRules(ctx: GvContext): void {
+    showRules(ctx);
+  }
 }
 
 export class RPrivatePub extends RPubBase {

@@ -1,6 +1,5 @@
 import { useStore } from "jotai";
 import { type ReactNode, useRef } from "react";
-import type { Argb } from "../../../shared/consts/colors";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
@@ -12,21 +11,13 @@ import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { posterNameColor } from "../helpers/PubProviderFunctions";
 import { preloaderProviderOf, pubProviderOf } from "../providers/RPubs";
 import { NameRowActions } from "./NameRowActions";
 import "./chatRows.css";
 
 /** A press on a poster's name held this long (ms) before it is released puts him into the input. */
 export const LONG_PRESS_MS = 500;
-
-/** The colour of a poster's name: deep orange, orange, blue, the system's grey, else cream. */
-export function posterNameColor(entry: ChatMessageVm): Argb {
-  if (entry.isDeepOrangeName) return 0xffff5722;
-  if (entry.isOrangeName) return 0xfff57c00;
-  if (entry.isBlueName) return 0xff7777ff;
-  if (entry.isSystem) return 0xffc7bbb7;
-  return 0xffffcc99;
-}
 
 /** The name shown for a poster: his name, else "(System message)", the id's first 5 characters, or "??". */
 export function posterNameText(entry: ChatMessageVm): string {
