@@ -8,6 +8,7 @@ import { px } from "../../shared/consts/scale";
 import type { GvContext } from "../../shared/navigation/GvContext";
 import { useWatch } from "../../shared/providers/hooks";
 import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
+import { AutoCompleteNameSuggestions } from "./widgets/AutoCompleteNameSuggestions";
 import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
 import { PrivatePubMenu, ThePubMenu } from "./widgets/Menu";
 import { MessageList } from "./widgets/MessageList";
@@ -43,7 +44,7 @@ export function SeparatorBetweenMessagesAndInputBox() {
 /**
  * One pub's chat: its menu row, the message list with the jump button over it, and the input. Over
  * the top of the list lie the manager's own friendly invite or the kick-off pop-ins, and over the
- * menu and list the @mention suggestions, once those exist.
+ * menu and list the @mention suggestions.
  */
 function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode }) {
   const store = useStore();
@@ -56,22 +57,33 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
       data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"}
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <KeyboardDismissArea>
-        {menu}
-        <div style={{ height: px(10), flexShrink: 0 }} />
-        <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
-          <MessageList
-            entries={entries}
-            myPublicId={myPublicId}
-            onScroll={(offset) => pub.onScroll(offset)}
-            scrollerRef={scroller}
-          />
-          <ScrollToBottomButton
-            isThePub={isThePub}
-            onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
-          />
-        </div>
-      </KeyboardDismissArea>
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <KeyboardDismissArea>
+          {menu}
+          <div style={{ height: px(10), flexShrink: 0 }} />
+          <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+            <MessageList
+              entries={entries}
+              myPublicId={myPublicId}
+              onScroll={(offset) => pub.onScroll(offset)}
+              scrollerRef={scroller}
+            />
+            <ScrollToBottomButton
+              isThePub={isThePub}
+              onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
+            />
+          </div>
+        </KeyboardDismissArea>
+        <AutoCompleteNameSuggestions isThePub={isThePub} myPublicId={myPublicId} />
+      </div>
       <SeparatorBetweenMessagesAndInputBox />
       <ChatInputAndSendButton isThePub={isThePub} />
     </div>

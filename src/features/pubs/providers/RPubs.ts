@@ -4,7 +4,7 @@ import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import {
@@ -13,9 +13,10 @@ import {
   type GvTextController,
 } from "../../../shared/widgets/inputs/textControl";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
-import type { AutoCompleteNameAndPublicManagerIdPair } from "../domain/ChatMessageVm";
+import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { AutoCompleteInfoForCurrentInput, PubProviderFunctions } from "../helpers/PubProviderFunctions";
 import { reportRuleViolatingPostAsync, showRules, upvotePostAsync } from "../helpers/thePubActions";
 import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
@@ -303,4 +304,18 @@ export const rPrivatePubPreloaderProvider = notifierProvider("RPrivatePubPreload
 
 export function preloaderProviderOf(isThePub: boolean) {
   return isThePub ? rThePubPreloaderProvider : rPrivatePubPreloaderProvider;
+}
+
+/**
+ * Puts the poster of an entry into his pub's input as an @mention (a long press on his name, a reply
+ * to his mention), when that pub has room for one more and, for a private pub's entry, the manager
+ * still belongs to a private pub. A short vibration either way.
+ */
+export function mentionPosterOf(store: Store, entry: ChatMessageVm): void {
+  vibrateShort();
+  const pair = new AutoCompleteNameAndPublicManagerIdPair(entry.posterName ?? "", entry.posterId ?? "");
+  const thePub = entry.isThePub;
+  if (!thePub && !NullableStringExtensions.isValidGuid(store.get(rClubInfoProvider).privatePubId)) return;
+  if (!store.get(pubProviderOf(thePub)).canAddMoreAutoCompleteEntries) return;
+  preloaderProviderOf(thePub).notifier(store).preload(pair);
 }

@@ -4,7 +4,8 @@ import {
   rPrivatePubMentionsProvider,
   rThePubMentionsProvider,
 } from "../../../features/pubs/providers/RPubFeeds";
-import { cssColor, GvColors } from "../../../shared/consts/colors";
+import { rThePubProvider } from "../../../features/pubs/providers/RPubs";
+import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -18,39 +19,8 @@ import { BodyText } from "../../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { leavePubAsync } from "../helpers/leavePub";
+import { MentionsIcon, MentionsMenu } from "./MentionsMenu";
 import { PrivatePubSettings, ThePubSettings } from "./PubSettings";
-
-/** The chat icon with its yellow dot that stands for unseen mentions. */
-function MentionsIcon() {
-  return (
-    <span style={{ position: "relative", display: "inline-flex" }}>
-      <GvIcon glyph={mi("chat")} size={20} color={0xff444444} />
-      <span
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          width: px(7),
-          height: px(7),
-          borderRadius: "50%",
-          background: cssColor(0xffffbb11),
-        }}
-      />
-    </span>
-  );
-}
-
-/**
- * Unseen mentions of the manager in this pub. They are shown as the dot; the menu that lists and
- * answers them is not built yet.
- */
-export function MentionsMenu({ entries }: { entries: readonly ChatMessageVm[] }) {
-  return (
-    <span data-testid="mentions-menu" role="img" aria-label={`Mentions: ${entries.length}`}>
-      <MentionsIcon />
-    </span>
-  );
-}
 
 function MenuRow({ mentions, links }: { mentions: readonly ChatMessageVm[]; links: ReactNode }) {
   const hasMentions = mentions.length > 0;
@@ -113,6 +83,19 @@ function FriendlyLink() {
   );
 }
 
+function RulesLink() {
+  const ctx = useGvContext();
+  return (
+    <GvLink
+      text="Rules"
+      icon={mi("rule")}
+      maxLines={1}
+      overflow="fade"
+      onTap={() => rThePubProvider.notifier(ctx.store).showRules(ctx)}
+    />
+  );
+}
+
 /** The Pub's menu row: Friendly, Rules and Settings, the mentions at its ends. */
 export function ThePubMenu() {
   const mentions = useWatch(rThePubMentionsProvider);
@@ -122,8 +105,7 @@ export function ThePubMenu() {
       links={
         <>
           <FriendlyLink />
-          {/* The rules are not offered yet: the link stands disabled. */}
-          <GvLink text="Rules" icon={mi("rule")} color={GvColors.gray} maxLines={1} overflow="fade" />
+          <RulesLink />
           <SettingsLink isThePub />
         </>
       }

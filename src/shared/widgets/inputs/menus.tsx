@@ -25,7 +25,8 @@ export interface MenuChoice<T> {
 }
 
 export interface AnchoredMenuOptions {
-  role: "menu" | "listbox";
+  /** "dialog" for a panel whose rows hold controls of their own (links, a button), not choices. */
+  role: "menu" | "listbox" | "dialog";
   label?: string;
   constraints?: MenuConstraints;
   /** At least as wide as the control that opened it. */
@@ -34,6 +35,8 @@ export interface AnchoredMenuOptions {
 
 const SCREEN_MARGIN = 8;
 const ENTRY_SELECTOR = '[role="menuitem"]:not([disabled]), [role="option"]:not([disabled])';
+/** A dialog's controls, in document order. */
+const CONTROL_SELECTOR = "button:not([disabled]), input:not([disabled])";
 
 /**
  * Opens a menu over the screen at the control `anchor`, as a route of the navigator: the back key and
@@ -94,16 +97,19 @@ function AnchoredMenu({
   useEffect(() => {
     const first =
       panel.current?.querySelector<HTMLElement>('[aria-selected="true"]:not([disabled])') ??
-      panel.current?.querySelector<HTMLElement>(ENTRY_SELECTOR);
+      panel.current?.querySelector<HTMLElement>(
+        options.role === "dialog" ? CONTROL_SELECTOR : ENTRY_SELECTOR,
+      );
     first?.focus({ preventScroll: true });
     return () => {
       if (anchor.isConnected) anchor.focus({ preventScroll: true });
     };
-  }, [anchor]);
+  }, [anchor, options.role]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
-    const all = [...(panel.current?.querySelectorAll<HTMLElement>(ENTRY_SELECTOR) ?? [])];
+    const selector = options.role === "dialog" ? CONTROL_SELECTOR : ENTRY_SELECTOR;
+    const all = [...(panel.current?.querySelectorAll<HTMLElement>(selector) ?? [])];
     if (all.length === 0) return;
     e.preventDefault();
     const i = all.indexOf(document.activeElement as HTMLElement);
@@ -124,8 +130,19 @@ function AnchoredMenu({
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the back key (Escape) does for keyboards. */}
       <div className="gv-menu-barrier" data-testid="menu-barrier" onClick={() => navigator.remove(route)} />
-      {/* Two literal roles rather than one computed one, so the accessibility checks can see each. */}
-      {options.role === "menu" ? (
+      {/* Literal roles rather than one computed one, so the accessibility checks can see each. */}
+      {options.role === "dialog" ? (
+        <div
+          ref={panel}
+          role="dialog"
+          aria-label={options.label}
+          className="gv-menu-panel"
+          style={style}
+          onKeyDown={onKeyDown}
+        >
+          {entries}
+        </div>
+      ) : options.role === "menu" ? (
         <div
           ref={panel}
           role="menu"
