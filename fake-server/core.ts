@@ -13,6 +13,7 @@ import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
@@ -154,7 +155,12 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
  *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
  *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
- *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`,
+ *   chat-name-list `{mode?: "normal" | "oversized" | "empty"}` (how The Pub's name list answers),
+ *   chat-violator `{publicId?, on?}` (a poster muted for violations: reports of him answer 790),
+ *   chat-votes (also GET: the upvotes and message reports received);
+ *   profile `{publicId, fields?}` (short keys laid over a public profile), profiles-state (also GET: the
+ *   mute lists and name reports received) (endpoints/profiles.ts);
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
  *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
@@ -247,6 +253,7 @@ const commands = new Map<string, ControlCommand>([
   ...tournamentCommands,
   ...weeklyCommands,
   ...pubCommands,
+  ...profileCommands,
   ...hubCommands,
   ...accountCommands,
 ]);

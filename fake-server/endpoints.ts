@@ -16,6 +16,7 @@ import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
+import { profileEndpoints } from "./endpoints/profiles";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
@@ -57,6 +58,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...onboardingEndpoints,
   ...homeEndpoints,
   ...pubEndpoints,
+  ...profileEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
   ...rosterEndpoints,

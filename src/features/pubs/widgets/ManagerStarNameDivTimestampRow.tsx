@@ -2,7 +2,6 @@ import { useStore } from "jotai";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import type { Store } from "../../../shared/providers/provider";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
