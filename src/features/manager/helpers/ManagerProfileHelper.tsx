@@ -1,4 +1,3 @@
-import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { lazyModule } from "../../../shared/helpers/lazyModule";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { logError } from "../../../shared/services/logging";
@@ -7,6 +6,7 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
 import { ManagerProfileActionButton } from "../widgets/ManagerProfileActionButton";
+import { isOwnProfile } from "./ownProfile";
 
 /** A profile is kept this long: opened again within it, it shows without a request. */
 export const PROFILE_CACHE_SECONDS = 60;
@@ -28,7 +28,7 @@ export const ManagerProfileHelper = {
    * failure shows "Profile unavailable".
    */
   popupProfileAsync(ctx: GvContext, myPublicManagerId: string, publicManagerId: string): Promise<void> {
-    const own = NullableStringExtensions.isValidGuidAndSameAs(myPublicManagerId, publicManagerId);
+    const own = isOwnProfile(myPublicManagerId, publicManagerId);
     const views = loadProfileViewsAsync();
     views.catch(() => undefined);
     void postAndWaitAsync(ctx, "GetPublicManagerInfo", {

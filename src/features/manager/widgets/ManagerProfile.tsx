@@ -59,7 +59,7 @@ export function TeamAndDivision({ profile }: Profile) {
 /** "Muted" first when the manager is muted, then his tags in capitals. */
 export function Tags({ muted, tags }: { muted: boolean; tags: readonly string[] }) {
   return (
-    <div className="gv-profile-tags">
+    <div data-testid="profile-tags" className="gv-profile-tags">
       {muted && (
         <SmallTag color={TAG_BACKGROUND}>
           <GvText text="Muted" style={smallGrayStandardStyle} color={GvColors.red} />

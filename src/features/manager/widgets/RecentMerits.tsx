@@ -15,6 +15,7 @@ import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import type { MeritVm } from "../../merits/domain/MeritVm";
 import { Merit } from "../../merits/widgets/Merit";
 import type { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
+import { isOwnProfile } from "../helpers/ownProfile";
 
 /** What the merits box needs of the merit catalogue: the merits area's queries and its list view. */
 export interface ProfileMeritsSource {
@@ -51,7 +52,7 @@ function AllMeritsLink({ profile, source }: { profile: PublicManagerInfoVm; sour
     );
   }
   if (!source) return null;
-  const own = NullableStringExtensions.isValidGuidAndSameAs(profile.publicManagerId, myId);
+  const own = isOwnProfile(myId, profile.publicManagerId);
   const title = own ? "" : `${NullableStringExtensions.genitive(profile.managerName)} merits`;
   const { MeritList } = source;
   return (
