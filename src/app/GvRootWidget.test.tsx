@@ -29,13 +29,14 @@ it("a restart remounts the tree with a fresh store: the start screen starts over
   await pass(1000);
   expect(screen.getByTestId("init-screen")).toBeTruthy();
   const first = screen.getByTestId("init-screen");
-  expect(ui.http.requests).toHaveLength(1);
-  await act(async () => ui.http.answer(json({ x: 1 })));
+  const clubRequests = () => ui.http.requests.filter((r) => r.url === "/api/GetClubInfo");
+  expect(clubRequests()).toHaveLength(1);
+  await act(async () => ui.http.answerTo("GetClubInfo", json({ x: 1 })));
 
   act(() => restartApp());
   await pass(1000);
   expect(screen.getByTestId("init-screen")).not.toBe(first);
-  expect(ui.http.requests).toHaveLength(2);
+  expect(clubRequests()).toHaveLength(2);
 });
 
 it("a restart leaves no state of the previous run", async () => {

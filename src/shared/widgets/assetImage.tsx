@@ -97,6 +97,24 @@ const MISC: Record<string, () => Art> = {
         `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#e8b923" stroke-width="2"/>` +
         `<rect x="14" y="20" width="4" height="9" fill="#c99a1c"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#3a2a10"/>`,
     ),
+  // The tournament runner-up's trophy: the same cup in silver.
+  "images/trophies/tourn_silver.png": () =>
+    svgArt(
+      32,
+      40,
+      `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#cfd3d6" stroke="#7d8287" stroke-width="1.5"/>` +
+        `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#cfd3d6" stroke-width="2"/>` +
+        `<rect x="14" y="20" width="4" height="9" fill="#a9aeb2"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#2e3236"/>`,
+    ),
+  // A cup won at a target rating: a slimmer bronze cup with a rating plate.
+  "images/trophies/tr_cup.png": () =>
+    svgArt(
+      28,
+      40,
+      `<path d="M5 3h18l-2 12a7 7 0 0 1-14 0z" fill="#d98c45" stroke="#8a4f1c" stroke-width="1.5"/>` +
+        `<rect x="12" y="21" width="4" height="8" fill="#b8733a"/><rect x="6" y="29" width="16" height="8" rx="1.5" fill="#3a2a10"/>` +
+        `<rect x="9" y="31" width="10" height="3" rx="1" fill="#f2c230"/>`,
+    ),
   // The referee's whistle of the match's kick-off entry.
   "images/misc/whistle.png": () =>
     svgArt(
