@@ -1,8 +1,8 @@
 import { type Ticks, utcNowTicks } from "../../../shared/domain/ticks";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
-import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
+import { setServerSideMuteListAsync } from "../helpers/serverSideMuteList";
 
 /** What muting needs of a profile: the public id ("v") and the name ("j"). */
 export interface MutableProfile {
@@ -53,9 +53,8 @@ export class RManagerMute extends Notifier<Ticks> {
   }
 
   /** Sends the whole stored list; the reply is not looked at (the device's list is the one that counts). */
-  async setServerSideMuteListAsync(): Promise<void> {
-    const muted = Object.fromEntries(PrefService.instance.getMutedManagerPublicIdAndNameMap());
-    await ApiService.instance.postAsync("SetMuteList", { parameters: { StringDict: muted } });
+  setServerSideMuteListAsync(): Promise<void> {
+    return setServerSideMuteListAsync();
   }
 
   /** False, changing nothing on screen, when the device refused to store the list. */

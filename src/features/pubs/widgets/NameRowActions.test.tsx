@@ -82,7 +82,7 @@ describe("the name row's actions", () => {
     expect(screen.getByRole("button", { name: "Message violates rules" })).toBeTruthy();
     cleanupUi();
     vi.useFakeTimers();
-    await show(entry({ e: TOVIK_PUBLIC_MANAGER_IDS[0] }));
+    await show(entry({ e: TOVIK_PUBLIC_MANAGER_IDS[0]! }));
     await openActions();
     expect(screen.getByRole("button", { name: "Upvote message" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Message violates rules" })).toBeNull();

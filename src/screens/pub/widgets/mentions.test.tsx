@@ -147,7 +147,7 @@ describe("the mentions menu", () => {
 
 describe("the suggestions panel and the rules", () => {
   it("offers posters for «@Jo», inserts a tapped one, says when the limit is reached", async () => {
-    const app = await openPubs([mention(JOHN, "John Smith", 1, { b5: undefined, h: 4 })]);
+    const app = await openPubs([mention(JOHN, "John Smith", 1, { b5: null, h: 4 })]);
     const box = within(screen.getByTestId("the-pub-screen")).getByRole("textbox") as HTMLTextAreaElement;
     for (const typed of ["hi @", "hi @Jo"]) fireEvent.change(box, { target: { value: typed } });
     await pass(0);
