@@ -3,6 +3,7 @@ import { PublicManagerInfoVm } from "../../src/features/manager/domain/PublicMan
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { handleControl } from "../core";
 import { DEFAULT_MANAGER_ID } from "../state";
+import { leagueTeamGuid } from "./league";
 import { CHAT_POSTERS } from "./pubs";
 import { call, freshServer, NOW_MS } from "./testKit";
 
@@ -10,11 +11,17 @@ const control = (state: Awaited<ReturnType<typeof freshServer>>, command: string
   handleControl(state, command, body as never, NOW_MS).body;
 
 describe("the profiles' endpoints", () => {
-  it("gives the public profile of a manager the fixtures know, and 150 for one it does not", async () => {
+  it("gives the public profile of a manager the fixtures or the divisions know, and 150 for one they do not", async () => {
     const state = await freshServer();
     const league = handleControl(state, "match", { name: "league" }).body as Record<string, string>;
     const profile = call(state, "GetPublicManagerInfo", { PublicManagerGuid: league.b5! });
     expect(profile).toMatchObject({ x: 1, j: "Ann Calloway", o: "Mersey Rovers", v: league.b5 });
+    expect(call(state, "GetPublicManagerInfo", { PublicManagerGuid: leagueTeamGuid(5, 9) })).toMatchObject({
+      x: 1,
+      j: "</c><r>x Ray",
+      k: 5,
+      q: 9,
+    });
     expect(call(state, "GetPublicManagerInfo", { PublicManagerGuid: "nobody" }).x).toBe(
       ResultCode.noObjectIsMatchingCriteria,
     );

@@ -5,6 +5,7 @@ import { type ControlCommand, fail, text } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { type FakeState, resolveTimes } from "../state";
 import { clubOfRequest, isGuid } from "./clubRecord";
+import { leagueManagerByGuid } from "./league";
 
 /** Keys of a profile whose value is itself a JSON text (kits, badge, cup wins, merit ids). */
 const JSON_TEXT_KEYS = new Set(["m", "n", "s", "t", "h"]);
@@ -75,12 +76,22 @@ function plainProfiles(state: FakeState): Map<string, JsonObject> {
   return known;
 }
 
-/** A manager's public profile by his public id: the fixture profiles, else what the clubs and matches tell. */
+/** The profile of one of the divisions' other managers: his row's name, club, division and rank. */
+function leagueProfile(id: string): JsonObject | undefined {
+  const found = leagueManagerByGuid(id);
+  if (!found) return undefined;
+  return { j: found.name, o: found.team, k: found.division, q: found.rank, r: `${found.team} Ground` };
+}
+
+/**
+ * A manager's public profile by his public id: the fixture profiles, else what the clubs, the fixture
+ * matches or the divisions tell of him.
+ */
 const getPublicManagerInfo: EndpointHandler = (state, request, now) => {
   if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
   const id = request.PublicManagerGuid;
   if (typeof id !== "string") return { x: ResultCode.noObjectIsMatchingCriteria };
-  const written = state.fixtures.profiles[id] ?? plainProfiles(state).get(id);
+  const written = state.fixtures.profiles[id] ?? plainProfiles(state).get(id) ?? leagueProfile(id);
   if (!written) return { x: ResultCode.noObjectIsMatchingCriteria };
   const merged = { ...written, ...profilesOf(state).overrides.get(id) };
   return { x: ResultCode.success, ...toWireProfile(merged, now), v: id };

@@ -279,6 +279,30 @@ function ratingText(rating: number): string {
   return IntExtensions.shortNum(rating).replace("k", "K");
 }
 
+/** A named region that scrolls sideways; it takes the keyboard's focus so its arrows scroll it. */
+function SidewaysScroller({
+  label,
+  testId,
+  children,
+}: {
+  label: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      data-testid={testId}
+      data-scrolls=""
+      className="gv-profile-scroller"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls sideways takes the keyboard's arrows.
+      tabIndex={0}
+    >
+      {children}
+    </section>
+  );
+}
+
 /** The cup trophies, one per target rating; scrolling sideways in scroll mode. */
 export function TrophyRow({ scroll, stats }: { scroll: boolean; stats: readonly [number, number][] }) {
   const items = stats.map(([rating, wins]) => (
@@ -305,11 +329,11 @@ export function TrophyRow({ scroll, stats }: { scroll: boolean; stats: readonly 
       </div>
     );
   return (
-    <div data-testid="trophy-row" data-scrolls="" className="gv-profile-scroller">
+    <SidewaysScroller testId="trophy-row" label="Cup trophies">
       <div className="gv-profile-row" style={{ gap: px(30), justifyContent: "center", minWidth: "100%" }}>
         {items}
       </div>
-    </div>
+    </SidewaysScroller>
   );
 }
 
@@ -383,14 +407,14 @@ export function LatestMatches({ profile }: Profile) {
     <DarkContentBox title="Latest matches" titleTrailing={<HorizontallyScrollableIndicator />}>
       <div style={{ padding: `${px(5)} 0` }}>
         <ShimmerOnClick durationMs={1500} block semantics="none">
-          <div className="gv-profile-scroller">
+          <SidewaysScroller label="Latest matches">
             <div className="gv-profile-row" style={{ gap: px(15), alignItems: "stretch" }}>
               {matches.map((m, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: matches are positional.
                 <LatestMatchesEntry key={i} match={m} teamName={teamName} />
               ))}
             </div>
-          </div>
+          </SidewaysScroller>
         </ShimmerOnClick>
       </div>
     </DarkContentBox>

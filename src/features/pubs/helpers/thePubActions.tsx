@@ -126,7 +126,9 @@ const RULE_NUMBER: Argb = GvColors.orange;
 function Rule({ number, children }: { number: number; children: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "baseline", gap: px(5) }}>
-      <GvText text={`#${number}`} color={RULE_NUMBER} />
+      <span style={{ flexShrink: 0 }}>
+        <GvText text={`#${number}`} color={RULE_NUMBER} maxLines={1} />
+      </span>
       <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", minWidth: 0 }}>{children}</div>
     </div>
   );

@@ -104,7 +104,7 @@ export function AutoCompleteNameSuggestions({
           e.preventDefault();
       }}
     >
-      <DarkContentBox darker>
+      <DarkContentBox darkest>
         <div className="gv-suggestions-list">
           <Header text={`Suggestions (${suggestions.length})`} />
           {canAddMore ? (
