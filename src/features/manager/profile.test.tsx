@@ -3,11 +3,9 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../../shared/consts/appState";
 import { type JsonObject, parseJson, stringifyJson } from "../../shared/domain/json";
-import type { JsonOf } from "../../shared/domain/keyTable";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { DecodeError } from "../../shared/domain/readers";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../shared/domain/ticks";
-import type { Store } from "../../shared/providers/provider";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
@@ -20,9 +18,7 @@ import {
   renderProbe,
   showScreen,
 } from "../../shared/testing/uiHarness";
-import type { CLUB_KEYS } from "../club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../club/providers/RClubInfo";
-import { clubJson } from "../club/testing/clubJson";
+import { loadClubOf } from "../club/testing/loadClub";
 import { rThePubPreloaderProvider } from "../pubs/providers/RPubs";
 import { ReportNameType, reportNameParameters } from "../report_name/widgets/ReportName";
 import { ManagerProfileMenuOptionEnum as Opt } from "./domain/ManagerProfileMenuOptionEnum";
@@ -48,16 +44,6 @@ afterEach(cleanupUi);
 
 const requestsTo = (endpoint: string) => ui.http.requests.filter((r) => r.url === `/api/${endpoint}`);
 const profile = (map: JsonObject = {}) => PublicManagerInfoVm.fromMap({ x: 1, v: HIM, j: "John", ...map });
-
-async function loadClub(store: Store, club: JsonOf<typeof CLUB_KEYS> = {}) {
-  const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
-  await pass(0);
-  ui.http.answerAll(
-    json(clubJson({ managerName: "Sam", serverHasMuteList: true, publicManagerId: ME, ...club }, { x: 1 })),
-  );
-  await pass(0);
-  await done;
-}
 
 /** Answers the open request to an endpoint and lets what it starts (a lazily loaded sheet) settle. */
 async function answer(endpoint: string, reply: JsonObject) {
@@ -89,7 +75,7 @@ describe("opening a profile", () => {
     ["any, for a viewer without a valid id", ME, "", true],
   ])("%s shows the sections %s", async (_, shown, viewer, withMenu) => {
     const app = renderProbe();
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     await inAct(() => ManagerProfileHelper.popupProfileAsync(app.ctx, viewer, shown));
     expect(dialog("Fetching manager data...")).not.toBeNull();
     expect(parseJson(requestsTo("GetPublicManagerInfo")[0]!.body)).toMatchObject({
@@ -103,7 +89,7 @@ describe("opening a profile", () => {
 
   it("a second opening within 60 s makes no request; after them it asks again", async () => {
     const app = renderProbe();
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     await inAct(() => ManagerProfileHelper.popupProfileAsync(app.ctx, ME, HIM));
     await answer("GetPublicManagerInfo", { x: 1, v: HIM });
     expect(screen.getByTestId("manager-profile")).toBeTruthy(); // no name: an empty title
@@ -121,7 +107,7 @@ describe("opening a profile", () => {
     ["no reply", { status: 502 }],
   ])('%s shows "Profile unavailable" and caches nothing', async (_, reply) => {
     const app = renderProbe();
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     await inAct(() => ManagerProfileHelper.popupProfileAsync(app.ctx, ME, HIM));
     await inAct(() => ui.http.answerTo("GetPublicManagerInfo", reply));
     await pass(10);
@@ -132,7 +118,7 @@ describe("opening a profile", () => {
 
 async function showProfile(map: JsonObject, muted = false) {
   const app = renderProbe();
-  await loadClub(app.store);
+  await loadClubOf(ui.http, app.store, { publicManagerId: ME });
   if (muted) await PrefService.instance.setMapAsync("mutedManagerPublicIdAndNameMap", { [HIM]: "John" });
   await inAct(() => showScreen(app.ctx, <ManagerProfile profile={profile(map)} />));
   return app;
@@ -240,7 +226,7 @@ describe("the profile's sections", () => {
 describe("the profile's menu", () => {
   it('"Message in The Pub" from home opens the pubs on The Pub with "@Name " in the box', async () => {
     const app = renderApp({ name: "home", params: { tab: 1 } });
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     const sheet = app.navigator.push("sheet", () => <div>profile</div>);
     const ctx = { store: app.store, navigator: app.navigator, route: sheet, mounted: true };
     await inAct(() =>
@@ -255,7 +241,7 @@ describe("the profile's menu", () => {
 
   it('"Message in The Pub" on the pubs\' other tab switches to The Pub', async () => {
     const app = renderProbe();
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     appState.currentPage = PageEnum.pub;
     appState.currentTabIndex = 1;
     const sheet = app.navigator.push("sheet", () => <div>profile</div>);
@@ -270,7 +256,7 @@ describe("the profile's menu", () => {
 
   async function choose(option: Opt, p = profile()) {
     const app = renderProbe();
-    await loadClub(app.store);
+    await loadClubOf(ui.http, app.store, { publicManagerId: ME });
     const sheet = app.navigator.push("sheet", () => <div>profile</div>);
     const ctx = {
       store: app.store,

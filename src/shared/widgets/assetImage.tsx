@@ -87,25 +87,21 @@ function rankStar(file: string): Art {
   );
 }
 
+/** A tournament's cup in its metal: face, rim, stem and foot colours. */
+function tournamentCup([face, rim, stem, foot]: readonly [string, string, string, string]): Art {
+  return svgArt(
+    32,
+    40,
+    `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="${face}" stroke="${rim}" stroke-width="1.5"/>` +
+      `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="${face}" stroke-width="2"/>` +
+      `<rect x="14" y="20" width="4" height="9" fill="${stem}"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="${foot}"/>`,
+  );
+}
+
 const MISC: Record<string, () => Art> = {
-  // The tournament's trophy: a gold cup on a dark foot.
-  "images/trophies/tourn_gold.png": () =>
-    svgArt(
-      32,
-      40,
-      `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#e8b923" stroke="#8a6a10" stroke-width="1.5"/>` +
-        `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#e8b923" stroke-width="2"/>` +
-        `<rect x="14" y="20" width="4" height="9" fill="#c99a1c"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#3a2a10"/>`,
-    ),
-  // The tournament runner-up's trophy: the same cup in silver.
-  "images/trophies/tourn_silver.png": () =>
-    svgArt(
-      32,
-      40,
-      `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#cfd3d6" stroke="#7d8287" stroke-width="1.5"/>` +
-        `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#cfd3d6" stroke-width="2"/>` +
-        `<rect x="14" y="20" width="4" height="9" fill="#a9aeb2"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#2e3236"/>`,
-    ),
+  // The tournament's trophies: a gold cup on a dark foot, and the runner-up's in silver.
+  "images/trophies/tourn_gold.png": () => tournamentCup(["#e8b923", "#8a6a10", "#c99a1c", "#3a2a10"]),
+  "images/trophies/tourn_silver.png": () => tournamentCup(["#cfd3d6", "#7d8287", "#a9aeb2", "#2e3236"]),
   // A cup won at a target rating: a slimmer bronze cup with a rating plate.
   "images/trophies/tr_cup.png": () =>
     svgArt(

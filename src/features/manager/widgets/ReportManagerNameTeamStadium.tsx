@@ -50,30 +50,21 @@ function NamePanel({
 /** Which of a manager's names to report: his own, his club's or his stadium's. */
 export function ReportManagerNameTeamStadium({ profile }: { profile: PublicManagerInfoVm }) {
   const guid = profile.publicManagerId ?? "";
+  const names: [label: string, name: string | undefined, type: ReportNameType][] = [
+    ["Report manager name", profile.managerName, ReportNameType.managerName],
+    ["Report club name", profile.teamName, ReportNameType.clubName],
+    ["Report stadium name", profile.stadiumName, ReportNameType.stadiumName],
+  ];
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       <BigPageTitle text={`Report ${profile.managerName ?? ""}`} />
       <Air v={15} />
-      <NamePanel
-        label="Report manager name"
-        name={profile.managerName ?? ""}
-        actionTypeId={ReportNameType.managerName}
-        guid={guid}
-      />
-      <Air v={10} />
-      <NamePanel
-        label="Report club name"
-        name={profile.teamName ?? ""}
-        actionTypeId={ReportNameType.clubName}
-        guid={guid}
-      />
-      <Air v={10} />
-      <NamePanel
-        label="Report stadium name"
-        name={profile.stadiumName ?? ""}
-        actionTypeId={ReportNameType.stadiumName}
-        guid={guid}
-      />
+      {names.map(([label, name, type], i) => (
+        <div key={type}>
+          {i > 0 && <Air v={10} />}
+          <NamePanel label={label} name={name ?? ""} actionTypeId={type} guid={guid} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CLUB_KEYS } from "../../../features/club/domain/ClubInfoVm";
-import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
-import { clubJson } from "../../../features/club/testing/clubJson";
+import { loadClubOf } from "../../../features/club/testing/loadClub";
 import {
   rPrivatePubMentionSinceUtcTicksProvider,
   rThePubMentionSinceUtcTicksProvider,
@@ -11,10 +9,8 @@ import {
 import { rThePubProvider } from "../../../features/pubs/providers/RPubs";
 import { appState } from "../../../shared/consts/appState";
 import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
-import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
-import type { Store } from "../../../shared/providers/provider";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { PubWrapperScreen } from "../PubWrapperScreen";
@@ -34,22 +30,6 @@ beforeEach(async () => {
 });
 afterEach(cleanupUi);
 
-async function loadClub(store: Store, club: JsonOf<typeof CLUB_KEYS> = {}) {
-  const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
-  await pass(0);
-  const reply = json(
-    clubJson({ managerName: "Sam", serverHasMuteList: true, publicManagerId: ME, ...club }, { x: 1 }),
-  );
-  for (const r of ui.http.requests.filter(
-    (q) => !(q as { done?: boolean }).done && q.url === "/api/GetClubInfo",
-  )) {
-    (r as { done?: boolean }).done = true;
-    r.reply(reply);
-  }
-  await pass(0);
-  await done;
-}
-
 let nextId = 0;
 const mention = (posterId: string, name: string, hoursAgo: number, extra: JsonObject = {}): JsonObject => ({
   a: `m${++nextId}`,
@@ -65,7 +45,7 @@ const mention = (posterId: string, name: string, hoursAgo: number, extra: JsonOb
 /** The pubs with The Pub's chat answered, the manager a member of a private pub. */
 async function openPubs(thePub: JsonObject[]) {
   const app = renderApp(<PubWrapperScreen />);
-  await loadClub(app.store, { privatePubName: "Ours", privatePubId: PUB });
+  await loadClubOf(ui.http, app.store, { publicManagerId: ME, privatePubName: "Ours", privatePubId: PUB });
   await pass(0);
   ui.http.answerTo("GetGlobalChat", json({ x: 1, a: thePub }));
   await pass(0);
