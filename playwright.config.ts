@@ -18,6 +18,9 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,
+  // What a flow waits for on screen comes after real requests and, on a first visit, the dev server's
+  // module transforms; with eight flows at once that can pass the default 5 s on a busy machine.
+  expect: { timeout: 10_000 },
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${webPort}`,

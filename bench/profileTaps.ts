@@ -7,11 +7,14 @@
  *
  *   npx tsx bench/profileTaps.ts
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
+ *   GV_PROFILE_ROAD=league npx tsx bench/profileTaps.ts   (the League tab's taps of a returning manager)
  */
 import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
+import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
+import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
 import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceKit";
 
@@ -20,6 +23,8 @@ const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
 /** Only the taps of this name (all by default). */
 const ONLY = process.env.GV_PROFILE_TAP;
+/** The road profiled: "onboarding" (the default) or "league". */
+const LEAGUE = process.env.GV_PROFILE_ROAD === "league";
 
 const CATEGORIES = [
   "toplevel",
@@ -157,14 +162,16 @@ function report(tap: string, events: readonly TraceEvent[]): void {
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
+  fake.state.clubs.get(DEFAULT_MANAGER_ID)!.eg = OWN_DIVISION;
   const outDir = await buildToTemp("gv-profile-app-", { minify: false, sourcemap: false });
   const app = await serve(outDir, fake.port);
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
-    await openWelcome(page, app.url, CPU);
+    if (LEAGUE) await openHomeAt(page, app.url, CPU);
+    else await openWelcome(page, app.url, CPU);
     const cdp = await page.context().newCDPSession(page);
-    for (const tap of onboardingTaps(page, 0)) {
+    for (const tap of LEAGUE ? leagueTaps(page) : onboardingTaps(page, 0)) {
       if (ONLY !== undefined && tap.name !== ONLY) {
         await performTap(page, tap);
         await settle(page);

@@ -6,8 +6,8 @@
  * the page: a performance mark at the frame after the screen is in the document with its icon and text
  * faces loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
  * (`bareBrowser.ts`: Playwright's debugger hooks would add a second parse of React DOM to the start).
- * Also: the longest task and the count over 50 ms during start and on the onboarding road (each tap
- * driven by Playwright after a start of its own), Lighthouse (mobile) on welcome and home, and the heap
+ * Also: the longest task and the count over 50 ms during start, on the onboarding road and on the League
+ * tab (each tap driven by Playwright after a start of its own), Lighthouse (mobile) on welcome and home, and the heap
  * after idling on home. Prints tables; not part of the test suite.
  *
  *   npm run bench
@@ -15,6 +15,7 @@
  *   GV_BENCH_ONLY=onboarding npm run bench   (the onboarding road alone: no start-up table, Lighthouse or idle)
  *   GV_BENCH_ONLY=start npm run bench        (the start-up table alone: no onboarding road, Lighthouse or idle)
  *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
+ *   GV_BENCH_ONLY=league npm run bench       (the League tab's taps alone)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -23,6 +24,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
+import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { initialJsGzip } from "../scripts/initialJs";
 import { BareBrowser, type BarePage } from "./bareBrowser";
@@ -44,16 +46,20 @@ import {
   serve,
   taskSummary,
 } from "./benchKit";
+import { leagueRoad, OWN_DIVISION } from "./leagueRoad";
 import { HOME, onboardingRoad, WELCOME } from "./onboardingRoad";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 /** Only the onboarding road's table, for quick rounds on the taps. */
 const ONBOARDING_ONLY = process.env.GV_BENCH_ONLY === "onboarding";
 const START_ONLY = process.env.GV_BENCH_ONLY === "start";
+/** Only the League tab's taps. */
+const LEAGUE_ONLY = process.env.GV_BENCH_ONLY === "league";
+const TAPS_ONLY = ONBOARDING_ONLY || LEAGUE_ONLY;
 /** Only the idle heap on home. */
 const IDLE_ONLY = process.env.GV_BENCH_ONLY === "idle";
-const IDLE_S = ONBOARDING_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
-const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !ONBOARDING_ONLY && !START_ONLY && !IDLE_ONLY;
+const IDLE_S = TAPS_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
+const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !TAPS_ONLY && !START_ONLY && !IDLE_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
@@ -234,6 +240,8 @@ async function main(): Promise<void> {
   const appDist = await buildApp();
   const floorDist = await buildFloor();
   const fake = await startFakeServer({ port: 0 });
+  // The returning manager plays in a division of 120 rows, the League tab's largest own table.
+  fake.state.clubs.get(DEFAULT_MANAGER_ID)!.eg = OWN_DIVISION;
   const app = await serve(appDist, fake.port);
   const floor = await serve(floorDist);
   const bare = await BareBrowser.launch();
@@ -242,9 +250,10 @@ async function main(): Promise<void> {
   const welcomeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
+  const league = new Map<string, LongTask[][]>();
   try {
     for (let i = 0; i < (IDLE_ONLY ? 0 : RUNS); i++) {
-      for (const kind of ONBOARDING_ONLY ? [] : (["home", "floor", "welcome"] as const)) {
+      for (const kind of TAPS_ONLY ? [] : (["home", "floor", "welcome"] as const)) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
         else if (kind === "floor")
@@ -253,15 +262,23 @@ async function main(): Promise<void> {
         await page.close();
       }
       if (START_ONLY) continue;
-      const context = await phoneContext(browser);
-      for (const [name, tasks] of await onboardingRoad(await context.newPage(), app.url, i, CPU))
-        taps.set(name, [...(taps.get(name) ?? []), tasks]);
-      await context.close();
+      if (!LEAGUE_ONLY) {
+        const context = await phoneContext(browser);
+        for (const [name, tasks] of await onboardingRoad(await context.newPage(), app.url, i, CPU))
+          taps.set(name, [...(taps.get(name) ?? []), tasks]);
+        await context.close();
+      }
+      if (!ONBOARDING_ONLY) {
+        const context = await phoneContext(browser);
+        for (const [name, tasks] of await leagueRoad(await context.newPage(), app.url, CPU))
+          league.set(name, [...(league.get(name) ?? []), tasks]);
+        await context.close();
+      }
     }
     await bare.close();
     await browser.close();
 
-    if (!ONBOARDING_ONLY && !IDLE_ONLY) {
+    if (!TAPS_ONLY && !IDLE_ONLY) {
       const appJs = initialJsGzip(appDist) / 1000;
       const floorJs = initialJsGzip(floorDist) / 1000;
       const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
@@ -333,19 +350,8 @@ async function main(): Promise<void> {
       );
     }
 
-    if (taps.size > 0) {
-      console.log(
-        `\nOnboarding road, per tap over ${RUNS} runs at ${CPU}x: longest task (ms) and tasks over 50 ms; min / median / max\n`,
-      );
-      console.log("| tap | longest task | tasks over 50 ms |\n|---|---:|---:|");
-      for (const [name, perRun] of taps) {
-        const longest = perRun.map((t) => taskSummary(t).longest);
-        const over = perRun.map((t) => taskSummary(t).over50);
-        console.log(
-          `${appRow(name, longest).replace(/ \| \| \|$/, "")} | ${appRow("", over).split("|")[2]!.trim()} |`,
-        );
-      }
-    }
+    printTaps(`Onboarding road, per tap over ${RUNS} runs at ${CPU}x`, taps);
+    printTaps(`League tab, per tap over ${RUNS} runs at ${CPU}x`, league);
 
     if (LIGHTHOUSE) {
       const lh = await runLighthouse(app.url);
@@ -379,6 +385,20 @@ async function main(): Promise<void> {
     await fake.close();
     rmSync(appDist, { recursive: true, force: true });
     rmSync(floorDist, { recursive: true, force: true });
+  }
+}
+
+/** A table of taps: each one's longest task and its tasks over 50 ms, over the runs. */
+function printTaps(title: string, taps: ReadonlyMap<string, LongTask[][]>): void {
+  if (taps.size === 0) return;
+  console.log(`\n${title}: longest task (ms) and tasks over 50 ms; min / median / max\n`);
+  console.log("| tap | longest task | tasks over 50 ms |\n|---|---:|---:|");
+  for (const [name, perRun] of taps) {
+    const longest = perRun.map((t) => taskSummary(t).longest);
+    const over = perRun.map((t) => taskSummary(t).over50);
+    console.log(
+      `${appRow(name, longest).replace(/ \| \| \|$/, "")} | ${appRow("", over).split("|")[2]!.trim()} |`,
+    );
   }
 }
 

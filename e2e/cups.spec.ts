@@ -120,6 +120,39 @@ test("a forced 767 on joining offers View details with the fit", async ({ page, 
   await shot(page, testInfo, "08-view-details");
 });
 
+test("a join without a reply says so once its sheet has closed; a reply with code 0 shows the code popup", async ({
+  page,
+  world,
+}, testInfo) => {
+  await control(world, "drop", { endpoint: "JoinCup" });
+  await openCups(page);
+  const join = card(page, HARBOUR).getByRole("button", { name: "Join this cup" });
+  const confirmJoin = () =>
+    page.getByRole("dialog", { name: "Join cup?" }).getByRole("button", { name: "Confirm" }).click();
+  await join.click();
+  await confirmJoin();
+  const joining = page.getByRole("dialog", { name: "Joining..." });
+  await expect(joining).toBeVisible();
+  await control(world, "clear-requests");
+  await page.clock.runFor(20_000);
+  await expect(joining).toHaveCount(0);
+  await expect(page.getByRole("status")).toContainText("A game server request timed out.");
+  await shot(page, testInfo, "09-join-timed-out");
+  // The card is read again: the join may or may not have reached the server.
+  await expect
+    .poll(async () => (await receivedRequests(world)).map((r) => r.endpoint))
+    .toContain("GetCupInfo");
+  await expect(join).toBeVisible();
+
+  await control(world, "code", { endpoint: "JoinCup", code: 0 });
+  await page.clock.runFor(4_000);
+  await join.click();
+  await confirmJoin();
+  const failed = page.getByRole("dialog", { name: "Operation successfully failed" });
+  await expect(failed.getByText("Code 0")).toBeVisible();
+  await expect(failed.getByText("Failure")).toBeVisible();
+});
+
 async function openMenu(page: Page, guid: string, item: string) {
   await card(page, guid).getByRole("button", { name: "Cup menu" }).click();
   // Opened at a control near the screen's edge, the menu lies wholly on screen, each entry on one line.

@@ -102,7 +102,9 @@ test("'Load more' opens the first hundred ranks, and under 150 rows the second h
   await page.getByRole("button", { name: "Division selector" }).click();
   await page.getByRole("menuitem", { name: "Division 4" }).click();
   await expect(page.getByRole("heading", { name: "Division 4" })).toBeVisible();
-  await expect(table(page).getByTestId("league-row")).toHaveCount(150);
+  // All 150 rows are in the table, of which only those on screen are drawn.
+  await expect(table(page).getByTestId("league-rows")).toHaveAttribute("data-rows", "150");
+  await expect(table(page).getByTestId("league-row")).not.toHaveCount(150);
   await page.getByRole("button", { name: "Load more" }).click();
   const second = page.getByRole("dialog", { name: "D4 #101 - #200" });
   await expect(second).toBeVisible();

@@ -149,7 +149,7 @@ test("with a 1 s delay the pre-match screen kicks off by itself", async ({ page,
   await expect(onPage(page, "match")).toBeVisible();
 });
 
-test("the withdraw link shows after 10 s and withdraws; the back key holds the manager while queueing", async ({
+test("the withdraw link shows from the first second and withdraws; the back key holds the manager while queueing", async ({
   page,
   world,
 }, testInfo) => {
@@ -158,7 +158,7 @@ test("the withdraw link shows after 10 s and withdraws; the back key holds the m
   await requestMatch(page);
   const withdraw = page.getByRole("button", { name: "Withdraw match request" });
   await expect(page.getByText("Looking for a match...")).toBeVisible();
-  await expect(withdraw).toHaveCount(0);
+  await expect(withdraw).toBeVisible();
   // On "Match History" the back key goes to "Find Match" first, then reminds of the request.
   await page.getByRole("tab", { name: "Match History" }).click();
   await page.keyboard.press("Escape");
@@ -168,12 +168,36 @@ test("the withdraw link shows after 10 s and withdraws; the back key holds the m
   await shot(page, testInfo, "request-pending");
   await page.clock.runFor(300);
   await page.keyboard.press("Escape");
-  for (let i = 0; i < 6; i++) await page.clock.runFor(2050);
-  await expect(withdraw).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.clock.runFor(2050);
   await withdraw.click();
   await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
   expect(await endpointsLogged(world)).toContain("LeaveMatchQueue");
 });
+
+for (const [fault, body, told] of [
+  ["a dropped reply", {}, "A game server request timed out."],
+  ["an HTTP 500", { status: 500 }, "The server's reply could not be read"],
+  ["an unreadable body", { body: "<html>oops</html>" }, "The server's reply could not be read"],
+] as const) {
+  test(`queueing with ${fault} says so, and the lobby offers the request again`, async ({ page, world }) => {
+    const command = fault === "a dropped reply" ? "drop" : fault === "an HTTP 500" ? "status" : "raw";
+    await control(world, command, { endpoint: "QueueForMatch", ...body });
+    await openLobby(page);
+    await requestMatch(page);
+    if (command === "drop") {
+      await expect(page.getByText("Looking for a match...")).toBeVisible();
+      await page.clock.runFor(20_000);
+    }
+    const shown =
+      command === "drop"
+        ? page.getByRole("status")
+        : page.getByRole("dialog", { name: "Operation successfully failed" });
+    await expect(shown).toContainText(told);
+    await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
+    // The manager has left the server's queue, whatever it made of the request.
+    expect(await endpointsLogged(world)).toContain("LeaveMatchQueue");
+  });
+}
 
 test("a league match left at 40 % is resumed at the start", async ({ page, world }, testInfo) => {
   const match = await control(world, "match", { name: "league" });

@@ -20,6 +20,9 @@ test("three areas load their code only when the logo menu opens them, and the ba
     await menu.getByRole("button", { name: label, exact: true }).click();
     await expect(page.locator(`[data-page="${area}"]:not([hidden])`)).toBeVisible();
     expect(fetched).toContain(module);
+    // The market's first search runs under a loading sheet, which holds the back key while it shows.
+    if (area === "market") await expect(page.getByTestId("market-hits")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(home).toBeVisible();
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");

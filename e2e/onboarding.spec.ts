@@ -1,5 +1,5 @@
 import { type Browser, devices, type Page, type TestInfo } from "@playwright/test";
-import { control, expect, joinWorld, receivedRequests, test, type World } from "./fakeServer";
+import { control, expect, joinWorld, receivedRequests, seedPrefs, test, type World } from "./fakeServer";
 import { shot } from "./screenshots";
 
 const MANAGER = "Ada Lovelace";
@@ -167,8 +167,82 @@ test("the logo menu opens the other areas, and their back key returns home", asy
     await menu.getByRole("button", { name: label, exact: true }).click();
     await expect(page.locator(`[data-page="${area}"]`)).toBeVisible();
     await expectWallpaper(page, wallpaper);
+    // The market's first search runs under a loading sheet, which holds the back key while it shows.
+    if (area === "market") await expect(page.getByTestId("market-hits")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await shot(page, testInfo, `13-area-${area}`);
     await page.keyboard.press("Escape");
     await expectHomeOf(page, "Sam Whitlock");
   }
+});
+
+/** Welcome and team selection as a new manager goes through them, keeping the first of each pair. */
+async function createClub(page: Page, manager: string) {
+  await page.getByRole("textbox", { name: "Manager name" }).fill(manager);
+  await page.getByRole("switch").click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  const selection = page.getByTestId("select-initial-team-screen");
+  await expect(selection.getByText("Goalkeeper 1 of 1")).toBeVisible();
+  const next = page.getByRole("button", { name: "View next player" });
+  for (let pair = 0; pair < 11; pair++) {
+    await page.getByRole("button", { name: /^Tap to keep player 1, / }).click();
+    if (pair < 10) await next.click();
+  }
+  await page.getByRole("button", { name: "Finalize team selection" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm team selection" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expectHomeOf(page, manager);
+}
+
+test("a new manager's club plays a league match, from team selection to the match's history entry", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await seedPrefs(page, { matchSpeed: 600 });
+  await openApp(page);
+  await createClub(page, MANAGER);
+
+  // The squad has its line-up, the tactics a formation and room for rules.
+  await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
+  await page.getByRole("tab", { name: "Tactics" }).click();
+  await expect(page.getByRole("button", { name: "4-4-2", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Create rule" }).click();
+  const rules = page.getByRole("dialog", { name: "Match Rules" });
+  await expect(rules.getByText("0 / 2")).toBeVisible();
+  await shot(page, testInfo, "12-new-club-rules");
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+  await expect(rules).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+
+  await page.getByTestId("logo-menu").getByRole("button", { name: "MATCH", exact: true }).click();
+  await page.getByRole("button", { name: "Play league match" }).click();
+  const lowCash = page.getByRole("dialog", { name: "Cash running low" });
+  await page.clock.runFor(100);
+  if (await lowCash.isVisible()) await lowCash.getByRole("button", { name: "Play anyway" }).click();
+  await expect(page.getByText("Looking for a match...")).toBeVisible();
+  await page.clock.runFor(2100);
+  const pre = page.getByTestId("prematch-screen");
+  await expect(pre.getByTestId("home-name-kit-badge")).toContainText(`${MANAGER} FC`);
+  // Every commentary line of the club's first match has its text.
+  await page.evaluate(() => {
+    const w = window as unknown as { textMissing: boolean };
+    w.textMissing = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes("Text missing")) w.textMissing = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByText("Kick-off").click();
+  await expect(page.locator('[data-page="match"]:not([hidden])')).toBeVisible();
+  const exit = page.getByRole("button", { name: "Exit match" });
+  for (let t = 0; t < 600 && !(await exit.isVisible()); t++) await page.clock.runFor(1000);
+  expect(await page.evaluate(() => (window as unknown as { textMissing: boolean }).textMissing)).toBe(false);
+  await shot(page, testInfo, "13-new-club-match-end");
+  await exit.click();
+  await expect(page.getByRole("tab", { name: "Match History" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("recent-match").first()).toContainText(`${MANAGER} FC vs Mersey Rovers`);
+  await shot(page, testInfo, "14-new-club-history");
 });

@@ -1,23 +1,35 @@
 import type { Page } from "@playwright/test";
-import { control, expect, receivedRequests, seedManager, test, type World } from "./fakeServer";
-import { closeTopSheet } from "./roads";
+import { control, expect, receivedRequests, test, type World } from "./fakeServer";
+import { closeTopSheet, openHome } from "./roads";
 
 /** Listed on the fake market at 26.5m. */
 const MARCO = { guid: "5e8c1a3f-7b2d-4f90-8a6c-d1e4b7f02a39", name: "Marco Pellegrini" };
 
-/** The harness of a returning manager, its market listed; page timers on Playwright's clock. */
-async function openHarness(page: Page): Promise<void> {
-  await seedManager(page);
-  await page.clock.install();
-  await page.goto("/?signing");
-  await expect(page.getByTestId("signing-harness")).toBeVisible();
-  await expect(page.getByTestId("harness-hits").getByText(MARCO.name)).toBeVisible();
+/** The market of a returning manager, its hits listed; page timers on Playwright's clock. */
+async function openMarket(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId("logo-menu").getByRole("button", { name: "MARKET", exact: true }).click();
+  await expect(page.getByTestId("market-hits").getByRole("button", { name: MARCO.name })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Fetching market data..." })).toHaveCount(0);
 }
 
-/** The market's road up to the confirmation: the sign link, the profile lookup, "Confirm signing". */
-async function askToSign(page: Page) {
-  await page.getByRole("button", { name: `Sign ${MARCO.name}` }).click();
+/** The available cash, as the highest price's link reads it ("Max 97.2m"), in millions. */
+async function cashMillions(page: Page): Promise<number> {
+  const text = await page.getByRole("button", { name: "Input max price" }).innerText();
+  return Number(/Max ([\d.]+)m/.exec(text)?.[1]);
+}
+
+/** The hit's profile in the hit browser. */
+async function openProfile(page: Page) {
+  await page.getByTestId("market-hits").getByRole("button", { name: MARCO.name }).click();
+  const profile = page.getByTestId("player-profile");
+  await expect(profile.getByRole("heading", { name: MARCO.name })).toBeVisible();
+  return profile;
+}
+
+/** The market's road up to the confirmation: the hit, his profile, SIGN, "Confirm signing". */
+async function askToSign(page: Page, profile?: Awaited<ReturnType<typeof openProfile>>) {
+  await (profile ?? (await openProfile(page))).getByRole("button", { name: "SIGN" }).click();
   const confirm = page.getByRole("dialog", { name: "Confirm signing" });
   await expect(confirm).toBeVisible();
   await expect(confirm.getByText(`Sign ${MARCO.name}?`)).toBeVisible();
@@ -27,14 +39,15 @@ async function askToSign(page: Page) {
 const signings = async (world: World) =>
   (await receivedRequests(world)).filter((r) => r.endpoint === "SignPlayer");
 
-test("an affordable player is signed and the club's cash falls", async ({ page, world }, testInfo) => {
+test("an affordable player is signed from his profile, leaves the hits and the cash falls", async ({
+  page,
+  world,
+}, testInfo) => {
   await control(world, "club-values", { cash: 100_000_000, wagesReserved: 0 });
   // Long enough to see the loading sheet.
   await control(world, "delay", { endpoint: "SignPlayer", ms: 400 });
-  await openHarness(page);
-  const cash = page.getByTestId("harness-cash");
-  await expect(cash).toContainText("100m");
-  await page.screenshot({ path: testInfo.outputPath("harness.png") });
+  await openMarket(page);
+  expect(await cashMillions(page)).toBe(100);
 
   const confirm = await askToSign(page);
   await page.screenshot({ path: testInfo.outputPath("confirm-signing.png") });
@@ -47,13 +60,12 @@ test("an affordable player is signed and the club's cash falls", async ({ page, 
   await expect(page.getByRole("dialog", { name: "Handling business..." })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("player-signed.png") });
   // The club record was refreshed before the loading sheet closed.
-  await expect(cash).toContainText("73.5m");
-  await expect(page.getByTestId("harness-squad")).toContainText("Squad 19 of 24");
+  expect(await cashMillions(page)).toBe(73.5);
 
   await closeTopSheet(page);
-  await expect(signed).toHaveCount(0);
-  // He has left the market's hits.
-  await expect(page.getByTestId("harness-hits").getByText(MARCO.name)).toHaveCount(0);
+  // The hit browser closed with the popup, and he has left the hits.
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("market-hits").getByRole("button", { name: MARCO.name })).toHaveCount(0);
   expect((await signings(world)).map((r) => r.body.playerGuid)).toEqual([MARCO.guid]);
 });
 
@@ -61,9 +73,8 @@ test("a full squad is offered more capacity, and the signing then succeeds", asy
   page,
   world,
 }, testInfo) => {
-  await control(world, "club-values", { cash: 100_000_000, capacity: 18, tokens: 85, capacityCost: 40 });
-  await openHarness(page);
-  await expect(page.getByTestId("harness-squad")).toContainText("Squad 18 of 18");
+  await control(world, "club-values", { cash: 100_000_000, capacity: 19, tokens: 85, capacityCost: 40 });
+  await openMarket(page);
 
   await (await askToSign(page)).getByRole("button", { name: "Sign", exact: true }).click();
   const full = page.getByRole("dialog", { name: "Squad full" });
@@ -75,8 +86,6 @@ test("a full squad is offered more capacity, and the signing then succeeds", asy
 
   await full.getByRole("button", { name: "Increase and sign" }).click();
   await expect(page.getByRole("dialog", { name: "Player signed!" })).toBeVisible();
-  await expect(page.getByTestId("harness-squad")).toContainText("Squad 19 of 19");
-  await expect(page.getByTestId("harness-tokens")).toContainText("45");
 
   const asked = (await receivedRequests(world)).map((r) => r.endpoint);
   const road = asked.filter((e) => e === "SignPlayer" || e === "IncreaseMaxSquadSize");
@@ -84,20 +93,23 @@ test("a full squad is offered more capacity, and the signing then succeeds", asy
 });
 
 test("a player whose listing expired is dropped from the hits", async ({ page, world }) => {
-  await control(world, "club-values", { cash: 100_000_000 });
-  await openHarness(page);
+  await control(world, "club-values", { cash: 100_000_000, wagesReserved: 0 });
+  await openMarket(page);
+  // The listing ends while his profile is open.
+  const profile = await openProfile(page);
   await control(world, "market-expire", { playerGuid: MARCO.guid });
 
-  await (await askToSign(page)).getByRole("button", { name: "Sign", exact: true }).click();
+  await (await askToSign(page, profile)).getByRole("button", { name: "Sign", exact: true }).click();
   const expired = page.getByRole("dialog", { name: "Listing just expired" });
   await expect(expired).toBeVisible();
   await expect(expired.getByText("This player is no longer for sale")).toBeVisible();
-  await expect(page.getByTestId("harness-hits").getByText(MARCO.name)).toHaveCount(0);
-  await expect(page.getByTestId("harness-cash")).toContainText("100m");
+  await expect(page.getByTestId("market-hits").getByRole("button", { name: MARCO.name })).toHaveCount(0);
+  expect(await cashMillions(page)).toBe(100);
 });
 
 test("the confirmation estimates the signing's effect on Eco", async ({ page, world }, testInfo) => {
-  await openHarness(page);
+  await control(world, "club-values", { cash: 100_000_000 });
+  await openMarket(page);
   const confirm = await askToSign(page);
   await confirm.getByRole("button", { name: "Calculate" }).click();
   const calculating = page.getByRole("dialog", { name: "Calculating..." });

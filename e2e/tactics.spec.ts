@@ -51,12 +51,12 @@ test("tactics, match rules and presets as a new manager sets them", async ({ pag
     .click();
   await expect(page.getByRole("button", { name: "Select attacker playstyle: Offensive" })).toBeVisible();
 
-  // Only the unlocked formations can be chosen.
+  // Only the unlocked formations can be chosen; the merit that unlocks more is linked above them.
   await page.getByRole("button", { name: "4-4-2", exact: true }).click();
   const formations = sheet(page, "Select formation");
   await page.clock.runFor(600);
   await shot("formation-selector");
-  await expect(formations.getByRole("button")).toHaveText(["4-3-3", "4-5-1"]);
+  await expect(formations.getByRole("button")).toHaveText([/Tactician$/, "4-3-3", "4-5-1"]);
   await formations.getByRole("button", { name: "4-3-3" }).click();
   await expect(page.getByRole("button", { name: "4-3-3", exact: true })).toBeVisible();
 

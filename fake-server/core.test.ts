@@ -52,8 +52,9 @@ describe("GetClubInfo", () => {
     const club = call(fresh(), "GetClubInfo")!;
     const squad = parseJson(club.gy as string) as JsonObject[];
     expect(squad).toHaveLength(club.s as number);
+    // Shirts 1 to 18, and one reserve, listed on the market.
     expect(squad.map((p) => p.g).sort((a, b) => (a as number) - (b as number))).toEqual(
-      Array.from({ length: 18 }, (_, i) => i + 1),
+      Array.from({ length: 19 }, (_, i) => i),
     );
     for (const p of squad) {
       expect([p.a, p.b, p.c].every((v) => typeof v === "string" && v !== "")).toBe(true);
@@ -65,7 +66,7 @@ describe("GetClubInfo", () => {
     const tactics = club.ab as JsonObject;
     expect([tactics.a, tactics.b, tactics.c].every((id) => ids.has(id as string))).toBe(true);
 
-    for (const key of ["hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh"]) {
+    for (const key of ["hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hp"]) {
       expect(() => parseJson(club[key] as string), key).not.toThrow();
     }
     const year = 365n * 86_400n * TICKS_PER_SECOND;

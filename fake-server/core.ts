@@ -6,12 +6,15 @@ import { endpoints } from "./endpoints";
 import { accountCommands } from "./endpoints/account";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
+import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { homeCommands } from "./endpoints/home";
 import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
 import { marketCommands } from "./endpoints/market";
 import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
+import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
@@ -145,13 +148,19 @@ function parseTicks(v: JsonValue | undefined): bigint {
  * - Feature commands, each beside its endpoints under endpoints/: event-codes `{managerId?, codes?}`;
  *   server-messages `{managerId?, messages}`;
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
- *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, ...}`;
+ *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, freePlayerRename?,
+ *   privatePubName?, ...}` (with the league's and the office's values: freeTokens, clubRenamed, homeKit,
+ *   badge, ... see office.ts);
  *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
  *   tournament `{phase, places?, others?}`, tournament-match `{managerId?, agoSeconds, watchable?}`,
  *   tournament-access `{managerId?, open, invites?}`;
  *   weekly `{managerId?, open?, hoursLeft?, revealInSeconds?, attempts?, played?}`;
+ *   merits-catalogue `{key, add?}`, merit-progress `{managerId?, series, progress}`,
+ *   merit-complete `{managerId?, id}` (endpoints/merits.ts);
+ *   daily-challenge `{managerId?, unlocked?, met?, progress?, streak?, expired?, cashPct?, tokenPct?}`;
+ *   tutorial-step `{managerId?, step}` (endpoints/home.ts).
  *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
  *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
  *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
@@ -252,6 +261,9 @@ const commands = new Map<string, ControlCommand>([
   ...cupCommands,
   ...tournamentCommands,
   ...weeklyCommands,
+  ...meritCommands,
+  ...dailyChallengeCommands,
+  ...homeCommands,
   ...pubCommands,
   ...profileCommands,
   ...hubCommands,

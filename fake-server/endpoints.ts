@@ -14,6 +14,8 @@ import { leagueEndpoints } from "./endpoints/league";
 import { marketEndpoints } from "./endpoints/market";
 import { matchEndpoints } from "./endpoints/match";
 import { matchQueueEndpoints } from "./endpoints/matchQueue";
+import { meritEndpoints } from "./endpoints/merits";
+import { officeEndpoints } from "./endpoints/office";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { profileEndpoints } from "./endpoints/profiles";
@@ -75,6 +77,8 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tournamentEndpoints,
   ...weeklyEndpoints,
   ...dailyChallengeEndpoints,
+  ...officeEndpoints,
+  ...meritEndpoints,
   ...hubEndpoints,
   ...accountEndpoints,
 ]);

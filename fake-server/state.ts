@@ -75,6 +75,8 @@ export interface FakeState {
   presets: Map<string, Map<number, string>>;
   /** The market's players (endpoints/market.ts); none until first used after a reset. */
   market: JsonObject[] | undefined;
+  /** Every division's recent transfers (endpoints/market.ts); none until first used after a reset. */
+  transfers: JsonObject[] | undefined;
   /** How the commentary download answers (endpoints/match.ts). */
   matchTextsMode: MatchTextsMode;
   /** Each manager's place in the match queue (endpoints/matchQueue.ts). */
@@ -85,6 +87,10 @@ export interface FakeState {
   tournament: import("./endpoints/tournament").TournamentWorld | undefined;
   /** The weekly challenge and each manager's runs (endpoints/weekly.ts); none until first used. */
   weekly: import("./endpoints/weekly").WeeklyWorld | undefined;
+  /** The merit catalogue's key and the merits added to it (endpoints/merits.ts); none until first used. */
+  merits: import("./endpoints/merits").MeritWorld | undefined;
+  /** Each manager's sponsor challenge of the day and his challenge history (endpoints/dailyChallenge.ts). */
+  dailyChallenges: Map<string, import("./endpoints/dailyChallenge").DailyChallengeState>;
   /** The chat of The Pub and the private pubs (endpoints/pubs.ts); seeded on first use. */
   pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
@@ -140,11 +146,14 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     recoveryCodes: new Map(),
     presets: new Map(),
     market: undefined,
+    transfers: undefined,
     matchTextsMode: "normal",
     matchQueues: new Map(),
     cups: undefined,
     tournament: undefined,
     weekly: undefined,
+    merits: undefined,
+    dailyChallenges: new Map(),
     pubs: undefined,
     hub: undefined,
     profiles: undefined,
@@ -166,11 +175,14 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.recoveryCodes.clear();
   state.presets.clear();
   state.market = undefined;
+  state.transfers = undefined;
   state.matchTextsMode = "normal";
   state.matchQueues.clear();
   state.cups = undefined;
   state.tournament = undefined;
   state.weekly = undefined;
+  state.merits = undefined;
+  state.dailyChallenges.clear();
   state.pubs = undefined;
   state.hub = undefined;
   state.profiles = undefined;
@@ -195,7 +207,7 @@ export function serverNow(state: FakeState, nowMs = Date.now()): Ticks {
 }
 
 /** Keys of the club record whose value is itself a JSON text. */
-const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hl"]);
+const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", "fl", "gh", "hl", "hp"]);
 
 /**
  * A club record as sent, from its written form. Fixtures may write the keys that carry JSON texts (the

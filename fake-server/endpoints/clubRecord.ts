@@ -5,7 +5,9 @@ import {
   parseJson,
   stringifyJson,
 } from "../../src/shared/domain/json";
+import { ResultCode } from "../../src/shared/domain/ResultCode";
 import type { Ticks } from "../../src/shared/domain/ticks";
+import type { EndpointHandler } from "../endpoints";
 import type { FakeState } from "../state";
 
 /** A JSON number without a fraction. */
@@ -65,4 +67,19 @@ export function isGuid(v: unknown): v is string {
     /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v) &&
     /[1-9a-f]/i.test(v)
   );
+}
+
+/** A change of one club: the result code alone, or a whole reply. */
+export type ClubChange = (club: JsonObject, request: JsonObject, now: Ticks) => number | JsonObject;
+
+/** Runs a change of the request's club; a successful one raises the revision. */
+export function onClub(run: ClubChange): EndpointHandler {
+  return (state, request, now) => {
+    const club = clubOfRequest(state, request);
+    if (!club) return { x: ResultCode.managerIdInvalid };
+    const out = run(club, request, now);
+    const reply = typeof out === "number" ? { x: out } : out;
+    if (reply.x === ResultCode.success) bumpRevision(club);
+    return reply;
+  };
 }

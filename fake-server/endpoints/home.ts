@@ -1,9 +1,11 @@
+import { isJsonObject, type JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
+import { type ControlCommand, clubOf, fail, int } from "../control";
 import type { EndpointHandler } from "../endpoints";
-import { bumpRevision, clubOfRequest } from "./clubRecord";
+import { bumpRevision, clubOfRequest, numOr0, squadOf, writeSquad } from "./clubRecord";
 
 /** The hidden merit for spinning the logo fast: marked in the club record ("hz"), revision raised. */
-const setSpinnerMeritComplete: EndpointHandler = (state, request) => {
+const setSpinnerMeritComplete: EndpointHandler = (state, request): JsonObject => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   if (club.hz !== true) {
@@ -13,6 +15,147 @@ const setSpinnerMeritComplete: EndpointHandler = (state, request) => {
   return { x: ResultCode.success };
 };
 
+/** The manager closed the tutorial: the server remembers it ("hv") for his other devices. */
+const onCompletedTutorial: EndpointHandler = (state, request): JsonObject => {
+  const club = clubOfRequest(state, request);
+  if (!club) return { x: ResultCode.managerIdInvalid };
+  if (club.hv !== true) {
+    club.hv = true;
+    bumpRevision(club);
+  }
+  return { x: ResultCode.success };
+};
+
 export const homeEndpoints: [string, EndpointHandler][] = [
   ["SetSpinner2MeritComplete", setSpinnerMeritComplete],
+  ["OnCompletedTutorial", onCompletedTutorial],
 ];
+
+/** The club's stadium; a small one is built where there is none. */
+function stadiumOf(club: JsonObject): JsonObject {
+  if (!isJsonObject(club.ac)) club.ac = { c: 1, d: 500, f: 10, l: false };
+  return club.ac;
+}
+
+/** The club's state before and after each step the club record can show (steps 3 and 13 it cannot). */
+const TUTORIAL_STEPS: readonly {
+  step: number;
+  pending: (club: JsonObject) => void;
+  done: (club: JsonObject) => void;
+}[] = [
+  {
+    step: 1,
+    pending: (club) => {
+      delete club.ac;
+    },
+    done: (club) => {
+      stadiumOf(club);
+    },
+  },
+  {
+    step: 2,
+    pending: (club) => {
+      club.ah = 0;
+    },
+    done: (club) => {
+      club.ah = Math.max(numOr0(club.ah), 1);
+    },
+  },
+  {
+    step: 4,
+    pending: (club) =>
+      writeSquad(
+        club,
+        squadOf(club).map((p) => ({ ...p, g: 0 })),
+      ),
+    done: (club) =>
+      writeSquad(
+        club,
+        squadOf(club).map((p, i) => ({ ...p, g: i < 14 ? i + 1 : 0 })),
+      ),
+  },
+  ...(
+    [
+      [5, "c", 0],
+      [6, "a", 1],
+      [7, "b", 2],
+    ] as const
+  ).map(([step, key, shirt]) => ({
+    step,
+    pending: (club: JsonObject) => {
+      const tactics = isJsonObject(club.ab) ? club.ab : {};
+      delete tactics[key];
+      club.ab = tactics;
+    },
+    done: (club: JsonObject) => {
+      const tactics = isJsonObject(club.ab) ? club.ab : {};
+      const player = squadOf(club).find((p) => p.g === shirt + 1);
+      if (typeof player?.a === "string") tactics[key] = player.a;
+      club.ab = tactics;
+    },
+  })),
+  {
+    step: 8,
+    pending: (club) => {
+      club.o = 0;
+    },
+    done: (club) => {
+      club.o = Math.max(numOr0(club.o), 1);
+    },
+  },
+  {
+    step: 9,
+    pending: (club) => {
+      club.m2 = true;
+    },
+    done: (club) => {
+      club.m2 = false;
+    },
+  },
+  {
+    step: 10,
+    pending: (club) => {
+      club.dl = true;
+    },
+    done: (club) => {
+      club.dl = false;
+    },
+  },
+  {
+    step: 11,
+    pending: (club) => {
+      if (isJsonObject(club.ac)) Object.assign(club.ac, { c: 1, l: false, k: 0 });
+    },
+    done: (club) => {
+      const stadium = stadiumOf(club);
+      stadium.c = Math.max(numOr0(stadium.c), 3);
+    },
+  },
+  {
+    step: 12,
+    pending: (club) => {
+      if (isJsonObject(club.ac)) club.ac.f = 10;
+    },
+    done: (club) => {
+      const stadium = stadiumOf(club);
+      stadium.f = Math.max(numOr0(stadium.f), 11);
+    },
+  },
+];
+
+/**
+ * tutorial-step `{managerId?, step}`: the club as it stands at that step of the tutorial (1 to 14):
+ * what the steps before it ask is done, what it and the later ones ask is not; the tutorial is on
+ * ("hv" false) and the revision goes up. Step 3 (scouting) and 13 (the kit editor) are the assistant
+ * record's and the device's own, so the club looks the same for 3 as for 4 and for 13 as for 14.
+ */
+const setTutorialStep: ControlCommand = (state, body) => {
+  const club = clubOf(state, body);
+  const step = int(body, "step", 1);
+  if (step > 14) fail(`"step" must be 1 to 14`);
+  for (const s of TUTORIAL_STEPS) (s.step < step ? s.done : s.pending)(club);
+  club.hv = false;
+  return { ok: true, revision: bumpRevision(club) };
+};
+
+export const homeCommands: [string, ControlCommand][] = [["tutorial-step", setTutorialStep]];

@@ -6,7 +6,7 @@ import { type ControlCommand, clubOf, fail, managerIdOf } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import type { FakeState } from "../state";
 import { bumpRevision, clubOfRequest, isWhole, squadOf } from "./clubRecord";
-import { type ClubValueReader, flag, wholeAtLeast0 } from "./league";
+import { anyText, type ClubValueReader, flag, wholeAtLeast0 } from "./league";
 
 /** What the first game's backup of a manager holds, as the backup control sets it. */
 export type BackupKind = "full" | "empty" | "noEmail" | "badId" | "unreadable";
@@ -238,10 +238,7 @@ export const hubCommands: [string, ControlCommand][] = [
   ["backup", setBackup],
 ];
 
-const address: ClubValueReader = (body, name) => {
-  const v = body[name];
-  return typeof v === "string" ? v : fail(`"${name}" must be a text`);
-};
+const address: ClubValueReader = anyText;
 
 /** The hub's values of the `club-values` command: name to club key and reader. */
 export const HUB_CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> = {

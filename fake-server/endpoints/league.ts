@@ -387,6 +387,10 @@ export const flag: ClubValueReader = (body, name) => {
   const v = body[name];
   return typeof v === "boolean" ? v : fail(`"${name}" must be a flag`);
 };
+export const anyText: ClubValueReader = (body, name) => {
+  const v = body[name];
+  return typeof v === "string" ? v : fail(`"${name}" must be a text`);
+};
 export const wholeAtLeast0: ClubValueReader = (body, name) => {
   const v = body[name];
   return isWhole(v) && v >= 0 ? v : fail(`"${name}" must be an integer ≥ 0`);

@@ -34,6 +34,10 @@ describe("account creation", () => {
     const club = clubOf(state, reply.a as string);
     expect(club).toMatchObject({ x: 1, a: "Ada Lovelace", dk: true, s: 22 });
     expect(JSON.parse(club.gy as string)).toHaveLength(22);
+    // The club names the current commentary texts, so its first match can read them.
+    const texts = call(state, "GetMatchTextCollectionListVm", { managerId: reply.a as string });
+    expect(texts.b).toBe(club.ho);
+    expect(texts.b).not.toBe("");
   });
 
   it.each([
@@ -46,23 +50,45 @@ describe("account creation", () => {
 });
 
 describe("the first choice of players", () => {
-  it("keeps the chosen players once; a second choice answers 621", () => {
+  type Player = { a: string; e: number; g: number };
+  /** The first recruit of each pair (the offered squad comes sorted by role, pairs side by side). */
+  const oneOfEachPair = (squad: Player[]) => squad.filter((_, i) => i % 2 === 0).map((p) => p.a);
+
+  it("opens a club that can play: a full squad around the kept recruits, takers, a formation, rule slots", () => {
     const state = fresh();
     const managerId = create(state, "Ada Lovelace").a as string;
-    const squad = JSON.parse(clubOf(state, managerId).gy as string) as { a: string }[];
-    const keep = [squad[1]!.a, squad[2]!.a];
+    const keep = oneOfEachPair(JSON.parse(clubOf(state, managerId).gy as string) as Player[]);
     expect(call(state, "ChooseStartingPlayers", { managerId, playerGuidsToKeep: keep })).toEqual({ x: 1 });
     const club = clubOf(state, managerId);
-    expect(club).toMatchObject({ dk: false, s: 2 });
-    expect((JSON.parse(club.gy as string) as { a: string }[]).map((p) => p.a)).toEqual(keep);
+    const squad = JSON.parse(club.gy as string) as Player[];
+    expect(club).toMatchObject({ dk: false, s: 18, hd: 2, ab: { l: 1, m: [1] } });
+    // The kept eleven on shirts 1 to 11, goalkeeper first; reserves of every role on 12 to 18.
+    expect(squad.map((p) => p.g)).toEqual([...Array(18).keys()].map((i) => i + 1));
+    expect(squad.slice(0, 11).map((p) => p.a)).toEqual(keep);
+    expect(squad.map((p) => p.e)).toEqual([1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 1, 2, 2, 3, 3, 4, 4]);
+    const guids = new Set(squad.map((p) => p.a));
+    const tactics = club.ab as { a: string; b: string; c: string };
+    expect([tactics.a, tactics.b, tactics.c].every((g) => guids.has(g))).toBe(true);
+    expect(guids.size).toBe(18);
+
+    // The club plays a league match as it is.
+    handleControl(state, "match-queue", { managerId, readyOnAttempt: 1 });
+    expect(call(state, "QueueForMatch", { managerId, someBool: false, someLong: 0 })).toMatchObject({
+      a: true,
+    });
     expect(call(state, "ChooseStartingPlayers", { managerId, playerGuidsToKeep: keep })).toEqual({ x: 621 });
   });
 
-  it("refuses players that were not offered", () => {
+  it.each([
+    ["players that were not offered", () => ["nobody"], 620],
+    ["one player of the pairs only", (squad: Player[]) => [squad[0]!.a], 620],
+    ["a player twice", (squad: Player[]) => [...oneOfEachPair(squad).slice(0, 10), squad[0]!.a], 622],
+  ])("refuses %s", (_, keep, code) => {
     const state = fresh();
     const managerId = create(state, "Ada Lovelace").a as string;
-    const reply = call(state, "ChooseStartingPlayers", { managerId, playerGuidsToKeep: ["nobody"] });
-    expect(reply.x).not.toBe(1);
+    const squad = JSON.parse(clubOf(state, managerId).gy as string) as Player[];
+    const reply = call(state, "ChooseStartingPlayers", { managerId, playerGuidsToKeep: keep(squad) });
+    expect(reply.x).toBe(code);
   });
 });
 

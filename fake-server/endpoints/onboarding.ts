@@ -65,24 +65,87 @@ const createManager: EndpointHandler = (state, request, now): JsonObject => {
   return { x: ResultCode.success, a: managerId, b: name, f: textOf(request, "email") };
 };
 
-/** Keeps the chosen players of the offered squad, sends the others home and opens the club. */
+/** A new club's line-up: 4-4-2, the one formation a new manager has unlocked. */
+const START_FORMATION = 1;
+const START_PLAYSTYLE = 3;
+/** Match-rule slots a new club starts with. */
+const START_RULE_SLOTS = 2;
+/** Roles of the reserves a new club gets beside its eleven (shirts 12 on): a full bench. */
+const RESERVE_ROLES = [1, 2, 2, 3, 3, 4, 4];
+const RESERVE_NAMES: readonly [string, string][] = [
+  ["Aled", "Morgan"],
+  ["Bruno", "Keller"],
+  ["Caio", "Mendes"],
+  ["Dmitri", "Volkov"],
+  ["Eero", "Salo"],
+  ["Farid", "Haddad"],
+  ["Gus", "Whitaker"],
+];
+/** Shirts of the players the new club's tactics name: captain, corner taker, penalty taker. */
+const CAPTAIN_SHIRT = 6;
+const CORNER_SHIRT = 7;
+const PENALTY_SHIRT = 10;
+
+const roleOf = (p: JsonObject) => (typeof p.e === "number" ? p.e : 0);
+
+/**
+ * The squad a new club plays with: the kept recruits on shirts 1 to 11 by role (goalkeeper first),
+ * and a bench of reserves of the academy (the offered recruits' kind, under names of their own) on
+ * the shirts after them.
+ */
+function startingSquad(kept: readonly JsonObject[], sentHome: readonly JsonObject[]): JsonObject[] {
+  const eleven = [...kept].sort((a, b) => roleOf(a) - roleOf(b));
+  const pool = [...sentHome];
+  const reserves = RESERVE_ROLES.flatMap((role, i) => {
+    const at = pool.findIndex((p) => roleOf(p) === role);
+    if (at < 0) return [];
+    const [model] = pool.splice(at, 1);
+    const [first, last] = RESERVE_NAMES[i]!;
+    return [{ ...model, a: randomUUID(), b: first, c: last }];
+  });
+  return [...eleven, ...reserves].map((p, i) => ({ ...p, g: i + 1 }));
+}
+
+/**
+ * Keeps one recruit of each offered pair, sends the others home and opens the club as the server
+ * gives it to a new manager: a full squad around the kept recruits, its line-up and set-piece takers
+ * set, one formation unlocked and slots for match rules.
+ */
 const chooseStartingPlayers: EndpointHandler = (state, request): JsonObject => {
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   if (club.dk !== true) return { x: ResultCode.chooseStartingTeamAlreadyPerformed };
   const wanted = request.playerGuidsToKeep;
-  if (!Array.isArray(wanted) || wanted.length === 0 || !wanted.every((g) => typeof g === "string")) {
+  if (!Array.isArray(wanted) || !wanted.every((g) => typeof g === "string")) {
     return { x: ResultCode.failure };
   }
   const squad = squadOf(club);
   const byGuid = new Map(squad.map((p) => [p.a, p]));
   const guids = wanted as string[];
+  if (guids.length * 2 !== squad.length) return { x: ResultCode.chooseStartingTeamIncorrectPlayerCount };
   if (new Set(guids).size !== guids.length || !guids.every((g) => byGuid.has(g))) {
-    return { x: ResultCode.failure };
+    return { x: ResultCode.chooseStartingTeamNonOwnedPlayerGuidProvided };
   }
-  const kept = guids.map((g, i) => ({ ...byGuid.get(g)!, g: i + 1 }));
-  writeSquad(club, kept);
-  club.s = kept.length;
+  const keptGuids = new Set(guids);
+  const players = startingSquad(
+    guids.map((g) => byGuid.get(g)!),
+    squad.filter((p) => !keptGuids.has(p.a as string)),
+  );
+  const onShirt = (shirt: number) => players.find((p) => p.g === shirt)?.a ?? "";
+  writeSquad(club, players);
+  club.s = players.length;
+  club.ab = {
+    a: onShirt(PENALTY_SHIRT),
+    b: onShirt(CORNER_SHIRT),
+    c: onShirt(CAPTAIN_SHIRT),
+    i: START_PLAYSTYLE,
+    j: START_PLAYSTYLE,
+    k: START_PLAYSTYLE,
+    l: START_FORMATION,
+    m: [START_FORMATION],
+  };
+  club.hc = "[]";
+  club.hd = START_RULE_SLOTS;
   club.dk = false;
   bumpRevision(club);
   return { x: ResultCode.success };

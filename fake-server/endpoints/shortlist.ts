@@ -8,13 +8,13 @@ import { marketOf, rating, shownName } from "./market";
  * The shortlisted players that are still around, in any club's squad or on the market, in "a"; the
  * GUIDs of the others (retired, or never a player) in "b".
  */
-const getPlayersForBookmarkList: EndpointHandler = (state, request): JsonObject => {
+const getPlayersForBookmarkList: EndpointHandler = (state, request, now): JsonObject => {
   if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
   const guids = request.guids;
   if (!Array.isArray(guids) || !guids.every((g) => typeof g === "string"))
     return { x: ResultCode.invalidInput };
   // The market as it stands, so a signed player or an ended listing shows as the market has it.
-  const everyone = [...[...state.clubs.values()].flatMap(squadOf), ...marketOf(state)];
+  const everyone = [...[...state.clubs.values()].flatMap(squadOf), ...marketOf(state, now)];
   const found: JsonObject[] = [];
   const gone: string[] = [];
   for (const guid of guids) {

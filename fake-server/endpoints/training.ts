@@ -12,9 +12,9 @@ import type { EndpointHandler } from "../endpoints";
 import { serverNow } from "../state";
 import {
   bumpRevision,
-  clubOfRequest,
   isWhole,
   numOr0 as num,
+  onClub,
   sameGuid,
   squadOf,
   ticksOr0 as ticks,
@@ -43,20 +43,6 @@ function hiredIds(club: JsonObject): number[] {
 
 function writeHiredIds(club: JsonObject, ids: readonly number[]): void {
   club.cv = stringifyJson([...ids]);
-}
-
-type Handler = (club: JsonObject, request: JsonObject, now: Ticks) => number | JsonObject;
-
-/** Runs a change of the request's club; any change raises the revision. */
-function onClub(run: Handler): EndpointHandler {
-  return (state, request, now) => {
-    const club = clubOfRequest(state, request);
-    if (!club) return { x: ResultCode.managerIdInvalid };
-    const out = run(club, request, now);
-    const reply = typeof out === "number" ? { x: out } : out;
-    if (reply.x === ResultCode.success) bumpRevision(club);
-    return reply;
-  };
 }
 
 const hireTrainer = onClub((club, { shortId }) => {

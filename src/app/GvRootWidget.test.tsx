@@ -29,9 +29,10 @@ it("a restart remounts the tree with a fresh store: the start screen starts over
   await pass(1000);
   expect(screen.getByTestId("init-screen")).toBeTruthy();
   const first = screen.getByTestId("init-screen");
-  const clubRequests = () => ui.http.requests.filter((r) => r.url === "/api/GetClubInfo");
+  // The start also asks for the daily challenge; the club record is what it waits on.
+  const clubRequests = () => ui.http.requests.filter((r) => r.url.endsWith("/GetClubInfo"));
   expect(clubRequests()).toHaveLength(1);
-  await act(async () => ui.http.answerTo("GetClubInfo", json({ x: 1 })));
+  await act(async () => ui.http.answer(json({ x: 1 }), "GetClubInfo"));
 
   act(() => restartApp());
   await pass(1000);

@@ -35,10 +35,10 @@ function beginStart(): void {
 
 /**
  * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
- * action harness (`/?harness`), the signing harness (`/?signing`), the club-record panel (`/?club`) or a
- * fixture match on the match screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages
- * are loaded only behind the build flag, so a production build drops them. For the app, the start's
- * requests and code are under way (`beginStart`) by the time it returns.
+ * action harness (`/?harness`), the club-record panel (`/?club`) or a fixture match on the match
+ * screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages are loaded only behind the
+ * build flag, so a production build drops them. For the app, the start's requests and code are under
+ * way (`beginStart`) by the time it returns.
  */
 export async function rootViewAsync(): Promise<ReactElement> {
   if (import.meta.env.DEV) {
@@ -47,7 +47,6 @@ export async function rootViewAsync(): Promise<ReactElement> {
       const { ClubPanelRoot } = await import("../dev/ClubPanel");
       return <ClubPanelRoot />;
     }
-    if (query.has("signing")) return (await import("../dev/SigningHarness")).signingHarnessView();
     if (query.has("match")) return (await import("../dev/MatchDevPage")).matchDevPageView(query);
     const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
     if (page) {

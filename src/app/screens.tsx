@@ -1,4 +1,6 @@
+import { setPlayerProfileViewLoader } from "../features/player_profile/helpers/profileViewLoader";
 import { InitScreen } from "../screens/init/InitScreen";
+import { lazyModule } from "../shared/helpers/lazyModule";
 import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";
 
 /**
@@ -39,7 +41,16 @@ export const screens = {
   ),
 } satisfies ScreenTable;
 
-/** Fetches every lazily loaded area (tests, which then navigate without waiting). */
+/**
+ * The player profile sheet, which every list of players opens: a chunk of its own, fetched the first
+ * time a profile is shown.
+ */
+const loadPlayerProfileView = lazyModule(
+  async () => (await import("../features/player_profile/widgets/PlayerProfile")).PlayerProfile,
+);
+setPlayerProfileViewLoader(loadPlayerProfileView);
+
+/** Fetches every lazily loaded area and the profile sheet (tests, which then open them without waiting). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all(Object.values(screens).map((entry) => entry.load()));
+  await Promise.all([...Object.values(screens).map((entry) => entry.load()), loadPlayerProfileView()]);
 }

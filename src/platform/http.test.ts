@@ -23,4 +23,23 @@ describe("the web HTTP port", () => {
     expect(urls).toEqual(["/a", "/b", "/c"]);
     expect((await Promise.all(replies)).map((r) => r.status)).toEqual([200, 200, 200]);
   });
+
+  it("hands fetch the cancelling signal, and a request cancelled before its turn never goes out", async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init: RequestInit) => {
+        signals.push(init.signal);
+        return new Response("{}", { status: 200 });
+      }),
+    );
+    const first = new AbortController();
+    const second = new AbortController();
+    const sent = fetchHttp.postJson("/a", "{}", first.signal);
+    const waiting = fetchHttp.postJson("/b", "{}", second.signal);
+    second.abort();
+    await expect(waiting).rejects.toThrow();
+    await sent;
+    expect(signals).toEqual([first.signal]);
+  });
 });

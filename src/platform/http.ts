@@ -7,7 +7,11 @@ export interface HttpReply {
 }
 
 export interface HttpPort {
-  postJson(url: string, body: string): Promise<HttpReply>;
+  /**
+   * Posts `body`; the reply, or a rejection. Once `signal` aborts, the request is cancelled (its
+   * connection freed, a late reply dropped) and the promise rejects.
+   */
+  postJson(url: string, body: string, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 /**
@@ -38,9 +42,16 @@ async function takeTurn(): Promise<void> {
 }
 
 export const fetchHttp: HttpPort = {
-  async postJson(url, body) {
+  async postJson(url, body, signal) {
     await takeTurn();
-    const res = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body });
+    // Aborted while waiting its turn: it never reaches the network.
+    signal?.throwIfAborted();
+    const res = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+      signal,
+    });
     const buf = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, contentType: res.headers.get("content-type") ?? "", body: buf };
   },

@@ -1,8 +1,14 @@
+import { fa } from "../../shared/consts/icons";
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
+import { ClubAccountantScreen } from "./accountant/ClubAccountantScreen";
+import { ClubOfficeScreen } from "./office/ClubOfficeScreen";
 
-/** The club area: 0 Stadium, 1 Office, 2 Accountant, 3 Assistant. */
+/**
+ * The club area: 0 Stadium, 1 Office, 2 Accountant, 3 Assistant. Its back key always goes home (or to
+ * where it was opened from), never back through its tabs.
+ */
 export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
   useBackToReturnScreen(HOME_ROUTE);
   return (
@@ -12,8 +18,15 @@ export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
       tabs={[
         { label: "Stadium", icon: "stadium" },
         { label: "Office", icon: "business_center" },
-        { label: "Accountant", icon: "payments" },
-        { label: "Assistant", icon: "support_agent" },
+        { label: "Accountant", icon: "account_circle" },
+        // Font Awesome's person with a tie, smaller than the Material icons and nearer the top.
+        { label: "Assistant", icon: fa(0xf508), iconSize: 30, iconTopInset: 4 },
+      ]}
+      views={[
+        undefined,
+        <ClubOfficeScreen key="office" />,
+        <ClubAccountantScreen key="accountant" />,
+        undefined,
       ]}
     />
   );

@@ -8,6 +8,7 @@ import { MostUpvotedListVm, upvoteBarPercents } from "../../features/hub/domain/
 import { expandLineOf } from "../../features/hub/widgets/Changelog";
 import { MeritFlagEnum } from "../../features/merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
+import { meritJson } from "../../features/merits/testing/meritJson";
 import { PlayerHallOfFameVm, shownListIndex } from "../../features/player_legends/domain/PlayerHallOfFameVm";
 import type { PlayerLegendsSource } from "../../features/player_legends/playerLegendsSource";
 import { appState } from "../../shared/consts/appState";
@@ -220,7 +221,7 @@ describe("help", () => {
     const app = renderApp(<HubWrapperScreen tab={0} />);
     rMeritProvider
       .notifier(app.store)
-      .setMerits([{ t: MeritFlagEnum.willUnlockTournaments, c: "Manager rank I" }]);
+      .setMerits([meritJson({ t: MeritFlagEnum.willUnlockTournaments, c: "Manager rank I" })]);
     await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "Hub" })));
     await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "Help" })));
     const items = screen.getAllByTestId("faq-item");

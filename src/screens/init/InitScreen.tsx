@@ -81,8 +81,10 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
     keepAlive(store, rPlayerProvider),
   );
-  void import("../../features/merits/providers/RMerit").then(({ rMeritProvider }) =>
-    keepAlive(store, rMeritProvider),
+  // The catalogue, its progress and the open merits: the merit dot and the pub's first-chat flag follow
+  // the club record from here on.
+  void import("../../features/merits/providers/RMeritsInProgress").then(({ rMeritsInProgressProvider }) =>
+    keepAlive(store, rMeritsInProgressProvider),
   );
   void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
     keepAlive(store, rFcmProvider),
@@ -99,22 +101,15 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
 }
 
 /**
- * While the start screen is shown, the daily challenge the home area needs first is kept, as the pubs
- * are by `rInitComplete`; its module comes in a chunk of its own, so the first paint does not wait.
+ * The daily challenge the home area needs first is started with the start screen, and then polls for
+ * the rest of the run, as the pubs are by `rInitComplete`; its module comes in a chunk of its own, so
+ * the first paint does not wait.
  */
-function useWatchWhileShown(store: Store): void {
+function useStartDailyChallenge(store: Store): void {
   useEffect(() => {
-    let unwatch: (() => void) | undefined;
-    let left = false;
     void import("../../features/daily_challenge/providers/RDailyChallenge").then(
-      ({ rDailyChallengeProvider }) => {
-        if (!left) unwatch = store.sub(rDailyChallengeProvider, () => {});
-      },
+      ({ rDailyChallengeProvider }) => keepAlive(store, rDailyChallengeProvider),
     );
-    return () => {
-      left = true;
-      unwatch?.();
-    };
   }, [store]);
 }
 
@@ -150,7 +145,7 @@ export function InitScreen() {
   });
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
-  useWatchWhileShown(store);
+  useStartDailyChallenge(store);
   useFetchStartModules();
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one

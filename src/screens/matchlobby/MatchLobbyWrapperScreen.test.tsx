@@ -31,22 +31,17 @@ async function openLobby(club: Parameters<typeof loadClub>[3] = { cash: 10_000_0
 }
 
 describe("the find tab", () => {
-  it("starts a request: the waiting view replaces the button; the withdraw link shows only after 10 s", async () => {
+  it("starts a request: the waiting view replaces the button, its withdraw link there from the start", async () => {
     await openLobby();
     await tap("Play league match");
     expect(screen.getByText("Looking for a match...")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Withdraw match request" })).toBeNull();
-    for (let t = 0; t < 6; t++) {
-      await inAct(() => ui.http.answer(json({ x: 1, ma: true }), "QueueForMatch"));
-      await pass(2000);
-    }
-    // The attempt that started 12 s in is the first past 10 s.
-    expect(queuePosts()).toBe(7);
+    // The first attempt's reply has not come yet: the way out is already there.
     await tap("Withdraw match request");
     await inAct(() => ui.http.answer(json({ x: 1 }), "LeaveMatchQueue"));
     await inAct(() => ui.http.answer(json({ x: 1, ma: true }), "QueueForMatch"));
     await pass(2000);
     expect(screen.getByRole("button", { name: "Play league match" })).toBeTruthy();
+    expect(queuePosts()).toBe(1);
   });
 
   it.each([

@@ -122,7 +122,8 @@ describe("the boxes", () => {
       const box = within(screen.getByTestId(boxId));
       await inAct(() => fireEvent.click(box.getAllByRole("button", { name: "John Smith1" })[0]!));
       const profile = within(screen.getByTestId("player-profile"));
-      expect(profile.getByText("1000")).toBeTruthy();
+      // 3000 less 1000 for each of the side's two prestige levels, thousands-separated.
+      expect(profile.getByText("1,000")).toBeTruthy();
     },
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 import { BadgeBuilder } from "../../features/kit/domain/BadgeBuilder";
 import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
+import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
 import { showMatchSettingsPopupAsync } from "../../features/match/widgets/MatchSettingsPopup";
 import { PreMatchFanPollBox } from "../../features/match/widgets/PreMatchFanPollBox";
@@ -11,6 +12,7 @@ import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import type { RouteParams } from "../../shared/navigation/routes";
+import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
@@ -34,6 +36,9 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
   const awayPlayers = match.awayLineUp ?? [];
   const initTimeUtc = useRef(Date.now());
   const errorShown = useRef(false);
+
+  // The commentary texts load while the teams are shown, so the match has them from its first line.
+  useEffect(() => keepAlive(ctx.store, rMatchTextsProvider), [ctx.store]);
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -18,7 +18,7 @@ import { mi } from "../../shared/consts/icons";
 import { px } from "../../shared/consts/scale";
 import { Duration } from "../../shared/domain/Duration";
 import { ResultCode } from "../../shared/domain/ResultCode";
-import { showAppUpdateNeededSheetAsync } from "../../shared/helpers/errorHandler";
+import { resultCodeName, showAppUpdateNeededSheetAsync } from "../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { useWatch } from "../../shared/providers/hooks";
@@ -106,7 +106,7 @@ async function completeSelectionAsync(ctx: GvContext, kept: KeptMap): Promise<vo
           await popupTitleChildrenAsync(ctx, "Error", [
             <BodyText key="a" text="Team selection encountered an error." />,
             <BodyText key="b" text="Please retry in a minute!" />,
-            <BodyText key="c" text={`Code ${code} (${ResultCode.name(code)})`} />,
+            <BodyText key="c" text={`Code ${code} (${resultCodeName(code)})`} />,
           ]);
       }
     },

@@ -8,7 +8,7 @@ import {
 import { useListenForEventCodes } from "../../features/event_codes/widgets/useListenForEventCodes";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { useDetectMatchStarted } from "../../features/match/widgets/useDetectMatchStarted";
-import { mi } from "../../shared/consts/icons";
+import { type IconGlyph, mi } from "../../shared/consts/icons";
 import type { MaterialIconName } from "../../shared/consts/materialIconNames";
 import { BaseSizes } from "../../shared/consts/sizes";
 import { useGvContext } from "../../shared/navigation/GvContext";
@@ -18,10 +18,12 @@ import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
 
 export interface AreaTab {
   label: string;
-  /** A Material icon name. */
-  icon: MaterialIconName;
+  /** A Material icon name, or a glyph of another icon font. */
+  icon: MaterialIconName | IconGlyph;
   /** The icon's base size, when it should differ from the other tabs'. */
   iconSize?: number;
+  /** The room above a smaller icon, when it should not be centred in the others' box. */
+  iconTopInset?: number;
 }
 
 export interface AreaScreenProps {
@@ -53,11 +55,15 @@ function ComingSoon({ label }: { label: string }) {
  * A smaller icon keeps the box of the others: the difference is split above and below it, so every
  * tab's content has one height and the labels share a baseline ("Cups" beside "Home").
  */
-function iconBox(size: number | undefined) {
+function iconBox(size: number | undefined, topInset: number | undefined) {
   if (size === undefined) return {};
-  const spare = Math.max(0, BaseSizes.size35 - size) / 2;
-  return { iconSize: size, iconTopInset: spare, iconBottomInset: 3 + spare };
+  const spare = Math.max(0, BaseSizes.size35 - size);
+  const top = topInset ?? spare / 2;
+  return { iconSize: size, iconTopInset: top, iconBottomInset: 3 + Math.max(0, spare - top) };
 }
+
+const glyphOf = (icon: MaterialIconName | IconGlyph): IconGlyph =>
+  typeof icon === "string" ? mi(icon) : icon;
 
 export function AreaScreen({
   initialTabIndex,
@@ -80,7 +86,12 @@ export function AreaScreen({
         initialTabIndex={initialTabIndex}
         wallpaper={wallpaper}
         tabs={tabs.map((t) => (
-          <GvTab key={t.label} label={t.label} icon={mi(t.icon)} {...iconBox(t.iconSize)} />
+          <GvTab
+            key={t.label}
+            label={t.label}
+            icon={glyphOf(t.icon)}
+            {...iconBox(t.iconSize, t.iconTopInset)}
+          />
         ))}
         views={tabs.map((t, i) => views?.[i] ?? <ComingSoon key={t.label} label={t.label} />)}
         onTabIndexChanged={onTabIndexChanged}

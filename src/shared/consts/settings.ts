@@ -32,4 +32,6 @@ export const settings = {
   newAccountEmail: env("VITE_GV_NEW_ACCOUNT_EMAIL", "new.manager@goalvane.invalid"),
   /** The default game server's base address, told to the server when an account is created. */
   defaultServerHost: env("VITE_GV_DEFAULT_SERVER_HOST", "https://game.goalvane.invalid"),
+  /** The one player whose profile carries the tag "Completed Goalvane"; none when empty. */
+  completedGoalvanePlayerGuid: env("VITE_GV_COMPLETED_GOALVANE_PLAYER_GUID", ""),
 };

@@ -179,15 +179,19 @@ export function keyTableRecord<K extends KeyTable, B extends new (...args: any[]
     ) => InstanceType<B> & ValuesOf<K> & { sent<N extends keyof K>(name: N): SentOf<K>[N] });
 }
 
-/** A base class for an immutable value record holding one own property per key of the table. */
-export function valueRecord<K extends KeyTable>(_table: K) {
+/**
+ * A base class for an immutable value record holding one own property per key of the table, and the
+ * client's own fields `X` beside them. Its instances are plain frozen data, so they cross to and from
+ * a worker whole (the prototype is put back on arrival).
+ */
+export function valueRecord<K extends KeyTable, X extends object = Record<never, never>>(_table: K) {
   class Values {
-    constructor(fields: ValuesOf<K>) {
+    constructor(fields: ValuesOf<K> & X) {
       Object.assign(this, fields);
       Object.freeze(this);
     }
   }
   return Values as new (
-    fields: ValuesOf<K>,
-  ) => ValuesOf<K>;
+    fields: ValuesOf<K> & X,
+  ) => ValuesOf<K> & X;
 }

@@ -11,12 +11,14 @@ describe("GUIDs", () => {
   });
 
   it.each([
-    [guid, guid, true],
-    [guid, guid.toLowerCase(), false],
-    [undefined, undefined, false],
-    ["00000000-0000-0000-0000-000000000000", "00000000-0000-0000-0000-000000000000", false],
-  ])("isValidGuidAndSameAs(%j, %j) is %s", (a, b, expected) => {
-    expect(N.isValidGuidAndSameAs(a, b)).toBe(expected);
+    [guid, guid, true, true],
+    [guid, guid.toLowerCase(), false, true],
+    [undefined, undefined, false, false],
+    ["x", "X", false, false],
+    ["00000000-0000-0000-0000-000000000000", "00000000-0000-0000-0000-000000000000", false, false],
+  ])("isValidGuidAndSameAs(%j, %j) is %s, ignoring case %s", (a, b, exact, ignoringCase) => {
+    expect(N.isValidGuidAndSameAs(a, b)).toBe(exact);
+    expect(N.isValidGuidAndSameAsCi(a, b)).toBe(ignoringCase);
   });
 
   it("recognises the developer persona's accounts only", () => {

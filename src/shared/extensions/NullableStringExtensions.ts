@@ -48,6 +48,15 @@ export const NullableStringExtensions = {
     );
   },
 
+  /** Both valid GUIDs and equal with letter case ignored (as the server compares player GUIDs). */
+  isValidGuidAndSameAsCi(text: MaybeText, other: MaybeText): boolean {
+    return (
+      NullableStringExtensions.isValidGuid(text) &&
+      NullableStringExtensions.isValidGuid(other) &&
+      text!.toLowerCase() === other!.toLowerCase()
+    );
+  },
+
   isTovikPublicManagerId(text: MaybeText): boolean {
     return NullableStringExtensions.isValidGuid(text) && TOVIK_PUBLIC_MANAGER_IDS.includes(text!);
   },

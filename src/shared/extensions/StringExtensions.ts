@@ -32,6 +32,20 @@ export const StringExtensions = {
   },
 
   /**
+   * Outside text (a name) for a text read as server-style mark-up (`StyledText.fromServer`), such as an
+   * inbox message the app writes itself: every reserved character becomes its entity, so the name shows
+   * exactly as it is and can open no tag.
+   */
+  escapeAllTagsInRText(text: string): string {
+    return text
+      .replaceAll("&", "&amp;")
+      .replaceAll("'", "&apos;")
+      .replaceAll('"', "&quot;")
+      .replaceAll("<", "&lt;")
+      .replaceAll(">", "&gt;");
+  },
+
+  /**
    * 8-4-4-4-12 hexadecimal digits (either case) joined by single hyphens, nothing around them;
    * the all-zero GUID means "none" and is refused.
    */

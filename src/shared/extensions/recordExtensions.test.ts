@@ -7,6 +7,7 @@ import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
 import { MeritVm } from "../../features/merits/domain/MeritVm";
 import { MeritExtensions } from "../../features/merits/helpers/MeritExtensions";
+import { meritJson } from "../../features/merits/testing/meritJson";
 import type { JsonObject } from "../domain/json";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
@@ -82,8 +83,8 @@ describe("nameWithTargetAmountInfo", () => {
     [{ c: "Score goals", i: 2 }, "Score goals (2)"],
     [{ c: "Win a cup", i: 1 }, "Win a cup"],
     [{ c: "Win a cup" }, "Win a cup"],
-    [{ i: 25_000_000 }, " (25m)"],
+    [{ c: "", i: 25_000_000 }, " (25m)"],
   ])("%o shows as %j", (map, expected) => {
-    expect(MeritExtensions.nameWithTargetAmountInfo(MeritVm.fromMap(map))).toBe(expected);
+    expect(MeritExtensions.nameWithTargetAmountInfo(MeritVm.fromMap(meritJson(map)))).toBe(expected);
   });
 });

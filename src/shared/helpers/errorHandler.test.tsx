@@ -6,7 +6,7 @@ import { settings } from "../consts/settings";
 import { PageEnum } from "../domain/PageEnum";
 import { onRestartRequested } from "../navigation/restart";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
-import { handleErrorAsync } from "./errorHandler";
+import { handleErrorAsync, whileNoReplyIsTold } from "./errorHandler";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -22,7 +22,9 @@ describe("handleErrorAsync", () => {
   it.each([
     [210, "NotEnoughCash"],
     [9999, "RC:9999"],
-  ])("code %i shows its number and name, and does not wait for the popup", async (code, name) => {
+    [0, "Failure"],
+    [-1, "The server's reply could not be read"],
+  ])("code %i shows its number and what it means, and does not wait for the popup", async (code, name) => {
     const app = renderProbe();
     const handled = start(() => handleErrorAsync(app.ctx, code));
     await expect(handled).resolves.toBeUndefined();
@@ -32,10 +34,13 @@ describe("handleErrorAsync", () => {
     expect(nameView.style.color).toBe("rgb(255, 204, 153)");
   });
 
-  it("code 0, what an action without a reply yields, shows nothing more", async () => {
+  it("code 0 of an action without a reply, told by its toast already, shows nothing more", async () => {
     const app = renderProbe();
-    await start(() => handleErrorAsync(app.ctx, 0));
+    await start(() => whileNoReplyIsTold(app.navigator, () => handleErrorAsync(app.ctx, 0)));
     expect(dialog("Operation successfully failed")).toBeNull();
+    // Another failing code in the same callback is still shown.
+    await start(() => whileNoReplyIsTold(app.navigator, () => handleErrorAsync(app.ctx, 210)));
+    expect(dialog("Operation successfully failed")).not.toBeNull();
   });
 
   it.each([

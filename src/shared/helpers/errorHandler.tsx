@@ -6,6 +6,7 @@ import { PageEnum } from "../domain/PageEnum";
 import { ResultCode } from "../domain/ResultCode";
 import { StringExtensions } from "../extensions/StringExtensions";
 import { type GvContext, useGvContext } from "../navigation/GvContext";
+import type { GvNavigator } from "../navigation/GvNavigator";
 import { closeOwnSheet, navTo } from "../navigation/navigation";
 import { restartApp } from "../navigation/restart";
 import { GvButton } from "../widgets/buttons/GvButton";
@@ -19,15 +20,32 @@ import { rt } from "../widgets/styledText";
 import { tryOpenGoalvaneInPlay } from "./openUrl";
 
 /**
+ * The navigators whose action is handing an outcome without a reply to its error callback. That
+ * callback gets code 0 and may pass it on here; the manager has been told by the connection toast,
+ * and a "Code 0" popup on top would only confuse. A reply that came with code 0 is shown like any code.
+ */
+const tellingNoReply = new WeakMap<GvNavigator, number>();
+
+/** Runs an action's error callback for an outcome without a reply (see `tellingNoReply`). */
+export async function whileNoReplyIsTold<T>(navigator: GvNavigator, run: () => Promise<T>): Promise<T> {
+  tellingNoReply.set(navigator, (tellingNoReply.get(navigator) ?? 0) + 1);
+  try {
+    return await run();
+  } finally {
+    const left = (tellingNoReply.get(navigator) ?? 1) - 1;
+    if (left > 0) tellingNoReply.set(navigator, left);
+    else tellingNoReply.delete(navigator);
+  }
+}
+
+/**
  * The shared handling of a failing result code: maintenance opens the maintenance screen, the two
  * version codes the app-update sheet, an unknown manager the restart prompt, and every other code a
  * popup with its number and name. Special cases complete once handled; the code popup is not awaited.
  */
 export async function handleErrorAsync(ctx: GvContext, code: number): Promise<void> {
-  // Code 0 is what an action without a reply yields: its connection toast (or, for a time-out,
-  // nothing) has already been shown, and a "Code 0" popup on top would only confuse. A reply that
-  // came but could not be used has its own code and is shown below like any other.
-  if (!ctx.mounted || code === ResultCode.failure) return;
+  if (!ctx.mounted) return;
+  if (code === ResultCode.failure && tellingNoReply.has(ctx.navigator)) return;
   switch (code) {
     case ResultCode.isMaintenance:
       // The maintenance screen stays until maintenance ends; waiting for its route would hold the
@@ -60,9 +78,17 @@ function RestartButton() {
   );
 }
 
+/**
+ * A result code as the manager reads it: its name, or in words for the client's own code of a reply
+ * that came but could not be read.
+ */
+export function resultCodeName(code: number): string {
+  return code === ResultCode.unreadableReply ? "The server's reply could not be read" : ResultCode.name(code);
+}
+
 /** "Operation successfully failed" with the code's number and name. */
 export function popupErrorResultCodeAsync(ctx: GvContext, code: number): Promise<unknown> {
-  const name = StringExtensions.firstToUpper(ResultCode.name(code));
+  const name = StringExtensions.firstToUpper(resultCodeName(code));
   return popupTitleChildrenAsync(
     ctx,
     "Operation successfully failed",

@@ -69,3 +69,12 @@ export function screenContextOf(ctx: GvContext): GvContext {
   const page = ctx.navigator.stack.find((r) => r.kind === "page");
   return page === undefined || page === ctx.route ? ctx : new ViewContext(ctx.store, ctx.navigator, page);
 }
+
+/**
+ * A context that lives as long as the view's route (its screen or sheet) rather than the view: for an
+ * action whose outcome removes the view that started it (a claimed merit leaves its list), so the
+ * outcome still shows while the manager stays where he was.
+ */
+export function routeContext(ctx: GvContext): GvContext {
+  return new ViewContext(ctx.store, ctx.navigator, ctx.route);
+}

@@ -134,6 +134,23 @@ describe("postAsync", () => {
     await flush();
   });
 
+  it("a time-out cancels its request, so its connection is freed and a late reply cannot land", async () => {
+    const p = api().postAsync("GetClubInfo");
+    await flush();
+    const request = http.requests[0]!;
+    expect(request.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(request.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.signal?.aborted).toBe(true);
+    expect(await p).toBeUndefined();
+    // The late reply reaches a request that is no longer there: nothing is read, no flag is set.
+    http.answer(json({ x: 270 }));
+    await flush();
+    expect(api().isServerInMaintenance).toBe(false);
+    expect(core.crash.reports).toEqual([]);
+  });
+
   it("without retry a time-out shows no toast and the endpoint is free again", async () => {
     const p = api().postAsync("GetClubInfo");
     await vi.advanceTimersByTimeAsync(20_000);

@@ -22,6 +22,11 @@ export interface PostOptions {
   denyOverlap?: boolean;
   parameters?: Parameters;
   tryNum?: number;
+  /**
+   * Whether the post shows the connection toasts itself (the default). A manager's action turns them
+   * off and tells a missing reply with `toastNoReply` once its loading sheet has closed.
+   */
+  toasts?: boolean;
 }
 
 export interface ReadOptions<T> {
@@ -65,12 +70,21 @@ export function cachedTypeOf<T>(
   return (mapper && isRecordType(mapper) ? mapper : BasicResponseVm) as unknown as ValueType<T>;
 }
 
-/** The single client of the game server. */
+/**
+ * Why no reply came: the time-out passed, the server could not be reached (HTTP 502, no network), or
+ * the post was refused because a request to the endpoint was still in flight.
+ */
+export type NoReply = "timedOut" | "unreachable" | "overlapping";
+
 /** What one post came to: the reply map when one could be read, and whether the server answered at all. */
 export interface PostOutcome {
   readonly reply?: JsonObject;
   readonly replied: boolean;
+  /** Set when no reply came. */
+  readonly noReply?: NoReply;
 }
+
+/** The single client of the game server. */
 
 export class ApiService {
   private static _instance: ApiService | undefined;
@@ -101,9 +115,9 @@ export class ApiService {
    * but the unreachable-server 502, also when it could not be read (then without `reply`).
    */
   async postForOutcomeAsync(endpoint: string, options: PostOptions = {}): Promise<PostOutcome> {
-    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1 } = options;
+    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1, toasts = true } = options;
     if (denyOverlap) {
-      if (this.endpointsInFlight.has(endpoint)) return { replied: false };
+      if (this.endpointsInFlight.has(endpoint)) return { replied: false, noReply: "overlapping" };
       this.endpointsInFlight.add(endpoint);
     }
     const prefs = PrefService.instance;
@@ -117,15 +131,20 @@ export class ApiService {
     let reply: JsonObject | undefined;
     let replied = false;
     let failed = false;
+    let noReply: NoReply | undefined;
     try {
       if (tryNum === 2) await sleep(RETRY_DELAY_MS);
       const res = await this.postWithTimeout(`${this.baseUrl}/api/${endpoint}`, stringifyJson(body));
       if (res === TIMED_OUT || res.status !== 200) {
         const status = res === TIMED_OUT ? 408 : res.status;
-        if (status === 408) this.onTimeout(endpoint, tryNum);
-        else if (status === 502) this.toastCantConnectToServer();
-        else tele(`Api | ${endpoint}: http ${status}`);
-        replied = status !== 408 && status !== 502;
+        if (status === 408) {
+          noReply = "timedOut";
+          if (toasts) this.onTimeout(endpoint, tryNum);
+        } else if (status === 502) {
+          noReply = "unreachable";
+          if (toasts) this.toastCantConnectToServer();
+        } else tele(`Api | ${endpoint}: http ${status}`);
+        replied = noReply === undefined;
         failed = true;
       } else {
         replied = true;
@@ -140,22 +159,48 @@ export class ApiService {
     } catch (e) {
       void logError(e, `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`);
       failed = true;
+      // No network, a refused connection, or a reply that broke off: nothing usable came back.
+      if (!replied) noReply = "unreachable";
     }
     if (denyOverlap) this.endpointsInFlight.delete(endpoint);
     if (failed && canRetry && tryNum < 2) {
-      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2 });
+      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2, toasts });
     }
-    return { reply, replied };
+    return { reply, replied, noReply };
   }
 
-  /** The reply or the time-out marker, whichever comes first; a late reply is abandoned, not cancelled. */
+  /**
+   * Tells the manager that his action got no reply: the time-out toast, or the can't-connect one. An
+   * action is his own, so it is told even within the toasts' 20 s spacing, which it restarts; a post
+   * refused as overlapping is left to the request still in flight.
+   */
+  toastNoReply(noReply: NoReply | undefined): void {
+    const now = Date.now();
+    if (noReply === "timedOut") {
+      this.nextTimeoutToastTime = now + TOAST_THROTTLE_MS;
+      platform().toast.show(TIMEOUT_TOAST, true);
+    } else if (noReply === "unreachable") {
+      this.nextCantConnectToastTime = now + TOAST_THROTTLE_MS;
+      platform().toast.show(CANT_CONNECT_TOAST, true);
+    }
+  }
+
+  /**
+   * The reply or the time-out marker, whichever comes first. A request that times out is cancelled:
+   * a connection left waiting on a server that never answers would stay taken (a browser keeps only a
+   * few per host, and hung polls would soon hold them all), and its late reply must not land.
+   */
   private postWithTimeout(url: string, body: string) {
+    const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), this.requestTimeoutMs);
+      timer = setTimeout(() => {
+        resolve(TIMED_OUT);
+        abort.abort();
+      }, this.requestTimeoutMs);
     });
-    const request = platform().http.postJson(url, body);
-    request.catch(() => {}); // an abandoned request may still fail later
+    const request = platform().http.postJson(url, body, abort.signal);
+    request.catch(() => {}); // the cancelled request rejects once the race is decided
     return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }
 

@@ -67,6 +67,17 @@ describe("PrefService", () => {
     ]);
   });
 
+  it.each([Number.POSITIVE_INFINITY, Number.NaN])(
+    "refuses a map holding %s, which JSON would write as null, and keeps the stored map",
+    async (bad) => {
+      await prefs().setLastUsedMarketFiltersMapAsync({ maxPricePctOfCash: 50 });
+      expect(await prefs().setLastUsedMarketFiltersMapAsync({ maxPricePctOfCash: 50, x: { y: [bad] } })).toBe(
+        false,
+      );
+      expect([...prefs().getLastUsedMarketFiltersMap()]).toEqual([["maxPricePctOfCash", 50]]);
+    },
+  );
+
   it("a failed write returns false and leaves the stamp; clearing restores defaults without a stamp", async () => {
     await prefs().setEmailAsync("a@b.c");
     const stamp = getLastPrefUpdateUtcTicks();

@@ -159,8 +159,13 @@ export class PrefService {
   setDoubleAsync(value: number): Promise<boolean> {
     return this.writeAsync("lastUsedSellMarkupMp", value);
   }
+  /**
+   * Writes a map as JSON text. A number that JSON cannot hold (an infinite or NaN one) is refused:
+   * written as null it would make the whole stored map unreadable on the next start.
+   */
   setMapAsync(key: string, value: Map<string, unknown> | Record<string, unknown>): Promise<boolean> {
     const obj = value instanceof Map ? Object.fromEntries(value) : value;
+    if (holdsNonFiniteNumber(obj)) return Promise.resolve(false);
     return this.writeAsync(key, stringifyJson(obj));
   }
   setPubWidgetMaxCount(value: number): Promise<boolean> {
@@ -177,6 +182,14 @@ export class PrefService {
 }
 
 export interface PrefService extends PrefGetters, PrefSetters {}
+
+function holdsNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === "number") return !Number.isFinite(value);
+  if (Array.isArray(value)) return value.some(holdsNonFiniteNumber);
+  if (value instanceof Map) return [...value.values()].some(holdsNonFiniteNumber);
+  if (typeof value === "object" && value !== null) return Object.values(value).some(holdsNonFiniteNumber);
+  return false;
+}
 
 function read(p: PrefService, key: PrefKey): unknown {
   const def = PREF_KEYS[key];

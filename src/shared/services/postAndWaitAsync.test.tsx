@@ -8,7 +8,7 @@ import type { GvNavigator } from "../navigation/GvNavigator";
 import { json, type ScriptedHttp } from "../testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, showScreen, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
-import { CANT_CONNECT_TOAST, REQUEST_TIMEOUT_MS } from "./ApiService";
+import { ApiService, CANT_CONNECT_TOAST, REQUEST_TIMEOUT_MS, TIMEOUT_TOAST } from "./ApiService";
 import { CacheService } from "./CacheService";
 import { postAndWaitAsync } from "./postAndWaitAsync";
 
@@ -97,29 +97,55 @@ describe("a successful action", () => {
 });
 
 describe("a failed action", () => {
-  it("with no reply in 20 s closes the sheet after the time-out, shows no toast and gives code 0", async () => {
+  it("with no reply in 20 s closes the sheet after the time-out, then says so in a toast; code 0", async () => {
     const app = renderProbe();
-    const rec = recorder();
+    const toastsWhileOpen: number[] = [];
+    const rec = {
+      ...recorder(),
+      onErrorAfterPopAsync: (r: unknown, code: number) => {
+        toastsWhileOpen.push(ui.toast.shown.length);
+        rec.events.push(`error:${r === undefined ? "none" : "result"}:${code}`);
+      },
+    };
     const outcome = start(() => postAndWaitAsync(app.ctx, "SignPlayer", rec));
     await pass(REQUEST_TIMEOUT_MS - 1);
     expect(loadingSheet()).not.toBeNull();
+    expect(ui.toast.shown).toEqual([]);
     await pass(1);
     expect(loadingSheet()).toBeNull();
     expect((await outcome).resultCode).toBe(0);
     expect(rec.events).toEqual(["error:none:0"]);
-    expect(ui.toast.shown).toEqual([]);
+    expect(ui.toast.shown).toEqual([TIMEOUT_TOAST]);
+    expect(toastsWhileOpen).toEqual([1]);
     expect(http.requests).toHaveLength(1);
   });
 
-  it("a 502 shows the can't-connect toast and nothing more", async () => {
+  it.each([
+    ["a 502", { status: 502 }],
+    ["no network", new TypeError("Failed to fetch")],
+  ])("%s shows the can't-connect toast once the sheet has closed, and nothing more", async (_, reply) => {
     const app = renderProbe();
     const outcome = start(() => postAndWaitAsync(app.ctx, "SignPlayer"));
     await pass(0);
-    await inAct(() => http.answer({ status: 502 }));
+    await inAct(() => http.answer(reply));
     expect((await outcome).resultCode).toBe(0);
     expect(ui.toast.shown).toEqual([CANT_CONNECT_TOAST]);
     await pass(300);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("tells its own missing reply even right after a poll's toast", async () => {
+    const app = renderProbe();
+    const poll = start(() => ApiService.instance.postAsync("GetClubInfo"));
+    await pass(0);
+    await inAct(() => http.answer({ status: 502 }));
+    await poll;
+    await pass(5_000);
+    const outcome = start(() => postAndWaitAsync(app.ctx, "SignPlayer"));
+    await pass(0);
+    await inAct(() => http.answer({ status: 502 }));
+    await outcome;
+    expect(ui.toast.shown).toEqual([CANT_CONNECT_TOAST, CANT_CONNECT_TOAST]);
   });
 
   it("a failing code without an error callback goes to the shared handler; the outcome carries it", async () => {
@@ -168,7 +194,7 @@ describe("a failed action", () => {
     await inAct(() => http.answer(json({ x: 1, a: "not a number" })));
     expect((await outcome).resultCode).toBe(ResultCode.unreadableReply);
     expect(screen.getByText("Code -1")).toBeTruthy();
-    expect(screen.getByText("UnreadableReply")).toBeTruthy();
+    expect(screen.getByText("The server's reply could not be read")).toBeTruthy();
   });
 
   it.each([
@@ -194,6 +220,21 @@ describe("a failed action", () => {
       expect(screen.getByText("Code -1")).toBeTruthy();
     },
   );
+
+  it("a reply with code 0 is a reply: the code popup, also through a caller that forwards its code", async () => {
+    const app = renderProbe();
+    const outcome = start(() =>
+      postAndWaitAsync(app.ctx, "JoinCup", {
+        onErrorAfterPopAsync: (_result, code) => handleErrorAsync(app.ctx, code),
+      }),
+    );
+    await pass(0);
+    await inAct(() => http.answer(json({ x: 0 })));
+    await pass(0);
+    expect((await outcome).resultCode).toBe(0);
+    expect(screen.getByText("Code 0")).toBeTruthy();
+    expect(ui.toast.shown).toEqual([]);
+  });
 
   it("no reply at all leaves the connection toast alone, also through a caller that forwards its code", async () => {
     const app = renderProbe();

@@ -3,11 +3,18 @@ import { BasicResponseVm, type Mapper } from "../domain/BasicResponseVm";
 import { DataOrCode } from "../domain/DataOrCode";
 import { ResultCode } from "../domain/ResultCode";
 import { NullableMapExtensions } from "../extensions/NullableMapExtensions";
-import { handleErrorAsync, popupErrorResultCodeAsync } from "../helpers/errorHandler";
+import { handleErrorAsync, whileNoReplyIsTold } from "../helpers/errorHandler";
 import type { GvContext } from "../navigation/GvContext";
 import type { GvRoute } from "../navigation/GvNavigator";
 import { openBottomSheet } from "../widgets/sheets/BottomSheet";
-import { ApiService, cachedTypeOf, mapperOf, type Parameters, type RecordType } from "./ApiService";
+import {
+  ApiService,
+  cachedTypeOf,
+  mapperOf,
+  type NoReply,
+  type Parameters,
+  type RecordType,
+} from "./ApiService";
 import { CacheService, type ValueType } from "./CacheService";
 import { logError } from "./logging";
 
@@ -37,9 +44,12 @@ export interface PostAndWaitOptions<T extends BasicResponseVm> {
  * there is no error callback. A live cached reply answers without a sheet or a post. Failures never
  * escape: every exception is reported and the remaining steps still run.
  *
- * A reply that came but cannot be used (an HTTP error, a body that is not JSON, or a success whose
- * record cannot be read) is no success: it counts as `ResultCode.unreadableReply`, which the shared
- * handler shows like any failing code. Only no reply at all is code 0, told by the connection toasts.
+ * The manager always learns that an action failed. A reply that came gets the result-code popup (from
+ * the callback or the shared handler): a failing code, also the server's own 0, and a reply that cannot
+ * be used (an HTTP error, a body that is not JSON, or a success whose record cannot be read), which
+ * counts as `ResultCode.unreadableReply`. No reply at all is code 0, told by the time-out or
+ * can't-connect toast once the sheet has closed; a callback that passes that 0 on to the shared
+ * handler shows nothing more.
  */
 export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponseVm>(
   ctx: GvContext,
@@ -93,14 +103,17 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   let base: BasicResponseVm | undefined;
   let result: T | undefined;
   let replied = false;
+  let noReply: NoReply | undefined;
   try {
     const outcome = await ApiService.instance.postForOutcomeAsync(endpoint, {
       canRetry: false,
       denyOverlap: true,
       parameters,
       tryNum: 1,
+      toasts: false,
     });
     replied = outcome.replied;
+    noReply = outcome.noReply;
     const reply = outcome.reply;
     if (reply && NullableMapExtensions.notEmpty(reply)) {
       try {
@@ -147,21 +160,27 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
   }
 
   const onErrorContext = `apiResultOrCodeAsync for endpoint ${endpoint}, in onErrorAfterPopAsync`;
+  if (!replied) {
+    // After the sheet, so the toast is not covered by it and is seen as the action's outcome.
+    ApiService.instance.toastNoReply(noReply);
+    if (onErrorAfterPopAsync) {
+      try {
+        await whileNoReplyIsTold(ctx.navigator, async () => onErrorAfterPopAsync(result, code));
+      } catch (e) {
+        void logError(e, onErrorContext);
+      }
+    }
+    return DataOrCode.code(code);
+  }
   if (onErrorAfterPopAsync) {
     try {
       await onErrorAfterPopAsync(result, code);
     } catch (e) {
       void logError(e, onErrorContext);
     }
-  } else if (ctx.mounted && replied) {
+  } else if (ctx.mounted) {
     try {
-      // A reply came, so even the server's own code 0 is told; the shared handler stays silent on 0
-      // only because callers forward it for "no reply".
-      const shown =
-        code === ResultCode.failure
-          ? popupErrorResultCodeAsync(ctx, ResultCode.failure)
-          : handleErrorAsync(ctx, code);
-      shown.catch((e: unknown) => void logError(e, onErrorContext));
+      handleErrorAsync(ctx, code).catch((e: unknown) => void logError(e, onErrorContext));
     } catch (e) {
       void logError(e, onErrorContext);
     }

@@ -13,14 +13,22 @@ import { ApiService } from "../services/ApiService";
 import { CacheService } from "../services/CacheService";
 import { PrefService } from "../services/PrefService";
 
-/** A scripted HTTP port: each request waits for the test to answer it. */
+/** A scripted HTTP port: each request waits for the test to answer it (or for its cancellation). */
 export class ScriptedHttp implements HttpPort {
-  readonly requests: { url: string; body: string; reply: (r: Partial<HttpReply> | Error) => void }[] = [];
-  postJson(url: string, body: string): Promise<HttpReply> {
+  readonly requests: {
+    url: string;
+    body: string;
+    signal?: AbortSignal;
+    reply: (r: Partial<HttpReply> | Error) => void;
+  }[] = [];
+  postJson(url: string, body: string, signal?: AbortSignal): Promise<HttpReply> {
     return new Promise((resolve, reject) => {
+      // A cancelled request rejects as the web adapter's does; an answer after that lands nowhere.
+      signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
       this.requests.push({
         url,
         body,
+        signal,
         reply: (r) =>
           r instanceof Error
             ? reject(r)

@@ -18,6 +18,8 @@ export interface OrangeSkillBarProps {
   faded?: boolean;
   /** Shown in place of the value. */
   text?: string;
+  /** The bar fills the width it is given (with a `width` of "100%"), rather than its own box's. */
+  block?: boolean;
 }
 
 /**
@@ -32,12 +34,13 @@ export function OrangeSkillBar({
   value,
   faded = false,
   text,
+  block = false,
 }: OrangeSkillBarProps) {
   const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   const fill = faded ? withOpacity(GvColors.orange, 0.25) : GvColors.orange;
   const transition = `width 150ms ${EASE_OUT_CUBIC}, background-color 150ms ${EASE_OUT_CUBIC}`;
   return (
-    <ShimmerOnClick vibrate>
+    <ShimmerOnClick vibrate block={block}>
       <div
         data-testid="skill-track"
         style={{

@@ -119,6 +119,17 @@ const MISC: Record<string, () => Art> = {
       `<circle cx="14" cy="16" r="10" fill="#c7bbb7"/><circle cx="14" cy="16" r="4" fill="#555"/>` +
         `<path d="M16 6h22v8H22z" fill="#c7bbb7"/><rect x="2" y="2" width="6" height="4" rx="2" fill="#999"/>`,
     ),
+  // The tutorial's guide: a manager in a suit with a clipboard.
+  "images/misc/tutorial_guy.png": () =>
+    svgArt(
+      60,
+      100,
+      `<circle cx="30" cy="16" r="11" fill="#d9a57b"/><path d="M19 13a11 11 0 0 1 22 0c-3-4-16-5-22 0z" fill="#3b2a1e"/>` +
+        `<path d="M12 36q18-10 36 0v40H12z" fill="#2b3440"/><path d="M26 30l4 18 4-18z" fill="#e6e6e6"/>` +
+        `<path d="M29 33h2l1 10-2 3-2-3z" fill="#f57c00"/><rect x="36" y="46" width="14" height="18" rx="2" fill="#8d6e4a"/>` +
+        `<rect x="38" y="50" width="10" height="12" fill="#f2f2f2"/><rect x="16" y="76" width="11" height="22" fill="#1c232b"/>` +
+        `<rect x="33" y="76" width="11" height="22" fill="#1c232b"/>`,
+    ),
   "images/logos/logo_round_transparent.png": () => svgArt(LOGO_SIZE, LOGO_SIZE, LOGO_SVG_BODY),
   "images/misc/ai1000.png": () =>
     svgArt(

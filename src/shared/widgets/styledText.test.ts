@@ -130,6 +130,12 @@ describe("server texts", () => {
     expect(StringExtensions.escapeTagsInRText("a < < b")).toBe("a &lt; &lt; b");
   });
 
+  it("writes a name into a server-style text so that it shows exactly as typed", () => {
+    const name = "<b>Evil</b> & <o>FC '&amp;'";
+    const line = `Signed ${StringExtensions.escapeAllTagsInRText(name)} for <b>1m</b>`;
+    expect(parse(StyledText.fromServer(line))).toBe(`Signed ${name} for b[1m]`);
+  });
+
   it("keeps a name with tags literal inside a server-style text", () => {
     const name = "<b>Evil</b> &amp; <o>FC";
     const text = rt`${serverStyled("Your offer for ")}${name}${serverStyled(" was <gr>accepted</gr>")}`;

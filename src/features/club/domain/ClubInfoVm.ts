@@ -233,6 +233,8 @@ export const CLUB_KEYS = {
   awayKitJson: text("fl"),
   badgeJson: text("gh"),
   sponsorDealJson: text("hl"),
+  /** The accountant's cash packs as an offers record in JSON. */
+  offersJson: text("hp"),
   meritProgressJson: text("gz"),
   /** A new key means the merit list must be downloaded again. */
   meritListKey: text("gv"),

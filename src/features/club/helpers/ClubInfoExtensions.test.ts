@@ -23,8 +23,21 @@ describe("ClubInfoExtensions", () => {
     [undefined, "-"],
     ["not json", "-"],
     ['[1,"x"]', "-"],
+    ["[1,1,3,2,1,2,4]", "LDWD?"],
   ])("recent results %s show as %s", (p2, form) => {
     expect(X.recentForm(club({ recentResultsJson: p2 }))).toBe(form);
+  });
+
+  it.each([
+    // matches, wins, rate, shown
+    [10, 9, 99.96, "99.9%"],
+    [10, 10, 99.96, "100%"],
+    [10, 10, 100, "100%"],
+    [42, 20, 47.619, "47.6%"],
+    [3, 1, 33.3, "33.3%"],
+    [0, 0, 0, "0%"],
+  ])("%s matches with %s wins at %s show a win rate of %s", (o, gx, ai, shown) => {
+    expect(X.winRateText(club({ leagueMatchesPlayed: o, leagueWins: gx, winRatePct: ai }))).toBe(shown);
   });
 
   it.each([

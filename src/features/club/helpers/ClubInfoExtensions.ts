@@ -1,3 +1,4 @@
+import { DoubleExtensions } from "../../../shared/extensions/DoubleExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { ClubInfoVm } from "../domain/ClubInfoVm";
 
@@ -28,6 +29,16 @@ export const ClubInfoExtensions = {
       .slice(-FORM_LENGTH)
       .map((r) => FORM_LETTERS[r] ?? "?")
       .join("");
+  },
+
+  /**
+   * The win rate as shown, to at most one decimal, with "%": a club that has drawn or lost a match
+   * never shows 100 % (99.96 of a club with 9 wins in 10 shows 99.9 %).
+   */
+  winRateText(club: ClubInfoVm): string {
+    const shown = DoubleExtensions.roundToAtMost(club.winRatePct, 1);
+    const notAllWon = club.leagueWins < club.leagueMatchesPlayed;
+    return `${notAllWon && shown === "100" ? "99.9" : shown}%`;
   },
 
   /** "cu" decoded: the ids of the completed merits. */

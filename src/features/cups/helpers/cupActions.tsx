@@ -1,3 +1,4 @@
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { navPop } from "../../../shared/navigation/navigation";
@@ -83,6 +84,8 @@ export async function joinCupAsync(
       if (ctx.mounted) await popupJoinedAsync(ctx);
     },
     onErrorAfterPopAsync: async (_r, code) => {
+      // Without a reply the join may or may not have happened: the card shows what the server says.
+      if (code === ResultCode.failure) void rCupsProvider.notifier(ctx.store).forceRefreshAsync();
       if (ctx.mounted) await popupJoinCupFailedAsync(ctx, cup, code);
     },
   });

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HttpReply } from "../../../platform/http";
 import type { JsonObject } from "../../../shared/domain/json";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../shared/domain/ticks";
+import { REQUEST_TIMEOUT_MS, TIMEOUT_TOAST } from "../../../shared/services/ApiService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
@@ -41,6 +43,8 @@ async function withTokens(app: ReturnType<typeof renderProbe>, tokens: number) {
   await answer("GetClubInfo", clubJson({ managerName: "Sam", serverHasMuteList: true, tokens }, { x: 1 }));
   await done;
 }
+
+const UNREADABLE = "The server's reply could not be read";
 
 const inHours = (h: number) => utcNowTicks() + BigInt(Math.round(h * 3600)) * TICKS_PER_SECOND;
 
@@ -138,6 +142,33 @@ describe("requesting the next match", () => {
     await request(app, { x: code });
     expect(dialog(title)).not.toBeNull();
     expect(screen.queryByRole("button", { name: "Squad" }) !== null).toBe(offersSquad);
+  });
+
+  it.each<[string, Partial<HttpReply> | undefined, string]>([
+    ["a reply with code 0", json({ x: 0 }), "Failure"],
+    ["an HTTP 500", { status: 500, body: new TextEncoder().encode("Internal error") }, UNREADABLE],
+    ["a body that is not JSON", { status: 200, body: new TextEncoder().encode("<html>") }, UNREADABLE],
+  ])("%s is told by the code popup", async (_, reply, meaning) => {
+    const app = renderProbe();
+    start(() => rAi1000Provider.notifier(app.store).confirmAndPlayNextMatchAsync(app.ctx));
+    await pass(0);
+    await tap("Confirm");
+    await inAct(() => ui.http.answerTo("PlayNextWeeklyChallengeMatch", reply!));
+    await pass(0);
+    expect(dialog("Operation successfully failed")).not.toBeNull();
+    expect(screen.getByText(meaning)).toBeTruthy();
+  });
+
+  it("no reply closes the sheet, says so in a toast and reads the box from the server again", async () => {
+    const app = renderProbe();
+    start(() => rAi1000Provider.notifier(app.store).confirmAndPlayNextMatchAsync(app.ctx));
+    await pass(0);
+    await tap("Confirm");
+    await pass(REQUEST_TIMEOUT_MS);
+    expect(dialog("Summoning AI-1000...")).toBeNull();
+    expect(ui.toast.shown).toEqual([TIMEOUT_TOAST]);
+    expect(open("GetWeeklyChallengeInfo")).toHaveLength(1);
+    expect(document.querySelector("[role=dialog]")).toBeNull();
   });
 
   it("225's Squad button opens the squad tab, returning to the Cups tab", async () => {

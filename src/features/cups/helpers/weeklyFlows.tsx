@@ -1,6 +1,5 @@
 import { px } from "../../../shared/consts/scale";
 import { CostVm } from "../../../shared/domain/BasicResponseVm";
-import type { JsonObject } from "../../../shared/domain/json";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { msUntil, type Ticks } from "../../../shared/domain/ticks";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
@@ -177,27 +176,37 @@ export async function startChallengeAsync(
   });
 }
 
-export async function confirmAndPlayNextMatchAsync(ctx: GvContext): Promise<void> {
+/**
+ * Asks, requests the run's next match and hands a ready one to the match lobby. Every other outcome is
+ * told once the sheet has closed: a refusal by its popup, a reply that cannot be read as such, and no
+ * reply by the connection toast, after which the box is read again from the server.
+ */
+export async function confirmAndPlayNextMatchAsync(ctx: GvContext, ai: RAi1000): Promise<void> {
   if (!(await requestConfirmationAsync(ctx, "Request a match vs AI-1000?")) || !ctx.mounted) return;
   const sheet = openBottomSheet(ctx, "Summoning AI-1000...", { isSticky: true });
-  let reply: JsonObject | undefined;
-  let match = MatchResultVm.fromMap({});
-  let raw = "";
+  const api = ApiService.instance;
+  const outcome = await api.postForOutcomeAsync("PlayNextWeeklyChallengeMatch", { toasts: false });
+  const reply = outcome.reply;
+  let match: MatchResultVm | undefined;
   try {
-    reply = await ApiService.instance.postAsync("PlayNextWeeklyChallengeMatch");
-    match = MatchResultVm.fromMap(reply ?? {});
-    raw = typeof reply?.rawjson === "string" ? reply.rawjson : "";
+    if (reply) match = MatchResultVm.fromMap(reply);
   } catch (e) {
     void logError(e, "PlayNextWeeklyChallengeMatch");
-    raw = "";
   }
+  const raw = typeof reply?.rawjson === "string" ? reply.rawjson : "";
   if (sheet && ctx.mounted) ctx.navigator.remove(sheet);
-  if (match.isMatchReady === true && raw !== "" && reply) {
+  if (match?.isMatchReady === true && raw !== "") {
     await rMatchQueueingProvider.notifier(ctx.store).onMatchResultReceivedAsync(match, raw);
     return;
   }
+  if (!outcome.replied) {
+    api.toastNoReply(outcome.noReply);
+    void ai.forceRefreshAsync();
+    return;
+  }
   if (!ctx.mounted) return;
-  const code = reply && typeof reply.x === "number" ? reply.x : 0;
+  // A reply without a code of its own (an HTTP error, a body that is not JSON) could not be read.
+  const code = typeof reply?.x === "number" && match ? reply.x : ResultCode.unreadableReply;
   const refusal = PLAY_NEXT_REFUSALS.get(code);
   if (!refusal) {
     await handleErrorAsync(ctx, code);

@@ -76,7 +76,7 @@ export class RAi1000 extends PollingNotifier<WeeklyChallengeVm> {
 
   /** Asks, requests the run's next match and hands a ready one to the match lobby. */
   async confirmAndPlayNextMatchAsync(ctx: GvContext): Promise<void> {
-    await (await flows()).confirmAndPlayNextMatchAsync(ctx);
+    await (await flows()).confirmAndPlayNextMatchAsync(ctx, this);
   }
 
   /** A line-up problem with the "Squad" button to the squad area (back to the Cups tab). */

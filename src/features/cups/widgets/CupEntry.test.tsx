@@ -14,6 +14,7 @@ import {
   start,
 } from "../../../shared/testing/uiHarness";
 import { rMeritProvider } from "../../merits/providers/RMerit";
+import { meritJson } from "../../merits/testing/meritJson";
 import { CupVm } from "../domain/CupVm";
 import { CupEntry } from "./CupEntry";
 
@@ -131,7 +132,7 @@ describe("a cup the manager has no access to", () => {
         "To join this cup you must first complete the Merit that grants access to cups with a target rating of 500.",
       ),
     ).toBeTruthy();
-    await inAct(() => rMeritProvider.notifier(app.store).setMerits([{ c: "Cup Climber", t: 18 }]));
+    await inAct(() => rMeritProvider.notifier(app.store).setMerits([meritJson({ c: "Cup Climber", t: 18 })]));
     expect(screen.getByText("Access requires")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Cup Climber" })).toBeTruthy();
   });

@@ -1,19 +1,66 @@
+import { atom } from "jotai";
+import { appState } from "../../../shared/consts/appState";
+import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
+import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
+import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
+import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
+import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { toastSuccess } from "../../../shared/widgets/sheets/toasts";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { DailyChallengeVm } from "../domain/DailyChallengeVm";
+import { DAILY_CHALLENGES, type DailyChallengeMetaData } from "../domain/dailyChallengeTable";
+
+/** A polled fetch waits this long after the start of the one before. */
+export const DAILY_POLL_GAP_MS = 64_000;
+
+/** The pages on which the challenge is polled: home, and the start page that preloads it. */
+const POLL_PAGES: ReadonlySet<PageEnum> = new Set([PageEnum.home, PageEnum.init]);
+
+/** The delivery errors that mean the panel is out of date: it is refreshed without a word. */
+const REFRESH_CODES: ReadonlySet<number> = new Set([
+  ResultCode.questExpired,
+  ResultCode.questAlreadyDelivered,
+  ResultCode.questCriteriaNotMet,
+]);
 
 /**
- * Today's sponsor challenge. The periodic fetch and the accept and deliver actions belong to the home
- * area; the forced refresh here serves the event codes and the deadline watcher.
+ * Today's sponsor challenge, held for the whole run. Polled on home and the start page while no
+ * deadline lies ahead (the event code, the deadline watcher and contract signing refresh it in that
+ * time), and refetched after each action. A reply without a challenge keeps the one held.
  */
 export class RDailyChallenge extends Notifier<DailyChallengeVm> {
-  /** Epoch ms at which the last fetch began; 0: never. */
+  /** Epoch ms at which the last fetch began; 0 lets the first check fetch at once. */
   lastFetchStart = 0;
+  /** Numbers the fetches: a reply older than the newest fetch's is dropped. */
+  private requestSeq = 0;
 
   build(): DailyChallengeVm {
     return DailyChallengeVm.empty;
+  }
+
+  protected override onWatch(): void {
+    // Following foreground events from now on, so a move to the background is known by the next tick.
+    this.read(rIsForegroundProvider);
+    this.startUpdateTimer();
+  }
+
+  startUpdateTimer(): void {
+    this.every(1000, () => this.considerFetch());
+  }
+
+  /** The poll rule: each step that fails ends the check. */
+  considerFetch(): void {
+    if (Date.now() - this.lastFetchStart < DAILY_POLL_GAP_MS) return;
+    if (!POLL_PAGES.has(appState.currentPage)) return;
+    if (NullableIntExtensions.isUtcTicksProbablyInTheFuture(this.state.sent("deliveryDeadline"))) return;
+    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
+    void this.fetchAsync();
   }
 
   forceRefreshAsync(): Promise<void> {
@@ -22,17 +69,60 @@ export class RDailyChallenge extends Notifier<DailyChallengeVm> {
 
   async fetchAsync({ denyOverlap = true } = {}): Promise<void> {
     this.lastFetchStart = Date.now();
+    const seq = ++this.requestSeq;
     const reply = await ApiService.instance.postAsync("GetDailyChallengeInfo", { denyOverlap });
-    if (reply?.x !== ResultCode.success) return;
+    if (reply?.x !== ResultCode.success || seq !== this.requestSeq) return;
     try {
       const challenge = DailyChallengeVm.fromMap(reply);
       // A reply without a challenge number keeps the challenge held.
-      if ((challenge.challengeNumber ?? 0) > 0) this.state = challenge;
+      if (challenge.challengeNumber > 0) this.state = challenge;
     } catch (e) {
       void logError(e, "fetch GetDailyChallengeInfo");
     }
   }
+
+  /** "Accept today's challenge". */
+  async acceptDailyAsync(ctx: GvContext): Promise<void> {
+    await postAndWaitAsync(ctx, "AcceptDailyQuest", {
+      loadingText: "Accepting...",
+      onSuccessBeforePopAsync: () => this.fetchAsync(),
+      onSuccessAfterPopAsync: () => toastSuccess(ctx, "Challenge accepted!"),
+    });
+  }
+
+  /** "Deliver challenge": a delivery the server finds out of date refreshes the panel silently. */
+  async deliverDailyAsync(ctx: GvContext): Promise<void> {
+    await postAndWaitAsync(ctx, "DeliverDailyQuest", {
+      loadingText: "Delivering...",
+      onSuccessBeforePopAsync: () => this.fetchAsync(),
+      onSuccessAfterPopAsync: () => toastSuccess(ctx, "Delivered!"),
+      onErrorAfterPopAsync: async (_, code) => {
+        if (REFRESH_CODES.has(code)) {
+          void this.forceRefreshAsync();
+          void rClubInfoProvider.notifier(this.store).forceRefreshAsync();
+          return;
+        }
+        await handleErrorAsync(ctx, code);
+      },
+    });
+  }
 }
 
-/** Lives for the whole run. */
+/** Lives for the whole run once the start has read it. */
 export const rDailyChallengeProvider = notifierProvider("RDailyChallenge", RDailyChallenge);
+
+/** Title, task and progress of a challenge; empty for none. */
+export function dailyChallengeMetaDataOf(challenge: DailyChallengeVm): DailyChallengeMetaData {
+  const d = challenge.challengeNumber;
+  if (d === 0) return {};
+  let progressText: string | undefined;
+  if (!challenge.objectivesMet) {
+    if (d === 3) progressText = `Progress: ${challenge.progressCount} / 5 wins`;
+    if (d === 6) progressText = `Progress: ${challenge.progressCount} / 3 flawless victories`;
+  }
+  const row = DAILY_CHALLENGES.get(d);
+  return { title: row?.title, description: row?.description, progressText };
+}
+
+/** The texts of the challenge held. */
+export const rDailyChallengeMetaData = atom((get) => dailyChallengeMetaDataOf(get(rDailyChallengeProvider)));

@@ -7,6 +7,7 @@ import type { JsonOf } from "../../../shared/domain/keyTable";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { msToTicks } from "../../../shared/domain/ticks";
 import { createAppStore, type Store } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo";
@@ -36,6 +37,7 @@ const ago: Ago = (seconds) => msToTicks(Date.now() - seconds * 1000);
 
 let http: RoutedHttp;
 let store: Store;
+let foreground: ReturnType<typeof freshCore>["foreground"];
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
 async function arrange(endpoint: string, reply: JsonObject, load: () => Promise<void>) {
@@ -55,7 +57,7 @@ const watch = () => store.sub(rShouldBeDoneProvider, () => {});
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
-  freshCore();
+  foreground = freshCore().foreground;
   http = new RoutedHttp();
   setPlatform({ http });
   await PrefService.instance.ensureIsInitializedAsync();
@@ -152,6 +154,19 @@ describe("RShouldBeDone daily challenge, assistant and tournament checks", () =>
     watch();
     await tick(13_000);
     expect(http.count("GetDailyChallengeInfo")).toBe(fetches);
+  });
+
+  it("fetches nothing while the app is hidden, and checks again once it is back", async () => {
+    http.replies.set("GetDailyChallengeInfo", () => ({ x: 1 }));
+    await loadClub({ trainingSessionsQueued: 1, trainingSessionEnd: ago(10) });
+    store.get(rIsForegroundProvider); // the app follows foreground events from its start
+    foreground.emit("background");
+    watch();
+    await tick(60_000);
+    expect(http.calls).toEqual([]);
+    foreground.emit("foreground");
+    await tick(2_000);
+    expect(http.calls).toEqual(["GetClubInfo", "GetDailyChallengeInfo"]);
   });
 
   it.each<[string, number, (a: Ago) => JsonObject]>([

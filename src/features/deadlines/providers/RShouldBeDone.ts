@@ -2,8 +2,10 @@ import { atom } from "jotai";
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { Ticks } from "../../../shared/domain/ticks";
+import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { rEveryTwoSeconds } from "../../../shared/providers/RPeriodics";
 import { logError } from "../../../shared/services/logging";
 import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo";
@@ -51,6 +53,8 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   protected override onWatch(): void {
+    // Follow foreground events from now on, so a move to the background is known by the next run.
+    this.read(rIsForegroundProvider);
     // A new run every 2 seconds, without waiting for the previous one: the time marks keep each
     // check from running twice within 5 seconds.
     this.onUnwatch(this.store.sub(rEveryTwoSeconds, () => void this.checkStuffAsync()));
@@ -58,6 +62,9 @@ export class RShouldBeDone extends Notifier<number> {
   }
 
   async checkStuffAsync(): Promise<void> {
+    // Like every poller, none of the checks fetches while the app is hidden; the marks stay as they
+    // are, so the checks that are due run as soon as it is back.
+    if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
     await this.guarded("checkClubInfoAsync", () => this.checkClubInfoAsync());
     await this.guarded("checkDailyInfoAsync", () => this.checkDailyInfoAsync());
     await this.guarded("checkAssistantInfoAsync", () => this.checkAssistantInfoAsync());

@@ -1,4 +1,5 @@
 import { DoubleExtensions } from "../../../shared/extensions/DoubleExtensions";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 
 /** The inbox texts and the toast that event codes bring. */
 export const EventCodeMessages = {
@@ -12,7 +13,9 @@ export const EventCodeMessages = {
   tournamentGroupSecond: "Well done placing #2 in your tournament group! You are through to the next stage!",
   soldSomeone: "One of your players listed on the market was sold!",
 
-  pubOwner: (pubName: string): string => `You are now the owner of the pub '${pubName}'`,
+  /** Inbox texts are read as server mark-up: the pub's name is written so that it shows as it is. */
+  pubOwner: (pubName: string): string =>
+    `You are now the owner of the pub '${StringExtensions.escapeAllTagsInRText(pubName)}'`,
 
   seasonMissionUnlocked: (targetScore: number): string =>
     `A new season mission was unlocked!\nReach ${targetScore} Score\n\nSeason missions display at the League tab, season rewards box.`,

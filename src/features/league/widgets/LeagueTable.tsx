@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { LeagueConsts } from "../../../shared/consts/helpers";
 import { mi } from "../../../shared/consts/icons";
@@ -22,6 +23,7 @@ import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPop
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
+import { VirtualRows } from "../../../shared/widgets/VirtualRows";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
 import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
@@ -105,14 +107,23 @@ export function DivisionSelector() {
   );
 }
 
-/** The table: the season-end line and the notes above the first row, "Load more" under the last. */
+/** A team row's height before one is drawn, in base units; the drawn rows tell their own. */
+const ESTIMATED_ROW_HEIGHT = 58;
+
+/**
+ * The table: the season-end line and the notes above the first row, "Load more" under the last. A
+ * division holds up to 300 rows, so only those on screen are drawn (`VirtualRows`), in the tab's own
+ * scroller: opening the tab or switching a division costs a screenful of rows, not the whole table.
+ */
 export function ScrollablePromotedInfoAndTeamList() {
   const ctx = useGvContext();
   const league = useNotifier(rLeagueProvider);
-  const { division: vm } = useWatch(rLeagueProvider);
+  const { division } = useWatch(rLeagueProvider);
   const myId = useWatch(rMyPublicManagerId);
   useWatch(rPrefUpdatesProvider);
   const showGd = PrefService.instance.showGdBelowScoreOnLeagueTable;
+  // A new table is drawn in the background, in slices, while the one shown stays until it is ready.
+  const vm = useDeferredValue(division);
   const d = vm.division ?? 0;
   if (d < 1) return null;
   const teams = vm.teams ?? [];
@@ -121,43 +132,57 @@ export function ScrollablePromotedInfoAndTeamList() {
       data-testid="league-table"
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
-      {teams.map((team, i) => {
-        const position = i + 1;
-        const gap = i === 0 ? 0 : i === 3 ? 5 : 2;
-        const last = position === teams.length && position !== 1 && position < 300;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order.
-          <div key={i} style={{ marginTop: px(gap) }}>
-            {position === 1 && (
-              <>
-                <SeasonEndPromotionAndRelegationRow division={d} />
-                <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
-                <LeagueDominationWidget shownDivision={d} />
-                <div aria-hidden style={{ height: px(30) }} />
-              </>
-            )}
-            <TeamEntry team={team} myPublicManagerId={myId} showGd={showGd} />
-            {last && showsLoadMore(teams.length) && (
-              <>
-                <div aria-hidden style={{ height: px(20) }} />
-                <GvButton
-                  text="Load more"
-                  debounceMs={500}
-                  onPressedAsync={() =>
-                    league.fetchAndDisplayExtendedTeamsListAsync(ctx, d, loadMoreOffset(teams.length))
-                  }
-                />
-              </>
-            )}
-          </div>
-        );
-      })}
+      {teams.length > 0 && (
+        <>
+          <SeasonEndPromotionAndRelegationRow division={d} />
+          <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
+          <LeagueDominationWidget shownDivision={d} />
+          <div aria-hidden style={{ height: px(30) }} />
+        </>
+      )}
+      <TeamRows teams={teams} myPublicManagerId={myId} showGd={showGd} />
+      {showsLoadMore(teams.length) && (
+        <>
+          <div aria-hidden style={{ height: px(20) }} />
+          <GvButton
+            text="Load more"
+            debounceMs={500}
+            onPressedAsync={() =>
+              league.fetchAndDisplayExtendedTeamsListAsync(ctx, d, loadMoreOffset(teams.length))
+            }
+          />
+        </>
+      )}
     </div>
   );
 }
 
+/** Between rows a gap of 2 units, after the third 5. */
+const gapBefore = (i: number) => (i === 0 ? 0 : i === 3 ? 5 : 2);
+
+/** The rows of the table; drawn again only for another table, owner or setting. */
+const TeamRows = memo(function TeamRows({
+  teams,
+  myPublicManagerId,
+  showGd,
+}: {
+  teams: readonly DivisionTeamVm[];
+  myPublicManagerId: string | undefined;
+  showGd: boolean;
+}) {
+  return (
+    <VirtualRows
+      count={teams.length}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      gapBefore={gapBefore}
+      testId="league-rows"
+      renderRow={(i) => <TeamEntry team={teams[i]!} myPublicManagerId={myPublicManagerId} showGd={showGd} />}
+    />
+  );
+});
+
 /** One team row; the manager's own team is highlighted. */
-export function TeamEntry({
+export const TeamEntry = memo(function TeamEntry({
   team,
   myPublicManagerId,
   showGd,
@@ -188,7 +213,7 @@ export function TeamEntry({
       />
     </div>
   );
-}
+});
 
 /** The medal of the podium, else "#" and the rank; both keep their width in every row. */
 export function RankOrMedal({ rank }: { rank: number }) {

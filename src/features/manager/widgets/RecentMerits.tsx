@@ -1,11 +1,8 @@
-import type { ComponentType } from "react";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { WidgetExtensions } from "../../../shared/extensions/WidgetExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { useWatch } from "../../../shared/providers/hooks";
-import type { Store } from "../../../shared/providers/provider";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { SexyTitleText } from "../../../shared/widgets/GvText";
@@ -13,57 +10,44 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupAsync, popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import type { MeritVm } from "../../merits/domain/MeritVm";
+import { rMeritProvider } from "../../merits/providers/RMerit";
 import { Merit } from "../../merits/widgets/Merit";
+import { MeritList } from "../../merits/widgets/MeritList";
 import type { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
 import { isOwnProfile } from "../helpers/ownProfile";
-
-/** What the merits box needs of the merit catalogue: the merits area's queries and its list view. */
-export interface ProfileMeritsSource {
-  /** At most three of the profile's latest completed merits that are shown. */
-  latest(store: Store, profile: PublicManagerInfoVm): readonly MeritVm[];
-  /** The completed merits of a JSON list of ids, hidden ones skipped. */
-  completed(store: Store, completedIdsJson: string | undefined): readonly MeritVm[];
-  MeritList: ComponentType<{ merits: readonly MeritVm[] }>;
-}
-
-/**
- * The merit catalogue's queries and list, which the merits area provides. Until they are wired in the
- * box shows the score alone (no merit links, no full list); their builder puts the source here.
- */
-export const PROFILE_MERITS_SOURCE: ProfileMeritsSource | undefined = undefined;
 
 /** The full list's sheet may not be closed by the back key during its first 250 ms. */
 const MERIT_LIST_GUARD_MS = 250;
 
-function AllMeritsLink({ profile, source }: { profile: PublicManagerInfoVm; source?: ProfileMeritsSource }) {
+/** The lock of private merits, or the rosette that opens all of the manager's completed merits. */
+function AllMeritsLink({ profile }: { profile: PublicManagerInfoVm }) {
   const ctx = useGvContext();
   const myId = useWatch(rMyPublicManagerId);
+  const merits = useNotifier(rMeritProvider);
   if (profile.hasPrivateMerits) {
     return (
       <GvLink
         icon={mi("lock")}
         semanticsLabel="All merits"
-        onTapAsync={() =>
-          popupTitleTextAsync(ctx, "Merits private", "This manager has opted for private merits", {
+        onTapAsync={async () => {
+          await popupTitleTextAsync(ctx, "Merits private", "This manager has opted for private merits", {
             center: true,
-          }).then(() => undefined)
-        }
+          });
+        }}
       />
     );
   }
-  if (!source) return null;
-  const own = isOwnProfile(myId, profile.publicManagerId);
-  const title = own ? "" : `${NullableStringExtensions.genitive(profile.managerName)} merits`;
-  const { MeritList } = source;
+  // The viewer's own list goes without his name over it.
+  const name = isOwnProfile(myId, profile.publicManagerId) ? undefined : (profile.managerName ?? "");
   return (
     <GvLink
       icon={mi("military_tech")}
       semanticsLabel="All merits"
       onTapAsync={async () => {
-        const merits = source.completed(ctx.store, profile.completedMeritIdsJson);
-        await bottomSheetAsync(ctx, title, {
+        const completed = merits.getCompletedMerits(profile.completedMeritIdsJson ?? "", true);
+        await bottomSheetAsync(ctx, "", {
           customStickyTimeMs: MERIT_LIST_GUARD_MS,
-          content: <MeritList merits={merits} />,
+          content: <MeritList merits={completed} managerName={name} />,
         });
       }}
     />
@@ -81,7 +65,7 @@ function LatestMeritLink({ merit }: { merit: MeritVm }) {
         popupAsync(
           ctx,
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <Merit merit={merit} showExtraText={false} showRequirements={false} />
+            <Merit merit={merit} showOtherReward={false} showRequirements={false} />
           </div>,
         )
       }
@@ -90,29 +74,23 @@ function LatestMeritLink({ merit }: { merit: MeritVm }) {
 }
 
 /** The merit score, and unless the manager keeps them private his latest merits and the link to all. */
-export function RecentMerits({
-  profile,
-  source = PROFILE_MERITS_SOURCE,
-}: {
-  profile: PublicManagerInfoVm;
-  source?: ProfileMeritsSource;
-}) {
-  const ctx = useGvContext();
+export function RecentMerits({ profile }: { profile: PublicManagerInfoVm }) {
+  // The latest merits are looked up in the catalogue, which may still be loading.
+  useWatch(rMeritProvider);
+  const merits = useNotifier(rMeritProvider);
   const score = profile.meritScore;
   if (score < 1) return null;
-  const isPrivate = profile.hasPrivateMerits;
-  const latest = isPrivate || !source ? [] : source.latest(ctx.store, profile);
+  const latest = profile.hasPrivateMerits ? [] : merits.getManagerProfileLatestMerits(profile);
   return (
-    <DarkContentBox title="Recent merits" titleTrailing={<AllMeritsLink profile={profile} source={source} />}>
+    <DarkContentBox title="Recent merits" titleTrailing={<AllMeritsLink profile={profile} />}>
       {WidgetExtensions.semanticsLabel(
         <SexyTitleText title={String(score)} text="Score" />,
         `Merit score: ${score}`,
       )}
       {latest.length > 0 && (
         <div style={{ display: "flex", flexDirection: "column", marginTop: px(15) }}>
-          {latest.map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the latest merits are positional.
-            <LatestMeritLink key={i} merit={m} />
+          {latest.map((m) => (
+            <LatestMeritLink key={m.id} merit={m} />
           ))}
         </div>
       )}

@@ -31,9 +31,17 @@ export class PlayerForSaleVm {
   get position(): number {
     return this._position ?? 0;
   }
+  /** "a" as sent. */
+  get rawPosition(): number | undefined {
+    return this._position;
+  }
   /** "e" */
   get vitality(): number {
     return this._vitality ?? 0;
+  }
+  /** "e" as sent: the table leaves a missing vitality empty. */
+  get rawVitality(): number | undefined {
+    return this._vitality;
   }
   /** "f2" */
   get askingPrice(): number {

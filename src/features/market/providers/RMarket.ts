@@ -1,38 +1,219 @@
+import { stringifyJson } from "../../../shared/domain/json";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import { StringExtensions } from "../../../shared/extensions/StringExtensions";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
-import type { PlayerForSaleVm } from "../domain/PlayerForSaleVm";
+import { logError } from "../../../shared/services/logging";
+import { PrefService } from "../../../shared/services/PrefService";
+import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { MarketDataFilters, type MarketDataFiltersFields } from "../domain/MarketDataFilters";
+import { PlayerForSaleListVm, type PlayerForSaleVm } from "../domain/PlayerForSaleVm";
+import { PlayerSearchCriteriaVm } from "../domain/PlayerSearchCriteriaVm";
+import { rRatingFilterMaxValueProvider } from "./RFilterMaxValue";
 
-/** The market's state: the hits of the last search, in the order shown. Immutable; changes copy it. */
-export class MarketData {
-  constructor(readonly players: readonly PlayerForSaleVm[]) {
+/** The order of the hits. */
+export enum MarketSortMode {
+  ratingDesc = "ratingDesc",
+  vitalityDesc = "vitalityDesc",
+  priceAsc = "priceAsc",
+}
+
+/** A search is answered from the reply cache this long after the same search. */
+export const MARKET_SEARCH_CACHE_SECONDS = 60;
+
+interface MarketDataFields {
+  sortMode: MarketSortMode;
+  filters: MarketDataFilters;
+  /** The hits of the last search, in the order shown. */
+  players: readonly PlayerForSaleVm[];
+  /** False until a search has been asked for; the market shows its loading view meanwhile. */
+  hasRequestedInitialSearchResults: boolean;
+}
+
+/** The market search's state. Immutable; changes copy it. */
+export class MarketData implements MarketDataFields {
+  readonly sortMode: MarketSortMode;
+  readonly filters: MarketDataFilters;
+  readonly players: readonly PlayerForSaleVm[];
+  readonly hasRequestedInitialSearchResults: boolean;
+
+  constructor(fields: MarketDataFields) {
+    this.sortMode = fields.sortMode;
+    this.filters = fields.filters;
+    this.players = fields.players;
+    this.hasRequestedInitialSearchResults = fields.hasRequestedInitialSearchResults;
     Object.freeze(this);
   }
 
-  static readonly empty = new MarketData([]);
-
-  copyWith({ players }: { players?: readonly PlayerForSaleVm[] }): MarketData {
-    return new MarketData(players ?? this.players);
+  copyWith(changes: Partial<MarketDataFields>): MarketData {
+    return new MarketData({ ...this, ...changes });
   }
 }
 
 /** GUIDs from the server are equal whatever their letter case. */
-function sameGuid(a: string | undefined, b: string): boolean {
-  return NullableStringExtensions.isValidGuid(a) && StringExtensions.equalsCi(a!, b);
+const sameGuid = NullableStringExtensions.isValidGuidAndSameAsCi;
+
+function sortKey(mode: MarketSortMode): (p: PlayerForSaleVm) => number {
+  switch (mode) {
+    case MarketSortMode.vitalityDesc:
+      return (p) => -p.vitality;
+    case MarketSortMode.priceAsc:
+      return (p) => p.askingPrice;
+    case MarketSortMode.ratingDesc:
+      return (p) => -p.rating;
+  }
 }
 
 /**
- * The market search's hits. The market screen fills them from its searches; a signing drops the player
- * it took (or whose listing had ended) so he is not offered again.
+ * The market search: the filters (kept in the preferences from one search to the next), the hits in the
+ * order chosen, and the search itself. The setters only change the filters; the views search once a
+ * change is finished. A signing drops the player it took (or whose listing had ended).
  */
 export class RMarket extends Notifier<MarketData> {
+  private newestSearch = 0;
+  /** Set once the last watcher has gone: a search answered later must not reach the next visit. */
+  private disposed = false;
+
   build(): MarketData {
-    return MarketData.empty;
+    return this.getDefaultData();
   }
 
-  /** The hits of a search, in the order to show them. */
-  setHits(players: readonly PlayerForSaleVm[]): void {
-    this.state = this.state.copyWith({ players });
+  protected override onWatch(): void {
+    this.onUnwatch(() => {
+      this.disposed = true;
+    });
+  }
+
+  getDefaultData(): MarketData {
+    return new MarketData({
+      sortMode: MarketSortMode.ratingDesc,
+      filters: this.tryLoadLastUsedFilters() ?? this.getDefaultFilters(),
+      players: [],
+      hasRequestedInitialSearchResults: false,
+    });
+  }
+
+  getDefaultFilters(): MarketDataFilters {
+    return MarketDataFilters.defaults(this.read(rRatingFilterMaxValueProvider).cap);
+  }
+
+  /** The filters of the last search; none when there are none or they cannot be read (then forgotten). */
+  tryLoadLastUsedFilters(): MarketDataFilters | undefined {
+    const stored = PrefService.instance.getLastUsedMarketFiltersMap();
+    if (stored.size === 0) return undefined;
+    try {
+      return MarketDataFilters.fromMap(Object.fromEntries(stored));
+    } catch (e) {
+      void PrefService.instance.setLastUsedMarketFiltersMapAsync({});
+      void logError(e, "tryLoadLastUsedFilters");
+      return undefined;
+    }
+  }
+
+  async saveFiltersToPrefAsLastUsedAsync(filters: MarketDataFilters): Promise<void> {
+    try {
+      if (!(await PrefService.instance.setLastUsedMarketFiltersMapAsync(filters.toMap()))) {
+        throw new Error("market filters not written");
+      }
+    } catch (e) {
+      void logError(e, "saveCurrentFiltersToPrefAsync");
+    }
+  }
+
+  buildSearchCriteria(availableCash: number): PlayerSearchCriteriaVm {
+    return PlayerSearchCriteriaVm.of(this.state.filters, availableCash);
+  }
+
+  /**
+   * Searches with the present filters under the loading sheet, or from the reply cache when the same
+   * search was answered in the last minute. The filters are stored first, also when the calling view
+   * has gone meanwhile, which then sends nothing. A failure leaves the hits as they were.
+   */
+  async getPlayersFromApiAsync(availableCash: number, ctx: GvContext): Promise<void> {
+    const criteria = this.buildSearchCriteria(availableCash).toMap();
+    const cacheKey = `market_search_${stringifyJson(criteria)}`;
+    await this.saveFiltersToPrefAsLastUsedAsync(this.state.filters);
+    if (!ctx.mounted || this.disposed) return;
+    if (!this.state.hasRequestedInitialSearchResults) {
+      this.state = this.state.copyWith({ hasRequestedInitialSearchResults: true });
+    }
+    const search = ++this.newestSearch;
+    await postAndWaitAsync(ctx, "GetPlayersOnMarketPlace", {
+      parameters: { searchCriteria: criteria },
+      mapper: PlayerForSaleListVm,
+      loadingText: "Fetching market data...",
+      cacheKey,
+      cacheTimeSeconds: MARKET_SEARCH_CACHE_SECONDS,
+      onSuccessBeforePopAsync: (list) => {
+        // A later search has been asked for, or the market has been left: this answer is out of date.
+        if (search !== this.newestSearch || this.disposed) return;
+        const { sortMode } = this.state;
+        const players =
+          sortMode === MarketSortMode.ratingDesc ? list.players : this.sortPlayers(list.players, sortMode);
+        this.state = this.state.copyWith({ players });
+      },
+    });
+  }
+
+  /** A sorted copy; hits with equal keys come in no particular order. */
+  sortPlayers(players: readonly PlayerForSaleVm[], mode: MarketSortMode): PlayerForSaleVm[] {
+    const key = sortKey(mode);
+    return [...players].sort((a, b) => key(a) - key(b));
+  }
+
+  /** Re-sorts the present hits on the device; no search. */
+  setSortMode(mode: MarketSortMode): void {
+    if (mode === this.state.sortMode) return;
+    this.state = this.state.copyWith({ sortMode: mode, players: this.sortPlayers(this.state.players, mode) });
+  }
+
+  private setFilters(changes: Partial<MarketDataFiltersFields>): void {
+    this.state = this.state.copyWith({ filters: this.state.filters.copyWith(changes) });
+  }
+
+  /** A new position searches at once. */
+  async setPositionFilterAsync(availableCash: number, ctx: GvContext, positionId: number): Promise<void> {
+    if (positionId === this.state.filters.positionIdRequired) return;
+    this.setFilters({ positionIdRequired: positionId });
+    await this.getPlayersFromApiAsync(availableCash, ctx);
+  }
+
+  setMaxPricePctOfCash(pct: number): void {
+    if (pct !== this.state.filters.maxPricePctOfCash) this.setFilters({ maxPricePctOfCash: pct });
+  }
+
+  setMaxWagePctOfCash(pct: number): void {
+    if (pct !== this.state.filters.maxWagePctOfCash) this.setFilters({ maxWagePctOfCash: pct });
+  }
+
+  setRatingFilter(min: number, max: number): void {
+    const { ratingMin, ratingMax } = this.state.filters;
+    if (min !== ratingMin || max !== ratingMax) this.setFilters({ ratingMin: min, ratingMax: max });
+  }
+
+  setVitalityFilter(min: number, max: number): void {
+    const { vitalityMin, vitalityMax } = this.state.filters;
+    if (min !== vitalityMin || max !== vitalityMax) this.setFilters({ vitalityMin: min, vitalityMax: max });
+  }
+
+  /** Sets a skill's lowest value; the skill keeps its entry (and its place) also at 0. */
+  setMinSkillValue(skill: number, value: number): void {
+    const present = this.state.filters.minSkillValues;
+    if (present.get(skill) === value) return;
+    this.setFilters({ minSkillValues: new Map(present).set(skill, value) });
+  }
+
+  /**
+   * Back to the default filters but the position and the price, and to the rating order; the hits stay
+   * as they are until the next search, which is also when the filters are stored.
+   */
+  resetAdvancedFilters(): void {
+    const { positionIdRequired, maxPricePctOfCash } = this.state.filters;
+    this.state = new MarketData({
+      sortMode: MarketSortMode.ratingDesc,
+      filters: this.getDefaultFilters().copyWith({ positionIdRequired, maxPricePctOfCash }),
+      players: this.state.players,
+      hasRequestedInitialSearchResults: true,
+    });
   }
 
   /**

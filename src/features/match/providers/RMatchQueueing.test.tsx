@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HttpReply } from "../../../platform/http";
 import { appState } from "../../../shared/consts/appState";
 import { parseJson, stringifyJson } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import { REQUEST_TIMEOUT_MS, TIMEOUT_TOAST } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe } from "../../../shared/testing/uiHarness";
@@ -96,14 +98,45 @@ describe("the league request loop", () => {
     expect(q.state()).toBe(IDLE_QUEUEING_STATE);
   });
 
-  it("an unreadable reply ends the loop idle and is reported, as no reply would", async () => {
+  it.each<[string, Partial<HttpReply>]>([
+    ["a record that cannot be read", json({ x: 1, ma: "yes" })],
+    ["an HTTP 500", { status: 500, body: new TextEncoder().encode("Internal error") }],
+    ["a body that is not JSON", { status: 200, body: new TextEncoder().encode("<html>") }],
+  ])("%s is told by the code popup, and the manager leaves the queue", async (_, answer) => {
     const q = await lobby();
-    await reply("QueueForMatch", { x: 1, ma: "yes" });
-    await q.loop;
+    await inAct(() => ui.http.answer(answer, "QueueForMatch"));
     expect(q.state()).toBe(IDLE_QUEUEING_STATE);
-    expect(ui.crash.reports.map((r) => r.information)).toContainEqual(["QueueForMatch"]);
+    await reply("LeaveMatchQueue", { x: 1 });
+    await q.loop;
+    await pass(0);
+    expect(dialog("Operation successfully failed")).not.toBeNull();
+    expect(screen.getByText("The server's reply could not be read")).toBeTruthy();
     await pass(5000);
     expect(posts("QueueForMatch")).toHaveLength(1);
+  });
+
+  it("no reply is told by the time-out toast; leaving the queue then takes a match made meanwhile", async () => {
+    const q = await lobby();
+    await pass(REQUEST_TIMEOUT_MS);
+    expect(ui.toast.shown).toEqual([TIMEOUT_TOAST]);
+    expect(q.state().isQueueing).toBe(false);
+    await reply("LeaveMatchQueue", matchJson(1, { c7: true }));
+    await q.loop;
+    expect(q.states.some((st) => st.receivedMatch?.matchId === matchJson(1).b8)).toBe(true);
+    expect(dialog("Operation successfully failed")).toBeNull();
+  });
+
+  it("an attempt that hangs after a withdrawal ends without a word", async () => {
+    const q = await lobby();
+    const withdrawal = q.queue.cancelMatchRequestAndReturnHasMatchReadyAsync();
+    await pass(0);
+    await reply("LeaveMatchQueue", { x: 1 });
+    await expect(withdrawal).resolves.toBe(false);
+    await pass(REQUEST_TIMEOUT_MS);
+    await q.loop;
+    expect(ui.toast.shown).toEqual([]);
+    expect(posts("LeaveMatchQueue")).toHaveLength(1);
+    expect(q.state()).toBe(IDLE_QUEUEING_STATE);
   });
 
   it.each([

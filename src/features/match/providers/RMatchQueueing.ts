@@ -1,6 +1,7 @@
 import { appState } from "../../../shared/consts/appState";
 import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
+import { ResultCode } from "../../../shared/domain/ResultCode";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
@@ -111,15 +112,26 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
         secondsQueued: (Date.now() - start) / 1000,
         receivedMatch: undefined,
       });
-      const reply = await ApiService.instance.postAsync("QueueForMatch", {
+      const api = ApiService.instance;
+      const outcome = await api.postForOutcomeAsync("QueueForMatch", {
         parameters: {
           someBool: false,
           someLong: PrefService.instance.managersLastReceivedLeagueMatchPlayedUtcTicks,
         },
+        toasts: false,
       });
+      const reply = outcome.reply;
       const match = readReply(reply, "QueueForMatch");
-      if (!match) {
+      if (!match || reply?.x === undefined) {
+        // The manager withdrew meanwhile: the withdrawal has settled the queue.
+        if (this.isCancelRequested) return;
+        // No reply, or one that cannot be read: told (the connection toast, the code popup), and
+        // whether the server holds the manager in its queue is unknown, so he leaves it; a match made
+        // meanwhile comes with that reply.
         this.setStateIdle();
+        if (!outcome.replied) api.toastNoReply(outcome.noReply);
+        else if (ctx.mounted) void showQueueRefusalAsync(ctx, ResultCode.unreadableReply, undefined);
+        await this.cancelMatchRequestAndReturnHasMatchReadyAsync();
         return;
       }
       if (match.isMatchReady === true) {

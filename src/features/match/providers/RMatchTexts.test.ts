@@ -82,23 +82,54 @@ describe("RMatchTexts", () => {
     expect(texts().getText(11, 0)).toBe("fresh XX");
   });
 
-  it("empties at once when the key changes mid-match, drops the older download and fetches the new key", async () => {
+  it("keeps the held texts when the key changes mid-match, drops the older download and fetches the new key", async () => {
     await openWith("K1");
     const k1Download = h.core.http.requests[1]!;
     const refresh = rClubInfoProvider.notifier(h.store).fetchAsync({ denyOverlap: false });
     await vi.advanceTimersByTimeAsync(0);
     h.core.http.requests[2]!.reply(json({ x: 1, a: "Sam", b: "Harbour FC", id: true, gy: "[]", ho: "K2" }));
     await refresh;
-    expect(texts().getText(11, 0)).toBe(missingText(11, 0));
     await vi.advanceTimersByTimeAsync(MATCH_TEXTS_LOAD_DELAY_MS);
     // The K1 download is still out; the K2 one is refused as overlapping, as the client refuses it.
     k1Download.reply(json(reply("K1", "old XX")));
     await vi.advanceTimersByTimeAsync(0);
-    expect(texts().getText(11, 0)).toBe(missingText(11, 0));
+    // The older texts serve until the new key's are read.
+    expect(texts().getText(11, 0)).toBe("old XX");
     await vi.advanceTimersByTimeAsync(MATCH_TEXTS_LOAD_DELAY_MS);
     h.core.http.requests.at(-1)!.reply(json(reply("K2", "new XX")));
     await vi.advanceTimersByTimeAsync(0);
     expect(texts().getText(11, 0)).toBe("new XX");
     expect(prefs().matchTextCollectionKey).toBe("K2");
+  });
+
+  it.each([
+    ["a download that gets no reply", { status: 502 }],
+    ["a download refused with a code", json({ x: 4 })],
+  ])("a new key with %s keeps the stored texts", async (_, failed) => {
+    await prefs().setMatchTextCollectionKeyAsync("K1");
+    await prefs().setMatchTextCollectionJsonAsync(stringifyJson(reply("K1", "stored XX")));
+    await openWith("K2");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts().getText(11, 0)).toBe("stored XX");
+    expect(downloads()).toHaveLength(1);
+    h.core.http.answer(failed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts().getText(11, 0)).toBe("stored XX");
+    expect(prefs().matchTextCollectionKey).toBe("K1");
+  });
+
+  it("a first match waits for its texts: until the download ends, whatever it comes to", async () => {
+    await openWith("K1");
+    let loaded = false;
+    void texts()
+      .whenLoadedAsync()
+      .then(() => {
+        loaded = true;
+      });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(loaded).toBe(false);
+    await answerDownload(reply("K1"));
+    expect(loaded).toBe(true);
+    expect(texts().hasTexts).toBe(true);
   });
 });

@@ -23,12 +23,16 @@ export function missingText(id: number, variant: number): string {
  * The commentary texts of the replay. Downloaded once per key the club record names, kept in the
  * preferences and parsed off the UI thread at the next start. A stored text that no longer parses is
  * thrown away and downloaded again, and a reply is stored only once it reads as a usable collection,
- * so the texts always recover without waiting for a new key.
+ * so the texts always recover without waiting for a new key. Texts held or stored serve until a new
+ * collection has been read: a new key, or a download that fails, never leaves the match without its
+ * texts when an older collection is at hand.
  */
 export class RMatchTexts extends Notifier<TextCollectionListVm> {
   /** Numbers the builds: the work of a build that a newer one has replaced publishes nothing. */
   private generation = 0;
   private builtForKey: string | undefined;
+  /** The load under way (from its start to its end, whatever it came to); none when it is over. */
+  private loading: Promise<void> | undefined;
 
   build(): TextCollectionListVm {
     this.startBuild(this.read(rMatchTextsKey));
@@ -40,31 +44,53 @@ export class RMatchTexts extends Notifier<TextCollectionListVm> {
       this.store.sub(rMatchTextsKey, () => {
         const key = this.read(rMatchTextsKey);
         if (key === this.builtForKey) return;
-        this.state = TextCollectionListVm.empty;
         this.startBuild(key);
       }),
     );
   }
 
+  /** Whether a collection is held, so every line reads its text. */
+  get hasTexts(): boolean {
+    return this.state.isValid;
+  }
+
+  /**
+   * Completes once texts are held or the load under way has ended, whatever it came to: a replay that
+   * starts before the texts are in waits for them rather than show missing lines.
+   */
+  async whenLoadedAsync(): Promise<void> {
+    while (!this.hasTexts && this.loading) await this.loading;
+  }
+
   private startBuild(key: string): void {
     this.builtForKey = key;
     const generation = ++this.generation;
-    setTimeout(() => void this.loadAsync(key, generation), MATCH_TEXTS_LOAD_DELAY_MS);
+    const loading: Promise<void> = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        void this.loadAsync(key, generation)
+          .catch((e: unknown) => void logError(e, "RMatchTexts load"))
+          .finally(resolve);
+      }, MATCH_TEXTS_LOAD_DELAY_MS);
+    }).finally(() => {
+      if (this.loading === loading) this.loading = undefined;
+    });
+    this.loading = loading;
   }
 
   private async loadAsync(key: string, generation: number): Promise<void> {
     const prefs = PrefService.instance;
-    if (key !== "" && key !== prefs.matchTextCollectionKey) {
-      await this.downloadAndRebuildMatchTextsAsync(generation);
-      return;
-    }
+    const isNewKey = key !== "" && key !== prefs.matchTextCollectionKey;
+    // Nothing held yet: the stored texts serve at once, also while a new key's are downloaded.
     const stored = prefs.matchTextCollectionJson;
-    if (stored.length >= MIN_STORED_LENGTH) {
-      if (await this.buildMatchTextCollectionInBackground(stored, generation)) return;
-      // The stored text is unusable: forget it, or every later build would try it again.
-      await prefs.setMatchTextCollectionKeyAsync("");
-      await prefs.setMatchTextCollectionJsonAsync("");
-    }
+    if (!this.hasTexts && stored.length >= MIN_STORED_LENGTH) {
+      if (await this.buildMatchTextCollectionInBackground(stored, generation)) {
+        if (!isNewKey) return;
+      } else {
+        // The stored text is unusable: forget it, or every later build would try it again.
+        await prefs.setMatchTextCollectionKeyAsync("");
+        await prefs.setMatchTextCollectionJsonAsync("");
+      }
+    } else if (!isNewKey && this.hasTexts) return;
     if (generation === this.generation) await this.downloadAndRebuildMatchTextsAsync(generation);
   }
 
@@ -84,6 +110,8 @@ export class RMatchTexts extends Notifier<TextCollectionListVm> {
       return;
     }
     // A newer key came while this download was out, and its own download was refused as overlapping.
+    // The older texts serve until the newer ones are read.
+    if (!this.hasTexts) this.state = collection;
     this.startBuild(this.builtForKey ?? "");
   }
 

@@ -1,7 +1,5 @@
 import { atom } from "jotai";
+import { rMeritsInProgressProvider } from "./RMeritsInProgress";
 
-/**
- * Whether any merit's reward can be claimed now. Until merit progress is computed on the device no
- * reward is known to be claimable; the claiming feature replaces this with its own reckoning.
- */
-export const rMeritCanClaimAnything = atom(false);
+/** Whether any merit's reward can be collected now: the MERITS dot and "Collect pending rewards". */
+export const rMeritCanClaimAnything = atom((get) => get(rMeritsInProgressProvider).some((m) => m.canClaim));

@@ -12,7 +12,7 @@ export function MeritLink({ merit, bodyStyle = false }: { merit: MeritVm; bodySt
   return (
     <DarkContentBox padding={{ top: 3, bottom: 3, right: 5, left: 0 }} fullWidth={false}>
       <GvLink
-        text={merit.name ?? ""}
+        text={merit.name}
         icon={mi("military_tech")}
         iconSizeFactor={0.9}
         bodyStyle={bodyStyle}
@@ -22,7 +22,7 @@ export function MeritLink({ merit, bodyStyle = false }: { merit: MeritVm; bodySt
             "",
             [
               <div key="w" style={{ width: "100%" }} />,
-              <Merit key="m" merit={merit} showExtraText showRequirements />,
+              <Merit key="m" merit={merit} showOtherReward showRequirements />,
             ],
             { crossAxisAlignment: "center" },
           );

@@ -8,11 +8,13 @@ import type { Gv1KeyValue } from "../../gv1_import/domain/Gv1KeyValue";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 import { PlayerNoteData } from "../domain/PlayerNoteData";
 
-const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
+const { isValidGuid, isValidGuidAndSameAsCi } = NullableStringExtensions;
 
 /**
  * The manager's notes on players, kept only on the device, in the order they were last saved. At most
- * one note per player; GUIDs are compared exactly. Every change writes the whole list again.
+ * one note per player; GUIDs are compared ignoring letter case, as the server's are (a note read under
+ * one spelling and saved under another must replace, not shadow, the first). Every change writes the
+ * whole list again.
  */
 export class RPlayerNotes extends Notifier<readonly PlayerNoteData[]> {
   build(): readonly PlayerNoteData[] {
@@ -21,7 +23,7 @@ export class RPlayerNotes extends Notifier<readonly PlayerNoteData[]> {
 
   /** His note's text, if he has one. */
   tryGetNote(playerGuid: string | undefined): string | undefined {
-    return this.state.find((n) => isValidGuidAndSameAs(n.playerGuid, playerGuid))?.text;
+    return this.state.find((n) => isValidGuidAndSameAsCi(n.playerGuid, playerGuid))?.text;
   }
 
   /** Replaces or adds his note, which moves to the end. A text that is no GUID has no player to note. */
@@ -45,7 +47,7 @@ export class RPlayerNotes extends Notifier<readonly PlayerNoteData[]> {
     const notes: PlayerNoteData[] = [];
     for (const { key, value } of pairs) {
       if (!isValidGuid(key) || !NullableStringExtensions.notEmpty(value)) continue;
-      if (!squad.some((p) => isValidGuidAndSameAs(p.guid, key))) continue;
+      if (!squad.some((p) => isValidGuidAndSameAsCi(p.guid, key))) continue;
       const earlier = notes.findIndex((n) => n.playerGuid === key);
       if (earlier >= 0) notes.splice(earlier, 1);
       notes.push(new PlayerNoteData(value, key!));
@@ -56,7 +58,7 @@ export class RPlayerNotes extends Notifier<readonly PlayerNoteData[]> {
   /** The other players' notes; notes whose GUID is no longer valid are dropped on the way. */
   private othersThan(playerGuid: string): PlayerNoteData[] {
     return this.state.filter(
-      (n) => isValidGuid(n.playerGuid) && !isValidGuidAndSameAs(n.playerGuid, playerGuid),
+      (n) => isValidGuid(n.playerGuid) && !isValidGuidAndSameAsCi(n.playerGuid, playerGuid),
     );
   }
 

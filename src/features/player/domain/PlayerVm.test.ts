@@ -29,6 +29,13 @@ describe("PlayerVm", () => {
     expect(p.skill(12)).toBe(0);
   });
 
+  it("reads the listing time as exact ticks beyond 2^53, as the server sends it", () => {
+    const listedAt = 639_000_123_456_789_012n;
+    const p = PlayerVm.fromMap({ ...minimal, l2: listedAt, m2: 2_400_000 });
+    expect([p.marketListing, p.askingPrice]).toEqual([listedAt, 2_400_000]);
+    expect(PlayerVm.fromMap(minimal).marketListing).toBe(0n);
+  });
+
   it("copies the skills rather than sharing the reply's list", () => {
     const t = [0, 1, 2];
     const p = PlayerVm.fromMap({ ...minimal, t });

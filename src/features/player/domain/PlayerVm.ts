@@ -61,7 +61,7 @@ export class PlayerVm extends BasicResponseVm {
 
   private readonly _shirtNumber: number | undefined;
   private readonly _value: number | undefined;
-  private readonly _marketListing: number | undefined;
+  private readonly _marketListing: Ticks | undefined;
   private readonly _askingPrice: number | undefined;
   private readonly _goalsForClub: number | undefined;
   private readonly _careerGoals: number | undefined;
@@ -118,7 +118,7 @@ export class PlayerVm extends BasicResponseVm {
 
     this._shirtNumber = optInt(map, "g");
     this._value = optInt(map, "j2");
-    this._marketListing = optInt(map, "l2");
+    this._marketListing = optTicks(map, "l2");
     this._askingPrice = optInt(map, "m2");
     this._goalsForClub = optInt(map, "n");
     this._careerGoals = optInt(map, "p");
@@ -181,9 +181,9 @@ export class PlayerVm extends BasicResponseVm {
   get value(): number {
     return this._value ?? 0;
   }
-  /** "l2": above 0 while he is listed on the market. */
-  get marketListing(): number {
-    return this._marketListing ?? 0;
+  /** "l2": when he was listed on the market (server ticks); 0 while he is not listed. */
+  get marketListing(): Ticks {
+    return this._marketListing ?? 0n;
   }
   /** "m2": the asking price while he is for sale, else 0. */
   get askingPrice(): number {

@@ -16,6 +16,11 @@ const LONG_NAMES: Readonly<Record<number, string>> = {
 };
 
 export const RoleHelper = {
+  /** "GK", "Def", "Mid", "Att"; none for an id outside 1 to 4. */
+  shortName(roleId: number): string | undefined {
+    return SHORT_NAMES[roleId];
+  },
+
   /** "Goalkeeper" to "Attacker"; none for an id outside 1 to 4. */
   longName(roleId: number): string | undefined {
     return LONG_NAMES[roleId];

@@ -16,23 +16,52 @@ const NAMES: Readonly<Record<number, string>> = {
   [Skill.vitality]: "Vitality",
 };
 
-/** What each skill does in a match, one or more lines each; the player views show it on a tap. */
-const DESCRIPTIONS: Readonly<Record<number, string>> = {
-  [TALENT_ID]:
-    "How far a player's skills can still grow through training.\nA higher talent means faster and longer growth.",
-  [Skill.tackling]:
-    "Winning the ball from an opponent.\nMost important for defenders, and for goalkeepers coming off their line.",
-  [Skill.passing]: "Finding a team mate with the ball.\nImportant for every role that keeps possession.",
-  [Skill.dribbling]: "Carrying the ball past opponents.\nMost important for midfielders and attackers.",
-  [Skill.shooting]: "Turning chances into goals.\nMost important for attackers.",
-  [Skill.strength]:
-    "Holding off opponents and winning duels and headers.\nImportant for goalkeepers and defenders.",
-  [Skill.playmaker]: "Reading the game and creating chances for others.\nMost important for midfielders.",
-  [Skill.intuition]:
-    "Being in the right place at the right time.\nImportant for goalkeepers, and for attackers in the box.",
-  [Skill.energy]:
-    "How fresh a player is. Matches and training use energy; rest restores it.\nTired players perform worse.",
-  [Skill.vitality]: "How well a player keeps his energy through a match and a season.",
+/** What each skill does, one paragraph a line; the player views show it on a tap of its name. */
+const DESCRIPTIONS: Readonly<Record<number, readonly string[]>> = {
+  [TALENT_ID]: [
+    "Determines the player's potential and rate of learning and skill improvement.",
+    "Keep an eye on your player's skill increases over time to get an idea of what his potential is!",
+  ],
+  [Skill.tackling]: [
+    "The player's ability to intercept passes and shut down dribbling attempts.",
+    "Also improves goalkeeper shot-stopping capability.",
+  ],
+  [Skill.passing]: ["The player's ability to deliver the ball to a teammate."],
+  [Skill.dribbling]: [
+    "The player's ability to move the ball past an opponent without losing control of the ball.",
+  ],
+  [Skill.shooting]: ["Shooting power and precision."],
+  [Skill.strength]: [
+    "Improves the ability to oppose tackles and withstand physical impact.",
+    "Improves positioning ability and heading skills when pressured.",
+    "Reduces vitality deterioration rate and the likelyhood of getting injured.",
+    "Evaluated as Strength per Rating.",
+  ],
+  [Skill.playmaker]: [
+    "The player's desire to create opportunities for his teammates rather than attempting to dribble or shoot.",
+    "A playmaker prefers to make things happen over doing the legwork.",
+    "Having great Intuition amplifies what a playmaker is able to do.",
+    "Evaluated as Playmaker per Rating.",
+  ],
+  [Skill.intuition]: [
+    "The player's general understanding of the game, and ability to predict the movement and actions of other players and position himself on the pitch.",
+    "Improves mental abilities and calmness. Reduces the likelyhood of carrying out an ill-timed tackle.",
+    "Your captain's knowledge and behaviour influences his teammates.",
+    "Evaluated as Intuition per Rating.",
+  ],
+  [Skill.energy]: [
+    "The player's current energy level, spent on matches but quickly restored when not playing, or when relaxing at the spa resort.",
+    "Energy affects match performance.",
+    "A well-rested player performs at his best and is less likely to get injured.",
+    "The energy cost of playing a match increases as Vitality decreases.",
+    "Base Energy regen rate: 1 per 12 minutes.",
+  ],
+  [Skill.vitality]: [
+    "A representation of player Age, based on matches played instead of days passed.",
+    "Each point of Vitality lasts longer the more Strength oriented the player is, while at the same time shorter the more matches he has played.",
+    "Vitality can be regained at the spa resort.",
+    "The Energy cost of a playing a match increases as Vitality decreases.",
+  ],
 };
 
 export const SkillDescriptions = {
@@ -41,8 +70,7 @@ export const SkillDescriptions = {
     return NAMES[skillId] ?? "";
   },
   /** The skill's description as lines, one body text each; empty for an unknown id. */
-  linesOf(skillId: number): string[] {
-    const text = DESCRIPTIONS[skillId];
-    return text === undefined ? [] : text.split("\n");
+  linesOf(skillId: number): readonly string[] {
+    return DESCRIPTIONS[skillId] ?? [];
   },
 };

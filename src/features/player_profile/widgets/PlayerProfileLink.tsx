@@ -44,6 +44,7 @@ export function PlayerProfileLink({
       maxLines={1}
       overflow="fade"
       color={color}
+      debounceMs={100}
       onTapAsync={() => openPlayerProfileAsync(ctx, playerGuid, { prestigeLevelToForce, ai1000PerfMp })}
     />
   );

@@ -176,19 +176,21 @@ describe("a bad entry", () => {
 
 describe("the entry rule", () => {
   const rule = (blacklist: string[] = []) => entryRuleContext(new Set(blacklist), ME);
+  // Each entry is made when its case runs, so the time between collecting and running the cases does
+  // not age it.
   it.each([
-    ["a kick-off of 59 s", { b: true, o: 11, c: secondsAgo(59) }, true],
-    ["a kick-off of 61 s", { b: true, o: 11, c: secondsAgo(61) }, false],
-    ["a trivial system entry of 2 h", { b: true, d: "stadium", f: "", c: secondsAgo(7200) }, false],
-    ["an important one of 2 h", { b: true, a9: true, c: secondsAgo(7200) }, true],
-    ["a manager's text of 2 h", { c: secondsAgo(7200) }, true],
-    ["another's invite of 3 h", { b: true, o: 6, c: secondsAgo(10_800) }, false],
-    ["my invite of 3 h", { b: true, o: 6, e: ME, c: secondsAgo(10_800) }, true],
-    ["my finished friendly of 3 h", { b: true, o: 9, e: ME, c: secondsAgo(10_800) }, true],
-    ["my friendly being played, 3 h", { b: true, o: 8, e: ME, c: secondsAgo(10_800) }, false],
-    ["a bought player of 59 min", { b: true, o: 1, c: secondsAgo(3540) }, true],
-  ])("%s stays: %s", (_, extra, stays) => {
-    expect(passesEntryRule(vm(extra), rule())).toBe(stays);
+    ["a kick-off of 59 s", true, () => ({ b: true, o: 11, c: secondsAgo(59) })],
+    ["a kick-off of 61 s", false, () => ({ b: true, o: 11, c: secondsAgo(61) })],
+    ["a trivial system entry of 2 h", false, () => ({ b: true, d: "stadium", f: "", c: secondsAgo(7200) })],
+    ["an important one of 2 h", true, () => ({ b: true, a9: true, c: secondsAgo(7200) })],
+    ["a manager's text of 2 h", true, () => ({ c: secondsAgo(7200) })],
+    ["another's invite of 3 h", false, () => ({ b: true, o: 6, c: secondsAgo(10_800) })],
+    ["my invite of 3 h", true, () => ({ b: true, o: 6, e: ME, c: secondsAgo(10_800) })],
+    ["my finished friendly of 3 h", true, () => ({ b: true, o: 9, e: ME, c: secondsAgo(10_800) })],
+    ["my friendly being played, 3 h", false, () => ({ b: true, o: 8, e: ME, c: secondsAgo(10_800) })],
+    ["a bought player of 59 min", true, () => ({ b: true, o: 1, c: secondsAgo(3540) })],
+  ])("%s stays: %s", (_, stays, extra) => {
+    expect(passesEntryRule(vm(extra()), rule())).toBe(stays);
   });
 
   it("drops blacklisted entries and those of muted posters", async () => {

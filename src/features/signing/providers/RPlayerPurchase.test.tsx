@@ -15,7 +15,6 @@ import { FormulaService } from "../../club/helpers/FormulaService";
 import { clubJson } from "../../club/testing/clubJson";
 import { rHasUnreadMessageProvider } from "../../inbox/providers/RHasUnreadMessage";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
-import { PlayerForSaleVm } from "../../market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../../market/providers/RMarket";
 import { PlayerVm } from "../../player/domain/PlayerVm";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
@@ -63,13 +62,19 @@ function OfferingView() {
 async function setUp(club: Club = {}) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [playerJson(1)], { ...CLUB, ...club });
+  // The market's hits, from a search.
+  const market = rMarketProvider.notifier(app.store);
+  const searched = start(() => market.getPlayersFromApiAsync(0, app.ctx));
+  await pass(0);
+  await inAct(() =>
+    ui.http.answerTo(
+      "GetPlayersOnMarketPlace",
+      json({ x: 1, a: [{ c: guid(50), b: "Ada Lind" }, { c: guid(9) }] }),
+    ),
+  );
+  await inAct(() => searched);
   start(() => bottomSheetAsync(app.ctx, "Profile", { content: <OfferingView /> }));
   await pass(0);
-  const market = rMarketProvider.notifier(app.store);
-  market.setHits([
-    PlayerForSaleVm.fromMap({ c: guid(50), b: "Ada Lind" }),
-    PlayerForSaleVm.fromMap({ c: guid(9) }),
-  ]);
   const hits = () => market.state.players.map((p) => p.guid);
   return { ...app, ctx: offering.ctx!, purchase: RPlayerPurchase, hits };
 }

@@ -1,5 +1,6 @@
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
@@ -171,7 +172,8 @@ export async function showPlayerSignedPopupAsync(
 ): Promise<void> {
   const name = PlayerExtensions.fullName(player);
   const price = isYouth ? player.value : player.askingPrice;
-  const line = `Signed ${isYouth ? "youth player " : ""}${name} for ${IntExtensions.shortNum(price)}`;
+  // Inbox texts are read as server mark-up: the name is written so that it shows exactly as it is.
+  const line = `Signed ${isYouth ? "youth player " : ""}${StringExtensions.escapeAllTagsInRText(name)} for ${IntExtensions.shortNum(price)}`;
   rMessageProvider
     .notifier(ctx.store)
     .addMessageAsync(false, line, { setAsUnread: false })

@@ -106,7 +106,7 @@ export function statusLabels(input: StatusLabelInput): StatusLabel[] {
   if (showSetPieceLabels && is(input.penaltyTakerGuid)) {
     labels.push({ text: w("Pen", "Pe"), semanticsLabel: "Role: penalty taker" });
   }
-  if (player.marketListing >= 1) labels.push({ text: w("Sale", "S"), semanticsLabel: "Status: for sale" });
+  if (player.marketListing >= 1n) labels.push({ text: w("Sale", "S"), semanticsLabel: "Status: for sale" });
   if (mastery < 100) {
     labels.push({
       text: w("Role", "R"),

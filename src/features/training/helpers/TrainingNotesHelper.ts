@@ -32,7 +32,7 @@ export const TrainingNotesHelper = {
     const skill = player.skillInTraining;
     const injured = player.injuryMatchesLeft >= 1;
     if (!trainer || skill < 1) {
-      if (player.marketListing > 0) return TrainingNotes.notNeeded;
+      if (player.marketListing > 0n) return TrainingNotes.notNeeded;
       if (!injured && skill < 1) return TrainingNotes.noSkill;
       if (!injured) return TrainingNotes.noTrainer;
     }

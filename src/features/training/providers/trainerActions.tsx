@@ -1,4 +1,6 @@
 import type { JsonValue } from "../../../shared/domain/json";
+import { ResultCode } from "../../../shared/domain/ResultCode";
+import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import { type GvContext, navigatorContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
@@ -19,7 +21,8 @@ function closeStartingSheet(ctx: GvContext): GvContext | undefined {
 /**
  * One trainer or assignment action: the post under its loading text, the club record refreshed before
  * the sheet closes, then `after` in the context that is left; a failing code goes to the shared error
- * handler and the sheet stays open.
+ * handler and the sheet stays open. Without a reply the action may or may not have happened, so the
+ * club record is fetched again and the sheet shows what the server says.
  */
 async function runTrainingActionAsync(
   ctx: GvContext,
@@ -35,6 +38,10 @@ async function runTrainingActionAsync(
     onSuccessAfterPopAsync: async () => {
       const shown = closeStartingSheet(ctx);
       if (shown && after) await after(shown);
+    },
+    onErrorAfterPopAsync: async (_r, code) => {
+      if (code === ResultCode.failure) void rClubInfoProvider.notifier(ctx.store).forceRefreshAsync();
+      await handleErrorAsync(ctx, code);
     },
   });
   return outcome.isSuccess;

@@ -121,7 +121,7 @@ function PlayerRow({
     <div style={{ display: "contents" }} data-testid="training-row" data-player={player.guid}>
       <div style={{ ...panel, borderRadius: `${px(5)} 0 0 ${px(5)}` }}>
         <PlayerProfileLink name={PlayerExtensions.shortenedName(player)} playerGuid={player.guid} />
-        {player.marketListing > 0 && (
+        {player.marketListing > 0n && (
           <>
             <Air h={7} />
             <SmallTag>

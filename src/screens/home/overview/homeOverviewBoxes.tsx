@@ -1,8 +1,11 @@
 import type { ComponentType } from "react";
 import { D1Rising } from "../../../features/league/widgets/D1Rising";
+import { DailySponsorChallenge } from "./daily_sponsor_challenge/DailySponsorChallenge";
 import { LogoMenu } from "./menu/LogoMenu";
 import { ManagerNameAndStar } from "./widgets/ManagerNameAndStar";
 import { PubWidget } from "./widgets/PubWidget";
+import { QuadTimers } from "./widgets/QuadTimers";
+import { Tutorial } from "./widgets/Tutorial";
 import {
   NewVersionAvailable,
   TipEnableNotifications,
@@ -40,13 +43,13 @@ export const HOME_OVERVIEW_BOXES: readonly HomeOverviewBox[] = [
   // The server holds a backup of the first game for the manager.
   { name: "TipRestoreGv1Data", view: TipRestoreGv1Data, belowFold: true },
   // The tutorial has a current step.
-  { name: "Tutorial", belowFold: true },
+  { name: "Tutorial", view: Tutorial, belowFold: true },
   // The timers box "Overview" (with the cash and tokens figure in its header): one of its rows applies.
-  { name: "QuadTimers", belowFold: true },
+  { name: "QuadTimers", view: QuadTimers, belowFold: true },
   // The home pub box: at least one line wanted.
   { name: "PubWidget", view: PubWidget, belowFold: true },
   // The rise-to-the-first-division challenge is active.
   { name: "D1Rising", view: D1Rising, belowFold: true },
   // The daily sponsor challenge decides by itself.
-  { name: "DailySponsorChallenge", belowFold: true },
+  { name: "DailySponsorChallenge", view: DailySponsorChallenge, belowFold: true },
 ];

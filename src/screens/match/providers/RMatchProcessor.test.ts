@@ -9,6 +9,7 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { PrefService } from "../../../shared/services/PrefService";
+import { json } from "../../../shared/testing/corePlatform";
 import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { styledPlainText } from "../../../shared/widgets/styledText";
 import { ViewType } from "./MatchState";
@@ -120,6 +121,19 @@ describe("a commentary line", () => {
     const second = state().commentary!;
     expect(styledPlainText(second)).toBe("Player2 to Away Player1");
     expect(second.parts.map((p) => p.text).join("")).toBe("<o>Player2</o> to <c>Away Player1</c>");
+  });
+
+  it("waits for commentary texts that are still on their way, instead of showing them missing", async () => {
+    await loadClub(h.store, h.core.http, [], { publicManagerId: ME, leaguePosition: 4, matchTextsKey: "K" });
+    h.store.sub(rMatchProcessorProvider, () => {});
+    h.store.sub(rMatchTextsProvider, () => {});
+    void processor().onInitialDataReceivedAsync(false, false, false, match([line(1)]), () => {});
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(state().commentary).toBeUndefined();
+    const download = h.core.http.requests.find((r) => r.url === "/api/GetMatchTextCollectionListVm")!;
+    download.reply(json({ x: 1, b: "K", a: [{ a: 1, b: ["XX to YY"] }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(styledPlainText(state().commentary!)).toBe("Home Player2 to Home Player3");
   });
 
   it("keeps names, mark-up and placeholders in them literal, and counts the line as written", async () => {

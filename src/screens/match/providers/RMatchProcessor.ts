@@ -343,9 +343,13 @@ export class RMatchProcessor extends Notifier<MatchState> {
       await this.processTextCommentary(event.extraPauseMs, keepFullOpacity, StyledText.literal(literal));
       return;
     }
-    const text = rMatchTextsProvider
-      .notifier(this.store)
-      .getText(event.textCollectionId ?? 0, event.textVariant ?? 0);
+    const texts = rMatchTextsProvider.notifier(this.store);
+    // A device's first match can start before its texts are in: the line waits for them.
+    if (!texts.hasTexts) {
+      await texts.whenLoadedAsync();
+      if (this.disposed) return;
+    }
+    const text = texts.getText(event.textCollectionId ?? 0, event.textVariant ?? 0);
     await this.processTextCommentary(
       event.extraPauseMs,
       keepFullOpacity,

@@ -8,9 +8,6 @@ import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCa
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
 
-/** The withdraw link shows once an attempt starts more than this long after the request began. */
-export const WITHDRAW_AFTER_SECONDS = 10;
-
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
  * the match set-up with the line-up score, the set-piece takers and the line-up on the pitch.
@@ -24,9 +21,9 @@ export function MatchLobbyFindScreen() {
       style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
       {queue.isQueueing ? (
-        <LookingForMatchTextWithCancelButton
-          enabled={queue.isQueueing && queue.secondsQueued > WITHDRAW_AFTER_SECONDS}
-        />
+        // The way out is there from the first second: an attempt whose reply hangs lasts until the
+        // time-out, and the manager need not wait that long.
+        <LookingForMatchTextWithCancelButton enabled={queue.isQueueing} />
       ) : (
         <RequestMatchButton ctx={ctx} />
       )}

@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rMeritProvider } from "../../../features/merits/providers/RMerit";
+import { meritJson } from "../../../features/merits/testing/meritJson";
 import { guid, loadClub, playerJson } from "../../../features/squad/testing/squadTestKit";
 import { stringifyJson } from "../../../shared/domain/json";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
@@ -119,7 +120,7 @@ describe("the formation and rules panel", () => {
 
   it("offers only unlocked formations, with the tactician hint, and posts nothing for the others", async () => {
     await showTab({ l: 1, m: [1, 2, 3] });
-    rMeritProvider.notifier(app.store).setMerits([{ t: 13, a: "Tactician", b: 1 }]);
+    rMeritProvider.notifier(app.store).setMerits([meritJson({ t: 13, c: "Tactician" })]);
     await inAct(() => fireEvent.click(link("4-4-2")));
     await pass(600);
     const selector = screen.getByRole("dialog", { name: "Select formation" });

@@ -16,6 +16,7 @@ import { ManagerProfileLink, managerProfileTag } from "../../../features/manager
 import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
 import { MeritVm } from "../../../features/merits/domain/MeritVm";
 import { rMeritProvider } from "../../../features/merits/providers/RMerit";
+import { meritJson } from "../../../features/merits/testing/meritJson";
 import {
   FeatureNotUnlocked,
   showFeatureNotUnlockedPopupAsync,
@@ -242,7 +243,7 @@ describe("merits", () => {
     expect(
       screen.getByText("To unlock this functionality, a particular merit must be completed."),
     ).toBeTruthy();
-    start(() => showFeatureNotUnlockedPopupAsync(app.ctx, new MeritVm({ c: "Tactician" })));
+    start(() => showFeatureNotUnlockedPopupAsync(app.ctx, MeritVm.fromMap(meritJson({ c: "Tactician" }))));
     expect(screen.getByText("Unlocked by")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();
   });
@@ -257,10 +258,9 @@ describe("merits", () => {
     expect(screen.queryByRole("button")).toBeNull();
 
     await inAct(() =>
-      rMeritProvider.notifier(app.store).setMerits([
-        { c: "Other", t: 2 },
-        { c: "Tactician", t: 13 },
-      ]),
+      rMeritProvider
+        .notifier(app.store)
+        .setMerits([meritJson({ c: "Other", t: 2 }), meritJson({ c: "Tactician", t: 13 })]),
     );
     expect(screen.getByText("Unlock this feature by completing")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Tactician" })).toBeTruthy();

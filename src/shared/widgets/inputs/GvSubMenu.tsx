@@ -16,6 +16,8 @@ export interface GvSubMenuItem {
   readonly flexible?: boolean;
   /** Absent: 100 ms. */
   readonly debounceMs?: number;
+  /** Takes no taps, the current entry too. */
+  readonly disabled?: boolean;
 }
 
 const ICON_BASE = 20;
@@ -73,10 +75,10 @@ export function GvSubMenu({
                   icon={icon?.glyph}
                   iconSizeFactor={size / ICON_BASE}
                   debounceMs={item.debounceMs ?? 100}
-                  color={selected ? GvColors.green : undefined}
+                  color={selected ? GvColors.green : item.disabled ? GvColors.gray : undefined}
                   // The current entry still answers a tap (a buzz and its telemetry), but changes nothing.
-                  onTap={selected ? doNothing : item.onTap}
-                  onTapAsync={selected ? doNothingAsync : item.onTapAsync}
+                  onTap={item.disabled ? undefined : selected ? doNothing : item.onTap}
+                  onTapAsync={item.disabled ? undefined : selected ? doNothingAsync : item.onTapAsync}
                 />
               </span>
             </Fragment>

@@ -12,6 +12,7 @@ import { freshCore } from "../../testing/corePlatform";
 import { cssPx } from "../../testing/cssLength";
 import { GvIcon } from "../GvIcon";
 import { Collapsible } from "./Collapsible";
+import { GvRangeSlider } from "./GvRangeSlider";
 import { GvSlider } from "./GvSlider";
 import { GvSubMenu, type GvSubMenuItem } from "./GvSubMenu";
 import { GvSwitch, GvSwitchTile } from "./GvSwitch";
@@ -54,6 +55,44 @@ function SliderHolder({ initial, calls }: { initial: number; calls: string[] }) 
     />
   );
 }
+
+/** The range slider as callers use it: holding both ends and rebuilding with each change. */
+function RangeHolder({ calls }: { calls: string[] }) {
+  const [[low, high], setRange] = useState([20, 60]);
+  return (
+    <GvRangeSlider
+      low={low}
+      high={high}
+      min={1}
+      max={100}
+      label="Vitality"
+      semanticFormatter={(v) => `${Math.round(v)} vitality`}
+      onChanged={(l, h) => {
+        calls.push(`changed ${l}-${h}`);
+        setRange([l, h]);
+      }}
+      onChangeEnd={(l, h) => calls.push(`end ${l}-${h}`)}
+    />
+  );
+}
+
+describe("GvRangeSlider", () => {
+  it("moves each end by its own thumb, never past the other, and reports the end of a move", () => {
+    const calls: string[] = [];
+    render(<RangeHolder calls={calls} />);
+    const lowest = screen.getByRole("slider", { name: "Vitality minimum" });
+    const highest = screen.getByRole("slider", { name: "Vitality maximum" });
+    expect([lowest.getAttribute("aria-valuetext"), highest.getAttribute("aria-valuetext")]).toEqual([
+      "20 vitality",
+      "60 vitality",
+    ]);
+    fireEvent.input(lowest, { target: { value: "30" } });
+    fireEvent.change(lowest, { target: { value: "30" } });
+    fireEvent.input(highest, { target: { value: "10" } });
+    fireEvent.input(lowest, { target: { value: "90" } });
+    expect(calls).toEqual(["changed 30-60", "end 30-60", "changed 30-30", "changed 30-30"]);
+  });
+});
 
 describe("GvSlider", () => {
   function renderSlider(initial: number) {

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import type { GvContext } from "../../navigation/GvContext";
 import type { GvNavigator, GvRoute } from "../../navigation/GvNavigator";
 import "./inputs.css";
@@ -81,30 +73,47 @@ function AnchoredMenu({
   entries: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState({ left: rect.left, top: rect.top });
+  const [place, setPlace] = useState<{ left: number; top: number } | undefined>(undefined);
 
-  // Kept inside the screen: moved left or up as far as needed, never past the top-left margin.
-  useLayoutEffect(() => {
+  // Kept inside the screen: moved left or up as far as needed, never past the top-left margin. Its
+  // size is read once the browser has laid it out (a read before would force a layout of the whole page
+  // on the tap's task); until then it is laid out unseen where it opens.
+  useEffect(() => {
     const el = panel.current;
     if (!el || typeof window === "undefined") return;
-    // Its layout size: the opening animation scales it, which its bounding box would include.
-    const [width, height] = [el.offsetWidth, el.offsetHeight];
-    const left = Math.max(SCREEN_MARGIN, Math.min(rect.left, window.innerWidth - width - SCREEN_MARGIN));
-    const top = Math.max(SCREEN_MARGIN, Math.min(rect.top, window.innerHeight - height - SCREEN_MARGIN));
-    setPlace({ left, top });
+    const placeIt = () => {
+      // Its layout size: the opening animation scales it, which its bounding box would include.
+      const [width, height] = [el.offsetWidth, el.offsetHeight];
+      const left = Math.max(SCREEN_MARGIN, Math.min(rect.left, window.innerWidth - width - SCREEN_MARGIN));
+      const top = Math.max(SCREEN_MARGIN, Math.min(rect.top, window.innerHeight - height - SCREEN_MARGIN));
+      setPlace({ left, top });
+    };
+    if (typeof ResizeObserver === "undefined") {
+      placeIt();
+      return;
+    }
+    const observer = new ResizeObserver(placeIt);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [rect]);
 
+  // The first entry (or the chosen one) takes focus once the menu can be seen.
+  const placed = place !== undefined;
   useEffect(() => {
+    if (!placed) return;
     const first =
       panel.current?.querySelector<HTMLElement>('[aria-selected="true"]:not([disabled])') ??
       panel.current?.querySelector<HTMLElement>(
         options.role === "dialog" ? CONTROL_SELECTOR : ENTRY_SELECTOR,
       );
     first?.focus({ preventScroll: true });
-    return () => {
+  }, [placed, options.role]);
+  useEffect(
+    () => () => {
       if (anchor.isConnected) anchor.focus({ preventScroll: true });
-    };
-  }, [anchor, options.role]);
+    },
+    [anchor],
+  );
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
@@ -119,8 +128,9 @@ function AnchoredMenu({
 
   const c = options.constraints ?? {};
   const style: CSSProperties = {
-    left: place.left,
-    top: place.top,
+    left: place?.left ?? rect.left,
+    top: place?.top ?? rect.top,
+    visibility: placed ? undefined : "hidden",
     minWidth: Math.max(c.minWidth ?? 112, options.matchAnchorWidth ? rect.width : 0),
     maxWidth: c.maxWidth ?? `calc(100% - ${2 * SCREEN_MARGIN}px)`,
     minHeight: c.minHeight,

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MeritVm } from "../../../features/merits/domain/MeritVm";
+import { meritJson } from "../../../features/merits/testing/meritJson";
 import {
   ProgressBarWithPercentText,
   percentText,
@@ -91,7 +92,7 @@ describe("ProgressBarWithPercentText", () => {
   });
 
   it("with a merit shows its progress of its target when the text is tapped", async () => {
-    const merit = MeritVm.fromMap({ c: "Saver", i: 5000 });
+    const merit = MeritVm.fromMap(meritJson({ c: "Saver", i: 5000 }));
     const meritProgress = vi.fn(() => [1234, 5000] as const);
     renderApp(<ProgressBarWithPercentText percent={24.68} merit={merit} meritProgress={meritProgress} />);
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "24%" })));

@@ -35,6 +35,8 @@ export interface BottomSheetOptions {
   /** A countdown bar, a 15-second guard, no closing by a tap outside or a drag. */
   isSticky?: boolean;
   subTitle?: string;
+  /** A taller panel (up to 15/16 of the screen rather than 9/16), for an editor that needs the room. */
+  tall?: boolean;
 }
 
 /** The guard time and light-dismiss rule of a sheet opened with these options. */
@@ -103,6 +105,7 @@ function BottomSheetView({ navigator, route, title, options, guardMs, guard, lig
     disableTopDivider = false,
     isSticky = false,
     subTitle,
+    tall = false,
   } = options;
   const keyboard = useKeyboardHeight();
   const drag = useRef<{ pointer: number; startY: number } | null>(null);
@@ -163,6 +166,7 @@ function BottomSheetView({ navigator, route, title, options, guardMs, guard, lig
         aria-label={hasTitle ? title : "Popup"}
         className="gv-sheet-panel"
         data-dragging={offset > 0 ? "" : undefined}
+        data-tall={tall ? "" : undefined}
         style={{
           background: SHEET_BACKGROUND,
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,

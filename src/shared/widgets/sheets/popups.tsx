@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, startTransition } from "react";
 import { cssColor, GvColors } from "../../consts/colors";
 import { mi } from "../../consts/icons";
 import type { MaterialIconName } from "../../consts/materialIconNames";
@@ -182,7 +182,12 @@ export async function waitForTaskAsync(
   task: () => Promise<unknown>,
   { loadingContent }: { loadingContent?: ReactNode } = {},
 ): Promise<void> {
-  const sheet = openBottomSheet(ctx, title, { content: loadingContent, isSticky: true });
+  let sheet: ReturnType<typeof openBottomSheet>;
+  // Drawn in a transition, as an action's loading sheet is: the sheet and the page turning inert are
+  // laid out in the tasks after the tap, not in the tap's own. It is on the stack (and guards it) at once.
+  startTransition(() => {
+    sheet = openBottomSheet(ctx, title, { content: loadingContent, isSticky: true });
+  });
   try {
     await task();
   } finally {

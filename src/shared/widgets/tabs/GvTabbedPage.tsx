@@ -4,6 +4,7 @@ import {
   type ReactNode,
   startTransition,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import { tele } from "../../services/logging";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
+import { PageScrollerContext } from "../pageScroller";
 import "./tabs.css";
 
 const INDICATOR = 0xfff57c00;
@@ -57,10 +59,21 @@ export function GvTab({
         minWidth: 0,
       }}
     >
-      <div style={{ paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
+      {/* A flex box is exactly as tall as its icon: no line box, whose height would differ by font. */}
+      <div style={{ display: "flex", paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
         <GvIcon glyph={icon} size={iconSize} />
       </div>
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
+    </div>
+  );
+}
+
+/** A tab kept alive: drawn once visited and hidden while another is shown; it scrolls on its own. */
+function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={ref} className="gv-kept-tab" data-shown={shown ? "" : undefined}>
+      <PageScrollerContext.Provider value={ref}>{children}</PageScrollerContext.Provider>
     </div>
   );
 }
@@ -96,8 +109,12 @@ export function GvTabbedPage({
   keepAlive = false,
 }: GvTabbedPageProps) {
   const [index, setIndex] = useState(initialTabIndex);
+  // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
+  // one shown stays until it is ready.
+  const shownIndex = useDeferredValue(index);
+  const viewRef = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
-  if (keepAlive && !visited.has(index)) setVisited(new Set([...visited, index]));
+  if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
   const visitedRef = useRef(visited);
   visitedRef.current = visited;
   const keepAliveRef = useRef(keepAlive);
@@ -177,7 +194,10 @@ export function GvTabbedPage({
           ))}
         </div>
         <div
+          ref={viewRef}
           role="tabpanel"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the panel scrolls, and a tab of plain cards has nothing else a keyboard could scroll it by.
+          tabIndex={0}
           className="gv-tab-view"
           style={{ padding: `0 ${px(5)}` }}
           onPointerDown={onPointerDown}
@@ -190,19 +210,15 @@ export function GvTabbedPage({
             <div style={{ position: "relative", height: "100%" }}>
               {views.map((view, i) =>
                 visited.has(i) ? (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
-                    key={i}
-                    className="gv-kept-tab"
-                    data-shown={i === index ? "" : undefined}
-                  >
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
+                  <KeptTab key={i} shown={i === shownIndex}>
                     {view}
-                  </div>
+                  </KeptTab>
                 ) : null,
               )}
             </div>
           ) : (
-            views[index]
+            <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
           )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />

@@ -13,7 +13,7 @@ import { GrayText, GvText, Header, SmallHeader } from "../../../../shared/widget
 import { CashIconWithText, CheckedCircle, TokenIconWithText } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
-import { AirV, AirVBig, AirVSmall } from "../../../../shared/widgets/spacers";
+import { AirV, AirVSmall } from "../../../../shared/widgets/spacers";
 import { rt } from "../../../../shared/widgets/styledText";
 import { selectClub } from "../../../club/providers/RClubInfo";
 import { rShouldBeDoneProvider } from "../../../deadlines/providers/RShouldBeDone";
@@ -23,6 +23,7 @@ import { rMeritProvider } from "../../../merits/providers/RMerit";
 import { MeritLink } from "../../../merits/widgets/MeritLink";
 import type { Tournament4Vm } from "../../domain/Tournament4Vm";
 import { isCustomParams, rTournamentProvider } from "../../providers/RTournament";
+import { HelpPanels } from "../helpPanels";
 import { TournamentCupIcon } from "./fixtures";
 import { FixtureHeaderWithPager, FixtureList, ResetViewLink } from "./stageNav";
 
@@ -194,27 +195,7 @@ const HELP: readonly (readonly [string, readonly string[]])[] = [
   ],
 ];
 
-/** Titled help panels, each with its sentences. */
-export function HelpPanels({ panels }: { panels: readonly (readonly [string, readonly ReactNode[]])[] }) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
-      {panels.map(([title, lines], i) => (
-        <div key={title}>
-          {i > 0 && <AirVBig />}
-          <DarkContentBox title={title} fullWidth>
-            {lines.map((l, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed help text, never reordered.
-              <div key={j} style={{ marginTop: j > 0 ? px(6) : 0 }}>
-                {typeof l === "string" ? <GvText text={l} /> : l}
-              </div>
-            ))}
-          </DarkContentBox>
-        </div>
-      ))}
-    </div>
-  );
-}
-
+/** What the tournament is and how it is played. */
 export const MoreInfoAboutTheTournament = () => <HelpPanels panels={HELP} />;
 
 const rTournamentAccess = selectClub(

@@ -6,7 +6,9 @@ import { rClubInfoProvider } from "../../../../features/club/providers/RClubInfo
 import { clubJson } from "../../../../features/club/testing/clubJson";
 import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
 import { rHasUnreadMessageProvider } from "../../../../features/inbox/providers/RHasUnreadMessage";
+import { rMeritProvider } from "../../../../features/merits/providers/RMerit";
 import { rMeritCanClaimAnything } from "../../../../features/merits/providers/rMeritCanClaimAnything";
+import { meritJson } from "../../../../features/merits/testing/meritJson";
 import { appState } from "../../../../shared/consts/appState";
 import type { JsonOf } from "../../../../shared/domain/keyTable";
 import { PageEnum } from "../../../../shared/domain/PageEnum";
@@ -76,11 +78,13 @@ describe("the logo menu", () => {
   });
 
   it("holds the merit dot back for the minute after a tournament-match event", async () => {
-    const app = await showMenu({ stadium: { c: 1 } });
+    // A one-step merit whose series has counted one: its reward is claimable.
+    const app = await showMenu({ stadium: { c: 1 }, meritProgressJson: '[{"a":9,"b":1}]' });
     await inAct(() => {
       rLastTournMatchEvtTimeProvider.notifier(app.store).onReceivedTournMatchEvt();
-      app.store.set(rMeritCanClaimAnything, true);
+      rMeritProvider.notifier(app.store).setMerits([meritJson({ a: 9, b: 9, i: 1 })]);
     });
+    expect(app.store.get(rMeritCanClaimAnything)).toBe(true);
     expect(hasDot("MERITS")).toBe(false);
     await pass(54_000);
     expect(hasDot("MERITS")).toBe(false);

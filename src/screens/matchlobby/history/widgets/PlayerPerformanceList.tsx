@@ -2,13 +2,12 @@ import type { MatchResultVm } from "../../../../features/match/domain/MatchResul
 import type { PlayerPerformanceVm } from "../../../../features/match/domain/PlayerPerformanceVm";
 import type { SkillIncreaseInfoVm } from "../../../../features/match/domain/SkillIncreaseResultVm";
 import {
-  assistLabel,
   countOfGuid,
   gainsSummary,
-  goalLabel,
   performanceFlags,
   performanceRoleText,
 } from "../../../../features/match/helpers/matchHistoryHelpers";
+import { AssistIcon, GoalIcon, MotmIcon } from "../../../../features/match/widgets/matchIcons";
 import type { PlayerVm } from "../../../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../../../features/player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../../../features/player_profile/widgets/PlayerProfileLink";
@@ -21,7 +20,6 @@ import {
   getMatchPerformanceColor,
 } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
-import type { MaterialIconName } from "../../../../shared/consts/materialIconNames";
 import { px } from "../../../../shared/consts/scale";
 import { smallGrayStandardStyle } from "../../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
@@ -215,65 +213,6 @@ export function TalentRoleAndSkillGainsScroller({
       {gains.length > 0 &&
         (allSeven ? <GvText text="All skills" color={GvColors.green} /> : <GvText text={summary} />)}
     </div>
-  );
-}
-
-function IconOverCaption({
-  icon,
-  color,
-  caption,
-  label,
-  size = 23,
-}: {
-  icon: MaterialIconName;
-  color: Argb;
-  caption: string;
-  label: string;
-  size?: number;
-}) {
-  return (
-    <span style={{ display: "inline-flex", flexDirection: "column", alignItems: "center" }}>
-      <GvIcon glyph={mi(icon)} size={size} color={color} label={label} />
-      <span aria-hidden>
-        <GvText text={caption} style={smallGrayStandardStyle} />
-      </span>
-    </span>
-  );
-}
-
-export function GoalIcon({ count, size }: { count: number; size?: number }) {
-  return (
-    <IconOverCaption
-      icon="sports_soccer"
-      color={0xffff9800}
-      caption={`x${count}`}
-      label={goalLabel(count)}
-      size={size}
-    />
-  );
-}
-
-export function AssistIcon({ count, size }: { count: number; size?: number }) {
-  return (
-    <IconOverCaption
-      icon="assistant"
-      color={GvColors.cream}
-      caption={`x${count}`}
-      label={assistLabel(count)}
-      size={size}
-    />
-  );
-}
-
-export function MotmIcon({ size }: { size?: number }) {
-  return (
-    <IconOverCaption
-      icon="military_tech"
-      color={0xffffbb33}
-      caption="mm"
-      label="Man of the Match"
-      size={size}
-    />
   );
 }
 

@@ -1,0 +1,332 @@
+import { atom } from "jotai";
+import type { ReactNode } from "react";
+import type { CashOffersListEntryVm } from "../../../features/accountant/domain/OffersVm";
+import {
+  buyCashOfferAsync,
+  claimFreeTokensAsync,
+  DAILY_FREE_TOKENS,
+  ecoStatusOf,
+} from "../../../features/accountant/helpers/accountantFlows";
+import { rOffers } from "../../../features/accountant/providers/rOffers";
+import { rTokens, selectClub } from "../../../features/club/providers/RClubInfo";
+import { rEcoRatingProvider } from "../../../features/eco/providers/REcoRating";
+import { rAvailableCash } from "../../../features/squad/providers/rCash";
+import { cssColor, GvColors, withOpacity } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import {
+  cashTextStyle,
+  smallGrayStandardStyle,
+  smallStandardStyle,
+  type TextStyle,
+  tokenTextStyle,
+} from "../../../shared/consts/textStyles";
+import type { Ticks } from "../../../shared/domain/ticks";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { rEverySecond } from "../../../shared/providers/RPeriodics";
+import { PrefService } from "../../../shared/services/PrefService";
+import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
+import { Curves } from "../../../shared/widgets/curves";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText, SexyTitle } from "../../../shared/widgets/GvText";
+import {
+  CashIcon,
+  CashIconWithText,
+  FilledCircle,
+  TokenIcon,
+  TokenIconWithText,
+} from "../../../shared/widgets/icons";
+import { Labelled } from "../../../shared/widgets/Labelled";
+import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
+import { RText } from "../../../shared/widgets/RText";
+import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
+import { rt } from "../../../shared/widgets/styledText";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { ClubTabColumn } from "../ClubTabColumn";
+import "./accountant.css";
+
+const ROLL_MS = 1500;
+
+/** Holds the room of `widest` so the box keeps its size while `children` counts. */
+function FixedWidth({ widest, children }: { widest: ReactNode; children: ReactNode }) {
+  return (
+    <span style={{ display: "inline-grid", justifyItems: "center" }}>
+      <span aria-hidden style={{ gridArea: "1 / 1", visibility: "hidden" }}>
+        {widest}
+      </span>
+      <span style={{ gridArea: "1 / 1" }}>{children}</span>
+    </span>
+  );
+}
+
+/**
+ * An amount that counts from the one shown before to its new value, as wide as `widest` would be so
+ * the box keeps its size.
+ */
+function RollingAmount({
+  testId,
+  value,
+  widest,
+  format,
+  style,
+}: {
+  testId: string;
+  value: number;
+  widest: number;
+  format: (n: number) => string;
+  style: TextStyle;
+}) {
+  return (
+    <FixedWidth widest={<GvText text={format(widest)} style={style} />}>
+      <span data-testid={testId}>
+        <RollingNumber
+          begin={value}
+          end={value}
+          durationMs={ROLL_MS}
+          curve={Curves.easeOutQuad}
+          builder={(v) => <GvText text={format(v)} style={style} />}
+        />
+      </span>
+    </FixedWidth>
+  );
+}
+
+function SmallBox({ children }: { children: ReactNode }) {
+  return (
+    <DarkContentBox darker padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+        {children}
+      </div>
+    </DarkContentBox>
+  );
+}
+
+async function popupAvailableCashAsync(ctx: GvContext): Promise<void> {
+  const cash = ctx.store.get(rAvailableCash);
+  await bottomSheetAsync(ctx, "Available cash", {
+    content: (
+      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(7) }}>
+        <CashIcon />
+        <GvText text={IntExtensions.niceNum(cash)} style={cashTextStyle} />
+      </div>
+    ),
+  });
+}
+
+/** The economy rating, the cash free to spend and the tokens. */
+export function CashTokensEco() {
+  const ctx = useGvContext();
+  const eco = useWatch(rEcoRatingProvider);
+  const ecoRating = useNotifier(rEcoRatingProvider);
+  const cash = useWatch(rAvailableCash);
+  const tokens = useWatch(rTokens);
+  const status = ecoStatusOf(eco);
+  return (
+    <DarkContentBox title="Finances">
+      <div
+        style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: px(7) }}
+        data-testid="finances"
+      >
+        <SmallBox>
+          <SexyTitle text={IntExtensions.shortNum(eco)} />
+          <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+            <GvLink text="ECO" onTapAsync={() => ecoRating.popupEcoRatingBoxAsync(ctx)} />
+            <Labelled label={`Eco status: ${status.name}`}>
+              <FilledCircle size={8} color={status.color} />
+            </Labelled>
+          </div>
+        </SmallBox>
+        <SmallBox>
+          <ShimmerOnClick label="Available cash" onTap={() => void popupAvailableCashAsync(ctx)}>
+            <CashIcon size={27} />
+          </ShimmerOnClick>
+          <button
+            type="button"
+            className="gv-bare-button"
+            onClick={() => {
+              vibrateShort();
+              void popupAvailableCashAsync(ctx);
+            }}
+          >
+            <RollingAmount
+              testId="available-cash"
+              value={cash}
+              widest={999_000_000}
+              format={IntExtensions.shortNum}
+              style={cashTextStyle}
+            />
+          </button>
+        </SmallBox>
+        <SmallBox>
+          <ShimmerOnClick label="Tokens">
+            <TokenIcon size={23} />
+          </ShimmerOnClick>
+          <RollingAmount
+            testId="tokens"
+            value={tokens}
+            widest={99_999}
+            format={IntExtensions.niceNum}
+            style={tokenTextStyle}
+          />
+        </SmallBox>
+      </div>
+    </DarkContentBox>
+  );
+}
+
+/** The time left until the next free tokens, redrawn every second. */
+export function NextFreeTokenTimeCountdown({ ticks }: { ticks: Ticks | undefined }) {
+  useWatch(rEverySecond);
+  return (
+    <FixedWidth widest={<GvText text="99m 99s" style={smallGrayStandardStyle} />}>
+      <GvText
+        text={NullableIntExtensions.timeToUtc(ticks)}
+        style={smallGrayStandardStyle}
+        textAlign="center"
+      />
+    </FixedWidth>
+  );
+}
+
+// The next time as sent: a record without one counts no time down.
+const rFreeTokens = selectClub(
+  (c) => [c.canCollectFreeTokens, c.sent("nextFreeTokensAt")] as const,
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);
+
+/** Collects the day's tokens, or tells when they come. */
+export async function tapFreeTokensAsync(ctx: GvContext): Promise<void> {
+  vibrateShort();
+  const [canCollect, next] = ctx.store.get(rFreeTokens);
+  if (canCollect) {
+    const prefs = PrefService.instance;
+    if (prefs.tutorialShouldClaimFreeTokens) await prefs.setTutorialShouldClaimFreeTokensAsync();
+    await claimFreeTokensAsync(ctx);
+    return;
+  }
+  await popupTitleChildrenAsync(
+    ctx,
+    "Free tokens not ready",
+    [
+      <GvText key="every" text="Free tokens are available every 20 hours." textAlign="center" />,
+      <GvText
+        key="again"
+        text={`Available again in: ${NullableIntExtensions.timeToUtc(next)}`}
+        textAlign="center"
+      />,
+    ],
+    { crossAxisAlignment: "center" },
+  );
+}
+
+/** Stands in for the clock while nothing on the tile counts down. */
+const rNoSeconds = atom(0);
+
+/** The daily free tokens tile; while it counts down, its spoken label follows the clock too. */
+export function DailyFreeTokens() {
+  const ctx = useGvContext();
+  const [canCollect, next] = useWatch(rFreeTokens);
+  useWatch(canCollect ? rNoSeconds : rEverySecond);
+  const label = canCollect
+    ? `Collect today's ${DAILY_FREE_TOKENS} free tokens`
+    : `More free tokens become available in ${NullableIntExtensions.timeToUtc(next)}`;
+  return (
+    <DarkContentBox>
+      <button
+        type="button"
+        className="gv-bare-button"
+        aria-label={label}
+        onClick={() => void tapFreeTokensAsync(ctx)}
+        style={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: px(15),
+        }}
+        data-testid="daily-free-tokens"
+      >
+        <TokenIconWithText amount={DAILY_FREE_TOKENS} />
+        <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <GvText text="Free" color={canCollect ? GvColors.green : GvColors.gray} />
+          {canCollect ? (
+            <GvText text="Available" style={smallStandardStyle} color={GvColors.text} />
+          ) : (
+            <NextFreeTokenTimeCountdown ticks={next} />
+          )}
+        </span>
+      </button>
+    </DarkContentBox>
+  );
+}
+
+/** One cash pack: what it gives, what it costs and the cash per token. */
+export function CashOffer({ offer }: { offer: CashOffersListEntryVm }) {
+  const ctx = useGvContext();
+  const perToken = offer.cashPerToken;
+  return (
+    <button
+      type="button"
+      className="gv-bare-button gv-cash-offer"
+      aria-label={`Get ${offer.cash} cash for ${offer.tokens} tokens. Value: ${perToken} cash per token`}
+      onClick={() => {
+        vibrateShort();
+        void buyCashOfferAsync(ctx, offer);
+      }}
+      style={{
+        flexShrink: 0,
+        padding: px(10),
+        borderRadius: px(7),
+        background: cssColor(0xaa080808),
+        ["--gv-cash-offer-shine" as string]: cssColor(withOpacity(GvColors.text, 0.075)),
+      }}
+    >
+      <span
+        aria-hidden
+        style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: px(3) }}
+      >
+        <span style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+          <GvText text="Get" />
+          <CashIconWithText amount={offer.cash} />
+        </span>
+        <span style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+          <GvText text="for" />
+          <TokenIconWithText amount={offer.tokens} />
+        </span>
+        <RText
+          text={rt`<g>(</g>${IntExtensions.shortNum(perToken)} <g>per token)</g>`}
+          style={smallStandardStyle}
+        />
+      </span>
+    </button>
+  );
+}
+
+/** The cash packs, most cash first, in a row that scrolls sideways. */
+export function CashPacks() {
+  const offers = useWatch(rOffers);
+  return (
+    <DarkContentBox title="Cash packs">
+      <div style={{ display: "flex", gap: px(7), overflowX: "auto" }} data-testid="cash-packs">
+        {offers.cashOffers.map((offer) => (
+          <CashOffer key={offer.offerId} offer={offer} />
+        ))}
+      </div>
+    </DarkContentBox>
+  );
+}
+
+/** The club area's Accountant tab. */
+export function ClubAccountantScreen() {
+  return (
+    <ClubTabColumn testId="club-accountant">
+      <CashTokensEco />
+      <DailyFreeTokens />
+      <CashPacks />
+    </ClubTabColumn>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect } from "react";
+import { selectClub } from "../../../features/club/providers/RClubInfo";
+import { rHasUnreadMessageProvider } from "../../../features/inbox/providers/RHasUnreadMessage";
+import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";
+import { openBadgeEditorAsync, openKitEditorAsync } from "../../../features/kit/widgets/designerSheets";
+import { GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { grayStandardStyle } from "../../../shared/consts/textStyles";
+import { utcTicksToLocal } from "../../../shared/domain/ticks";
+import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvText, Header } from "../../../shared/widgets/GvText";
+import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
+import { Labelled } from "../../../shared/widgets/Labelled";
+import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
+import { ClubTabColumn } from "../ClubTabColumn";
+import { ClubStats, TodaysStats } from "./ClubStats";
+import { Messages } from "./Messages";
+import { NameChangePopup } from "./NameChangePopup";
+import { WageBudget } from "./WageBudget";
+
+type Identity = readonly [manager: string, club: string, badge: string, founded: bigint, upgrades: number];
+
+const rIdentity = selectClub(
+  (c): Identity => [
+    c.managerName ?? "",
+    c.teamName ?? "",
+    c.badgeJson ?? "",
+    c.foundedAt,
+    c.stadium.capacityUpgrades,
+  ],
+  (a, b) => a.every((v, i) => v === b[i]),
+);
+
+/** The edit menu's entries; "Stadium" only once the club has established one. */
+function editMenuItems(ctx: GvContext, hasStadium: boolean): GvSubMenuItem[] {
+  const rename = (title: string, kind: "manager" | "club" | "stadium") => async () => {
+    await popupTitleChildAsync(ctx, title, <NameChangePopup kind={kind} />);
+  };
+  return [
+    { text: "Manager", onTapAsync: rename("Manager name", "manager") },
+    { text: "Club", onTapAsync: rename("Club name", "club") },
+    ...(hasStadium ? [{ text: "Stadium", onTapAsync: rename("Stadium name", "stadium") }] : []),
+    { text: "Kit", onTapAsync: () => openKitEditorAsync(ctx) },
+    { text: "Badge", onTapAsync: () => openBadgeEditorAsync(ctx) },
+  ];
+}
+
+/** The badge, the club and manager names, the founding date and the edit menu. */
+function IdentityBox() {
+  const ctx = useGvContext();
+  const [manager, club, badge, founded, upgrades] = useWatch(rIdentity);
+  const foundedAt = utcTicksToLocal(founded);
+  return (
+    <DarkContentBox>
+      <div style={{ display: "flex", alignItems: "center", gap: px(10) }}>
+        <ShimmerOnClick label="Club badge">
+          <ClubBadge badgeJson={badge} widthPct={12} />
+        </ShimmerOnClick>
+        <div
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr) auto",
+            columnGap: px(10),
+            alignItems: "center",
+          }}
+        >
+          <Header text={club} maxLines={1} overflow="fade" />
+          <Labelled label="Established">
+            <GvText text="Est." style={grayStandardStyle} />
+          </Labelled>
+          <GvText text={manager} maxLines={1} overflow="fade" />
+          <Labelled label={DateTimeExtensions.longDate(foundedAt)}>
+            <GvText text={DateTimeExtensions.shortDate(foundedAt)} style={grayStandardStyle} />
+          </Labelled>
+        </div>
+      </div>
+      <div style={{ marginTop: px(10) }}>
+        <GvSubMenu
+          label="Edit club"
+          selectedIndex={-1}
+          leadingIcon={
+            <Labelled label="Tool row">
+              <GvIcon glyph={mi("edit")} size={20} color={GvColors.gray} />
+            </Labelled>
+          }
+          items={editMenuItems(ctx, upgrades >= 1)}
+        />
+      </div>
+    </DarkContentBox>
+  );
+}
+
+/**
+ * The club area's Office tab. Seeing it counts as reading the inbox: the unread mark is cleared after
+ * every build, also when a message arrives while it is shown.
+ */
+export function ClubOfficeScreen() {
+  const unread = useNotifier(rHasUnreadMessageProvider);
+  // Watched so that a mark set while the office is shown rebuilds it, and so is cleared at once.
+  useWatch(rHasUnreadMessageProvider);
+  useEffect(() => {
+    unread.clearUnreadState();
+  });
+  // The inbox and the wage budget lie below the first screenful: they come after the first paint.
+  const painted = usePaintedOnce();
+  return (
+    <ClubTabColumn testId="club-office">
+      <IdentityBox />
+      <ClubStats />
+      <TodaysStats />
+      {painted && (
+        <>
+          <Messages />
+          <WageBudget />
+        </>
+      )}
+    </ClubTabColumn>
+  );
+}

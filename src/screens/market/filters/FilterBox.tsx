@@ -1,0 +1,172 @@
+import { MAX_PRICE_PCT_LIMIT } from "../../../features/market/domain/MarketDataFilters";
+import {
+  activeFilterTags,
+  MAX_TYPED_PRICE,
+  MIN_TYPED_PRICE,
+  maxPriceText,
+  PRICE_SLIDER_MAX,
+  PRICE_SLIDER_MIN,
+  typedPricePct,
+} from "../../../features/market/helpers/marketFilters";
+import { rMarketProvider } from "../../../features/market/providers/RMarket";
+import { rAvailableCash } from "../../../features/squad/providers/rCash";
+import { GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
+import { px } from "../../../shared/consts/scale";
+import { mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import { SmallTag } from "../../../shared/widgets/icons";
+import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
+import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
+import { RText } from "../../../shared/widgets/RText";
+import { getNumberInputAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { Air } from "../../../shared/widgets/spacers";
+import { MoreFilters } from "./MoreFilters";
+
+const POSITIONS: readonly (readonly [id: number, label: string])[] = [
+  [0, "Any"],
+  [1, "GK"],
+  [2, "Defender"],
+  [3, "Midfielder"],
+  [4, "Attacker"],
+];
+
+const TAG_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 12 });
+
+/** The available cash as it is now: the searches use the value of the moment they are asked for. */
+const cashNow = (ctx: GvContext) => ctx.store.get(rAvailableCash);
+
+/** Searches with the present filters, from a view that may have gone meanwhile (then nothing is sent). */
+export function searchNowAsync(ctx: GvContext): Promise<void> {
+  return rMarketProvider.notifier(ctx.store).getPlayersFromApiAsync(cashNow(ctx), ctx);
+}
+
+/** The filters above the hits: position, the advanced search, its tags and the highest price. */
+export function FilterBox() {
+  return (
+    <DarkContentBox>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: px(5) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PositionFilterMenu />
+        </div>
+        <MoreFiltersMenu />
+      </div>
+      <ActiveAdvancedFilters />
+      <Air v={5} />
+      <FilterMaxPrice />
+    </DarkContentBox>
+  );
+}
+
+/** The position sub-menu; another position searches at once. */
+export function PositionFilterMenu() {
+  const ctx = useGvContext();
+  const position = useWatch(rMarketProvider).filters.positionIdRequired;
+  const market = useNotifier(rMarketProvider);
+  const selected = Math.max(
+    0,
+    POSITIONS.findIndex(([id]) => id === position),
+  );
+  return (
+    <GvSubMenu
+      label="Position"
+      selectedIndex={selected}
+      items={POSITIONS.map(([id, label]) => ({
+        text: label,
+        flexible: true,
+        onTapAsync: () => market.setPositionFilterAsync(cashNow(ctx), ctx, id),
+      }))}
+    />
+  );
+}
+
+/** Opens the advanced search; closing it searches (from the reply cache when nothing changed). */
+export function MoreFiltersMenu() {
+  const ctx = useGvContext();
+  return (
+    <GvLink
+      icon={mi("tune")}
+      semanticsLabel="Advanced search"
+      onTapAsync={async () => {
+        await popupTitleChildAsync(ctx, "", <MoreFilters />);
+        if (ctx.mounted) await searchNowAsync(ctx);
+      }}
+    />
+  );
+}
+
+/** The advanced filters in force as small tags in a row that scrolls sideways; nothing without any. */
+export function ActiveAdvancedFilters() {
+  const { filters } = useWatch(rMarketProvider);
+  const cash = useWatch(rAvailableCash);
+  const tags = activeFilterTags(filters, cash);
+  if (tags.length === 0) return null;
+  return (
+    <div
+      data-testid="active-filters"
+      style={{ display: "flex", overflowX: "auto", whiteSpace: "nowrap", paddingTop: px(5) }}
+    >
+      {tags.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the tags stand in a fixed order.
+        <SmallTag key={i} color={0xff222222}>
+          <RText text={tag} style={TAG_STYLE} />
+        </SmallTag>
+      ))}
+    </div>
+  );
+}
+
+/** The highest price: a slider of the cash's share (its top is any price) and a typed amount. */
+export function FilterMaxPrice() {
+  const ctx = useGvContext();
+  const { filters } = useWatch(rMarketProvider);
+  const market = useNotifier(rMarketProvider);
+  const cash = useWatch(rAvailableCash);
+  const pct = filters.maxPricePctOfCash;
+  const { shortNum } = IntExtensions;
+
+  const typePriceAsync = async () => {
+    const typed = await getNumberInputAsync(
+      ctx,
+      `Input max price (${shortNum(MIN_TYPED_PRICE)} – ${shortNum(MAX_TYPED_PRICE)})`,
+      false,
+      "Max price",
+    );
+    if (typed === undefined || !ctx.mounted) return;
+    const share = typedPricePct(typed, cashNow(ctx));
+    if (share === undefined) return;
+    market.setMaxPricePctOfCash(share);
+    await searchNowAsync(ctx);
+  };
+
+  return (
+    <div>
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <GvText text="Price" color={GvColors.gray} />
+        <GvLink
+          text={maxPriceText(filters, cash)}
+          semanticsLabel="Input max price"
+          onTapAsync={typePriceAsync}
+        />
+      </div>
+      <GvSlider
+        label="Max price"
+        value={Math.min(Math.max(pct, PRICE_SLIDER_MIN), PRICE_SLIDER_MAX)}
+        min={PRICE_SLIDER_MIN}
+        max={PRICE_SLIDER_MAX}
+        step={1}
+        semanticFormatter={(v) =>
+          v > MAX_PRICE_PCT_LIMIT ? "Any price" : `Max ${roundHalfAwayFromZero(v)}% of cash`
+        }
+        onChanged={(v) => market.setMaxPricePctOfCash(roundHalfAwayFromZero(v))}
+        onChangeEnd={() => void market.getPlayersFromApiAsync(cash, ctx)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { useEffect, useRef } from "react";
+import type { PlayerForSaleVm } from "../../../features/market/domain/PlayerForSaleVm";
+import { MarketSortMode, rMarketProvider } from "../../../features/market/providers/RMarket";
+import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
+import { rPlayerProvider } from "../../../features/squad/providers/RPlayer";
+import { GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { headerSmallStyle } from "../../../shared/consts/textStyles";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { FadeIn } from "../../../shared/widgets/FadeIn";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
+import { CashIconWithText, InfoIconWarning } from "../../../shared/widgets/icons";
+import { Labelled } from "../../../shared/widgets/Labelled";
+import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
+import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { Air } from "../../../shared/widgets/spacers";
+import { FilterBox, searchNowAsync } from "../filters/FilterBox";
+import { SearchHitBrowser } from "./SearchHitBrowser";
+
+/** A hit's position: a missing one counts as a goalkeeper, an unknown one shows "??". */
+export function positionShortName(position: number | undefined): string {
+  return RoleHelper.shortName(position ?? 1) ?? "??";
+}
+
+/**
+ * The "Market" tab: the filter box over the players for sale. Until a search has been asked for it
+ * shows the loading view and asks for the first one, once, right after it is drawn.
+ */
+export function MarketSearchScreen() {
+  const ctx = useGvContext();
+  const data = useWatch(rMarketProvider);
+  const market = useNotifier(rMarketProvider);
+  const asked = useRef(false);
+  const waiting = !data.hasRequestedInitialSearchResults;
+  useEffect(() => {
+    if (!waiting || asked.current) return;
+    asked.current = true;
+    void searchNowAsync(ctx);
+  }, [waiting, ctx]);
+
+  if (waiting) return <MarketLoading />;
+  return (
+    <div
+      data-testid="market-search"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <FilterBox />
+      <Air v={20} />
+      {data.players.length > 0 ? (
+        <HitTable players={data.players} />
+      ) : (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <NoSearchHits />
+          <Air v={10} />
+          <GvButton
+            text="Reset search"
+            debounceMs={500}
+            icon={<GvIcon glyph={mi("cancel")} size={20} color={GvColors.red} />}
+            onPressedAsync={async () => {
+              market.resetAdvancedFilters();
+              market.setMaxPricePctOfCash(100);
+              if (ctx.mounted) await searchNowAsync(ctx);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Shown until the first search is asked for. */
+export function MarketLoading() {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <FilterBox />
+      <Air v={10} />
+      <DarkContentBox>
+        <LoadingSpinner text="Fetching market data..." />
+      </DarkContentBox>
+    </div>
+  );
+}
+
+export function NoSearchHits() {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+      <InfoIconWarning />
+      <BodyText text="No players match your criteria" textAlign="center" />
+    </div>
+  );
+}
+
+/** A column header that sorts the hits on the device; the present order's header is grey and inert. */
+export function SortableHeader({
+  label,
+  mode,
+  semanticsLabel,
+}: {
+  label: string;
+  mode: MarketSortMode;
+  semanticsLabel?: string;
+}) {
+  const present = useWatch(rMarketProvider).sortMode;
+  const market = useNotifier(rMarketProvider);
+  const isPresent = present === mode;
+  return (
+    <GvLink
+      text={label.toUpperCase()}
+      style={headerSmallStyle}
+      maxLines={1}
+      color={isPresent ? GvColors.text : GvColors.link}
+      semanticsLabel={semanticsLabel === undefined ? undefined : `Sort by ${semanticsLabel}`}
+      onTap={isPresent ? () => {} : () => market.setSortMode(mode)}
+    />
+  );
+}
+
+/** Opens a hit's full profile, and the arrows through the hits shown at the tap. */
+async function openHitBrowserAsync(ctx: GvContext, hits: readonly PlayerForSaleVm[], hit: PlayerForSaleVm) {
+  const player = await rPlayerProvider.notifier(ctx.store).getMyPlayerOrDownloadPlayerAsync(ctx, hit.guid);
+  if (!ctx.mounted) return;
+  if (!player) {
+    await popupTitleTextAsync(ctx, "Error", "Player data could not be retrieved.", { center: true });
+    return;
+  }
+  await bottomSheetAsync(ctx, "", {
+    disableTopDivider: true,
+    content: <SearchHitBrowser hits={hits} player={player} />,
+  });
+}
+
+const header = (text: string) => (
+  <GvText text={text} style={headerSmallStyle} color={GvColors.text} maxLines={1} />
+);
+
+/** Each cell fades in a little after the one before, row by row. */
+function Cell({ row, column, children }: { row: number; column: number; children: React.ReactNode }) {
+  return (
+    <FadeIn durationMs={200} delayMs={5 * row + 15 * column}>
+      {children}
+    </FadeIn>
+  );
+}
+
+function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
+  const ctx = useGvContext();
+  const cell = { padding: `${px(4)} ${px(4)}`, whiteSpace: "nowrap", verticalAlign: "middle" } as const;
+  return (
+    <DarkContentBox title="Players for sale">
+      <table data-testid="market-hits" style={{ width: "100%", borderCollapse: "collapse" }}>
+        <thead>
+          <tr>
+            <th style={cell}>
+              <Labelled label="Player position">{header("POS")}</Labelled>
+            </th>
+            <th style={{ ...cell, width: "100%", textAlign: "left" }}>{header("PLAYER")}</th>
+            <th style={cell}>
+              <SortableHeader label="Vit" mode={MarketSortMode.vitalityDesc} semanticsLabel="Vitality" />
+            </th>
+            <th style={cell}>
+              <SortableHeader label="Rtg" mode={MarketSortMode.ratingDesc} semanticsLabel="Rating" />
+            </th>
+            <th style={cell}>
+              <SortableHeader label="Price" mode={MarketSortMode.priceAsc} />
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {players.map((p, i) => {
+            const row = i + 1;
+            const name = p.name ?? "";
+            return (
+              <tr key={p.guid ?? `row${i}`} aria-label={name}>
+                <td style={cell}>
+                  <Cell row={row} column={1}>
+                    <GvText text={positionShortName(p.rawPosition)} />
+                  </Cell>
+                </td>
+                <td style={{ ...cell, maxWidth: 0 }}>
+                  <Cell row={row} column={2}>
+                    <GvLink
+                      text={name}
+                      maxLines={1}
+                      overflow="fade"
+                      onTapAsync={() => openHitBrowserAsync(ctx, players, p)}
+                    />
+                  </Cell>
+                </td>
+                <td style={{ ...cell, textAlign: "right" }}>
+                  <Cell row={row} column={3}>
+                    <GvText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
+                  </Cell>
+                </td>
+                <td style={{ ...cell, textAlign: "right" }}>
+                  <Cell row={row} column={4}>
+                    <GvText text={IntExtensions.niceNum(p.rating)} />
+                  </Cell>
+                </td>
+                <td style={{ ...cell, textAlign: "right" }}>
+                  <Cell row={row} column={5}>
+                    <CashIconWithText amount={p.askingPrice} />
+                  </Cell>
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </DarkContentBox>
+  );
+}
