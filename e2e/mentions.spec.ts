@@ -98,6 +98,12 @@ test("a profile: feats, latest matches and merits; muted after confirming, his t
   await expect(profile.getByTestId("trophy-row")).toHaveAttribute("data-scrolls", "");
   await shot(page, testInfo, "05-profile");
   await expectAccessible(page, testInfo, "a manager's profile");
+  await profile.getByRole("button", { name: "All merits" }).click();
+  const list = page.getByRole("dialog").filter({ hasText: "John Smith's merits" });
+  await expect(list.getByTestId("merit-card").first()).toBeVisible();
+  await shot(page, testInfo, "05b-merit-list");
+  await closeTopSheet(page);
+  await expect(list).toHaveCount(0);
 
   await profile.getByRole("button", { name: "Profile actions" }).click();
   await page.getByRole("menuitem", { name: "Mute" }).click();
