@@ -10,7 +10,6 @@ import { loadTournamentAsync } from "../../features/cups/providers/loadTournamen
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import { startThePubNameList } from "../../features/pubs/providers/loadNameList";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
@@ -154,8 +153,12 @@ export function InitScreen() {
   // as no later change would come to tell the listener above.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    // The Pub's name list is first fetched as the app starts, for suggestions on the first visit.
-    startThePubNameList(store);
+    // The Pub's name list is first fetched as the app starts, for suggestions on the first visit; it
+    // comes with the pubs' pollers and lives for the rest of the run.
+    void loadPubPollersAsync().then(
+      ({ keepThePubNameListAlive }) => keepThePubNameListAlive(store),
+      (e) => void logError(e, "InitScreen, when loading the pub's name list"),
+    );
     if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
     else if (store.get(rInitComplete)) complete();
     else rClubInfoProvider.notifier(store).refreshIfFetchedBefore();

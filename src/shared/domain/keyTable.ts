@@ -1,15 +1,5 @@
 import type { JsonObject, JsonValue } from "./json";
-import {
-  optBool,
-  optInt,
-  optIntList,
-  optObject,
-  optReal,
-  optRecords,
-  optText,
-  optTextList,
-  optTicks,
-} from "./readers";
+import { optBool, optInt, optIntList, optObject, optReal, optRecords, optText, optTicks } from "./readers";
 import type { Ticks } from "./ticks";
 
 /**
@@ -59,14 +49,6 @@ export const intList = (key: string) =>
   field<readonly number[], readonly number[]>(
     key,
     optIntList,
-    Object.freeze([]),
-    (v) => [...v],
-    (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
-  );
-export const textList = (key: string) =>
-  field<readonly string[], readonly string[]>(
-    key,
-    optTextList,
     Object.freeze([]),
     (v) => [...v],
     (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),

@@ -62,15 +62,6 @@ export function navigatorContext(store: Store, navigator: GvNavigator): GvContex
 }
 
 /**
- * The context of the screen a view's sheets lie over: it stays mounted while that screen is shown, so
- * what a sheet starts before it closes itself (a popup, a move to another area) can go on against it.
- */
-export function screenContextOf(ctx: GvContext): GvContext {
-  const page = ctx.navigator.stack.find((r) => r.kind === "page");
-  return page === undefined || page === ctx.route ? ctx : new ViewContext(ctx.store, ctx.navigator, page);
-}
-
-/**
  * A context that lives as long as the view's route (its screen or sheet) rather than the view: for an
  * action whose outcome removes the view that started it (a claimed merit leaves its list), so the
  * outcome still shows while the manager stays where he was.

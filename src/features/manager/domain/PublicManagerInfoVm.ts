@@ -1,8 +1,18 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
 import type { JsonObject } from "../../../shared/domain/json";
-import { bool, int, Keyless, keyTableRecord, records, text, textList } from "../../../shared/domain/keyTable";
-import { checkOnly, optBool, optInt } from "../../../shared/domain/readers";
+import { bool, field, int, Keyless, keyTableRecord, records, text } from "../../../shared/domain/keyTable";
+import { checkOnly, optBool, optInt, optTextList } from "../../../shared/domain/readers";
 import { TinyMatchResultVm } from "../../match/domain/TinyMatchResultVm";
+
+/** A list of texts (the tags); absent: empty. Kept here, the only record that has one. */
+const textList = (key: string) =>
+  field<readonly string[], readonly string[]>(
+    key,
+    optTextList,
+    Object.freeze([]),
+    (v) => [...v],
+    (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
+  );
 
 /** A season's score from which a placement counts as "10K+". */
 export const TEN_K_SCORE = 10_000;

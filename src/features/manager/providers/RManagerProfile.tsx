@@ -1,8 +1,9 @@
 import { appState } from "../../../shared/consts/appState";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import { type GvContext, screenContextOf } from "../../../shared/navigation/GvContext";
+import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet, navTo } from "../../../shared/navigation/navigation";
+import { screenContextOf } from "../../../shared/navigation/screenContext";
 import { rTabChangerProvider } from "../../../shared/providers/RTabChanger";
 import { BodyText } from "../../../shared/widgets/GvText";
 import {
