@@ -88,6 +88,13 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
     keepAlive(store, rFcmProvider),
   );
+  // The Pub's name list is first fetched here, for suggestions on the first visit, and lives for the rest
+  // of the run; it comes with the pubs' pollers. Not before the club record is in: every reply rewrites
+  // the maintenance flag, so one beside a record refused for maintenance could clear it unseen.
+  void loadPubPollersAsync().then(
+    ({ keepThePubNameListAlive }) => keepThePubNameListAlive(store),
+    (e) => void logError(e, "InitScreen, when loading the pub's name list"),
+  );
 
   if (await tryResumeMatchAsync(ctx, store)) return;
   if (await tryWatchTournamentMatchAsync(ctx, store)) return;
@@ -153,12 +160,6 @@ export function InitScreen() {
   // as no later change would come to tell the listener above.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the screen.
   useEffect(() => {
-    // The Pub's name list is first fetched as the app starts, for suggestions on the first visit; it
-    // comes with the pubs' pollers and lives for the rest of the run.
-    void loadPubPollersAsync().then(
-      ({ keepThePubNameListAlive }) => keepThePubNameListAlive(store),
-      (e) => void logError(e, "InitScreen, when loading the pub's name list"),
-    );
     if (store.get(rIsReadyForInitialPlayerSelection)) void navTo(ctx, "selectInitialTeam");
     else if (store.get(rInitComplete)) complete();
     else rClubInfoProvider.notifier(store).refreshIfFetchedBefore();
