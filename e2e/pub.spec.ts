@@ -43,7 +43,7 @@ test("the pub from home: filters, sending with mark-up, the jump to the newest a
   await openThePub(page);
 
   // Bought and sold players stay out by default; the settings let them in.
-  const bought = list(page).getByText("[LT 1]");
+  const bought = list(page).getByText("Bought", { exact: true });
   await expect(bought).toHaveCount(0);
   await expect(list(page)).toContainText("Last one before the match: #final");
   await shot(page, testInfo, "02-the-pub");
@@ -61,7 +61,7 @@ test("the pub from home: filters, sending with mark-up, the jump to the newest a
   await list(page).evaluate((el) => {
     el.scrollTop = 0;
   });
-  await runClockUntilVisible(page, list(page).getByText("[LT 1]").first());
+  await runClockUntilVisible(page, list(page).getByText("Bought", { exact: true }).first());
 
   // Mark-up in names reads as typed.
   await expect(list(page).getByRole("button", { name: "</c><r>x" })).toBeVisible();

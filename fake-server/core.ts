@@ -8,6 +8,7 @@ import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
 import { eventCodeCommands } from "./endpoints/eventCodes";
+import { friendlyCommands } from "./endpoints/friendlies";
 import { homeCommands } from "./endpoints/home";
 import { hubCommands } from "./endpoints/hub";
 import { inboxCommands } from "./endpoints/inbox";
@@ -16,6 +17,7 @@ import { matchCommands } from "./endpoints/match";
 import { matchQueueCommands } from "./endpoints/matchQueue";
 import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
+import { privatePubCommands } from "./endpoints/privatePubs";
 import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
 import { tournamentCommands } from "./endpoints/tournament";
@@ -170,6 +172,11 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   chat-votes (also GET: the upvotes and message reports received);
  *   profile `{publicId, fields?}` (short keys laid over a public profile), profiles-state (also GET: the
  *   mute lists and name reports received) (endpoints/profiles.ts);
+ *   pub-values `{managerId?, canOpenPub?, createCooldownSeconds?, joinCooldownSeconds?, kickedSeconds?}`,
+ *   pub-kicked `{managerId?}`, pub-members `{managerId?, count}`, pub-role `{managerId?, role}`
+ *   (endpoints/privatePubs.ts); friendly-invite `{managerId?, pub?, text?}`, friendly-accepted
+ *   `{managerId?, pub?}`, friendly-kickoff `{managerId?, pub?, neverPopsIn?, mine?}`, friendly-spectate
+ *   `{unwatchable}` (endpoints/friendlies.ts);
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
  *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
@@ -265,6 +272,8 @@ const commands = new Map<string, ControlCommand>([
   ...dailyChallengeCommands,
   ...homeCommands,
   ...pubCommands,
+  ...privatePubCommands,
+  ...friendlyCommands,
   ...profileCommands,
   ...hubCommands,
   ...accountCommands,

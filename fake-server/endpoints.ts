@@ -7,6 +7,7 @@ import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { cupEndpoints } from "./endpoints/cups";
 import { dailyChallengeEndpoints } from "./endpoints/dailyChallenge";
 import { eventCodeEndpoints } from "./endpoints/eventCodes";
+import { friendlyEndpoints } from "./endpoints/friendlies";
 import { homeEndpoints } from "./endpoints/home";
 import { hubEndpoints } from "./endpoints/hub";
 import { inboxEndpoints } from "./endpoints/inbox";
@@ -18,6 +19,7 @@ import { meritEndpoints } from "./endpoints/merits";
 import { officeEndpoints } from "./endpoints/office";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
+import { privatePubEndpoints } from "./endpoints/privatePubs";
 import { profileEndpoints } from "./endpoints/profiles";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
@@ -60,6 +62,8 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...onboardingEndpoints,
   ...homeEndpoints,
   ...pubEndpoints,
+  ...privatePubEndpoints,
+  ...friendlyEndpoints,
   ...profileEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,

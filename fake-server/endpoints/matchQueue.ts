@@ -23,6 +23,10 @@ export interface QueueMachine {
   withdrawalHasMatch: boolean;
   /** A friendly request is answered with a match. */
   friendlyReady: boolean;
+  /** The ready friendly was arranged in a private pub. */
+  friendlyOfPrivatePub?: boolean;
+  /** The pub entry that tells the ready friendly's result, posted to its pub once the match is served. */
+  friendlyResult?: { entries: JsonObject[]; entry: JsonObject };
   /** The fixture match the served matches are made from. */
   template: string;
 }
@@ -173,7 +177,9 @@ const queueForMatch: EndpointHandler = (state, request, now) => {
     const match = matchFor(state, machine, club, now);
     match.c7 = false;
     match.b9 = true;
+    match.b10 = machine.friendlyOfPrivatePub === true;
     delete match.e3;
+    postFriendlyResult(machine, club, match, now);
     return match;
   }
   if (machine.refusal) {
@@ -188,6 +194,18 @@ const queueForMatch: EndpointHandler = (state, request, now) => {
   machine.attempts = 0;
   return servedLeagueMatch(state, managerId, machine, club, now);
 };
+
+/** The friendly's result in its pub, the inviter's goals as the home side's. */
+function postFriendlyResult(machine: QueueMachine, club: JsonObject, match: JsonObject, now: Ticks): void {
+  const result = machine.friendlyResult;
+  machine.friendlyResult = undefined;
+  if (!result) return;
+  const home = match.c !== false;
+  const ours = n(match[home ? "h" : "m"]);
+  const theirs = n(match[home ? "m" : "h"]);
+  const invited = sameGuid(result.entry.b7, club.cs);
+  result.entries.push({ ...result.entry, c: now, v: invited ? ours : theirs, a2: invited ? theirs : ours });
+}
 
 function servedLeagueMatch(
   state: FakeState,

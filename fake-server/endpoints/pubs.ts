@@ -6,19 +6,13 @@ import { type ControlCommand, clubOf, fail, int, managerIdOf, text } from "../co
 import type { EndpointHandler } from "../endpoints";
 import { type FakeState, serverNow } from "../state";
 import { bumpRevision, clubOfRequest, isGuid, ticksOr0 } from "./clubRecord";
+import { newMembersPub, type PrivatePubChat, pubInfoJson } from "./pubRecords";
 
 /** A second post within this time is refused as flooding. */
 const FLOOD_GAP_TICKS = 2n * TICKS_PER_SECOND;
 /** A read from "since" 0 gets at most this many of the newest entries, as the server's recent history. */
 const HISTORY_LIMIT = 1200;
 const MAX_TEXT_LENGTH = 400;
-
-/** One private pub: its name and chat. */
-export interface PrivatePubChat {
-  guid: string;
-  name: string;
-  entries: JsonObject[];
-}
 
 /** The chat of The Pub and of the private pubs, and who may not post. */
 export interface PubsWorld {
@@ -55,7 +49,7 @@ export const CHAT_POSTERS = {
 /** The name of a seeded poster whose name is mark-up; it must read exactly as written. */
 export const HOSTILE_NAME = "</c><r>x";
 
-function entryId(world: PubsWorld): string {
+export function entryId(world: PubsWorld): string {
   world.nextId += 1;
   return `e${String(world.nextId).padStart(8, "0")}`;
 }
@@ -141,7 +135,15 @@ function seededHistory(world: PubsWorld, now: Ticks, me: JsonObject, isThePub: b
     }),
     system(700, undefined, { d: "Sam's stadium has grown to 12,000 seats", f: "Stadium news" }),
     system(680, undefined, { d: "A server note everyone should read", f: "Goalvane", a9: true }),
-    system(660, 6, { e: p.john, a4: "John Smith", h: 4, b4: 3, s: "Friendly anyone?", q: "m-friendly-1" }),
+    system(660, 6, {
+      e: p.john,
+      a4: "John Smith",
+      u: "Smith United",
+      h: 4,
+      b4: 3,
+      s: "Friendly anyone?",
+      q: "m-friendly-1",
+    }),
     system(640, 9, {
       e: p.jolene,
       a4: "Jolene Park",
@@ -246,14 +248,16 @@ export function pubsOf(state: FakeState, now: Ticks = serverNow(state)): PubsWor
   return state.pubs;
 }
 
-function privatePubOf(state: FakeState, club: JsonObject): PrivatePubChat | undefined {
+/** The private pub the manager's club record names; one it names but the server has not met is his own. */
+export function privatePubOf(state: FakeState, club: JsonObject): PrivatePubChat | undefined {
   const guid = typeof club.gu === "string" ? club.gu : "";
   if (guid === "") return undefined;
   const world = pubsOf(state);
   let pub = world.privatePubs.get(guid);
   if (!pub) {
     const name = typeof club.i === "string" ? club.i : "";
-    pub = { guid, name, entries: seededHistory(world, serverNow(state), club, false) };
+    const now = serverNow(state);
+    pub = newMembersPub(guid, name, club, now, seededHistory(world, now, club, false));
     world.privatePubs.set(guid, pub);
   }
   return pub;
@@ -264,11 +268,6 @@ function entriesSince(entries: readonly JsonObject[], request: JsonObject): Json
   const since = ticksOr0(request.since as JsonValue);
   if (since <= 0n) return entries.slice(-HISTORY_LIMIT);
   return entries.filter((e) => ticksOr0(e.c) >= since);
-}
-
-/** The description of a private pub as the pub list writes it. */
-function pubInfoJson(pub: PrivatePubChat): string {
-  return JSON.stringify({ a: pub.guid, b: pub.name, c: "A pub of the fake server", d: 1, k: true });
 }
 
 const getGlobalChat: EndpointHandler = (state, request, now): JsonObject => {
@@ -334,16 +333,6 @@ const writeInPubChat: EndpointHandler = (state, request, now) => {
   const pub = privatePubOf(state, club);
   if (!pub) return { x: ResultCode.youAreNotInAPub };
   return post(state, request, now, pub.entries, false);
-};
-
-const leavePub: EndpointHandler = (state, request) => {
-  const club = clubOfRequest(state, request);
-  if (!club) return { x: ResultCode.managerIdInvalid };
-  if (typeof club.gu !== "string" || club.gu === "") return { x: ResultCode.youAreNotInAPub };
-  club.i = "";
-  club.gu = "";
-  bumpRevision(club);
-  return { x: ResultCode.success };
 };
 
 /** Managers The Pub's name list offers besides its posters (public ids). */
@@ -433,7 +422,6 @@ export const pubEndpoints: [string, EndpointHandler][] = [
   ["GetPrivatePubChat", getPrivatePubChat],
   ["WriteInGlobalChat", writeInGlobalChat],
   ["WriteInPubChat", writeInPubChat],
-  ["LeavePub", leavePub],
   ["GlobalChatZippedNameList", globalChatZippedNameList],
   ["UpvotePostInThePub", upvotePostInThePub],
   ["ReportViolatingPostInThePub", reportViolatingPostInThePub],

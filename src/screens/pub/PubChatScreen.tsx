@@ -3,10 +3,13 @@ import { memo, type ReactNode, useRef } from "react";
 import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
 import { type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
+import { myFriendlyInviteOf } from "../../features/pubs/providers/rMyFriendlyInvite";
+import { MessageTypeMatchStarted, MyFriendlyInviteSticky } from "../../features/pubs/widgets/friendlyCards";
 import { cssColor } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
-import type { GvContext } from "../../shared/navigation/GvContext";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { useWatch } from "../../shared/providers/hooks";
+import { PrefService } from "../../shared/services/PrefService";
 import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
 import { AutoCompleteNameSuggestions } from "./widgets/AutoCompleteNameSuggestions";
 import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
@@ -39,6 +42,25 @@ export function SeparatorBetweenMessagesAndInputBox() {
       <div style={{ height: 1, background: cssColor(0xff222222) }} />
     </div>
   );
+}
+
+/**
+ * What lies over the top of a pub's list: the manager's own pending invite, else the kick-offs of the
+ * moment while the pub's setting shows any. The setting is read as the screen is drawn, which a
+ * change of it brings about (the settings republish the list).
+ */
+function ListTopLayer({ isThePub }: { isThePub: boolean }) {
+  const ctx = useGvContext();
+  const myInvite = useWatch(myFriendlyInviteOf(isThePub));
+  const prefs = PrefService.instance;
+  const maxPopIns = isThePub
+    ? prefs.thePubFilterMaxNumKickOffPopIns
+    : prefs.privatePubFilterMaxNumKickOffPopIns;
+  let content: ReactNode = null;
+  if (myInvite) content = <MyFriendlyInviteSticky entry={myInvite} ctx={ctx} />;
+  else if (maxPopIns >= 1) content = <MessageTypeMatchStarted isThePub={isThePub} />;
+  if (content === null) return null;
+  return <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>{content}</div>;
 }
 
 /**
@@ -76,6 +98,7 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
               onScroll={(offset) => pub.onScroll(offset)}
               scrollerRef={scroller}
             />
+            <ListTopLayer isThePub={isThePub} />
             <ScrollToBottomButton
               isThePub={isThePub}
               onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
@@ -96,14 +119,6 @@ export const ThePubScreen = memo(function ThePubScreen() {
 });
 
 /** The private pub's chat; its menu's lasting actions (leaving) run against the pubs screen's context. */
-export const PrivatePubScreen = memo(function PrivatePubScreen({
-  wrapperCtx,
-  pubName,
-}: {
-  wrapperCtx: GvContext;
-  pubName: string;
-}) {
-  return (
-    <PubChatScreen isThePub={false} menu={<PrivatePubMenu wrapperCtx={wrapperCtx} pubName={pubName} />} />
-  );
+export const PrivatePubScreen = memo(function PrivatePubScreen({ wrapperCtx }: { wrapperCtx: GvContext }) {
+  return <PubChatScreen isThePub={false} menu={<PrivatePubMenu wrapperCtx={wrapperCtx} />} />;
 });

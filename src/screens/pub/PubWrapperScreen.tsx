@@ -8,6 +8,7 @@ import { useWatch } from "../../shared/providers/hooks";
 import { PrefService } from "../../shared/services/PrefService";
 import { AreaScreen } from "../shared/AreaScreen";
 import { PrivatePubScreen, ThePubScreen } from "./PubChatScreen";
+import { FindPubScreen } from "./private_pub/FindPubScreen";
 
 /** The preference follows the tab: the private pub only for a member on the second tab. */
 export async function onPubTabChangedAsync(index: number, isMember: boolean): Promise<void> {
@@ -19,10 +20,14 @@ export async function onPubTabChangedAsync(index: number, isMember: boolean): Pr
 
 /**
  * Whether the back key must stay on the pubs page to offer withdrawing a pending friendly invite of
- * the manager's (The Pub's first). Friendly invites are not offered yet, so nothing holds him.
+ * the manager's: The Pub's is asked first, so with invites in both only The Pub's sheet shows.
  */
-function maybePreventExit(_ctx: GvContext): boolean {
-  return false;
+function maybePreventExit(ctx: GvContext): boolean {
+  const store = ctx.store;
+  return (
+    rThePubProvider.notifier(store).maybePreventExitAndShowWithdrawFriendlyPopup(ctx) ||
+    rPrivatePubProvider.notifier(store).maybePreventExitAndShowWithdrawFriendlyPopup(ctx)
+  );
 }
 
 /**
@@ -50,7 +55,11 @@ export function PubWrapperScreen({ isPrivatePub = false }: RouteParams["pub"]) {
       ]}
       views={[
         <ThePubScreen key="the-pub" />,
-        isMember ? <PrivatePubScreen key="private-pub" wrapperCtx={ctx} pubName={pubName} /> : undefined,
+        isMember ? (
+          <PrivatePubScreen key="private-pub" wrapperCtx={ctx} />
+        ) : (
+          <FindPubScreen key="find-pub" wrapperCtx={ctx} />
+        ),
       ]}
       keepTabsAlive
       detectMatches

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { Curve } from "./curves";
 import "./fadeIn.css";
 
 /** Fades its child in once, when it appears, after `delayMs`. */
@@ -7,10 +8,13 @@ export function FadeIn({
   durationMs,
   delayMs = 0,
   block = false,
+  curve,
 }: {
   children: ReactNode;
   durationMs: number;
   delayMs?: number;
+  /** The fade's curve; ease-out when none is given. */
+  curve?: Curve;
   /** A block of its own (full width) instead of an inline box. */
   block?: boolean;
 }) {
@@ -21,6 +25,7 @@ export function FadeIn({
         display: block ? "block" : "inline-block",
         animationDuration: `${durationMs}ms`,
         animationDelay: `${delayMs}ms`,
+        animationTimingFunction: curve?.css,
       }}
     >
       {children}

@@ -77,7 +77,7 @@ describe("the options", () => {
       roles: { isOwner?: boolean; isCoOwner?: boolean } = {},
     ) => ({
       name,
-      publicId: n === 0 ? "bad" : id(n),
+      publicManagerId: n === 0 ? "bad" : id(n),
       isOwner: false,
       isCoOwner: false,
       division: n,

@@ -30,10 +30,10 @@ export interface AutoCompleteSuggestion {
   readonly prestigeLevel: number;
 }
 
-/** A member of the private pub as its mention candidates read him. */
+/** What a private pub's member gives his mention suggestion (the fields of the pub's member record). */
 export interface PubMemberCandidate {
   readonly name: string | undefined;
-  readonly publicId: string | undefined;
+  readonly publicManagerId: string | undefined;
   readonly isOwner: boolean;
   readonly isCoOwner: boolean;
   readonly division: number;
@@ -184,7 +184,7 @@ export const PubProviderFunctions = {
     const taken = new Set<string>();
     const out: AutoCompleteSuggestion[] = [];
     for (const m of members) {
-      const id = m.publicId;
+      const id = m.publicManagerId;
       const name = m.name ?? "";
       if (!NullableStringExtensions.isValidGuid(id) || posterIds.has(id!) || taken.has(id!) || name === "")
         continue;

@@ -7,8 +7,11 @@ import { zipAndEncode } from "../../../shared/services/zippedJson";
 import { json } from "../../../shared/testing/corePlatform";
 import { withFreshStore } from "../../../shared/testing/storeHarness";
 import { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
-import { rThePubAllMessagesProvider } from "./RPubAllMessages";
+import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";
 import {
+  rPrivatePubAutoCompleteSearchTermProvider,
+  rPrivatePubAutoCompleteSuggestionsProvider,
+  rPrivatePubSuggestionsEnabledStateProvider,
   rThePubAdditionalAutoCompleteOptionsFromNameListProvider,
   rThePubAutoCompleteSuggestionsProvider,
 } from "./RPubAutoComplete";
@@ -79,6 +82,37 @@ async function thePubWithInput() {
   const offered = () => h.store.get(rThePubAutoCompleteSuggestionsProvider).map((s) => [s.name, s.division]);
   return { pub, controller, type, offered };
 }
+
+describe("the private pub's suggestions", () => {
+  it("offer its posters, then its members from the pub's description, the owner in deep orange", async () => {
+    h.store.sub(rPrivatePubAutoCompleteSuggestionsProvider, () => {});
+    const done = rPrivatePubAllMessagesProvider.notifier(h.store).fetchAsync({ forceRequestPubInfo: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const members = [
+      { b: "John Smith", j: JOHN, i: 4 },
+      { b: "Johanna Owner", j: JOHNNY, f: true, i: 2 },
+      { b: "Jo Nobody", j: "not-a-guid" },
+    ];
+    h.core.http.answerTo(
+      "GetPrivatePubChat",
+      json({
+        x: 1,
+        a: [text(JOHN, "John Smith", { d1: false, h: 4 })],
+        c: stringifyJson({ a: "p1", j: members }),
+      }),
+    );
+    await done;
+    const pub = rPrivatePubSuggestionsEnabledStateProvider.notifier(h.store);
+    pub.enableSuggestions();
+    rPrivatePubAutoCompleteSearchTermProvider.notifier(h.store).onChangedSearchTerm("Jo");
+    expect(h.store.get(rPrivatePubAutoCompleteSuggestionsProvider).map((s) => [s.name, s.nameColor])).toEqual(
+      [
+        ["John Smith", 0xffffcc99],
+        ["Johanna Owner", 0xffff5722],
+      ],
+    );
+  });
+});
 
 describe("mention suggestions", () => {
   it("come on with a typed «@» and offer each poster once, then the name list's others, for «hi @Jo»", async () => {

@@ -1,12 +1,9 @@
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
-import {
-  type AutoCompleteSuggestion,
-  type PubMemberCandidate,
-  PubProviderFunctions,
-} from "../helpers/PubProviderFunctions";
+import { type AutoCompleteSuggestion, PubProviderFunctions } from "../helpers/PubProviderFunctions";
 import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";
+import { rPubInfoProvider } from "./RPubInfo";
 import {
   nameListOf,
   rThePubAutoCompleteExtraNameIdPairsProvider,
@@ -94,17 +91,9 @@ export const rThePubAdditionalAutoCompleteOptionsFromNameListProvider: Atom<Sugg
   ),
 );
 
-/**
- * The members of the manager's private pub, as its description names them. The private pub's info
- * provider is wired in here once it exists; until then the pub offers only its posters.
- */
-export const rPrivatePubMemberCandidates: Atom<readonly PubMemberCandidate[]> = atom(
-  () => Object.freeze([]) as readonly PubMemberCandidate[],
-);
-
-/** The private pub's members beyond its posters. */
+/** The private pub's members beyond its posters, as its description names them. */
 export const rPrivatePubAdditionalAutoCompleteOptionsFromMemberListProvider: Atom<Suggestions> = atom((get) =>
-  PubProviderFunctions.optionsFromMemberList(get(rPrivatePubMemberCandidates), get(rPrivatePubPosterIds)),
+  PubProviderFunctions.optionsFromMemberList(get(rPubInfoProvider).members, get(rPrivatePubPosterIds)),
 );
 
 function suggestions(

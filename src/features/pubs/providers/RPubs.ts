@@ -17,6 +17,17 @@ import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
 import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
+import {
+  acceptFriendlyFlowAsync,
+  createFriendlyFlowAsync,
+  type FriendlyTwin,
+  maybePreventExitFlow,
+  PRIVATE_PUB_FRIENDLIES,
+  spectateFriendlyFlowAsync,
+  THE_PUB_FRIENDLIES,
+  wantToLeaveFlowAsync,
+  withdrawFriendlyFlowAsync,
+} from "../helpers/friendlyFlows";
 import { AutoCompleteInfoForCurrentInput, PubProviderFunctions } from "../helpers/PubProviderFunctions";
 import { reportRuleViolatingPostAsync, showRules, upvotePostAsync } from "../helpers/thePubActions";
 import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
@@ -254,8 +265,43 @@ export abstract class RPubBase extends Notifier<PubState> {
   }
 }
 
-export class RThePub extends RPubBase {
+/**
+ * The friendlies of a pub: inviting, taking another manager's invite, withdrawing the own one,
+ * watching a match being played, and holding the back key while an own invite is pending.
+ */
+export abstract class RPubWithFriendlies extends RPubBase {
+  abstract readonly friendlies: FriendlyTwin;
+
+  createFriendlyAsync(ctx: GvContext): Promise<void> {
+    return createFriendlyFlowAsync(ctx, this, this.friendlies);
+  }
+
+  acceptFriendlyAsync(ctx: GvContext, entry: ChatMessageVm): Promise<void> {
+    return acceptFriendlyFlowAsync(ctx, this.friendlies, entry);
+  }
+
+  /** True once the server has confirmed the withdrawal; false when declined, gone or refused. */
+  withdrawFriendlyAsync(ctx: GvContext, { requireConfirmation = true } = {}): Promise<boolean> {
+    return withdrawFriendlyFlowAsync(ctx, this.friendlies, requireConfirmation);
+  }
+
+  spectateFriendlyAsync(ctx: GvContext, entry: ChatMessageVm): Promise<void> {
+    return spectateFriendlyFlowAsync(ctx, this.friendlies, entry);
+  }
+
+  /** False without a pending invite of the manager's in this pub; else the withdraw sheet shows, true. */
+  maybePreventExitAndShowWithdrawFriendlyPopup(ctx: GvContext): boolean {
+    return maybePreventExitFlow(ctx, this);
+  }
+
+  onWantToLeavePubButHasPendingFriendlyInvite(ctx: GvContext): Promise<void> {
+    return wantToLeaveFlowAsync(ctx, this);
+  }
+}
+
+export class RThePub extends RPubWithFriendlies {
   readonly isThePub = true;
+  readonly friendlies = THE_PUB_FRIENDLIES;
 
   /** Upvotes one of The Pub's entries; the outcome is told in a toast. */
   upvotePostAsync(ctx: GvContext, entryId: string): Promise<void> {
@@ -273,8 +319,9 @@ export class RThePub extends RPubBase {
   }
 }
 
-export class RPrivatePub extends RPubBase {
+export class RPrivatePub extends RPubWithFriendlies {
   readonly isThePub = false;
+  readonly friendlies = PRIVATE_PUB_FRIENDLIES;
 }
 
 export const rThePubProvider = notifierProvider("RThePub", RThePub, { autoDispose: true });

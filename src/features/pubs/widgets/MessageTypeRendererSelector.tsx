@@ -2,7 +2,16 @@ import { type ComponentType, memo } from "react";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { MessageTypeFriendly } from "./friendlyCards";
 import { MessageTypePlainText } from "./MessageTypePlainText";
+import {
+  MessageTypeBuySellRecruitLink,
+  MessageTypeNewManagerJoined,
+  MessageTypeRulesBot,
+  MessageTypeTournamentUpdate,
+  MessageTypeTrCupPromotion,
+  PromotedMatchPlaying,
+} from "./systemRenderers";
 
 /** Which renderer draws an entry. */
 export type ChatRenderer =
@@ -64,19 +73,16 @@ export function MessageTypeUnhandled({ entry }: RendererProps) {
   );
 }
 
-/**
- * The views of each renderer. The system cards (player links, friendlies, new members, featured
- * matches, tournament news, the rules bot, promoted cups) are drawn by the fallback until they exist.
- */
+/** The views of each renderer. */
 export const CHAT_RENDERERS: Record<ChatRenderer, ComponentType<RendererProps>> = {
   plainText: MessageTypePlainText,
-  buySellRecruitLink: MessageTypeUnhandled,
-  friendly: MessageTypeUnhandled,
-  newManagerJoined: MessageTypeUnhandled,
-  promotedMatchPlaying: MessageTypeUnhandled,
-  tournamentUpdate: MessageTypeUnhandled,
-  rulesBot: MessageTypeUnhandled,
-  trCupPromotion: MessageTypeUnhandled,
+  buySellRecruitLink: MessageTypeBuySellRecruitLink,
+  friendly: MessageTypeFriendly,
+  newManagerJoined: MessageTypeNewManagerJoined,
+  promotedMatchPlaying: PromotedMatchPlaying,
+  tournamentUpdate: MessageTypeTournamentUpdate,
+  rulesBot: MessageTypeRulesBot,
+  trCupPromotion: MessageTypeTrCupPromotion,
   unhandled: MessageTypeUnhandled,
 };
 

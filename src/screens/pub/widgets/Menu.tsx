@@ -4,21 +4,18 @@ import {
   rPrivatePubMentionsProvider,
   rThePubMentionsProvider,
 } from "../../../features/pubs/providers/RPubFeeds";
-import { rThePubProvider } from "../../../features/pubs/providers/RPubs";
+import { pubProviderOf, rThePubProvider } from "../../../features/pubs/providers/RPubs";
+import { rHasPendingFriendlyInvite } from "../../../features/pubs/providers/rMyFriendlyInvite";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
-import { closeOwnSheet } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
-import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
-import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText } from "../../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
-import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { leavePubAsync } from "../helpers/leavePub";
+import { PrivatePubInfo } from "../private_pub/PrivatePubInfo";
 import { MentionsIcon, MentionsMenu } from "./MentionsMenu";
 import { PrivatePubSettings, ThePubSettings } from "./PubSettings";
 
@@ -76,10 +73,21 @@ function SettingsLink({ isThePub }: { isThePub: boolean }) {
   );
 }
 
-/** Arranging a friendly is not offered yet: the link stands disabled. */
-function FriendlyLink() {
+/** "Friendly" invites in this pub; disabled while the manager has an invite pending in either pub. */
+function FriendlyLink({ isThePub }: { isThePub: boolean }) {
+  const ctx = useGvContext();
+  const pending = useWatch(rHasPendingFriendlyInvite);
   return (
-    <GvLink text="Friendly" icon={mi("sports_soccer")} color={GvColors.gray} maxLines={1} overflow="fade" />
+    <GvLink
+      text="Friendly"
+      icon={mi("sports_soccer")}
+      maxLines={1}
+      overflow="fade"
+      color={pending ? GvColors.gray : undefined}
+      onTapAsync={
+        pending ? undefined : () => pubProviderOf(isThePub).notifier(ctx.store).createFriendlyAsync(ctx)
+      }
+    />
   );
 }
 
@@ -104,7 +112,7 @@ export function ThePubMenu() {
       mentions={mentions}
       links={
         <>
-          <FriendlyLink />
+          <FriendlyLink isThePub />
           <RulesLink />
           <SettingsLink isThePub />
         </>
@@ -113,36 +121,8 @@ export function ThePubMenu() {
   );
 }
 
-/**
- * What "Pub info" shows of the manager's private pub: its name and the way out. The way out asks
- * first, closes this sheet, then leaves against the pubs screen's context.
- */
-export function PrivatePubInfo({
-  pubName,
-  onLeaveAsync,
-}: {
-  pubName: string;
-  onLeaveAsync: () => Promise<void>;
-}) {
-  const ctx = useGvContext();
-  return (
-    <div data-testid="private-pub-info" style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
-      <BodyText text={pubName} />
-      <GvButton
-        text="Leave pub"
-        icon={<GvIcon glyph={mi("close")} size={20} color={0xffff0000} />}
-        onPressedAsync={async () => {
-          if (!(await requestConfirmationAsync(ctx, "Leave pub?"))) return;
-          closeOwnSheet(ctx);
-          await onLeaveAsync();
-        }}
-      />
-    </div>
-  );
-}
-
 /** The private pub's menu row: Friendly, Pub info and Settings, the mentions at its ends. */
-export function PrivatePubMenu({ wrapperCtx, pubName }: { wrapperCtx: GvContext; pubName: string }) {
+export function PrivatePubMenu({ wrapperCtx }: { wrapperCtx: GvContext }) {
   const ctx = useGvContext();
   const mentions = useWatch(rPrivatePubMentionsProvider);
   return (
@@ -150,7 +130,7 @@ export function PrivatePubMenu({ wrapperCtx, pubName }: { wrapperCtx: GvContext;
       mentions={mentions}
       links={
         <>
-          <FriendlyLink />
+          <FriendlyLink isThePub={false} />
           <GvLink
             text="Pub info"
             icon={mi("info")}
@@ -158,7 +138,7 @@ export function PrivatePubMenu({ wrapperCtx, pubName }: { wrapperCtx: GvContext;
             overflow="fade"
             onTapAsync={async () => {
               await bottomSheetAsync(ctx, "Pub info", {
-                content: <PrivatePubInfo pubName={pubName} onLeaveAsync={() => leavePubAsync(wrapperCtx)} />,
+                content: <PrivatePubInfo onLeaveAsync={() => leavePubAsync(wrapperCtx)} />,
               });
             }}
           />
