@@ -16,7 +16,6 @@ import { rClubInfoProvider, rMyPublicManagerId } from "../../club/providers/RClu
 import { rEventCodesFetchRequest } from "../../event_codes/providers/eventCodeRequests";
 import { rManagerMuteProvider } from "../../manager/providers/RManagerMute";
 import { AGING_LINK_KINDS, ChatKind, ChatMessageListVm, ChatMessageVm } from "../domain/ChatMessageVm";
-import { rThePubAutoCompleteExtraNameIdPairsProvider } from "./RThePubAutoCompleteExtraNameIdPairs";
 
 export const POLL_GAP_MS = 10_000;
 export const PUB_INFO_GAP_MS = 300_000;
@@ -368,11 +367,6 @@ export const rPrivatePubAllMessagesProvider = notifierProvider(
 
 export function allMessagesProviderOf(isThePub: boolean) {
   return isThePub ? rThePubAllMessagesProvider : rPrivatePubAllMessagesProvider;
-}
-
-/** The Pub's name list, fetched now and again for the rest of the run of this store. */
-export function keepThePubNameListAlive(store: Store): void {
-  keepAlive(store, rThePubAutoCompleteExtraNameIdPairsProvider);
 }
 
 /** Both pubs' pollers, kept polling for the rest of the run of this store. */
