@@ -224,9 +224,14 @@ test("message actions: an upvote registered and both icons grey, a forced 802, a
   expect(reports).toHaveLength(1);
   await closeTopSheet(page);
 
-  await thePub(page).getByRole("button", { name: "Rules" }).click();
+  await thePub(page).getByTestId("pub-menu").getByRole("button", { name: "Rules" }).click();
   await expect(sheet(page, "The Pub rules")).toContainText(
     "Be friendly, positive, and respectful toward others.",
   );
   await shot(page, testInfo, "17-rules");
+  await closeTopSheet(page);
+  await expect(sheet(page, "The Pub rules")).toHaveCount(0);
+  // The rules bot's own link opens the same rules.
+  await thePub(page).getByTestId("message-list").getByRole("button", { name: "Rules" }).first().click();
+  await expect(sheet(page, "The Pub rules")).toBeVisible();
 });
