@@ -82,6 +82,23 @@ function bySuggestionOrder(a: AutoCompleteSuggestion, b: AutoCompleteSuggestion)
 }
 
 /** The stateless rules of the mention auto-complete, shared by both pubs. */
+/** One option per manager, from the first item of each: items `toOption` refuses and ids in `skip` give none. */
+function eachManagerOnce<T>(
+  items: Iterable<T>,
+  toOption: (item: T) => AutoCompleteSuggestion | undefined,
+  skip: ReadonlySet<string> = new Set(),
+): AutoCompleteSuggestion[] {
+  const taken = new Set<string>();
+  const out: AutoCompleteSuggestion[] = [];
+  for (const item of items) {
+    const option = toOption(item);
+    if (!option || skip.has(option.publicId) || taken.has(option.publicId)) continue;
+    taken.add(option.publicId);
+    out.push(option);
+  }
+  return out;
+}
+
 export const PubProviderFunctions = {
   /**
    * What the manager is typing after "@": the last word without its "@", or the last two words when
@@ -134,24 +151,19 @@ export const PubProviderFunctions = {
   createAutoCompleteSuggestionListFromChatMessages(
     entries: readonly ChatMessageVm[],
   ): AutoCompleteSuggestion[] {
-    const taken = new Set<string>();
-    const out: AutoCompleteSuggestion[] = [];
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const e = entries[i]!;
+    return eachManagerOnce([...entries].reverse(), (e) => {
       const name = e.posterName ?? "";
       const id = e.posterId;
-      if (name === "" || !NullableStringExtensions.isValidGuid(id) || taken.has(id!)) continue;
-      taken.add(id!);
-      out.push({
+      if (name === "" || !NullableStringExtensions.isValidGuid(id)) return undefined;
+      return {
         name,
         nameColor: posterNameColor(e),
         publicId: id!,
         division: e.division,
         medal: e.medal,
         prestigeLevel: e.prestigeLevel,
-      });
-    }
-    return out;
+      };
+    });
   },
 
   /** The name list's managers not among the posters, each once, in list order, without league data. */
@@ -159,21 +171,18 @@ export const PubProviderFunctions = {
     pairs: readonly AutoCompleteNameAndPublicManagerIdPair[],
     posterIds: ReadonlySet<string>,
   ): AutoCompleteSuggestion[] {
-    const taken = new Set<string>();
-    const out: AutoCompleteSuggestion[] = [];
-    for (const p of pairs) {
-      if (posterIds.has(p.item2) || taken.has(p.item2)) continue;
-      taken.add(p.item2);
-      out.push({
+    return eachManagerOnce(
+      pairs,
+      (p) => ({
         name: p.item1,
         nameColor: nameListColor(p.item3),
         publicId: p.item2,
         division: 0,
         medal: 0,
         prestigeLevel: 0,
-      });
-    }
-    return out;
+      }),
+      posterIds,
+    );
   },
 
   /** The private pub's members not among the posters, each once, in list order. */
@@ -181,24 +190,23 @@ export const PubProviderFunctions = {
     members: readonly PubMemberCandidate[],
     posterIds: ReadonlySet<string>,
   ): AutoCompleteSuggestion[] {
-    const taken = new Set<string>();
-    const out: AutoCompleteSuggestion[] = [];
-    for (const m of members) {
-      const id = m.publicManagerId;
-      const name = m.name ?? "";
-      if (!NullableStringExtensions.isValidGuid(id) || posterIds.has(id!) || taken.has(id!) || name === "")
-        continue;
-      taken.add(id!);
-      out.push({
-        name,
-        nameColor: m.isOwner ? 0xffff5722 : m.isCoOwner ? 0xfff57c00 : LIGHT_ORANGE,
-        publicId: id!,
-        division: m.division,
-        medal: m.medal,
-        prestigeLevel: m.prestigeLevel,
-      });
-    }
-    return out;
+    return eachManagerOnce(
+      members,
+      (m) => {
+        const id = m.publicManagerId;
+        const name = m.name ?? "";
+        if (!NullableStringExtensions.isValidGuid(id) || name === "") return undefined;
+        return {
+          name,
+          nameColor: m.isOwner ? 0xffff5722 : m.isCoOwner ? 0xfff57c00 : LIGHT_ORANGE,
+          publicId: id!,
+          division: m.division,
+          medal: m.medal,
+          prestigeLevel: m.prestigeLevel,
+        };
+      },
+      posterIds,
+    );
   },
 
   /**

@@ -136,42 +136,28 @@ function AnchoredMenu({
     minHeight: c.minHeight,
     maxHeight: c.maxHeight ?? `calc(100% - ${2 * SCREEN_MARGIN}px)`,
   };
+  const panelProps = {
+    ref: panel,
+    "aria-label": options.label,
+    className: "gv-menu-panel",
+    style,
+    onKeyDown,
+  };
   return (
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the back key (Escape) does for keyboards. */}
       <div className="gv-menu-barrier" data-testid="menu-barrier" onClick={() => navigator.remove(route)} />
       {/* Literal roles rather than one computed one, so the accessibility checks can see each. */}
       {options.role === "dialog" ? (
-        <div
-          ref={panel}
-          role="dialog"
-          aria-label={options.label}
-          className="gv-menu-panel"
-          style={style}
-          onKeyDown={onKeyDown}
-        >
+        <div role="dialog" {...panelProps}>
           {entries}
         </div>
       ) : options.role === "menu" ? (
-        <div
-          ref={panel}
-          role="menu"
-          aria-label={options.label}
-          className="gv-menu-panel"
-          style={style}
-          onKeyDown={onKeyDown}
-        >
+        <div role="menu" {...panelProps}>
           {entries}
         </div>
       ) : (
-        <div
-          ref={panel}
-          role="listbox"
-          aria-label={options.label}
-          className="gv-menu-panel"
-          style={style}
-          onKeyDown={onKeyDown}
-        >
+        <div role="listbox" {...panelProps}>
           {entries}
         </div>
       )}
