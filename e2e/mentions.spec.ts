@@ -124,6 +124,17 @@ test("a profile: feats, latest matches and merits; muted after confirming, his t
   await input(page).pressSequentially("@John S");
   await page.getByTestId("suggestions").getByRole("button", { name: "Profile of John Smith" }).click();
   await runClockUntilVisible(page, sheet(page, "John Smith").getByText("Muted", { exact: true }));
+  // The sheet lies over the suggestions still open behind it.
+  const covered = await page.getByTestId("suggestions").evaluate((panel) => {
+    // Hit-testing skips what is inert; the page behind the sheet is.
+    const inert = [...document.querySelectorAll<HTMLElement>("[inert]")];
+    for (const e of inert) e.inert = false;
+    const r = panel.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.bottom - 5);
+    for (const e of inert) e.inert = true;
+    return !panel.contains(top);
+  });
+  expect(covered).toBe(true);
   await shot(page, testInfo, "08-muted-tag");
 });
 

@@ -79,11 +79,13 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
       data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"}
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
+      {/* A stacking context of its own: the suggestions lie over the messages, not over a sheet. */}
       <div
         style={{
           flex: "1 1 0",
           minHeight: 0,
           position: "relative",
+          isolation: "isolate",
           display: "flex",
           flexDirection: "column",
         }}
