@@ -204,6 +204,16 @@ test("a new manager's club plays a league match, from team selection to the matc
   await openApp(page);
   await createClub(page, MANAGER);
 
+  // A new club has no stadium yet, and without one only the club area opens: the tutorial's first step.
+  await page.getByTestId("logo-menu").getByRole("button", { name: "CLUB", exact: true }).click();
+  await page.getByRole("tab", { name: "Stadium" }).click();
+  await page.getByRole("button", { name: "Purchase stadium" }).click();
+  await expect(page.getByRole("dialog", { name: "Stadium secured!" })).toBeVisible();
+  await page.clock.runFor(300);
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Escape");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+
   // The squad has its line-up, the tactics a formation and room for rules.
   await page.getByTestId("logo-menu").getByRole("button", { name: "SQUAD", exact: true }).click();
   await page.getByRole("tab", { name: "Tactics" }).click();

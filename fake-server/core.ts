@@ -4,6 +4,7 @@ import { msToTicks } from "../src/shared/domain/ticks";
 import { type ControlCommand, ControlError, clubOf, fail, int, managerIdOf, text } from "./control";
 import { endpoints } from "./endpoints";
 import { accountCommands } from "./endpoints/account";
+import { assistantCommands } from "./endpoints/assistant";
 import { bumpRevision, isWhole, revisionOf } from "./endpoints/clubRecord";
 import { cupCommands } from "./endpoints/cups";
 import { dailyChallengeCommands } from "./endpoints/dailyChallenge";
@@ -20,6 +21,8 @@ import { onboardingCommands } from "./endpoints/onboarding";
 import { privatePubCommands } from "./endpoints/privatePubs";
 import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
+import { sponsorCommands } from "./endpoints/sponsor";
+import { stadiumCommands } from "./endpoints/stadium";
 import { tournamentCommands } from "./endpoints/tournament";
 import { trainingCommands } from "./endpoints/training";
 import { weeklyCommands } from "./endpoints/weekly";
@@ -179,7 +182,13 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   `{unwatchable}` (endpoints/friendlies.ts);
  *   most-upvoted `{entries? | zero?}`, backup `{managerId?, kind}` (endpoints/hub.ts; the hub's club values
  *   `matchesPlayed`, `unsaved`, `pendingOwnerEmail`, `notifications` ... go through club-values);
- *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts).
+ *   owner-code `{managerId?}` (also GET), account-maintenance-soon `{on}` (endpoints/account.ts);
+ *   stadium-values `{managerId?, name?, upgrades?, capacity?, ticketPrice?, upgradeCost?, upgradeSeconds?,
+ *   quality?}` (endpoints/stadium.ts; the stadium's club values `qualityUnlocked`, `freeBeerUnlocked`,
+ *   `freeUpgrades500` ..., `assistants`, `scoutingMissions`, `sponsorshipUnlocked` go through club-values);
+ *   assistant-mission `{managerId?, outcome: "one" | "two" | "none"}` (endpoints/assistant.ts);
+ *   sponsor-bonus `{managerId?}`, sponsor-terminable `{managerId?}` (endpoints/sponsor.ts; what the
+ *   daily challenges add to the next contract is set with daily-challenge `{cashPct, tokenPct}`).
  */
 const commands = new Map<string, ControlCommand>([
   [
@@ -277,6 +286,9 @@ const commands = new Map<string, ControlCommand>([
   ...profileCommands,
   ...hubCommands,
   ...accountCommands,
+  ...stadiumCommands,
+  ...assistantCommands,
+  ...sponsorCommands,
 ]);
 
 /** One request to `/control/<command>`; a bad body answers 400, an unknown command 404. */

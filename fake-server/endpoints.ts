@@ -2,7 +2,7 @@ import type { JsonObject } from "../src/shared/domain/json";
 import { ResultCode } from "../src/shared/domain/ResultCode";
 import { TICKS_PER_SECOND, type Ticks } from "../src/shared/domain/ticks";
 import { accountEndpoints } from "./endpoints/account";
-import { assistantEndpoints } from "./endpoints/assistant";
+import { assistantEndpoints, settleMission } from "./endpoints/assistant";
 import { clubOfRequest, isWhole } from "./endpoints/clubRecord";
 import { cupEndpoints } from "./endpoints/cups";
 import { dailyChallengeEndpoints } from "./endpoints/dailyChallenge";
@@ -25,7 +25,9 @@ import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
 import { shortlistEndpoints } from "./endpoints/shortlist";
+import { settleContract, sponsorEndpoints } from "./endpoints/sponsor";
 import { squadEndpoints } from "./endpoints/squad";
+import { settleStadium, stadiumEndpoints } from "./endpoints/stadium";
 import { tacticsEndpoints } from "./endpoints/tactics";
 import { tournamentEndpoints } from "./endpoints/tournament";
 import { refreshTrainingCost, trainingEndpoints } from "./endpoints/training";
@@ -44,6 +46,10 @@ function getClubInfo(state: FakeState, request: JsonObject, now: Ticks): JsonObj
   const club = clubOfRequest(state, request);
   if (!club) return { x: ResultCode.managerIdInvalid };
   refreshTrainingCost(club, now);
+  // What the clock has finished since the last request: a capacity upgrade, a mission, a contract.
+  settleStadium(club, now);
+  settleMission(state, request.managerId as string, club, now);
+  settleContract(club, now);
   const reply: JsonObject = { x: ResultCode.success, ...club };
   const appNow = request.appUtcNowTicks;
   if (typeof appNow === "bigint" || isWhole(appNow)) {
@@ -74,6 +80,8 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...marketEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
+  ...stadiumEndpoints,
+  ...sponsorEndpoints,
   ...matchEndpoints,
   ...matchQueueEndpoints,
   ...trainingEndpoints,

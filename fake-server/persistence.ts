@@ -11,7 +11,7 @@ import type { FakeState, RecoveryCode } from "./state";
 
 /**
  * The fake server's accounts kept in a file, so a restart of `npm start` keeps them: clubs, owners,
- * recovery codes, event codes, presets, the market and its recent transfers. Test knobs (clock, maintenance, overrides, the
+ * recovery codes, event codes, presets, the market and its recent transfers, and the hired assistants. Test knobs (clock, maintenance, overrides, the
  * request log) are not kept. The format is ours and private to this folder; a file that cannot be read
  * is ignored (the fixtures start over) and overwritten by the next save.
  */
@@ -29,6 +29,7 @@ export function saveState(state: FakeState, file: string): void {
     presets: Object.fromEntries([...state.presets].map(([id, slots]) => [id, Object.fromEntries(slots)])),
     market: state.market ?? null,
     transfers: state.transfers ?? null,
+    assistants: Object.fromEntries(state.assistants),
   };
   mkdirSync(dirname(file), { recursive: true });
   // Written aside and renamed, so a stop in the middle never leaves half a file.
@@ -91,4 +92,7 @@ function applySaved(state: FakeState, data: JsonObject): void {
   state.market = Array.isArray(market) ? market.filter(isJsonObject) : undefined;
   const transfers = data.transfers;
   state.transfers = Array.isArray(transfers) ? transfers.filter(isJsonObject) : undefined;
+  state.assistants = new Map(
+    Object.entries(objectAt(data, "assistants")).filter((e): e is [string, JsonObject] => isJsonObject(e[1])),
+  );
 }

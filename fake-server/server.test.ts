@@ -200,8 +200,8 @@ describe("fake server state across restarts", () => {
     expect(existsSync(join(dir, "state.json.tmp"))).toBe(false);
   });
 
-  it("answers the assistant record: none hired", async () => {
+  it("answers the assistant record of the club's assistant", async () => {
     const res = await api("GetMyAssistantInfo");
-    expect(parseJson(await res.text())).toEqual({ x: 1 });
+    expect(parseJson(await res.text())).toMatchObject({ x: 1, a: { b: "Pieter de Waal" }, b: false });
   });
 });

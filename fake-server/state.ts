@@ -101,6 +101,10 @@ export interface FakeState {
   ownerCodes: Map<string, OwnerCode>;
   /** While set, the owner requests answer that maintenance is about to start. */
   accountMaintenanceSoon: boolean;
+  /** Each manager's hired assistant and his mission, as "GetMyAssistantInfo" answers it (endpoints/assistant.ts). */
+  assistants: Map<string, JsonObject>;
+  /** What each manager's scouting missions bring back (endpoints/assistant.ts). */
+  missionOutcomes: Map<string, import("./endpoints/assistant").MissionOutcome>;
 }
 
 /** A code mailed to prove an address that is to own an account. */
@@ -159,6 +163,8 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     profiles: undefined,
     ownerCodes: new Map(),
     accountMaintenanceSoon: false,
+    assistants: new Map(),
+    missionOutcomes: new Map(),
   };
   resetState(state, nowMs);
   return state;
@@ -188,6 +194,8 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.profiles = undefined;
   state.ownerCodes.clear();
   state.accountMaintenanceSoon = false;
+  state.assistants.clear();
+  state.missionOutcomes.clear();
   state.clubs.clear();
   for (const [managerId, name] of Object.entries(state.fixtures.managers)) {
     state.clubs.set(managerId, toWireClub(fixtureClub(state, name), serverNow(state, nowMs)));

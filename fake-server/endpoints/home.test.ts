@@ -9,7 +9,7 @@ const control = (state: FakeState, command: string, body: JsonObject = {}) =>
 
 describe("the tutorial of the fake server", () => {
   it.each([
-    [1, (club: JsonObject) => club.ac === undefined],
+    [1, (club: JsonObject) => (club.ac as JsonObject).c === 0],
     [2, (club: JsonObject) => club.ah === 0 && (club.ac as JsonObject).c === 1],
     [9, (club: JsonObject) => club.m2 === true && (club.o as number) >= 1 && club.dl === true],
     [14, (club: JsonObject) => club.m2 === false && (club.ac as JsonObject).f === 25 && club.hv === false],

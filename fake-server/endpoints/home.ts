@@ -1,7 +1,10 @@
 import { isJsonObject, type JsonObject } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
-import { type ControlCommand, clubOf, fail, int } from "../control";
+import { addSeconds } from "../../src/shared/domain/ticks";
+import { type ControlCommand, clubOf, fail, int, managerIdOf } from "../control";
 import type { EndpointHandler } from "../endpoints";
+import { serverNow } from "../state";
+import { setFirstMissionState } from "./assistant";
 import { bumpRevision, clubOfRequest, numOr0, squadOf, writeSquad } from "./clubRecord";
 
 /** The hidden merit for spinning the logo fast: marked in the club record ("hz"), revision raised. */
@@ -31,10 +34,16 @@ export const homeEndpoints: [string, EndpointHandler][] = [
   ["OnCompletedTutorial", onCompletedTutorial],
 ];
 
-/** The club's stadium; a small one is built where there is none. */
+/** The stadium a new club can buy. */
+const FOR_SALE = { b: "Town Ground", c: 0, l: false } as const;
+
+/** The club's stadium; a small one is built where there is none (or only the one for sale). */
 function stadiumOf(club: JsonObject): JsonObject {
-  if (!isJsonObject(club.ac)) club.ac = { c: 1, d: 500, f: 10, l: false };
-  return club.ac;
+  const ac = club.ac;
+  if (isJsonObject(ac) && numOr0(ac.c) >= 1) return ac;
+  const built: JsonObject = { b: FOR_SALE.b, c: 1, d: 500, f: 10, l: false };
+  club.ac = built;
+  return built;
 }
 
 /** The club's state before and after each step the club record can show (steps 3 and 13 it cannot). */
@@ -46,7 +55,7 @@ const TUTORIAL_STEPS: readonly {
   {
     step: 1,
     pending: (club) => {
-      delete club.ac;
+      club.ac = { ...FOR_SALE };
     },
     done: (club) => {
       stadiumOf(club);
@@ -124,7 +133,8 @@ const TUTORIAL_STEPS: readonly {
   {
     step: 11,
     pending: (club) => {
-      if (isJsonObject(club.ac)) Object.assign(club.ac, { c: 1, l: false, k: 0 });
+      // An owned stadium of its first upgrade; the one for sale stays for sale.
+      if (isJsonObject(club.ac) && numOr0(club.ac.c) >= 1) Object.assign(club.ac, { c: 1, l: false, k: 0 });
     },
     done: (club) => {
       const stadium = stadiumOf(club);
@@ -146,14 +156,18 @@ const TUTORIAL_STEPS: readonly {
 /**
  * tutorial-step `{managerId?, step}`: the club as it stands at that step of the tutorial (1 to 14):
  * what the steps before it ask is done, what it and the later ones ask is not; the tutorial is on
- * ("hv" false) and the revision goes up. Step 3 (scouting) and 13 (the kit editor) are the assistant
- * record's and the device's own, so the club looks the same for 3 as for 4 and for 13 as for 14.
+ * ("hv" false) and the revision goes up. Step 3 (scouting) is the assistant record's: from step 4 on
+ * the assistant is out on his first mission. Step 13 (the kit editor) is the device's own, so the club
+ * looks the same for 13 as for 14.
  */
-const setTutorialStep: ControlCommand = (state, body) => {
+const setTutorialStep: ControlCommand = (state, body, nowMs) => {
   const club = clubOf(state, body);
   const step = int(body, "step", 1);
   if (step > 14) fail(`"step" must be 1 to 14`);
   for (const s of TUTORIAL_STEPS) (s.step < step ? s.done : s.pending)(club);
+  // Scouting (step 3) is done once the assistant has been sent out; he is away for the day.
+  const due = step > 3 ? addSeconds(serverNow(state, nowMs), 86_400) : undefined;
+  setFirstMissionState(state, managerIdOf(body), club, due);
   club.hv = false;
   return { ok: true, revision: bumpRevision(club) };
 };

@@ -22,6 +22,7 @@ import {
 import { HUB_CLUB_VALUES } from "./hub";
 import { anyText, type ClubValueReader, flag, LEAGUE_CLUB_VALUES } from "./league";
 import { OFFICE_CLUB_VALUES, rename } from "./office";
+import { STADIUM_CLUB_VALUES } from "./stadium";
 
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
@@ -326,6 +327,7 @@ const CLUB_VALUES: Readonly<Record<string, readonly [string, ClubValueReader]>> 
   ...LEAGUE_CLUB_VALUES,
   ...HUB_CLUB_VALUES,
   ...OFFICE_CLUB_VALUES,
+  ...STADIUM_CLUB_VALUES,
 };
 
 /**

@@ -3,7 +3,9 @@ import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { AreaScreen } from "../shared/AreaScreen";
 import { ClubAccountantScreen } from "./accountant/ClubAccountantScreen";
+import { ClubAssistantScreen } from "./assistant/ClubAssistantScreen";
 import { ClubOfficeScreen } from "./office/ClubOfficeScreen";
+import { ClubStadiumScreen } from "./stadium/ClubStadiumScreen";
 
 /**
  * The club area: 0 Stadium, 1 Office, 2 Accountant, 3 Assistant. Its back key always goes home (or to
@@ -23,10 +25,10 @@ export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
         { label: "Assistant", icon: fa(0xf508), iconSize: 30, iconTopInset: 4 },
       ]}
       views={[
-        undefined,
+        <ClubStadiumScreen key="stadium" />,
         <ClubOfficeScreen key="office" />,
         <ClubAccountantScreen key="accountant" />,
-        undefined,
+        <ClubAssistantScreen key="assistant" />,
       ]}
     />
   );

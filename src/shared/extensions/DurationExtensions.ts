@@ -51,4 +51,10 @@ export const DurationExtensions = {
     if (d.inMinutes >= 1) return `${d.inMinutes}m ${d.inSeconds % 60}s`;
     return `${Math.floor(s)}s`;
   },
+
+  /** The text without its " 0s" parts ("10m 0s" is "10m"). */
+  withoutZeroSeconds: (text: string): string => text.replaceAll(" 0s", ""),
+
+  /** The text without its " 0h" parts ("7d 0h" is "7d"). */
+  withoutZeroHours: (text: string): string => text.replaceAll(" 0h", ""),
 };

@@ -17,7 +17,11 @@ export function createAppStore(): Store {
   return store;
 }
 
-function owningStore(get: <T>(a: Atom<T>) => T): Store {
+/**
+ * The store a derived atom is read in, for a derived value that must remember something per run of the
+ * view tree (a fresh store is a fresh run), keyed by the store in a `WeakMap`.
+ */
+export function owningStore(get: <T>(a: Atom<T>) => T): Store {
   const store = get(storeSelf);
   if (!store) throw new Error("this store was not made by createAppStore");
   return store;

@@ -98,7 +98,44 @@ function tournamentCup([face, rim, stem, foot]: readonly [string, string, string
   );
 }
 
+/** A stadium seen from above the stands: `tiers` rings of seats around the pitch, roofed from two. */
+function stadium(tiers: number): Art {
+  let rings = "";
+  for (let i = tiers; i >= 1; i--) {
+    const rx = 30 + 12 * i;
+    rings += `<ellipse cx="80" cy="50" rx="${rx}" ry="${rx * 0.45}" fill="${i % 2 ? "#6b6f78" : "#8a8f99"}"/>`;
+  }
+  const roof =
+    tiers >= 2
+      ? `<path d="M${38 - 12 * tiers} 50a${42 + 12 * tiers} 22 0 0 1 ${84 + 24 * tiers} 0" fill="none" stroke="#c7bbb7" stroke-width="3"/>`
+      : "";
+  return svgArt(
+    160,
+    100,
+    `${rings}<ellipse cx="80" cy="50" rx="30" ry="13" fill="#2e8b3a"/><path d="M80 37v26" stroke="#fff" stroke-opacity=".6"/>${roof}`,
+  );
+}
+
 const MISC: Record<string, () => Art> = {
+  "images/stadium/stadium20k.png": () => stadium(1),
+  "images/stadium/stadium40k.png": () => stadium(2),
+  "images/stadium/stadium100k.png": () => stadium(3),
+  // The assistant: a figure in a suit and tie.
+  "images/misc/assistant.png": () =>
+    svgArt(
+      60,
+      100,
+      `<circle cx="30" cy="22" r="14" fill="#d9a877"/><path d="M4 100v-30a26 26 0 0 1 52 0v30z" fill="#2b3445"/>` +
+        `<path d="M24 46h12l-6 8z" fill="#eee"/><path d="M28 52h4l3 28-5 6-5-6z" fill="#b3261e"/>`,
+    ),
+  // A mug of beer with its foam.
+  "images/misc/beer.png": () =>
+    svgArt(
+      36,
+      40,
+      `<rect x="4" y="10" width="22" height="28" rx="3" fill="#f2b630"/><path d="M26 16h4a4 4 0 0 1 4 4v8a4 4 0 0 1-4 4h-4" fill="none" stroke="#f2b630" stroke-width="3"/>` +
+        `<path d="M3 12a5 5 0 0 1 6-6 6 6 0 0 1 10-1 5 5 0 0 1 8 5v3H3z" fill="#fff"/>`,
+    ),
   // The tournament's trophies: a gold cup on a dark foot, and the runner-up's in silver.
   "images/trophies/tourn_gold.png": () => tournamentCup(["#e8b923", "#8a6a10", "#c99a1c", "#3a2a10"]),
   "images/trophies/tourn_silver.png": () => tournamentCup(["#cfd3d6", "#7d8287", "#a9aeb2", "#2e3236"]),

@@ -1,51 +1,45 @@
 import { BasicResponseVm, type Mapper } from "../../../shared/domain/BasicResponseVm";
-import type { JsonObject } from "../../../shared/domain/json";
-import { optBool, optObject, optText, optTicks } from "../../../shared/domain/readers";
-import type { Ticks } from "../../../shared/domain/ticks";
+import { bool, keyTableRecord, nested, ticks } from "../../../shared/domain/keyTable";
+import { PlayerVm } from "../../player/domain/PlayerVm";
+import { AssistantEntryVm } from "./AssistantEntryVm";
 
-/** One assistant; only the name is read so far. */
-export class AssistantEntryVm {
-  constructor(
-    /** "b": his full name; the first word is his first name. */
-    readonly name: string | undefined,
-  ) {}
-
-  static fromMap: Mapper<AssistantEntryVm> = (map) => new AssistantEntryVm(optText(map, "b"));
-}
+export const MY_ASSISTANT_KEYS = {
+  /** Absent when the club has none. */
+  assistant: nested<AssistantEntryVm | undefined>("a", AssistantEntryVm.fromMap, undefined),
+  isOnScoutingMission: bool("b"),
+  /** When the mission report is due. */
+  missionReportDue: ticks("c"),
+  /** The first player the last mission found, awaiting the manager's word. */
+  foundPlayer: nested<PlayerVm | undefined>("d", PlayerVm.fromMap, undefined),
+  /** The second one. */
+  foundPlayer2: nested<PlayerVm | undefined>("d2", PlayerVm.fromMap, undefined),
+  /** The last mission found nobody. */
+  cameBackEmptyHanded: bool("f"),
+};
 
 /** The club's hired assistant and his mission. The empty record: nothing loaded, or no assistant. */
-export class MyAssistantInfoVm extends BasicResponseVm {
-  /** "a": absent when the club has none. */
-  readonly assistant: AssistantEntryVm | undefined;
-  /** "b" */
-  readonly isOnScoutingMission: boolean | undefined;
-  /** "c": when the mission report is due. */
-  readonly missionReportDue: Ticks | undefined;
-  /** "d" and "d2": players the last mission found, awaiting the manager's decision (kept as sent). */
-  readonly foundPlayer: JsonObject | undefined;
-  readonly foundPlayer2: JsonObject | undefined;
-
-  constructor(map: JsonObject) {
-    super(map);
-    const assistant = optObject(map, "a");
-    this.assistant = assistant === undefined ? undefined : AssistantEntryVm.fromMap(assistant);
-    this.isOnScoutingMission = optBool(map, "b");
-    this.missionReportDue = optTicks(map, "c");
-    this.foundPlayer = optObject(map, "d");
-    this.foundPlayer2 = optObject(map, "d2");
-  }
-
+export class MyAssistantInfoVm extends keyTableRecord(MY_ASSISTANT_KEYS, BasicResponseVm) {
   static override fromMap: Mapper<MyAssistantInfoVm> = (map) => new MyAssistantInfoVm(map);
 
   static readonly empty: MyAssistantInfoVm = new MyAssistantInfoVm({});
 
-  /** Hired, not on a mission, and no found player waiting. */
-  get isIdle(): boolean {
-    return (
-      this.assistant !== undefined &&
-      this.isOnScoutingMission !== true &&
-      this.foundPlayer === undefined &&
-      this.foundPlayer2 === undefined
-    );
+  /** His first name; empty while the record holds no assistant. */
+  get firstName(): string {
+    return this.assistant?.firstName ?? "";
   }
+
+  get hasFoundPlayer(): boolean {
+    return this.foundPlayer !== undefined || this.foundPlayer2 !== undefined;
+  }
+
+  /** Hired, not on a mission and no found player waiting: only then can he be sent out or sacked. */
+  get isIdle(): boolean {
+    return this.assistant !== undefined && !this.isOnScoutingMission && !this.hasFoundPlayer;
+  }
+}
+
+/** The items of the assistant box's menu. */
+export enum MyAssistantMenuAction {
+  sack = "sack",
+  viewOtherAssistants = "viewOtherAssistants",
 }

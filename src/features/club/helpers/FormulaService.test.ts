@@ -214,7 +214,8 @@ describe("stadium and health club", () => {
     [3, 2],
     [-1, -1],
     [-3, -2],
-  ])("hiring %d experts costs %d tokens", (n, tokens) => {
+    [140, 70], // 7 experts of 20 workers
+  ])("hiring %d workers costs %d tokens", (n, tokens) => {
     expect(F.getStadiumExpertsHireCost(n)).toBe(tokens);
   });
 
@@ -222,7 +223,8 @@ describe("stadium and health club", () => {
     [10, 3, 0, 13],
     [10, 3, 50, 15], // 14.5
     [-10, 1, 50, -9], // -8.5
-  ])("speed %d with %d experts at %d per cent becomes %d", (speed, n, pct, newSpeed) => {
+    [100, 200, 10, 320], // 10 experts with a 10 per cent perk
+  ])("speed %d with %d workers at %d per cent becomes %d", (speed, n, pct, newSpeed) => {
     expect(F.getStadiumUpgradeSpeedWhenAddingExperts(speed, n, pct)).toBe(newSpeed);
   });
 

@@ -245,18 +245,17 @@ export const FormulaService = {
     return power(1.03, qualityLevel - 1);
   },
 
-  /** Tokens to hire this many upgrade experts: one per two, halves rounded up. */
-  getStadiumExpertsHireCost(numExperts: number): number {
-    return round(numExperts / 2);
+  /**
+   * Tokens to hire this many upgrade workers (twenty make an expert): one per two, halves rounded up,
+   * so 10 tokens an expert.
+   */
+  getStadiumExpertsHireCost(workers: number): number {
+    return round(workers / 2);
   },
 
-  /** Each expert adds one unit of upgrade speed, raised by the club's expert-effect percent. */
-  getStadiumUpgradeSpeedWhenAddingExperts(
-    speed: number,
-    numExperts: number,
-    expertEffectPct: number,
-  ): number {
-    return round((1 + 0.01 * expertEffectPct) * numExperts + speed);
+  /** Each worker adds one per cent of upgrade speed, raised by the club's expert-effect percent. */
+  getStadiumUpgradeSpeedWhenAddingExperts(speed: number, workers: number, expertEffectPct: number): number {
+    return round((1 + 0.01 * expertEffectPct) * workers + speed);
   },
 
   /**

@@ -12,7 +12,7 @@ import { rAssistantInfoProvider } from "../../assistant/providers/RAssistantInfo
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rTournamentProvider } from "../../cups/providers/RTournament";
 import { rDailyChallengeProvider } from "../../daily_challenge/providers/RDailyChallenge";
-import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rSponsor } from "../../sponsor/providers/RSponsor";
 import { rTrainingSetupInfo } from "../../training/providers/rTrainingSetupInfo";
 
 /** Each check runs at most this often, however many runs start. */
@@ -93,7 +93,7 @@ export class RShouldBeDone extends Notifier<number> {
   async checkAssistantInfoAsync(): Promise<void> {
     if (!this.takeTurn("lastTimeCheckedAssistantInfo")) return;
     const assistant = this.read(rAssistantInfoProvider);
-    if (assistant.isOnScoutingMission === true && hasPassed(assistant.missionReportDue ?? 0n)) {
+    if (assistant.isOnScoutingMission && hasPassed(assistant.missionReportDue)) {
       await rAssistantInfoProvider.notifier(this.store).forceRefreshAsync();
     }
   }
@@ -128,8 +128,7 @@ export class RShouldBeDone extends Notifier<number> {
 
   private hasSponsorshipExpired(): boolean {
     const deal = this.read(rSponsor);
-    const expiry = deal?.expiry ?? 0n;
-    return deal?.isActive === true && expiry > 0n && hasPassed(expiry);
+    return deal?.isActive === true && deal.expiry > 0n && hasPassed(deal.expiry);
   }
 
   private async guarded(context: string, check: () => Promise<void>): Promise<void> {

@@ -4,7 +4,7 @@ import { tele } from "../../../shared/services/logging";
 import type { ClubInfoVm } from "../../club/domain/ClubInfoVm";
 import { ClubInfoExtensions } from "../../club/helpers/ClubInfoExtensions";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
-import { rSponsor } from "../../sponsor/providers/rSponsor";
+import { rSponsor } from "../../sponsor/providers/RSponsor";
 import { PercentCompleteAndTimeLeftText } from "../domain/PercentCompleteAndTimeLeftText";
 import {
   scoutingProgress,

@@ -10,7 +10,7 @@ import {
   rStadiumProgressInfoProvider,
   rTrainingProgressInfoProvider,
 } from "../../../../features/home/providers/progressProviders";
-import { rSponsor } from "../../../../features/sponsor/providers/rSponsor";
+import { rSponsor } from "../../../../features/sponsor/providers/RSponsor";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import type { MaterialIconName } from "../../../../shared/consts/materialIconNames";

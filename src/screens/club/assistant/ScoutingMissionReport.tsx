@@ -1,0 +1,89 @@
+import {
+  confirmAndDenyFoundPlayerAsync,
+  confirmAndSignFoundPlayerAsync,
+} from "../../../features/assistant/helpers/assistantFlows";
+import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
+import type { PlayerVm } from "../../../features/player/domain/PlayerVm";
+import { PlayerExtensions } from "../../../features/player/helpers/PlayerExtensions";
+import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
+import { PlayerProfileHelper } from "../../../features/player_profile/helpers/PlayerProfileHelper";
+import { GvColors } from "../../../shared/consts/colors";
+import { fa } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvText } from "../../../shared/widgets/GvText";
+import { RText } from "../../../shared/widgets/RText";
+import { smartFreeWidth } from "../../../shared/widgets/sheets/measure";
+import { rt } from "../../../shared/widgets/styledText";
+
+/** Room for the thumbs beside "Deny" and "Sign". */
+const THUMBS_FROM_FREE_WIDTH = 60;
+
+/** One player the mission found: his profile, roles and rating, and the choice to sign or deny him. */
+export function FoundPlayerBox({ player, isPlayerTwo }: { player: PlayerVm; isPlayerTwo: boolean }) {
+  const ctx = useGvContext();
+  const info = rAssistantInfoProvider.notifier(ctx.store);
+  const thumbs = smartFreeWidth(ctx) > THUMBS_FROM_FREE_WIDTH;
+  const roles = RoleHelper.getMasteredRoleNames(false, 1, player);
+  return (
+    <div
+      data-testid="found-player"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(7), minWidth: 0 }}
+    >
+      <GvLink
+        text={PlayerExtensions.fullName(player)}
+        bodyStyle
+        maxLines={1}
+        overflow="fade"
+        onTapAsync={() => PlayerProfileHelper.popupPlayerProfileAsync(ctx, player)}
+      />
+      <RText text={rt`${roles}  <c>${PlayerExtensions.rating(player)}</c>`} maxLines={1} overflow="fade" />
+      <div style={{ display: "flex", gap: px(7) }}>
+        <GvButton
+          text="Deny"
+          fullWidth={false}
+          icon={thumbs ? <GvIcon glyph={fa(0xf165)} size={18} color={GvColors.red} /> : undefined}
+          onPressedAsync={() => confirmAndDenyFoundPlayerAsync(info, ctx, isPlayerTwo, player)}
+        />
+        <GvButton
+          text="Sign"
+          fullWidth={false}
+          icon={thumbs ? <GvIcon glyph={fa(0xf164)} size={18} color={GvColors.green} /> : undefined}
+          onPressedAsync={() => confirmAndSignFoundPlayerAsync(info, ctx, isPlayerTwo, player)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The players the last mission found, each awaiting the manager's word; nothing without one. */
+export function ScoutingMissionReport() {
+  const record = useWatch(rAssistantInfoProvider);
+  const first = record.foundPlayer;
+  const second = record.foundPlayer2;
+  if (!first && !second) return null;
+  const count = first && second ? "two players" : "a player";
+  return (
+    <DarkContentBox title="Scouting report">
+      <div
+        data-testid="scouting-report"
+        style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}
+      >
+        <GvText
+          text={`${record.firstName} has found ${count} to consider!`}
+          color={GvColors.gray}
+          textAlign="center"
+        />
+        <div style={{ display: "flex", justifyContent: first && second ? "space-evenly" : "center" }}>
+          {first && <FoundPlayerBox player={first} isPlayerTwo={false} />}
+          {second && <FoundPlayerBox player={second} isPlayerTwo />}
+        </div>
+      </div>
+    </DarkContentBox>
+  );
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { selectClub } from "../../../features/club/providers/RClubInfo";
+import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
+import { FeatureNotUnlocked } from "../../../features/merits/widgets/FeatureNotUnlocked";
+import { CAPACITY_BOX_UPGRADES_LIMIT } from "../../../features/stadium/helpers/stadiumMath";
+import { GvColors } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import { bigHeaderStyle } from "../../../shared/consts/textStyles";
+import { IntExtensions } from "../../../shared/extensions/IntExtensions";
+import { useGvContext } from "../../../shared/navigation/GvContext";
+import { useWatch } from "../../../shared/providers/hooks";
+import { GvText } from "../../../shared/widgets/GvText";
+import { ClubTabColumn } from "../ClubTabColumn";
+import { UpgradeCapacity } from "./capacity/UpgradeCapacity";
+import { FreeBeer } from "./free_beer/FreeBeer";
+import { NoStadiumMode } from "./NoStadiumMode";
+import { UpgradeQuality } from "./quality/UpgradeQuality";
+import { StadiumImage } from "./StadiumImage";
+import { TicketPriceBox } from "./tickets/TicketPriceBox";
+
+const HEADER_COLOR = 0xffc7bbb7;
+
+const rLayout = selectClub(
+  (c) =>
+    [
+      c.stadium.name ?? "",
+      c.stadium.capacityUpgrades,
+      c.hasUnlockedStadiumQuality,
+      c.hasUnlockedFreeBeer,
+    ] as const,
+  (a, b) => a.every((v, i) => v === b[i]),
+);
+const rNameAndCapacity = selectClub(
+  (c) => [c.stadium.name ?? "", c.stadium.capacity] as const,
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);
+
+/** The stadium's name and its capacity, on one centred line. */
+export function StadiumNameAndCapacityHeader() {
+  const [name, capacity] = useWatch(rNameAndCapacity);
+  return (
+    <div
+      data-testid="stadium-header"
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(10), minWidth: 0 }}
+    >
+      <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+        <GvText
+          text={name}
+          style={{
+            ...bigHeaderStyle,
+            fontSize: 18,
+            shadow: { color: HEADER_COLOR, blur: 0.5, scaled: true },
+          }}
+          maxLines={1}
+          overflow="fade"
+        />
+      </div>
+      <div aria-hidden style={{ width: 1, height: px(18), background: "rgba(255,255,255,0.25)" }} />
+      <GvText
+        text={IntExtensions.niceNum(capacity)}
+        style={{ ...bigHeaderStyle, fontSize: 16, color: HEADER_COLOR, shadow: undefined }}
+      />
+      <span aria-label="Capacity" role="img">
+        <span aria-hidden>
+          <GvText
+            text="Cap"
+            style={{ ...bigHeaderStyle, fontSize: 16, color: GvColors.gray77, shadow: undefined }}
+          />
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The club area's Stadium tab: the stadium for sale, or the stadium with its boxes. */
+export function ClubStadiumScreen() {
+  const ctx = useGvContext();
+  const [name, upgrades, hasQuality, hasFreeBeer] = useWatch(rLayout);
+  let boxes: ReactNode = null;
+  if (name !== "" && upgrades === 0) boxes = <NoStadiumMode screenCtx={ctx} />;
+  else if (name !== "")
+    boxes = (
+      <>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+          <StadiumNameAndCapacityHeader />
+          <StadiumImage />
+        </div>
+        {upgrades < CAPACITY_BOX_UPGRADES_LIMIT && <UpgradeCapacity />}
+        {hasQuality ? (
+          <>
+            <UpgradeQuality />
+            <TicketPriceBox />
+          </>
+        ) : (
+          <>
+            <TicketPriceBox />
+            <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockStadiumQualityUpgrades} />
+          </>
+        )}
+        {hasFreeBeer ? <FreeBeer /> : <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockFreeBeer} />}
+      </>
+    );
+  return <ClubTabColumn testId="club-stadium">{boxes}</ClubTabColumn>;
+}

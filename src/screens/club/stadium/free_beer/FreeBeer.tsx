@@ -1,0 +1,86 @@
+import { selectClub } from "../../../../features/club/providers/RClubInfo";
+import { FREE_BEER_CASH_PER_ATTENDEE } from "../../../../features/stadium/helpers/stadiumMath";
+import { setFreeBeerAsync, tapBeerAsync } from "../../../../features/stadium/helpers/ticketFlows";
+import { GvColors } from "../../../../shared/consts/colors";
+import { px } from "../../../../shared/consts/scale";
+import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { useWatch } from "../../../../shared/providers/hooks";
+import { AssetImage, sharedArt } from "../../../../shared/widgets/assetImage";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { GvText } from "../../../../shared/widgets/GvText";
+import { CashIconWithText } from "../../../../shared/widgets/icons";
+import { GvSwitch } from "../../../../shared/widgets/inputs/GvSwitch";
+import { Air } from "../../../../shared/widgets/spacers";
+
+const BEER_PATH = "images/misc/beer.png";
+const rIsFreeBeerOn = selectClub((c) => c.stadium.isFreeBeerOn);
+
+export function FreeBeerDescription() {
+  return (
+    <GvText
+      text="Offering free beer attracts more fans to your home matches. Non-alcoholic for kids, of course."
+      color={GvColors.gray}
+      textAlign="center"
+    />
+  );
+}
+
+/** The beer mug; a tap holds a small surprise. */
+export function BeerOrWineIcon() {
+  const ctx = useGvContext();
+  return (
+    <button
+      type="button"
+      className="gv-bare-button"
+      aria-label="Beer mug image"
+      onClick={() => void tapBeerAsync(ctx)}
+    >
+      <AssetImage path={BEER_PATH} art={sharedArt(BEER_PATH)} height={35} />
+    </button>
+  );
+}
+
+/** Free beer on or off; the switch moves once the server has the new state. */
+export function FreeBeer() {
+  const ctx = useGvContext();
+  const isOn = useWatch(rIsFreeBeerOn);
+  return (
+    <DarkContentBox title="Free beer">
+      <div
+        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+        data-testid="free-beer"
+      >
+        <FreeBeerDescription />
+        <Air v={20} />
+        <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}>
+          <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+            {isOn ? (
+              <span
+                role="img"
+                aria-label={`Cost: ${FREE_BEER_CASH_PER_ATTENDEE} per attendee`}
+                style={{ display: "flex", alignItems: "center", gap: px(3) }}
+              >
+                <span aria-hidden style={{ display: "flex", alignItems: "center" }}>
+                  <CashIconWithText amount={FREE_BEER_CASH_PER_ATTENDEE} />
+                  <GvText text=" per att." />
+                </span>
+              </span>
+            ) : (
+              <>
+                <GvText text="Cost" />
+                <CashIconWithText amount={0} />
+              </>
+            )}
+          </div>
+          <BeerOrWineIcon />
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: px(5) }}>
+            <span aria-hidden>
+              <GvText text={isOn ? "ON" : "OFF"} color={GvColors.gray} />
+            </span>
+            <GvSwitch value={isOn} label="Free beer" onChanged={(v) => void setFreeBeerAsync(ctx, v)} />
+          </div>
+        </div>
+      </div>
+    </DarkContentBox>
+  );
+}
