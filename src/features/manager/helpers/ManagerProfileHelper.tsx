@@ -5,14 +5,16 @@ import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
-import { ManagerProfileActionButton } from "../widgets/ManagerProfileActionButton";
 import { isOwnProfile } from "./ownProfile";
 
 /** A profile is kept this long: opened again within it, it shows without a request. */
 export const PROFILE_CACHE_SECONDS = 60;
 
-/** The profile's sections (kits, badge, trophies ...) come in a chunk of their own, on the first profile. */
-const loadProfileViewsAsync = lazyModule(() => import("../widgets/ManagerProfile"));
+/**
+ * The profile's sections (kits, badge, trophies ...) and its action menu come in a chunk of their own,
+ * on the first profile: the many places that show a manager's name carry none of them.
+ */
+const loadProfileViewsAsync = lazyModule(() => import("../widgets/profileSheet"));
 
 async function unavailableAsync(ctx: GvContext): Promise<void> {
   if (!ctx.mounted) return;
@@ -38,15 +40,16 @@ export const ManagerProfileHelper = {
       loadingText: "Fetching manager data...",
       mapper: PublicManagerInfoVm,
       onSuccessAfterPopAsync: async (profile) => {
-        let ManagerProfile: Awaited<typeof views>["ManagerProfile"];
+        let sheet: Awaited<typeof views>;
         try {
-          ({ ManagerProfile } = await views);
+          sheet = await views;
         } catch (e) {
           void logError(e, "popupProfileAsync, when loading the profile's views");
           await unavailableAsync(ctx);
           return;
         }
         if (!ctx.mounted) return;
+        const { ManagerProfile, ManagerProfileActionButton } = sheet;
         void bottomSheetAsync(ctx, profile.managerName ?? "", {
           denseHeader: true,
           actionButton: own ? undefined : <ManagerProfileActionButton profile={profile} />,
