@@ -145,13 +145,16 @@ test("a view that fails to draw shows in place, and the back key leaves it", asy
   await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
 });
 
-test("a one-off 270 on home, with maintenance already over, returns to the game without a reload", async ({
+test("a 270 on home, with maintenance over once the screen asks, returns to the game without a reload", async ({
   page,
   world,
 }) => {
   await openHome(page);
-  await control(world, "code", { endpoint: "GetEventCodes", code: 270 });
+  // Every reply rewrites the maintenance flag, so one 270 can be overwritten by another poll's reply
+  // before the app looks at the flag: the event codes answer 270 until the screen shows.
+  await control(world, "code", { endpoint: "GetEventCodes", code: 270, always: true });
   await runClockUntilVisible(page, page.getByTestId("maintenance-screen"));
+  await control(world, "code", { endpoint: "GetEventCodes", code: 270, times: 0 });
   await expect(page.getByTestId("maintenance-screen").getByRole("status")).toContainText(
     "2-3 min maintenance in progress...",
   );

@@ -21,6 +21,7 @@ import { onboardingCommands } from "./endpoints/onboarding";
 import { privatePubCommands } from "./endpoints/privatePubs";
 import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
+import { sellingCommands } from "./endpoints/selling";
 import { sponsorCommands } from "./endpoints/sponsor";
 import { stadiumCommands } from "./endpoints/stadium";
 import { tournamentCommands } from "./endpoints/tournament";
@@ -155,7 +156,8 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   owner `{email, managerId? | name?}`, recovery-code `{email?}` (also GET).
  *   market-expire `{playerGuid}`, club-values `{managerId?, cash?, tokens?, capacity?, freePlayerRename?,
  *   privatePubName?, ...}` (with the league's and the office's values: freeTokens, clubRenamed, homeKit,
- *   badge, ... see office.ts);
+ *   badge, ... see office.ts); player-values `{managerId?, playerGuid, incentiveLevels?,
+ *   matchesBeforeFreeWithdrawal?, rating?, listableInSeconds?, sellableInSeconds?}` (endpoints/selling.ts);
  *   match `{name}`, match-texts `{managerId?, key?, mode?}`; match-queue, fit-squad (endpoints/matchQueue.ts);
  *   training-values `{managerId?, slots?, healthClubLevel?, healthClubUnlocked?, campCost?, restSeconds?}`;
  *   cups-load `{managerId?, name?}`, cups-replay `{managerId?, cupGuid, round}`, cups-promotions;
@@ -271,6 +273,7 @@ const commands = new Map<string, ControlCommand>([
   ...inboxCommands,
   ...onboardingCommands,
   ...marketCommands,
+  ...sellingCommands,
   ...matchCommands,
   ...matchQueueCommands,
   ...trainingCommands,

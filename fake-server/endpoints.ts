@@ -24,6 +24,7 @@ import { profileEndpoints } from "./endpoints/profiles";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
+import { sellingEndpoints } from "./endpoints/selling";
 import { shortlistEndpoints } from "./endpoints/shortlist";
 import { settleContract, sponsorEndpoints } from "./endpoints/sponsor";
 import { squadEndpoints } from "./endpoints/squad";
@@ -78,6 +79,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...tacticsEndpoints,
   ...shortlistEndpoints,
   ...marketEndpoints,
+  ...sellingEndpoints,
   ...leagueEndpoints,
   ...assistantEndpoints,
   ...stadiumEndpoints,

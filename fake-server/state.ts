@@ -219,11 +219,19 @@ const JSON_TEXT_KEYS = new Set(["gy", "hc", "p2", "cu", "cv", "gn", "gz", "fk", 
 
 /**
  * A club record as sent, from its written form. Fixtures may write the keys that carry JSON texts (the
- * squad, kits, lists) as plain JSON, and any time as `{"$fromNow": seconds}`, which becomes ticks
- * relative to `now`: times are fixed when a record is loaded, as a real server stores them.
+ * squad, kits, lists, a squad player's club history) as plain JSON, and any time as
+ * `{"$fromNow": seconds}`, which becomes ticks relative to `now`: times are fixed when a record is
+ * loaded, as a real server stores them.
  */
 export function toWireClub(club: JsonObject, now: Ticks): JsonObject {
   const resolved = resolveTimes(club, now) as JsonObject;
+  // A squad player's club history is a JSON text of its own.
+  if (Array.isArray(resolved.gy)) {
+    for (const player of resolved.gy) {
+      if (isJsonObject(player) && player.b9 !== undefined && typeof player.b9 !== "string")
+        player.b9 = stringifyJson(player.b9);
+    }
+  }
   for (const [key, value] of Object.entries(resolved)) {
     if (JSON_TEXT_KEYS.has(key) && typeof value !== "string") resolved[key] = stringifyJson(value);
   }

@@ -27,7 +27,7 @@ import { STADIUM_CLUB_VALUES } from "./stadium";
 /** The largest squad capacity a club can buy. */
 export const MAX_SQUAD_CAPACITY = 40;
 /** Share of the price the market keeps from a listed player's sale. */
-const LISTING_FEE = 0.05;
+export const LISTING_FEE = 0.05;
 /** The fake's rough exchange rate between cash and Eco rating points. */
 const CASH_PER_ECO_POINT = 1_500_000;
 /** Eco points a squad gains from the wages it no longer pays. */
@@ -136,7 +136,8 @@ const lookupPlayer: EndpointHandler = (state, request, now): JsonObject => {
   if (!isGuid(request.playerGuid)) return { x: ResultCode.invalidInput };
   const everyone = [...marketOf(state, now), ...[...state.clubs.values()].flatMap(squadOf)];
   const player = everyone.find((p) => sameGuid(p.a, request.playerGuid));
-  return player ? { x: ResultCode.success, a: described(player) } : { x: ResultCode.invalidInput };
+  // A player the server no longer knows is no failure: the reply simply names nobody.
+  return player ? { x: ResultCode.success, a: described(player) } : { x: ResultCode.success };
 };
 
 /**

@@ -9,8 +9,11 @@ import { expandLineOf } from "../../features/hub/widgets/Changelog";
 import { MeritFlagEnum } from "../../features/merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { meritJson } from "../../features/merits/testing/meritJson";
-import { PlayerHallOfFameVm, shownListIndex } from "../../features/player_legends/domain/PlayerHallOfFameVm";
-import type { PlayerLegendsSource } from "../../features/player_legends/playerLegendsSource";
+import {
+  PlayerHallOfFameVm,
+  shownListIndex,
+} from "../../features/player_hall_of_fame/domain/PlayerHallOfFameVm";
+import type { PlayerLegendsSource } from "../../features/player_hall_of_fame/playerLegendsSource";
 import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
 import { PrefService } from "../../shared/services/PrefService";
@@ -205,9 +208,11 @@ describe("Player Legends", () => {
     expect(teaser.textContent).toContain("ALL-TIME");
   });
 
-  it("without a hub source the box is left out; loaded without lists it says when data comes", async () => {
+  it("the hub's box reads the hall of fame's 2024 edition; loaded without lists it says when data comes", async () => {
     renderApp(<HubMainScreen />);
-    expect(screen.queryByText("PLAYER LEGENDS")).toBeNull();
+    await pass(0);
+    expect(screen.getByText("PLAYER LEGENDS")).toBeTruthy();
+    expect(ui.http.requests.map((r) => r.url)).toContain("/api/GetPlayerHallOfFame2024");
     cleanupUi();
     vi.useFakeTimers();
     const empty = { ...fakeLegends(), hallOfFame: atom(new PlayerHallOfFameVm({ a: [] })) };

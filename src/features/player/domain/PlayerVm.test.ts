@@ -29,11 +29,23 @@ describe("PlayerVm", () => {
     expect(p.skill(12)).toBe(0);
   });
 
-  it("reads the listing time as exact ticks beyond 2^53, as the server sends it", () => {
+  it("reads the listing time and the two times of a recent buy as exact ticks beyond 2^53", () => {
     const listedAt = 639_000_123_456_789_012n;
-    const p = PlayerVm.fromMap({ ...minimal, l2: listedAt, m2: 2_400_000 });
-    expect([p.marketListing, p.askingPrice]).toEqual([listedAt, 2_400_000]);
-    expect(PlayerVm.fromMap(minimal).marketListing).toBe(0n);
+    const p = PlayerVm.fromMap({
+      ...minimal,
+      l2: listedAt,
+      m2: 2_400_000,
+      b1: listedAt + 1n,
+      b2: listedAt + 3n,
+    });
+    expect([p.marketListing, p.askingPrice, p.cannotListUntil, p.cannotSellUntil]).toEqual([
+      listedAt,
+      2_400_000,
+      listedAt + 1n,
+      listedAt + 3n,
+    ]);
+    const none = PlayerVm.fromMap(minimal);
+    expect([none.marketListing, none.cannotListUntil]).toEqual([0n, 0n]);
   });
 
   it("copies the skills rather than sharing the reply's list", () => {

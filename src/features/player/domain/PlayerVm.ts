@@ -56,8 +56,17 @@ export class PlayerVm extends BasicResponseVm {
   readonly ratingMidfielder: number;
   /** "d4" */
   readonly ratingAttacker: number;
-  /** "b9": carried as sent; no behaviour uses it. */
-  readonly carriedB9: string | undefined;
+  /** "b9": his former clubs, a JSON text the profile reads itself. */
+  readonly clubHistoryJson: string | undefined;
+  /** "c1", "c2": goals conceded in goal, for this club and in his career. */
+  readonly goalsConcededForClub: number;
+  readonly careerGoalsConceded: number;
+  /** "c3", "c4": shots stopped in goal. */
+  readonly shotsStoppedForClub: number;
+  readonly careerShotsStopped: number;
+  /** "c5", "c6": clean sheets. */
+  readonly cleanSheetsForClub: number;
+  readonly careerCleanSheets: number;
 
   private readonly _shirtNumber: number | undefined;
   private readonly _value: number | undefined;
@@ -84,6 +93,7 @@ export class PlayerVm extends BasicResponseVm {
   private readonly _youthDiscountApplies: boolean | undefined;
   private readonly _isUnsignedYouth: boolean | undefined;
   private readonly _cannotSellUntil: Ticks | undefined;
+  private readonly _cannotListUntil: Ticks | undefined;
   private readonly _skillInTraining: number | undefined;
   private readonly _trainerId: number | undefined;
   private readonly _lastTrainedSkill: number | undefined;
@@ -92,13 +102,6 @@ export class PlayerVm extends BasicResponseVm {
   private readonly _lastTrainingOutcome: number | undefined;
   // Carried as sent; no behaviour uses them.
   readonly carriedA5: number | undefined;
-  readonly carriedB1: number | undefined;
-  readonly carriedC1: number | undefined;
-  readonly carriedC2: number | undefined;
-  readonly carriedC3: number | undefined;
-  readonly carriedC4: number | undefined;
-  readonly carriedC5: number | undefined;
-  readonly carriedC6: number | undefined;
   readonly carriedD6: number | undefined;
 
   constructor(map: JsonObject) {
@@ -148,15 +151,15 @@ export class PlayerVm extends BasicResponseVm {
     this._lastTrainingGain = optInt(map, "a4");
     this._lastTrainingOutcome = optInt(map, "a6");
     this.carriedA5 = optInt(map, "a5");
-    this.carriedB1 = optInt(map, "b1");
-    this.carriedC1 = optInt(map, "c1");
-    this.carriedC2 = optInt(map, "c2");
-    this.carriedC3 = optInt(map, "c3");
-    this.carriedC4 = optInt(map, "c4");
-    this.carriedC5 = optInt(map, "c5");
-    this.carriedC6 = optInt(map, "c6");
+    this._cannotListUntil = optTicks(map, "b1");
+    this.goalsConcededForClub = optInt(map, "c1") ?? 0;
+    this.careerGoalsConceded = optInt(map, "c2") ?? 0;
+    this.shotsStoppedForClub = optInt(map, "c3") ?? 0;
+    this.careerShotsStopped = optInt(map, "c4") ?? 0;
+    this.cleanSheetsForClub = optInt(map, "c5") ?? 0;
+    this.careerCleanSheets = optInt(map, "c6") ?? 0;
     this.carriedD6 = optInt(map, "d6");
-    this.carriedB9 = optText(map, "b9");
+    this.clubHistoryJson = optText(map, "b9");
   }
 
   static override fromMap: Mapper<PlayerVm> = (map) => new PlayerVm(map);
@@ -272,6 +275,10 @@ export class PlayerVm extends BasicResponseVm {
   /** "b2": bought recently; he cannot be sold before this time. */
   get cannotSellUntil(): Ticks {
     return this._cannotSellUntil ?? 0n;
+  }
+  /** "b1": bought recently; he cannot be listed on the market before this time. */
+  get cannotListUntil(): Ticks {
+    return this._cannotListUntil ?? 0n;
   }
   /** "a1": 1 to 7; below 1 means none. */
   get skillInTraining(): number {

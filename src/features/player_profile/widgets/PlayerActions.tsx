@@ -7,11 +7,12 @@ import { separateWidgets } from "../../../shared/widgets/tables";
 import { rIsInMatchOrQueue, rIsQueueing } from "../../match/providers/rIsInMatchOrQueue";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { RMyPlayerIds, rMyPlayerIds } from "../../squad/providers/RMyPlayerIds";
+import { ComparePlayerLink } from "./compare/ComparePlayerPopup";
 import { KeepPlayerLink } from "./KeepPlayerLink";
 import { PlayerNotesLink } from "./PlayerNotesLink";
-import { ComparePlayerLink, SellPlayerLink } from "./profileSlots";
 import { SignPlayer } from "./SignPlayer";
 import { RenamePlayerLink } from "./sell_or_beach/RenamePlayerLink";
+import { SellPlayerLink } from "./sell_or_beach/SellPlayerLink";
 
 /**
  * The actions on a player, as links in a row: for an own player NAME, SELL (unlisted, outside a match
@@ -33,7 +34,7 @@ export function PlayerActions({
   const links: ReactNode[] = [];
   if (isOwn) {
     links.push(<RenamePlayerLink key="name" player={player} />);
-    if (!listed && !inMatch) links.push(<SellPlayerLink key="sell" player={player} />);
+    if (!listed && !inMatch) links.push(<SellPlayerLink key="sell" player={player} profileCtx={sheetCtx} />);
     if (listed) links.push(<KeepPlayerLink key="keep" player={player} sheetCtx={sheetCtx} />);
     links.push(<PlayerNotesLink key="notes" player={player} />);
   } else if (listed) {

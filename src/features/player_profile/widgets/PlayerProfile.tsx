@@ -16,6 +16,7 @@ import {
   profileSections,
   profileTag,
 } from "../helpers/profileSections";
+import { ClubAndCareerStats } from "./ClubAndCareerStats";
 import { MasteredRoles } from "./MasteredRoles";
 import { PerformanceRating } from "./PerformanceRating";
 import { PlayerActions } from "./PlayerActions";
@@ -30,7 +31,8 @@ import {
 } from "./PlayerInfoLines";
 import { PlayerMenu } from "./PlayerMenu";
 import { PlayerSkills } from "./PlayerSkills";
-import { ClubAndCareerStats, TransferHistory, WageEnergyVitaRatingBox } from "./profileSlots";
+import { TransferHistory } from "./TransferHistory";
+import { WageEnergyVitaRatingBox } from "./wage/WageEnergyVitaRatingBox";
 
 /** Lines drawn close under the one before them: the ban and the injury under the sale line. */
 const CLOSE_TO_PREVIOUS = new Set([ProfileSection.banned, ProfileSection.injured]);

@@ -6,7 +6,6 @@ import { closeOwnSheet, navTo } from "../../../shared/navigation/navigation";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { TwoButtonRow } from "../../../shared/widgets/buttons/TwoButtonRow";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, Header } from "../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../shared/widgets/icons";
 import { buildSpan, GvRichText, RBodyText } from "../../../shared/widgets/RText";
@@ -14,7 +13,7 @@ import { SheetColumn } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { EcoHelper } from "../../eco/helpers/EcoHelper";
-import { rEcoRatingProvider } from "../../eco/providers/REcoRating";
+import { EcoEffectRow } from "../../eco/widgets/EcoEffectRow";
 import { popupSigningEcoEffectAsync } from "../../eco/widgets/ecoEstimatePopups";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 
@@ -30,24 +29,14 @@ export function signingPrice(player: PlayerVm): number {
 export function SigningEffectOnEcoRow({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", maxWidth: "100%" }}>
-      <GvLink
-        text="Calculate"
-        icon={mi("calculate")}
-        onTapAsync={async () => {
-          const price = signingPrice(player);
-          const eco = await EcoHelper.requestEcoChangeInfoIfBuyingAsync(ctx, player.guid, price);
-          if (eco && ctx.mounted) await popupSigningEcoEffectAsync(ctx, price, eco);
-        }}
-      />
-      <div style={{ flex: "0 1 auto", minWidth: 0 }}>
-        <BodyText text=" this signing's effect on " maxLines={1} overflow="fade" />
-      </div>
-      <GvLink
-        text="Eco"
-        onTapAsync={() => rEcoRatingProvider.notifier(ctx.store).popupEcoRatingBoxAsync(ctx)}
-      />
-    </div>
+    <EcoEffectRow
+      text=" this signing's effect on "
+      onCalculateAsync={async () => {
+        const price = signingPrice(player);
+        const eco = await EcoHelper.requestEcoChangeInfoIfBuyingAsync(ctx, player.guid, price);
+        if (eco && ctx.mounted) await popupSigningEcoEffectAsync(ctx, price, eco);
+      }}
+    />
   );
 }
 

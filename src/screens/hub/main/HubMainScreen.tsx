@@ -1,16 +1,14 @@
 import { Changelog } from "../../../features/hub/widgets/Changelog";
-import type { PlayerLegendsSource } from "../../../features/player_legends/playerLegendsSource";
+import type { PlayerLegendsSource } from "../../../features/player_hall_of_fame/playerLegendsSource";
+import { PLAYER_LEGENDS_SOURCE } from "../../../features/player_hall_of_fame/providers/RPlayerLegends";
 import { px } from "../../../shared/consts/scale";
 import { AboutTheDeveloper } from "./AboutTheDeveloper";
 import { MostUpvoted } from "./MostUpvoted";
 import { PlayerHallOfFame } from "./PlayerHallOfFame";
 import { Polls } from "./Polls";
 
-/**
- * The hall of fame's provider, which comes with the player profile and market. Until it is built the
- * "Player Legends" box is left out; its builder puts the source here (see `PlayerLegendsSource`).
- */
-export const PLAYER_LEGENDS: PlayerLegendsSource | undefined = undefined;
+/** The hall of fame the "Player Legends" box shows. */
+export const PLAYER_LEGENDS: PlayerLegendsSource = PLAYER_LEGENDS_SOURCE;
 
 /** The Hub tab: news, polls, the most upvoted managers, the player legends and the developer's note. */
 export function HubMainScreen({ legends = PLAYER_LEGENDS }: { legends?: PlayerLegendsSource }) {
@@ -22,7 +20,7 @@ export function HubMainScreen({ legends = PLAYER_LEGENDS }: { legends?: PlayerLe
       <Changelog fullView={false} />
       <Polls listIndex={0} fullView={false} />
       <MostUpvoted fullView={false} />
-      {legends && <PlayerHallOfFame listIndex={0} fullView={false} source={legends} />}
+      <PlayerHallOfFame listIndex={0} fullView={false} source={legends} />
       <AboutTheDeveloper />
     </div>
   );

@@ -3,8 +3,8 @@ import {
   HALL_OF_FAME_EDITIONS,
   type PlayerHallOfFameEntryVm,
   shownListIndex,
-} from "../../../features/player_legends/domain/PlayerHallOfFameVm";
-import type { PlayerLegendsSource } from "../../../features/player_legends/playerLegendsSource";
+} from "../../../features/player_hall_of_fame/domain/PlayerHallOfFameVm";
+import type { PlayerLegendsSource } from "../../../features/player_hall_of_fame/playerLegendsSource";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";

@@ -4,9 +4,8 @@ import type { Store } from "../../shared/providers/provider";
 import type { PlayerHallOfFameEntryVm, PlayerHallOfFameVm } from "./domain/PlayerHallOfFameVm";
 
 /**
- * What the hub's "Player Legends" box needs of the hall-of-fame provider (`RPlayerLegends`, with the
- * player profile and market). That provider is not built yet; whoever builds it hands it to the hub as
- * one of these (`PLAYER_LEGENDS` in the hub's main screen), and the box appears.
+ * What the hub's "Player Legends" box needs of the hall of fame: `RPlayerLegends` as
+ * `PLAYER_LEGENDS_SOURCE`, which the hub's main screen shows; its tests hand the box one of their own.
  */
 export interface PlayerLegendsSource {
   /** The kept reply of the chosen edition; no lists until loaded. Watching it keeps it fresh. */
