@@ -19,6 +19,7 @@ import { matchQueueCommands } from "./endpoints/matchQueue";
 import { meritCommands } from "./endpoints/merits";
 import { onboardingCommands } from "./endpoints/onboarding";
 import { privatePubCommands } from "./endpoints/privatePubs";
+import { profileCommands } from "./endpoints/profiles";
 import { pubCommands } from "./endpoints/pubs";
 import { sellingCommands } from "./endpoints/selling";
 import { sponsorCommands } from "./endpoints/sponsor";
@@ -170,7 +171,12 @@ function parseTicks(v: JsonValue | undefined): bigint {
  *   chat-seed `{managerId?, count?, pubName?, pubGuid?}` (The Pub's history afresh, `count` extra texts
  *   before it, and with `pubName` the manager made a member of that private pub), chat-inject
  *   `{managerId?, pub?: "the" | "private", text?, entry?, mentionsMe?}` (one entry now), chat-mute
- *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`;
+ *   `{managerId?, on?, text?}` (posts in The Pub answer 792 with the text), chat-history `{pub?}`,
+ *   chat-name-list `{mode?: "normal" | "oversized" | "empty"}` (how The Pub's name list answers),
+ *   chat-violator `{publicId?, on?}` (a poster muted for violations: reports of him answer 790),
+ *   chat-votes (also GET: the upvotes and message reports received);
+ *   profile `{publicId, fields?}` (short keys laid over a public profile), profiles-state (also GET: the
+ *   mute lists and name reports received) (endpoints/profiles.ts);
  *   pub-values `{managerId?, canOpenPub?, createCooldownSeconds?, joinCooldownSeconds?, kickedSeconds?}`,
  *   pub-kicked `{managerId?}`, pub-members `{managerId?, count}`, pub-role `{managerId?, role}`
  *   (endpoints/privatePubs.ts); friendly-invite `{managerId?, pub?, text?}`, friendly-accepted
@@ -280,6 +286,7 @@ const commands = new Map<string, ControlCommand>([
   ...pubCommands,
   ...privatePubCommands,
   ...friendlyCommands,
+  ...profileCommands,
   ...hubCommands,
   ...accountCommands,
   ...stadiumCommands,

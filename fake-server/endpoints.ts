@@ -20,6 +20,7 @@ import { officeEndpoints } from "./endpoints/office";
 import { onboardingEndpoints } from "./endpoints/onboarding";
 import { presetEndpoints } from "./endpoints/presets";
 import { privatePubEndpoints } from "./endpoints/privatePubs";
+import { profileEndpoints } from "./endpoints/profiles";
 import { pubEndpoints } from "./endpoints/pubs";
 import { pushEndpoints } from "./endpoints/push";
 import { rosterEndpoints } from "./endpoints/roster";
@@ -70,6 +71,7 @@ export const endpoints: ReadonlyMap<string, EndpointHandler> = new Map<string, E
   ...pubEndpoints,
   ...privatePubEndpoints,
   ...friendlyEndpoints,
+  ...profileEndpoints,
   ...pushEndpoints,
   ...squadEndpoints,
   ...rosterEndpoints,

@@ -17,7 +17,13 @@ import { createState, type FakeState, type FixtureSet, WORLD_COOKIE, WORLD_HEADE
 /** The client build's verification id (the client's VITE_GV_VERIFICATION_ID). */
 export const DEFAULT_VERIFICATION_ID = "6F1C2B7E-3A94-4D0B-9E25-8C7A1F03D5B2";
 /** Control commands that only read, which a GET reaches too. */
-const READABLE_COMMANDS = new Set(["requests", "recovery-code", "owner-code"]);
+const READABLE_COMMANDS = new Set([
+  "requests",
+  "recovery-code",
+  "owner-code",
+  "profiles-state",
+  "chat-votes",
+]);
 const WORLD_ID = /^[\w-]{1,80}$/;
 const WORLD_IN_COOKIE = new RegExp(`(?:^|;\\s*)${WORLD_COOKIE}=([^;]*)`);
 /** Worlds left behind by a test that never said it was done are dropped, oldest first, past this. */
@@ -80,7 +86,12 @@ export async function readFixtureSet(dir = FIXTURES_DIR): Promise<FixtureSet> {
       matches[basename(file, ".json")] = await readJsonObject(join(dir, "matches", file));
   }
   const matchTexts = await readJsonObject(join(dir, "match-texts.json"));
-  return { clubs, managers, matches, matchTexts };
+  const profiles: Record<string, JsonObject> = {};
+  for (const [id, profile] of Object.entries(await readJsonObject(join(dir, "profiles.json")))) {
+    if (!isJsonObject(profile)) throw new Error(`profiles.json: the profile of ${id} is not an object`);
+    profiles[id] = profile;
+  }
+  return { clubs, managers, matches, matchTexts, profiles };
 }
 
 function readBody(req: IncomingMessage): Promise<JsonValue> {

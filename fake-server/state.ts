@@ -23,6 +23,8 @@ export interface FixtureSet {
   matches: Record<string, JsonObject>;
   /** The commentary collections ("a" of the texts reply), `match-texts.json`. */
   matchTexts: JsonObject;
+  /** Public profiles by public id (`profiles.json`), in their written form (endpoints/profiles.ts). */
+  profiles: Record<string, JsonObject>;
 }
 
 /** How the commentary download answers: normally, with an empty list, or with texts of the wrong type. */
@@ -93,6 +95,8 @@ export interface FakeState {
   pubs: import("./endpoints/pubs").PubsWorld | undefined;
   /** Most upvoted, backups and secret codes (endpoints/hub.ts); none until first used. */
   hub: import("./endpoints/hub").HubWorld | undefined;
+  /** Mute lists, name reports and profile changes (endpoints/profiles.ts); none until first used. */
+  profiles: import("./endpoints/profiles").ProfilesWorld | undefined;
   /** The owner code last mailed for each manager's account (endpoints/account.ts). */
   ownerCodes: Map<string, OwnerCode>;
   /** While set, the owner requests answer that maintenance is about to start. */
@@ -156,6 +160,7 @@ export function createState(fixtures: FixtureSet, verificationId: string, nowMs 
     dailyChallenges: new Map(),
     pubs: undefined,
     hub: undefined,
+    profiles: undefined,
     ownerCodes: new Map(),
     accountMaintenanceSoon: false,
     assistants: new Map(),
@@ -186,6 +191,7 @@ export function resetState(state: FakeState, nowMs = Date.now()): void {
   state.dailyChallenges.clear();
   state.pubs = undefined;
   state.hub = undefined;
+  state.profiles = undefined;
   state.ownerCodes.clear();
   state.accountMaintenanceSoon = false;
   state.assistants.clear();

@@ -104,6 +104,20 @@ function generatedTeam(division: number, rank: number, season = 0, top = 420): J
   };
 }
 
+/** The divisions' other managers by public id: the name, club, division and rank of his row. */
+export function leagueManagerByGuid(
+  guid: string,
+): { name: string; team: string; division: number; rank: number } | undefined {
+  for (let division = 1; division <= 8; division++) {
+    for (let rank = 1; rank <= rankingSize(division); rank++) {
+      if (leagueTeamGuid(division, rank) !== guid) continue;
+      const row = generatedTeam(division, rank);
+      return { name: String(row.a), team: String(row.b), division, rank };
+    }
+  }
+  return undefined;
+}
+
 /** The club's own row, from its record. */
 function ownTeam(club: JsonObject, rank: number): JsonObject {
   const score = typeof club.fw === "number" ? club.fw : 0;

@@ -49,12 +49,4 @@ describe("match endpoints", () => {
     expect(league.events?.some((e) => e.type === 29 && e.isPenalty)).toBe(true);
     expect(league.events?.some((e) => e.literalCommentary)).toBe(true);
   });
-
-  it("gives the public profile of a manager the fixtures know, and 150 for one it does not", async () => {
-    const state = await freshServer();
-    const league = handleControl(state, "match", { name: "league" }).body as Record<string, string>;
-    const profile = call(state, "GetPublicManagerInfo", { PublicManagerGuid: league.b5! });
-    expect(profile).toMatchObject({ x: 1, j: "Ann Calloway", o: "Mersey Rovers", v: league.b5 });
-    expect(call(state, "GetPublicManagerInfo", { PublicManagerGuid: "nobody" }).x).toBe(150);
-  });
 });

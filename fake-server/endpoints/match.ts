@@ -30,39 +30,8 @@ const getMatchTextCollectionListVm: EndpointHandler = (state, request): JsonObje
   }
 };
 
-const NO_MATCHING_OBJECT = 150;
-
-/** Every manager the fixtures know: the clubs' own and the sides of the fixture matches. */
-function knownManagers(state: FakeState): Map<string, { j: string; o: string }> {
-  const known = new Map<string, { j: string; o: string }>();
-  for (const match of Object.values(state.fixtures.matches)) {
-    for (const [id, name, team] of [
-      ["b4", "d", "e"],
-      ["b5", "j", "k"],
-    ] as const) {
-      const v = match[id];
-      if (typeof v === "string" && v !== "")
-        known.set(v, { j: String(match[name] ?? ""), o: String(match[team] ?? "") });
-    }
-  }
-  for (const club of state.clubs.values()) {
-    if (typeof club.cs === "string") known.set(club.cs, { j: String(club.a ?? ""), o: String(club.b ?? "") });
-  }
-  return known;
-}
-
-/** A manager's public profile by his public id. */
-const getPublicManagerInfo: EndpointHandler = (state, request) => {
-  if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
-  const id = request.PublicManagerGuid;
-  const found = typeof id === "string" ? knownManagers(state).get(id) : undefined;
-  if (!found) return { x: NO_MATCHING_OBJECT };
-  return { x: ResultCode.success, ...found, v: id as string };
-};
-
 export const matchEndpoints: [string, EndpointHandler][] = [
   ["GetMatchTextCollectionListVm", getMatchTextCollectionListVm],
-  ["GetPublicManagerInfo", getPublicManagerInfo],
 ];
 
 const MODES: readonly MatchTextsMode[] = ["normal", "empty", "broken"];

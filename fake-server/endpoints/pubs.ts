@@ -1,6 +1,7 @@
-import type { JsonObject, JsonValue } from "../../src/shared/domain/json";
+import { type JsonObject, type JsonValue, stringifyJson } from "../../src/shared/domain/json";
 import { ResultCode } from "../../src/shared/domain/ResultCode";
 import { TICKS_PER_MS, TICKS_PER_SECOND, type Ticks } from "../../src/shared/domain/ticks";
+import { MAX_UNZIPPED_BYTES, zipAndEncode } from "../../src/shared/services/zippedJson";
 import { type ControlCommand, clubOf, fail, int, managerIdOf, text } from "../control";
 import type { EndpointHandler } from "../endpoints";
 import { type FakeState, serverNow } from "../state";
@@ -21,8 +22,20 @@ export interface PubsWorld {
   lastPost: Map<string, Ticks>;
   /** Manager id to the text a muted manager is told when he tries to post in The Pub. */
   muted: Map<string, string>;
+  /** Public ids of the posters the server has muted for reported rule violations. */
+  violators: Set<string>;
+  /** Every upvote given, oldest first. */
+  upvotes: { managerId: string; entryId: string; at: Ticks }[];
+  /** Every report of a message, oldest first. */
+  reports: { managerId: string; entryId: string }[];
+  /** How "GlobalChatZippedNameList" answers. */
+  nameList: NameListMode;
   nextId: number;
 }
+
+/** The name list as the server keeps it, or oversized (claiming more than the client unzips), or empty. */
+export type NameListMode = "normal" | "oversized" | "empty";
+const NAME_LIST_MODES: readonly NameListMode[] = ["normal", "oversized", "empty"];
 
 /** The other managers of the seeded history (public ids). */
 export const CHAT_POSTERS = {
@@ -208,7 +221,17 @@ function fillerTexts(world: PubsWorld, now: Ticks, count: number, isThePub: bool
 }
 
 function freshWorld(): PubsWorld {
-  return { thePub: [], privatePubs: new Map(), lastPost: new Map(), muted: new Map(), nextId: 0 };
+  return {
+    thePub: [],
+    privatePubs: new Map(),
+    lastPost: new Map(),
+    muted: new Map(),
+    violators: new Set(),
+    upvotes: [],
+    reports: [],
+    nameList: "normal",
+    nextId: 0,
+  };
 }
 
 function defaultClub(state: FakeState): JsonObject {
@@ -312,11 +335,96 @@ const writeInPubChat: EndpointHandler = (state, request, now) => {
   return post(state, request, now, pub.entries, false);
 };
 
+/** Managers The Pub's name list offers besides its posters (public ids). */
+export const NAME_LIST_MANAGERS = {
+  johnny: "4f1c2b7a-9d3e-4a61-8b20-7e5d1c9a3f06",
+  joanna: "4f1c2b7a-9d3e-4a61-8b20-7e5d1c9a3f07",
+  joker: "4f1c2b7a-9d3e-4a61-8b20-7e5d1c9a3f08",
+} as const;
+
+/** The name list in its read form: posters and others, with colour codes, one name of mark-up. */
+function nameListPairs(): JsonObject[] {
+  const p = CHAT_POSTERS;
+  const n = NAME_LIST_MANAGERS;
+  return [
+    { Item1: "John Smith", Item2: p.john, Item3: 2 },
+    { Item1: "Jolene Park", Item2: p.jolene, Item3: 1 },
+    { Item1: "Johnny Rivers", Item2: n.johnny, Item3: 3 },
+    { Item1: "Joanna Wu", Item2: n.joanna },
+    { Item1: "Jo<b>ker</b>", Item2: n.joker, Item3: 0 },
+    { Item1: "Marta Vidal", Item2: p.marta, Item3: 2 },
+    { Item1: HOSTILE_NAME, Item2: p.hostile },
+  ];
+}
+
+/** A zipped text that claims a length beyond any the client unzips; the bytes behind it are few. */
+function oversizedZipped(): string {
+  const zipped = zipAndEncode("[]");
+  const bytes = Uint8Array.from(atob(zipped), (c) => c.charCodeAt(0));
+  new DataView(bytes.buffer).setInt32(0, MAX_UNZIPPED_BYTES + 1, true);
+  return btoa(String.fromCharCode(...bytes));
+}
+
+const globalChatZippedNameList: EndpointHandler = (state, request, now): JsonObject => {
+  if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
+  const world = pubsOf(state, now);
+  if (world.nameList === "oversized") return { x: ResultCode.success, a: oversizedZipped() };
+  const pairs = world.nameList === "empty" ? [] : nameListPairs();
+  return { x: ResultCode.success, a: zipAndEncode(stringifyJson(pairs)) };
+};
+
+/** Entries older than this can no longer be upvoted. */
+const UPVOTE_MAX_AGE_TICKS = 24n * 3600n * TICKS_PER_SECOND;
+const UPVOTE_WINDOW_TICKS = 3600n * TICKS_PER_SECOND;
+const MAX_UPVOTES_PER_HOUR = 15;
+/** Violations are reported within this time of the message. */
+const REPORT_MAX_AGE_TICKS = 10n * 3600n * TICKS_PER_SECOND;
+
+function thePubEntry(state: FakeState, request: JsonObject, now: Ticks): JsonObject | undefined {
+  const id = request.Guid;
+  return typeof id === "string" ? pubsOf(state, now).thePub.find((e) => e.a === id) : undefined;
+}
+
+/** An upvote of a recent entry, once per manager and entry, at most 15 an hour. */
+const upvotePostInThePub: EndpointHandler = (state, request, now) => {
+  if (!clubOfRequest(state, request)) return { x: ResultCode.managerIdInvalid };
+  const entry = thePubEntry(state, request, now);
+  if (!entry) return { x: ResultCode.noObjectIsMatchingCriteria };
+  if (ticksOr0(entry.c) < now - UPVOTE_MAX_AGE_TICKS) return { x: ResultCode.upvoteRequiresRecentPost };
+  const world = pubsOf(state, now);
+  const managerId = String(request.managerId);
+  const mine = world.upvotes.filter((u) => u.managerId === managerId);
+  if (mine.some((u) => u.entryId === entry.a)) return { x: ResultCode.upvoteOfThisPostAlreadyRegistered };
+  if (mine.filter((u) => u.at > now - UPVOTE_WINDOW_TICKS).length >= MAX_UPVOTES_PER_HOUR)
+    return { x: ResultCode.upvoteLimitPerHourReached };
+  world.upvotes.push({ managerId, entryId: String(entry.a), at: now });
+  return { x: ResultCode.success };
+};
+
+/** A report of someone else's entry of the last 10 hours whose poster is not muted for violations yet. */
+const reportViolatingPostInThePub: EndpointHandler = (state, request, now) => {
+  const club = clubOfRequest(state, request);
+  if (!club) return { x: ResultCode.managerIdInvalid };
+  const entry = thePubEntry(state, request, now);
+  if (!entry) return { x: ResultCode.noObjectIsMatchingCriteria };
+  if (isGuid(entry.e) && entry.e === club.cs) return { x: ResultCode.thePubCantReportOwnMessage };
+  if (ticksOr0(entry.c) < now - REPORT_MAX_AGE_TICKS)
+    return { x: ResultCode.thePubReportViolationTooLongAgo };
+  const world = pubsOf(state, now);
+  if (typeof entry.e === "string" && world.violators.has(entry.e))
+    return { x: ResultCode.thePubViolaterAlreadyMuted };
+  world.reports.push({ managerId: String(request.managerId), entryId: String(entry.a) });
+  return { x: ResultCode.success };
+};
+
 export const pubEndpoints: [string, EndpointHandler][] = [
   ["GetGlobalChat", getGlobalChat],
   ["GetPrivatePubChat", getPrivatePubChat],
   ["WriteInGlobalChat", writeInGlobalChat],
   ["WriteInPubChat", writeInPubChat],
+  ["GlobalChatZippedNameList", globalChatZippedNameList],
+  ["UpvotePostInThePub", upvotePostInThePub],
+  ["ReportViolatingPostInThePub", reportViolatingPostInThePub],
 ];
 
 function pubEntriesFor(state: FakeState, body: JsonObject): JsonObject[] {
@@ -383,9 +491,38 @@ const chatMute: ControlCommand = (state, body) => {
 
 const chatHistory: ControlCommand = (state, body) => pubEntriesFor(state, body);
 
+const chatNameList: ControlCommand = (state, body) => {
+  const world = pubsOf(state);
+  world.nameList =
+    body.mode === undefined
+      ? "normal"
+      : (NAME_LIST_MODES.find((m) => m === body.mode) ??
+        fail(`"mode" must be one of ${NAME_LIST_MODES.join(", ")}`));
+  return { ok: true, mode: world.nameList };
+};
+
+const chatViolator: ControlCommand = (state, body) => {
+  const publicId = body.publicId === undefined ? CHAT_POSTERS.john : text(body, "publicId");
+  const world = pubsOf(state);
+  if (body.on === false) world.violators.delete(publicId);
+  else world.violators.add(publicId);
+  return { ok: true };
+};
+
+const chatVotes: ControlCommand = (state) => {
+  const world = pubsOf(state);
+  return {
+    upvotes: world.upvotes.map((u) => ({ managerId: u.managerId, entryId: u.entryId })),
+    reports: world.reports.map((r) => ({ ...r })),
+  };
+};
+
 export const pubCommands: [string, ControlCommand][] = [
   ["chat-inject", chatInject],
   ["chat-seed", chatSeed],
   ["chat-mute", chatMute],
   ["chat-history", chatHistory],
+  ["chat-name-list", chatNameList],
+  ["chat-violator", chatViolator],
+  ["chat-votes", chatVotes],
 ];

@@ -7,6 +7,9 @@ import { isSafeNumber, parse as losslessParse } from "lossless-json";
  * worker.
  */
 
+/** No zipped text the server sends comes near this; larger claims are refused, not allocated. */
+export const MAX_UNZIPPED_BYTES = 64 * 1024 * 1024;
+
 type FromBase64 = (text: string) => Uint8Array;
 
 function jsonParseGivesSource(): boolean {

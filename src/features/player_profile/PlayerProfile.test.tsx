@@ -8,6 +8,7 @@ import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../share
 import { rMessageProvider } from "../inbox/providers/RMessage";
 import { rPlayerNotesProvider } from "../notes/providers/RPlayerNotes";
 import { PlayerVm } from "../player/domain/PlayerVm";
+import { PlayerExtensions } from "../player/helpers/PlayerExtensions";
 import { rShortlistIdsProvider } from "../shortlist/providers/RShortlistIds";
 import { guid, loadClub, playerJson } from "../squad/testing/squadTestKit";
 import { PlayerProfileHelper } from "./helpers/PlayerProfileHelper";
@@ -198,6 +199,20 @@ describe("the profile sheet", () => {
     await tap("Player menu");
     await inAct(() => fireEvent.click(screen.getByRole("menuitem", { name: "Shortlist player" })));
     expect(dialog("Shortlist full")).not.toBeNull();
+  });
+});
+
+describe("the player's name report", () => {
+  it("opens the name report for his full name, sent with byteId 5 and his GUID", async () => {
+    const shown = player(9);
+    await openProfile(shown);
+    await tap("Player menu");
+    await inAct(() => fireEvent.click(screen.getByRole("menuitem", { name: "Report player name" })));
+    await pass(300);
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Send report" })));
+    const sent = ui.http.requests.find((r) => r.url === "/api/ReportName")!;
+    expect(JSON.parse(sent.body)).toMatchObject({ byteId: 5, guid: guid(9), description: "" });
+    expect(JSON.parse(sent.body).text).toBe(PlayerExtensions.fullName(shown).slice(0, 20));
   });
 });
 

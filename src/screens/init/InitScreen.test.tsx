@@ -85,9 +85,15 @@ describe("InitScreen", () => {
     expect(screen.getByTestId("init-screen")).toBeTruthy();
     expect(screen.getByText("Loading...")).toBeTruthy();
     await pass(1000);
+    // The name list does not go out beside the first club request: its reply could clear the
+    // maintenance that request raised.
+    const nameLists = () => ui.http.requests.filter((r) => r.url === "/api/GlobalChatZippedNameList");
+    expect(nameLists()).toHaveLength(0);
     ui.http.answer(club());
     await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
+    // Once it is in, The Pub's name list is fetched for the rest of the run.
+    expect(nameLists()).toHaveLength(1);
   });
 
   it("takes over the club request sent before it was drawn, answered or not, and sends no second one", async () => {

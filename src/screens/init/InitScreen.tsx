@@ -10,8 +10,8 @@ import { loadTournamentAsync } from "../../features/cups/providers/loadTournamen
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import { loadOpenPubsAsync } from "../../features/pubs/providers/loadOpenPubs";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
+import { loadPubStartProvidersAsync } from "../../features/pubs/providers/loadPubStartProviders";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -89,12 +89,12 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
     keepAlive(store, rFcmProvider),
   );
-  // The open private pubs poll from here on (on the start and pub pages). Not before the club record is
-  // usable: every reply rewrites the maintenance flag, so one beside a record refused for maintenance
-  // could clear it unseen.
-  void loadOpenPubsAsync().then(
-    ({ rPrivatePubOpenPubsProvider }) => keepAlive(store, rPrivatePubOpenPubsProvider),
-    (e) => void logError(e, "InitScreen, when loading the open pubs"),
+  // The open private pubs (on the start and pub pages) and The Pub's name list (for suggestions on the
+  // first visit) poll from here on. Not before the club record is usable: every reply rewrites the
+  // maintenance flag, so one beside a record refused for maintenance could clear it unseen.
+  void loadPubStartProvidersAsync().then(
+    ({ keepPubStartProvidersAlive }) => keepPubStartProvidersAlive(store),
+    (e) => void logError(e, "InitScreen, when loading the open pubs and the name list"),
   );
 
   if (await tryResumeMatchAsync(ctx, store)) return;

@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { memo, type ReactNode, useRef } from "react";
 import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
-import { blurFocused, type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
+import { type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
 import { myFriendlyInviteOf } from "../../features/pubs/providers/rMyFriendlyInvite";
 import { MessageTypeMatchStarted, MyFriendlyInviteSticky } from "../../features/pubs/widgets/friendlyCards";
 import { cssColor } from "../../shared/consts/colors";
@@ -10,6 +10,8 @@ import { px } from "../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { useWatch } from "../../shared/providers/hooks";
 import { PrefService } from "../../shared/services/PrefService";
+import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
+import { AutoCompleteNameSuggestions } from "./widgets/AutoCompleteNameSuggestions";
 import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
 import { PrivatePubMenu, ThePubMenu } from "./widgets/Menu";
 import { MessageList } from "./widgets/MessageList";
@@ -25,7 +27,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
     <div
       style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
       onPointerDown={(e) => {
-        if (!isTextField(e.target) && isTextField(document.activeElement)) blurFocused();
+        if (!isTextField(e.target) && isTextField(document.activeElement)) dismissKeyboard();
       }}
     >
       {children}
@@ -64,7 +66,7 @@ function ListTopLayer({ isThePub }: { isThePub: boolean }) {
 /**
  * One pub's chat: its menu row, the message list with the jump button over it, and the input. Over
  * the top of the list lie the manager's own friendly invite or the kick-off pop-ins, and over the
- * menu and list the @mention suggestions, once those exist.
+ * menu and list the @mention suggestions.
  */
 function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode }) {
   const store = useStore();
@@ -77,23 +79,36 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
       data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"}
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <KeyboardDismissArea>
-        {menu}
-        <div style={{ height: px(10), flexShrink: 0 }} />
-        <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
-          <MessageList
-            entries={entries}
-            myPublicId={myPublicId}
-            onScroll={(offset) => pub.onScroll(offset)}
-            scrollerRef={scroller}
-          />
-          <ListTopLayer isThePub={isThePub} />
-          <ScrollToBottomButton
-            isThePub={isThePub}
-            onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
-          />
-        </div>
-      </KeyboardDismissArea>
+      {/* A stacking context of its own: the suggestions lie over the messages, not over a sheet. */}
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          position: "relative",
+          isolation: "isolate",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <KeyboardDismissArea>
+          {menu}
+          <div style={{ height: px(10), flexShrink: 0 }} />
+          <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+            <MessageList
+              entries={entries}
+              myPublicId={myPublicId}
+              onScroll={(offset) => pub.onScroll(offset)}
+              scrollerRef={scroller}
+            />
+            <ListTopLayer isThePub={isThePub} />
+            <ScrollToBottomButton
+              isThePub={isThePub}
+              onTapAsync={() => pub.onClickScrollToBottomAsync(scroller.current)}
+            />
+          </div>
+        </KeyboardDismissArea>
+        <AutoCompleteNameSuggestions isThePub={isThePub} myPublicId={myPublicId} />
+      </div>
       <SeparatorBetweenMessagesAndInputBox />
       <ChatInputAndSendButton isThePub={isThePub} />
     </div>

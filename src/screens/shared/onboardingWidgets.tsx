@@ -3,24 +3,18 @@ import { greetingOf } from "../../features/account/helpers/nameRules";
 import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
 import { px } from "../../shared/consts/scale";
 import { roundCorners } from "../../shared/consts/sizes";
-import { TermsOfUsePopup } from "../../shared/helpers/termsOfUse";
+import { TermsOfUseLink } from "../../shared/helpers/termsOfUse";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, Header } from "../../shared/widgets/GvText";
 import { GvSwitch } from "../../shared/widgets/inputs/GvSwitch";
-import { popupTitleChildAsync } from "../../shared/widgets/sheets/popups";
+import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
 
 /** A vertical gap of `h` base units. */
 export function Gap({ h }: { h: number }) {
   return <div aria-hidden style={{ height: px(h), flexShrink: 0 }} />;
-}
-
-/** The keyboard goes away before a sheet opens or a switch moves, as it does on the phone's own forms. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The scrolling page of the onboarding screens, over the start wallpaper. */
@@ -86,20 +80,6 @@ export function LogoAndWelcomeText({ name }: { name: string }) {
         <RestoreAccountLink />
       </Centred>
     </DarkContentBox>
-  );
-}
-
-/** "terms of use": opens the terms in a sheet of their own. */
-export function TermsOfUseLink() {
-  const ctx = useGvContext();
-  return (
-    <GvLink
-      text="terms of use"
-      onTapAsync={async () => {
-        dismissKeyboard();
-        await popupTitleChildAsync(ctx, "Terms of use", <TermsOfUsePopup />);
-      }}
-    />
   );
 }
 

@@ -6,6 +6,8 @@ import { rIsForegroundProvider } from "./RIsForeground";
 export interface PollRule {
   /** Fetches start at least this far apart, counted from the start of the last one. */
   readonly gapMs: number;
+  /** How often the rule is checked; every second by default. */
+  readonly tickMs?: number;
   /** When the last fetch started (epoch ms; 0: never, so the first check may fetch at once). */
   lastFetchAt(): number;
   /** The provider's own conditions besides the gap and the app in the foreground (a page, no match). */
@@ -15,8 +17,8 @@ export interface PollRule {
 }
 
 /**
- * A provider that polls while it is watched. `poll` checks its rule at once and then every second: a
- * fetch starts when the gap since the last one has passed, the provider's own conditions hold and the
+ * A provider that polls while it is watched. `poll` checks its rule at once and then every second (or
+ * every `tickMs`): a fetch starts when the gap since the last one has passed, the provider's own conditions hold and the
  * app is not in the background. The timer stops with the last watcher.
  */
 export abstract class PollingNotifier<S> extends Notifier<S> {
@@ -29,7 +31,7 @@ export abstract class PollingNotifier<S> extends Notifier<S> {
       if (NotifierProviderRefExtensions.isAppMinimized(this.store)) return;
       rule.fetch();
     };
-    this.every(1000, check);
+    this.every(rule.tickMs ?? 1000, check);
     check();
   }
 }

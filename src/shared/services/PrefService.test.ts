@@ -50,13 +50,14 @@ describe("PrefService", () => {
     ]).toEqual([false, true, false]);
   });
 
-  it.each([["[]"], ["{"], ['{"a":"x","b":3}']])(
-    "a map key holding %s reads as an empty map",
-    async (text) => {
-      await prefs().setStringAsync("mutedManagerPublicIdAndNameMap", text);
-      expect(prefs().getMutedManagerPublicIdAndNameMap().size).toBe(0);
-    },
-  );
+  it.each([
+    ["[]", []],
+    ["{", []],
+    ['{"a":"x","b":3}', [["a", "x"]]],
+  ])("a map key holding %s reads as %j: a bad value loses its entry alone", async (text, entries) => {
+    await prefs().setStringAsync("mutedManagerPublicIdAndNameMap", text);
+    expect([...prefs().getMutedManagerPublicIdAndNameMap()]).toEqual(entries);
+  });
 
   it("round-trips a map", async () => {
     await prefs().setStarMarkedPlayersMapAsync({ g1: 3, g2: 5 });

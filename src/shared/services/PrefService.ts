@@ -104,7 +104,10 @@ export class PrefService {
     return typeof v === "number" ? v : 1.0;
   }
 
-  /** A JSON object of values of one type; anything else (or one bad value) gives an empty map. */
+  /**
+   * A JSON object of values of one type; anything else gives an empty map, and a value of another type
+   * loses its entry alone.
+   */
   getMap<T extends JsonValue>(key: string, check: ValueCheck<T>): Map<string, T> {
     try {
       const text = this.raw(key);
@@ -112,10 +115,7 @@ export class PrefService {
       const decoded = parseJson(text);
       if (!isJsonObject(decoded)) return new Map();
       const out = new Map<string, T>();
-      for (const [k, v] of Object.entries(decoded)) {
-        if (!check(v)) return new Map();
-        out.set(k, v);
-      }
+      for (const [k, v] of Object.entries(decoded)) if (check(v)) out.set(k, v);
       return out;
     } catch {
       return new Map();

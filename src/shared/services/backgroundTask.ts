@@ -9,7 +9,7 @@
 export async function runInBackgroundAsync<I, O>(
   makeWorker: () => Worker,
   input: I,
-  inline: (input: I) => O,
+  inline: (input: I) => O | Promise<O>,
 ): Promise<O> {
   if (backgroundTaskMode.inline || typeof Worker === "undefined") return inline(input);
   let worker: Worker;

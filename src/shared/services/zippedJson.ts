@@ -1,11 +1,10 @@
 import { gzipSync, strToU8 } from "fflate";
-import { bytesToLatin1, type DecodedReply } from "../../platform/decoding";
+import { bytesToLatin1, type DecodedReply, MAX_UNZIPPED_BYTES } from "../../platform/decoding";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../domain/json";
 import { logError } from "./logging";
 
-/** No zipped text the server sends comes near this; larger claims are refused, not allocated. */
-export const MAX_UNZIPPED_BYTES = 64 * 1024 * 1024;
+export { MAX_UNZIPPED_BYTES };
 
 /**
  * The JSON text inside zipped JSON: base64 of a 4-byte little-endian length and a gzip stream of UTF-8.

@@ -87,6 +87,17 @@ function rankStar(file: string): Art {
   );
 }
 
+/** A tournament's cup in its metal: face, rim, stem and foot colours. */
+function tournamentCup([face, rim, stem, foot]: readonly [string, string, string, string]): Art {
+  return svgArt(
+    32,
+    40,
+    `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="${face}" stroke="${rim}" stroke-width="1.5"/>` +
+      `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="${face}" stroke-width="2"/>` +
+      `<rect x="14" y="20" width="4" height="9" fill="${stem}"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="${foot}"/>`,
+  );
+}
+
 /** A stadium seen from above the stands: `tiers` rings of seats around the pitch, roofed from two. */
 function stadium(tiers: number): Art {
   let rings = "";
@@ -125,14 +136,17 @@ const MISC: Record<string, () => Art> = {
       `<rect x="4" y="10" width="22" height="28" rx="3" fill="#f2b630"/><path d="M26 16h4a4 4 0 0 1 4 4v8a4 4 0 0 1-4 4h-4" fill="none" stroke="#f2b630" stroke-width="3"/>` +
         `<path d="M3 12a5 5 0 0 1 6-6 6 6 0 0 1 10-1 5 5 0 0 1 8 5v3H3z" fill="#fff"/>`,
     ),
-  // The tournament's trophy: a gold cup on a dark foot.
-  "images/trophies/tourn_gold.png": () =>
+  // The tournament's trophies: a gold cup on a dark foot, and the runner-up's in silver.
+  "images/trophies/tourn_gold.png": () => tournamentCup(["#e8b923", "#8a6a10", "#c99a1c", "#3a2a10"]),
+  "images/trophies/tourn_silver.png": () => tournamentCup(["#cfd3d6", "#7d8287", "#a9aeb2", "#2e3236"]),
+  // A cup won at a target rating: a slimmer bronze cup with a rating plate.
+  "images/trophies/tr_cup.png": () =>
     svgArt(
-      32,
+      28,
       40,
-      `<path d="M7 3h18v9a9 9 0 0 1-18 0z" fill="#e8b923" stroke="#8a6a10" stroke-width="1.5"/>` +
-        `<path d="M7 6H2v3a6 6 0 0 0 6 5M25 6h5v3a6 6 0 0 1-6 5" fill="none" stroke="#e8b923" stroke-width="2"/>` +
-        `<rect x="14" y="20" width="4" height="9" fill="#c99a1c"/><rect x="8" y="29" width="16" height="7" rx="1.5" fill="#3a2a10"/>`,
+      `<path d="M5 3h18l-2 12a7 7 0 0 1-14 0z" fill="#d98c45" stroke="#8a4f1c" stroke-width="1.5"/>` +
+        `<rect x="12" y="21" width="4" height="8" fill="#b8733a"/><rect x="6" y="29" width="16" height="8" rx="1.5" fill="#3a2a10"/>` +
+        `<rect x="9" y="31" width="10" height="3" rx="1" fill="#f2c230"/>`,
     ),
   // The referee's whistle of the match's kick-off entry.
   "images/misc/whistle.png": () =>

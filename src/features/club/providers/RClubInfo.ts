@@ -16,7 +16,7 @@ import { EarlyRequest } from "../../../shared/services/earlyRequest";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { rMessageProvider } from "../../inbox/providers/RMessage";
-import { RManagerMute } from "../../manager/providers/RManagerMute";
+import { setServerSideMuteListAsync } from "../../manager/helpers/serverSideMuteList";
 import { rIsInMatchOrQueue } from "../../match/providers/rIsInMatchOrQueue";
 import { ClubInfoVm } from "../domain/ClubInfoVm";
 
@@ -167,7 +167,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
         }
         await this.applyPrestigePreferenceAsync(club);
         this.applyCrashIdentity(club);
-        if (!club.serverHasMuteList) void RManagerMute.setServerSideMuteListAsync();
+        if (!club.serverHasMuteList) void setServerSideMuteListAsync();
       } catch (e) {
         void logError(e, "fetch clubinfo");
       }

@@ -1,25 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { createPortal } from "react-dom";
 import { appState } from "../../../shared/consts/appState";
-import { cssColor, GvColors } from "../../../shared/consts/colors";
-import { mi } from "../../../shared/consts/icons";
+import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { redBodyTextStyle } from "../../../shared/consts/textStyles";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { useWatch } from "../../../shared/providers/hooks";
+import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
-import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
-import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rPrivatePubProvider, rThePubProvider } from "../../pubs/providers/RPubs";
 import { ManagerProfileMenuOptionEnum } from "../domain/ManagerProfileMenuOptionEnum";
 import type { PublicManagerInfoVm } from "../domain/PublicManagerInfoVm";
-import { RManagerMute } from "../providers/RManagerMute";
+import { rManagerMuteProvider } from "../providers/RManagerMute";
 import { RManagerProfile } from "../providers/RManagerProfile";
 
 const rPrivatePubId = selectClub((c) => c.privatePubId);
@@ -105,6 +101,7 @@ export function ManagerProfileActionButton({ profile }: { profile: PublicManager
   const thePub = useWatch(rThePubProvider);
   const privatePub = useWatch(rPrivatePubProvider);
   useWatch(rPrefUpdatesProvider);
+  const mute = useNotifier(rManagerMuteProvider);
   const page = appState.currentPage;
   const entries = profileMenuEntries({
     profileId: profile.publicManagerId,
@@ -112,9 +109,7 @@ export function ManagerProfileActionButton({ profile }: { profile: PublicManager
     myId,
     myPrivatePubId,
     myPrivatePubName,
-    isMuted:
-      NullableStringExtensions.isValidGuid(profile.publicManagerId) &&
-      RManagerMute.isMuted(profile.publicManagerId),
+    isMuted: mute.isMuted(profile),
     isBusy: queue.isQueueing || page === PageEnum.match || page === PageEnum.preMatch,
     thePubHasRoom: thePub.canAddMoreAutoCompleteEntries,
     privatePubHasRoom: privatePub.canAddMoreAutoCompleteEntries,
@@ -133,7 +128,7 @@ export function ManagerProfileActionButton({ profile }: { profile: PublicManager
   );
 }
 
-/** The menu button and its drop-down, drawn above everything so a sheet does not clip it. */
+/** The menu button and its drop-down, a route of the navigator above the profile sheet. */
 function ProfileMenu({
   entries,
   onSelected,
@@ -141,84 +136,22 @@ function ProfileMenu({
   entries: readonly ProfileMenuEntry[];
   onSelected: (value: ManagerProfileMenuOptionEnum) => Promise<void>;
 }) {
-  const anchor = useRef<HTMLSpanElement>(null);
-  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
-  const open = place !== null;
-
-  useLayoutEffect(() => {
-    if (!open) return;
-    const close = () => setPlace(null);
-    window.addEventListener("resize", close);
-    return () => window.removeEventListener("resize", close);
-  }, [open]);
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
-        e.preventDefault();
-        setPlace(null);
-      }
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [open]);
-
-  const openMenu = () => {
-    vibrateShort();
-    const r = anchor.current?.getBoundingClientRect();
-    setPlace({ top: r?.bottom ?? 0, right: r ? window.innerWidth - r.right : 0 });
-  };
-
   return (
-    <span ref={anchor} style={{ display: "inline-flex" }}>
-      <GvLink icon={mi("menu")} semanticsLabel="Profile actions" onTap={openMenu} />
-      {open &&
-        createPortal(
-          // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it; Escape does for keyboards.
-          // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
-          <div style={{ position: "fixed", inset: 0, zIndex: 1000 }} onClick={() => setPlace(null)}>
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps a tap inside from closing the menu. */}
-            <div
-              role="menu"
-              onClick={(e) => e.stopPropagation()}
-              style={{
-                position: "absolute",
-                top: place.top,
-                right: place.right,
-                minWidth: px(180),
-                background: cssColor(0xee111111),
-                boxShadow: `0 2px 8px ${cssColor(0x66ffcc99)}`,
-                borderRadius: px(4),
-                padding: `${px(4)} 0`,
-              }}
-            >
-              {entries.map((entry) => (
-                <button
-                  key={entry.value}
-                  type="button"
-                  role="menuitem"
-                  className="gv-bare-button"
-                  disabled={!entry.enabled}
-                  onClick={() => {
-                    vibrateShort();
-                    setPlace(null);
-                    void onSelected(entry.value);
-                  }}
-                  style={{
-                    display: "block",
-                    width: "100%",
-                    minHeight: px(48),
-                    padding: `${px(6)} ${px(16)}`,
-                  }}
-                >
-                  <GvText text={entry.label} color={entry.enabled ? undefined : 0xff777777} />
-                  {entry.note && <GvText text={entry.note} style={redBodyTextStyle} color={GvColors.red} />}
-                </button>
-              ))}
-            </div>
-          </div>,
-          document.body,
-        )}
-    </span>
+    <GvPopupMenu
+      semanticsLabel="Profile actions"
+      items={entries.map((entry) =>
+        popupMenuItem(
+          entry.value,
+          <span
+            style={{ display: "flex", flexDirection: "column", minHeight: px(48), justifyContent: "center" }}
+          >
+            <GvText text={entry.label} color={entry.enabled ? undefined : 0xff777777} />
+            {entry.note && <GvText text={entry.note} style={redBodyTextStyle} color={GvColors.red} />}
+          </span>,
+          { enabled: entry.enabled },
+        ),
+      )}
+      onSelected={(value) => void onSelected(value)}
+    />
   );
 }

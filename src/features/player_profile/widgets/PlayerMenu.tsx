@@ -4,9 +4,9 @@ import { GvText } from "../../../shared/widgets/GvText";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { popupAsync, popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { selectClub } from "../../club/providers/RClubInfo";
-import { ReportName } from "../../manager/widgets/ReportName";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+import { ReportName, ReportNameType } from "../../report_name/widgets/ReportName";
 import { rShortlistIdsProvider } from "../../shortlist/providers/RShortlistIds";
 import { LinkPlayerPopup } from "./LinkPlayerPopup";
 
@@ -18,8 +18,6 @@ export enum PlayerMenuAction {
   report = "report",
 }
 
-/** A name report's action type for a player's name. */
-const REPORT_PLAYER_NAME = 5;
 const ITEM_HEIGHT = 48;
 /** A private pub's name longer than this is cut in the menu. */
 const MAX_MENU_PUB_NAME = 13;
@@ -101,7 +99,7 @@ export async function onPlayerMenuActionAsync(
         ctx,
         <ReportName
           name={PlayerExtensions.fullName(player)}
-          actionType={REPORT_PLAYER_NAME}
+          actionTypeId={ReportNameType.playerName}
           guid={player.guid}
         />,
       );

@@ -4,11 +4,16 @@ import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import type { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
+import {
+  dismissKeyboard,
+  type GvFocusNode,
+  type GvTextController,
+} from "../../../shared/widgets/inputs/textControl";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { rHasWrittenPubChat } from "../../merits/providers/rHasWrittenPubChat";
 import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
@@ -23,7 +28,10 @@ import {
   wantToLeaveFlowAsync,
   withdrawFriendlyFlowAsync,
 } from "../helpers/friendlyFlows";
+import { AutoCompleteInfoForCurrentInput, PubProviderFunctions } from "../helpers/PubProviderFunctions";
+import { reportRuleViolatingPostAsync, showRules, upvotePostAsync } from "../helpers/thePubActions";
 import { allMessagesProviderOf, rPrivatePubNewPlainTexts, rThePubNewPlainTexts } from "./RPubAllMessages";
+import { autoCompleteOf } from "./RPubAutoComplete";
 
 /** Most @mentions in one message. */
 export const MAX_MENTIONS = 4;
@@ -57,25 +65,6 @@ export class PubState {
   }
 }
 
-/** One @mention inserted into the message being written: who, and where its piece lies in the text. */
-export class AutoCompleteInfoForCurrentInput {
-  constructor(
-    readonly name: string,
-    readonly publicId: string,
-    /** The index of the piece's first character (a separating blank when one was needed). */
-    readonly start: number,
-    /** The index of the blank that closes the piece. */
-    readonly end: number,
-  ) {}
-}
-
-/** The pairs sent with a message: one per inserted mention, in insertion order, without a colour. */
-export function buildAutoCompleteNameAndIdPairList(
-  mentions: readonly AutoCompleteInfoForCurrentInput[],
-): AutoCompleteNameAndPublicManagerIdPair[] {
-  return mentions.map((m) => new AutoCompleteNameAndPublicManagerIdPair(m.name, m.publicId));
-}
-
 /** The list's scroll position as the jump needs it. */
 export interface ChatScroller {
   /** Pixels between the bottom of the view and the newest message. */
@@ -90,25 +79,6 @@ export function jumpDurationMs(offsetPx: number): number {
 }
 
 /**
- * What an edit of the text asks of the mention auto-complete: suggestions after a typed "@", the
- * cut-back of an edited mention, the search term. Without suggestions each does nothing.
- */
-export interface MentionEditHooks {
-  enableSuggestions(notifier: RPubBase): void;
-  disableSuggestions(notifier: RPubBase): void;
-  /** The text to put back when an edit cut into the last mention (that mention then dropped), or none. */
-  replacementAfterEdit(mentions: AutoCompleteInfoForCurrentInput[], text: string): string | undefined;
-  onChangedText(notifier: RPubBase, text: string): void;
-}
-
-export const noMentionEditHooks: MentionEditHooks = {
-  enableSuggestions() {},
-  disableSuggestions() {},
-  replacementAfterEdit: () => undefined,
-  onChangedText() {},
-};
-
-/**
  * A pub's screen state (unread count, jump button, mention room) with the message being written: the
  * input's controller and focus node and the mentions inserted into its text. Both pubs share this body.
  */
@@ -117,7 +87,6 @@ export abstract class RPubBase extends Notifier<PubState> {
   focusNode: GvFocusNode | undefined;
   textController: GvTextController | undefined;
   readonly autoCompleteInfos: AutoCompleteInfoForCurrentInput[] = [];
-  mentionHooks: MentionEditHooks = noMentionEditHooks;
 
   build(): PubState {
     return new PubState();
@@ -169,17 +138,31 @@ export abstract class RPubBase extends Notifier<PubState> {
     this.focusNode = focusNode;
   }
 
-  /** One edit of the box by the manager. */
+  private get searchTerm() {
+    return autoCompleteOf(this.isThePub).searchTerm.notifier(this.store);
+  }
+
+  private get suggestionsEnabled() {
+    return autoCompleteOf(this.isThePub).enabled.notifier(this.store);
+  }
+
+  /**
+   * One edit of the box by the manager: a final "@" turns suggestions on, an edit that cut into the
+   * last mention drops it (and the text goes back to before its piece), and the search term follows the
+   * text as typed.
+   */
   onTextChanged(controller: GvTextController): void {
     const text = controller.text;
-    if (text.endsWith("@")) this.mentionHooks.enableSuggestions(this);
-    const replacement = this.mentionHooks.replacementAfterEdit(this.autoCompleteInfos, text);
-    if (replacement !== undefined) {
-      this.updateCanAddMoreAutoCompleteEntries();
-      controller.text = replacement;
-    }
+    if (text.endsWith("@")) this.suggestionsEnabled.enableSuggestions();
+    const before = this.autoCompleteInfos.length;
+    const replacement = PubProviderFunctions.getPossibleReplacementTextIfEditedAutoCompletedName(
+      this.autoCompleteInfos,
+      text,
+    );
+    if (this.autoCompleteInfos.length !== before) this.updateCanAddMoreAutoCompleteEntries();
+    if (replacement !== undefined) controller.text = replacement;
     try {
-      this.mentionHooks.onChangedText(this, text);
+      this.searchTerm.onChangedSearchTerm(PubProviderFunctions.getUpdatedSearchTerm(text));
     } catch {
       // The search term follows the next edit.
     }
@@ -195,7 +178,7 @@ export abstract class RPubBase extends Notifier<PubState> {
     if (!this.state.canAddMoreAutoCompleteEntries || !controller || name === "") return false;
     if (!NullableStringExtensions.isValidGuid(publicId)) return false;
     try {
-      this.mentionHooks.disableSuggestions(this);
+      this.suggestionsEnabled.disableSuggestions();
     } catch {
       // Suggestions stay as they were.
     }
@@ -220,6 +203,25 @@ export abstract class RPubBase extends Notifier<PubState> {
     }
   }
 
+  /**
+   * Removes what was typed of a name after the last "@", before a suggestion is inserted in its place.
+   * A recorded mention the cut reaches is dropped with it.
+   */
+  eraseTextAfterLastAt(): void {
+    const controller = this.textController;
+    const replacement = PubProviderFunctions.getPossibleReplacementTextIfAfterInsertName(
+      controller?.text ?? "",
+    );
+    if (replacement === undefined || !controller) return;
+    try {
+      controller.text = replacement;
+      while ((this.autoCompleteInfos.at(-1)?.end ?? -1) >= replacement.length) this.autoCompleteInfos.pop();
+      this.updateCanAddMoreAutoCompleteEntries();
+    } catch (e) {
+      void logError(e, `${this.logName} getPossibleReplacementTextIfAfterInsertName`);
+    }
+  }
+
   /** Starts sending the box's text; the post's callbacks do the rest. */
   sendChatAsync(ctx: GvContext, controller: GvTextController): Promise<void> {
     const text = controller.text.trim();
@@ -230,16 +232,16 @@ export abstract class RPubBase extends Notifier<PubState> {
       this.autoCompleteInfos.length = 0;
       this.updateCanAddMoreAutoCompleteEntries();
       controller.clear();
-      blurFocused();
+      dismissKeyboard();
     };
     void postAndWaitAsync(ctx, this.isThePub ? "WriteInGlobalChat" : "WriteInPubChat", {
       mapper: BasicResponseVm,
       loadingText: "Sending message...",
       parameters: {
         text,
-        autoCompletePublicIds: buildAutoCompleteNameAndIdPairList(this.autoCompleteInfos).map((p) =>
-          p.toJson(),
-        ),
+        autoCompletePublicIds: PubProviderFunctions.buildAutoCompleteNameAndIdPairList(
+          this.autoCompleteInfos,
+        ).map((p) => p.toJson()),
       },
       onSuccessBeforePopAsync: async () => {
         // Until the merit knows of a first message, the club record carries the news.
@@ -297,15 +299,24 @@ export abstract class RPubWithFriendlies extends RPubBase {
   }
 }
 
-/** Takes the focus from whatever holds it, which closes the keyboard. */
-export function blurFocused(): void {
-  const active = typeof document === "undefined" ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export class RThePub extends RPubWithFriendlies {
   readonly isThePub = true;
   readonly friendlies = THE_PUB_FRIENDLIES;
+
+  /** Upvotes one of The Pub's entries; the outcome is told in a toast. */
+  upvotePostAsync(ctx: GvContext, entryId: string): Promise<void> {
+    return upvotePostAsync(ctx, entryId);
+  }
+
+  /** Reports an entry as breaking the rules, once confirmed. */
+  reportRuleViolatingPostAsync(ctx: GvContext, entryId: string, posterName: string): Promise<void> {
+    return reportRuleViolatingPostAsync(ctx, entryId, posterName);
+  }
+
+  /** The Pub's rules, in a popup; returns at once. */
+  showRules(ctx: GvContext): void {
+    showRules(ctx);
+  }
 }
 
 export class RPrivatePub extends RPubWithFriendlies {
@@ -340,4 +351,18 @@ export const rPrivatePubPreloaderProvider = notifierProvider("RPrivatePubPreload
 
 export function preloaderProviderOf(isThePub: boolean) {
   return isThePub ? rThePubPreloaderProvider : rPrivatePubPreloaderProvider;
+}
+
+/**
+ * Puts the poster of an entry into his pub's input as an @mention (a long press on his name, a reply
+ * to his mention), when that pub has room for one more and, for a private pub's entry, the manager
+ * still belongs to a private pub. A short vibration either way.
+ */
+export function mentionPosterOf(store: Store, entry: ChatMessageVm): void {
+  vibrateShort();
+  const pair = new AutoCompleteNameAndPublicManagerIdPair(entry.posterName ?? "", entry.posterId ?? "");
+  const thePub = entry.isThePub;
+  if (!thePub && !NullableStringExtensions.isValidGuid(store.get(rClubInfoProvider).privatePubId)) return;
+  if (!store.get(pubProviderOf(thePub)).canAddMoreAutoCompleteEntries) return;
+  preloaderProviderOf(thePub).notifier(store).preload(pair);
 }

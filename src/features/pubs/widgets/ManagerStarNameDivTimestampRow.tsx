@@ -1,32 +1,17 @@
 import { useStore } from "jotai";
-import { type ReactNode, useRef } from "react";
-import type { Argb } from "../../../shared/consts/colors";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import type { Store } from "../../../shared/providers/provider";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
-import { vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
-import { AutoCompleteNameAndPublicManagerIdPair, type ChatMessageVm } from "../domain/ChatMessageVm";
-import { preloaderProviderOf, pubProviderOf } from "../providers/RPubs";
+import type { ChatMessageVm } from "../domain/ChatMessageVm";
+import { posterNameColor } from "../helpers/PubProviderFunctions";
+import { mentionPosterOf } from "../providers/RPubs";
+import { LongPressArea } from "./LongPressArea";
 import { NameRowActions } from "./NameRowActions";
 import "./chatRows.css";
-
-/** A press on a poster's name held this long (ms) before it is released puts him into the input. */
-export const LONG_PRESS_MS = 500;
-
-/** The colour of a poster's name: deep orange, orange, blue, the system's grey, else cream. */
-export function posterNameColor(entry: ChatMessageVm): Argb {
-  if (entry.isDeepOrangeName) return 0xffff5722;
-  if (entry.isOrangeName) return 0xfff57c00;
-  if (entry.isBlueName) return 0xff7777ff;
-  if (entry.isSystem) return 0xffc7bbb7;
-  return 0xffffcc99;
-}
 
 /** The name shown for a poster: his name, else "(System message)", the id's first 5 characters, or "??". */
 export function posterNameText(entry: ChatMessageVm): string {
@@ -34,57 +19,6 @@ export function posterNameText(entry: ChatMessageVm): string {
   if (entry.isSystem) return "(System message)";
   if (NullableStringExtensions.isValidGuid(entry.posterId)) return entry.posterId!.slice(0, 5);
   return "??";
-}
-
-/**
- * Puts the poster of an entry into his pub's input as an @mention, when that pub has room for one more
- * (and, for a private pub's entry, the manager still belongs to a private pub).
- */
-export function mentionPosterFromRow(store: Store, entry: ChatMessageVm): void {
-  vibrateShort();
-  const pair = new AutoCompleteNameAndPublicManagerIdPair(entry.posterName ?? "", entry.posterId ?? "");
-  const thePub = entry.isThePub;
-  if (!thePub && !NullableStringExtensions.isValidGuid(store.get(rClubInfoProvider).privatePubId)) return;
-  if (!store.get(pubProviderOf(thePub)).canAddMoreAutoCompleteEntries) return;
-  preloaderProviderOf(thePub).notifier(store).preload(pair);
-}
-
-/**
- * A press that counts only once it is released after `LONG_PRESS_MS`; the tap it ends in is then
- * swallowed, so the name's own link does not open too.
- */
-function LongPressArea({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
-  const pressedAt = useRef<number | null>(null);
-  const swallowClick = useRef(false);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the long press is an extra of the link inside, which keeps its own role.
-    <span
-      className="gv-chat-poster"
-      onPointerDown={() => {
-        pressedAt.current = Date.now();
-      }}
-      onPointerUp={() => {
-        const at = pressedAt.current;
-        pressedAt.current = null;
-        if (at !== null && Date.now() - at >= LONG_PRESS_MS) {
-          swallowClick.current = true;
-          onLongPress();
-        }
-      }}
-      onPointerCancel={() => {
-        pressedAt.current = null;
-      }}
-      onContextMenu={(e) => e.preventDefault()}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
-    >
-      {children}
-    </span>
-  );
 }
 
 export interface ManagerStarNameDivTimestampRowProps {
@@ -106,7 +40,7 @@ export function ManagerStarNameDivTimestampRow({
       {medal !== undefined && (
         <span className="gv-chat-medal">{metalImg(medal, { useSmallVersion: true })}</span>
       )}
-      <LongPressArea onLongPress={() => mentionPosterFromRow(store, entry)}>
+      <LongPressArea onLongPress={() => mentionPosterOf(store, entry)}>
         <ManagerProfileLink
           managerName={posterNameText(entry)}
           publicManagerId={entry.posterId}

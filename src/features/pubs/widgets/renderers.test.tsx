@@ -5,7 +5,8 @@ import type { JsonObject } from "../../../shared/domain/json";
 import { cleanupUi, freshUi, renderApp } from "../../../shared/testing/uiHarness";
 import { ChatMessageVm } from "../domain/ChatMessageVm";
 import { MessageFilterer } from "../helpers/MessageFilterer";
-import { posterNameColor, posterNameText } from "./ManagerStarNameDivTimestampRow";
+import { posterNameColor } from "../helpers/PubProviderFunctions";
+import { posterNameText } from "./ManagerStarNameDivTimestampRow";
 import { plainTextTint } from "./MessageTypePlainText";
 import { rendererFor } from "./MessageTypeRendererSelector";
 import {

@@ -6,7 +6,6 @@ import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
-import type { GvContext } from "../../../shared/navigation/GvContext";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
@@ -26,6 +25,7 @@ import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { isSameGuidIgnoringCase } from "../helpers/guids";
+import { showRules } from "../helpers/thePubActions";
 import { ChatCard, MatchSidesTable, VsOrSpectate } from "./friendlyCards";
 import { ManagerStarNameDivTimestampRow } from "./ManagerStarNameDivTimestampRow";
 
@@ -33,12 +33,6 @@ const TROPHY = fa(0xf091);
 const WARNING = fa(0xf071);
 const TROPHY_COLOR: Argb = 0xffffbb33;
 const TAG_BACKGROUND: Argb = 0xff181818;
-
-/**
- * What the rules bot's "Rules" opens: The Pub's rules popup. Left empty until The Pub offers its
- * rules; the link stands disabled meanwhile.
- */
-export const RULES_BOT_SLOTS: { showRules?: (ctx: GvContext) => void } = {};
 
 /** The pubs' gold trophy; it shimmers when tapped. */
 export function TrophyIcon({ size = 13 }: { size?: number }) {
@@ -151,7 +145,6 @@ export function MessageTypeTournamentUpdate({ entry }: { entry: ChatMessageVm })
 /** The rules bot's reminder, with the way to The Pub's rules. */
 export function MessageTypeRulesBot({ entry }: { entry: ChatMessageVm }) {
   const ctx = useGvContext();
-  const showRules = RULES_BOT_SLOTS.showRules;
   return (
     <ChatCard entry={entry} centred={false}>
       <Header text="Rules bot" centered />
@@ -160,12 +153,7 @@ export function MessageTypeRulesBot({ entry }: { entry: ChatMessageVm }) {
       </div>
       <BodyText text={entry.text ?? ""} />
       <div>
-        <GvLink
-          text="Rules"
-          icon={mi("rule")}
-          color={showRules ? undefined : GvColors.gray}
-          onTap={showRules ? () => showRules(ctx) : undefined}
-        />
+        <GvLink text="Rules" icon={mi("rule")} onTap={() => showRules(ctx)} />
       </div>
     </ChatCard>
   );

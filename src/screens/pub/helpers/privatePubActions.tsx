@@ -9,7 +9,6 @@ import {
 import { CreatePubVm, EditPubVm, JoinPubVm } from "../../../features/pubs/domain/pubReplies";
 import type { MembershipAction } from "../../../features/pubs/helpers/pubRecords";
 import { rPrivatePubAllMessagesProvider } from "../../../features/pubs/providers/RPubAllMessages";
-import { blurFocused } from "../../../features/pubs/providers/RPubs";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { addSeconds, type Ticks, utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -18,6 +17,7 @@ import type { GvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet, navPop, navTo } from "../../../shared/navigation/navigation";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { BodyText } from "../../../shared/widgets/GvText";
+import { dismissKeyboard } from "../../../shared/widgets/inputs/textControl";
 import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { restartPrivatePubAsync } from "./leavePub";
 
@@ -50,7 +50,7 @@ export async function createPubAsync(
   name: string,
   description: string,
 ): Promise<void> {
-  blurFocused();
+  dismissKeyboard();
   const sentName = typedForSending(name);
   if (sentName.length < MIN_PUB_NAME_LENGTH) {
     await popupTitleTextAsync(
@@ -166,7 +166,7 @@ export interface PubEdits {
  * and a refused name does not stop the settings that follow.
  */
 export async function savePubEditsAsync(ctx: GvContext, pub: PubEntryVm, edits: PubEdits): Promise<void> {
-  blurFocused();
+  dismissKeyboard();
   const store = ctx.store;
   const refresh = () =>
     rPrivatePubAllMessagesProvider.notifier(store).fetchAsync({ forceRequestPubInfo: true });

@@ -5,7 +5,6 @@ import { rMeritProvider } from "../../../features/merits/providers/RMerit";
 import { showFeatureNotUnlockedPopupAsync } from "../../../features/merits/widgets/FeatureNotUnlocked";
 import type { PubEntryVm } from "../../../features/pubs/domain/PubEntryVm";
 import { rPrivatePubOpenPubsProvider } from "../../../features/pubs/providers/RPrivatePubOpenPubs";
-import { blurFocused } from "../../../features/pubs/providers/RPubs";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { usePopScope } from "../../../shared/navigation/backKey";
@@ -18,6 +17,7 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../shared/widgets/icons";
+import { dismissKeyboard } from "../../../shared/widgets/inputs/textControl";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { LeftRightRow } from "../../../shared/widgets/tables";
@@ -116,7 +116,7 @@ export function OpenYourOwnPubForm({ wrapperCtx }: { wrapperCtx: GvContext }) {
   const [description, setDescription] = useState("");
   usePopScope(async () => {
     const cancel = await requestConfirmationAsync(ctx, "Cancel pub opening?", { confirmText: "Yes" });
-    if (cancel) blurFocused();
+    if (cancel) dismissKeyboard();
     return cancel;
   });
   return (

@@ -4,7 +4,6 @@ import { ALL_DIVISIONS, type PubEntryVm } from "../../../features/pubs/domain/Pu
 import { divisionRequirementText, myRoleIn } from "../../../features/pubs/helpers/pubRecords";
 import { rPrivatePubOpenPubsProvider } from "../../../features/pubs/providers/RPrivatePubOpenPubs";
 import { rPubInfoProvider } from "../../../features/pubs/providers/RPubInfo";
-import { blurFocused } from "../../../features/pubs/providers/RPubs";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { usePopScope } from "../../../shared/navigation/backKey";
@@ -17,7 +16,7 @@ import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
-import { GvTextController } from "../../../shared/widgets/inputs/textControl";
+import { dismissKeyboard, GvTextController } from "../../../shared/widgets/inputs/textControl";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildrenAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { LeftRightRow } from "../../../shared/widgets/tables";
@@ -154,7 +153,7 @@ export function PrivatePubEditor({ pub, isOwner }: { pub: PubEntryVm; isOwner: b
     const discard = await requestConfirmationAsync(ctx, "Discard unsaved changes?", {
       confirmText: "Discard",
     });
-    if (discard) blurFocused();
+    if (discard) dismissKeyboard();
     return discard;
   });
   const edits = (): PubEdits => ({

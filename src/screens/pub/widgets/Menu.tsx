@@ -4,52 +4,20 @@ import {
   rPrivatePubMentionsProvider,
   rThePubMentionsProvider,
 } from "../../../features/pubs/providers/RPubFeeds";
-import { pubProviderOf } from "../../../features/pubs/providers/RPubs";
+import { pubProviderOf, rThePubProvider } from "../../../features/pubs/providers/RPubs";
 import { rHasPendingFriendlyInvite } from "../../../features/pubs/providers/rMyFriendlyInvite";
-import { cssColor, GvColors } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
-import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { leavePubAsync } from "../helpers/leavePub";
 import { PrivatePubInfo } from "../private_pub/PrivatePubInfo";
+import { MentionsIcon, MentionsMenu } from "./MentionsMenu";
 import { PrivatePubSettings, ThePubSettings } from "./PubSettings";
-
-/** The chat icon with its yellow dot that stands for unseen mentions. */
-function MentionsIcon() {
-  return (
-    <span style={{ position: "relative", display: "inline-flex" }}>
-      <GvIcon glyph={mi("chat")} size={20} color={0xff444444} />
-      <span
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          width: px(7),
-          height: px(7),
-          borderRadius: "50%",
-          background: cssColor(0xffffbb11),
-        }}
-      />
-    </span>
-  );
-}
-
-/**
- * Unseen mentions of the manager in this pub. They are shown as the dot; the menu that lists and
- * answers them is not built yet.
- */
-export function MentionsMenu({ entries }: { entries: readonly ChatMessageVm[] }) {
-  return (
-    <span data-testid="mentions-menu" role="img" aria-label={`Mentions: ${entries.length}`}>
-      <MentionsIcon />
-    </span>
-  );
-}
 
 function MenuRow({ mentions, links }: { mentions: readonly ChatMessageVm[]; links: ReactNode }) {
   const hasMentions = mentions.length > 0;
@@ -123,6 +91,19 @@ function FriendlyLink({ isThePub }: { isThePub: boolean }) {
   );
 }
 
+function RulesLink() {
+  const ctx = useGvContext();
+  return (
+    <GvLink
+      text="Rules"
+      icon={mi("rule")}
+      maxLines={1}
+      overflow="fade"
+      onTap={() => rThePubProvider.notifier(ctx.store).showRules(ctx)}
+    />
+  );
+}
+
 /** The Pub's menu row: Friendly, Rules and Settings, the mentions at its ends. */
 export function ThePubMenu() {
   const mentions = useWatch(rThePubMentionsProvider);
@@ -132,8 +113,7 @@ export function ThePubMenu() {
       links={
         <>
           <FriendlyLink isThePub />
-          {/* The rules are not offered yet: the link stands disabled. */}
-          <GvLink text="Rules" icon={mi("rule")} color={GvColors.gray} maxLines={1} overflow="fade" />
+          <RulesLink />
           <SettingsLink isThePub />
         </>
       }

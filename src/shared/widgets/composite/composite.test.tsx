@@ -146,8 +146,9 @@ describe("the profile action menu", () => {
     expect(request.url).toBe("/api/GetPublicManagerInfo");
     expect(JSON.parse(request.body).PublicManagerGuid).toBe(HIM);
     await inAct(() => answerTo("GetPublicManagerInfo", json({ x: 1, j: "Rival", o: "Rival FC", v: HIM })));
-    await pass(0);
-    expect(screen.getByRole("dialog", { name: "Rival" })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByRole("dialog", { name: "Rival" })).toBeTruthy(), {
+      interval: 1,
+    });
 
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Profile actions" })));
     expect(screen.getAllByRole("menuitem").map((m) => m.textContent)).toEqual([
@@ -156,8 +157,13 @@ describe("the profile action menu", () => {
       "Report",
     ]);
     await inAct(() => fireEvent.click(screen.getByRole("menuitem", { name: "Mute" })));
+    expect(screen.getByRole("dialog", { name: "Confirm mute" }).textContent).toContain("Mute Rival?");
+    await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Confirm" })));
     expect(PrefService.instance.getMutedManagerPublicIdAndNameMap().get(HIM)).toBe("Rival");
     expect(ui.http.requests.at(-1)!.url).toBe("/api/SetMuteList");
+    await inAct(() => answerTo("SetMuteList", json({ x: 1 })));
+    expect(screen.getByRole("dialog", { name: "Success" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Rival" })).toBeNull();
   });
 
   it("the profile tag puts a name link, at scale 1, where a chat text holds the tag", async () => {

@@ -48,7 +48,7 @@ export interface GvPopupMenuProps<T> {
   semanticsLabel?: string;
 }
 
-function MenuTitle({ title }: { title: string }) {
+export function MenuTitle({ title }: { title: string }) {
   return (
     <div
       style={{

@@ -17,7 +17,8 @@ export interface MenuChoice<T> {
 }
 
 export interface AnchoredMenuOptions {
-  role: "menu" | "listbox";
+  /** "dialog" for a panel whose rows hold controls of their own (links, a button), not choices. */
+  role: "menu" | "listbox" | "dialog";
   label?: string;
   constraints?: MenuConstraints;
   /** At least as wide as the control that opened it. */
@@ -26,6 +27,8 @@ export interface AnchoredMenuOptions {
 
 const SCREEN_MARGIN = 8;
 const ENTRY_SELECTOR = '[role="menuitem"]:not([disabled]), [role="option"]:not([disabled])';
+/** A dialog's controls, in document order. */
+const CONTROL_SELECTOR = "button:not([disabled]), input:not([disabled])";
 
 /**
  * Opens a menu over the screen at the control `anchor`, as a route of the navigator: the back key and
@@ -100,9 +103,11 @@ function AnchoredMenu({
     if (!placed) return;
     const first =
       panel.current?.querySelector<HTMLElement>('[aria-selected="true"]:not([disabled])') ??
-      panel.current?.querySelector<HTMLElement>(ENTRY_SELECTOR);
+      panel.current?.querySelector<HTMLElement>(
+        options.role === "dialog" ? CONTROL_SELECTOR : ENTRY_SELECTOR,
+      );
     first?.focus({ preventScroll: true });
-  }, [placed]);
+  }, [placed, options.role]);
   useEffect(
     () => () => {
       if (anchor.isConnected) anchor.focus({ preventScroll: true });
@@ -112,7 +117,8 @@ function AnchoredMenu({
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== "ArrowDown" && e.key !== "ArrowUp") return;
-    const all = [...(panel.current?.querySelectorAll<HTMLElement>(ENTRY_SELECTOR) ?? [])];
+    const selector = options.role === "dialog" ? CONTROL_SELECTOR : ENTRY_SELECTOR;
+    const all = [...(panel.current?.querySelectorAll<HTMLElement>(selector) ?? [])];
     if (all.length === 0) return;
     e.preventDefault();
     const i = all.indexOf(document.activeElement as HTMLElement);
@@ -130,31 +136,28 @@ function AnchoredMenu({
     minHeight: c.minHeight,
     maxHeight: c.maxHeight ?? `calc(100% - ${2 * SCREEN_MARGIN}px)`,
   };
+  const panelProps = {
+    ref: panel,
+    "aria-label": options.label,
+    className: "gv-menu-panel",
+    style,
+    onKeyDown,
+  };
   return (
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the back key (Escape) does for keyboards. */}
       <div className="gv-menu-barrier" data-testid="menu-barrier" onClick={() => navigator.remove(route)} />
-      {/* Two literal roles rather than one computed one, so the accessibility checks can see each. */}
-      {options.role === "menu" ? (
-        <div
-          ref={panel}
-          role="menu"
-          aria-label={options.label}
-          className="gv-menu-panel"
-          style={style}
-          onKeyDown={onKeyDown}
-        >
+      {/* Literal roles rather than one computed one, so the accessibility checks can see each. */}
+      {options.role === "dialog" ? (
+        <div role="dialog" {...panelProps}>
+          {entries}
+        </div>
+      ) : options.role === "menu" ? (
+        <div role="menu" {...panelProps}>
           {entries}
         </div>
       ) : (
-        <div
-          ref={panel}
-          role="listbox"
-          aria-label={options.label}
-          className="gv-menu-panel"
-          style={style}
-          onKeyDown={onKeyDown}
-        >
+        <div role="listbox" {...panelProps}>
           {entries}
         </div>
       )}

@@ -58,3 +58,9 @@ export interface TextInputFilter {
 export const inputFormatterNoNewline: TextInputFilter = Object.freeze({
   apply: (text: string) => text.replaceAll("\n", ""),
 });
+
+/** Takes the focus from whatever holds it, which closes the keyboard. */
+export function dismissKeyboard(): void {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

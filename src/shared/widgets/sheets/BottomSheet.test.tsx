@@ -91,6 +91,22 @@ describe("guard times and light dismissal", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("a press on the header's action button is its tap: the drag zone does not take the pointer", async () => {
+    const app = renderProbe();
+    const tapped = vi.fn();
+    start(() =>
+      bottomSheetAsync(app.ctx, "With a menu", { actionButton: <GvButton text="Act" onPressed={tapped} /> }),
+    );
+    const zone = screen.getByTestId("sheet-drag-zone");
+    const capture = vi.fn();
+    zone.setPointerCapture = capture;
+    const button = screen.getByRole("button", { name: "Act" });
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientY: 100 });
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerDown(zone, { pointerId: 2, button: 0, clientY: 100 });
+    expect(capture).toHaveBeenCalledWith(2);
+  });
+
   it("a view that answers the back key itself answers a tap outside and a drag down too", async () => {
     const asked: string[] = [];
     let allow = false;

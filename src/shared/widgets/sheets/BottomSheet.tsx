@@ -113,6 +113,9 @@ function BottomSheetView({ navigator, route, title, options, guardMs, guard, lig
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!lightDismiss || e.button !== 0) return;
+    // A press on a control of the header (the action button) is its tap, not a drag: capturing the
+    // pointer here would take the click away from it.
+    if (e.target instanceof Element && e.target.closest("button, a, input, textarea, select")) return;
     drag.current = { pointer: e.pointerId, startY: e.clientY };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };

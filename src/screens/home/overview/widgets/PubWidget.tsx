@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { ChatMessageVm } from "../../../../features/pubs/domain/ChatMessageVm";
+import { posterNameColor } from "../../../../features/pubs/helpers/PubProviderFunctions";
 import {
   rPrivatePubMentionsProvider,
   rPrivatePubNameOrEmpty,
@@ -7,7 +8,6 @@ import {
   rThePubMentionsProvider,
   rThePubWidgetMessagesProvider,
 } from "../../../../features/pubs/providers/RPubFeeds";
-import { posterNameColor } from "../../../../features/pubs/widgets/ManagerStarNameDivTimestampRow";
 import { MessageWithMentionSupportBuilder } from "../../../../features/pubs/widgets/MessageWithMentionSupportBuilder";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";

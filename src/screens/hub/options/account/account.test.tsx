@@ -41,11 +41,11 @@ const type = (box: string, text: string) =>
 
 describe("the Actions box", () => {
   it.each([
-    ["unsaved: the deletion only", true, ["Secret code", "Restart app", "Delete account"]],
+    ["unsaved: the deletion only", true, ["Muted managers", "Secret code", "Restart app", "Delete account"]],
     [
       "saved: the address, the restore and the deletion",
       false,
-      ["Secret code", "Restart app", "Restore GV1 data", "Delete account"],
+      ["Muted managers", "Secret code", "Restart app", "Restore GV1 data", "Delete account"],
     ],
   ])("%s", async (_name, unsaved, buttons) => {
     await PrefService.instance.setEmailAsync("sam@example.org");

@@ -1,5 +1,6 @@
-import { type ComponentType, useState } from "react";
+import { useState } from "react";
 import { RBackup } from "../../../../features/gv1_import/helpers/RBackup";
+import { ManageMutedList } from "../../../../features/manager/widgets/MutedList";
 import { appState } from "../../../../shared/consts/appState";
 import { GvColors } from "../../../../shared/consts/colors";
 import { isDemoAccount } from "../../../../shared/consts/helpers";
@@ -27,12 +28,6 @@ import { Air } from "../../../../shared/widgets/spacers";
 import { rt } from "../../../../shared/widgets/styledText";
 import { SecretCodeButton } from "../SecretCodeButton";
 import { rIsAccountUnsaved } from "./ownership";
-
-/**
- * The muted managers' list, which comes with the manager mute list's own screen. Until it is built the
- * button is left out; its builder puts the view here.
- */
-export const ManageMutedList: ComponentType | undefined = undefined;
 
 /** The confirmation typed to delete, in any letter case; nothing else (no blanks around) matches. */
 export function matchesDeleteConfirmation(typed: string): boolean {
@@ -164,16 +159,11 @@ function SavedAccount() {
 /** The options' last box, "Actions". */
 export function SecretCodeRestartDeleteAccountActionButtons() {
   const unsaved = useWatch(rIsAccountUnsaved);
-  const Muted = ManageMutedList;
   return (
     <DarkContentBox title="Actions">
       <div style={{ display: "flex", flexDirection: "column" }}>
-        {Muted && (
-          <>
-            <Muted />
-            <Air v={5} />
-          </>
-        )}
+        <ManageMutedList />
+        <Air v={5} />
         <SecretCodeButton />
         <Air v={5} />
         <RestartAppButton />

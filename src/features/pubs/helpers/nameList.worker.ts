@@ -1,0 +1,7 @@
+import type { JsonObject } from "../../../shared/domain/json";
+import { decodeList, unzipInPlace } from "./nameList";
+
+/** The name list's decoding, off the UI thread: the reply map in, the pairs (or the failure) out. */
+self.onmessage = async (e: MessageEvent<JsonObject>) => {
+  self.postMessage(await decodeList(e.data, unzipInPlace));
+};
