@@ -159,6 +159,7 @@ export async function instrument(page: TimedPage, marks: Record<string, string>)
     const wanted = ${JSON.stringify(marks)};
     window.__gvLong = [];
     window.__gvLcp = NaN;
+    window.__gvMarkElements = {};
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__gvLong.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
@@ -175,7 +176,10 @@ export async function instrument(page: TimedPage, marks: Record<string, string>)
       for (const [name, selector] of pending) {
         if (!document.querySelector(selector)) continue;
         pending.delete(name);
-        faces().then(() => requestAnimationFrame(() => setTimeout(() => performance.mark("gv:" + name), 0)));
+        faces().then(() => requestAnimationFrame(() => setTimeout(() => {
+          performance.mark("gv:" + name);
+          window.__gvMarkElements[name] = document.getElementsByTagName("*").length;
+        }, 0)));
       }
       if (pending.size === 0) observer.disconnect();
     });
@@ -197,6 +201,15 @@ export async function markTime(page: TimedPage, name: string, timeoutMs = 60_000
     if (Date.now() > until) throw new Error(`no mark "gv:${name}" within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** The elements in the document when the mark `name` was set. */
+export function elementsAtMark(page: TimedPage, name: string): Promise<number> {
+  return page.evaluate(
+    (n) =>
+      (window as unknown as { __gvMarkElements: Record<string, number> }).__gvMarkElements[n] ?? Number.NaN,
+    name,
+  );
 }
 
 export interface LongTask {
@@ -307,4 +320,15 @@ export async function heapCount(cdp: CDPSession): Promise<HeapCount> {
     if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
   }
   return { byName, byType, detached };
+}
+
+/**
+ * The bytes of a heap snapshot's script objects after a forced collection: what the app's code holds
+ * (objects, arrays, strings, closures), neither compiled code nor the browser's own native objects.
+ */
+export async function scriptHeapBytes(cdp: CDPSession): Promise<number> {
+  let script = 0;
+  for (const [type, [, bytes]] of (await heapCount(cdp)).byType)
+    if (type !== "code" && type !== "native") script += bytes;
+  return script;
 }

@@ -80,6 +80,57 @@ export async function performTap(page: Page, tap: Tap): Promise<number> {
   return from;
 }
 
+/** What one timed tap gave: when it was given, its latency to the next paint, and the elements after it. */
+export interface TapTiming {
+  /** The input event's time on the page's clock. */
+  at: number;
+  /** From the input event to the frame painted after the answer was in the document. */
+  latency: number;
+  /** Every element of the document once the tap's work has settled. */
+  elements: number;
+  /** The long tasks from the input event on, until the tap's work has settled. */
+  tasks: LongTask[];
+}
+
+/**
+ * `performTap`, timed inside the page: the time of the first input event (a pointer or a key) and of the
+ * frame after the answer came into the document (checked on each change of the document and on each
+ * frame), then the long tasks and the elements once its work has settled.
+ */
+export async function timedTap(page: Page, tap: Tap): Promise<TapTiming> {
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__gvTapAt = undefined;
+    w.__gvTapPainted = undefined;
+    const done = () => { try { return !!(${tap.done}); } catch { return false; } };
+    let seen = false;
+    const check = () => {
+      if (seen || w.__gvTapAt === undefined || !done()) return;
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { w.__gvTapPainted = performance.now(); }, 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    const frame = () => { check(); if (!seen) requestAnimationFrame(frame); };
+    const given = (e) => { if (w.__gvTapAt === undefined) { w.__gvTapAt = e.timeStamp; requestAnimationFrame(frame); } };
+    addEventListener("pointerdown", given, { capture: true, once: true });
+    addEventListener("keydown", given, { capture: true, once: true });
+  })()`);
+  await performTap(page, { ...tap, done: "window.__gvTapPainted !== undefined" });
+  await settle(page);
+  const { at, painted, elements } = await page.evaluate(() => {
+    const w = window as unknown as { __gvTapAt: number; __gvTapPainted: number };
+    return {
+      at: w.__gvTapAt,
+      painted: w.__gvTapPainted,
+      elements: document.getElementsByTagName("*").length,
+    };
+  }, undefined);
+  const tasks = (await longTasks(page)).filter((t) => t.start + t.duration > at);
+  return { at, latency: painted - at, elements, tasks };
+}
+
 /** Lets the work a tap started finish before its tasks are counted. */
 export function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 250))));

@@ -8,11 +8,13 @@
  *   npx tsx bench/profileTaps.ts
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
  *   GV_PROFILE_ROAD=league npx tsx bench/profileTaps.ts   (the League tab's taps of a returning manager)
+ *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="home: League tab" npx tsx bench/profileTaps.ts   (the area walk's)
  */
 import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
+import { areaSteps, readyServer, type Step } from "./areaRoad";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
 import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
@@ -23,8 +25,8 @@ const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
 /** Only the taps of this name (all by default). */
 const ONLY = process.env.GV_PROFILE_TAP;
-/** The road profiled: "onboarding" (the default) or "league". */
-const LEAGUE = process.env.GV_PROFILE_ROAD === "league";
+/** The road profiled: "onboarding" (the default), "league" or "areas". */
+const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 
 const CATEGORIES = [
   "toplevel",
@@ -168,21 +170,35 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
-    if (LEAGUE) await openHomeAt(page, app.url, CPU);
-    else await openWelcome(page, app.url, CPU);
+    if (ROAD === "onboarding") await openWelcome(page, app.url, CPU);
+    else {
+      readyServer(fake);
+      await openHomeAt(page, app.url, CPU);
+    }
     const cdp = await page.context().newCDPSession(page);
-    for (const tap of LEAGUE ? leagueTaps(page) : onboardingTaps(page, 0)) {
-      if (ONLY !== undefined && tap.name !== ONLY) {
-        await performTap(page, tap);
+    const steps: Step[] =
+      ROAD === "areas"
+        ? areaSteps(page, { withMatch: true })
+        : (ROAD === "league" ? leagueTaps(page) : onboardingTaps(page, 0)).map((t) => ({
+            kind: "tap",
+            ...t,
+          }));
+    for (const step of steps) {
+      if (step.kind === "move") {
+        await step.run(page);
+        continue;
+      }
+      if (ONLY !== undefined && step.name !== ONLY) {
+        await performTap(page, step);
         await settle(page);
         continue;
       }
-      await tap.target.click({ trial: true });
+      await step.target.click({ trial: true });
       const events = await recordTrace(cdp, async () => {
-        await performTap(page, tap);
+        await performTap(page, step);
         await settle(page);
       });
-      report(tap.name, events);
+      report(step.name, events);
     }
   } finally {
     await browser.close();

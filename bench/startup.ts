@@ -1,7 +1,8 @@
 /**
- * Start-up cost of the production build against a floor page built with the same config that loads
- * React, React DOM, Jotai, Capacitor core and three plugins, in Chromium at 4x CPU throttling (a
- * mid-range phone). Every run gets the same treatment: a fresh profile, the account (for the home runs)
+ * Start-up cost of the production build against the floor pages (`floorPage.ts`), in Chromium at 4x CPU
+ * throttling (a mid-range phone): the empty floor, which loads React, React DOM, Jotai, Capacitor core
+ * and three plugins, and home's same-work floor, which also posts home's first request, parses the reply
+ * and draws as many elements as that round's home held when it was ready. Every run gets the same treatment: a fresh profile, the account (for the home runs)
  * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
  * the page: a performance mark at the frame after the screen is in the document with its icon and text
  * faces loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
@@ -17,11 +18,10 @@
  *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
  *   GV_BENCH_ONLY=league npm run bench       (the League tab's taps alone)
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
 import { seedManager } from "../e2e/fakeServer";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
@@ -34,8 +34,8 @@ import {
   BROWSER_ARGS,
   buildToTemp,
   compareRow,
+  elementsAtMark,
   firstContentfulPaint,
-  heapCount,
   instrument,
   type LongTask,
   largestPaint,
@@ -43,9 +43,12 @@ import {
   longTasks,
   markTime,
   phoneContext,
+  scriptHeapBytes,
   serve,
+  stats,
   taskSummary,
 } from "./benchKit";
+import { buildFloor, FLOOR_READY } from "./floorPage";
 import { leagueRoad, OWN_DIVISION } from "./leagueRoad";
 import { HOME, onboardingRoad, WELCOME } from "./onboardingRoad";
 
@@ -65,52 +68,8 @@ const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
 
-const FLOOR_READY = '[data-testid="ready"]';
-
 async function buildApp(): Promise<string> {
   return buildToTemp("gv-bench-app-", { sourcemap: false }, appRoot);
-}
-
-/** The floor: what any app on this stack loads before it draws, built with the app's own config. */
-async function buildFloor(): Promise<string> {
-  // Inside the checkout, so its imports resolve from the same node_modules.
-  const dir = join(appRoot, "bench", ".floor");
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Floor</title></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(dir, "main.tsx"),
-    [
-      'import { App } from "@capacitor/app";',
-      'import { Capacitor } from "@capacitor/core";',
-      'import { Haptics } from "@capacitor/haptics";',
-      'import { Preferences } from "@capacitor/preferences";',
-      'import { atom, createStore, Provider, useAtomValue } from "jotai";',
-      'import { createRoot } from "react-dom/client";',
-      "",
-      "const store = createStore();",
-      'const greeting = atom(Capacitor.isNativePlatform() ? "Hello device" : "Hello");',
-      "const plugins = [App, Haptics, Preferences];",
-      "function Ready() {",
-      '  return <main data-testid="ready" data-plugins={plugins.length}>{useAtomValue(greeting)}</main>;',
-      "}",
-      'createRoot(document.getElementById("root")!).render(<Provider store={store}><Ready /></Provider>);',
-      "",
-    ].join("\n"),
-  );
-  const outDir = mkdtempSync(join(tmpdir(), "gv-bench-floor-"));
-  await build({
-    root: dir,
-    configFile: join(appRoot, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  rmSync(dir, { recursive: true, force: true });
-  return outDir;
 }
 
 interface StartRun {
@@ -118,6 +77,8 @@ interface StartRun {
   lcp: number;
   ready: number;
   tasks: LongTask[];
+  /** The elements in the document when it was ready. */
+  elements: number;
 }
 
 /** One start in a fresh profile: seeded (or not) on a blank page, throttled, then opened. */
@@ -127,15 +88,22 @@ async function startRun(
   marks: Record<string, string>,
   readyMark: string,
   seed: boolean,
+  path = "/",
 ): Promise<StartRun> {
   if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
   await page.throttle(CPU);
-  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  await page.goto(`${origin}${path}`, { waitUntil: "commit" });
   const ready = await markTime(page, readyMark);
   const tasks = (await longTasks(page)).filter((t) => t.start < ready);
-  return { fcp: await firstContentfulPaint(page), lcp: await largestPaint(page), ready, tasks };
+  return {
+    fcp: await firstContentfulPaint(page),
+    lcp: await largestPaint(page),
+    ready,
+    tasks,
+    elements: await elementsAtMark(page, readyMark),
+  };
 }
 
 interface LighthouseResult {
@@ -221,10 +189,7 @@ async function idleHeap(origin: string): Promise<{ early: HeapReading; late: Hea
       await cdp.send("HeapProfiler.collectGarbage");
       // Read before the snapshot, whose own work must not count.
       const total = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-      let script = 0;
-      for (const [type, [, bytes]] of (await heapCount(cdp)).byType)
-        if (type !== "code" && type !== "native") script += bytes;
-      return { total, script };
+      return { total, script: await scriptHeapBytes(cdp) };
     };
     await page.waitForTimeout(10_000);
     const early = await heap();
@@ -238,25 +203,32 @@ async function idleHeap(origin: string): Promise<{ early: HeapReading; late: Hea
 async function main(): Promise<void> {
   // Built first: a failed build leaves no server running.
   const appDist = await buildApp();
-  const floorDist = await buildFloor();
+  const floorDist = await buildFloor(appRoot);
   const fake = await startFakeServer({ port: 0 });
   // The returning manager plays in a division of 120 rows, the League tab's largest own table.
   fake.state.clubs.get(DEFAULT_MANAGER_ID)!.eg = OWN_DIVISION;
   const app = await serve(appDist, fake.port);
-  const floor = await serve(floorDist);
+  // The floor's same-work page posts the app's first request to the same fake server.
+  const floor = await serve(floorDist, fake.port);
   const bare = await BareBrowser.launch();
   const browser = await launchBrowser();
   const homeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
+  const sameWorkRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
   const league = new Map<string, LongTask[][]>();
   try {
     for (let i = 0; i < (IDLE_ONLY ? 0 : RUNS); i++) {
-      for (const kind of TAPS_ONLY ? [] : (["home", "floor", "welcome"] as const)) {
+      for (const kind of TAPS_ONLY ? [] : (["home", "same work", "floor", "welcome"] as const)) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
-        else if (kind === "floor")
+        else if (kind === "same work") {
+          // As many elements as this round's home held when it was ready.
+          const n = homeRuns[homeRuns.length - 1]!.elements;
+          const path = `/?work=home&n=${n}&id=${encodeURIComponent(DEFAULT_MANAGER_ID)}`;
+          sameWorkRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false, path));
+        } else if (kind === "floor")
           floorRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false));
         else welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
         await page.close();
@@ -321,6 +293,20 @@ async function main(): Promise<void> {
         compareRow(
           "home ready, returning manager (ms)",
           ms(homeRuns, (r) => r.ready),
+          ms(floorRuns, (r) => r.ready),
+        ),
+      );
+      console.log(
+        compareRow(
+          `home ready against the same-work floor (ms; ${stats(ms(homeRuns, (r) => r.elements)).median} elements)`,
+          ms(homeRuns, (r) => r.ready),
+          ms(sameWorkRuns, (r) => r.ready),
+        ),
+      );
+      console.log(
+        compareRow(
+          "same-work floor against the empty floor (ms)",
+          ms(sameWorkRuns, (r) => r.ready),
           ms(floorRuns, (r) => r.ready),
         ),
       );

@@ -7,7 +7,8 @@ import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/
  * The one module that imports screens: a screen per route. The start screen comes with the view tree's
  * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app starts, so
  * it is in by the time the start screen moves on without making the first screen wait for it; every
- * other area is its own chunk, fetched the first time the app goes there.
+ * other area is its own chunk, fetched the first time the app goes there, and those home leads to are
+ * fetched before that, one by one in idle moments once home is shown (`whenIdle`).
  */
 export const screens = {
   init: eagerScreen(InitScreen),
@@ -22,17 +23,36 @@ export const screens = {
     async () =>
       (await import("../screens/select_initial_team/SelectInitialTeamScreen")).SelectInitialTeamScreen,
   ),
-  squad: lazyScreen(async () => (await import("../screens/squad/SquadWrapperScreen")).SquadWrapperScreen),
-  club: lazyScreen(async () => (await import("../screens/club/ClubWrapperScreen")).ClubWrapperScreen),
-  hub: lazyScreen(async () => (await import("../screens/hub/HubWrapperScreen")).HubWrapperScreen),
-  pub: lazyScreen(async () => (await import("../screens/pub/PubWrapperScreen")).PubWrapperScreen),
-  merits: lazyScreen(async () => (await import("../screens/merits/MeritsWrapperScreen")).MeritsWrapperScreen),
+  squad: lazyScreen(async () => (await import("../screens/squad/SquadWrapperScreen")).SquadWrapperScreen, {
+    whenIdle: true,
+  }),
+  club: lazyScreen(async () => (await import("../screens/club/ClubWrapperScreen")).ClubWrapperScreen, {
+    whenIdle: true,
+  }),
+  hub: lazyScreen(async () => (await import("../screens/hub/HubWrapperScreen")).HubWrapperScreen, {
+    whenIdle: true,
+  }),
+  pub: lazyScreen(async () => (await import("../screens/pub/PubWrapperScreen")).PubWrapperScreen, {
+    whenIdle: true,
+  }),
+  merits: lazyScreen(
+    async () => (await import("../screens/merits/MeritsWrapperScreen")).MeritsWrapperScreen,
+    { whenIdle: true },
+  ),
   matchlobby: lazyScreen(
     async () => (await import("../screens/matchlobby/MatchLobbyWrapperScreen")).MatchLobbyWrapperScreen,
+    { whenIdle: true },
   ),
-  market: lazyScreen(async () => (await import("../screens/market/MarketWrapperScreen")).MarketWrapperScreen),
-  preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen),
-  match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen),
+  market: lazyScreen(
+    async () => (await import("../screens/market/MarketWrapperScreen")).MarketWrapperScreen,
+    { whenIdle: true },
+  ),
+  preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {
+    whenIdle: true,
+  }),
+  match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen, {
+    whenIdle: true,
+  }),
   maintenance: lazyScreen(
     async () => (await import("../screens/maintenance/MaintenanceScreen")).MaintenanceScreen,
   ),

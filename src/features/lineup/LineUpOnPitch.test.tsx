@@ -58,7 +58,7 @@ describe("LineUpOnPitch", () => {
     renderApp(<LineUpOnPitch formationId={1} players={lineUp(range(1, 11).filter((s) => s !== 7))} />);
     await pass(0);
     const rows = screen.getAllByTestId("pitch-row");
-    const width = window.innerWidth;
+    const width = ui.viewport.width;
     expect(rows.map((r) => within(r).getAllByTestId("pitch-place").length)).toEqual([2, 4, 4, 1]);
     expect(rows.map((r) => [r.style.paddingLeft, r.style.paddingRight])).toEqual(
       [0.25, 0.05, 0.05, 0].map((share) => [`${share * width}px`, `${share * width}px`]),

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { isTallScreen, px } from "../../shared/consts/scale";
+import { useScreenSize } from "../../shared/widgets/screenSize";
 
 /** A club tab's column of boxes: 30 apart, 40 on a tall screen. */
 export function ClubTabColumn({ testId, children }: { testId: string; children: ReactNode }) {
@@ -10,7 +11,7 @@ export function ClubTabColumn({ testId, children }: { testId: string; children: 
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
-        gap: px(isTallScreen() ? 40 : 30),
+        gap: px(isTallScreen(useScreenSize().height) ? 40 : 30),
       }}
     >
       {children}

@@ -1,28 +1,27 @@
-import { lazy, Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
+import { loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/idleLoads";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
+import { lazyView, type ScreenTable } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
-/** The cups list is its own chunk, fetched when the tab is first shown. */
-const HomeCupsScreen = lazy(async () => ({
-  default: (await import("./cups/HomeCupsScreen")).HomeCupsScreen,
-}));
-
-/** The division table and its popups come with their own chunk, fetched when the tab is first shown. */
-const HomeLeagueScreen = lazy(async () => ({
-  default: (await import("./league/HomeLeagueScreen")).HomeLeagueScreen,
-}));
+/**
+ * The cups list is its own chunk, and so are the division table and its popups: each fetched when its
+ * tab is first shown, or before, in an idle moment once home is shown.
+ */
+const homeCups = lazyView(async () => (await import("./cups/HomeCupsScreen")).HomeCupsScreen);
+const homeLeague = lazyView(async () => (await import("./league/HomeLeagueScreen")).HomeLeagueScreen);
 
 function CupsTab() {
   return (
     <Suspense fallback={<LoadingSpinner text="Loading..." />}>
-      <HomeCupsScreen />
+      <homeCups.View />
     </Suspense>
   );
 }
@@ -30,9 +29,29 @@ function CupsTab() {
 function LeagueTab() {
   return (
     <Suspense fallback={<LoadingSpinner text="Loading league data..." />}>
-      <HomeLeagueScreen />
+      <homeLeague.View />
     </Suspense>
   );
+}
+
+/**
+ * How long after home is first shown the code of its tabs and of the areas it leads to starts coming in,
+ * in idle moments: the start's own work and the first replies of home's pollers go first.
+ */
+const IDLE_LOADS_AFTER_MS = 1500;
+
+/** Home's tabs' code, then every area's that home leads to, each in an idle moment of its own. */
+function useIdleLoads(screens: ScreenTable | undefined): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const view of [homeLeague, homeCups])
+        whenPageIdle(() => {
+          view.load().catch(() => undefined);
+        });
+      if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
+    }, IDLE_LOADS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [screens]);
 }
 
 /**
@@ -41,6 +60,7 @@ function LeagueTab() {
  */
 export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const ctx = useGvContext();
+  useIdleLoads(ctx.navigator.screens);
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

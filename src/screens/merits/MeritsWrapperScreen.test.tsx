@@ -124,6 +124,8 @@ describe("the merits area", () => {
     await openMerits({ ...CLUB, completedMeritIdsJson: "[1,2,3,4,5]" });
     expect(screen.queryByTestId("merits-in-progress")).toBeNull();
     await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "Completed" })));
+    // The cards beyond the first screen come a frame later.
+    await pass(50);
     const completed = screen.getByTestId("merits-completed");
     expect(within(completed).getAllByTestId("merit-card")).toHaveLength(5);
     expect(within(completed).queryByRole("button", { name: "Collect reward" })).toBeNull();

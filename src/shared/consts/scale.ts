@@ -58,9 +58,7 @@ export function len(value: Len): string {
 /** The UI scales offered in the options, in per cent. */
 export const uiScalingPercentOptions: readonly number[] = [85, 90, 95, 100, 105, 110, 115, 120, 125];
 
-/** A screen taller than 700 logical pixels. */
-export function isTallScreen(
-  heightPx: number = typeof window === "undefined" ? 0 : window.innerHeight,
-): boolean {
+/** A screen taller than 700 logical pixels (`screenSize().height`, which a render may read). */
+export function isTallScreen(heightPx: number): boolean {
   return heightPx > 700;
 }

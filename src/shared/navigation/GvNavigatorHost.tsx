@@ -38,8 +38,9 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
 /**
  * The navigator's state as drawn. A change of screen renders in a transition: React builds the new
  * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
- * area still loading, its view) until the new one is ready. Sheets and toasts over the same screen
- * show at once.
+ * area still loading, its view) until the new one is ready. A sheet opened over the same screen is
+ * drawn in a transition too, so the tap that opens it does not build it whole in its own task (it is
+ * on the stack, and guards it, at once); a sheet closing and the toasts show at once.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
@@ -49,8 +50,9 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
       const next = nav.snapshot();
       if (next === last.current) return;
       const newScreen = currentPageOf(next) !== currentPageOf(last.current);
+      const opened = next.routes.some((r) => !last.current.routes.includes(r));
       last.current = next;
-      if (newScreen) startTransition(() => setSnap(next));
+      if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);

@@ -8,6 +8,8 @@ export interface ScreenEntry<P> {
   readonly isLoaded: boolean;
   /** Fetched as the app starts (`loadEagerScreens`), not on first use. */
   readonly eager: boolean;
+  /** Fetched once home is shown and the page is idle (`loadScreensWhenIdle`), so a tap need not wait. */
+  readonly whenIdle?: boolean;
   /** Loads the screen's code; a failed load may be tried again. */
   load(): Promise<void>;
   /** The screen for these parameters. One not loaded yet suspends until it is (inside `Suspense`). */
@@ -30,12 +32,39 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
 /**
  * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
  * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between.
- * `eager`: the chunk is fetched as the app starts, beside the first screen rather than before it.
+ * `eager`: the chunk is fetched as the app starts, beside the first screen rather than before it;
+ * `whenIdle`: it is fetched in the page's idle time once home is shown.
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { eager = false }: { eager?: boolean } = {},
+  { eager = false, whenIdle = false }: { eager?: boolean; whenIdle?: boolean } = {},
 ): ScreenEntry<P> {
+  const view = lazyView(importer);
+  return {
+    get isLoaded() {
+      return view.isLoaded;
+    },
+    eager,
+    whenIdle,
+    load: view.load,
+    render: (params) => createElement(view.View, params),
+  };
+}
+
+/** A view whose code is a chunk of its own, and the means to fetch it ahead of its first drawing. */
+export interface LazyView<P> {
+  /** Draws the view; before its code is in, suspends until it is (inside `Suspense`). */
+  readonly View: ComponentType<P>;
+  readonly isLoaded: boolean;
+  /** Fetches the code; a failed load may be tried again. */
+  load(): Promise<void>;
+}
+
+/**
+ * A view of a chunk of its own. Unlike `React.lazy` alone, a view whose code is in already is drawn at
+ * once, on its first drawing too, rather than after a suspended frame.
+ */
+export function lazyView<P extends object>(importer: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   const ensure = lazyModule(() =>
     importer().then((component) => {
@@ -43,17 +72,18 @@ export function lazyScreen<P extends object>(
       return component;
     }),
   );
-  // Drawn before `load` has finished (a first screen given by name): suspends until the chunk is in.
+  // Drawn before `load` has finished: suspends until the chunk is in.
   const Suspending = lazy(async () => ({ default: await ensure() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk, at module level by its callers.
+  const View = (props: P) => createElement(loaded ?? (Suspending as ComponentType<P>), props);
   return {
+    View,
     get isLoaded() {
       return loaded !== undefined;
     },
-    eager,
     load: async () => {
       await ensure();
     },
-    render: (params) => createElement(loaded ?? (Suspending as ComponentType<P>), params),
   };
 }
 

@@ -20,3 +20,22 @@ export function cssPx(value: string, scale: number): number {
   if (Number.isNaN(result)) throw new Error(`not a kit length: ${value}`);
   return result;
 }
+
+/**
+ * An element's own declarations: the rules of the one-class selectors it carries (the kit's shared
+ * classes), then its inline style over them, as the cascade would put them.
+ */
+export function declaredStyle(el: HTMLElement): CSSStyleDeclaration {
+  let text = "";
+  for (const sheet of document.styleSheets)
+    for (const rule of sheet.cssRules)
+      if (
+        rule instanceof CSSStyleRule &&
+        /^\.[\w-]+$/.test(rule.selectorText) &&
+        el.classList.contains(rule.selectorText.slice(1))
+      )
+        text += rule.style.cssText;
+  const out = document.createElement("span").style;
+  out.cssText = text + el.style.cssText;
+  return out;
+}

@@ -4,7 +4,7 @@ import { type Len, len, px } from "../consts/scale";
 import { roundCorners } from "../consts/sizes";
 import { Header } from "./GvText";
 import { type HighlightColor, highlightTint } from "./HighlightColor";
-import { LeftRightRow } from "./tables";
+import { LeftRightRow } from "./LeftRightRow";
 
 /** Insets of a box; a number side is a base value, scaled by the view. */
 export interface Insets {

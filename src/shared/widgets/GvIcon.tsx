@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { glyphFontClass, glyphText, type IconGlyph } from "../consts/icons";
 import { type Len, len } from "../consts/scale";
+import { sharedClass } from "./styleClasses";
 
 export interface GlyphShimmer {
   color: Argb;
@@ -34,15 +35,24 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
   };
 }
 
-/** A glyph of one of the icon fonts. */
+const sizeClasses = new Map<Len, string>();
+
+/** The shared class of a glyph box of this size (its font size, width and height). */
+function sizeClass(size: Len): string {
+  let name = sizeClasses.get(size);
+  if (name === undefined) {
+    const l = len(size);
+    name = sharedClass("gvi", { fontSize: l, width: l, height: l });
+    sizeClasses.set(size, name);
+  }
+  return name;
+}
+
+/** A glyph of one of the icon fonts. Its size is a shared class; its colour and `style` its own. */
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
-  const size_ = len(size);
   const base = color === undefined ? "currentColor" : cssColor(color);
-  const className = glyphFontClass(glyph);
+  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}`;
   const css: CSSProperties = {
-    fontSize: size_,
-    width: size_,
-    height: size_,
     color: base,
     ...(shimmer ? shimmerCss(base, shimmer) : {}),
     ...style,

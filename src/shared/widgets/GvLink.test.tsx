@@ -10,7 +10,7 @@ import { fa, mi } from "../consts/icons";
 import { PageEnum } from "../domain/PageEnum";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { cssPx } from "../testing/cssLength";
+import { cssPx, declaredStyle } from "../testing/cssLength";
 import { GvLink } from "./GvLink";
 
 let crash: MemoryCrashReporter;
@@ -82,10 +82,10 @@ describe("GvLink forms", () => {
     const { rerender } = render(<GvLink text="Open" onTap={() => {}} />);
     const label = () => screen.getByText(/Open|Shut/);
     expect(label().style.color).toBe(cssColor(GvColors.link));
-    expect(cssPx(label().style.fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
+    expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
     rerender(<GvLink text="Shut" onTap={() => {}} color={GvColors.red} ignoreUiScale />);
     expect(label().style.color).toBe(cssColor(GvColors.red));
-    expect(cssPx(label().style.fontSize, 1.2)).toBeCloseTo(14 * 1.2);
+    expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe("GvLink forms", () => {
     const { container, rerender } = render(
       <GvLink icon={mi("menu")} bigIcon iconSizeFactor={1.4} onTap={() => {}} />,
     );
-    const size = () => cssPx((container.querySelector(".gv-mi") as HTMLElement).style.fontSize, 1);
+    const size = () => cssPx(declaredStyle(container.querySelector(".gv-mi") as HTMLElement).fontSize, 1);
     expect(size()).toBeCloseTo(42);
     rerender(<GvLink icon={mi("menu")} onTap={() => {}} />);
     expect(size()).toBe(20);

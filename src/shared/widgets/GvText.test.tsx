@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cssColor, GvColors } from "../consts/colors";
+import { declaredStyle } from "../testing/cssLength";
 import { CashText, GvText, Header, SmallHeader, TokenText } from "./GvText";
 import { iif } from "./iif";
 
@@ -24,7 +25,7 @@ describe("GvText", () => {
     "with most lines %s and overflow %s does not wrap only on one line",
     (maxLines, overflow, ws) => {
       render(<GvText text="Some long text" maxLines={maxLines} overflow={overflow} />);
-      expect(box("Some long text").style.whiteSpace).toBe(ws);
+      expect(declaredStyle(box("Some long text")).whiteSpace).toBe(ws);
     },
   );
 
@@ -63,8 +64,8 @@ describe("GvText", () => {
 
   it("cuts a two-line text after its second line", () => {
     render(<GvText text="Wraps" maxLines={2} overflow="fade" />);
-    expect(box("Wraps").style.maxHeight).toBe("2lh");
-    expect(box("Wraps").style.overflow).toBe("hidden");
+    expect(declaredStyle(box("Wraps")).maxHeight).toBe("2lh");
+    expect(declaredStyle(box("Wraps")).overflow).toBe("hidden");
   });
 });
 

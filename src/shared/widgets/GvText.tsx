@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { Argb } from "../consts/colors";
-import { GvColors } from "../consts/colors";
+import { cssColor, GvColors } from "../consts/colors";
 import {
   bigHeaderStyle,
   bigPageTitleStyle,
@@ -20,6 +20,7 @@ import {
 } from "../consts/textStyles";
 import { IntExtensions } from "../extensions/IntExtensions";
 import { StringExtensions } from "../extensions/StringExtensions";
+import { sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -79,6 +80,37 @@ export function lineBoxCss(
   return css;
 }
 
+/** The font class of each style object met (styles are module constants, mostly). */
+const fontClasses = new WeakMap<TextStyle, string>();
+
+/** The shared class of a style's font (family, size at the text scale, weight, line height, shadow). */
+function fontClass(style: TextStyle): string {
+  let name = fontClasses.get(style);
+  if (name === undefined) {
+    const { color: _, ...font } = textStyleCss(style);
+    name = sharedClass("gvt", font);
+    fontClasses.set(style, name);
+  }
+  return name;
+}
+
+const lineClasses = new Map<string, string>();
+
+/** The shared class of `lineBoxCss`'s rules for these arguments. */
+export function lineBoxClass(
+  maxLines: number | undefined,
+  overflow: TextOverflow | undefined,
+  fading: boolean,
+): string {
+  const key = `${maxLines}|${overflow}|${fading}`;
+  let name = lineClasses.get(key);
+  if (name === undefined) {
+    name = sharedClass("gvl", lineBoxCss(maxLines, overflow, fading));
+    lineClasses.set(key, name);
+  }
+  return name;
+}
+
 export interface TextBoxProps {
   maxLines?: number;
   overflow?: TextOverflow;
@@ -87,7 +119,8 @@ export interface TextBoxProps {
 
 /**
  * The box every text view draws in: the style's CSS with the text scale (font sizes carry the UI scale
- * factor twice) and the line rules. Its children may be plain text or styled nodes.
+ * factor twice) and the line rules. Its children may be plain text or styled nodes. The font and the
+ * line rules are shared classes; the colour, the alignment and `extraCss` are the element's own.
  */
 export function TextBox({
   style,
@@ -102,9 +135,13 @@ export function TextBox({
   return (
     <span
       ref={ref}
-      className="gv-text"
+      className={`gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`}
       data-fading={fading || undefined}
-      style={{ ...textStyleCss(style), ...lineBoxCss(maxLines, overflow, fading), textAlign, ...extraCss }}
+      style={{
+        color: style.color === undefined ? undefined : cssColor(style.color),
+        textAlign,
+        ...extraCss,
+      }}
     >
       {children}
     </span>

@@ -5,7 +5,7 @@ import { cssColor, GvColors } from "../consts/colors";
 import { setScale } from "../consts/scale";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { cssPx } from "../testing/cssLength";
+import { cssPx, declaredStyle } from "../testing/cssLength";
 import { buildSpan, GvRichText, RBodyText, RText } from "./RText";
 import { rt } from "./styledText";
 import { setVibrator } from "./tapFeedback";
@@ -16,7 +16,7 @@ afterEach(() => {
   setVibrator(undefined);
 });
 
-/** The inline styles met from the text node holding `text` up to the text view's root, innermost first. */
+/** The declared styles met from the text node holding `text` up to the text view's root, innermost first. */
 function stylesAround(text: string): CSSStyleDeclaration[] {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   let node = walker.nextNode();
@@ -25,10 +25,10 @@ function stylesAround(text: string): CSSStyleDeclaration[] {
   const out: CSSStyleDeclaration[] = [];
   let el: HTMLElement | null = node.parentElement;
   while (el && !el.classList.contains("gv-text")) {
-    out.push(el.style);
+    out.push(declaredStyle(el));
     el = el.parentElement;
   }
-  if (el) out.push(el.style);
+  if (el) out.push(declaredStyle(el));
   return out;
 }
 

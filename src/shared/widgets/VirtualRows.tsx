@@ -1,7 +1,9 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { px, uiScale } from "../consts/scale";
+import { useAfterFirstFrame } from "./afterFirstFrame";
 import { usePageScroller } from "./pageScroller";
+import { screenSize } from "./screenSize";
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -16,8 +18,8 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * The scroller's size as the browser lays it out, told after each layout: never read in between, which
  * would force a layout of its own on the task that drew the list.
  */
-function observeRectAfterLayout(
-  instance: Virtualizer<HTMLElement, Element>,
+export function observeRectAfterLayout<S extends HTMLElement>(
+  instance: Virtualizer<S, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ): (() => void) | undefined {
   const el = instance.scrollElement;
@@ -28,6 +30,25 @@ function observeRectAfterLayout(
   });
   observer.observe(el);
   return () => observer.disconnect();
+}
+
+/**
+ * A virtualised row's size for `@tanstack/react-virtual`'s `measureElement` option: as the browser's
+ * resize observer reports it after layout, and before that (as a row is drawn) its size measured last
+ * or the estimate. The library's own reads the row's height as the row is drawn, which forces a layout
+ * of the whole list on the task that draws it; the observer's report follows before the frame is shown.
+ */
+export function measureAfterLayout<S extends Element | Window, E extends Element, K extends Key>(
+  el: E,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<S, E, K>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 export interface VirtualRowsProps {
@@ -69,19 +90,9 @@ export function VirtualRows({
   };
   const [margin, setMargin] = useState(0);
   const [rowHeight, setRowHeight] = useState(() => estimatedRowHeight * uiScale());
-  // The scroller is followed from the task after the list's first frame: its scroll position read on
-  // the task that draws the list would force a layout there. Until then the list shows its first rows.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAttached(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // Until the scroller is followed the list shows its first rows.
+  const attached = useAfterFirstFrame();
+  const roomy = useAfterFirstFrame(attached);
 
   const virtualizer = useVirtualizer({
     count,
@@ -89,10 +100,10 @@ export function VirtualRows({
     estimateSize: (i) => rowHeight + gapBefore(i) * uiScale(),
     // The first drawing holds the rows of a screenful already, before the scroller has been measured
     // (its size read now would force a layout on the task that draws the list).
-    initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
+    initialRect: { width: 0, height: screenSize().height },
     observeElementRect: observeRectAfterLayout,
     // The first frame draws no more than a screenful; the rows around it come once the scroller is known.
-    overscan: attached ? overscan : 0,
+    overscan: roomy ? overscan : 0,
     scrollMargin: margin,
     useFlushSync: false,
   });

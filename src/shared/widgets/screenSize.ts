@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { platform } from "../../platform/platform";
 import { scaled } from "../consts/scale";
 
 /** The screen (the app's window) in logical pixels; views that size by it rebuild on a resize. */
@@ -7,23 +8,24 @@ export interface ScreenSize {
   height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+let last: ScreenSize = { width: 0, height: 0 };
 
-function read(): ScreenSize {
-  const w = typeof window === "undefined" ? 0 : window.innerWidth;
-  const h = typeof window === "undefined" ? 0 : window.innerHeight;
-  if (w !== cached.width || h !== cached.height) cached = { width: w, height: h };
-  return cached;
+/**
+ * The screen's size as the viewport port last measured it: the port measures again only after a resize,
+ * so a render reading it forces no layout. The same object while the size holds, as a snapshot must be.
+ */
+export function screenSize(): ScreenSize {
+  const { width, height } = platform().viewport.size();
+  if (width !== last.width || height !== last.height) last = { width, height };
+  return last;
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (typeof window === "undefined") return () => {};
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  return platform().viewport.subscribe(onChange);
 }
 
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, screenSize, screenSize);
 }
 
 /** The width inside a bottom sheet: the screen less the sheets' side paddings of 10 each. */

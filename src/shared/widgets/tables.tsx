@@ -7,6 +7,9 @@ import { CROSS_AXIS, type CrossAxisAlignment, MAIN_AXIS, type MainAxisAlignment 
 import { GvIcon } from "./GvIcon";
 import { GvText } from "./GvText";
 
+// Its own module, so the views of the start that draw it do not bring the tables with them.
+export { LeftRightRow } from "./LeftRightRow";
+
 /** A pair of views, the row of `TwoColTable` and `AutoStarTable`; not a view itself. */
 export interface TwoColRow {
   readonly left: ReactNode;
@@ -98,24 +101,6 @@ export function ThreeColTable({
       <div style={{ minWidth: 0 }}>{left}</div>
       <div>{middle}</div>
       <div style={{ minWidth: 0 }}>{right}</div>
-    </div>
-  );
-}
-
-/** The left view at the start, the right one at the end, the free space between. */
-export function LeftRightRow({
-  left,
-  right,
-  leftGrows = false,
-}: {
-  left: ReactNode;
-  right: ReactNode;
-  leftGrows?: boolean;
-}) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
-      <div style={leftGrows ? { flex: "1 1 0", minWidth: 0 } : { minWidth: 0 }}>{left}</div>
-      {right}
     </div>
   );
 }

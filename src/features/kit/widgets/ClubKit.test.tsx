@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setPlatform } from "../../../platform/platform";
+import { ManualViewport } from "../../../platform/viewport";
 import { setScale } from "../../../shared/consts/scale";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
 
+const viewport = new ManualViewport(400);
 beforeEach(() => {
-  window.innerWidth = 400;
+  viewport.width = 400;
+  setPlatform({ viewport });
 });
 afterEach(() => {
   cleanup();
@@ -79,7 +83,7 @@ describe("ClubKit", () => {
 
 describe("ClubBadge", () => {
   it("moves, scales and mirrors the design, and keeps the border in colour in black and white", () => {
-    window.innerWidth = 500;
+    viewport.set({ width: 500 });
     render(<ClubBadge badgeJson='{"g": 10, "h": 10, "i": -5, "f": true}' widthPct={20} blackAndWhite />);
     const [fill, design, outline] = layers(screen.getByTestId("club-badge"));
     // W = 500 x 0.2 = 100: 10 % right and 5 % up, scaled to 1.0, then mirrored about the centre

@@ -18,6 +18,7 @@ import { shallowEqual } from "../../../shared/providers/shallowEqual";
 import type { Parameters } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
@@ -29,7 +30,6 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import type { BadgeInfo } from "../domain/BadgeBuilder";
 import type { KitInfo } from "../domain/KitBuilder";
@@ -162,8 +162,9 @@ export async function saveDesignAsync(
 
 /**
  * A designer's sheet: the header, what shows above the preview, the preview and the boxes, which
- * scroll on their own under the preview. The boxes come in the update after the first paint, so the
- * sheet shows at once; a box out of sight is neither laid out nor painted until it scrolls into view.
+ * scroll on their own under the preview. The boxes come after the sheet's first paint, those of the
+ * first screen first, so the sheet shows at once; a box out of sight is neither laid out nor painted
+ * until it scrolls into view.
  */
 export function EditorFrame({
   header,
@@ -176,7 +177,10 @@ export function EditorFrame({
   preview: ReactNode;
   children: ReactNode;
 }) {
-  const painted = usePaintedOnce();
+  // The first screen's boxes a frame after the sheet, the rest a frame later.
+  const first = useAfterFirstFrame();
+  const all = useAfterFirstFrame(first);
+  const boxes = Children.toArray(children);
   return (
     <div
       style={{
@@ -207,8 +211,8 @@ export function EditorFrame({
           paddingBottom: px(10),
         }}
       >
-        {painted &&
-          Children.toArray(children).map((child, i) => (
+        {first &&
+          boxes.slice(0, all ? boxes.length : FIRST_SCREEN_BOXES).map((child, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
             <div key={i} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
               {child}
@@ -269,6 +273,8 @@ export interface StripItem {
 
 /** Items drawn on either side of those in view, so a swipe never meets an empty place. */
 const STRIP_BUFFER = 2;
+/** The boxes under a designer's preview on a phone's first screen. */
+const FIRST_SCREEN_BOXES = 2;
 
 /**
  * A titled strip of designs to pick from by a tap, which scrolls sideways. Only the items in view and
@@ -298,8 +304,10 @@ export function DesignStrip({
   const [firstInView, setFirstInView] = useState(() =>
     Math.max(0, Math.floor(selectedIndex - (numVisible - 1) / 2)),
   );
-  const from = firstInView - STRIP_BUFFER;
-  const to = firstInView + numVisible + STRIP_BUFFER;
+  // The items beside those in view come a frame after the strip.
+  const buffer = useAfterFirstFrame() ? STRIP_BUFFER : 0;
+  const from = firstInView - buffer;
+  const to = firstInView + numVisible - 1 + buffer;
   return (
     <DarkContentBox title={title} titleTrailing={<HorizontallyScrollableIndicator />}>
       <div

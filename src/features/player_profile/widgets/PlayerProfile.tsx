@@ -7,6 +7,7 @@ import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
+import { useScreenSize } from "../../../shared/widgets/screenSize";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
@@ -60,7 +61,7 @@ export function PlayerProfile({
   const skillPrestigeLevel =
     prestigeLevelToForce ??
     (isOwn || player.isUnsignedYouth ? PrefService.instance.prestigeLvlToApplyToRatings : 0);
-  const tall = tallScreen();
+  const tall = tallScreen(useScreenSize().height);
   const sections = profileSections(player, { isOwn, isHallOfFameEntry, hallOfFameTeamName, ai1000PerfMp });
 
   const view = (section: ProfileSection): ReactNode => {

@@ -9,6 +9,7 @@ import { bigHeaderStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { GvText } from "../../../shared/widgets/GvText";
 import { ClubTabColumn } from "../ClubTabColumn";
 import { UpgradeCapacity } from "./capacity/UpgradeCapacity";
@@ -76,6 +77,9 @@ export function StadiumNameAndCapacityHeader() {
 export function ClubStadiumScreen() {
   const ctx = useGvContext();
   const [name, upgrades, hasQuality, hasFreeBeer] = useWatch(rLayout);
+  // The boxes below the first screen come a frame after it, so the tap that opens the tab lays out
+  // only what it shows.
+  const below = useAfterFirstFrame();
   let boxes: ReactNode = null;
   if (name !== "" && upgrades === 0) boxes = <NoStadiumMode screenCtx={ctx} />;
   else if (name !== "")
@@ -86,18 +90,22 @@ export function ClubStadiumScreen() {
           <StadiumImage />
         </div>
         {upgrades < CAPACITY_BOX_UPGRADES_LIMIT && <UpgradeCapacity />}
-        {hasQuality ? (
+        {below && (
           <>
-            <UpgradeQuality />
-            <TicketPriceBox />
-          </>
-        ) : (
-          <>
-            <TicketPriceBox />
-            <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockStadiumQualityUpgrades} />
+            {hasQuality ? (
+              <>
+                <UpgradeQuality />
+                <TicketPriceBox />
+              </>
+            ) : (
+              <>
+                <TicketPriceBox />
+                <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockStadiumQualityUpgrades} />
+              </>
+            )}
+            {hasFreeBeer ? <FreeBeer /> : <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockFreeBeer} />}
           </>
         )}
-        {hasFreeBeer ? <FreeBeer /> : <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockFreeBeer} />}
       </>
     );
   return <ClubTabColumn testId="club-stadium">{boxes}</ClubTabColumn>;

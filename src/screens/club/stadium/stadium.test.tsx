@@ -49,7 +49,8 @@ async function openStadium(club: Club = {}) {
   rendered = app;
   await loadClub(app.store, ui.http, [playerJson(1)], { ...BASE, ...club });
   await inAct(() => void showScreen(app.ctx, <ClubStadiumScreen />));
-  await pass(0);
+  // The boxes below the first screen come a frame later.
+  await pass(50);
   return app;
 }
 /** The refresh an action asks for, answered with the club as it is then. */

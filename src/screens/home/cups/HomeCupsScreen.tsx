@@ -9,6 +9,7 @@ import { Ai1000 } from "../../../features/cups/widgets/weekly/Ai1000";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 
 /** The boxes above the cup browser, in their order. */
 const BOXES_ABOVE_THE_CUPS: readonly { name: string; view: (() => React.ReactNode) | undefined }[] = [
@@ -38,13 +39,13 @@ export function HomeCupsScreen() {
   }, [store]);
   const data = useWatch(rCupsProvider);
   const cups = data.cupInfo.cups ?? [];
+  // The cup cards lie below the first screen: they come a frame after it.
+  const below = useAfterFirstFrame();
   return (
     <div data-testid="home-cups" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       {BOXES_ABOVE_THE_CUPS.map(({ name, view: Box }) => (Box ? <Box key={name} /> : null))}
       <CupCreator />
-      {cupCardKeys(cups).map((key, i) => (
-        <CupEntry key={key} cup={cups[i]!} isPopup={false} />
-      ))}
+      {below && cupCardKeys(cups).map((key, i) => <CupEntry key={key} cup={cups[i]!} isPopup={false} />)}
     </div>
   );
 }

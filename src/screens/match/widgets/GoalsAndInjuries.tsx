@@ -98,7 +98,7 @@ export const GoalOrInjuryEntry = memo(function GoalOrInjuryEntry({ info }: { inf
   }, []);
   const maxWidth = Math.min(110 * scale, Math.max(84 * scale, width * 0.23));
   const popMs = kept.isKickOff ? 0 : 400;
-  const tall = isTallScreen();
+  const tall = isTallScreen(useScreenSize().height);
   const icon = kept.isKickOff ? (
     <div style={{ paddingTop: px(1) }}>
       <AssetImage path={pitchArtWhistle.path} art={pitchArtWhistle.art} width={scaled(15)} />

@@ -179,10 +179,8 @@ describe("the review step", () => {
 });
 
 describe("the finances' pies", () => {
-  const innerWidth = window.innerWidth;
   afterEach(() => {
     setScale(1);
-    window.innerWidth = innerWidth;
   });
 
   it.each([
@@ -190,7 +188,7 @@ describe("the finances' pies", () => {
     [800, 1.25, 175],
     [800, 0.85, 119],
   ])("on a screen %i wide at scale %d are %d px across", async (width, scale, diameter) => {
-    window.innerWidth = width;
+    ui.viewport.set({ width });
     setScale(scale);
     renderApp(<MatchFinancesBox finances={MatchFinanceDataVm.fromMap({ a2: 1000, d2: -500 })} />);
     await pass(0);

@@ -4,8 +4,11 @@ import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm"
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
 import { px } from "../../../shared/consts/scale";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
 import { BodyText } from "../../../shared/widgets/GvText";
+import { screenSize } from "../../../shared/widgets/screenSize";
+import { measureAfterLayout, observeRectAfterLayout } from "../../../shared/widgets/VirtualRows";
 
 /** A row's height before it is measured (base units); rows are measured as they are drawn. */
 const ESTIMATED_ROW_PX = 78;
@@ -38,13 +41,26 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
   const atNewest = useRef(true);
   const jumping = useRef<number | undefined>(undefined);
   const count = entries.length;
+  const countNow = useRef(count);
+  countNow.current = count;
 
+  // The list opens at its newest rows, drawn first with nothing measured: the rows of a screenful at
+  // the estimated end. The scroller is followed from the task after that frame, from where it stands,
+  // and the rows beyond the screen come a frame later.
+  const attached = useAfterFirstFrame(true, () => {
+    if (scrollEl.current) virtualizer.scrollOffset = scrollEl.current.scrollTop;
+  });
+  const roomy = useAfterFirstFrame(attached);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollEl.current,
+    getScrollElement: () => (attached ? scrollEl.current : null),
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (i) => entries[i]?.id ?? i,
-    overscan: OVERSCAN_ROWS,
+    overscan: roomy ? OVERSCAN_ROWS : 0,
+    initialRect: { width: 0, height: screenSize().height },
+    initialOffset: () => Math.max(0, countNow.current * ESTIMATED_ROW_PX - screenSize().height),
+    observeElementRect: observeRectAfterLayout,
+    measureElement: measureAfterLayout,
     // The rows a move brings are drawn after the scroll event rather than inside it, so the browser
     // scrolls first.
     useFlushSync: false,

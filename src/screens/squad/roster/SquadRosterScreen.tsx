@@ -61,6 +61,7 @@ import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { SubMenuData } from "./data_view/DataView";
 import { SubMenuPresets } from "./presets/PresetsPopup";
 import { SubMenuAssign } from "./SubMenuAssign";
@@ -90,10 +91,15 @@ const rCaptainGuid = selectClub((c) => c.tactics.captainGuid);
 const rCornerGuid = selectClub((c) => c.tactics.cornerTakerGuid);
 const rPenaltyGuid = selectClub((c) => c.tactics.penaltyTakerGuid);
 
-/** The Squad tab: the header panel, then the line-up, the bench and the reserves. */
+/**
+ * The Squad tab: the header panel, then the line-up, the bench and the reserves. The bench and the
+ * reserves lie below the fold on a phone: they are drawn after the tab's first paint, so the tap that
+ * opens it lays out only the line-up.
+ */
 export function SquadRosterScreen() {
   useWatch(rPrefUpdatesProvider);
   const ctx = useGvContext();
+  const painted = usePaintedOnce();
   const showToMatch = PrefService.instance.squadShowToMatchButton;
   return (
     <div
@@ -103,8 +109,8 @@ export function SquadRosterScreen() {
       <HeaderWithStatsAndSubMenu />
       <div style={{ height: px(5) }} />
       <RosterList type={PlayerListType.lineUp} />
-      <RosterList type={PlayerListType.bench} />
-      <RosterList type={PlayerListType.reserves} />
+      {painted && <RosterList type={PlayerListType.bench} />}
+      {painted && <RosterList type={PlayerListType.reserves} />}
       {showToMatch && (
         <div style={{ marginTop: px(30) }}>
           <GvButton

@@ -5,13 +5,16 @@ import { PlayerListWithTrainingInfo } from "../../../features/training/widgets/p
 import { rHasTrainerSlot, TrainingSetupBox } from "../../../features/training/widgets/trainingSetup";
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
+import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 
 /**
  * The squad area's Training tab: the camp and health club always; the set-up and the player list once
- * a trainer slot is unlocked, else the merit that unlocks training.
+ * a trainer slot is unlocked, else the merit that unlocks training. The player list lies below the fold
+ * on a phone: it is drawn after the tab's first paint, so the tap that opens it lays out the boxes alone.
  */
 export function SquadTrainingScreen() {
   const hasSlot = useWatch(rHasTrainerSlot);
+  const painted = usePaintedOnce();
   return (
     <div
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
@@ -23,7 +26,7 @@ export function SquadTrainingScreen() {
         <>
           <TrainingSetupBox />
           <div style={{ height: px(30) }} />
-          <PlayerListWithTrainingInfo />
+          {painted && <PlayerListWithTrainingInfo />}
         </>
       ) : (
         <FeatureNotUnlocked flag={MeritFlagEnum.willUnlockSquadTraining} />

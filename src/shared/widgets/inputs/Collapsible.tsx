@@ -7,7 +7,7 @@ import { ShimmerOnShow } from "../AnimateOnClick";
 import { DarkContentBox } from "../DarkContentBox";
 import { GvLink } from "../GvLink";
 import { Header } from "../GvText";
-import { LeftRightRow } from "../tables";
+import { LeftRightRow } from "../LeftRightRow";
 
 const SHIMMER_ANGLE = 1.1693705988362009;
 const SHIMMER_COLOR = withOpacity(GvColors.text, 0.05);

@@ -9,7 +9,7 @@ import { cssColor, GvColors } from "../../consts/colors";
 import { glyphText, mi } from "../../consts/icons";
 import { PrefService } from "../../services/PrefService";
 import { freshCore } from "../../testing/corePlatform";
-import { cssPx } from "../../testing/cssLength";
+import { cssPx, declaredStyle } from "../../testing/cssLength";
 import { GvIcon } from "../GvIcon";
 import { Collapsible } from "./Collapsible";
 import { GvRangeSlider } from "./GvRangeSlider";
@@ -282,7 +282,7 @@ describe("GvSubMenu", () => {
     const { container } = render(<GvSubMenu selectedIndex={-1} items={items(() => {})} separators={false} />);
     const icon = container.querySelector(".gv-mi") as HTMLElement;
     expect(icon.textContent).toBe(glyphText(mi("sports_soccer")));
-    expect(cssPx(icon.style.fontSize, 1)).toBe(30);
+    expect(cssPx(declaredStyle(icon).fontSize, 1)).toBe(30);
     expect(container.textContent).not.toContain("|");
     const gaps = [...container.querySelectorAll("nav > span[aria-hidden]")] as HTMLElement[];
     expect(gaps.map((g) => cssPx(g.style.width, 1))).toEqual([15, 15]);

@@ -14,6 +14,7 @@ import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
+import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
 import { rt } from "../../../../shared/widgets/styledText";
 import { rMatchAnnouncementProvider } from "../../providers/RMatchAnnouncement";
@@ -113,7 +114,7 @@ function ManagerInfo({ match, isHome }: { match: MatchResultVm; isHome: boolean 
       {isHome ? items : [...items].reverse()}
     </div>
   );
-  const tall = isTallScreen();
+  const tall = isTallScreen(useScreenSize().height);
   const flame =
     streak > 0 ? (
       <span key="streak" style={{ marginLeft: isHome ? px(2) : 0, marginRight: isHome ? 0 : px(2) }}>

@@ -1,0 +1,169 @@
+/**
+ * The walk through every area of the benches: a returning manager goes from home into each area and
+ * its tabs as he would, back to home between areas, and ends with a league match from the lobby's
+ * request to its kick-off. Each tap is timed as a finger gives it (`timedTap`).
+ */
+import type { Page } from "@playwright/test";
+import { handleControl } from "../fake-server/core";
+import type { FakeServer } from "../fake-server/server";
+import { settle, type Tap, type TapTiming, timedTap } from "./onboardingRoad";
+
+/** A step of the walk: a timed tap, or a move that is not timed (the back key, closing a sheet). */
+export type Step =
+  ({ kind: "tap" } & Tap) | { kind: "move"; name: string; run: (page: Page) => Promise<void> };
+
+/** The page `page` is on screen with `selector` inside it. */
+export function onPage(page: string, selector = ""): string {
+  return `!!document.querySelector(${JSON.stringify(`[data-page="${page}"]:not([hidden]) ${selector}`.trim())})`;
+}
+
+/** The tab `label` of the page on screen is selected and its panel holds `selector`. */
+function tabShown(page: string, label: string, selector: string): string {
+  const root = `[data-page="${page}"]:not([hidden])`;
+  return `(!!document.querySelector(${JSON.stringify(`${root} [role="tab"][aria-label="${label}"][aria-selected="true"]`)})
+    && !!document.querySelector(${JSON.stringify(`${root} [role="tabpanel"] ${selector}`)}))`;
+}
+
+const NO_SHEET = `!document.querySelector('[role="dialog"]')`;
+
+/** Back to home by the back key, waited for. */
+const backHome: Step = {
+  kind: "move",
+  name: "back to home",
+  run: async (page) => {
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(`${onPage("home")} && ${NO_SHEET}`, undefined, { polling: 50 });
+    await settle(page);
+  },
+};
+
+/** Closes the sheet on top once its guard time is over. */
+const closeSheet: Step = {
+  kind: "move",
+  name: "close the sheet",
+  run: async (page) => {
+    await page.waitForTimeout(300);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(NO_SHEET, undefined, { polling: 50 });
+    await settle(page);
+  },
+};
+
+/** The walk, in order. With `withMatch` it ends on the match screen; without, at home. */
+export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): Step[] {
+  const menu = (label: string) =>
+    page.getByTestId("logo-menu").getByRole("button", { name: label, exact: true });
+  const tab = (label: string) => page.locator("[data-page]:not([hidden])").getByRole("tab", { name: label });
+  const tap = (name: string, target: Tap["target"], done: string): Step => ({
+    kind: "tap",
+    name,
+    target,
+    done,
+  });
+  /** The tab `label` of `pageKey`'s page, named after the area `area` as the table lists it. */
+  const tabStep = (area: string, pageKey: string, label: string, selector: string): Step =>
+    tap(`${area}: ${label} tab`, tab(label), tabShown(pageKey, label, selector));
+  const steps: Step[] = [
+    tap("squad", menu("SQUAD"), onPage("squad", '[data-testid="roster-row"]')),
+    tabStep("squad", "squad", "Tactics", '[data-testid="pitch-place"]'),
+    tabStep("squad", "squad", "Training", '[data-testid="squad-training"]'),
+    tabStep("squad", "squad", "Squad", '[data-testid="roster-row"]'),
+    backHome,
+    tap("match lobby", menu("MATCH"), onPage("matchlobby", '[data-testid="lobby-find"]')),
+    tabStep(
+      "match lobby",
+      "matchlobby",
+      "Match History",
+      '[data-testid="match-history"], [data-testid="history-empty"]',
+    ),
+    backHome,
+    tap("club office", menu("CLUB"), onPage("club", '[data-testid="club-office"]')),
+    tap(
+      "club: the kit designer",
+      page.getByTestId("club-office").getByRole("button", { name: "Kit", exact: true }),
+      `!!document.querySelector('[role="dialog"] [data-testid="strip-Shirt Design"]')`,
+    ),
+    closeSheet,
+    tabStep("club", "club", "Accountant", '[data-testid="finances"]'),
+    tabStep("club", "club", "Stadium", '[data-testid="stadium-header"]'),
+    tabStep("club", "club", "Assistant", '[data-testid="club-assistant"]'),
+    backHome,
+    tap("merits", menu("MERITS"), onPage("merits", '[data-testid="merit-card"]')),
+    tabStep("merits", "merits", "Completed", '[data-testid="merits-completed"]'),
+    tabStep(
+      "merits",
+      "merits",
+      "In progress",
+      '[data-testid="merits-in-progress"] [data-testid="merit-card"]',
+    ),
+    backHome,
+    tap("market", menu("MARKET"), onPage("market", '[data-testid="market-hits"]')),
+    backHome,
+    tap("hub", menu("GV HUB"), onPage("hub", '[data-testid="hub-main"]')),
+    tabStep("hub", "hub", "Options", '[data-testid="hub-options"]'),
+    backHome,
+    tap(
+      "pub",
+      page.getByTestId("pub-widget").getByRole("button", { name: "Enter chat" }),
+      onPage("pub", '[data-testid="chat-entry"]'),
+    ),
+    backHome,
+    // The tab's first screen: the tournament and the weekly challenge (the cup cards lie below it).
+    tabStep("home", "home", "Cups", '[data-testid="weekly-box"]'),
+    tap(
+      "cups: tournament's info",
+      // The header's help button, the first on the tab.
+      page.locator('[data-page="home"]:not([hidden])').getByRole("button", { name: "More info" }).first(),
+      `!!document.querySelector('[role="dialog"]')`,
+    ),
+    closeSheet,
+    tap(
+      "cups: weekly challenge's AI team",
+      page.getByTestId("weekly-box").getByRole("button", { name: "View AI's team" }),
+      `!!document.querySelector('[role="dialog"] [data-testid]')`,
+    ),
+    closeSheet,
+    tabStep("home", "home", "League", '[data-testid="league-row"]'),
+    tabStep("home", "home", "Home", '[data-testid="logo-menu"]'),
+  ];
+  if (withMatch)
+    steps.push(
+      tap("match lobby (again)", menu("MATCH"), onPage("matchlobby", '[data-testid="lobby-find"]')),
+      tap(
+        "pre-match, from the league request",
+        page.getByRole("button", { name: "Play league match" }),
+        onPage("preMatch", '[data-testid="top-players-box"]'),
+      ),
+      tap(
+        "the replay's start (kick-off)",
+        page.getByText("Kick-off"),
+        onPage("match", '[data-testid="match-screen"]'),
+      ),
+    );
+  return steps;
+}
+
+/** Readies the fake server for a walk: a fit squad and a match found on the first request. */
+export function readyServer(fake: FakeServer): void {
+  handleControl(fake.state, "fit-squad", {});
+  handleControl(fake.state, "match-queue", { readyOnAttempt: 1 });
+  handleControl(fake.state, "club-values", { cash: 50_000_000 });
+}
+
+/** Walks the steps on a page already at home; each timed tap's figures by its name. */
+export async function walkAreas(page: Page, steps: readonly Step[]): Promise<Map<string, TapTiming>> {
+  const out = new Map<string, TapTiming>();
+  for (const step of steps) {
+    if (step.kind === "move") await step.run(page);
+    else
+      out.set(
+        step.name,
+        await timedTap(page, step).catch(async (e: Error) => {
+          if (process.env.GV_BENCH_SHOTS)
+            await page.screenshot({ path: `${process.env.GV_BENCH_SHOTS}/failed.png` });
+          throw new Error(`${step.name}: ${e.message}`);
+        }),
+      );
+  }
+  return out;
+}
