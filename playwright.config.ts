@@ -17,7 +17,8 @@ export default defineConfig({
   workers,
   retries: 0,
   reporter: process.env.CI ? "line" : "list",
-  timeout: 30_000,
+  // The longest roads take 25–30 s with eight flows at once on a busy machine: the budget leaves them room.
+  timeout: 60_000,
   // What a flow waits for on screen comes after real requests and, on a first visit, the dev server's
   // module transforms; with eight flows at once that can pass the default 5 s on a busy machine.
   expect: { timeout: 10_000 },
