@@ -6,17 +6,24 @@
  * Not part of the test suite.
  *
  *   npm run bench:replay
+ *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
+ *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
+ *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools
  */
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import { seedManager, seedPrefs } from "../e2e/fakeServer";
 import { servedMatch } from "../fake-server/endpoints/match";
 import { stringifyJson } from "../src/shared/domain/json";
-import { startBenchStage } from "./serveBuild";
+import { root, startBenchStage } from "./serveBuild";
+import { frameNamer, recordTrace, reportLongTasks } from "./traceKit";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
 /** The commentary key the fake club names. */
 const TEXTS_KEY = "texts-12";
+const TRACE = process.env.GV_BENCH_TRACE === "1";
 
 /**
  * Collects long tasks and frame times from the page's first script on. A text, not a function: the
@@ -54,7 +61,13 @@ interface Phase {
 
 type Sample = [number, number];
 
-async function phase(browser: Browser, url: string, name: string, prefs: Record<string, string | number>) {
+async function phase(
+  browser: Browser,
+  url: string,
+  name: string,
+  prefs: Record<string, string | number>,
+  traced = false,
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page: Page = await context.newPage();
   await seedManager(page, { url });
@@ -62,8 +75,20 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   await page.addInitScript(WATCH_PERFORMANCE);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(url);
-  await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
+  const play = async () => {
+    await page.goto(url);
+    await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
+  };
+  if (traced) {
+    const events = await recordTrace(cdp, play);
+    const file = process.env.GV_BENCH_TRACE_FILE;
+    if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    reportLongTasks(name, events, {
+      minMs: Number(process.env.GV_PROFILE_MIN_MS ?? LONG_TASK_MS),
+      top: Number(process.env.GV_PROFILE_TOP ?? 15),
+      name: frameNamer(join(root, "dist")),
+    });
+  } else await play();
   const r = await page.evaluate(() => {
     const w = window as unknown as {
       gvTasks: Sample[];
@@ -125,6 +150,10 @@ async function main(): Promise<void> {
         },
       ],
     ];
+    if (TRACE) {
+      await phase(browser, url, scenarios[0]![0], scenarios[0]![1], true);
+      return;
+    }
     const rows: string[] = [];
     for (const [name, prefs] of scenarios) {
       const runs: Phase[][] = [];

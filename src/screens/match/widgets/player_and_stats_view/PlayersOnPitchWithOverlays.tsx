@@ -1,8 +1,8 @@
-import { Fragment, memo } from "react";
+import { Fragment, memo, type ReactNode, useEffect, useRef } from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
-import { GvColors } from "../../../../shared/consts/colors";
+import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
-import { px, uiScale } from "../../../../shared/consts/scale";
+import { px, textPx, uiScale } from "../../../../shared/consts/scale";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
@@ -11,10 +11,11 @@ import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates"
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, SmallHeader } from "../../../../shared/widgets/GvText";
-import { FilledCircle, OutlinedCircle, ShirtNumberCircle } from "../../../../shared/widgets/icons";
+import { FilledCircle, OutlinedCircle } from "../../../../shared/widgets/icons";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
@@ -30,6 +31,7 @@ import {
   RING_COLOR,
   SHOT_COLOR,
 } from "./matchPitch";
+import "./pitch.css";
 
 /** The lower panel: the pitch, the statistics or both, under the toolbar. */
 export function PlayersOnPitchWithOverlays() {
@@ -115,8 +117,11 @@ export function PlayerView() {
           data-testid="match-pitch-row"
           style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
         >
-          {row.circles.map((c) => (
-            <div key={`${c.isHome}-${c.shirtNumber}`} style={{ flex: "1 1 0", minWidth: 0 }}>
+          {row.circles.map((c, j) => (
+            // A place on the pitch keeps its circle when the other side is shown: the circles change
+            // rather than being built anew.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
+            <div key={j} style={{ flex: "1 1 0", minWidth: 0 }}>
               <MatchPitchPlayerCircle circle={c} />
             </div>
           ))}
@@ -174,12 +179,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
           });
         }}
       >
-        <ShirtNumberCircle
-          color={c.color}
-          size={17}
-          borderColor={c.ringColor}
-          durationMs={c.ringColor ? 500 : 0}
-        >
+        <PitchShirtCircle color={c.color} ringColor={c.ringColor}>
           {!dribbling && (
             <GvText
               text={number}
@@ -189,7 +189,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
               })}
             />
           )}
-        </ShirtNumberCircle>
+        </PitchShirtCircle>
         {dribbling && (
           <div
             data-testid="dribble-mark"
@@ -227,6 +227,53 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
         </div>
       </div>
     </div>
+  );
+}
+
+const RING_FADE = `opacity 500ms ${Curves.easeOutCubic.css}`;
+
+/**
+ * A player's shirt number in a circle of his colour, ringed while he is the target. With a ring the
+ * circle eases into its new colour and the ring in over half a second; without one both change at once.
+ * Each change fades a layer's opacity, which the compositor animates: the pitch's frames stay free of
+ * style, layout and paint while the ball moves.
+ */
+function PitchShirtCircle({
+  color,
+  ringColor,
+  children,
+}: {
+  color: Argb;
+  ringColor: Argb | undefined;
+  children: ReactNode;
+}) {
+  // The colour drawn before this one: a fading fill is laid over it.
+  const drawn = useRef(color);
+  const from = drawn.current;
+  useEffect(() => {
+    drawn.current = color;
+  }, [color]);
+  const fading = ringColor !== undefined && from !== color;
+  const d = textPx((17 * 26) / 14);
+  return (
+    <span
+      data-testid="shirt-number-circle"
+      className="gv-pitch-circle"
+      style={{ width: d, height: d, background: cssColor(fading ? from : color) }}
+    >
+      {fading && (
+        <span key={color} className="gv-pitch-circle-fill" style={{ background: cssColor(color) }} />
+      )}
+      <span
+        className="gv-pitch-circle-ring"
+        style={{
+          border: `${px(1.5)} solid ${cssColor(ringColor ?? RING_COLOR)}`,
+          opacity: ringColor === undefined ? 0 : 1,
+          transition: ringColor === undefined ? undefined : RING_FADE,
+        }}
+      />
+      <span className="gv-pitch-circle-content">{children}</span>
+    </span>
   );
 }
 
