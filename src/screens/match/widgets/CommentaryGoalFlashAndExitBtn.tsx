@@ -69,6 +69,7 @@ export function CommentaryBox() {
         style={{
           opacity: s.goalFlashingOpacity,
           transition: `opacity ${s.commentaryOpacity > 0.99 ? 1 : 200}ms`,
+          willChange: "opacity",
         }}
       >
         <GoalFlashing color={s.goalFlashingBgColor} textColor={s.goalFlashingFgColor} />
@@ -81,7 +82,13 @@ export function CommentaryBox() {
     <div
       data-testid="commentary"
       data-max-lines={maxLines}
-      style={{ padding: `0 ${px(15)}`, opacity: s.commentaryOpacity, transition: "opacity 100ms" }}
+      // A layer of its own, kept between the fades: each fade changes only the layer's opacity.
+      style={{
+        padding: `0 ${px(15)}`,
+        opacity: s.commentaryOpacity,
+        transition: "opacity 100ms",
+        willChange: "opacity",
+      }}
     >
       <CommentaryLine text={s.commentary} maxLines={maxLines} />
     </div>

@@ -59,7 +59,8 @@ export function PlayersOnPitchWithOverlays() {
           <PlayerView />
         )}
       </div>
-      <div style={{ gridArea: "1 / 1", alignSelf: "start" }}>
+      {/* Positioned, so it stays drawn over the pitch's layer. */}
+      <div style={{ gridArea: "1 / 1", alignSelf: "start", position: "relative" }}>
         <PitchToolbar />
       </div>
     </div>
@@ -108,6 +109,8 @@ export function PlayerView() {
         backgroundImage: `url("${pitchArtFull.art.url}")`,
         backgroundSize: "100% 100%",
         boxSizing: "border-box",
+        // A layer of its own: a move of the ball repaints the pitch, not the page around it.
+        willChange: "opacity",
       }}
     >
       {rows.map((row, i) => (
