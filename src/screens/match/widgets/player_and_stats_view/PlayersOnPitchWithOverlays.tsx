@@ -28,6 +28,7 @@ import {
   DRIBBLE_COLOR,
   matchPitchRows,
   type PitchCircle,
+  type PlayerViewInput,
   RING_COLOR,
   SHOT_COLOR,
 } from "./matchPitch";
@@ -90,22 +91,32 @@ export function PitchToolbar() {
   );
 }
 
+/**
+ * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
+ * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
+ * players and redraws only the circles that changed since, rather than every player's circle, name and
+ * text anew.
+ */
 export function PlayerView() {
   const v = useWatch(rPlayerViewSlice);
   const { width } = useScreenSize();
-  if (v.players.length === 0 || v.viewType === ViewType.stats) return null;
-  const rows = matchPitchRows(v);
+  const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
+  const side = v.isShowingHome ? "home" : "away";
+  const visible = v.players.length > 0 && v.viewType !== ViewType.stats;
+  useEffect(() => {
+    if (visible) lastShown.current[side] = v;
+  });
+  if (!visible) return null;
+  const other = lastShown.current[side === "home" ? "away" : "home"];
   return (
     <div
       data-testid="match-pitch"
-      data-showing={v.isShowingHome ? "home" : "away"}
+      data-showing={side}
       data-south={v.isShownTeamSouth}
       style={{
         width: "100%",
         aspectRatio: `1 / ${0.771505376344086 * 1.25 * uiScale()}`,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
+        display: "grid",
         backgroundImage: `url("${pitchArtFull.art.url}")`,
         backgroundSize: "100% 100%",
         boxSizing: "border-box",
@@ -113,16 +124,45 @@ export function PlayerView() {
         willChange: "opacity",
       }}
     >
+      {/* In a fixed order, so that neither side's players are built anew when the other is shown. */}
+      {(["home", "away"] as const).map((s) => {
+        const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
+        return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
+      })}
+    </div>
+  );
+}
+
+const PitchSide = memo(function PitchSide({
+  input,
+  width,
+  shown,
+}: {
+  input: PlayerViewInput;
+  width: number;
+  shown: boolean;
+}) {
+  const rows = matchPitchRows(input);
+  return (
+    <div
+      data-testid={shown ? "match-pitch-players" : undefined}
+      aria-hidden={shown ? undefined : true}
+      style={{
+        gridArea: "1 / 1",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        visibility: shown ? undefined : "hidden",
+      }}
+    >
       {rows.map((row, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional.
           key={i}
-          data-testid="match-pitch-row"
+          data-testid={shown ? "match-pitch-row" : undefined}
           style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
         >
           {row.circles.map((c, j) => (
-            // A place on the pitch keeps its circle when the other side is shown: the circles change
-            // rather than being built anew.
             // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
             <div key={j} style={{ flex: "1 1 0", minWidth: 0 }}>
               <MatchPitchPlayerCircle circle={c} />
@@ -132,7 +172,7 @@ export function PlayerView() {
       ))}
     </div>
   );
-}
+});
 
 const NAME_STYLE = mergeTextStyle(standardTextStyle, { color: RING_COLOR });
 const DRIBBLE_NAME_STYLE = mergeTextStyle(standardTextStyle, { color: DRIBBLE_COLOR });
