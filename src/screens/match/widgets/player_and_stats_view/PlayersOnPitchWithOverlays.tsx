@@ -152,7 +152,8 @@ const PitchSide = memo(function PitchSide({
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        visibility: shown ? undefined : "hidden",
+        // Skipped while hidden: no style, layout or paint, its drawing kept for when it shows again.
+        contentVisibility: shown ? undefined : "hidden",
       }}
     >
       {rows.map((row, i) => (
