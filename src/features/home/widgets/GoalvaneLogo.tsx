@@ -1,10 +1,16 @@
 import { useEffect, useRef, useState } from "react";
 import { BaseSizes } from "../../../shared/consts/sizes";
+import { lazyModule } from "../../../shared/helpers/lazyModule";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { useNotifier } from "../../../shared/providers/hooks";
+import { loadForTapAsync } from "../../../shared/navigation/navigation";
 import { AssetImage, sharedArt } from "../../../shared/widgets/assetImage";
 import { vibrateLong, vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rSpinnerProvider } from "../providers/RSpinner";
+
+/**
+ * What a spin counts towards (the spin count and the spinner merit, with its popups): a chunk of its
+ * own, so welcome, which draws the logo, does not carry it; home has it already.
+ */
+export const loadLogoSpinner = lazyModule(() => import("../providers/RSpinner"));
 
 const LOGO = "images/logos/logo_round_transparent.png";
 const TAP_WINDOW_MS = 10_000;
@@ -20,7 +26,6 @@ export function logoSpinMs(taps: number): number {
  */
 export function GoalvaneLogo() {
   const ctx = useGvContext();
-  const spinner = useNotifier(rSpinnerProvider);
   const recentTaps = useRef<number[]>([]);
   const [spin, setSpin] = useState<{ ms: number; run: number } | null>(null);
   const spinning = useRef(false);
@@ -38,6 +43,9 @@ export function GoalvaneLogo() {
     recentTaps.current = [...recentTaps.current, now].filter((t) => t >= now - TAP_WINDOW_MS);
     const ms = logoSpinMs(recentTaps.current.length);
     const speed = Math.round(100000 / ms);
+    const spinnerModule = await loadForTapAsync(loadLogoSpinner, "GoalvaneLogo");
+    if (!spinnerModule) return;
+    const spinner = spinnerModule.rSpinnerProvider.notifier(ctx.store);
     await spinner.registerSpinAsync(ctx);
     if (ctx.mounted) await spinner.considerCompletingSpinnerMeritAsync(ctx, speed);
     if (!ctx.mounted) return;
