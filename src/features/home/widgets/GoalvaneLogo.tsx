@@ -3,7 +3,8 @@ import { BaseSizes } from "../../../shared/consts/sizes";
 import { lazyModule } from "../../../shared/helpers/lazyModule";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { loadForTapAsync } from "../../../shared/navigation/navigation";
-import { AssetImage, sharedArt } from "../../../shared/widgets/assetImage";
+import { AssetImage } from "../../../shared/widgets/assetImage";
+import { roundLogoArt } from "../../../shared/widgets/roundLogoArt";
 import { vibrateLong, vibrateShort } from "../../../shared/widgets/tapFeedback";
 
 /**
@@ -75,7 +76,7 @@ export function GoalvaneLogo() {
           ["--gv-logo-spin" as string]: spin && spin.run % 2 === 0 ? "gv-logo-spin-b" : "gv-logo-spin-a",
         }}
       >
-        <AssetImage path={LOGO} art={sharedArt(LOGO)} height={BaseSizes.imgSizeLogo} />
+        <AssetImage path={LOGO} art={roundLogoArt()} height={BaseSizes.imgSizeLogo} />
       </span>
     </button>
   );
