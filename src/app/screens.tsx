@@ -8,9 +8,9 @@ import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/
  * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app of a manager
  * with an account starts, so it is in by the time the start screen moves on without making the first
  * screen wait for it (welcome likewise for a manager without one, who fetches home once welcome is up,
- * so his first download carries no home); every
- * other area is its own chunk, fetched the first time the app goes there, and those home leads to are
- * fetched before that, one by one in idle moments once home is shown (`whenIdle`).
+ * so his first download carries no home); every other area is its own chunk, fetched the first time
+ * the app goes there, and those home leads to are fetched before that, one by one in idle moments once
+ * home is shown (`whenIdle`).
  */
 export const screens = {
   init: eagerScreen(InitScreen),
