@@ -9,6 +9,7 @@
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
  *   GV_PROFILE_ROAD=league npx tsx bench/profileTaps.ts   (the League tab's taps of a returning manager)
  *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="home: League tab" npx tsx bench/profileTaps.ts   (the area walk's)
+ *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="pub|market" npx tsx bench/profileTaps.ts   (several taps)
  */
 import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
@@ -23,8 +24,8 @@ import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceK
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
-/** Only the taps of this name (all by default). */
-const ONLY = process.env.GV_PROFILE_TAP;
+/** Only the taps of these names, split by "|" (all by default). */
+const ONLY = process.env.GV_PROFILE_TAP?.split("|");
 /** The road profiled: "onboarding" (the default), "league" or "areas". */
 const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 
@@ -188,7 +189,7 @@ async function main(): Promise<void> {
         await step.run(page);
         continue;
       }
-      if (ONLY !== undefined && step.name !== ONLY) {
+      if (ONLY !== undefined && !ONLY.includes(step.name)) {
         await performTap(page, step);
         await settle(page);
         continue;

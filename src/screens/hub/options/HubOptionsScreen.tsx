@@ -21,12 +21,19 @@ export function HubOptionsScreen() {
     >
       {unsaved && <UnsavedAccountWarningAndSaveButton />}
       <UiOptions />
-      <SquadRosterOptions />
-      <ManagerStarAndBadgeOptions />
-      <MiscellaneousOptions />
-      <ConfirmationOptions />
-      <Notifications />
-      <SecretCodeRestartDeleteAccountActionButtons />
+      {/* The boxes below the first: laid out and painted once scrolled to. */}
+      {[
+        <SquadRosterOptions key="squad" />,
+        <ManagerStarAndBadgeOptions key="star" />,
+        <MiscellaneousOptions key="misc" />,
+        <ConfirmationOptions key="confirm" />,
+        <Notifications key="notifications" />,
+        <SecretCodeRestartDeleteAccountActionButtons key="account" />,
+      ].map((box) => (
+        <div key={box.key} className="gv-offscreen-skipped">
+          {box}
+        </div>
+      ))}
     </div>
   );
 }

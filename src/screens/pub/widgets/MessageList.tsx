@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
+import { PubRowsUpvoteState } from "../../../features/pubs/widgets/NameRowActions";
 import { px } from "../../../shared/consts/scale";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
@@ -142,21 +143,23 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overflowAnchor: "none" }}
     >
       <div style={{ height: totalSize, position: "relative", width: "100%" }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const entry = entries[row.index];
-          if (!entry) return null;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="gv-message-row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
-            </div>
-          );
-        })}
+        <PubRowsUpvoteState>
+          {virtualizer.getVirtualItems().map((row) => {
+            const entry = entries[row.index];
+            if (!entry) return null;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                className="gv-message-row"
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
+              </div>
+            );
+          })}
+        </PubRowsUpvoteState>
       </div>
     </div>
   );
