@@ -82,7 +82,7 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
     tap(
       "profile: the sell sheet",
       profileButton("SELL"),
-      sheetWith('[aria-label="Sell player"]', "Pricing recommendation"),
+      sheetWith('[aria-label="Sell player"]', "Suggested price"),
     ),
     closeSheet,
     tap(
