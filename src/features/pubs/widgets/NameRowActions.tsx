@@ -2,7 +2,6 @@ import { atom } from "jotai";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
-import { px } from "../../../shared/consts/scale";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -123,25 +122,24 @@ function MessageActionsPopup({ row, entry }: { row: GvContext; entry: ChatMessag
   );
 }
 
+/** An action of a name row: its entry, whether it is the manager's own, and whether it is upvoted. */
+interface RowActionProps {
+  entry: ChatMessageVm;
+  isOwn: boolean;
+  upvoted: boolean;
+}
+
 /**
  * The menu icon of a text of The Pub: a popup with the text, "Upvote message" and (unless the poster is
  * the developer) "Message violates rules". Disabled on the manager's own texts and on one upvoted in
  * this run; nothing for a private pub's text.
  */
-export function MessageActionsButton({
-  entry,
-  isOwn,
-  upvoted,
-}: {
-  entry: ChatMessageVm;
-  isOwn: boolean;
-  upvoted: boolean;
-}) {
+function MessageActionsButton({ entry, isOwn, upvoted }: RowActionProps) {
   const ctx = useGvContext();
   if (!entry.isThePub) return null;
   const enabled = !upvoted && !isOwn;
   return (
-    <span style={{ display: "inline-flex", marginLeft: px(5), flexShrink: 0 }}>
+    <span className="gv-chat-action">
       <GvLink
         icon={mi("menu")}
         color={enabled ? undefined : GvColors.gray}
@@ -164,15 +162,7 @@ export function MessageActionsButton({
  * The thumb of a text of The Pub: a tap explains it, a long press upvotes (the icon turns grey at once,
  * for the rest of the run). Grey and inert on the manager's own texts and on one already upvoted.
  */
-export function InlineUpvoteButton({
-  entry,
-  isOwn,
-  upvoted,
-}: {
-  entry: ChatMessageVm;
-  isOwn: boolean;
-  upvoted: boolean;
-}) {
+function InlineUpvoteButton({ entry, isOwn, upvoted }: RowActionProps) {
   const ctx = useGvContext();
   const enabled = !isOwn && !upvoted;
   const icon = (
@@ -180,7 +170,7 @@ export function InlineUpvoteButton({
   );
   if (!enabled)
     return (
-      <span role="img" aria-label={INLINE_UPVOTE_LABEL} aria-disabled className="gv-chat-upvote">
+      <span role="img" aria-label={INLINE_UPVOTE_LABEL} aria-disabled className="gv-chat-action">
         {icon}
       </span>
     );
@@ -195,7 +185,7 @@ export function InlineUpvoteButton({
     >
       <button
         type="button"
-        className="gv-bare-button gv-chat-upvote"
+        className="gv-bare-button gv-chat-action"
         aria-label={INLINE_UPVOTE_LABEL}
         onClick={() =>
           toastTitleText(ctx, "Tap & hold to upvote", "Tap and hold on this icon to upvote this message", {
