@@ -37,6 +37,22 @@ const backHome: Step = {
   },
 };
 
+/** The sheets open and not closing. */
+const OPEN_SHEETS = `document.querySelectorAll('.gv-sheet-layer:not([data-closing]) [role="dialog"]').length`;
+
+/** Closes the sheet on top of another once its guard time is over; the one below stays. */
+const closeTopSheet: Step = {
+  kind: "move",
+  name: "close the top sheet",
+  run: async (page) => {
+    await page.waitForTimeout(300);
+    const open = await page.evaluate<number>(OPEN_SHEETS);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(`${OPEN_SHEETS} === ${open - 1}`, undefined, { polling: 50 });
+    await settle(page);
+  },
+};
+
 /** Closes the sheet on top once its guard time is over. */
 const closeSheet: Step = {
   kind: "move",
@@ -84,15 +100,15 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
       profileButton("SELL"),
       sheetWith('[aria-label="Sell player"]', "Suggested price"),
     ),
-    closeSheet,
+    closeTopSheet,
     tap(
       "profile: the compare sheet",
       profileButton("COMPARE"),
       `!!document.querySelector('[role="dialog"] [data-testid="compare-role-2"]')`,
     ),
-    closeSheet,
+    closeTopSheet,
     tap("profile: the wage box", profileButton("WAGE"), sheetWith('[aria-label$=" wage"]', "Time on pitch")),
-    closeSheet,
+    closeTopSheet,
     closeSheet,
     backHome,
     tap("match lobby", menu("MATCH"), onPage("matchlobby", '[data-testid="lobby-find"]')),
