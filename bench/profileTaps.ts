@@ -153,7 +153,15 @@ function report(tap: string, events: readonly TraceEvent[]): void {
       if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
       for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
     }
+    // What the browser styled and laid out: counts that the machine's load does not change.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of inside) {
+      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    }
     console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+    console.log(`    elements styled ${styled}, layout objects laid out ${laidOut}`);
     console.log(`    by kind:\n${top(byKind, 10)}`);
     console.log(`    all layout and style inside:\n${top(forced, 4)}`);
     console.log(`    JavaScript, self:\n${top(self, TOP)}`);

@@ -39,19 +39,13 @@ export function HomeCupsScreen() {
   }, [store]);
   const data = useWatch(rCupsProvider);
   const cups = data.cupInfo.cups ?? [];
-  // The cup cards lie below the first screen: they come a frame after it, and only those scrolled to
-  // are laid out and painted.
+  // The cup cards lie below the first screen: they come a frame after it.
   const below = useAfterFirstFrame();
   return (
     <div data-testid="home-cups" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       {BOXES_ABOVE_THE_CUPS.map(({ name, view: Box }) => (Box ? <Box key={name} /> : null))}
       <CupCreator />
-      {below &&
-        cupCardKeys(cups).map((key, i) => (
-          <div key={key} className="gv-offscreen-skipped">
-            <CupEntry cup={cups[i]!} isPopup={false} />
-          </div>
-        ))}
+      {below && cupCardKeys(cups).map((key, i) => <CupEntry key={key} cup={cups[i]!} isPopup={false} />)}
     </div>
   );
 }

@@ -18,19 +18,10 @@ export function HubMainScreen({ legends = PLAYER_LEGENDS }: { legends?: PlayerLe
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(30) }}
     >
       <Changelog fullView={false} />
-      {/* Below the news: laid out and painted once scrolled to. */}
-      <div className="gv-offscreen-skipped">
-        <Polls listIndex={0} fullView={false} />
-      </div>
-      <div className="gv-offscreen-skipped">
-        <MostUpvoted fullView={false} />
-      </div>
-      <div className="gv-offscreen-skipped">
-        <PlayerHallOfFame listIndex={0} fullView={false} source={legends} />
-      </div>
-      <div className="gv-offscreen-skipped">
-        <AboutTheDeveloper />
-      </div>
+      <Polls listIndex={0} fullView={false} />
+      <MostUpvoted fullView={false} />
+      <PlayerHallOfFame listIndex={0} fullView={false} source={legends} />
+      <AboutTheDeveloper />
     </div>
   );
 }

@@ -21,19 +21,12 @@ export function HubOptionsScreen() {
     >
       {unsaved && <UnsavedAccountWarningAndSaveButton />}
       <UiOptions />
-      {/* The boxes below the first: laid out and painted once scrolled to. */}
-      {[
-        <SquadRosterOptions key="squad" />,
-        <ManagerStarAndBadgeOptions key="star" />,
-        <MiscellaneousOptions key="misc" />,
-        <ConfirmationOptions key="confirm" />,
-        <Notifications key="notifications" />,
-        <SecretCodeRestartDeleteAccountActionButtons key="account" />,
-      ].map((box) => (
-        <div key={box.key} className="gv-offscreen-skipped">
-          {box}
-        </div>
-      ))}
+      <SquadRosterOptions />
+      <ManagerStarAndBadgeOptions />
+      <MiscellaneousOptions />
+      <ConfirmationOptions />
+      <Notifications />
+      <SecretCodeRestartDeleteAccountActionButtons />
     </div>
   );
 }

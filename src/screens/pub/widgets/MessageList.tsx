@@ -73,10 +73,20 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     if (el) el.scrollTop = el.scrollHeight;
   }, []);
 
-  // Held at the newest message while rows are measured and new ones come in.
+  // Held at the newest message while rows are measured and new ones come in. The list's first drawing
+  // goes there in the frame that paints it rather than in the commit: reading the scroller's height
+  // lays the new rows out, which there would join the commit's task instead of the frame's.
+  const placed = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the size and the count are the reasons to follow.
   useLayoutEffect(() => {
-    if (atNewest.current && jumping.current === undefined) toNewest();
+    const follow = () => {
+      if (atNewest.current && jumping.current === undefined) toNewest();
+    };
+    if (placed.current) return follow();
+    if (count === 0) return;
+    placed.current = true;
+    const frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
   }, [totalSize, count, toNewest]);
 
   useLayoutEffect(() => {
