@@ -50,15 +50,12 @@ describe("the home area", () => {
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(0);
 
     await inAct(() => fireEvent.click(tab("Home")));
-    // After the overview's first frame.
-    expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(0);
-    await pass(20);
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(1);
     await inAct(() => fireEvent.click(tab("Cups")));
     await inAct(() => fireEvent.click(tab("Home")));
     app.unmount();
     renderApp(<HomeWrapperScreen tab={1} />);
-    await pass(20);
+    await pass(0);
     // A new view tree (a restart) starts its own providers; this one had them already.
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(2);
   });

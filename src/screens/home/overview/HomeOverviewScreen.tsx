@@ -1,6 +1,5 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { afterNextFrame } from "../../../shared/widgets/afterFirstFrame";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { HOME_OVERVIEW_BOXES, type HomeOverviewBox } from "./homeOverviewBoxes";
 import { considerWarmUpProviders } from "./warmUp";
@@ -9,9 +8,9 @@ import { considerWarmUpProviders } from "./warmUp";
 export function HomeOverviewScreen({ boxes = HOME_OVERVIEW_BOXES }: { boxes?: readonly HomeOverviewBox[] }) {
   const store = useStore();
   const painted = usePaintedOnce();
-  // The area's pollers start once the first screen has been painted: their requests and replies would
-  // otherwise share its frames.
-  useEffect(() => afterNextFrame(() => considerWarmUpProviders(store)), [store]);
+  useEffect(() => {
+    considerWarmUpProviders(store);
+  }, [store]);
   return (
     <div
       data-testid="home-overview"
