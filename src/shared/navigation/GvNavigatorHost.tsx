@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { platform } from "../../platform/platform";
+import { PageEnum } from "../domain/PageEnum";
 import { recordViewError } from "../services/viewErrors";
 import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
@@ -49,10 +50,12 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
     const update = () => {
       const next = nav.snapshot();
       if (next === last.current) return;
-      const newScreen = currentPageOf(next) !== currentPageOf(last.current);
+      const left = currentPageOf(last.current);
+      const newScreen = currentPageOf(next) !== left;
       const opened = next.routes.some((r) => !last.current.routes.includes(r));
       last.current = next;
-      if (newScreen || opened) startTransition(() => setSnap(next));
+      if (newScreen && left?.page === PageEnum.init) setSnap(next);
+      else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);
