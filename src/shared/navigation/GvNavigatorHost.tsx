@@ -41,7 +41,10 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
  * area still loading, its view) until the new one is ready. A sheet opened over the same screen is
  * drawn in a transition too, so the tap that opens it does not build it whole in its own task (it is
- * on the stack, and guards it, at once); a sheet closing and the toasts show at once.
+ * on the stack, and guards it, at once); a sheet closing and the toasts show at once. The change away
+ * from the start screen is drawn at once too: its spinner is not worth keeping, and the screen after it
+ * (home) is ready much sooner built in one task than in slices between the spinner's frames and the
+ * start's other work.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
