@@ -42,14 +42,17 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * area still loading, its view) until the new one is ready. A sheet opened over the same screen is
  * drawn in a transition too, so the tap that opens it does not build it whole in its own task (it is
  * on the stack, and guards it, at once); a sheet closing and the toasts show at once. The change away
- * from the start screen is drawn at once too: its spinner is not worth keeping, and the screen after it
- * (home) is ready much sooner built in one task than in slices between the spinner's frames and the
- * start's other work.
+ * from the run's first start screen is drawn at once too: its spinner is not worth keeping, and the
+ * screen after it (home) is ready much sooner built in one task than in slices between the spinner's
+ * frames and the start's other work.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
   const last = useRef(snap);
   useEffect(() => {
+    // The run's own start screen: one shown again later (after the onboarding, after maintenance) is
+    // left in a transition like any other.
+    const firstScreen = currentPageOf(last.current);
     const update = () => {
       const next = nav.snapshot();
       if (next === last.current) return;
@@ -57,7 +60,7 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
       const newScreen = currentPageOf(next) !== left;
       const opened = next.routes.some((r) => !last.current.routes.includes(r));
       last.current = next;
-      if (newScreen && left?.page === PageEnum.init) setSnap(next);
+      if (newScreen && left === firstScreen && left?.page === PageEnum.init) setSnap(next);
       else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
