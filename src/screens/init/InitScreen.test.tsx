@@ -93,11 +93,12 @@ describe("InitScreen", () => {
     ui.http.answer(club());
     await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
-    // Once home's first screen is drawn, The Pub's name list is fetched for the rest of the run.
-    expect(nameLists()).toHaveLength(0);
+    // Once it is in, The Pub's name list is fetched for the rest of the run.
+    expect(nameLists()).toHaveLength(1);
+    // The pubs' messages poll once home's first screen has been drawn.
     markHomeDrawn(store);
     await pass(50);
-    expect(nameLists()).toHaveLength(1);
+    expect(ui.http.requests.filter((r) => r.url === "/api/GetGlobalChat")).toHaveLength(1);
   });
 
   it("takes over the club request sent before it was drawn, answered or not, and sends no second one", async () => {

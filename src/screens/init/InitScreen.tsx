@@ -76,11 +76,8 @@ async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promi
  * What polls for the rest of the run from the usable club record on but draws nothing on home's first
  * screen: the squad, which follows the record, so a one-off read of wages or available cash is never
  * stale; the merit catalogue with its progress and open merits (the merit dot and the pub's first-chat
- * flag); push state; the daily challenge (home's box below the fold); the open private pubs and The
- * Pub's name list (for suggestions on the first visit).
- * Their modules come with the areas, not the first screen. Not before the club record is usable: every
- * reply rewrites the maintenance flag, so one beside a record refused for maintenance could clear it
- * unseen.
+ * flag); push state; the daily challenge (home's box below the fold). Their modules come with the
+ * areas, not the first screen.
  */
 function keepRunProvidersAlive(store: Store): void {
   void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
@@ -95,16 +92,20 @@ function keepRunProvidersAlive(store: Store): void {
   void import("../../features/daily_challenge/providers/RDailyChallenge").then(
     ({ rDailyChallengeProvider }) => keepAlive(store, rDailyChallengeProvider),
   );
-  void loadPubStartProvidersAsync().then(
-    ({ keepPubStartProvidersAlive }) => keepPubStartProvidersAlive(store),
-    (e) => void logError(e, "InitScreen, when loading the open pubs and the name list"),
-  );
 }
 
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on.
   keepAlive(store, rClubInfoProvider);
+  // The open private pubs (asked for on the start and pub pages) and The Pub's name list (for
+  // suggestions on the first visit) poll from here on. Not before the club record is usable: every
+  // reply rewrites the maintenance flag, so one beside a record refused for maintenance could clear it
+  // unseen.
+  void loadPubStartProvidersAsync().then(
+    ({ keepPubStartProvidersAlive }) => keepPubStartProvidersAlive(store),
+    (e) => void logError(e, "InitScreen, when loading the open pubs and the name list"),
+  );
   if ((await tryResumeMatchAsync(ctx, store)) || (await tryWatchTournamentMatchAsync(ctx, store))) {
     keepRunProvidersAlive(store);
     return;
