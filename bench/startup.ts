@@ -18,6 +18,8 @@
  *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
  *   GV_BENCH_ONLY=league npm run bench       (the League tab's taps alone)
  *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home start too, in the same rounds)
+ *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
+ *                                            checkout's audit after each of this one's)
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -62,7 +64,9 @@ const LEAGUE_ONLY = process.env.GV_BENCH_ONLY === "league";
 const TAPS_ONLY = ONBOARDING_ONLY || LEAGUE_ONLY;
 /** Only the idle heap on home. */
 const IDLE_ONLY = process.env.GV_BENCH_ONLY === "idle";
-const IDLE_S = TAPS_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
+/** Only Lighthouse's audits. */
+const LIGHTHOUSE_ONLY = process.env.GV_BENCH_ONLY === "lighthouse";
+const IDLE_S = TAPS_ONLY || START_ONLY || LIGHTHOUSE_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
 const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !TAPS_ONLY && !START_ONLY && !IDLE_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
@@ -225,7 +229,7 @@ async function main(): Promise<void> {
   const taps = new Map<string, LongTask[][]>();
   const league = new Map<string, LongTask[][]>();
   try {
-    for (let i = 0; i < (IDLE_ONLY ? 0 : RUNS); i++) {
+    for (let i = 0; i < (IDLE_ONLY || LIGHTHOUSE_ONLY ? 0 : RUNS); i++) {
       const kinds = [
         "home",
         "same work",
@@ -265,7 +269,7 @@ async function main(): Promise<void> {
     await bare.close();
     await browser.close();
 
-    if (!TAPS_ONLY && !IDLE_ONLY) {
+    if (!TAPS_ONLY && !IDLE_ONLY && !LIGHTHOUSE_ONLY) {
       const appJs = initialJsGzip(appDist) / 1000;
       const floorJs = initialJsGzip(floorDist) / 1000;
       const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
@@ -363,16 +367,24 @@ async function main(): Promise<void> {
     printTaps(`League tab, per tap over ${RUNS} runs at ${CPU}x`, league);
 
     if (LIGHTHOUSE) {
-      const lh = await runLighthouse(app.url);
+      const audits = [
+        { label: "app", url: app.url },
+        ...(before ? [{ label: `before (${beforeRoot})`, url: before.url }] : []),
+      ];
       console.log("\nLighthouse 12, mobile (simulated throttling), production build\n");
-      if (typeof lh === "string") console.log(lh);
-      else {
-        console.log("| page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---:|---:|---:|---:|");
-        for (const r of lh)
-          console.log(
-            `| ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
-          );
-      }
+      console.log(
+        "| build | page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---|---:|---:|---:|---:|",
+      );
+      for (let i = 0; i < (LIGHTHOUSE_ONLY ? RUNS : 1); i++)
+        for (const { label, url } of audits) {
+          const lh = await runLighthouse(url);
+          if (typeof lh === "string") console.log(`| ${label} | ${lh} | | | | |`);
+          else
+            for (const r of lh)
+              console.log(
+                `| ${label} | ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
+              );
+        }
     }
 
     if (IDLE_S > 0) {
