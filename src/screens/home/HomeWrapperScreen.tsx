@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import { Suspense, useEffect } from "react";
+import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
@@ -6,6 +8,7 @@ import { loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/idleL
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { lazyView, type ScreenTable } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
+import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -60,7 +63,10 @@ function useIdleLoads(screens: ScreenTable | undefined): void {
  */
 export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const ctx = useGvContext();
+  const store = useStore();
   useIdleLoads(ctx.navigator.screens);
+  // What the start holds back for home's first screen runs once that screen has been painted.
+  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);
