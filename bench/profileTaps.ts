@@ -14,7 +14,11 @@
  * With GV_PROFILE_TIMELINE=1 it prints instead where each tap's time goes, from the input event to the
  * frame painted after its answer: every main-thread task in between (its start after the input, its
  * length, its work by kind, what started it and its busiest functions), every request sent (when sent,
- * when done), and the time the main thread was busy by kind against the time it sat waiting.
+ * when done), and the time the main thread was busy by kind against the time it sat waiting; then a
+ * table of every tap's time by kind of task (the input's, React's, frames, timers, pictures), with the
+ * code chunks and requests it waited for.
+ *
+ *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  */
 import { rmSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
@@ -29,8 +33,8 @@ import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceK
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
-/** Only the taps of this name (all by default). */
-const ONLY = process.env.GV_PROFILE_TAP;
+/** Only the taps of these names, parted by "|" (all by default). */
+const ONLY = process.env.GV_PROFILE_TAP?.split("|");
 /** The road profiled: "onboarding" (the default), "league" or "areas". */
 const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
@@ -196,7 +200,37 @@ function triggers(onMain: readonly TraceEvent[], task: TraceEvent): string {
   return [...names].join(", ");
 }
 
-/** Where one tap's time went, from its input event to the frame after its answer (see the header). */
+/** One tap's time by where it went, in ms (see `timeline`). */
+interface TapSplit {
+  tap: string;
+  answer: number;
+  painted: number;
+  /** The task that took the input events, with the handlers. */
+  input: number;
+  /** React's scheduled work (a screen or tab built in slices, effects), in its own tasks. */
+  react: number;
+  /** The frames in between: animation-frame callbacks, style, layout and paint of what is shown. */
+  frames: number;
+  /** Timers that fired: pollers, deferred steps, the test driver's own polling. */
+  timers: number;
+  /** Pictures loaded (each SVG is parsed as a document of its own on the main thread). */
+  images: string;
+  /** Code chunks fetched: count, first sent to last done. */
+  code: string;
+  /** The game server's requests: sent to done. */
+  api: string;
+  style: number;
+  layout: number;
+  paint: number;
+  waiting: number;
+}
+
+const splits: TapSplit[] = [];
+
+/**
+ * Where one tap's time went, from its input event to the frame painted after its answer (see the
+ * header): each task in between, each request, and the split by kind of task kept for the closing table.
+ */
 function timeline(tap: string, events: readonly TraceEvent[]): void {
   const main = mainThread(events);
   if (!main) return;
@@ -214,10 +248,22 @@ function timeline(tap: string, events: readonly TraceEvent[]): void {
   const tasks = onMain.filter(
     (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) > input && e.ts < painted && (e.dur ?? 0) >= 1000,
   );
+  const byKind = { input: 0, react: 0, frames: 0, timers: 0, images: 0 };
+  let imageTasks = 0;
   let busy = 0;
-  for (const task of tasks) {
+  for (const [i, task] of tasks.entries()) {
     const end = task.ts + (task.dur ?? 0);
-    busy += Math.min(end, painted) - Math.max(task.ts, input);
+    const within = Math.min(end, painted) - Math.max(task.ts, input);
+    busy += within;
+    const started = triggers(onMain, task);
+    if (i === 0 && started.includes("event pointer")) byKind.input += within;
+    else if (started.includes("DOMContentLoaded") || started.startsWith("event load")) {
+      byKind.images += within;
+      imageTasks++;
+    } else if (started.startsWith("FireAnimationFrame") || started.includes("event transition"))
+      byKind.frames += within;
+    else if (started.startsWith("TimerFire")) byKind.timers += within;
+    else byKind.react += within;
     const kinds = [...kindsWithin(onMain, task.ts, end, task)]
       .sort((a, b) => b[1] - a[1])
       .map(([k, v]) => `${k} ${ms(v)}`)
@@ -231,23 +277,68 @@ function timeline(tap: string, events: readonly TraceEvent[]): void {
       .slice(0, 3)
       .map(([f, v]) => `${f} ${ms(v)}`)
       .join("; ");
-    console.log(
-      `  task ${at(task.ts)} ${ms(task.dur ?? 0).padStart(6)} ms  [${triggers(onMain, task)}]  ${kinds}`,
-    );
+    console.log(`  task ${at(task.ts)} ${ms(task.dur ?? 0).padStart(6)} ms  [${started}]  ${kinds}`);
     if (busiest) console.log(`        ${busiest}`);
   }
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= input && e.ts < painted);
+  const spans = { code: [] as number[][], api: [] as number[][], images: 0 };
   for (const r of sent) {
     const id = r.args?.data?.requestId;
     const done = events.find((e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id)?.ts;
     const url = r.args?.data?.url?.replace(/^https?:\/\/[^/]+/, "") ?? "";
-    console.log(`  request ${at(r.ts)} -> ${done === undefined ? "?" : at(done)}  ${url}`);
+    if (url.endsWith(".js")) spans.code.push([r.ts, done ?? r.ts]);
+    else if (url.startsWith("/api/")) spans.api.push([r.ts, done ?? r.ts]);
+    else spans.images++;
+    console.log(`  request ${at(r.ts)} -> ${done === undefined ? "?" : at(done)}  ${url.slice(0, 120)}`);
   }
-  const total = [...kindsWithin(onMain, input, painted)]
+  const span = (list: number[][]) =>
+    list.length === 0
+      ? "-"
+      : `${list.length}: ${at(Math.min(...list.map((l) => l[0]!))).trim()} to ${at(Math.max(...list.map((l) => l[1]!))).trim()}`;
+  const totals = kindsWithin(onMain, input, painted);
+  const total = [...totals]
     .sort((a, b) => b[1] - a[1])
     .map(([k, v]) => `${k} ${ms(v)}`)
     .join(", ");
   console.log(`  main thread busy ${ms(busy)} ms (${total}), waiting ${ms(painted - input - busy)} ms`);
+  const self = new Map<string, number>();
+  const withCallees = new Map<string, number>();
+  for (const s of samples) {
+    if (s.ts < input || s.ts >= painted) continue;
+    if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + s.dt);
+    for (const f of new Set(s.stack)) withCallees.set(f, (withCallees.get(f) ?? 0) + s.dt);
+  }
+  console.log(`  JavaScript over the whole tap, self:\n${top(self, TOP)}`);
+  const components = new Map([...withCallees].filter(([name]) => /^[A-Z]/.test(name)));
+  console.log(`  components and classes over the whole tap, with callees:\n${top(components, TOP)}`);
+  splits.push({
+    tap,
+    answer: answer - input,
+    painted: painted - input,
+    input: byKind.input,
+    react: byKind.react,
+    frames: byKind.frames,
+    timers: byKind.timers,
+    images: `${spans.images} (${ms(byKind.images)} ms in ${imageTasks} tasks)`,
+    code: span(spans.code),
+    api: span(spans.api),
+    style: totals.get("style") ?? 0,
+    layout: totals.get("layout") ?? 0,
+    paint: totals.get("paint") ?? 0,
+    waiting: painted - input - busy,
+  });
+}
+
+/** The split of every tap traced, one row each (all in ms; the trace itself slows the page). */
+function printSplits(): void {
+  console.log(
+    "\n| tap | answer | painted | input task | React tasks | frames | timers | pictures | code | requests | style | layout | paint | waiting |",
+  );
+  console.log("|---|---:|---:|---:|---:|---:|---:|---|---|---|---:|---:|---:|---:|");
+  for (const r of splits)
+    console.log(
+      `| ${r.tap} | ${[r.answer, r.painted, r.input, r.react, r.frames, r.timers].map(ms).join(" | ")} | ${r.images} | ${r.code} | ${r.api} | ${[r.style, r.layout, r.paint, r.waiting].map(ms).join(" | ")} |`,
+    );
 }
 
 async function main(): Promise<void> {
@@ -276,7 +367,7 @@ async function main(): Promise<void> {
         await step.run(page);
         continue;
       }
-      if (ONLY !== undefined && step.name !== ONLY) {
+      if (ONLY !== undefined && !ONLY.includes(step.name)) {
         await performTap(page, step);
         await settle(page);
         continue;
@@ -290,6 +381,7 @@ async function main(): Promise<void> {
       if (TIMELINE) timeline(step.name, events);
       else report(step.name, events);
     }
+    if (TIMELINE) printSplits();
   } finally {
     await browser.close();
     app.close();
