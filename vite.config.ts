@@ -9,8 +9,12 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
-/** The lazily loaded chunks on a returning manager's way from the start screen to home. */
-const START_CHUNKS = /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournamentFlows)-[\w-]+\.js$/;
+/**
+ * The lazily loaded chunks on a returning manager's way from the start screen to home, and welcome, the
+ * first screen of a manager without an account.
+ */
+const START_CHUNKS =
+  /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournamentFlows|WelcomeScreen)-[\w-]+\.js$/;
 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
@@ -53,7 +57,7 @@ export default defineConfig({
     // A lazily loaded area's modules load with it from the app's files; only its styles need naming up
     // front, so the first download does not carry the list of every area's modules. The chunks a
     // returning manager's start waits on (home and what the start reads on the way) name all their
-    // modules, so each is fetched in one wave rather than a wave per level of imports. The page's own
+    // modules, so each is fetched in one wave rather than a wave per level of imports (welcome's too). The page's own
     // preloads stay as they are.
     modulePreload: {
       polyfill: false,

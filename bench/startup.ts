@@ -79,6 +79,19 @@ interface StartRun {
   tasks: LongTask[];
   /** The elements in the document when it was ready. */
   elements: number;
+  /** The scripts whose fetch began before it was ready: their count and bytes as sent (gzip). */
+  scripts: { files: number; bytes: number };
+}
+
+/** The scripts (and workers') the page began to fetch before `before` (ms), as the browser received them. */
+function scriptsFetched(page: BarePage, before: number): Promise<{ files: number; bytes: number }> {
+  return page.evaluate((until) => {
+    const js = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith(".js"));
+    const bytes = js.reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+    return { files: js.length, bytes };
+  }, before);
 }
 
 /** One start in a fresh profile: seeded (or not) on a blank page, throttled, then opened. */
@@ -103,6 +116,7 @@ async function startRun(
     ready,
     tasks,
     elements: await elementsAtMark(page, readyMark),
+    scripts: await scriptsFetched(page, ready),
   };
 }
 
@@ -261,6 +275,18 @@ async function main(): Promise<void> {
       console.log(
         `| initial JS, gzip (kB) | ${appJs.toFixed(1)} | ${floorJs.toFixed(1)} | ${(appJs / floorJs).toFixed(2)} |`,
       );
+      // What the browser fetched before each first screen: the page's scripts and the chunks the start
+      // asked for on its way (the size gate holds welcome's figure).
+      for (const [name, runs] of [
+        ["JS fetched before welcome, gzip (kB)", welcomeRuns],
+        ["JS fetched before home, gzip (kB)", homeRuns],
+      ] as const) {
+        const fetched = stats(runs.map((r) => r.scripts.bytes / 1000)).median;
+        const files = stats(runs.map((r) => r.scripts.files)).median;
+        console.log(
+          `| ${name}; ${files} files | ${fetched.toFixed(1)} | ${floorJs.toFixed(1)} | ${(fetched / floorJs).toFixed(2)} |`,
+        );
+      }
       console.log(
         compareRow(
           "first contentful paint, welcome (ms)",

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { control, expect, receivedRequests, seedManager, seedPrefs, test } from "./fakeServer";
 import { closeTopSheet, runClockUntil, runClockUntilVisible } from "./roads";
@@ -88,7 +88,14 @@ test("taking another manager's invite: an expired one leaves at once, a fresh on
 
   // Taken meanwhile: the card goes without anything new in the pub.
   await control(world, "code", { endpoint: "AcceptFriendlyInviteInGlobalChat", code: 118 });
-  const fetchesBefore = (await receivedRequests(world)).filter((r) => r.endpoint === "GetGlobalChat").length;
+  // The clock stands still while the refusal is told, so no poll is due and any chat fetch the page
+  // makes comes from the refusal itself (a poll already on its way may still land at the server).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  const chatFetches: string[] = [];
+  const onRequest = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith("/GetGlobalChat")) chatFetches.push(request.url());
+  };
+  page.on("request", onRequest);
   await play.click();
   const take = page.getByRole("dialog", { name: "Take friendly match?" });
   await expect(take).toContainText("Play John Smith?");
@@ -97,8 +104,9 @@ test("taking another manager's invite: an expired one leaves at once, a fresh on
   await expect(page.getByRole("status")).toHaveText("This invite has expired");
   await expect(play).toHaveCount(0);
   await shot(page, testInfo, "07-invite-expired");
-  const fetchesAfter = (await receivedRequests(world)).filter((r) => r.endpoint === "GetGlobalChat").length;
-  expect(fetchesAfter).toBe(fetchesBefore);
+  page.off("request", onRequest);
+  expect(chatFetches).toEqual([]);
+  await page.clock.resume();
 
   // A fresh invite is taken and played.
   await control(world, "friendly-invite", { text: "Rematch?" });

@@ -3,19 +3,88 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * The most JavaScript (gzip, kB of 1000 bytes) the app may load before its first screen: the entry
- * module and the modules it preloads. `npm test` fails above it.
+ * The most JavaScript (gzip, kB of 1000 bytes) the app may load before the first screen of a manager
+ * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
+ * (`firstScreenJs`). `npm test` fails above it.
  */
-export const INITIAL_JS_BUDGET_KB = 120;
+export const INITIAL_JS_BUDGET_KB = 131;
+
+/** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
+export type FirstScreen = "welcome" | "home";
+
+/**
+ * The chunks a start fetches before its first screen beyond the page's own, by name (the module a
+ * dynamic import names, or the first module of a shared chunk), with every chunk they import. The start
+ * bench (`bench/startup.ts`) counts what the browser fetched before each screen, which shows whether
+ * these lists still hold.
+ */
+export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[]>> = {
+  // Welcome, the first start's UI scale and the daily challenge the start screen keeps.
+  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync", "RDailyChallenge"],
+  // Home, and what the start screen reads, keeps and starts on the way there.
+  home: [
+    "HomeWrapperScreen",
+    "considerSetInitialScaleAsync",
+    "RDailyChallenge",
+    "RMatchHistory",
+    "RTournament",
+    "tournamentFlows",
+    "pubStartProviders",
+    "RPubAllMessages",
+    "RFcm",
+    "RPlayer",
+    "RMeritsInProgress",
+    // The workers the pubs' name list and the merits start on the way.
+    "nameList.worker",
+    "meritList.worker",
+  ],
+};
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+function readManifest(distDir: string): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(distDir, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+}
+
+function gzipOf(distDir: string, file: string): number {
+  return gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+}
 
 /** The scripts a built page loads before it runs: the entry module and its modulepreloads, with their gzip sizes. */
 export function initialJs(distDir: string): { file: string; gzip: number }[] {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  return [...new Set(files)].map((file) => ({
-    file,
-    gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
-  }));
+  return [...new Set(files)].map((file) => ({ file, gzip: gzipOf(distDir, file) }));
+}
+
+/**
+ * The scripts loaded before a start's first screen (which needs a build with `build.manifest: true`):
+ * the page's, and the chunks of `FIRST_SCREEN_FETCHES` with every chunk they import.
+ */
+export function firstScreenJs(distDir: string, screen: FirstScreen): { file: string; gzip: number }[] {
+  const manifest = readManifest(distDir);
+  const files = new Set(initialJs(distDir).map((f) => f.file));
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  const nameOf = (key: string) => /([^/]+)-[\w-]{8}\.js$/.exec(manifest[key]?.file ?? "")?.[1];
+  const wanted = FIRST_SCREEN_FETCHES[screen];
+  const found = Object.keys(manifest).filter((key) => wanted.includes(nameOf(key) ?? ""));
+  const missing = wanted.filter((w) => !found.some((key) => nameOf(key) === w));
+  if (missing.length > 0) throw new Error(`no chunk of the build is named by ${missing.join(", ")}`);
+  for (const key of found) visit(key);
+  return [...files].map((file) => ({ file, gzip: gzipOf(distDir, file) }));
 }
 
 /**
@@ -41,10 +110,7 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
  * not load and that are not known to load after the first screen: what the gate would fail to count.
  */
 export function uncountedStartImports(distDir: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(distDir, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    { file: string; isEntry?: boolean; dynamicImports?: string[] }
-  >;
+  const manifest = readManifest(distDir);
   const onPage = new Set(initialJs(distDir).map((f) => f.file.replace(/^\//, "")));
   return Object.values(manifest)
     .filter((c) => c.isEntry)

@@ -8,7 +8,8 @@ import {
   pitchFullArt,
   pitchLowerHalfArt,
 } from "./features/lineup/widgets/pitchArt";
-import { type Art, sharedArt } from "./shared/widgets/assetImage";
+import type { Art } from "./shared/widgets/assetImage";
+import { sharedArt } from "./shared/widgets/sharedArt";
 
 const SRC = join(import.meta.dirname);
 const PUBLIC = join(SRC, "..", "public");

@@ -4,9 +4,10 @@ import { appState } from "../shared/consts/appState";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
 import { onAppEnded, onRestartRequested } from "../shared/navigation/restart";
-import { loadEagerScreens } from "../shared/navigation/screenTable";
+import { loadStartScreens } from "../shared/navigation/screenTable";
 import { releaseKeepAlives } from "../shared/providers/keepAlive";
 import { createAppStore } from "../shared/providers/provider";
+import { PrefService } from "../shared/services/PrefService";
 import { PlatformToastOverlay } from "../shared/widgets/sheets/PlatformToastOverlay";
 import { ViewErrorBoundary } from "../shared/widgets/ViewErrorBoundary";
 import { screens } from "./screens";
@@ -56,13 +57,13 @@ function AppTree() {
   }, []);
   const navigator = useMemo(() => new GvNavigator(screens), []);
   useEffect(() => () => releaseKeepAlives(store), [store]);
-  // Home's code comes in while the start screen shows. The first start on a device picks a UI scale
-  // that fits the screen; it measures text once the fonts are in, after the first paint, so its code
-  // comes in a chunk of its own. Both start in a task after the start screen's own effects, so those
+  // The first screen's code (home's, or welcome's for a manager without an account) comes in while the
+  // start screen shows. The first start on a device picks a UI scale that fits the screen; it measures
+  // text once the fonts are in, after the first paint, so its code comes in a chunk of its own. Both start in a task after the start screen's own effects, so those
   // (the club record's first request among them) do not wait for them.
   useEffect(() => {
     const later = setTimeout(() => {
-      loadEagerScreens(screens);
+      loadStartScreens(screens, PrefService.instance.managerId === "" ? "withoutAccount" : "withAccount");
       void import("../features/ui_scale/helpers/considerSetInitialScaleAsync").then((m) =>
         m.considerSetInitialScaleAsync(),
       );

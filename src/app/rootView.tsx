@@ -5,7 +5,7 @@ import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/
 import { fetchStartModules } from "../features/home/helpers/startModules";
 import { ResultCode } from "../shared/domain/ResultCode";
 import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
-import { loadEagerScreens } from "../shared/navigation/screenTable";
+import { loadStartScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
@@ -29,7 +29,7 @@ function beginStart(): void {
   // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
   // preload link per module it imports, which takes a while on a slow phone and would otherwise make
   // one long task, with the request queued behind the modules.
-  setTimeout(() => loadEagerScreens(screens), 0);
+  setTimeout(() => loadStartScreens(screens, "withAccount"), 0);
   setTimeout(fetchStartModules, 0);
 }
 

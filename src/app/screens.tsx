@@ -5,17 +5,21 @@ import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/
 
 /**
  * The one module that imports screens: a screen per route. The start screen comes with the view tree's
- * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app starts, so
- * it is in by the time the start screen moves on without making the first screen wait for it; every
- * other area is its own chunk, fetched the first time the app goes there, and those home leads to are
- * fetched before that, one by one in idle moments once home is shown (`whenIdle`).
+ * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app of a manager
+ * with an account starts, so it is in by the time the start screen moves on without making the first
+ * screen wait for it (welcome likewise for a manager without one, who fetches home once welcome is up,
+ * so his first download carries no home); every other area is its own chunk, fetched the first time
+ * the app goes there, and those home leads to are fetched before that, one by one in idle moments once
+ * home is shown (`whenIdle`).
  */
 export const screens = {
   init: eagerScreen(InitScreen),
   home: lazyScreen(async () => (await import("../screens/home/HomeWrapperScreen")).HomeWrapperScreen, {
-    eager: true,
+    fetchAtStart: "withAccount",
   }),
-  welcome: lazyScreen(async () => (await import("../screens/welcome/WelcomeScreen")).WelcomeScreen),
+  welcome: lazyScreen(async () => (await import("../screens/welcome/WelcomeScreen")).WelcomeScreen, {
+    fetchAtStart: "withoutAccount",
+  }),
   recover: lazyScreen(
     async () => (await import("../screens/recover/RecoverAccountScreen")).RecoverAccountScreen,
   ),

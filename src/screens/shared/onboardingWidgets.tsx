@@ -3,7 +3,7 @@ import { greetingOf } from "../../features/account/helpers/nameRules";
 import { GoalvaneLogo } from "../../features/home/widgets/GoalvaneLogo";
 import { px } from "../../shared/consts/scale";
 import { roundCorners } from "../../shared/consts/sizes";
-import { TermsOfUseLink } from "../../shared/helpers/termsOfUse";
+import { TermsOfUseLink } from "../../shared/helpers/termsOfUseLink";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";

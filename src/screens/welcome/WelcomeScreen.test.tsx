@@ -11,6 +11,8 @@ import { PrefService } from "../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
 import { offeredSquad, pendingTo, postsTo } from "./onboardingTestKit";
 import { WelcomeScreen } from "./WelcomeScreen";
+// The account's creation comes in a chunk of its own, fetched once the screen is up.
+import "./createAccount";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 

@@ -1,4 +1,4 @@
-import { startTransition, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import {
   isNameLongEnough,
   MANAGER_NAME_MAX_LENGTH,
@@ -6,10 +6,14 @@ import {
   showsNameLengthHint,
 } from "../../features/account/helpers/nameRules";
 import { rIsReadyForInitialPlayerSelection } from "../../features/club/providers/RClubInfo";
+import { loadLogoSpinner } from "../../features/home/widgets/GoalvaneLogo";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { smallRedStandardStyle } from "../../shared/consts/textStyles";
+import { lazyModule } from "../../shared/helpers/lazyModule";
+import { loadTermsOfUse } from "../../shared/helpers/termsOfUseLink";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { navTo } from "../../shared/navigation/navigation";
+import { whenPageIdle } from "../../shared/navigation/idleLoads";
+import { loadForTapAsync, navTo } from "../../shared/navigation/navigation";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
@@ -17,7 +21,12 @@ import { GvText, Header } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
 import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/onboardingWidgets";
-import { createAccountAsync } from "./createAccount";
+
+/**
+ * The account's creation and its sheets, a chunk of their own: fetched once the screen is up, so the
+ * first download carries only what the screen draws.
+ */
+const loadCreateAccount = lazyModule(() => import("./createAccount"));
 
 /**
  * The welcome screen of a device without an account: a manager name, the acceptance of the terms and
@@ -35,6 +44,21 @@ export function WelcomeScreen() {
   const [accepted, setAccepted] = useState(false);
 
   useDetectMaintenanceStarted(ctx);
+  // What its taps open, and home's code, come in once this screen is up, in idle moments: the manager
+  // lands on home after the onboarding, and his first download carries none of it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen.
+  useEffect(() => {
+    const loads = [
+      loadCreateAccount,
+      loadTermsOfUse,
+      loadLogoSpinner,
+      () => ctx.navigator.screens?.home.load(),
+    ];
+    for (const load of loads)
+      whenPageIdle(() => {
+        load()?.catch(() => undefined);
+      });
+  }, []);
   useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
     if (ready && ctx.mounted) void navTo(ctx, "selectInitialTeam");
   });
@@ -71,9 +95,16 @@ export function WelcomeScreen() {
             <GvButton
               text="Continue"
               debounceMs={5000}
-              onPressedAsync={() =>
-                createAccountAsync(ctx, name, () => setName(""), controller.current as GvTextController)
-              }
+              onPressedAsync={async () => {
+                const flow = await loadForTapAsync(loadCreateAccount, "WelcomeScreen, Continue");
+                if (!flow || !ctx.mounted) return;
+                await flow.createAccountAsync(
+                  ctx,
+                  name,
+                  () => setName(""),
+                  controller.current as GvTextController,
+                );
+              }}
             />
           </>
         )}

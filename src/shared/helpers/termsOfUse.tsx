@@ -10,7 +10,6 @@ import { GvButton } from "../widgets/buttons/GvButton";
 import { DarkContentBox } from "../widgets/DarkContentBox";
 import { GvLink } from "../widgets/GvLink";
 import { BodyText } from "../widgets/GvText";
-import { dismissKeyboard } from "../widgets/inputs/textControl";
 import { buildSpan, GvRichText, RText } from "../widgets/RText";
 import { popupTitleChildAsync, popupTitleChildrenAsync } from "../widgets/sheets/popups";
 import { StyledText } from "../widgets/styledText";
@@ -131,22 +130,8 @@ export function TermsOfUsePopup() {
 }
 
 /** The terms' own sheet, above whatever is open. */
-function showTermsAsync(ctx: ReturnType<typeof useGvContext>): Promise<void> {
+export function showTermsAsync(ctx: ReturnType<typeof useGvContext>): Promise<void> {
   return popupTitleChildAsync(ctx, "Terms of use", <TermsOfUsePopup />);
-}
-
-/** "terms of use": the keyboard goes away and the terms open in a sheet of their own. */
-export function TermsOfUseLink() {
-  const ctx = useGvContext();
-  return (
-    <GvLink
-      text="terms of use"
-      onTapAsync={async () => {
-        dismissKeyboard();
-        await showTermsAsync(ctx);
-      }}
-    />
-  );
 }
 
 /** A link that explains which names are acceptable. */

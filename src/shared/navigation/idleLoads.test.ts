@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadScreensWhenIdle } from "./idleLoads";
-import { lazyScreen, type ScreenTable } from "./screenTable";
+import { lazyScreen, loadStartScreens, type ScreenTable } from "./screenTable";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,5 +37,30 @@ describe("loadScreensWhenIdle", () => {
     expect(loads).toEqual(["squad", "club"]);
     expect(table.club.isLoaded).toBe(true);
     expect(table.squad.isLoaded).toBe(false);
+  });
+});
+
+describe("loadStartScreens", () => {
+  it("fetches only the first screens of this manager's start", async () => {
+    const loads: string[] = [];
+    const entry = (name: string, fetchAtStart?: "withAccount" | "withoutAccount") =>
+      lazyScreen(
+        () => {
+          loads.push(name);
+          return Promise.resolve(() => null);
+        },
+        { fetchAtStart },
+      );
+    const table = {
+      home: entry("home", "withAccount"),
+      welcome: entry("welcome", "withoutAccount"),
+      squad: entry("squad"),
+    } as unknown as ScreenTable;
+    loadStartScreens(table, "withoutAccount");
+    expect(loads).toEqual(["welcome"]);
+    await vi.advanceTimersByTimeAsync(0);
+    loadStartScreens(table, "withoutAccount");
+    loadStartScreens(table, "withAccount");
+    expect(loads).toEqual(["welcome", "home"]);
   });
 });

@@ -8,7 +8,7 @@ import { PageEnum } from "../domain/PageEnum";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { navigatorContext } from "./GvContext";
-import { AREA_NOT_LOADED_TOAST, navPop, navTo, navToTarget, onNavigate } from "./navigation";
+import { AREA_NOT_LOADED_TOAST, loadForTapAsync, navPop, navTo, navToTarget, onNavigate } from "./navigation";
 import { type RouteName, type RouteTarget, route } from "./routes";
 import { lazyScreen, type ScreenTable } from "./screenTable";
 
@@ -347,5 +347,18 @@ describe("keyboard focus and modal sheets", () => {
     await sheet;
     expect(document.activeElement).toBe(opener);
     expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("loadForTapAsync", () => {
+  it("gives the module, or tells the manager once its chunk cannot be fetched", async () => {
+    await expect(loadForTapAsync(() => Promise.resolve({ open: 1 }), "a tap")).resolves.toEqual({ open: 1 });
+    expect(ui.toast.shown).toEqual([]);
+
+    await expect(
+      loadForTapAsync(() => Promise.reject(new Error("chunk fetch failed")), "a tap"),
+    ).resolves.toBeUndefined();
+    expect(ui.toast.shown).toEqual([AREA_NOT_LOADED_TOAST]);
+    expect(ui.crash.reports).toHaveLength(1);
   });
 });

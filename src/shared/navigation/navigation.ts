@@ -19,6 +19,20 @@ export type NavArgs<N extends RouteName> = NoParams extends RouteParams[N]
 /** Shown when an area's code cannot be fetched; the manager stays where he was. */
 export const AREA_NOT_LOADED_TOAST = "Internet connection\nThis part of the game could not be loaded.";
 
+/**
+ * The module a tap needs, from a chunk of its own; when the chunk cannot be fetched, the manager is told
+ * (as for an area) and the tap does nothing: `undefined`.
+ */
+export async function loadForTapAsync<M>(load: () => Promise<M>, where: string): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (e) {
+    void logError(e, `${where}, loading its code`);
+    platform().toast.show(AREA_NOT_LOADED_TOAST, true);
+    return undefined;
+  }
+}
+
 /** Told of every navigation as it replaces the screen. */
 export type NavigateListener = (ctx: GvContext, target: RouteTarget) => void;
 

@@ -6,8 +6,11 @@ import type { RouteName, RouteParams } from "./routes";
 export interface ScreenEntry<P> {
   /** True once the screen can be drawn without waiting (always for a screen of the entry chunk). */
   readonly isLoaded: boolean;
-  /** Fetched as the app starts (`loadEagerScreens`), not on first use. */
-  readonly eager: boolean;
+  /**
+   * Fetched as the app starts (`loadStartScreens`), not on first use, for a manager with an account or
+   * for one without: each start fetches only the chunks of its own first screen.
+   */
+  readonly fetchAtStart?: StartOf;
   /** Fetched once home is shown and the page is idle (`loadScreensWhenIdle`), so a tap need not wait. */
   readonly whenIdle?: boolean;
   /** Loads the screen's code; a failed load may be tried again. */
@@ -16,6 +19,9 @@ export interface ScreenEntry<P> {
   render(params: P): ReactElement;
 }
 
+/** Whose start a screen's chunk is fetched for: a manager with an account, or one without. */
+export type StartOf = "withAccount" | "withoutAccount";
+
 /** One screen per route; `satisfies ScreenTable` makes a route without a screen a type error. */
 export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteParams[N]> };
 
@@ -23,7 +29,6 @@ export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteParams[N
 export function eagerScreen<P extends object>(component: ComponentType<P>): ScreenEntry<P> {
   return {
     isLoaded: true,
-    eager: true,
     load: () => Promise.resolve(),
     render: (params) => createElement(component, params),
   };
@@ -32,19 +37,20 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
 /**
  * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
  * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between.
- * `eager`: the chunk is fetched as the app starts, beside the first screen rather than before it;
+ * `fetchAtStart`: the chunk is fetched as that manager's app starts, beside the start screen rather
+ * than after it;
  * `whenIdle`: it is fetched in the page's idle time once home is shown.
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { eager = false, whenIdle = false }: { eager?: boolean; whenIdle?: boolean } = {},
+  { fetchAtStart, whenIdle = false }: { fetchAtStart?: StartOf; whenIdle?: boolean } = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   return {
     get isLoaded() {
       return view.isLoaded;
     },
-    eager,
+    fetchAtStart,
     whenIdle,
     load: view.load,
     render: (params) => createElement(view.View, params),
@@ -88,11 +94,11 @@ export function lazyView<P extends object>(importer: () => Promise<ComponentType
 }
 
 /**
- * Starts fetching the eagerly loaded areas' chunks, not awaited. One that fails is fetched again (and
- * its failure shown) when the app goes there.
+ * Starts fetching the chunks of the screens fetched at this manager's start, not awaited. One that fails
+ * is fetched again (and its failure shown) when the app goes there.
  */
-export function loadEagerScreens(table: ScreenTable): void {
+export function loadStartScreens(table: ScreenTable, start: StartOf): void {
   for (const entry of Object.values(table) as ScreenEntry<never>[]) {
-    if (entry.eager && !entry.isLoaded) entry.load().catch(() => undefined);
+    if (entry.fetchAtStart === start && !entry.isLoaded) entry.load().catch(() => undefined);
   }
 }

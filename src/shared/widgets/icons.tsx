@@ -4,12 +4,13 @@ import { Glyphs, type IconGlyph } from "../consts/icons";
 import { type Len, len, px, textPx } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { RotateOnClick, ShimmerOnClick } from "./AnimateOnClick";
-import { AssetImage, sharedArt } from "./assetImage";
+import { AssetImage } from "./assetImage";
 import { Curves } from "./curves";
 import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { CashText, GvText, TokenText } from "./GvText";
+import { sharedArt } from "./sharedArt";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({

@@ -11,6 +11,8 @@ import { keepAlive } from "../../../shared/providers/keepAlive";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe } from "../../../shared/testing/uiHarness";
 import { DailyChallengeVm } from "../domain/DailyChallengeVm";
+// The actions come in a chunk of their own, on first use.
+import "../helpers/dailyChallengeFlows";
 import { dailyChallengeMetaDataOf, rDailyChallengeProvider } from "./RDailyChallenge";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;

@@ -4,15 +4,12 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
-import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
+import { lazyModule } from "../../../shared/helpers/lazyModule";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
-import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { toastSuccess } from "../../../shared/widgets/sheets/toasts";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { DailyChallengeVm } from "../domain/DailyChallengeVm";
 import { DAILY_CHALLENGES, type DailyChallengeMetaData } from "../domain/dailyChallengeTable";
 
@@ -22,12 +19,11 @@ export const DAILY_POLL_GAP_MS = 64_000;
 /** The pages on which the challenge is polled: home, and the start page that preloads it. */
 const POLL_PAGES: ReadonlySet<PageEnum> = new Set([PageEnum.home, PageEnum.init]);
 
-/** The delivery errors that mean the panel is out of date: it is refreshed without a word. */
-const REFRESH_CODES: ReadonlySet<number> = new Set([
-  ResultCode.questExpired,
-  ResultCode.questAlreadyDelivered,
-  ResultCode.questCriteriaNotMet,
-]);
+/**
+ * The challenge's actions, with the sheets and toasts they show: loaded on first use, not with the start
+ * screen, which keeps the challenge from the first start on.
+ */
+const loadDailyChallengeFlows = lazyModule(() => import("../helpers/dailyChallengeFlows"));
 
 /**
  * Today's sponsor challenge, held for the whole run. Polled on home and the start page while no
@@ -83,28 +79,12 @@ export class RDailyChallenge extends Notifier<DailyChallengeVm> {
 
   /** "Accept today's challenge". */
   async acceptDailyAsync(ctx: GvContext): Promise<void> {
-    await postAndWaitAsync(ctx, "AcceptDailyQuest", {
-      loadingText: "Accepting...",
-      onSuccessBeforePopAsync: () => this.fetchAsync(),
-      onSuccessAfterPopAsync: () => toastSuccess(ctx, "Challenge accepted!"),
-    });
+    await (await loadDailyChallengeFlows()).acceptDailyAsync(ctx, this);
   }
 
   /** "Deliver challenge": a delivery the server finds out of date refreshes the panel silently. */
   async deliverDailyAsync(ctx: GvContext): Promise<void> {
-    await postAndWaitAsync(ctx, "DeliverDailyQuest", {
-      loadingText: "Delivering...",
-      onSuccessBeforePopAsync: () => this.fetchAsync(),
-      onSuccessAfterPopAsync: () => toastSuccess(ctx, "Delivered!"),
-      onErrorAfterPopAsync: async (_, code) => {
-        if (REFRESH_CODES.has(code)) {
-          void this.forceRefreshAsync();
-          void rClubInfoProvider.notifier(this.store).forceRefreshAsync();
-          return;
-        }
-        await handleErrorAsync(ctx, code);
-      },
-    });
+    await (await loadDailyChallengeFlows()).deliverDailyAsync(ctx, this);
   }
 }
 

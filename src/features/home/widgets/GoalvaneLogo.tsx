@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { BaseSizes } from "../../../shared/consts/sizes";
+import { lazyModule } from "../../../shared/helpers/lazyModule";
 import { useGvContext } from "../../../shared/navigation/GvContext";
-import { useNotifier } from "../../../shared/providers/hooks";
-import { AssetImage, sharedArt } from "../../../shared/widgets/assetImage";
+import { loadForTapAsync } from "../../../shared/navigation/navigation";
+import { AssetImage } from "../../../shared/widgets/assetImage";
+import { roundLogoArt } from "../../../shared/widgets/roundLogoArt";
 import { vibrateLong, vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rSpinnerProvider } from "../providers/RSpinner";
+
+/**
+ * What a spin counts towards (the spin count and the spinner merit, with its popups): a chunk of its
+ * own, so welcome, which draws the logo, does not carry it; home has it already.
+ */
+export const loadLogoSpinner = lazyModule(() => import("../providers/RSpinner"));
 
 const LOGO = "images/logos/logo_round_transparent.png";
 const TAP_WINDOW_MS = 10_000;
@@ -20,7 +27,6 @@ export function logoSpinMs(taps: number): number {
  */
 export function GoalvaneLogo() {
   const ctx = useGvContext();
-  const spinner = useNotifier(rSpinnerProvider);
   const recentTaps = useRef<number[]>([]);
   const [spin, setSpin] = useState<{ ms: number; run: number } | null>(null);
   const spinning = useRef(false);
@@ -38,6 +44,9 @@ export function GoalvaneLogo() {
     recentTaps.current = [...recentTaps.current, now].filter((t) => t >= now - TAP_WINDOW_MS);
     const ms = logoSpinMs(recentTaps.current.length);
     const speed = Math.round(100000 / ms);
+    const spinnerModule = await loadForTapAsync(loadLogoSpinner, "GoalvaneLogo");
+    if (!spinnerModule) return;
+    const spinner = spinnerModule.rSpinnerProvider.notifier(ctx.store);
     await spinner.registerSpinAsync(ctx);
     if (ctx.mounted) await spinner.considerCompletingSpinnerMeritAsync(ctx, speed);
     if (!ctx.mounted) return;
@@ -67,7 +76,7 @@ export function GoalvaneLogo() {
           ["--gv-logo-spin" as string]: spin && spin.run % 2 === 0 ? "gv-logo-spin-b" : "gv-logo-spin-a",
         }}
       >
-        <AssetImage path={LOGO} art={sharedArt(LOGO)} height={BaseSizes.imgSizeLogo} />
+        <AssetImage path={LOGO} art={roundLogoArt()} height={BaseSizes.imgSizeLogo} />
       </span>
     </button>
   );

@@ -1,8 +1,6 @@
-import { type ComponentType, createElement } from "react";
-import { platform } from "../../../platform/platform";
+import { createElement } from "react";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { AREA_NOT_LOADED_TOAST } from "../../../shared/navigation/navigation";
-import { logError } from "../../../shared/services/logging";
+import { loadForTapAsync } from "../../../shared/navigation/navigation";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import type { PlayerProfileProps } from "./profileSections";
@@ -23,15 +21,8 @@ export const PlayerProfileHelper = {
     player: PlayerVm,
     options: PopupProfileOptions = {},
   ): Promise<void> {
-    let view: ComponentType<PlayerProfileProps>;
-    try {
-      view = await loadPlayerProfileViewAsync();
-    } catch (e) {
-      void logError(e, "popupPlayerProfileAsync, loading the profile");
-      platform().toast.show(AREA_NOT_LOADED_TOAST, true);
-      return;
-    }
-    if (!ctx.mounted) return;
+    const view = await loadForTapAsync(loadPlayerProfileViewAsync, "popupPlayerProfileAsync");
+    if (!view || !ctx.mounted) return;
     await bottomSheetAsync(ctx, "", {
       denseHeader: true,
       content: createElement(view, { key: player.guid, player, ...options }),

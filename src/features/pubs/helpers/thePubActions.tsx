@@ -4,7 +4,7 @@ import { px } from "../../../shared/consts/scale";
 import { Duration } from "../../../shared/domain/Duration";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
-import { TermsOfUseLink } from "../../../shared/helpers/termsOfUse";
+import { TermsOfUseLink } from "../../../shared/helpers/termsOfUseLink";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";

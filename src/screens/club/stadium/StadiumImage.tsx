@@ -3,11 +3,12 @@ import { MAX_CAPACITY, stadiumImagePath } from "../../../features/stadium/helper
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
-import { AssetImage, sharedArt } from "../../../shared/widgets/assetImage";
+import { AssetImage } from "../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
 import { SmallTag } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
+import { sharedArt } from "../../../shared/widgets/sharedArt";
 
 const rCapacity = selectClub((c) => c.stadium.capacity);
 

@@ -1,5 +1,5 @@
 import { PITCH_FULL_PATH, pitchFullArt } from "../../../features/lineup/widgets/pitchArt";
-import { sharedArt } from "../../../shared/widgets/assetImage";
+import { sharedArt } from "../../../shared/widgets/sharedArt";
 
 const WHISTLE_PATH = "images/misc/whistle.png";
 

@@ -5,11 +5,12 @@ import { GvColors } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
-import { AssetImage, sharedArt } from "../../../../shared/widgets/assetImage";
+import { AssetImage } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../../shared/widgets/icons";
 import { GvSwitch } from "../../../../shared/widgets/inputs/GvSwitch";
+import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { Air } from "../../../../shared/widgets/spacers";
 
 const BEER_PATH = "images/misc/beer.png";
