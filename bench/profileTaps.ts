@@ -9,6 +9,7 @@
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
  *   GV_PROFILE_ROAD=league npx tsx bench/profileTaps.ts   (the League tab's taps of a returning manager)
  *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="home: League tab" npx tsx bench/profileTaps.ts   (the area walk's)
+ *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="pub|market" npx tsx bench/profileTaps.ts   (several taps)
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas npx tsx bench/profileTaps.ts
  *
  * With GV_PROFILE_TIMELINE=1 it prints instead where each tap's time goes, from the input event to the
@@ -33,7 +34,7 @@ import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceK
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
 const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
-/** Only the taps of these names, parted by "|" (all by default). */
+/** Only the taps of these names, split by "|" (all by default). */
 const ONLY = process.env.GV_PROFILE_TAP?.split("|");
 /** The road profiled: "onboarding" (the default), "league" or "areas". */
 const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
@@ -154,12 +155,12 @@ function report(tap: string, events: readonly TraceEvent[]): void {
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
     const byKind = kindsWithin(onMain, task.ts, end, task);
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name]);
     // Layout and style forced from script show inside script: count them apart as well.
     const forced = new Map<string, number>();
-    for (const e of onMain)
-      if (e.ts >= task.ts && e.ts < end)
-        if (e.name === "Layout" || e.name === "UpdateLayoutTree")
-          forced.set(e.name, (forced.get(e.name) ?? 0) + (e.dur ?? 0));
+    for (const e of inside)
+      if (e.name === "Layout" || e.name === "UpdateLayoutTree")
+        forced.set(e.name, (forced.get(e.name) ?? 0) + (e.dur ?? 0));
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
@@ -169,7 +170,15 @@ function report(tap: string, events: readonly TraceEvent[]): void {
       if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
       for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
     }
+    // What the browser styled and laid out: counts that the machine's load does not change.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of inside) {
+      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    }
     console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+    console.log(`    elements styled ${styled}, layout objects laid out ${laidOut}`);
     console.log(`    by kind:\n${top(byKind, 10)}`);
     console.log(`    all layout and style inside:\n${top(forced, 4)}`);
     console.log(`    JavaScript, self:\n${top(self, TOP)}`);

@@ -31,6 +31,10 @@ export interface TraceEvent {
   id?: string;
   args?: {
     name?: string;
+    /** Of a style recalculation: the elements it styled. */
+    elementCount?: number;
+    /** Of a layout: the objects it had to lay out, and all there were. */
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
     data?: {
       startTime?: number;
       cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
