@@ -41,6 +41,8 @@ export interface TraceEvent {
       timeDeltas?: number[];
       url?: string;
       functionName?: string;
+      type?: string;
+      requestId?: string;
     };
   };
 }
