@@ -37,6 +37,22 @@ const backHome: Step = {
   },
 };
 
+/** The sheets open and not closing. */
+const OPEN_SHEETS = `document.querySelectorAll('.gv-sheet-layer:not([data-closing]) [role="dialog"]').length`;
+
+/** Closes the sheet on top of another once its guard time is over; the one below stays. */
+const closeTopSheet: Step = {
+  kind: "move",
+  name: "close the top sheet",
+  run: async (page) => {
+    await page.waitForTimeout(300);
+    const open = await page.evaluate<number>(OPEN_SHEETS);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(`${OPEN_SHEETS} === ${open - 1}`, undefined, { polling: 50 });
+    await settle(page);
+  },
+};
+
 /** Closes the sheet on top once its guard time is over. */
 const closeSheet: Step = {
   kind: "move",
@@ -60,6 +76,11 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
     target,
     done,
   });
+  const profileButton = (label: string) =>
+    page.getByTestId("player-profile").getByRole("button", { name: label, exact: true });
+  /** A sheet whose name matches `name` (an attribute selector) shows the text `text`. */
+  const sheetWith = (name: string, text: string) =>
+    `!!document.querySelector(${JSON.stringify(`[role="dialog"]${name}`)})?.textContent?.includes(${JSON.stringify(text)})`;
   /** The tab `label` of `pageKey`'s page, named after the area `area` as the table lists it. */
   const tabStep = (area: string, pageKey: string, label: string, selector: string): Step =>
     tap(`${area}: ${label} tab`, tab(label), tabShown(pageKey, label, selector));
@@ -68,6 +89,27 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
     tabStep("squad", "squad", "Tactics", '[data-testid="pitch-place"]'),
     tabStep("squad", "squad", "Training", '[data-testid="squad-training"]'),
     tabStep("squad", "squad", "Squad", '[data-testid="roster-row"]'),
+    // An own player's profile and its selling sheets, one after another over the profile.
+    tap(
+      "squad: a player's profile",
+      page.getByTestId("squad-roster").getByRole("button", { name: /Arakawa/ }),
+      `!!document.querySelector('[role="dialog"] [data-testid="player-profile"]')`,
+    ),
+    tap(
+      "profile: the sell sheet",
+      profileButton("SELL"),
+      sheetWith('[aria-label="Sell player"]', "Suggested price"),
+    ),
+    closeTopSheet,
+    tap(
+      "profile: the compare sheet",
+      profileButton("COMPARE"),
+      `!!document.querySelector('[role="dialog"] [data-testid="compare-role-2"]')`,
+    ),
+    closeTopSheet,
+    tap("profile: the wage box", profileButton("WAGE"), sheetWith('[aria-label$=" wage"]', "Time on pitch")),
+    closeTopSheet,
+    closeSheet,
     backHome,
     tap("match lobby", menu("MATCH"), onPage("matchlobby", '[data-testid="lobby-find"]')),
     tabStep(

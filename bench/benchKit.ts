@@ -150,8 +150,10 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 
 /**
  * Timing inside the page, installed before any of its scripts: long tasks and the largest paint are
- * collected, and once each of `marks` (name → selector) is in the document and the icon and text faces
- * the page declares have loaded, the mark "gv:<name>" is set at the next frame after.
+ * collected, and once each of `marks` (name → selector) is in the document and the faces its first
+ * frame draws have loaded, the mark "gv:<name>" is set at the next frame after. Only the faces in use
+ * count: a face the page declares but does not draw there (the app's Font Awesome on home) is not
+ * fetched for the mark, as the floor pages, which declare none, fetch none.
  */
 export async function instrument(page: TimedPage, marks: Record<string, string>): Promise<void> {
   // A plain script text: a function handed over from here would carry the runner's helpers with it.
@@ -166,20 +168,21 @@ export async function instrument(page: TimedPage, marks: Record<string, string>)
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__gvLcp = e.startTime;
     }).observe({ type: "largest-contentful-paint", buffered: true });
-    const faces = () => Promise.all([
-      ['24px "Material Icons"', "\\ue88a"],
-      ['900 24px "Font Awesome 7 Free"', "\\uf51e"],
-      ['24px "Kanit"', "a"],
-    ].map(([font, text]) => document.fonts.load(font, text).catch(() => [])));
+    // The task after a frame: that frame has laid the screen out, which asks for the faces it draws.
+    const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const pending = new Map(Object.entries(wanted));
     const observer = new MutationObserver(() => {
       for (const [name, selector] of pending) {
         if (!document.querySelector(selector)) continue;
         pending.delete(name);
-        faces().then(() => requestAnimationFrame(() => setTimeout(() => {
+        const mark = () => {
           performance.mark("gv:" + name);
           window.__gvMarkElements[name] = document.getElementsByTagName("*").length;
-        }, 0)));
+        };
+        // A face still loading then is drawn a frame after it is in.
+        afterFrame().then(() =>
+          document.fonts.status === "loaded" ? mark() : document.fonts.ready.then(afterFrame).then(mark),
+        );
       }
       if (pending.size === 0) observer.disconnect();
     });

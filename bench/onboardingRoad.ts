@@ -108,7 +108,8 @@ export async function timedTap(page: Page, tap: Tap): Promise<TapTiming> {
       if (seen || w.__gvTapAt === undefined || !done()) return;
       seen = true;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { w.__gvTapPainted = performance.now(); }, 0));
+      performance.mark("gv:answer");
+      requestAnimationFrame(() => setTimeout(() => { w.__gvTapPainted = performance.mark("gv:painted").startTime; }, 0));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });

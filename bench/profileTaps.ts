@@ -9,6 +9,17 @@
  *   GV_PROFILE_TAP="confirm, to home" GV_PROFILE_MIN_MS=30 GV_PROFILE_TOP=25 npx tsx bench/profileTaps.ts
  *   GV_PROFILE_ROAD=league npx tsx bench/profileTaps.ts   (the League tab's taps of a returning manager)
  *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="home: League tab" npx tsx bench/profileTaps.ts   (the area walk's)
+ *   GV_PROFILE_ROAD=areas GV_PROFILE_TAP="pub|market" npx tsx bench/profileTaps.ts   (several taps)
+ *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas npx tsx bench/profileTaps.ts
+ *
+ * With GV_PROFILE_TIMELINE=1 it prints instead where each tap's time goes, from the input event to the
+ * frame painted after its answer: every main-thread task in between (its start after the input, its
+ * length, its work by kind, what started it and its busiest functions), every request sent (when sent,
+ * when done), and the time the main thread was busy by kind against the time it sat waiting; then a
+ * table of every tap's time by kind of task (the input's, React's, frames, timers, pictures), with the
+ * code chunks and requests it waited for.
+ *
+ *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  */
 import { rmSync } from "node:fs";
 import { startFakeServer } from "../fake-server/server";
@@ -16,8 +27,26 @@ import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { areaSteps, readyServer, type Step } from "./areaRoad";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
 import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
-import { onboardingTaps, openWelcome, performTap, settle } from "./onboardingRoad";
-import { type CallFrame, recordTrace, reportLongTasks } from "./traceKit";
+import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
+import {
+  type CallFrame,
+  kindsWithin,
+  mainThread,
+  recordTrace,
+  reportLongTasks,
+  samplesOf,
+  type TraceEvent,
+  top,
+} from "./traceKit";
+
+const CPU = 4;
+const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
+const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
+/** Only the taps of these names, split by "|" (all by default). */
+const ONLY = process.env.GV_PROFILE_TAP?.split("|");
+/** The road profiled: "onboarding" (the default), "league" or "areas". */
+const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
+const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
@@ -25,13 +54,167 @@ function frameName(f: CallFrame): string {
   return `${f.functionName || "(anonymous)"} ${file}:${(f.lineNumber ?? -1) + 1}`;
 }
 
-const CPU = 4;
-const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
-const TOP = Number(process.env.GV_PROFILE_TOP ?? 15);
-/** Only the taps of this name (all by default). */
-const ONLY = process.env.GV_PROFILE_TAP;
-/** The road profiled: "onboarding" (the default), "league" or "areas". */
-const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
+const ms = (us: number) => (us / 1000).toFixed(1);
+
+/** What started a task: its first top-level events, with an event's type or a script's file. */
+function triggers(onMain: readonly TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0);
+  const names = new Set<string>();
+  for (const e of onMain) {
+    if (e === task || e.ts < task.ts || e.ts >= end) continue;
+    const d = e.args?.data;
+    if (e.name === "EventDispatch") names.add(`event ${d?.type ?? ""}`);
+    else if (e.name === "TimerFire" || e.name === "FireAnimationFrame" || e.name === "FireIdleCallback")
+      names.add(e.name);
+    else if (e.name === "v8.evaluateModule" || e.name === "EvaluateScript")
+      names.add(`evaluate ${d?.url?.split("/").pop() ?? ""}`.trim());
+    else if (e.name === "ResourceReceiveResponse" || e.name === "ResourceFinish") names.add("network");
+    else if (e.name === "HandlePostMessage" || e.name === "RunMicrotasks") names.add(e.name);
+    if (names.size >= 4) break;
+  }
+  return [...names].join(", ");
+}
+
+/** One tap's time by where it went, in ms (see `timeline`). */
+interface TapSplit {
+  tap: string;
+  answer: number;
+  painted: number;
+  /** The task that took the input events, with the handlers. */
+  input: number;
+  /** React's scheduled work (a screen or tab built in slices, effects), in its own tasks. */
+  react: number;
+  /** The frames in between: animation-frame callbacks, style, layout and paint of what is shown. */
+  frames: number;
+  /** Timers that fired: pollers, deferred steps, the test driver's own polling. */
+  timers: number;
+  /** Pictures loaded (each SVG is parsed as a document of its own on the main thread). */
+  images: string;
+  /** Code chunks fetched: count, first sent to last done. */
+  code: string;
+  /** The game server's requests: sent to done. */
+  api: string;
+  style: number;
+  layout: number;
+  paint: number;
+  waiting: number;
+}
+
+const splits: TapSplit[] = [];
+
+/**
+ * Where one tap's time went, from its input event to the frame painted after its answer (see the
+ * header): each task in between, each request, and the split by kind of task kept for the closing table.
+ */
+function timeline(tap: string, events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  if (!main) return;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  const mark = (name: string) => events.findLast((e) => e.name === name)?.ts;
+  const tapAt = mark("gv:tap") ?? 0;
+  const input =
+    onMain.find((e) => e.name === "EventDispatch" && e.ts >= tapAt && e.args?.data?.type === "pointerdown")
+      ?.ts ?? tapAt;
+  const answer = mark("gv:answer") ?? input;
+  const painted = mark("gv:painted") ?? answer;
+  const at = (ts: number) => `+${ms(ts - input)}`.padStart(8);
+  const samples = samplesOf(events, main.pid, main.tid, frameName);
+  console.log(`\n## ${tap}: answer in the document at ${at(answer)} ms, painted at ${at(painted)} ms`);
+  const tasks = onMain.filter(
+    (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) > input && e.ts < painted && (e.dur ?? 0) >= 1000,
+  );
+  const byKind = { input: 0, react: 0, frames: 0, timers: 0, images: 0 };
+  let imageTasks = 0;
+  let busy = 0;
+  for (const [i, task] of tasks.entries()) {
+    const end = task.ts + (task.dur ?? 0);
+    const within = Math.min(end, painted) - Math.max(task.ts, input);
+    busy += within;
+    const started = triggers(onMain, task);
+    if (i === 0 && started.includes("event pointer")) byKind.input += within;
+    else if (started.includes("DOMContentLoaded") || started.startsWith("event load")) {
+      byKind.images += within;
+      imageTasks++;
+    } else if (started.startsWith("FireAnimationFrame") || started.includes("event transition"))
+      byKind.frames += within;
+    else if (started.startsWith("TimerFire")) byKind.timers += within;
+    else byKind.react += within;
+    const kinds = [...kindsWithin(onMain, task.ts, end, task)]
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${ms(v)}`)
+      .join(", ");
+    const self = new Map<string, number>();
+    for (const s of samples)
+      if (s.ts >= task.ts && s.ts < end && s.stack[0] && !s.stack[0].startsWith("("))
+        self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + s.dt);
+    const busiest = [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([f, v]) => `${f} ${ms(v)}`)
+      .join("; ");
+    console.log(`  task ${at(task.ts)} ${ms(task.dur ?? 0).padStart(6)} ms  [${started}]  ${kinds}`);
+    if (busiest) console.log(`        ${busiest}`);
+  }
+  const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= input && e.ts < painted);
+  const spans = { code: [] as number[][], api: [] as number[][], images: 0 };
+  for (const r of sent) {
+    const id = r.args?.data?.requestId;
+    const done = events.find((e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id)?.ts;
+    const url = r.args?.data?.url?.replace(/^https?:\/\/[^/]+/, "") ?? "";
+    if (url.endsWith(".js")) spans.code.push([r.ts, done ?? r.ts]);
+    else if (url.startsWith("/api/")) spans.api.push([r.ts, done ?? r.ts]);
+    else spans.images++;
+    console.log(`  request ${at(r.ts)} -> ${done === undefined ? "?" : at(done)}  ${url.slice(0, 120)}`);
+  }
+  const span = (list: number[][]) =>
+    list.length === 0
+      ? "-"
+      : `${list.length}: ${at(Math.min(...list.map((l) => l[0]!))).trim()} to ${at(Math.max(...list.map((l) => l[1]!))).trim()}`;
+  const totals = kindsWithin(onMain, input, painted);
+  const total = [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${ms(v)}`)
+    .join(", ");
+  console.log(`  main thread busy ${ms(busy)} ms (${total}), waiting ${ms(painted - input - busy)} ms`);
+  const self = new Map<string, number>();
+  const withCallees = new Map<string, number>();
+  for (const s of samples) {
+    if (s.ts < input || s.ts >= painted) continue;
+    if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + s.dt);
+    for (const f of new Set(s.stack)) withCallees.set(f, (withCallees.get(f) ?? 0) + s.dt);
+  }
+  console.log(`  JavaScript over the whole tap, self:\n${top(self, TOP)}`);
+  const components = new Map([...withCallees].filter(([name]) => /^[A-Z]/.test(name)));
+  console.log(`  components and classes over the whole tap, with callees:\n${top(components, TOP)}`);
+  splits.push({
+    tap,
+    answer: answer - input,
+    painted: painted - input,
+    input: byKind.input,
+    react: byKind.react,
+    frames: byKind.frames,
+    timers: byKind.timers,
+    images: `${spans.images} (${ms(byKind.images)} ms in ${imageTasks} tasks)`,
+    code: span(spans.code),
+    api: span(spans.api),
+    style: totals.get("style") ?? 0,
+    layout: totals.get("layout") ?? 0,
+    paint: totals.get("paint") ?? 0,
+    waiting: painted - input - busy,
+  });
+}
+
+/** The split of every tap traced, one row each (all in ms; the trace itself slows the page). */
+function printSplits(): void {
+  console.log(
+    "\n| tap | answer | painted | input task | React tasks | frames | timers | pictures | code | requests | style | layout | paint | waiting |",
+  );
+  console.log("|---|---:|---:|---:|---:|---:|---:|---|---|---|---:|---:|---:|---:|");
+  for (const r of splits)
+    console.log(
+      `| ${r.tap} | ${[r.answer, r.painted, r.input, r.react, r.frames, r.timers].map(ms).join(" | ")} | ${r.images} | ${r.code} | ${r.api} | ${[r.style, r.layout, r.paint, r.waiting].map(ms).join(" | ")} |`,
+    );
+}
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
@@ -59,18 +242,21 @@ async function main(): Promise<void> {
         await step.run(page);
         continue;
       }
-      if (ONLY !== undefined && step.name !== ONLY) {
+      if (ONLY !== undefined && !ONLY.includes(step.name)) {
         await performTap(page, step);
         await settle(page);
         continue;
       }
       await step.target.click({ trial: true });
       const events = await recordTrace(cdp, async () => {
-        await performTap(page, step);
+        if (TIMELINE) await timedTap(page, step);
+        else await performTap(page, step);
         await settle(page);
       });
-      reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
+      if (TIMELINE) timeline(step.name, events);
+      else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }
+    if (TIMELINE) printSplits();
   } finally {
     await browser.close();
     app.close();

@@ -4,8 +4,8 @@
  * and three plugins, and home's same-work floor, which also posts home's first request, parses the reply
  * and draws as many elements as that round's home held when it was ready. Every run gets the same treatment: a fresh profile, the account (for the home runs)
  * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
- * the page: a performance mark at the frame after the screen is in the document with its icon and text
- * faces loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
+ * the page: a performance mark at the frame after the screen is in the document with the faces it draws
+ * loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
  * (`bareBrowser.ts`: Playwright's debugger hooks would add a second parse of React DOM to the start).
  * Also: the longest task and the count over 50 ms during start, on the onboarding road and on the League
  * tab (each tap driven by Playwright after a start of its own), Lighthouse (mobile) on welcome and home, and the heap
@@ -17,6 +17,9 @@
  *   GV_BENCH_ONLY=start npm run bench        (the start-up table alone: no onboarding road, Lighthouse or idle)
  *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
  *   GV_BENCH_ONLY=league npm run bench       (the League tab's taps alone)
+ *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home start too, in the same rounds)
+ *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
+ *                                            checkout's audit after each of this one's)
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -61,15 +64,19 @@ const LEAGUE_ONLY = process.env.GV_BENCH_ONLY === "league";
 const TAPS_ONLY = ONBOARDING_ONLY || LEAGUE_ONLY;
 /** Only the idle heap on home. */
 const IDLE_ONLY = process.env.GV_BENCH_ONLY === "idle";
-const IDLE_S = TAPS_ONLY || START_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
+/** Only Lighthouse's audits. */
+const LIGHTHOUSE_ONLY = process.env.GV_BENCH_ONLY === "lighthouse";
+const IDLE_S = TAPS_ONLY || START_ONLY || LIGHTHOUSE_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
 const LIGHTHOUSE = process.env.GV_BENCH_LIGHTHOUSE !== "0" && !TAPS_ONLY && !START_ONLY && !IDLE_ONLY;
 const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
+/** Another checkout whose returning manager's start runs in the same rounds, for before/after tables. */
+const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
 
-async function buildApp(): Promise<string> {
-  return buildToTemp("gv-bench-app-", { sourcemap: false }, appRoot);
+async function buildApp(from = appRoot): Promise<string> {
+  return buildToTemp("gv-bench-app-", { sourcemap: false }, from);
 }
 
 interface StartRun {
@@ -217,6 +224,7 @@ async function idleHeap(origin: string): Promise<{ early: HeapReading; late: Hea
 async function main(): Promise<void> {
   // Built first: a failed build leaves no server running.
   const appDist = await buildApp();
+  const beforeDist = beforeRoot ? await buildApp(beforeRoot) : undefined;
   const floorDist = await buildFloor(appRoot);
   const fake = await startFakeServer({ port: 0 });
   // The returning manager plays in a division of 120 rows, the League tab's largest own table.
@@ -224,19 +232,30 @@ async function main(): Promise<void> {
   const app = await serve(appDist, fake.port);
   // The floor's same-work page posts the app's first request to the same fake server.
   const floor = await serve(floorDist, fake.port);
+  const before = beforeDist ? await serve(beforeDist, fake.port) : undefined;
   const bare = await BareBrowser.launch();
   const browser = await launchBrowser();
   const homeRuns: StartRun[] = [];
+  const beforeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
   const sameWorkRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
   const league = new Map<string, LongTask[][]>();
   try {
-    for (let i = 0; i < (IDLE_ONLY ? 0 : RUNS); i++) {
-      for (const kind of TAPS_ONLY ? [] : (["home", "same work", "floor", "welcome"] as const)) {
+    for (let i = 0; i < (IDLE_ONLY || LIGHTHOUSE_ONLY ? 0 : RUNS); i++) {
+      const kinds = [
+        "home",
+        "same work",
+        "floor",
+        "welcome",
+        ...(before ? (["before"] as const) : []),
+      ] as const;
+      for (const kind of TAPS_ONLY ? [] : kinds) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
+        else if (kind === "before" && before)
+          beforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true));
         else if (kind === "same work") {
           // As many elements as this round's home held when it was ready.
           const n = homeRuns[homeRuns.length - 1]!.elements;
@@ -264,7 +283,7 @@ async function main(): Promise<void> {
     await bare.close();
     await browser.close();
 
-    if (!TAPS_ONLY && !IDLE_ONLY) {
+    if (!TAPS_ONLY && !IDLE_ONLY && !LIGHTHOUSE_ONLY) {
       const appJs = initialJsGzip(appDist) / 1000;
       const floorJs = initialJsGzip(floorDist) / 1000;
       const ms = (runs: StartRun[], pick: (r: StartRun) => number) => runs.map(pick);
@@ -329,6 +348,14 @@ async function main(): Promise<void> {
           ms(sameWorkRuns, (r) => r.ready),
         ),
       );
+      if (beforeRuns.length > 0)
+        console.log(
+          compareRow(
+            `home ready before (${beforeRoot}) against the same-work floor (ms)`,
+            ms(beforeRuns, (r) => r.ready),
+            ms(sameWorkRuns, (r) => r.ready),
+          ),
+        );
       console.log(
         compareRow(
           "same-work floor against the empty floor (ms)",
@@ -366,16 +393,24 @@ async function main(): Promise<void> {
     printTaps(`League tab, per tap over ${RUNS} runs at ${CPU}x`, league);
 
     if (LIGHTHOUSE) {
-      const lh = await runLighthouse(app.url);
+      const audits = [
+        { label: "app", url: app.url },
+        ...(before ? [{ label: `before (${beforeRoot})`, url: before.url }] : []),
+      ];
       console.log("\nLighthouse 12, mobile (simulated throttling), production build\n");
-      if (typeof lh === "string") console.log(lh);
-      else {
-        console.log("| page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---:|---:|---:|---:|");
-        for (const r of lh)
-          console.log(
-            `| ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
-          );
-      }
+      console.log(
+        "| build | page | performance | LCP (ms) | TBT (ms) | FCP (ms) |\n|---|---|---:|---:|---:|---:|",
+      );
+      for (let i = 0; i < (LIGHTHOUSE_ONLY ? RUNS : 1); i++)
+        for (const { label, url } of audits) {
+          const lh = await runLighthouse(url);
+          if (typeof lh === "string") console.log(`| ${label} | ${lh} | | | | |`);
+          else
+            for (const r of lh)
+              console.log(
+                `| ${label} | ${r.page} | ${r.score.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.tbt.toFixed(0)} | ${r.fcp.toFixed(0)} |`,
+              );
+        }
     }
 
     if (IDLE_S > 0) {
@@ -394,8 +429,10 @@ async function main(): Promise<void> {
     await browser.close();
     app.close();
     floor.close();
+    before?.close();
     await fake.close();
     rmSync(appDist, { recursive: true, force: true });
+    if (beforeDist) rmSync(beforeDist, { recursive: true, force: true });
     rmSync(floorDist, { recursive: true, force: true });
   }
 }

@@ -32,12 +32,18 @@ export interface TraceEvent {
   id?: string;
   args?: {
     name?: string;
+    /** Of a style recalculation: the elements it styled. */
+    elementCount?: number;
+    /** Of a layout: the objects it had to lay out, and all there were. */
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
     data?: {
       startTime?: number;
       cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
       timeDeltas?: number[];
       url?: string;
       functionName?: string;
+      type?: string;
+      requestId?: string;
     };
   };
 }
@@ -176,7 +182,7 @@ export async function recordTrace(cdp: CDPSession, work: () => Promise<void>): P
 }
 
 /** The renderer's main thread: the thread named so that ran the most tasks. */
-function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
+export function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
   const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   let best: { pid: number; tid: number } | undefined;
   let bestCount = -1;
@@ -190,7 +196,7 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
-const KINDS: Readonly<Record<string, string>> = {
+export const KINDS: Readonly<Record<string, string>> = {
   FunctionCall: "script",
   EvaluateScript: "script",
   "v8.evaluateModule": "script",
@@ -216,12 +222,27 @@ const KINDS: Readonly<Record<string, string>> = {
   InvalidateLayout: "layout",
 };
 
-function top(map: Map<string, number>, n: number): string {
+export function top(map: Map<string, number>, n: number): string {
   return [...map]
     .sort((a, b) => b[1] - a[1])
     .slice(0, n)
     .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`)
     .join("\n");
+}
+
+/** Top-level work by kind inside [from, to) of the main thread's events, nested events counted once. */
+export function kindsWithin(onMain: readonly TraceEvent[], from: number, to: number, skip?: TraceEvent) {
+  const byKind = new Map<string, number>();
+  const inside = onMain
+    .filter((e) => e !== skip && e.ts >= from && e.ts < to && KINDS[e.name])
+    .sort((a, b) => a.ts - b.ts);
+  let coveredUntil = 0;
+  for (const e of inside) {
+    if (e.ts < coveredUntil) continue;
+    coveredUntil = e.ts + (e.dur ?? 0);
+    byKind.set(KINDS[e.name]!, (byKind.get(KINDS[e.name]!) ?? 0) + (e.dur ?? 0));
+  }
+  return byKind;
 }
 
 export interface LongTaskReport {
@@ -234,8 +255,9 @@ export interface LongTaskReport {
 
 /**
  * For every task of the main thread over the threshold (from the last "gv:tap" mark on, when there is
- * one): the browser's own work by kind (script, style, layout, paint, garbage collection ...) and the
- * JavaScript functions that took the most time in it, by self time and including what they called.
+ * one): the browser's own work by kind (script, style, layout, paint, garbage collection ...), what it
+ * styled and laid out, and the JavaScript functions that took the most time in it, by self time and
+ * including what they called.
  */
 export function reportLongTasks(
   tap: string,
@@ -257,17 +279,8 @@ export function reportLongTasks(
   console.log(`\n## ${tap}: ${tasks.length} task(s) of ${minMs} ms or more`);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
-    const byKind = new Map<string, number>();
-    // Top-level work only, so nested events are not counted twice.
-    const inside = onMain
-      .filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name])
-      .sort((a, b) => a.ts - b.ts);
-    let coveredUntil = 0;
-    for (const e of inside) {
-      if (e.ts < coveredUntil) continue;
-      coveredUntil = e.ts + (e.dur ?? 0);
-      byKind.set(KINDS[e.name]!, (byKind.get(KINDS[e.name]!) ?? 0) + (e.dur ?? 0));
-    }
+    const byKind = kindsWithin(onMain, task.ts, end, task);
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name]);
     // Layout and style forced from script show inside script: count them apart as well.
     const forced = new Map<string, number>();
     for (const e of inside)
@@ -282,7 +295,15 @@ export function reportLongTasks(
       if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
       for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
     }
+    // What the browser styled and laid out: counts that the machine's load does not change.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of inside) {
+      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    }
     console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+    console.log(`    elements styled ${styled}, layout objects laid out ${laidOut}`);
     console.log(`    by kind:\n${top(byKind, 10)}`);
     console.log(`    all layout and style inside:\n${top(forced, 4)}`);
     console.log(`    JavaScript, self:\n${top(self, topN)}`);

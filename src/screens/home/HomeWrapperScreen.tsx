@@ -1,11 +1,15 @@
+import { useStore } from "jotai";
 import { Suspense, useEffect } from "react";
+import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
+import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
-import { useGvContext } from "../../shared/navigation/GvContext";
+import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
 import { loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/idleLoads";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
-import { lazyView, type ScreenTable } from "../../shared/navigation/screenTable";
+import { lazyView } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
+import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -40,8 +44,13 @@ function LeagueTab() {
  */
 const IDLE_LOADS_AFTER_MS = 1500;
 
-/** Home's tabs' code, then every area's that home leads to, each in an idle moment of its own. */
-function useIdleLoads(screens: ScreenTable | undefined): void {
+/**
+ * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, and the
+ * pictures of the club's kits and badge.
+ */
+function useIdleLoads(ctx: GvContext): void {
+  const screens = ctx.navigator.screens;
+  const store = ctx.store;
   useEffect(() => {
     const timer = setTimeout(() => {
       for (const view of [homeLeague, homeCups])
@@ -49,9 +58,15 @@ function useIdleLoads(screens: ScreenTable | undefined): void {
           view.load().catch(() => undefined);
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
+      whenPageIdle(() => {
+        import("../../features/kit/widgets/kitArt").then(
+          (m) => m.holdClubArt(store.get(rClubInfoProvider)),
+          () => undefined,
+        );
+      });
     }, IDLE_LOADS_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [screens]);
+  }, [screens, store]);
 }
 
 /**
@@ -60,7 +75,10 @@ function useIdleLoads(screens: ScreenTable | undefined): void {
  */
 export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const ctx = useGvContext();
-  useIdleLoads(ctx.navigator.screens);
+  const store = useStore();
+  useIdleLoads(ctx);
+  // What the start holds back for home's first screen runs once that screen has been painted.
+  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

@@ -9,6 +9,7 @@ import {
   sendFirstClubRequest,
 } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
+import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rAvailableCash } from "../../features/squad/providers/rCash";
 import { rTotalWages } from "../../features/squad/providers/rWages";
@@ -81,7 +82,7 @@ async function startWith(reply: ReturnType<typeof json>) {
 
 describe("InitScreen", () => {
   it("shows the spinner and goes home on its Home tab once the club record is ready", async () => {
-    renderApp(<InitScreen />);
+    const { store } = renderApp(<InitScreen />);
     expect(screen.getByTestId("init-screen")).toBeTruthy();
     expect(screen.getByText("Loading...")).toBeTruthy();
     await pass(1000);
@@ -94,6 +95,10 @@ describe("InitScreen", () => {
     expect(appState.currentPage).toBe(PageEnum.home);
     // Once it is in, The Pub's name list is fetched for the rest of the run.
     expect(nameLists()).toHaveLength(1);
+    // The pubs' messages poll once home's first screen has been drawn.
+    markHomeDrawn(store);
+    await pass(50);
+    expect(ui.http.requests.filter((r) => r.url === "/api/GetGlobalChat")).toHaveLength(1);
   });
 
   it("takes over the club request sent before it was drawn, answered or not, and sends no second one", async () => {
@@ -172,6 +177,8 @@ describe("InitScreen", () => {
     );
     await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
+    markHomeDrawn(store);
+    await pass(0);
     const before = store.get(rTotalWages);
 
     const refresh = rClubInfoProvider.notifier(store).forceRefreshAsync();

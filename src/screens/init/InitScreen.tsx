@@ -7,6 +7,7 @@ import {
   rIsVerificationIdInvalid,
 } from "../../features/club/providers/RClubInfo";
 import { loadTournamentAsync } from "../../features/cups/providers/loadTournament";
+import { whenHomeDrawn } from "../../features/home/helpers/homeDrawn";
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
@@ -71,53 +72,54 @@ async function tryWatchTournamentMatchAsync(ctx: GvContext, store: Store): Promi
     .downloadStoreAndReturnWatchedTournamentMatchAsync(ctx, true);
 }
 
-/** Where a start goes once the club record is ready. */
-async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
-  // The club record polls for the whole run from here on, and the squad follows it, so a one-off read
-  // of wages or available cash is never stale; merits and push state start loading.
-  keepAlive(store, rClubInfoProvider);
-  // The squad's, the merits' and the push state's modules come with the areas (the squad's actions
-  // reach pubs and profiles), not the first screen.
+/**
+ * What polls for the rest of the run from the usable club record on but draws nothing on home's first
+ * screen: the squad, which follows the record, so a one-off read of wages or available cash is never
+ * stale; the merit catalogue with its progress and open merits (the merit dot and the pub's first-chat
+ * flag); push state; the daily challenge (home's box below the fold). Their modules come with the
+ * areas, not the first screen.
+ */
+function keepRunProvidersAlive(store: Store): void {
   void import("../../features/squad/providers/RPlayer").then(({ rPlayerProvider }) =>
     keepAlive(store, rPlayerProvider),
   );
-  // The catalogue, its progress and the open merits: the merit dot and the pub's first-chat flag follow
-  // the club record from here on.
   void import("../../features/merits/providers/RMeritsInProgress").then(({ rMeritsInProgressProvider }) =>
     keepAlive(store, rMeritsInProgressProvider),
   );
   void import("../../features/push/providers/RFcm").then(({ rFcmProvider }) =>
     keepAlive(store, rFcmProvider),
   );
-  // The open private pubs (on the start and pub pages) and The Pub's name list (for suggestions on the
-  // first visit) poll from here on. Not before the club record is usable: every reply rewrites the
-  // maintenance flag, so one beside a record refused for maintenance could clear it unseen.
+  void import("../../features/daily_challenge/providers/RDailyChallenge").then(
+    ({ rDailyChallengeProvider }) => keepAlive(store, rDailyChallengeProvider),
+  );
+}
+
+/** Where a start goes once the club record is ready. */
+async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
+  // The club record polls for the whole run from here on.
+  keepAlive(store, rClubInfoProvider);
+  // The open private pubs (asked for on the start and pub pages) and The Pub's name list (for
+  // suggestions on the first visit) poll from here on. Not before the club record is usable: every
+  // reply rewrites the maintenance flag, so one beside a record refused for maintenance could clear it
+  // unseen.
   void loadPubStartProvidersAsync().then(
     ({ keepPubStartProvidersAlive }) => keepPubStartProvidersAlive(store),
     (e) => void logError(e, "InitScreen, when loading the open pubs and the name list"),
   );
-
-  if (await tryResumeMatchAsync(ctx, store)) return;
-  if (await tryWatchTournamentMatchAsync(ctx, store)) return;
-  // Both pubs' messages poll from here on for the rest of the run (home shows the latest lines).
-  void loadPubPollersAsync().then(
-    ({ keepPubPollersAlive }) => keepPubPollersAlive(store),
-    (e) => void logError(e, "InitScreen, when loading the pubs"),
-  );
+  if ((await tryResumeMatchAsync(ctx, store)) || (await tryWatchTournamentMatchAsync(ctx, store))) {
+    keepRunProvidersAlive(store);
+    return;
+  }
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
-}
-
-/**
- * The daily challenge the home area needs first is started with the start screen, and then polls for
- * the rest of the run, as the pubs are by `rInitComplete`; its module comes in a chunk of its own, so
- * the first paint does not wait.
- */
-function useStartDailyChallenge(store: Store): void {
-  useEffect(() => {
-    void import("../../features/daily_challenge/providers/RDailyChallenge").then(
-      ({ rDailyChallengeProvider }) => keepAlive(store, rDailyChallengeProvider),
+  // Home's first screen is drawn first. Both pubs' messages poll from then on too (home's pub box, below
+  // the fold, shows the latest lines).
+  whenHomeDrawn(store, () => {
+    keepRunProvidersAlive(store);
+    void loadPubPollersAsync().then(
+      ({ keepPubPollersAlive }) => keepPubPollersAlive(store),
+      (e) => void logError(e, "InitScreen, when loading the pubs"),
     );
-  }, [store]);
+  });
 }
 
 function useFetchStartModules(): void {
@@ -152,7 +154,6 @@ export function InitScreen() {
   });
   useDetectMaintenanceStarted(ctx);
   useDetectVerificationIdInvalid(ctx);
-  useStartDailyChallenge(store);
   useFetchStartModules();
 
   // A record already usable (back from maintenance, or a restart after it loaded) completes at once, one

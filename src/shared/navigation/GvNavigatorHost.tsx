@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { platform } from "../../platform/platform";
+import { PageEnum } from "../domain/PageEnum";
 import { recordViewError } from "../services/viewErrors";
 import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
@@ -40,19 +41,31 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * screen in slices between frames, may interrupt it for input, and keeps the old screen (and, for an
  * area still loading, its view) until the new one is ready. A sheet opened over the same screen is
  * drawn in a transition too, so the tap that opens it does not build it whole in its own task (it is
- * on the stack, and guards it, at once); a sheet closing and the toasts show at once.
+ * on the stack, and guards it, at once); a sheet closing and the toasts show at once. Home after the
+ * run's first start screen is drawn at once too: the spinner is not worth keeping, and home's first
+ * screen is ready much sooner built in one task than in slices between the spinner's frames and the
+ * start's other work.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
   const last = useRef(snap);
   useEffect(() => {
+    // Home after the run's own start screen: a start screen shown again later (after the onboarding,
+    // after maintenance) is left in a transition like any other, and so is the way to welcome, whose
+    // larger screen would make a long task.
+    const firstScreen = currentPageOf(last.current);
     const update = () => {
       const next = nav.snapshot();
       if (next === last.current) return;
-      const newScreen = currentPageOf(next) !== currentPageOf(last.current);
+      const left = currentPageOf(last.current);
+      const shown = currentPageOf(next);
+      const newScreen = shown !== left;
       const opened = next.routes.some((r) => !last.current.routes.includes(r));
       last.current = next;
-      if (newScreen || opened) startTransition(() => setSnap(next));
+      const homeFromStart =
+        newScreen && left === firstScreen && left?.page === PageEnum.init && shown?.page === PageEnum.home;
+      if (homeFromStart) setSnap(next);
+      else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);

@@ -345,6 +345,8 @@ describe("keyboard focus and modal sheets", () => {
 
     await inAct(() => navPop(app.ctx));
     await sheet;
+    // Back to the opener in the task after the commit.
+    await pass(0);
     expect(document.activeElement).toBe(opener);
     expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
   });

@@ -8,6 +8,11 @@ function focusablesIn(layer: HTMLElement): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.closest("[inert]"));
 }
 
+/** A control focus can go back to: still in the page and not behind a sheet. */
+function usable(el: Element | null | undefined): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest("[inert]");
+}
+
 /** Focus into a sheet that just opened: its first control, else its panel. */
 function focusInto(layer: HTMLElement | undefined): void {
   if (!layer) return;
@@ -21,9 +26,10 @@ function focusInto(layer: HTMLElement | undefined): void {
  * layers under the top sheet are made inert by the host, so the page behind cannot be reached.
  * Returns the ref setter for each sheet layer, by route.
  *
- * Focus goes into a new sheet in a task of its own right after the commit: moving it makes the browser
- * bring the styles of the whole page up to date (the page behind has just turned inert), and in the
- * commit that work would lengthen the tap's task instead of running beside it.
+ * Focus moves in a task of its own right after the commit, into a new sheet as back to an opener:
+ * moving it makes the browser bring the styles and layout of the whole page up to date (the page
+ * behind has just turned inert, or an action's result is drawn as its loading sheet closes), and in
+ * the commit that work would lengthen the tap's task instead of running beside it.
  */
 export function useSheetFocus(
   openSheets: readonly GvRoute[],
@@ -32,6 +38,7 @@ export function useSheetFocus(
   const openers = useRef(new Map<number, Element | null>());
   const setters = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
   const entering = useRef<number[]>([]);
+  const returning = useRef<HTMLElement[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -44,19 +51,22 @@ export function useSheetFocus(
       if (open.has(id)) continue;
       const opener = known.get(id);
       known.delete(id);
-      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest("[inert]")) {
-        opener.focus({ preventScroll: true });
-      }
+      if (usable(opener)) returning.current.push(opener);
     }
     for (const route of openSheets) {
       if (known.has(route.id)) continue;
-      // What had focus as the sheet opened: its opener, to be focused again when it closes.
-      known.set(route.id, document.activeElement);
+      // What had focus as the sheet opened (or is about to have it again): its opener, to be focused
+      // again when it closes.
+      known.set(route.id, returning.current.at(-1) ?? document.activeElement);
       entering.current.push(route.id);
     }
-    if (entering.current.length === 0 || timer.current !== undefined) return;
+    if ((entering.current.length === 0 && returning.current.length === 0) || timer.current !== undefined)
+      return;
     timer.current = setTimeout(() => {
       timer.current = undefined;
+      const back = returning.current;
+      returning.current = [];
+      for (const opener of back) if (usable(opener)) opener.focus({ preventScroll: true });
       const due = entering.current;
       entering.current = [];
       // A sheet closed again before its turn keeps its layer a moment for the closing animation.

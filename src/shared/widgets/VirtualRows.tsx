@@ -59,6 +59,11 @@ export interface VirtualRowsProps {
   gapBefore?: (index: number) => number;
   /** Rows drawn beyond those on screen, above and below, so a quick scroll shows no gap. */
   overscan?: number;
+  /**
+   * A guess of the list's place in its scroller (base units) for its first drawing, before it is
+   * measured: the rows under what stands above it, and no more, are drawn then. None by default.
+   */
+  estimatedTop?: number;
   renderRow: (index: number) => ReactNode;
   testId?: string;
 }
@@ -76,6 +81,7 @@ export function VirtualRows({
   estimatedRowHeight,
   gapBefore = () => 0,
   overscan = 3,
+  estimatedTop = 0,
   renderRow,
   testId,
 }: VirtualRowsProps) {
@@ -88,7 +94,7 @@ export function VirtualRows({
       fallbackScroller.current = scrollParentOf(listRef.current);
     return fallbackScroller.current;
   };
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState(() => estimatedTop * uiScale());
   const [rowHeight, setRowHeight] = useState(() => estimatedRowHeight * uiScale());
   // Until the scroller is followed the list shows its first rows.
   const attached = useAfterFirstFrame();

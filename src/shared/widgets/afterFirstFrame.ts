@@ -1,6 +1,21 @@
 import { startTransition, useEffect, useRef, useState } from "react";
 
 /**
+ * Runs `work` in the task after the next frame: a frame is asked for and `work` queued from inside it,
+ * so it runs after that frame's paint. Gives the means to cancel it.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False until the task after the first frame drawn once `ready` holds, true from then on: a frame is
  * asked for and the change sent from a task queued inside it, so it lands after that frame's paint
  * (the effects of a tap run inside the tap's own task, before any paint), and as a transition, which
@@ -15,17 +30,10 @@ export function useAfterFirstFrame(ready = true, before?: () => void): boolean {
   beforeNow.current = before;
   useEffect(() => {
     if (!ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        beforeNow.current?.();
-        startTransition(() => setDone(true));
-      }, 0);
+    return afterNextFrame(() => {
+      beforeNow.current?.();
+      startTransition(() => setDone(true));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [ready]);
   return done;
 }

@@ -162,9 +162,9 @@ export async function saveDesignAsync(
 
 /**
  * A designer's sheet: the header, what shows above the preview, the preview and the boxes, which
- * scroll on their own under the preview. The boxes come after the sheet's first paint, those of the
- * first screen first, so the sheet shows at once; a box out of sight is neither laid out nor painted
- * until it scrolls into view.
+ * scroll on their own under the preview. The boxes of the first screen come with the sheet, those
+ * below it after the sheet's first paint, so the sheet shows whole at once without laying out what is
+ * out of sight; a box out of sight is neither laid out nor painted until it scrolls into view.
  */
 export function EditorFrame({
   header,
@@ -177,9 +177,8 @@ export function EditorFrame({
   preview: ReactNode;
   children: ReactNode;
 }) {
-  // The first screen's boxes a frame after the sheet, the rest a frame later.
-  const first = useAfterFirstFrame();
-  const all = useAfterFirstFrame(first);
+  // The boxes below the first screen a frame after the sheet.
+  const all = useAfterFirstFrame();
   const boxes = Children.toArray(children);
   return (
     <div
@@ -211,13 +210,12 @@ export function EditorFrame({
           paddingBottom: px(10),
         }}
       >
-        {first &&
-          boxes.slice(0, all ? boxes.length : FIRST_SCREEN_BOXES).map((child, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
-            <div key={i} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
-              {child}
-            </div>
-          ))}
+        {boxes.slice(0, all ? boxes.length : FIRST_SCREEN_BOXES).map((child, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
+          <div key={i} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
+            {child}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -25,9 +25,9 @@ async function open(which: "kit" | "badge", club: Parameters<typeof loadClub>[3]
   const app = renderProbe();
   await loadClub(app.store, ui.http, [playerJson(1)], { ...SAM, ...club });
   await inAct(() => void (which === "kit" ? openKitEditorAsync : openBadgeEditorAsync)(app.ctx));
-  // The sheet, then its first boxes, then the rest and the strips' items beside those in view, each
-  // after a frame.
-  for (let step = 0; step < 3; step++) await pass(100);
+  // The sheet with its first boxes, then the rest and the strips' items beside those in view, after a
+  // frame.
+  for (let step = 0; step < 2; step++) await pass(100);
   return app;
 }
 

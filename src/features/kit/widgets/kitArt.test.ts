@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { BADGE_DESIGNS, BADGE_SHAPES, BadgeVm } from "../domain/BadgeVm";
 import { KitBuilder } from "../domain/KitBuilder";
@@ -57,5 +57,38 @@ describe("kit and badge pictures", () => {
       expect(viewBox, path).not.toBeNull();
       expect(art.aspect, path).toBeCloseTo(Number(viewBox![1]) / Number(viewBox![2]));
     }
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("holds each picture once, fetched as masks are, and every layer of the club's kits and badge", async () => {
+    const pictures: { crossOrigin: string | null; src: string }[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        crossOrigin: string | null = null;
+        src = "";
+        constructor() {
+          pictures.push(this);
+        }
+      },
+    );
+    const fresh = await import("./kitArt");
+    const kit = (n: number) => JSON.stringify(KitVm.defaultKit(true).copyWith({ shirtDesignNum: n }).toMap());
+    const club = { homeKitJson: kit(3), awayKitJson: kit(5), badgeJson: undefined };
+    fresh.holdClubArt(club);
+    fresh.holdClubArt(club);
+    const urls = pictures.map((p) => p.src);
+    expect(new Set(urls).size).toBe(urls.length);
+    expect(pictures.every((p) => p.crossOrigin === "anonymous")).toBe(true);
+    const layers = [true, false].flatMap((isHome) =>
+      Object.values(KitBuilder.kitInfoFromJson(isHome, isHome ? club.homeKitJson : club.awayKitJson)),
+    );
+    const badge = Object.values(BadgeBuilder.badgeInfoFromBadgeVm(BadgeVm.defaultBadge()));
+    const drawn = [...layers, ...badge].filter((v): v is string => typeof v === "string");
+    expect(new Set(drawn.map((p) => fresh.kitArt(p).url))).toEqual(new Set(urls));
   });
 });

@@ -1,4 +1,6 @@
 import { type Art, fileArt } from "../../../shared/widgets/assetImage";
+import { BadgeBuilder } from "../domain/BadgeBuilder";
+import { KitBuilder } from "../domain/KitBuilder";
 
 /**
  * The kit and badge pictures. The records name each layer by its picture path
@@ -19,6 +21,22 @@ const FAMILIES: readonly (readonly [prefix: string, aspect: number])[] = [
 
 const cache = new Map<string, Art>();
 
+/**
+ * A picture for each mask once used, held for the run. The browser parses every SVG file as a
+ * document of its own on the main thread, and lets one go once nothing shows it: held, a kit or badge
+ * seen once (in the office, the designers, before a match) is drawn again without being fetched and
+ * parsed again. Fetched as masks are (CORS mode), so the masks share the picture's copy.
+ */
+const held: HTMLImageElement[] = [];
+
+function hold(url: string): void {
+  if (typeof Image !== "function") return;
+  const picture = new Image();
+  picture.crossOrigin = "anonymous";
+  picture.src = url;
+  held.push(picture);
+}
+
 /** The picture of a kit or badge layer path; a path outside the families is the file itself. */
 export function kitArt(path: string): Art {
   let art = cache.get(path);
@@ -26,6 +44,34 @@ export function kitArt(path: string): Art {
     const family = FAMILIES.find(([prefix]) => path.startsWith(prefix));
     art = family ? { url: fileArt(path.replace(/\.png$/, ".svg")).url, aspect: family[1] } : fileArt(path);
     cache.set(path, art);
+    if (family) hold(art.url);
   }
   return art;
+}
+
+/**
+ * Holds the pictures of the club's own kits and badge, so the screens that show them first (the
+ * office, the kit designer, the teams before a match) find them parsed. Home asks for it in an idle
+ * moment.
+ */
+export function holdClubArt(club: {
+  readonly homeKitJson?: string;
+  readonly awayKitJson?: string;
+  readonly badgeJson?: string;
+}): void {
+  const home = KitBuilder.kitInfoFromJson(true, club.homeKitJson);
+  const away = KitBuilder.kitInfoFromJson(false, club.awayKitJson);
+  const badge = BadgeBuilder.badgeInfoFromBadgeVm(BadgeBuilder.badgeVmFromJson(club.badgeJson));
+  for (const kit of [home, away])
+    for (const path of [
+      kit.shirtBg,
+      kit.shirtDesign,
+      kit.sleeveDesign,
+      kit.shirtOutline,
+      kit.shortsBg,
+      kit.shortsDesign,
+      kit.shortsOutline,
+    ])
+      kitArt(path);
+  for (const path of [badge.fill, badge.design, badge.outline]) kitArt(path);
 }

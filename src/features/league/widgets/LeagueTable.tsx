@@ -109,6 +109,11 @@ export function DivisionSelector() {
 
 /** A team row's height before one is drawn, in base units; the drawn rows tell their own. */
 const ESTIMATED_ROW_HEIGHT = 58;
+/**
+ * What stands above the first row in the tab at the least (the header, the season-end line and the
+ * gaps), in base units: the tab's first drawing holds only the rows under it.
+ */
+const ROWS_TOP_AT_LEAST = 110;
 
 /**
  * The table: the season-end line and the notes above the first row, "Load more" under the last. A
@@ -174,6 +179,7 @@ const TeamRows = memo(function TeamRows({
     <VirtualRows
       count={teams.length}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      estimatedTop={ROWS_TOP_AT_LEAST}
       gapBefore={gapBefore}
       testId="league-rows"
       renderRow={(i) => <TeamEntry team={teams[i]!} myPublicManagerId={myPublicManagerId} showGd={showGd} />}

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
-import { px } from "../../../shared/consts/scale";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -30,8 +30,33 @@ const UPVOTE_GREY = 0xff777777;
 export const INLINE_UPVOTE_LABEL =
   "Upvote button. Tap and hold to upvote, or use the message actions button instead.";
 
-function useIsUpvoted(entry: ChatMessageVm): boolean {
-  return useWatch(rUpvotedPubEntryProvider).includes(entry.id);
+/** What every name row's actions read: the entries upvoted in this run, and the thumb's setting. */
+interface UpvoteState {
+  upvoted: ReadonlySet<string>;
+  showUpvoteButton: boolean;
+}
+
+/** The upvote state of a list of rows, read once for all of them (`PubRowsUpvoteState`). */
+const UpvoteStateContext = createContext<UpvoteState | undefined>(undefined);
+
+/** The upvote setting, read again after each preference write; its watchers hear only its changes. */
+const rShowUpvoteButton = atom((get) => {
+  get(rPrefUpdatesProvider);
+  return PrefService.instance.thePubShowUpvoteButton;
+});
+
+function useWatchedUpvoteState(): UpvoteState {
+  const ids = useWatch(rUpvotedPubEntryProvider);
+  const showUpvoteButton = useWatch(rShowUpvoteButton);
+  return useMemo(() => ({ upvoted: new Set(ids), showUpvoteButton }), [ids, showUpvoteButton]);
+}
+
+/**
+ * Around a list of pub entries: their name rows read the upvoted entries and the thumb's setting from
+ * here, one watch for the list instead of several per row drawn.
+ */
+export function PubRowsUpvoteState({ children }: { children: ReactNode }) {
+  return <UpvoteStateContext value={useWatchedUpvoteState()}>{children}</UpvoteStateContext>;
 }
 
 /** Upvotes from the message-actions popup; the entry counts as upvoted in this run whatever the outcome. */
@@ -97,18 +122,24 @@ function MessageActionsPopup({ row, entry }: { row: GvContext; entry: ChatMessag
   );
 }
 
+/** An action of a name row: its entry, whether it is the manager's own, and whether it is upvoted. */
+interface RowActionProps {
+  entry: ChatMessageVm;
+  isOwn: boolean;
+  upvoted: boolean;
+}
+
 /**
  * The menu icon of a text of The Pub: a popup with the text, "Upvote message" and (unless the poster is
  * the developer) "Message violates rules". Disabled on the manager's own texts and on one upvoted in
  * this run; nothing for a private pub's text.
  */
-export function MessageActionsButton({ entry, isOwn }: { entry: ChatMessageVm; isOwn: boolean }) {
+function MessageActionsButton({ entry, isOwn, upvoted }: RowActionProps) {
   const ctx = useGvContext();
-  const upvoted = useIsUpvoted(entry);
   if (!entry.isThePub) return null;
   const enabled = !upvoted && !isOwn;
   return (
-    <span style={{ display: "inline-flex", marginLeft: px(5), flexShrink: 0 }}>
+    <span className="gv-chat-action">
       <GvLink
         icon={mi("menu")}
         color={enabled ? undefined : GvColors.gray}
@@ -131,16 +162,15 @@ export function MessageActionsButton({ entry, isOwn }: { entry: ChatMessageVm; i
  * The thumb of a text of The Pub: a tap explains it, a long press upvotes (the icon turns grey at once,
  * for the rest of the run). Grey and inert on the manager's own texts and on one already upvoted.
  */
-export function InlineUpvoteButton({ entry, isOwn }: { entry: ChatMessageVm; isOwn: boolean }) {
+function InlineUpvoteButton({ entry, isOwn, upvoted }: RowActionProps) {
   const ctx = useGvContext();
-  const upvoted = useIsUpvoted(entry);
   const enabled = !isOwn && !upvoted;
   const icon = (
     <GvIcon glyph={mi("thumb_up")} size={20 * 0.85} color={enabled ? UPVOTE_AMBER : UPVOTE_GREY} />
   );
   if (!enabled)
     return (
-      <span role="img" aria-label={INLINE_UPVOTE_LABEL} aria-disabled className="gv-chat-upvote">
+      <span role="img" aria-label={INLINE_UPVOTE_LABEL} aria-disabled className="gv-chat-action">
         {icon}
       </span>
     );
@@ -155,7 +185,7 @@ export function InlineUpvoteButton({ entry, isOwn }: { entry: ChatMessageVm; isO
     >
       <button
         type="button"
-        className="gv-bare-button gv-chat-upvote"
+        className="gv-bare-button gv-chat-action"
         aria-label={INLINE_UPVOTE_LABEL}
         onClick={() =>
           toastTitleText(ctx, "Tap & hold to upvote", "Tap and hold on this icon to upvote this message", {
@@ -169,19 +199,29 @@ export function InlineUpvoteButton({ entry, isOwn }: { entry: ChatMessageVm; isO
   );
 }
 
-/** The upvote setting, read again after each preference write; its watchers hear only its changes. */
-const rShowUpvoteButton = atom((get) => {
-  get(rPrefUpdatesProvider);
-  return PrefService.instance.thePubShowUpvoteButton;
-});
-
 /** The end of a name row in The Pub: the message-actions button and, unless switched off, the thumb. */
 export function NameRowActions({ entry, isOwn }: { entry: ChatMessageVm; isOwn: boolean }) {
-  const showUpvote = useWatch(rShowUpvoteButton) && entry.isThePub;
+  const state = useContext(UpvoteStateContext);
+  return state ? (
+    <Actions entry={entry} isOwn={isOwn} state={state} />
+  ) : (
+    <WatchedActions entry={entry} isOwn={isOwn} />
+  );
+}
+
+/** A row drawn outside a list's upvote state watches it itself. */
+function WatchedActions({ entry, isOwn }: { entry: ChatMessageVm; isOwn: boolean }) {
+  return <Actions entry={entry} isOwn={isOwn} state={useWatchedUpvoteState()} />;
+}
+
+function Actions({ entry, isOwn, state }: { entry: ChatMessageVm; isOwn: boolean; state: UpvoteState }) {
+  const upvoted = state.upvoted.has(entry.id);
   return (
     <>
-      <MessageActionsButton entry={entry} isOwn={isOwn} />
-      {showUpvote && <InlineUpvoteButton entry={entry} isOwn={isOwn} />}
+      <MessageActionsButton entry={entry} isOwn={isOwn} upvoted={upvoted} />
+      {state.showUpvoteButton && entry.isThePub && (
+        <InlineUpvoteButton entry={entry} isOwn={isOwn} upvoted={upvoted} />
+      )}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
+import { PubRowsUpvoteState } from "../../../features/pubs/widgets/NameRowActions";
 import { px } from "../../../shared/consts/scale";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
@@ -72,10 +73,20 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     if (el) el.scrollTop = el.scrollHeight;
   }, []);
 
-  // Held at the newest message while rows are measured and new ones come in.
+  // Held at the newest message while rows are measured and new ones come in. The list's first drawing
+  // goes there in the frame that paints it rather than in the commit: reading the scroller's height
+  // lays the new rows out, which there would join the commit's task instead of the frame's.
+  const placed = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the size and the count are the reasons to follow.
   useLayoutEffect(() => {
-    if (atNewest.current && jumping.current === undefined) toNewest();
+    const follow = () => {
+      if (atNewest.current && jumping.current === undefined) toNewest();
+    };
+    if (placed.current) return follow();
+    if (count === 0) return;
+    placed.current = true;
+    const frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
   }, [totalSize, count, toNewest]);
 
   useLayoutEffect(() => {
@@ -142,21 +153,23 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overflowAnchor: "none" }}
     >
       <div style={{ height: totalSize, position: "relative", width: "100%" }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const entry = entries[row.index];
-          if (!entry) return null;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="gv-message-row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
-            </div>
-          );
-        })}
+        <PubRowsUpvoteState>
+          {virtualizer.getVirtualItems().map((row) => {
+            const entry = entries[row.index];
+            if (!entry) return null;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                className="gv-message-row"
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
+              </div>
+            );
+          })}
+        </PubRowsUpvoteState>
       </div>
     </div>
   );
