@@ -1,4 +1,4 @@
-import { control, expect, seedManager, test } from "./fakeServer";
+import { expect, seedManager, test } from "./fakeServer";
 import { pauseClock } from "./roads";
 
 test("three areas load their code only when the logo menu opens them, and the back key returns home", async ({
