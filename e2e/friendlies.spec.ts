@@ -1,7 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { control, expect, receivedRequests, seedManager, seedPrefs, test } from "./fakeServer";
-import { closeTopSheet, runClockUntil, runClockUntilVisible } from "./roads";
+import { closeTopSheet, pauseClock, runClockUntil, runClockUntilVisible } from "./roads";
 import { shot } from "./screenshots";
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
@@ -90,7 +90,7 @@ test("taking another manager's invite: an expired one leaves at once, a fresh on
   await control(world, "code", { endpoint: "AcceptFriendlyInviteInGlobalChat", code: 118 });
   // The clock stands still while the refusal is told, so no poll is due and any chat fetch the page
   // makes comes from the refusal itself (a poll already on its way may still land at the server).
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await pauseClock(page);
   const chatFetches: string[] = [];
   const onRequest = (request: Request) => {
     if (new URL(request.url()).pathname.endsWith("/GetGlobalChat")) chatFetches.push(request.url());

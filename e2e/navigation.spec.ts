@@ -1,4 +1,5 @@
-import { control, expect, seedManager, test } from "./fakeServer";
+import { expect, seedManager, test } from "./fakeServer";
+import { pauseClock } from "./roads";
 
 test("three areas load their code only when the logo menu opens them, and the back key returns home", async ({
   page,
@@ -6,9 +7,12 @@ test("three areas load their code only when the logo menu opens them, and the ba
   const fetched: string[] = [];
   page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
   await seedManager(page);
+  await page.clock.install();
   await page.goto("/");
   const home = page.locator('[data-page="home"]:not([hidden])');
   await expect(home).toBeVisible();
+  // Home fetches the areas' code in idle moments a while after it shows; a slow run must not reach them.
+  await pauseClock(page);
   const menu = page.getByTestId("logo-menu");
 
   for (const [label, area, module] of [

@@ -32,6 +32,22 @@ export async function runClockUntil(
   }).toPass({ timeout });
 }
 
+/**
+ * Stops the page's clock where it stands, so no timer fires until the flow runs it on. The clock keeps
+ * moving while the page is asked for its time, so a time that has passed meanwhile is asked again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const at = await page.evaluate(() => Date.now() + 250);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes("to the past")) throw e;
+    }
+  }
+}
+
 /** `runClockUntil` the target shows. */
 export function runClockUntilVisible(
   page: Page,
