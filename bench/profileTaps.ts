@@ -22,14 +22,22 @@
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  */
 import { rmSync } from "node:fs";
-import type { CDPSession } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { areaSteps, readyServer, type Step } from "./areaRoad";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
 import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
-import { type CallFrame, readStream, samplesOf, type TraceEvent } from "./traceKit";
+import {
+  type CallFrame,
+  kindsWithin,
+  mainThread,
+  recordTrace,
+  reportLongTasks,
+  samplesOf,
+  type TraceEvent,
+  top,
+} from "./traceKit";
 
 const CPU = 4;
 const MIN_MS = Number(process.env.GV_PROFILE_MIN_MS ?? 50);
@@ -40,152 +48,10 @@ const ONLY = process.env.GV_PROFILE_TAP?.split("|");
 const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 
-const CATEGORIES = [
-  "toplevel",
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "v8.execute",
-  "v8",
-  "blink.user_timing",
-  "disabled-by-default-v8.cpu_profiler",
-].join(",");
-
-async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
-  await work();
-  const complete = new Promise<string>((resolve) =>
-    cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
-  );
-  await cdp.send("Tracing.end");
-  const handle = await complete;
-  const text = (
-    await readStream(
-      () => cdp.send("IO.read", { handle }),
-      () => cdp.send("IO.close", { handle }),
-    )
-  ).toString("utf8");
-  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-}
-
-/** The renderer's main thread: the thread named so that ran the most tasks. */
-function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
-  const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  let best: { pid: number; tid: number } | undefined;
-  let bestCount = -1;
-  for (const m of mains) {
-    const count = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === "RunTask").length;
-    if (count > bestCount) {
-      best = { pid: m.pid, tid: m.tid };
-      bestCount = count;
-    }
-  }
-  return best;
-}
-
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
   const file = f.url?.split("/").pop() ?? "";
   return `${f.functionName || "(anonymous)"} ${file}:${(f.lineNumber ?? -1) + 1}`;
-}
-
-const KINDS: Readonly<Record<string, string>> = {
-  FunctionCall: "script",
-  EvaluateScript: "script",
-  "v8.evaluateModule": "script",
-  TimerFire: "script",
-  FireAnimationFrame: "script",
-  EventDispatch: "script",
-  RunMicrotasks: "script",
-  "v8.compile": "compile",
-  "v8.compileModule": "compile",
-  ParseHTML: "parse html",
-  UpdateLayoutTree: "style",
-  RecalculateStyles: "style",
-  Layout: "layout",
-  PrePaint: "paint",
-  Paint: "paint",
-  Layerize: "paint",
-  UpdateLayer: "paint",
-  CompositeLayers: "paint",
-  MinorGC: "gc",
-  MajorGC: "gc",
-  "V8.GC_SCAVENGER": "gc",
-  ScheduleStyleRecalculation: "style",
-  InvalidateLayout: "layout",
-};
-
-function top(map: Map<string, number>, n: number): string {
-  return [...map]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`)
-    .join("\n");
-}
-
-/** Top-level work by kind inside [from, to) of the main thread's events, nested events counted once. */
-function kindsWithin(onMain: readonly TraceEvent[], from: number, to: number, skip?: TraceEvent) {
-  const byKind = new Map<string, number>();
-  const inside = onMain
-    .filter((e) => e !== skip && e.ts >= from && e.ts < to && KINDS[e.name])
-    .sort((a, b) => a.ts - b.ts);
-  let coveredUntil = 0;
-  for (const e of inside) {
-    if (e.ts < coveredUntil) continue;
-    coveredUntil = e.ts + (e.dur ?? 0);
-    byKind.set(KINDS[e.name]!, (byKind.get(KINDS[e.name]!) ?? 0) + (e.dur ?? 0));
-  }
-  return byKind;
-}
-
-function report(tap: string, events: readonly TraceEvent[]): void {
-  const main = mainThread(events);
-  if (!main) {
-    console.log(`${tap}: no main thread in the trace`);
-    return;
-  }
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
-  // From the tap on: finding its target came before.
-  const tapAt = events.findLast((e) => e.name === "gv:tap")?.ts ?? 0;
-  const tasks = onMain.filter(
-    (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= tapAt && (e.dur ?? 0) >= MIN_MS * 1000,
-  );
-  const samples = samplesOf(events, main.pid, main.tid, frameName);
-  console.log(`\n## ${tap}: ${tasks.length} task(s) of ${MIN_MS} ms or more`);
-  for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const byKind = kindsWithin(onMain, task.ts, end, task);
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name]);
-    // Layout and style forced from script show inside script: count them apart as well.
-    const forced = new Map<string, number>();
-    for (const e of inside)
-      if (e.name === "Layout" || e.name === "UpdateLayoutTree")
-        forced.set(e.name, (forced.get(e.name) ?? 0) + (e.dur ?? 0));
-    const self = new Map<string, number>();
-    const total = new Map<string, number>();
-    const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
-    for (let i = 0; i < within.length; i++) {
-      const s = within[i]!;
-      const dt = (within[i + 1]?.ts ?? s.ts) - s.ts;
-      if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
-      for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
-    }
-    // What the browser styled and laid out: counts that the machine's load does not change.
-    let styled = 0;
-    let laidOut = 0;
-    for (const e of inside) {
-      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
-      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
-    }
-    console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
-    console.log(`    elements styled ${styled}, layout objects laid out ${laidOut}`);
-    console.log(`    by kind:\n${top(byKind, 10)}`);
-    console.log(`    all layout and style inside:\n${top(forced, 4)}`);
-    console.log(`    JavaScript, self:\n${top(self, TOP)}`);
-    const components = new Map([...total].filter(([name]) => /^[A-Z]/.test(name)));
-    console.log(`    JavaScript, with callees:\n${top(total, TOP)}`);
-    console.log(`    components and classes, with callees:\n${top(components, TOP)}`);
-  }
 }
 
 const ms = (us: number) => (us / 1000).toFixed(1);
@@ -388,7 +254,7 @@ async function main(): Promise<void> {
         await settle(page);
       });
       if (TIMELINE) timeline(step.name, events);
-      else report(step.name, events);
+      else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }
     if (TIMELINE) printSplits();
   } finally {

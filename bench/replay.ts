@@ -6,17 +6,28 @@
  * Not part of the test suite.
  *
  *   npm run bench:replay
+ *   GV_BENCH_BEFORE_ROOT=<checkout> npm run bench:replay   (that checkout's app too, run by run in turn)
+ *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
+ *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
+ *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools
  */
-import type { Browser, Page } from "@playwright/test";
+
+import { rmSync, writeFileSync } from "node:fs";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import { seedManager, seedPrefs } from "../e2e/fakeServer";
 import { servedMatch } from "../fake-server/endpoints/match";
+import { startFakeServer } from "../fake-server/server";
+import { findChromium } from "../scripts/find-chromium.mjs";
 import { stringifyJson } from "../src/shared/domain/json";
-import { startBenchStage } from "./serveBuild";
+import { BENCH_BROWSER_ARGS, buildToTemp, serve } from "./benchKit";
+import { root } from "./serveBuild";
+import { frameNamer, recordTrace, reportLongTasks } from "./traceKit";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
 /** The commentary key the fake club names. */
 const TEXTS_KEY = "texts-12";
+const TRACE = process.env.GV_BENCH_TRACE === "1";
 
 /**
  * Collects long tasks and frame times from the page's first script on. A text, not a function: the
@@ -50,11 +61,20 @@ interface Phase {
   name: string;
   tasks: number[];
   frames: number[];
+  /** Frames drawn a second over the phase. */
+  fps: number;
 }
 
 type Sample = [number, number];
 
-async function phase(browser: Browser, url: string, name: string, prefs: Record<string, string | number>) {
+async function phase(
+  browser: Browser,
+  app: { url: string; dist: string },
+  name: string,
+  prefs: Record<string, string | number>,
+  traced = false,
+) {
+  const { url } = app;
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page: Page = await context.newPage();
   await seedManager(page, { url });
@@ -62,8 +82,20 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   await page.addInitScript(WATCH_PERFORMANCE);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(url);
-  await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
+  const play = async () => {
+    await page.goto(url);
+    await page.waitForSelector('[data-match-over="true"]', { timeout: 300_000 });
+  };
+  if (traced) {
+    const events = await recordTrace(cdp, play);
+    const file = process.env.GV_BENCH_TRACE_FILE;
+    if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    reportLongTasks(name, events, {
+      minMs: Number(process.env.GV_PROFILE_MIN_MS ?? LONG_TASK_MS),
+      top: Number(process.env.GV_PROFILE_TOP ?? 15),
+      name: frameNamer(app.dist),
+    });
+  } else await play();
   const r = await page.evaluate(() => {
     const w = window as unknown as {
       gvTasks: Sample[];
@@ -77,16 +109,23 @@ async function phase(browser: Browser, url: string, name: string, prefs: Record<
   const settled = r.screenAt + OPENING_SETTLE_MS;
   const within = (xs: Sample[], from: number, to: number) =>
     xs.filter(([t]) => t >= from && t < to).map(([, d]) => d);
+  const fps = (from: number, to: number) => {
+    const times = r.frames.filter(([t]) => t >= from && t < to).map(([t]) => t);
+    const span = (times.at(-1) ?? 0) - (times[0] ?? 0);
+    return span > 0 ? ((times.length - 1) * 1000) / span : 0;
+  };
   return [
     {
       name: `${name}: opening (resume sheet to match screen + 1 s)`,
       tasks: within(r.tasks, r.resumeAt, settled),
       frames: within(r.frames, r.resumeAt, settled),
+      fps: fps(r.resumeAt, settled),
     },
     {
       name: `${name}: replay`,
       tasks: within(r.tasks, settled, Infinity),
       frames: within(r.frames, settled, Infinity),
+      fps: fps(settled, Infinity),
     },
   ] satisfies Phase[];
 }
@@ -98,9 +137,18 @@ const pct = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? Number.NaN;
 };
 
+/** A second checkout replayed in the same sitting, run by run in turn, for a before-and-after table. */
+const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
+
 async function main(): Promise<void> {
-  const stage = await startBenchStage();
-  const { fake, url, browser } = stage;
+  const roots = [...(beforeRoot ? [{ label: "before", root: beforeRoot }] : []), { label: "app", root }];
+  // Source maps, so a trace names the functions.
+  const dists: string[] = [];
+  for (const r of roots) dists.push(await buildToTemp("gv-bench-replay-", { sourcemap: true }, r.root));
+  const fake = await startFakeServer({ port: 0 });
+  const servers = await Promise.all(dists.map((d) => serve(d, fake.port)));
+  const apps = roots.map((r, i) => ({ label: r.label, url: `${servers[i]!.url}/`, dist: dists[i]! }));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
   try {
     const league = servedMatch(fake.state, "league")!;
     const stored = {
@@ -125,29 +173,40 @@ async function main(): Promise<void> {
         },
       ],
     ];
+    if (TRACE) {
+      await phase(browser, apps.at(-1)!, scenarios[0]![0], scenarios[0]![1], true);
+      return;
+    }
     const rows: string[] = [];
     for (const [name, prefs] of scenarios) {
-      const runs: Phase[][] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await phase(browser, url, name, prefs));
+      const runs: Phase[][][] = apps.map(() => []);
+      for (let i = 0; i < RUNS; i++)
+        for (const [a, app] of apps.entries()) runs[a]!.push(await phase(browser, app, name, prefs));
       for (const part of [0, 1]) {
-        const ofPart = runs.map((r) => r[part]!);
-        const longest = Math.max(0, ...ofPart.flatMap((p) => p.tasks));
-        const over = median(ofPart.map((p) => p.tasks.filter((t) => t > LONG_TASK_MS).length));
-        const frames = ofPart.flatMap((p) => p.frames);
-        // Only tasks of 50 ms and more are reported by the browser.
-        rows.push(
-          `| ${ofPart[0]!.name} | ${longest === 0 ? "under 50" : longest.toFixed(0)} | ${over} | ${frames.length} | ${pct(frames, 50).toFixed(1)} | ${pct(frames, 95).toFixed(1)} | ${pct(frames, 99).toFixed(1)} |`,
-        );
+        for (const [a, app] of apps.entries()) {
+          const ofPart = runs[a]!.map((r) => r[part]!);
+          const longest = Math.max(0, ...ofPart.flatMap((p) => p.tasks));
+          const over = median(ofPart.map((p) => p.tasks.filter((t) => t > LONG_TASK_MS).length));
+          const frames = ofPart.flatMap((p) => p.frames);
+          const label = apps.length > 1 ? `${app.label}: ` : "";
+          // Only tasks of 50 ms and more are reported by the browser.
+          rows.push(
+            `| ${label}${ofPart[0]!.name} | ${longest === 0 ? "under 50" : longest.toFixed(0)} | ${over} | ${median(ofPart.map((p) => p.fps)).toFixed(1)} | ${frames.length} | ${pct(frames, 50).toFixed(1)} | ${pct(frames, 95).toFixed(1)} | ${pct(frames, 99).toFixed(1)} |`,
+          );
+        }
       }
     }
     console.log(`\nMatch replay, production build, Chromium at 4x CPU throttling, ${RUNS} runs each\n`);
     console.log(
-      "| phase | longest task, any run (ms) | tasks over 50 ms, median run | frames, all runs | frame p50 (ms) | p95 (ms) | p99 (ms) |",
+      "| phase | longest task, any run (ms) | tasks over 50 ms, median run | frames a second, median run | frames, all runs | frame p50 (ms) | p95 (ms) | p99 (ms) |",
     );
-    console.log("|---|---:|---:|---:|---:|---:|---:|");
+    console.log("|---|---:|---:|---:|---:|---:|---:|---:|");
     for (const row of rows) console.log(row);
   } finally {
-    await stage.close();
+    await browser.close();
+    for (const server of servers) server.close();
+    await fake.close();
+    for (const d of dists) rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
+import type { CDPSession } from "@playwright/test";
 
 /**
  * What the profiling benches share of a Chromium trace: its events, reading it, its CPU samples, and
@@ -137,9 +138,177 @@ export function frameNamer(dist: string): (frame: CallFrame) => string {
       maps.set(file, map);
     }
     const name = frame.functionName || "(anonymous)";
-    if (!map) return file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
-    const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const plain = file ? `${name} ${file}:${frame.lineNumber + 1}` : name;
+    if (!map) return plain;
+    let pos: ReturnType<typeof originalPositionFor>;
+    try {
+      pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    } catch {
+      // A position the map does not cover (native code, line -1, a line past the map's end).
+      return plain;
+    }
     const src = pos.source ? pos.source.replace(/^.*?(node_modules\/|src\/)/, "$1") : file;
     return `${pos.name ?? name} ${src}:${pos.line ?? "?"}`;
   };
+}
+
+const CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "v8",
+  "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
+].join(",");
+
+/** Records a trace of the main thread's work, with CPU samples, while `work` runs. */
+export async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
+  await work();
+  const complete = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
+  );
+  await cdp.send("Tracing.end");
+  const handle = await complete;
+  const text = (
+    await readStream(
+      () => cdp.send("IO.read", { handle }),
+      () => cdp.send("IO.close", { handle }),
+    )
+  ).toString("utf8");
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** The renderer's main thread: the thread named so that ran the most tasks. */
+export function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
+  const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  let best: { pid: number; tid: number } | undefined;
+  let bestCount = -1;
+  for (const m of mains) {
+    const count = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === "RunTask").length;
+    if (count > bestCount) {
+      best = { pid: m.pid, tid: m.tid };
+      bestCount = count;
+    }
+  }
+  return best;
+}
+
+export const KINDS: Readonly<Record<string, string>> = {
+  FunctionCall: "script",
+  EvaluateScript: "script",
+  "v8.evaluateModule": "script",
+  TimerFire: "script",
+  FireAnimationFrame: "script",
+  EventDispatch: "script",
+  RunMicrotasks: "script",
+  "v8.compile": "compile",
+  "v8.compileModule": "compile",
+  ParseHTML: "parse html",
+  UpdateLayoutTree: "style",
+  RecalculateStyles: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  Layerize: "paint",
+  UpdateLayer: "paint",
+  CompositeLayers: "paint",
+  MinorGC: "gc",
+  MajorGC: "gc",
+  "V8.GC_SCAVENGER": "gc",
+  ScheduleStyleRecalculation: "style",
+  InvalidateLayout: "layout",
+};
+
+export function top(map: Map<string, number>, n: number): string {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`)
+    .join("\n");
+}
+
+/** Top-level work by kind inside [from, to) of the main thread's events, nested events counted once. */
+export function kindsWithin(onMain: readonly TraceEvent[], from: number, to: number, skip?: TraceEvent) {
+  const byKind = new Map<string, number>();
+  const inside = onMain
+    .filter((e) => e !== skip && e.ts >= from && e.ts < to && KINDS[e.name])
+    .sort((a, b) => a.ts - b.ts);
+  let coveredUntil = 0;
+  for (const e of inside) {
+    if (e.ts < coveredUntil) continue;
+    coveredUntil = e.ts + (e.dur ?? 0);
+    byKind.set(KINDS[e.name]!, (byKind.get(KINDS[e.name]!) ?? 0) + (e.dur ?? 0));
+  }
+  return byKind;
+}
+
+export interface LongTaskReport {
+  /** Tasks shorter than this are left out. */
+  minMs: number;
+  /** Functions listed per table. */
+  top: number;
+  name: (frame: CallFrame) => string;
+}
+
+/**
+ * For every task of the main thread over the threshold (from the last "gv:tap" mark on, when there is
+ * one): the browser's own work by kind (script, style, layout, paint, garbage collection ...), what it
+ * styled and laid out, and the JavaScript functions that took the most time in it, by self time and
+ * including what they called.
+ */
+export function reportLongTasks(
+  tap: string,
+  events: readonly TraceEvent[],
+  { minMs, top: topN, name }: LongTaskReport,
+): void {
+  const main = mainThread(events);
+  if (!main) {
+    console.log(`${tap}: no main thread in the trace`);
+    return;
+  }
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  // From the tap on: finding its target came before.
+  const tapAt = events.findLast((e) => e.name === "gv:tap")?.ts ?? 0;
+  const tasks = onMain.filter(
+    (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= tapAt && (e.dur ?? 0) >= minMs * 1000,
+  );
+  const samples = samplesOf(events, main.pid, main.tid, name);
+  console.log(`\n## ${tap}: ${tasks.length} task(s) of ${minMs} ms or more`);
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const byKind = kindsWithin(onMain, task.ts, end, task);
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && KINDS[e.name]);
+    // Layout and style forced from script show inside script: count them apart as well.
+    const forced = new Map<string, number>();
+    for (const e of inside)
+      if (e.name === "Layout" || e.name === "UpdateLayoutTree")
+        forced.set(e.name, (forced.get(e.name) ?? 0) + (e.dur ?? 0));
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    const within = samples.filter((s) => s.ts >= task.ts && s.ts < end);
+    for (let i = 0; i < within.length; i++) {
+      const s = within[i]!;
+      const dt = (within[i + 1]?.ts ?? s.ts) - s.ts;
+      if (s.stack[0]) self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dt);
+      for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + dt);
+    }
+    // What the browser styled and laid out: counts that the machine's load does not change.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of inside) {
+      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    }
+    console.log(`\n  task ${((task.dur ?? 0) / 1000).toFixed(1)} ms`);
+    console.log(`    elements styled ${styled}, layout objects laid out ${laidOut}`);
+    console.log(`    by kind:\n${top(byKind, 10)}`);
+    console.log(`    all layout and style inside:\n${top(forced, 4)}`);
+    console.log(`    JavaScript, self:\n${top(self, topN)}`);
+    const components = new Map([...total].filter(([name]) => /^[A-Z]/.test(name)));
+    console.log(`    JavaScript, with callees:\n${top(total, topN)}`);
+    console.log(`    components and classes, with callees:\n${top(components, topN)}`);
+  }
 }

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
+import { TinyMatchPlayerVm } from "../../features/match/domain/TinyMatchPlayerVm";
 import { guid } from "../../features/squad/testing/squadTestKit";
 import type { Store } from "../../shared/providers/provider";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
@@ -156,6 +157,41 @@ describe("the match screen's parts", () => {
     await pass(10);
     await toggle();
     expect(panel.dataset.view).toBe("dynamicPlayers");
+  });
+
+  it("keeps each side's players drawn: a change of possession shows the other side, only it tappable", async () => {
+    const store = show();
+    const side = (isHome: boolean) =>
+      Array.from({ length: 11 }, (_, i) =>
+        TinyMatchPlayerVm.fromMap({
+          a: guid((isHome ? 0 : 20) + i + 1),
+          b: `P${i + 1}`,
+          c: i + 1,
+          k: isHome,
+        }),
+      );
+    const showSide = (isHome: boolean) =>
+      publish(store, {
+        viewType: ViewType.dynamicPlayers,
+        playerViewIsShowingHome: isHome,
+        playerViewFormationId: 1,
+        playerViewTinyPlayerList: side(isHome),
+      });
+    // Each side's eleven and the other side's keeper at the top: no circle of the side not shown.
+    const circles = (side: "Home" | "Away") =>
+      screen.queryAllByRole("button", { name: new RegExp(`^${side} player with shirt`) });
+    const nine = () =>
+      circles("Home").find((b) => b.getAttribute("aria-label")?.startsWith("Home player with shirt 9"));
+    await showSide(true);
+    const homeNine = nine();
+    expect([circles("Home").length, circles("Away").length]).toEqual([11, 1]);
+    await showSide(false);
+    expect(screen.getByTestId("match-pitch").dataset.showing).toBe("away");
+    expect([circles("Home").length, circles("Away").length]).toEqual([1, 11]);
+    await showSide(true);
+    expect([circles("Home").length, circles("Away").length]).toEqual([11, 1]);
+    // The same circle as before, shown again rather than built anew.
+    expect(nine()).toBe(homeNine);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
@@ -80,20 +80,23 @@ function HeaderKit({
   const style: CSSProperties = {
     opacity: greyed ? 0.35 : 1,
     transition: "opacity 500ms",
+    // Greyed as a whole on a layer of its own: the kit's pictures are drawn once, and each change of
+    // possession only changes the layer's effects. Its outline is black, so greying it changes nothing.
+    filter: greyed ? "grayscale(1)" : undefined,
+    willChange: "opacity, filter",
     // The pre-match screen's large kits carry the same names, so they fly into the header.
     viewTransitionName: isHome ? "HomeKit" : "AwayKit",
   };
   return (
     <div data-testid={isHome ? "home-kit" : "away-kit"} data-greyed={greyed} style={style}>
-      <ClubKit
-        kitJson={(isHome ? match.homeKitJson : match.awayKitJson) ?? ""}
-        isHome={isHome}
-        widthPct={13}
-        blackAndWhite={greyed}
-      />
+      <KitPicture kitJson={(isHome ? match.homeKitJson : match.awayKitJson) ?? ""} isHome={isHome} />
     </div>
   );
 }
+
+const KitPicture = memo(function KitPicture({ kitJson, isHome }: { kitJson: string; isHome: boolean }) {
+  return <ClubKit kitJson={kitJson} isHome={isHome} widthPct={13} />;
+});
 
 function MatchTypeAndDate({
   match,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { ClubKit } from "../../../features/kit/widgets/ClubKit";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors } from "../../../shared/consts/colors";
@@ -16,6 +16,7 @@ import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
+import type { StyledText } from "../../../shared/widgets/styledText";
 import { MatchCurves } from "./matchCurves";
 import {
   rCommentarySlice,
@@ -68,6 +69,7 @@ export function CommentaryBox() {
         style={{
           opacity: s.goalFlashingOpacity,
           transition: `opacity ${s.commentaryOpacity > 0.99 ? 1 : 200}ms`,
+          willChange: "opacity",
         }}
       >
         <GoalFlashing color={s.goalFlashingBgColor} textColor={s.goalFlashingFgColor} />
@@ -80,12 +82,29 @@ export function CommentaryBox() {
     <div
       data-testid="commentary"
       data-max-lines={maxLines}
-      style={{ padding: `0 ${px(15)}`, opacity: s.commentaryOpacity, transition: "opacity 100ms" }}
+      // A layer of its own, kept between the fades: each fade changes only the layer's opacity.
+      style={{
+        padding: `0 ${px(15)}`,
+        opacity: s.commentaryOpacity,
+        transition: "opacity 100ms",
+        willChange: "opacity",
+      }}
     >
-      <RBodyText text={s.commentary} textAlign="center" maxLines={maxLines} overflow="ellipsis" />
+      <CommentaryLine text={s.commentary} maxLines={maxLines} />
     </div>
   );
 }
+
+/** The line itself: it fades in and out without being drawn again. */
+const CommentaryLine = memo(function CommentaryLine({
+  text,
+  maxLines,
+}: {
+  text: StyledText;
+  maxLines: number;
+}) {
+  return <RBodyText text={text} textAlign="center" maxLines={maxLines} overflow="ellipsis" />;
+});
 
 export function BtnExitMatch() {
   const ctx = useGvContext();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { openPlayerProfileAsync } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors, withOpacity } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -32,10 +32,16 @@ export function GoalsAndInjuries() {
   const { list } = useWatch(rGoalsAndInjuriesSlice);
   const strip = useRef<HTMLDivElement>(null);
   const [canScroll, setCanScroll] = useState(false);
-  useLayoutEffect(() => {
+  // Measured when the browser reports the strip laid out, never by forcing a layout in the commit; a
+  // new entry is observed afresh, since the strip's own box keeps its size as entries are appended.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new entry is the reason to measure again.
+  useEffect(() => {
     const el = strip.current;
-    if (el) setCanScroll(el.scrollWidth - el.clientWidth > 0.01);
-  });
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setCanScroll(el.scrollWidth - el.clientWidth > 0.01));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list]);
   if (list.length === 0) return <GoalOrInjuryEntryPlaceholder />;
   return (
     <div style={{ position: "relative" }}>

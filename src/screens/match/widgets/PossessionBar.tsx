@@ -18,7 +18,7 @@ export function PossessionBar() {
       data-testid="possession-bar"
       data-home-pct={homePossessionPct}
       data-home-has-ball={doesHomeHavePossession}
-      style={{ opacity: possessionBarOpacityPct / 100, transition: "opacity 1500ms" }}
+      style={{ opacity: possessionBarOpacityPct / 100, transition: "opacity 1500ms", willChange: "opacity" }}
     >
       <ProgressBar
         percent={homePossessionPct}

@@ -14,6 +14,7 @@ export function Announcement() {
         padding: `0 ${px(15)}`,
         opacity,
         transition: `opacity ${opacity < 0.75 ? 300 : 100}ms cubic-bezier(0.68, -0.55, 0.27, 1.55)`,
+        willChange: "opacity",
       }}
     >
       <div

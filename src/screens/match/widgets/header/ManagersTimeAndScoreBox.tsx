@@ -76,6 +76,7 @@ export function CurrentMatchTimeAndScore() {
         padding: `0 ${px(15)}`,
         opacity: announcing ? 0.05 : 1,
         transition: "opacity 100ms",
+        willChange: "opacity",
       }}
     >
       {WidgetExtensions.semanticsLabel(

@@ -1,8 +1,8 @@
-import { Fragment, memo } from "react";
+import { Fragment, memo, type ReactNode, useEffect, useRef } from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
-import { GvColors } from "../../../../shared/consts/colors";
+import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
-import { px, uiScale } from "../../../../shared/consts/scale";
+import { px, textPx, uiScale } from "../../../../shared/consts/scale";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
@@ -11,10 +11,11 @@ import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates"
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, SmallHeader } from "../../../../shared/widgets/GvText";
-import { FilledCircle, OutlinedCircle, ShirtNumberCircle } from "../../../../shared/widgets/icons";
+import { FilledCircle, OutlinedCircle } from "../../../../shared/widgets/icons";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
@@ -27,9 +28,11 @@ import {
   DRIBBLE_COLOR,
   matchPitchRows,
   type PitchCircle,
+  type PlayerViewInput,
   RING_COLOR,
   SHOT_COLOR,
 } from "./matchPitch";
+import "./pitch.css";
 
 /** The lower panel: the pitch, the statistics or both, under the toolbar. */
 export function PlayersOnPitchWithOverlays() {
@@ -57,7 +60,8 @@ export function PlayersOnPitchWithOverlays() {
           <PlayerView />
         )}
       </div>
-      <div style={{ gridArea: "1 / 1", alignSelf: "start" }}>
+      {/* Positioned, so it stays drawn over the pitch's layer. */}
+      <div style={{ gridArea: "1 / 1", alignSelf: "start", position: "relative" }}>
         <PitchToolbar />
       </div>
     </div>
@@ -87,36 +91,81 @@ export function PitchToolbar() {
   );
 }
 
+/**
+ * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
+ * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
+ * players and redraws only the circles that changed since, rather than every player's circle, name and
+ * text anew.
+ */
 export function PlayerView() {
   const v = useWatch(rPlayerViewSlice);
   const { width } = useScreenSize();
-  if (v.players.length === 0 || v.viewType === ViewType.stats) return null;
-  const rows = matchPitchRows(v);
+  const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
+  const side = v.isShowingHome ? "home" : "away";
+  const visible = v.players.length > 0 && v.viewType !== ViewType.stats;
+  useEffect(() => {
+    if (visible) lastShown.current[side] = v;
+  });
+  if (!visible) return null;
+  const other = lastShown.current[side === "home" ? "away" : "home"];
   return (
     <div
       data-testid="match-pitch"
-      data-showing={v.isShowingHome ? "home" : "away"}
+      data-showing={side}
       data-south={v.isShownTeamSouth}
       style={{
         width: "100%",
         aspectRatio: `1 / ${0.771505376344086 * 1.25 * uiScale()}`,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
+        display: "grid",
         backgroundImage: `url("${pitchArtFull.art.url}")`,
         backgroundSize: "100% 100%",
         boxSizing: "border-box",
+        // A layer of its own: a move of the ball repaints the pitch, not the page around it.
+        willChange: "opacity",
+      }}
+    >
+      {/* In a fixed order, so that neither side's players are built anew when the other is shown. */}
+      {(["home", "away"] as const).map((s) => {
+        const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
+        return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
+      })}
+    </div>
+  );
+}
+
+const PitchSide = memo(function PitchSide({
+  input,
+  width,
+  shown,
+}: {
+  input: PlayerViewInput;
+  width: number;
+  shown: boolean;
+}) {
+  const rows = matchPitchRows(input);
+  return (
+    <div
+      data-testid={shown ? "match-pitch-players" : undefined}
+      aria-hidden={shown ? undefined : true}
+      style={{
+        gridArea: "1 / 1",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        // Skipped while hidden: no style, layout or paint, its drawing kept for when it shows again.
+        contentVisibility: shown ? undefined : "hidden",
       }}
     >
       {rows.map((row, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional.
           key={i}
-          data-testid="match-pitch-row"
+          data-testid={shown ? "match-pitch-row" : undefined}
           style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
         >
-          {row.circles.map((c) => (
-            <div key={`${c.isHome}-${c.shirtNumber}`} style={{ flex: "1 1 0", minWidth: 0 }}>
+          {row.circles.map((c, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
+            <div key={j} style={{ flex: "1 1 0", minWidth: 0 }}>
               <MatchPitchPlayerCircle circle={c} />
             </div>
           ))}
@@ -124,7 +173,7 @@ export function PlayerView() {
       ))}
     </div>
   );
-}
+});
 
 const NAME_STYLE = mergeTextStyle(standardTextStyle, { color: RING_COLOR });
 const DRIBBLE_NAME_STYLE = mergeTextStyle(standardTextStyle, { color: DRIBBLE_COLOR });
@@ -174,12 +223,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
           });
         }}
       >
-        <ShirtNumberCircle
-          color={c.color}
-          size={17}
-          borderColor={c.ringColor}
-          durationMs={c.ringColor ? 500 : 0}
-        >
+        <PitchShirtCircle color={c.color} ringColor={c.ringColor}>
           {!dribbling && (
             <GvText
               text={number}
@@ -189,7 +233,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
               })}
             />
           )}
-        </ShirtNumberCircle>
+        </PitchShirtCircle>
         {dribbling && (
           <div
             data-testid="dribble-mark"
@@ -227,6 +271,53 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
         </div>
       </div>
     </div>
+  );
+}
+
+const RING_FADE = `opacity 500ms ${Curves.easeOutCubic.css}`;
+
+/**
+ * A player's shirt number in a circle of his colour, ringed while he is the target. With a ring the
+ * circle eases into its new colour and the ring in over half a second; without one both change at once.
+ * Each change fades a layer's opacity, which the compositor animates: the pitch's frames stay free of
+ * style, layout and paint while the ball moves.
+ */
+function PitchShirtCircle({
+  color,
+  ringColor,
+  children,
+}: {
+  color: Argb;
+  ringColor: Argb | undefined;
+  children: ReactNode;
+}) {
+  // The colour drawn before this one: a fading fill is laid over it.
+  const drawn = useRef(color);
+  const from = drawn.current;
+  useEffect(() => {
+    drawn.current = color;
+  }, [color]);
+  const fading = ringColor !== undefined && from !== color;
+  const d = textPx((17 * 26) / 14);
+  return (
+    <span
+      data-testid="shirt-number-circle"
+      className="gv-pitch-circle"
+      style={{ width: d, height: d, background: cssColor(fading ? from : color) }}
+    >
+      {fading && (
+        <span key={color} className="gv-pitch-circle-fill" style={{ background: cssColor(color) }} />
+      )}
+      <span
+        className="gv-pitch-circle-ring"
+        style={{
+          border: `${px(1.5)} solid ${cssColor(ringColor ?? RING_COLOR)}`,
+          opacity: ringColor === undefined ? 0 : 1,
+          transition: ringColor === undefined ? undefined : RING_FADE,
+        }}
+      />
+      <span className="gv-pitch-circle-content">{children}</span>
+    </span>
   );
 }
 
