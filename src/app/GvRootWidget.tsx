@@ -59,8 +59,9 @@ function AppTree() {
   useEffect(() => () => releaseKeepAlives(store), [store]);
   // The first screen's code (home's, or welcome's for a manager without an account) comes in while the
   // start screen shows. The first start on a device picks a UI scale that fits the screen; it measures
-  // text once the fonts are in, after the first paint, so its code comes in a chunk of its own. Both start in a task after the start screen's own effects, so those
-  // (the club record's first request among them) do not wait for them.
+  // text once the fonts are in, after the first paint, so its code comes in a chunk of its own. Both
+  // start in a task after the start screen's own effects, so those (the club record's first request
+  // among them) do not wait for them.
   useEffect(() => {
     const later = setTimeout(() => {
       loadStartScreens(screens, PrefService.instance.managerId === "" ? "withoutAccount" : "withAccount");
