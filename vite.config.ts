@@ -14,7 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
  * first screen of a manager without an account.
  */
 const START_CHUNKS =
-  /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournamentFlows|WelcomeScreen)-[\w-]+\.js$/;
+  /(^|\/)(HomeWrapperScreen|RMatchHistory|RMessage|RTournament|tournamentFlows|WelcomeScreen)-[\w-]+\.js$/;
 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 

@@ -26,6 +26,7 @@ export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[
     "HomeWrapperScreen",
     "considerSetInitialScaleAsync",
     "RDailyChallenge",
+    "RMessage",
     "RMatchHistory",
     "RTournament",
     "tournamentFlows",
