@@ -19,8 +19,9 @@ export type FirstScreen = "welcome" | "home";
  * these lists still hold.
  */
 export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[]>> = {
-  // Welcome, the first start's UI scale and the daily challenge the start screen keeps.
-  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync", "RDailyChallenge"],
+  // Welcome and the first start's UI scale. (The daily challenge the start screen keeps comes only on
+  // the way to home or a match, with the other providers the run keeps.)
+  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync"],
   // Home, and what the start screen reads, keeps and starts on the way there.
   home: [
     "HomeWrapperScreen",
