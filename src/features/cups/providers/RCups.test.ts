@@ -184,7 +184,13 @@ describe("RCups and the squad's fit", () => {
     expect(names()).toEqual([]);
     const done = rCupsProvider.notifier(store).forceRefreshAsync();
     await tick(0);
-    answer("GetCupInfo", { x: 1, b: [{ w: guid(1), a: "A", f: 500 }, { w: guid(2), a: "B", f: 250 }] });
+    answer("GetCupInfo", {
+      x: 1,
+      b: [
+        { w: guid(1), a: "A", f: 500 },
+        { w: guid(2), a: "B", f: 250 },
+      ],
+    });
     await done;
     // Every cup filtered out at step 0: the best fit for a squad rated 100 is the lower target rating
     // (with no fit at all it would be the first cup).
