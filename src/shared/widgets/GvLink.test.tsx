@@ -81,10 +81,10 @@ describe("GvLink forms", () => {
   it("a text link is link-yellow unless coloured, and at text scale 1 when it ignores the UI scale", () => {
     const { rerender } = render(<GvLink text="Open" onTap={() => {}} />);
     const label = () => screen.getByText(/Open|Shut/);
-    expect(label().style.color).toBe(cssColor(GvColors.link));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.link));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
     rerender(<GvLink text="Shut" onTap={() => {}} color={GvColors.red} ignoreUiScale />);
-    expect(label().style.color).toBe(cssColor(GvColors.red));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.red));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2);
   });
 

@@ -20,7 +20,7 @@ import {
 } from "../consts/textStyles";
 import { IntExtensions } from "../extensions/IntExtensions";
 import { StringExtensions } from "../extensions/StringExtensions";
-import { sharedClass } from "./styleClasses";
+import { classOf, sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -111,6 +111,31 @@ export function lineBoxClass(
   return name;
 }
 
+/** Colours given a class of their own; a view that sets colours from data stops making new ones here. */
+const MAX_COLOUR_CLASSES = 256;
+const colourClasses = new Map<Argb, string>();
+
+/** The shared class of a text colour, or none once the colours met run past the bound (then inline). */
+function colourClass(color: Argb): string | undefined {
+  let name = colourClasses.get(color);
+  if (name === undefined && colourClasses.size < MAX_COLOUR_CLASSES) {
+    name = sharedClass("gvk", { color: cssColor(color) });
+    colourClasses.set(color, name);
+  }
+  return name;
+}
+
+const alignClasses = new Map<TextAlign, string>();
+
+function alignClass(textAlign: TextAlign): string {
+  let name = alignClasses.get(textAlign);
+  if (name === undefined) {
+    name = sharedClass("gva", { textAlign });
+    alignClasses.set(textAlign, name);
+  }
+  return name;
+}
+
 export interface TextBoxProps {
   maxLines?: number;
   overflow?: TextOverflow;
@@ -119,8 +144,8 @@ export interface TextBoxProps {
 
 /**
  * The box every text view draws in: the style's CSS with the text scale (font sizes carry the UI scale
- * factor twice) and the line rules. Its children may be plain text or styled nodes. The font and the
- * line rules are shared classes; the colour, the alignment and `extraCss` are the element's own.
+ * factor twice) and the line rules. Its children may be plain text or styled nodes. The font, the
+ * line rules, the alignment and the colour are shared classes; `extraCss` is the element's own.
  */
 export function TextBox({
   style,
@@ -132,16 +157,21 @@ export function TextBox({
 }: TextBoxProps & { style: TextStyle; children: ReactNode; extraCss?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
+  let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
+  if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
+  const colour = style.color === undefined ? undefined : colourClass(style.color);
+  if (colour !== undefined) className += ` ${colour}`;
+  const ownColour = style.color !== undefined && colour === undefined;
   return (
     <span
       ref={ref}
-      className={`gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`}
+      className={className}
       data-fading={fading || undefined}
-      style={{
-        color: style.color === undefined ? undefined : cssColor(style.color),
-        textAlign,
-        ...extraCss,
-      }}
+      style={
+        ownColour || extraCss !== undefined
+          ? { color: ownColour ? cssColor(style.color!) : undefined, ...extraCss }
+          : undefined
+      }
     >
       {children}
     </span>
@@ -204,7 +234,7 @@ interface HeaderProps extends Omit<TextBoxProps, "textAlign"> {
 /** A section heading in capitals, announced as a heading. */
 export function Header({ text, centered = false, color, small = false, ...box }: HeaderProps) {
   return (
-    <h2 style={HEADING_RESET}>
+    <h2 className={classOf(HEADING_RESET)}>
       <GvText
         text={StringExtensions.upperSafe(text)}
         style={small ? headerSmallStyle : headerStyle}
@@ -231,7 +261,7 @@ export function BigPageTitle({
   ...box
 }: Omit<TextBoxProps, "textAlign"> & { text: string; inWhite?: boolean }) {
   return (
-    <h1 style={HEADING_RESET}>
+    <h1 className={classOf(HEADING_RESET)}>
       <GvText
         text={text}
         style={inWhite ? bigPageTitleStyleInWhite : bigPageTitleStyle}

@@ -11,6 +11,7 @@ import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { CashText, GvText, TokenText } from "./GvText";
 import { sharedArt } from "./sharedArt";
+import { classOf } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({
@@ -19,12 +20,14 @@ const row = (justify?: MainAxisAlignment): CSSProperties => ({
   justifyContent: justify === undefined ? undefined : MAIN_AXIS[justify],
 });
 
+const CONTENTS: CSSProperties = { display: "contents" };
+
 /** Shown to screen readers in place of what is drawn. */
 function ReadAs({ text, children, style }: { text: string; children: ReactNode; style?: CSSProperties }) {
   return (
     <span style={style}>
       <span className="gv-sr-only">{text}</span>
-      <span aria-hidden style={{ display: "contents" }}>
+      <span aria-hidden className={classOf(CONTENTS)}>
         {children}
       </span>
     </span>
