@@ -152,7 +152,7 @@ describe("GvSwitch", () => {
     ["off without onChanged", false, undefined, GvColors.gray],
   ])("%s has its thumb colour", (_, value, onChanged, color) => {
     render(<GvSwitch value={value} onChanged={onChanged} label="Vibrate" />);
-    expect(screen.getByTestId("switch-thumb").style.background).toBe(cssColor(color));
+    expect(declaredStyle(screen.getByTestId("switch-thumb")).background).toBe(cssColor(color));
   });
 
   it("without onChanged cannot be flipped; with it reports the flip", () => {
