@@ -11,7 +11,7 @@ import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { CashText, GvText, TokenText } from "./GvText";
 import { sharedArt } from "./sharedArt";
-import { classOf } from "./styleClasses";
+import { classOf, sharedClass } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({
@@ -261,7 +261,8 @@ export function ShirtNumberCircle({
   return (
     <span
       data-testid="shirt-number-circle"
-      style={{
+      // A few sizes and role colours: one shared class each.
+      className={sharedClass("gvo", {
         boxSizing: "border-box",
         display: "inline-flex",
         alignItems: "center",
@@ -275,7 +276,7 @@ export function ShirtNumberCircle({
           .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
           .join(", "),
         flexShrink: 0,
-      }}
+      })}
     >
       {children}
     </span>
