@@ -201,13 +201,13 @@ export function YellowCard({ sizeFactor = 1 }: { sizeFactor?: number }) {
 export function SmallTag({ children, color = 0xff181818 }: { children: ReactNode; color?: Argb }) {
   return (
     <span
-      style={{
+      className={sharedClass("gvo", {
         display: "inline-block",
         background: cssColor(color),
         borderRadius: px(5),
         padding: `0 ${px(4)} ${px(1)} ${px(4)}`,
         marginRight: px(5),
-      }}
+      })}
     >
       {children}
     </span>
