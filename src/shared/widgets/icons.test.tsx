@@ -174,9 +174,10 @@ describe("OrangeSkillBar", () => {
     render(<OrangeSkillBar width={100} fraction={0} value={1234} />);
     const bar = screen.getByTestId("skill-bar");
     expect(bar.textContent).toBe("1,234");
-    expect(bar.style.minWidth).toBe("fit-content");
+    const css = declaredStyle(bar);
+    expect(css.minWidth).toBe("fit-content");
     // the label sits 3 from the bar's start and 7 more complete the 10 of room
-    expect(cssPx(bar.style.paddingLeft, 1) + cssPx(bar.style.paddingRight, 1)).toBe(10);
+    expect(cssPx(css.paddingLeft, 1) + cssPx(css.paddingRight, 1)).toBe(10);
   });
 });
 
