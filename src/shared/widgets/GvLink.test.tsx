@@ -93,7 +93,7 @@ describe("GvLink forms", () => {
     ["without one", {}, GvColors.gray],
   ])("an icon with a label is off-white %s, else gray", (_, handlers, color) => {
     const { container } = render(<GvLink text="Chat" icon={mi("forum")} {...handlers} />);
-    expect((container.querySelector(".gv-mi") as HTMLElement).style.color).toBe(cssColor(color));
+    expect(declaredStyle(container.querySelector(".gv-mi") as HTMLElement).color).toBe(cssColor(color));
   });
 
   it("an icon link is 30 x factor with bigIcon, 20 otherwise", () => {

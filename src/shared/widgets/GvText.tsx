@@ -20,7 +20,7 @@ import {
 } from "../consts/textStyles";
 import { IntExtensions } from "../extensions/IntExtensions";
 import { StringExtensions } from "../extensions/StringExtensions";
-import { classOf, sharedClass } from "./styleClasses";
+import { classOf, colourClass, sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -111,20 +111,6 @@ export function lineBoxClass(
   return name;
 }
 
-/** Colours given a class of their own; a view that sets colours from data stops making new ones here. */
-const MAX_COLOUR_CLASSES = 256;
-const colourClasses = new Map<Argb, string>();
-
-/** The shared class of a text colour, or none once the colours met run past the bound (then inline). */
-function colourClass(color: Argb): string | undefined {
-  let name = colourClasses.get(color);
-  if (name === undefined && colourClasses.size < MAX_COLOUR_CLASSES) {
-    name = sharedClass("gvk", { color: cssColor(color) });
-    colourClasses.set(color, name);
-  }
-  return name;
-}
-
 const alignClasses = new Map<TextAlign, string>();
 
 function alignClass(textAlign: TextAlign): string {
@@ -159,18 +145,17 @@ export function TextBox({
   const fading = useOverflowing(ref, overflow === "fade", children);
   let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
   if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
-  const colour = style.color === undefined ? undefined : colourClass(style.color);
+  const color = style.color === undefined ? undefined : cssColor(style.color);
+  const colour = color === undefined ? undefined : colourClass(color);
   if (colour !== undefined) className += ` ${colour}`;
-  const ownColour = style.color !== undefined && colour === undefined;
+  const ownColour = colour === undefined ? color : undefined;
   return (
     <span
       ref={ref}
       className={className}
       data-fading={fading || undefined}
       style={
-        ownColour || extraCss !== undefined
-          ? { color: ownColour ? cssColor(style.color!) : undefined, ...extraCss }
-          : undefined
+        ownColour !== undefined || extraCss !== undefined ? { color: ownColour, ...extraCss } : undefined
       }
     >
       {children}

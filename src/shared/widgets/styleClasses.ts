@@ -113,3 +113,17 @@ export function classOf(css: CSSProperties): string {
   }
   return name;
 }
+
+/** Colours given a class of their own; past this, a view that sets colours from data keeps them inline. */
+const MAX_COLOUR_CLASSES = 256;
+const colourClasses = new Map<string, string>();
+
+/** The shared class of a text or glyph colour (a CSS colour), or none once the bound is reached. */
+export function colourClass(color: string): string | undefined {
+  let name = colourClasses.get(color);
+  if (name === undefined && colourClasses.size < MAX_COLOUR_CLASSES) {
+    name = sharedClass("gvk", { color });
+    colourClasses.set(color, name);
+  }
+  return name;
+}
