@@ -257,9 +257,12 @@ export function BigPageTitle({
   );
 }
 
+const SUBTITLE: CSSProperties = { display: "flex", justifyContent: "center", width: "100%" };
+const TITLE_TEXT: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+
 export function SubTitle({ text, ...box }: Omit<TextBoxProps, "textAlign"> & { text: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div className={classOf(SUBTITLE)}>
       <GvText text={text} color={GvColors.cream} textAlign="center" {...box} />
     </div>
   );
@@ -312,7 +315,7 @@ export function SexyTitleText({
   titleNumber,
 }: SexyTitleTextProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={classOf(TITLE_TEXT)}>
       {titleNumber ?? <SexyTitle text={title ?? ""} color={titleColor} />}
       {textView ?? <SexyText text={text ?? ""} color={textColor} />}
     </div>

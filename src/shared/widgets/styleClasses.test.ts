@@ -37,7 +37,9 @@ describe("colourClass", () => {
     expect(colourClass("rgb(255, 0, 0)")).toBe(red);
     const made = Array.from({ length: 300 }, (_, i) => colourClass(`rgb(${i % 256}, ${i >> 8}, 7)`));
     expect(made.filter((c) => c === undefined).length).toBeGreaterThan(0);
-    expect(new Set(made.filter((c) => c !== undefined)).size).toBe(made.filter((c) => c !== undefined).length);
+    expect(new Set(made.filter((c) => c !== undefined)).size).toBe(
+      made.filter((c) => c !== undefined).length,
+    );
     expect(colourClass("rgb(255, 0, 0)")).toBe(red);
   });
 });
