@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { glyphFontClass, glyphText, type IconGlyph } from "../consts/icons";
 import { type Len, len } from "../consts/scale";
-import { colourClass, sharedClass } from "./styleClasses";
+import { colourClass, keyedClass } from "./styleClasses";
 
 export interface GlyphShimmer {
   color: Argb;
@@ -35,17 +35,12 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
   };
 }
 
-const sizeClasses = new Map<Len, string>();
-
 /** The shared class of a glyph box of this size (its font size, width and height). */
 function sizeClass(size: Len): string {
-  let name = sizeClasses.get(size);
-  if (name === undefined) {
+  return keyedClass("gvi", String(size), () => {
     const l = len(size);
-    name = sharedClass("gvi", { fontSize: l, width: l, height: l });
-    sizeClasses.set(size, name);
-  }
-  return name;
+    return { fontSize: l, width: l, height: l };
+  });
 }
 
 /** A glyph of one of the icon fonts. Its size and colour are shared classes; a shimmer and `style` its own. */

@@ -8,7 +8,7 @@ import { bodyTextStyle, mergeTextStyle, standardTextStyle, type TextStyle } from
 import { tele } from "../services/logging";
 import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
-import { sharedClass } from "./styleClasses";
+import { keyedClass } from "./styleClasses";
 import { useTapGate, vibrateShort } from "./tapFeedback";
 import "./GvLink.css";
 
@@ -35,23 +35,15 @@ export function alignmentCss(alignment: Alignment): CSSProperties {
   return { justifyContent: ROW[horizontal], alignItems: COLUMN[vertical] };
 }
 
-const linkClasses = new Map<string, string>();
-
 /** The shared class of a link's box: its alignment, and the gap between an icon and a text. */
 function linkClass(alignment: Alignment, gap: boolean): string {
-  const key = `${alignment}|${gap}`;
-  let name = linkClasses.get(key);
-  if (name === undefined) {
-    name = sharedClass("gvn", {
-      display: "inline-flex",
-      maxWidth: "100%",
-      minWidth: 0,
-      ...alignmentCss(alignment),
-      gap: gap ? "8px" : undefined,
-    });
-    linkClasses.set(key, name);
-  }
-  return name;
+  return keyedClass("gvn", `${alignment}|${gap}`, () => ({
+    display: "inline-flex",
+    maxWidth: "100%",
+    minWidth: 0,
+    ...alignmentCss(alignment),
+    gap: gap ? "8px" : undefined,
+  }));
 }
 
 /** The two ways a tap is written to telemetry: "onTap GvLink 'Back' from home, tabIdx 1". */

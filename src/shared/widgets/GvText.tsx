@@ -20,7 +20,7 @@ import {
 } from "../consts/textStyles";
 import { IntExtensions } from "../extensions/IntExtensions";
 import { StringExtensions } from "../extensions/StringExtensions";
-import { classOf, colourClass, sharedClass } from "./styleClasses";
+import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -94,32 +94,17 @@ function fontClass(style: TextStyle): string {
   return name;
 }
 
-const lineClasses = new Map<string, string>();
-
 /** The shared class of `lineBoxCss`'s rules for these arguments. */
 export function lineBoxClass(
   maxLines: number | undefined,
   overflow: TextOverflow | undefined,
   fading: boolean,
 ): string {
-  const key = `${maxLines}|${overflow}|${fading}`;
-  let name = lineClasses.get(key);
-  if (name === undefined) {
-    name = sharedClass("gvl", lineBoxCss(maxLines, overflow, fading));
-    lineClasses.set(key, name);
-  }
-  return name;
+  return keyedClass("gvl", `${maxLines}|${overflow}|${fading}`, () => lineBoxCss(maxLines, overflow, fading));
 }
 
-const alignClasses = new Map<TextAlign, string>();
-
 function alignClass(textAlign: TextAlign): string {
-  let name = alignClasses.get(textAlign);
-  if (name === undefined) {
-    name = sharedClass("gva", { textAlign });
-    alignClasses.set(textAlign, name);
-  }
-  return name;
+  return keyedClass("gva", textAlign, () => ({ textAlign }));
 }
 
 export interface TextBoxProps {

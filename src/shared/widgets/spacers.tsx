@@ -1,27 +1,19 @@
 import { px } from "../consts/scale";
 import { AirSizes } from "../consts/sizes";
-import { sharedClass } from "./styleClasses";
-
-const airClasses = new Map<string, string>();
-
-/** The shared class of an empty box of these base sizes (the kit uses a handful). */
-function airClass(v: number | undefined, h: number | undefined): string {
-  const key = `${v}|${h}`;
-  let name = airClasses.get(key);
-  if (name === undefined) {
-    name = sharedClass("gvs", {
-      height: v === undefined ? undefined : px(v),
-      width: h === undefined ? undefined : px(h),
-      flexShrink: 0,
-    });
-    airClasses.set(key, name);
-  }
-  return name;
-}
+import { keyedClass } from "./styleClasses";
 
 /** A vertical or horizontal empty box of any base size. */
 export function Air({ v, h }: { v?: number; h?: number }) {
-  return <div aria-hidden className={airClass(v, h)} />;
+  return (
+    <div
+      aria-hidden
+      className={keyedClass("gvs", `${v}|${h}`, () => ({
+        height: v === undefined ? undefined : px(v),
+        width: h === undefined ? undefined : px(h),
+        flexShrink: 0,
+      }))}
+    />
+  );
 }
 
 /** Empty boxes: a vertical spacer has only a height, a horizontal one only a width. */

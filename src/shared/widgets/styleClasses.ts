@@ -35,38 +35,12 @@ function property(name: string): string {
 }
 
 /** The properties whose numbers have no unit, as React reads a style object (`flexShrink: 0`, `zIndex: 2`). */
-const UNITLESS = new Set([
-  "animationIterationCount",
-  "aspectRatio",
-  "columnCount",
-  "flex",
-  "flexGrow",
-  "flexShrink",
-  "fontWeight",
-  "gridArea",
-  "gridColumn",
-  "gridColumnEnd",
-  "gridColumnStart",
-  "gridRow",
-  "gridRowEnd",
-  "gridRowStart",
-  "lineClamp",
-  "lineHeight",
-  "opacity",
-  "order",
-  "scale",
-  "tabSize",
-  "zIndex",
-  "zoom",
-  "fillOpacity",
-  "strokeOpacity",
-  "strokeWidth",
-  "WebkitLineClamp",
-]);
+const UNITLESS =
+  /^(flex(Grow|Shrink)?|fontWeight|lineHeight|opacity|order|zIndex|zoom|scale|aspectRatio|tabSize|(Webkit)?[lL]ineClamp|columnCount|animationIterationCount|grid(Area|(Row|Column)(Start|End)?)|(fill|stroke)Opacity|strokeWidth)$/;
 
 /** A value as CSS: a number of a length property is in pixels, as React sets it (`width: 4` is 4px). */
 function cssValue(name: string, value: unknown): string {
-  if (typeof value === "number" && value !== 0 && !UNITLESS.has(name) && !name.startsWith("--"))
+  if (typeof value === "number" && value !== 0 && !UNITLESS.test(name) && !name.startsWith("--"))
     return `${value}px`;
   return String(value);
 }
@@ -124,6 +98,22 @@ export function colourClass(color: string): string | undefined {
   if (name === undefined && colourClasses.size < MAX_COLOUR_CLASSES) {
     name = sharedClass("gvk", { color });
     colourClasses.set(color, name);
+  }
+  return name;
+}
+
+const keyed = new Map<string, string>();
+
+/**
+ * `sharedClass` for a set named by a few props (`key`), its declarations made by `css` only the first
+ * time, so a view drawn again builds no rule body (a spacer's class is keyed by its two sizes).
+ */
+export function keyedClass(prefix: string, key: string, css: () => CSSProperties): string {
+  const id = `${prefix}|${key}`;
+  let name = keyed.get(id);
+  if (name === undefined) {
+    name = sharedClass(prefix, css());
+    keyed.set(id, name);
   }
   return name;
 }
