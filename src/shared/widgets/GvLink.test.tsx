@@ -81,10 +81,10 @@ describe("GvLink forms", () => {
   it("a text link is link-yellow unless coloured, and at text scale 1 when it ignores the UI scale", () => {
     const { rerender } = render(<GvLink text="Open" onTap={() => {}} />);
     const label = () => screen.getByText(/Open|Shut/);
-    expect(label().style.color).toBe(cssColor(GvColors.link));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.link));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
     rerender(<GvLink text="Shut" onTap={() => {}} color={GvColors.red} ignoreUiScale />);
-    expect(label().style.color).toBe(cssColor(GvColors.red));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.red));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2);
   });
 
@@ -93,7 +93,7 @@ describe("GvLink forms", () => {
     ["without one", {}, GvColors.gray],
   ])("an icon with a label is off-white %s, else gray", (_, handlers, color) => {
     const { container } = render(<GvLink text="Chat" icon={mi("forum")} {...handlers} />);
-    expect((container.querySelector(".gv-mi") as HTMLElement).style.color).toBe(cssColor(color));
+    expect(declaredStyle(container.querySelector(".gv-mi") as HTMLElement).color).toBe(cssColor(color));
   });
 
   it("an icon link is 30 x factor with bigIcon, 20 otherwise", () => {

@@ -8,6 +8,7 @@ import { bodyTextStyle, mergeTextStyle, standardTextStyle, type TextStyle } from
 import { tele } from "../services/logging";
 import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
+import { keyedClass } from "./styleClasses";
 import { useTapGate, vibrateShort } from "./tapFeedback";
 import "./GvLink.css";
 
@@ -32,6 +33,17 @@ export function alignmentCss(alignment: Alignment): CSSProperties {
   const vertical = (m?.[1] ?? "center") as keyof typeof COLUMN;
   const horizontal = (m?.[2] ?? "Center") as keyof typeof ROW;
   return { justifyContent: ROW[horizontal], alignItems: COLUMN[vertical] };
+}
+
+/** The shared class of a link's box: its alignment, and the gap between an icon and a text. */
+function linkClass(alignment: Alignment, gap: boolean): string {
+  return keyedClass("gvn", `${alignment}|${gap}`, () => ({
+    display: "inline-flex",
+    maxWidth: "100%",
+    minWidth: 0,
+    ...alignmentCss(alignment),
+    gap: gap ? "8px" : undefined,
+  }));
 }
 
 /** The two ways a tap is written to telemetry: "onTap GvLink 'Back' from home, tabIdx 1". */
@@ -159,19 +171,12 @@ export function GvLink({
   return (
     <button
       type="button"
-      className="gv-bare-button gv-link"
       role={role}
       disabled={!enabled}
       aria-label={semanticsLabel}
       onClick={enabled ? onClick : undefined}
       data-running={gate.running ? "" : undefined}
-      style={{
-        display: "inline-flex",
-        maxWidth: "100%",
-        minWidth: 0,
-        ...alignmentCss(alignment),
-        gap: iconView && textView ? "8px" : undefined,
-      }}
+      className={`gv-bare-button gv-link ${linkClass(alignment, Boolean(iconView && textView))}`}
     >
       {iconView}
       {textView}
