@@ -106,7 +106,7 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
   // The exact parser of long integers where the browser's JSON.parse gives no number's source.
-  /^node_modules\/lossless-json\//,
+  /^src\/platform\/losslessParse\.ts$/,
   // The assembler of a large reply's pieces: with the first reply the decode worker takes (64 kB or more).
   /^src\/platform\/jsonPieces\.ts$/,
   // The handlers of a push message, when one comes.

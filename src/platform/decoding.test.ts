@@ -84,7 +84,7 @@ describe("the parser for a platform without source access", () => {
   const exact = { s: "x,12345678901234567890]", t: 9007199254740993n };
 
   it("is loaded only where the platform lacks source access", async () => {
-    const load = vi.fn(() => import("lossless-json"));
+    const load = vi.fn(() => import("./losslessParse"));
     decodingFeatures.jsonSource = true;
     await prepareExactJsonAsync(load);
     decodingFeatures.jsonSource = false;
@@ -101,7 +101,7 @@ describe("the parser for a platform without source access", () => {
     // Texts the platform's parser decodes exactly need no parser of sources.
     expect(parseJsonExact('{"t":9007199254740993}')).toEqual({ t: 9007199254740993n });
 
-    const load = vi.fn(() => import("lossless-json"));
+    const load = vi.fn(() => import("./losslessParse"));
     load.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
     await prepareExactJsonAsync(load);
     expect(withValue(needsSources).value).toBeUndefined();

@@ -266,7 +266,7 @@ let portableLoad: Promise<void> | undefined;
  * load succeeds, parses that need the parser fail as malformed text would.
  */
 export function prepareExactJsonAsync(
-  load: () => Promise<typeof import("lossless-json")> = () => import("lossless-json"),
+  load: () => Promise<typeof import("./losslessParse")> = () => import("./losslessParse"),
 ): Promise<void> {
   if (decodingFeatures.jsonSource || portableParse) return Promise.resolve();
   portableLoad ??= load().then(
