@@ -107,8 +107,9 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^node_modules\/fflate\//,
   // The exact parser of long integers where the browser's JSON.parse gives no number's source.
   /^src\/platform\/losslessParse\.ts$/,
-  // The assembler of a large reply's pieces: with the first reply the decode worker takes (64 kB or more).
-  /^src\/platform\/jsonPieces\.ts$/,
+  // The decode worker's client and the assembler of a large reply's pieces: with the first input the
+  // decode worker takes (64 kB or more).
+  /^src\/platform\/(workerReplyDecoder|jsonPieces)\.ts$/,
   // The handlers of a push message, when one comes.
   /^src\/features\/push\/helpers\//,
 ];

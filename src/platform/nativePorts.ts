@@ -14,12 +14,12 @@ import { capacitorUrlLauncher } from "./capacitorUrlLauncher";
 import { capacitorVibration } from "./capacitorVibration";
 import { CrashlyticsCrashReporter, isFirebaseConfiguredAsync } from "./crashlyticsCrashReporter";
 import { MemoryCrashReporter } from "./crashReporter";
+import { defaultReplyDecoder } from "./defaultReplyDecoder";
 import { FirebasePushMessaging } from "./firebasePushMessaging";
 import { fetchHttp } from "./http";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
 import { systemRandom } from "./random";
-import { defaultReplyDecoder } from "./replyDecoder";
 import { windowViewport } from "./viewport";
 
 export const FIREBASE_OFF_LINE =
