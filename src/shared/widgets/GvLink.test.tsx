@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../platform/crashReporter";
 import { setPlatform } from "../../platform/platform";
 import { RecordingVibration } from "../../platform/vibration";
@@ -12,8 +12,12 @@ import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
 import { cssPx, declaredStyle } from "../testing/cssLength";
 import { GvLink } from "./GvLink";
+import { loadIconDescriptionsAsync } from "./tapLabel";
 
 let crash: MemoryCrashReporter;
+
+// Taps name their icons at once, as after the screen's idle moment.
+beforeAll(() => loadIconDescriptionsAsync());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { appState } from "../consts/appState";
 import { type Argb, GvColors } from "../consts/colors";
-import { type IconGlyph, iconDescription } from "../consts/icons";
+import type { IconGlyph } from "../consts/icons";
 import { px } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { bodyTextStyle, mergeTextStyle, standardTextStyle, type TextStyle } from "../consts/textStyles";
@@ -10,6 +10,7 @@ import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
 import { keyedClass } from "./styleClasses";
 import { useTapGate, vibrateShort } from "./tapFeedback";
+import { type TapLabel, tapLabelText } from "./tapLabel";
 import "./GvLink.css";
 
 /** Where a control's content sits inside its box. */
@@ -46,29 +47,46 @@ function linkClass(alignment: Alignment, gap: boolean): string {
   }));
 }
 
+/** Where a tap happens, as its telemetry line says it: "from home, tabIdx 1". */
+const tapPlace = () => `from ${appState.currentPage}, tabIdx ${appState.currentTabIndex}`;
+
 /** The two ways a tap is written to telemetry: "onTap GvLink 'Back' from home, tabIdx 1". */
-export function tapLine(async: boolean, control: "GvButton" | "GvLink", label: string): string {
-  const where = `from ${appState.currentPage}, tabIdx ${appState.currentTabIndex}`;
+export function tapLine(
+  async: boolean,
+  control: "GvButton" | "GvLink",
+  label: string,
+  where: string = tapPlace(),
+): string {
   return `${async ? "onTapAsync" : "onTap"} ${control} '${label}' ${where}`;
 }
 
 /**
  * One tap of a button or a link: the short vibration, then for each handler its telemetry line and the
  * handler itself, the synchronous one first. The result is the asynchronous handler's, when there is one.
+ * An icon's label is built here, at the tap; should the icons' descriptions still be on their way, the
+ * lines follow once they are in, each naming the page it would have named at once.
  */
 export function runTap(
   control: "GvButton" | "GvLink",
-  label: string,
+  label: TapLabel,
   onTap: (() => void) | undefined,
   onTapAsync: (() => Promise<void>) | undefined,
 ): void | Promise<void> {
   vibrateShort();
+  const text = tapLabelText(label);
+  const write = (async: boolean) => {
+    if (typeof text === "string") tele(tapLine(async, control, text));
+    else {
+      const where = tapPlace();
+      void text.then((t) => tele(tapLine(async, control, t, where)));
+    }
+  };
   if (onTap) {
-    tele(tapLine(false, control, label));
+    write(false);
     onTap();
   }
   if (onTapAsync) {
-    tele(tapLine(true, control, label));
+    write(true);
     return onTapAsync();
   }
 }
@@ -131,7 +149,7 @@ export function GvLink({
   const gate = useTapGate(debounceMs ?? 50);
   const hasHandler = onTap !== undefined || onTapAsync !== undefined;
   const enabled = hasHandler && !gate.busy;
-  const label = text ?? (icon ? `Icon: ${iconDescription(icon)}` : "");
+  const label: TapLabel = text ?? (icon ? { icon } : "");
 
   const textOnly = icon === undefined;
   // A text link without a label takes no space.

@@ -18,8 +18,8 @@ import {
   textStyleCss,
   tokenTextStyle,
 } from "../consts/textStyles";
-import { IntExtensions } from "../extensions/IntExtensions";
-import { StringExtensions } from "../extensions/StringExtensions";
+import { niceNum, shortNum } from "../extensions/numberText";
+import { upperSafe } from "../extensions/plainText";
 import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
@@ -183,12 +183,12 @@ export function CreamText({ text }: { text: string }) {
 
 /** A cash amount in the compact form (1.23k). */
 export function CashText({ amount }: { amount: number }) {
-  return <GvText text={IntExtensions.shortNum(amount)} style={cashTextStyle} />;
+  return <GvText text={shortNum(amount)} style={cashTextStyle} />;
 }
 
 /** A token amount with thousands separators. */
 export function TokenText({ amount }: { amount: number }) {
-  return <GvText text={IntExtensions.niceNum(amount)} style={tokenTextStyle} />;
+  return <GvText text={niceNum(amount)} style={tokenTextStyle} />;
 }
 
 /** Headings only mark the structure; the text inside carries every style. */
@@ -206,7 +206,7 @@ export function Header({ text, centered = false, color, small = false, ...box }:
   return (
     <h2 className={classOf(HEADING_RESET)}>
       <GvText
-        text={StringExtensions.upperSafe(text)}
+        text={upperSafe(text)}
         style={small ? headerSmallStyle : headerStyle}
         color={color}
         textAlign={centered ? "center" : "left"}
@@ -222,7 +222,7 @@ export function SmallHeader({
   color = GvColors.text,
   ...box
 }: Omit<TextBoxProps, "textAlign"> & { text: string; color?: Argb }) {
-  return <GvText text={StringExtensions.upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
+  return <GvText text={upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
 }
 
 export function BigPageTitle({
@@ -269,7 +269,7 @@ export function SexyTitle({ text, color }: { text: string; color?: Argb }) {
 export function SexyText({ text, color }: { text: string; color?: Argb }) {
   return (
     <GvText
-      text={StringExtensions.upperSafe(text)}
+      text={upperSafe(text)}
       style={smallGrayStandardStyle}
       color={color}
       textAlign="center"

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../platform/crashReporter";
 import { cssColor, GvColors } from "../consts/colors";
 import { setScale } from "../consts/scale";
@@ -19,9 +19,13 @@ import {
 } from "./icons";
 import { OrangeSkillBar } from "./OrangeSkillBar";
 import { setVibrator } from "./tapFeedback";
+import { loadIconDescriptionsAsync } from "./tapLabel";
 
 let crash: MemoryCrashReporter;
 let vibrations: number[];
+
+// Taps name their icons at once, as after the screen's idle moment.
+beforeAll(() => loadIconDescriptionsAsync());
 
 beforeEach(async () => {
   ({ crash } = freshCore());
