@@ -24,6 +24,7 @@ import { GoalsAndInjuries } from "./widgets/GoalsAndInjuries";
 import { ManagersTimeAndScoreBox } from "./widgets/header/ManagersTimeAndScoreBox";
 import { rHeaderSlice, rProcessorHold } from "./widgets/matchSlices";
 import { PossessionBar } from "./widgets/PossessionBar";
+import { useUnheardEventsStopped } from "./widgets/unheardEvents";
 import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
 
 export type MatchScreenProps = RouteParams["match"];
@@ -41,6 +42,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   const processor = useNotifier(rMatchProcessorProvider);
   // The replay lives while the page does; its parts come and go with the phases of the match.
   useWatch(rProcessorHold);
+  useUnheardEventsStopped(scroller);
 
   useEffect(() => {
     keepAlive(ctx.store, rMatchTextsProvider);
