@@ -24,8 +24,8 @@ import { GoalsAndInjuries } from "./widgets/GoalsAndInjuries";
 import { ManagersTimeAndScoreBox } from "./widgets/header/ManagersTimeAndScoreBox";
 import { rHeaderSlice, rProcessorHold } from "./widgets/matchSlices";
 import { PossessionBar } from "./widgets/PossessionBar";
-import { useUnheardEventsStopped } from "./widgets/unheardEvents";
 import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
+import { useUnheardEventsStopped } from "./widgets/unheardEvents";
 
 export type MatchScreenProps = RouteParams["match"];
 
