@@ -123,7 +123,8 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   }
 }
 
-const PART_GROUPS = 4;
+/** The header; the minute, score and possession; the goals and commentary; the pitch; its players. */
+const PART_GROUPS = 5;
 
 function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
   return (
@@ -148,7 +149,7 @@ function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
       <div style={{ height: px(2) }} />
       <ManOfTheMatchBox />
       <div style={{ height: px(5) }} />
-      {shown >= 4 && <PlayersOnPitchWithOverlays />}
+      {shown >= 4 && <PlayersOnPitchWithOverlays playersShown={shown >= 5} />}
     </>
   );
 }
