@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
-import { startChunksPlugin } from "./scripts/startChunks.ts";
+import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,10 +11,16 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 /**
  * The lazily loaded chunks on a returning manager's way from the start screen to home, and welcome, the
- * first screen of a manager without an account.
+ * first screen of a manager without an account, by name.
  */
-const START_CHUNKS =
-  /(^|\/)(HomeWrapperScreen|RMatchHistory|RTournament|tournamentFlows|WelcomeScreen)-[\w-]+\.js$/;
+const startChunks = chunkFilesNamed([
+  "HomeWrapperScreen",
+  "RMatchHistory",
+  "RMessage",
+  "RTournament",
+  "tournamentFlows",
+  "WelcomeScreen",
+]);
 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
@@ -23,6 +29,7 @@ export default defineConfig({
   // runs (`src/app/main.tsx`, `src/app/startup.ts`), preloaded with the page.
   plugins: [
     react(),
+    startChunks.plugin,
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([
@@ -62,9 +69,17 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === "html" || START_CHUNKS.test(file) ? deps : deps.filter((d) => d.endsWith(".css")),
+        hostType === "html" || startChunks.files.has(file) ? deps : deps.filter((d) => d.endsWith(".css")),
     },
     rolldownOptions: {
+      output: {
+        // Script files are named by their hash alone: the first screen's scripts name dozens of chunks
+        // (imports, and the lists of what a lazily loaded chunk needs), so readable names cost about 2 kB
+        // gzip of it. The build's manifest (`.vite/manifest.json`) and the size gate still give each
+        // chunk's name.
+        entryFileNames: "assets/[hash].js",
+        chunkFileNames: "assets/[hash].js",
+      },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
       external: [/^firebase\//],

@@ -70,8 +70,7 @@ function top(ms: Map<string, number>, n: number): string[] {
     .map(([k, t]) => `    ${t.toFixed(1).padStart(7)} ms  ${k}`);
 }
 
-async function profileOnce(dist: string, apiPort: number): Promise<void> {
-  const server = await serve(dist, apiPort);
+async function profileOnce(dist: string, server: { url: string }): Promise<void> {
   const browser = await BareBrowser.launch();
   try {
     const page = await browser.newPage();
@@ -188,16 +187,19 @@ async function profileOnce(dist: string, apiPort: number): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
   }
 }
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
   const dist = await buildToTemp("gv-profile-", { sourcemap: true });
+  // One server for every run, as the start-up bench serves its rounds: the first run zips the files it
+  // sends, the later ones read them zipped, so the second run's trace is the one to read.
+  const server = await serve(dist, fake.port);
   try {
-    for (let i = 0; i < RUNS; i++) await profileOnce(dist, fake.port);
+    for (let i = 0; i < RUNS; i++) await profileOnce(dist, server);
   } finally {
+    server.close();
     await fake.close();
     rmSync(dist, { recursive: true, force: true });
   }

@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { faCodePoints, materialCodePoints } from "./iconFonts.ts";
+import { FIRST_SCREEN_FACES } from "../src/app/startup.ts";
+import { buildIconFonts, faCodePoints, materialCodePoints, PRELOADED_TEXT_FACES } from "./iconFonts.ts";
 
 const material = readFileSync(
   new URL(
@@ -33,5 +34,18 @@ describe("the icon font subsets", () => {
     expect(faCodePoints(dir)).toEqual([0xf35b, 0xf422, 0xf424, 0xf51e]);
     writeFileSync(join(dir, "b.ts"), "const c = fa(point);");
     expect(() => faCodePoints(dir)).toThrow("fa(point) must name its code point literally");
+  });
+});
+
+describe("the faces the page preloads", () => {
+  // The start loads the preloaded faces from its first task; a face named there but not preloaded would
+  // be fetched before the first screen, one preloaded but not named would load only after its layout.
+  it("are the ones the start puts to use at once", async () => {
+    const icons = (await buildIconFonts()).faces.filter((f) => f.preload);
+    const preloaded = [
+      ...PRELOADED_TEXT_FACES.map((f) => `${f.weight} 1em ${f.family}`),
+      ...icons.map((f) => (f.weight === 400 ? `1em "${f.family}"` : `${f.weight} 1em "${f.family}"`)),
+    ];
+    expect([...FIRST_SCREEN_FACES].sort()).toEqual(preloaded.sort());
   });
 });

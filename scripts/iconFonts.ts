@@ -44,8 +44,14 @@ const MATERIAL_SOURCES = {
 const FA_WEBFONTS = join(root, "node_modules/@fortawesome/fontawesome-free/webfonts");
 const VIRTUAL_ID = "virtual:gv-icon-font";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-/** Text faces every first screen draws with (Latin Kanit, regular and bold). */
-const TEXT_PRELOADS = [/kanit-latin-400-normal-[^/]*\.woff2$/, /kanit-latin-700-normal-[^/]*\.woff2$/];
+/** The text faces every first screen draws with, preloaded from their package's files (Latin only). */
+export const PRELOADED_TEXT_FACES = [
+  { family: "Kanit", weight: 400 },
+  { family: "Kanit", weight: 700 },
+] as const;
+const TEXT_PRELOADS = PRELOADED_TEXT_FACES.map(
+  (f) => new RegExp(`${f.family.toLowerCase()}-latin-${f.weight}-normal-[^/]*\\.woff2$`),
+);
 
 interface FontFace {
   family: string;

@@ -7,25 +7,27 @@ import { gzipSync } from "node:zlib";
  * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
  * (`firstScreenJs`). `npm test` fails above it.
  */
-export const INITIAL_JS_BUDGET_KB = 131;
+export const INITIAL_JS_BUDGET_KB = 127;
 
 /** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
 export type FirstScreen = "welcome" | "home";
 
 /**
  * The chunks a start fetches before its first screen beyond the page's own, by name (the module a
- * dynamic import names, or the first module of a shared chunk), with every chunk they import. The start
+ * dynamic import names, or the first module of a shared chunk, as the build's manifest gives it), with every chunk they import. The start
  * bench (`bench/startup.ts`) counts what the browser fetched before each screen, which shows whether
  * these lists still hold.
  */
 export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[]>> = {
-  // Welcome, the first start's UI scale and the daily challenge the start screen keeps.
-  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync", "RDailyChallenge"],
+  // Welcome and the first start's UI scale. (The daily challenge the start screen keeps comes only on
+  // the way to home or a match, with the other providers the run keeps.)
+  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync"],
   // Home, and what the start screen reads, keeps and starts on the way there.
   home: [
     "HomeWrapperScreen",
     "considerSetInitialScaleAsync",
     "RDailyChallenge",
+    "RMessage",
     "RMatchHistory",
     "RTournament",
     "tournamentFlows",
@@ -42,6 +44,8 @@ export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[
 
 interface ManifestChunk {
   file: string;
+  /** The chunk's name (the build names its files by hash alone). */
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -78,7 +82,7 @@ export function firstScreenJs(distDir: string, screen: FirstScreen): { file: str
     files.add(`/${chunk.file}`);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  const nameOf = (key: string) => /([^/]+)-[\w-]{8}\.js$/.exec(manifest[key]?.file ?? "")?.[1];
+  const nameOf = (key: string) => manifest[key]?.name;
   const wanted = FIRST_SCREEN_FETCHES[screen];
   const found = Object.keys(manifest).filter((key) => wanted.includes(nameOf(key) ?? ""));
   const missing = wanted.filter((w) => !found.some((key) => nameOf(key) === w));
@@ -101,6 +105,8 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/platform\/keepAwake\.ts$/,
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
+  // The assembler of a large reply's pieces: with the first reply the decode worker takes (64 kB or more).
+  /^src\/platform\/jsonPieces\.ts$/,
   // The handlers of a push message, when one comes.
   /^src\/features\/push\/helpers\//,
 ];
@@ -119,6 +125,14 @@ export function uncountedStartImports(distDir: string): string[] {
       (src) =>
         !onPage.has(manifest[src]?.file ?? "") && !FETCHED_AFTER_THE_FIRST_SCREEN.some((p) => p.test(src)),
     );
+}
+
+/** The names of a build's script files, from its manifest (`build.manifest: true`). */
+export function chunkNames(distDir: string): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const chunk of Object.values(readManifest(distDir)))
+    if (chunk.name && chunk.file.endsWith(".js")) names.set(`/${chunk.file}`, chunk.name);
+  return names;
 }
 
 /** Gzip size of the scripts the page loads before it runs. */

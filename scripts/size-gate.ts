@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { firstScreenJs, INITIAL_JS_BUDGET_KB, uncountedStartImports } from "./initialJs";
+import { chunkNames, firstScreenJs, INITIAL_JS_BUDGET_KB, uncountedStartImports } from "./initialJs";
 
 const root = new URL("..", import.meta.url).pathname;
 const outDir = mkdtempSync(join(tmpdir(), "gv-size-"));
@@ -35,10 +35,11 @@ try {
       gzip: gzipSync(readFileSync(join(outDir, "assets", f)), { level: 9 }).length,
     }))
     .sort((a, b) => b.gzip - a.gzip);
+  const names = chunkNames(outDir);
   console.log("chunk (gzip kB), w = loaded before welcome, h = before home");
   for (const c of chunks)
     console.log(
-      `${initialFiles.has(c.file) ? "w" : " "}${homeFiles.has(c.file) ? "h" : " "} ${kb(c.gzip).padStart(6)}  ${c.file}`,
+      `${initialFiles.has(c.file) ? "w" : " "}${homeFiles.has(c.file) ? "h" : " "} ${kb(c.gzip).padStart(6)}  ${c.file}  ${names.get(c.file) ?? ""}`,
     );
   const total = initial.reduce((sum, f) => sum + f.gzip, 0);
   const homeTotal = beforeHome.reduce((sum, f) => sum + f.gzip, 0);

@@ -69,3 +69,25 @@ export function startChunksPlugin(modules: readonly RegExp[]): Plugin {
     },
   };
 }
+
+/**
+ * The file names of the chunks named `names` (a chunk's name: the module a dynamic import names, or the
+ * first module of a shared chunk), filled in as the bundle is written and before the build's preload
+ * lists are made, so `build.modulePreload.resolveDependencies` can tell those chunks by file: the
+ * chunks' files carry no names.
+ */
+export function chunkFilesNamed(names: readonly string[]): { plugin: Plugin; files: ReadonlySet<string> } {
+  const files = new Set<string>();
+  return {
+    files,
+    plugin: {
+      name: "gv-chunk-files-named",
+      apply: "build",
+      generateBundle(_options, bundle) {
+        files.clear();
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk" && names.includes(chunk.name)) files.add(chunk.fileName);
+      },
+    },
+  };
+}

@@ -1,5 +1,7 @@
 import "../shared/widgets/theme.css";
-import { recordFatal, startUpAsync } from "./startup";
+import { loadFirstScreenFaces, recordFatal, startUpAsync } from "./startup";
+
+loadFirstScreenFaces();
 
 /**
  * React DOM, then the view tree: modules of their own, preloaded with the page (`startChunksPlugin`),

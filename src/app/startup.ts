@@ -14,6 +14,28 @@ export const systemBarColors: SystemBarColors = Object.freeze({
   navigationBar: 0xff080808,
 });
 
+/**
+ * The faces the page preloads (`scripts/iconFonts.ts`): Kanit's Latin 400 and 700 and the filled
+ * Material icons, which every first screen draws.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = [
+  "400 1em Kanit",
+  "700 1em Kanit",
+  '1em "Material Icons"',
+];
+
+/**
+ * Puts the preloaded faces to use from the page's first task. A face is loaded only once a laid-out text
+ * asks for it, so left alone they load after the first screen's first layout, and that screen (whose
+ * icons are drawn with `font-display: block`) shows complete only once they are in, a few frames
+ * later. Their bytes are on their way with the page already; this decodes them while the start runs.
+ * Where the page has no font loading (tests), nothing happens; a face that fails loads again when drawn.
+ */
+export function loadFirstScreenFaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  for (const face of FIRST_SCREEN_FACES) fonts.load(face).catch(() => undefined);
+}
+
 /** Records an error nothing else caught: fatal, with its own stack. */
 export function recordFatal(error: unknown): void {
   const e = toError(error);

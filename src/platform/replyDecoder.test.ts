@@ -66,6 +66,16 @@ describe("workerReplyDecoder", () => {
     expect((await decoder.decodeReply(body("[2]"), "")).value).toEqual([2]);
   });
 
+  it("decodes a JSON job in place when its worker dies before the job could be handed over", async () => {
+    const worker = new InlineDecodeWorker();
+    const decoder = workerReplyDecoder(() => worker, 0);
+    // A JSON job waits for the code that builds its value from pieces; the worker dies meanwhile.
+    const decoded = decoder.decodeReply(body("[4]"), "");
+    worker.onerror?.(new Event("error"));
+    expect((await decoded).value).toEqual([4]);
+    expect(worker.jobs).toEqual([]);
+  });
+
   it("decodes in place when no worker can be started", async () => {
     const decoder = workerReplyDecoder(() => {
       throw new Error("no workers here");

@@ -1,5 +1,5 @@
 import { type DecodedReply, decodeBody, parseJsonExact, unzipText, withValue } from "./decoding";
-import { cutJson, JsonAssembler, type JsonBatch } from "./jsonPieces";
+import type { JsonAssembler, JsonBatch } from "./jsonPieces";
 
 /**
  * Decoding of server replies and zipped texts. Large inputs are decoded in a worker, which also cuts
@@ -30,36 +30,6 @@ export type DecodeAnswer =
   | { id: number; kind: "end"; decoded: boolean }
   | { id: number; kind: "error"; name: string; message: string };
 
-/** Characters of JSON text the main thread parses per message: a few milliseconds on a phone. */
-export const PIECE_SIZE = 128 * 1024;
-
-/** Characters of a text that is not parsed per message. */
-const TEXT_STRETCH = 1024 * 1024;
-
-/** The worker's side of the exchange: one job in, its answers out through `post`. */
-export async function answerJob(
-  id: number,
-  job: DecodeJob,
-  post: (answer: DecodeAnswer) => void,
-  pieceSize = PIECE_SIZE,
-): Promise<void> {
-  let text: string | undefined;
-  try {
-    text = job.kind === "reply" ? decodeBody(job.bytes, job.contentType) : await unzipText(job.text, job.cap);
-  } catch (e) {
-    const error = e instanceof Error ? e : new Error(String(e));
-    post({ id, kind: "error", name: error.name, message: error.message });
-    return;
-  }
-  if (text !== undefined && job.kind !== "unzip") {
-    cutJson(text, pieceSize, (batch) => post({ id, kind: "batch", batch }));
-  } else if (text !== undefined) {
-    for (let at = 0; at < text.length; at += TEXT_STRETCH)
-      post({ id, kind: "text", text: text.slice(at, at + TEXT_STRETCH) });
-  }
-  post({ id, kind: "end", decoded: text !== undefined });
-}
-
 /** Decodes on the calling thread: tests, and platforms without workers. */
 export const inlineReplyDecoder: ReplyDecoderPort = {
   decodeReply: async (bytes, contentType) => withValue(decodeBody(bytes, contentType)),
@@ -80,6 +50,20 @@ export interface DecodeWorker {
 /** Inputs from this size on (bytes of a body, characters of a zipped text) are decoded in the worker. */
 export const WORKER_THRESHOLD = 64 * 1024;
 
+let jsonAssembler: Promise<typeof JsonAssembler> | undefined;
+
+/** The assembler's code, fetched on first use; a failed fetch is tried again on the next. */
+function loadJsonAssembler(): Promise<typeof JsonAssembler> {
+  jsonAssembler ??= import("./jsonPieces").then(
+    (m) => m.JsonAssembler,
+    (e: unknown) => {
+      jsonAssembler = undefined;
+      throw e;
+    },
+  );
+  return jsonAssembler;
+}
+
 /** A job the worker holds: takes its answers, and fails when the worker dies. */
 interface Pending {
   answer(answer: DecodeAnswer): void;
@@ -92,10 +76,11 @@ interface Pending {
  */
 function collect(
   json: boolean,
+  Assembler: typeof JsonAssembler | undefined,
   resolve: (result: DecodedReply | string | undefined) => void,
   reject: (e: Error) => void,
 ): Pending {
-  const assembler = new JsonAssembler(parseJsonExact);
+  const assembler = Assembler ? new Assembler(parseJsonExact) : undefined;
   let text = "";
   let malformed = false;
   return {
@@ -104,7 +89,7 @@ function collect(
         text += answer.text;
       } else if (answer.kind === "batch") {
         // The text is still wanted when its JSON turns out malformed.
-        if (malformed) text += answer.batch.text;
+        if (malformed || !assembler) text += answer.batch.text;
         else
           try {
             assembler.add(answer.batch);
@@ -115,7 +100,7 @@ function collect(
       } else if (answer.kind === "end") {
         if (!answer.decoded) resolve(undefined);
         else if (!json) resolve(text);
-        else if (malformed) resolve({ text, value: undefined });
+        else if (malformed || !assembler) resolve({ text, value: undefined });
         else resolve({ text: assembler.text, value: assembler.value });
       } else {
         const error = new Error(answer.message);
@@ -166,14 +151,30 @@ export function workerReplyDecoder(
     return worker;
   }
 
-  function send<T>(job: DecodeJob, transfer: Transferable[], json: boolean): Promise<T> | undefined {
+  /**
+   * Hands a job to the worker; `inline` decodes it here instead when there is no worker. A JSON job
+   * waits for the code that builds values from pieces (`JsonAssembler`, a chunk of its own that only
+   * large replies need), so each of its answers is still parsed in a task of its own; when that code
+   * cannot be fetched, or the worker died meanwhile, the job is decoded here.
+   */
+  function send<T>(
+    job: DecodeJob,
+    transfer: Transferable[],
+    json: boolean,
+    inline: () => Promise<T>,
+  ): Promise<T> {
     const w = started();
-    if (!w) return undefined;
-    const id = nextId++;
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, collect(json, resolve as (v: unknown) => void, reject));
-      w.postMessage({ id, job }, transfer);
-    });
+    if (!w) return inline();
+    const post = (Assembler: typeof JsonAssembler | undefined) => {
+      if (worker !== w) return inline();
+      const id = nextId++;
+      return new Promise<T>((resolve, reject) => {
+        pending.set(id, collect(json, Assembler, resolve as (v: unknown) => void, reject));
+        w.postMessage({ id, job }, transfer);
+      });
+    };
+    if (!json) return post(undefined);
+    return loadJsonAssembler().then(post, inline);
   }
 
   return {
@@ -182,23 +183,20 @@ export function workerReplyDecoder(
       // The body is not read again here: hand its memory over instead of copying it.
       const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
       const transfer = whole && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
-      return (
-        send<DecodedReply>({ kind: "reply", bytes, contentType }, transfer, true) ??
-        inlineReplyDecoder.decodeReply(bytes, contentType)
+      return send<DecodedReply>({ kind: "reply", bytes, contentType }, transfer, true, () =>
+        inlineReplyDecoder.decodeReply(bytes, contentType),
       );
     },
     unzip(text, cap) {
       if (text.length < threshold) return inlineReplyDecoder.unzip(text, cap);
-      return (
-        send<string | undefined>({ kind: "unzip", text, cap }, [], false) ??
-        inlineReplyDecoder.unzip(text, cap)
+      return send<string | undefined>({ kind: "unzip", text, cap }, [], false, () =>
+        inlineReplyDecoder.unzip(text, cap),
       );
     },
     unzipJson(text, cap) {
       if (text.length < threshold) return inlineReplyDecoder.unzipJson(text, cap);
-      return (
-        send<DecodedReply | undefined>({ kind: "unzipJson", text, cap }, [], true) ??
-        inlineReplyDecoder.unzipJson(text, cap)
+      return send<DecodedReply | undefined>({ kind: "unzipJson", text, cap }, [], true, () =>
+        inlineReplyDecoder.unzipJson(text, cap),
       );
     },
   };

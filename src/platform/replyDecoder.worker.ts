@@ -1,4 +1,5 @@
-import { answerJob, type DecodeAnswer, type DecodeJob } from "./replyDecoder";
+import { answerJob } from "./decodeJobs";
+import type { DecodeAnswer, DecodeJob } from "./replyDecoder";
 
 /** The decode worker: answers each job with its text and batches, or its error. */
 self.onmessage = (event: MessageEvent<{ id: number; job: DecodeJob }>) => {

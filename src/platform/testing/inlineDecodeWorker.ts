@@ -1,4 +1,5 @@
-import { answerJob, type DecodeAnswer, type DecodeJob, type DecodeWorker } from "../replyDecoder";
+import { answerJob } from "../decodeJobs";
+import type { DecodeAnswer, DecodeJob, DecodeWorker } from "../replyDecoder";
 
 /**
  * A decode worker that answers on the same thread, through the same messages a real one exchanges,

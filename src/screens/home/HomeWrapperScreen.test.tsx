@@ -43,10 +43,10 @@ describe("the home area", () => {
     expect(ui.back.exits).toBe(0);
   });
 
-  it("warms up with the overview's first showing only, once per run", async () => {
+  it("warms up with the overview's first showing only, once per run, after home's first paint", async () => {
     const app = renderApp(<HomeWrapperScreen tab={2} />);
     expect(selected("League")).toBe(true);
-    await pass(0);
+    await pass(50);
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(0);
 
     await inAct(() => fireEvent.click(tab("Home")));
@@ -56,7 +56,10 @@ describe("the home area", () => {
     app.unmount();
     renderApp(<HomeWrapperScreen tab={1} />);
     await pass(0);
-    // A new view tree (a restart) starts its own providers; this one had them already.
+    // A new view tree (a restart) starts its own providers, once its home has been painted; this one had
+    // them already.
+    expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(1);
+    await pass(50);
     expect(postsTo(ui.http, "GetMyAssistantInfo")).toBe(2);
   });
 });

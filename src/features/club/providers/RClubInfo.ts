@@ -15,7 +15,7 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { EarlyRequest } from "../../../shared/services/earlyRequest";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMessageProvider } from "../../inbox/providers/RMessage";
+import { receiveNewMessagesAsync } from "../../inbox/providers/loadMessages";
 import { setServerSideMuteListAsync } from "../../manager/helpers/serverSideMuteList";
 import { rIsInMatchOrQueue } from "../../match/providers/rIsInMatchOrQueue";
 import { ClubInfoVm } from "../domain/ClubInfoVm";
@@ -157,7 +157,7 @@ export class RClubInfo extends Notifier<ClubInfoVm> {
         const club = ClubInfoVm.fromMap(reply);
         if (!club.managerName) return;
         this.state = club;
-        await rMessageProvider.notifier(this.store).onNewMessagesFromServerAsync(club.newMessagesZipped);
+        await receiveNewMessagesAsync(this.store, club.newMessagesZipped);
         if (tripSeconds < CLOCK_CHECK_MAX_TRIP_SECONDS) {
           try {
             this.store.set(rIsClockOff, club.isClockOff);

@@ -7,6 +7,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
+import { loadClub as loadClubWithSquad, playerJson } from "../../squad/testing/squadTestKit";
 import { rCountLine } from "../widgets/FilterRow";
 import { rCupFilterProvider } from "./RCupFilter";
 import { CUPS_POLL_INTERVAL_MS, rCupsProvider } from "./RCups";
@@ -171,6 +172,30 @@ describe("RCups polling", () => {
     expect(names()).toEqual(["A", "B"]);
     expect(PrefService.instance.cupFilterStep).toBe(1);
     expect(cupRequests()).toHaveLength(1);
+  });
+});
+
+describe("RCups and the squad's fit", () => {
+  it("orders a list that comes after the first, empty one by the squad's fit", async () => {
+    const shirted = Array.from({ length: 18 }, (_, i) => playerJson(i + 1, { g: i + 1 }));
+    await loadClubWithSquad(store, core.http, shirted, { publicManagerId: ME });
+    // Watched before any cup has come: the empty list needs no fit.
+    store.sub(rCupsProvider, () => {});
+    expect(names()).toEqual([]);
+    const done = rCupsProvider.notifier(store).forceRefreshAsync();
+    await tick(0);
+    answer("GetCupInfo", {
+      x: 1,
+      b: [
+        { w: guid(1), a: "A", f: 500 },
+        { w: guid(2), a: "B", f: 250 },
+      ],
+    });
+    await done;
+    // Every cup filtered out at step 0: the best fit for a squad rated 100 is the lower target rating
+    // (with no fit at all it would be the first cup).
+    expect(store.get(rCupsProvider).allFilteredOut).toBe(true);
+    expect(names()).toEqual(["B"]);
   });
 });
 

@@ -11,7 +11,7 @@ import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { CupInfoVm } from "../domain/CupInfoVm";
 import { type CupData, getFilteredAndSortedCupData } from "./cupData";
 import { rCupFilterProvider } from "./RCupFilter";
-import { rTrFitProvider } from "./RTrFit";
+import { rTrFitProvider, type TrFitMap } from "./RTrFit";
 
 export type { CupData, UnseenMatchInfo } from "./cupData";
 
@@ -25,6 +25,7 @@ export const rCupsStatus = atom<"waiting" | "failed" | "received">("waiting");
 /** After a cup match is opened, the record that no longer carries its replay is fetched this much later. */
 export const REFRESH_AFTER_WATCH_MS = 2_000;
 const POLL_PAGES = new Set([PageEnum.home, PageEnum.init, PageEnum.pub]);
+const NO_FIT: TrFitMap = new Map();
 
 /**
  * The cups listed for the manager: polled every 63 seconds on the home, start and pub pages once his
@@ -56,12 +57,16 @@ export class RCups extends Notifier<CupData> {
     this.every(1000, () => void this.considerFetchAsync());
   }
 
-  /** The list from a reply, with the fit read as it is now (a fit change alone does not reorder). */
+  /**
+   * The list from a reply, with the fit read as it is now (a fit change alone does not reorder). Before
+   * any cup has come (the list built as home's detectors first watch it) the fit orders nothing, so it
+   * is not read: reading it would decode the squad before home's first screen, which shows none of it.
+   */
   derive(info: CupInfoVm): CupData {
     return getFilteredAndSortedCupData(
       info,
       this.read(rCupFilterProvider),
-      this.read(rTrFitProvider),
+      (info.cups?.length ?? 0) > 0 ? this.read(rTrFitProvider) : NO_FIT,
       this.read(rMyPublicManagerId),
     );
   }

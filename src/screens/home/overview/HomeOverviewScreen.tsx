@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
+import { whenHomeDrawn } from "../../../features/home/helpers/homeDrawn";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { HOME_OVERVIEW_BOXES, type HomeOverviewBox } from "./homeOverviewBoxes";
 import { considerWarmUpProviders } from "./warmUp";
@@ -8,8 +9,10 @@ import { considerWarmUpProviders } from "./warmUp";
 export function HomeOverviewScreen({ boxes = HOME_OVERVIEW_BOXES }: { boxes?: readonly HomeOverviewBox[] }) {
   const store = useStore();
   const painted = usePaintedOnce();
+  // The warm-up's pollers, requests and replies show nothing on the overview's first screen: they start
+  // once it has been painted.
   useEffect(() => {
-    considerWarmUpProviders(store);
+    whenHomeDrawn(store, () => considerWarmUpProviders(store));
   }, [store]);
   return (
     <div
