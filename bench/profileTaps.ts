@@ -22,6 +22,7 @@
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  */
 import { rmSync } from "node:fs";
+import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { areaSteps, readyServer, type Step } from "./areaRoad";
@@ -96,6 +97,11 @@ interface TapSplit {
   api: string;
   style: number;
   layout: number;
+  /** Elements styled and layout objects laid out from the input to the paint. */
+  styled: number;
+  laidOut: number;
+  /** The document after the tap: its elements, those with a style of their own, their declarations. */
+  dom: InlineStyles;
   paint: number;
   waiting: number;
 }
@@ -106,7 +112,7 @@ const splits: TapSplit[] = [];
  * Where one tap's time went, from its input event to the frame painted after its answer (see the
  * header): each task in between, each request, and the split by kind of task kept for the closing table.
  */
-function timeline(tap: string, events: readonly TraceEvent[]): void {
+function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles): void {
   const main = mainThread(events);
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
@@ -176,6 +182,16 @@ function timeline(tap: string, events: readonly TraceEvent[]): void {
     .map(([k, v]) => `${k} ${ms(v)}`)
     .join(", ");
   console.log(`  main thread busy ${ms(busy)} ms (${total}), waiting ${ms(painted - input - busy)} ms`);
+  let styled = 0;
+  let laidOut = 0;
+  for (const e of onMain) {
+    if (e.ts < input || e.ts >= painted) continue;
+    if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+    if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+  }
+  console.log(
+    `  elements styled ${styled}, layout objects laid out ${laidOut}; the document after: ${dom.elements} elements, ${dom.styled} with a style of their own, ${dom.declarations} declarations (${dom.calcs} calc())`,
+  );
   const self = new Map<string, number>();
   const withCallees = new Map<string, number>();
   for (const s of samples) {
@@ -201,6 +217,34 @@ function timeline(tap: string, events: readonly TraceEvent[]): void {
     layout: totals.get("layout") ?? 0,
     paint: totals.get("paint") ?? 0,
     waiting: painted - input - busy,
+    styled,
+    laidOut,
+    dom,
+  });
+}
+
+interface InlineStyles {
+  elements: number;
+  styled: number;
+  declarations: number;
+  calcs: number;
+}
+
+/** The document's elements and the inline styles they carry (counts the machine's load does not move). */
+function inlineStyles(page: Page): Promise<InlineStyles> {
+  return page.evaluate(() => {
+    const all = document.body.querySelectorAll("*");
+    let styled = 0;
+    let declarations = 0;
+    let calcs = 0;
+    for (const el of all) {
+      const style = (el as HTMLElement).style;
+      if (!style || style.length === 0) continue;
+      styled++;
+      declarations += style.length;
+      calcs += (style.cssText.match(/calc\(/g) ?? []).length;
+    }
+    return { elements: all.length, styled, declarations, calcs };
   });
 }
 
@@ -213,6 +257,14 @@ function printSplits(): void {
   for (const r of splits)
     console.log(
       `| ${r.tap} | ${[r.answer, r.painted, r.input, r.react, r.frames, r.timers].map(ms).join(" | ")} | ${r.images} | ${r.code} | ${r.api} | ${[r.style, r.layout, r.paint, r.waiting].map(ms).join(" | ")} |`,
+    );
+  console.log(
+    "\n| tap | elements styled | layout objects | elements after | with a style of their own | declarations | calc() |",
+  );
+  console.log("|---|---:|---:|---:|---:|---:|---:|");
+  for (const r of splits)
+    console.log(
+      `| ${r.tap} | ${[r.styled, r.laidOut, r.dom.elements, r.dom.styled, r.dom.declarations, r.dom.calcs].join(" | ")} |`,
     );
 }
 
@@ -253,7 +305,7 @@ async function main(): Promise<void> {
         else await performTap(page, step);
         await settle(page);
       });
-      if (TIMELINE) timeline(step.name, events);
+      if (TIMELINE) timeline(step.name, events, await inlineStyles(page));
       else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }
     if (TIMELINE) printSplits();

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
  * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
  * (`firstScreenJs`). `npm test` fails above it.
  */
-export const INITIAL_JS_BUDGET_KB = 127;
+export const INITIAL_JS_BUDGET_KB = 118;
 
 /** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
 export type FirstScreen = "welcome" | "home";
@@ -105,8 +105,11 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/platform\/keepAwake\.ts$/,
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
-  // The assembler of a large reply's pieces: with the first reply the decode worker takes (64 kB or more).
-  /^src\/platform\/jsonPieces\.ts$/,
+  // The exact parser of long integers where the browser's JSON.parse gives no number's source.
+  /^src\/platform\/losslessParse\.ts$/,
+  // The decode worker's client and the assembler of a large reply's pieces: with the first input the
+  // decode worker takes (64 kB or more).
+  /^src\/platform\/(workerReplyDecoder|jsonPieces)\.ts$/,
   // The handlers of a push message, when one comes.
   /^src\/features\/push\/helpers\//,
 ];

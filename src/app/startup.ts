@@ -1,4 +1,5 @@
 import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
+import { prepareExactJsonAsync } from "../platform/decoding";
 import { setFailureReporter } from "../platform/failures";
 import { choosePlatformAsync, platform } from "../platform/platform";
 import type { SystemBarColors } from "../platform/systemBars";
@@ -68,6 +69,8 @@ export async function loadInitialPreferencesAsync(): Promise<void> {
 /** The start-up steps before the root view, in order. */
 export async function startUpAsync(): Promise<void> {
   setFailureReporter((error, context) => void logError(error, context));
+  // Before anything stored or fetched is parsed (at once where the platform's parser reads sources).
+  await prepareExactJsonAsync();
   await choosePlatformAsync();
   void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();

@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-
 /** The app's version name and build number as the package reports them. */
 export interface AppInfo {
   versionName: string;
@@ -20,12 +18,5 @@ export const webAppInfo: AppInfoPort = {
       versionName: typeof __GV_VERSION__ === "string" ? __GV_VERSION__ : "0.0.0",
       buildNumber: typeof __GV_BUILD__ === "string" ? __GV_BUILD__ : "1",
     };
-  },
-};
-
-export const capacitorAppInfo: AppInfoPort = {
-  async getInfo() {
-    const info = await App.getInfo();
-    return { versionName: info.version, buildNumber: info.build };
   },
 };

@@ -1,21 +1,8 @@
-import { App } from "@capacitor/app";
-
 /** The hardware back key, and leaving the app when the back key has nothing left to close. */
 export interface BackButtonPort {
   subscribe(onBack: () => void): () => void;
   exitApp(): void;
 }
-
-/** Android: the system back key and gesture. */
-export const capacitorBackButton: BackButtonPort = {
-  subscribe(onBack) {
-    const handle = App.addListener("backButton", () => onBack());
-    return () => void handle.then((h) => h.remove());
-  },
-  exitApp() {
-    void App.exitApp();
-  },
-};
 
 /** Browser: the Escape key stands in for the back key; a web page cannot close itself. */
 export const webBackButton: BackButtonPort = {

@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { decodeReply, decodingFeatures, parseJsonExact, parseJsonWithSources } from "./decoding";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  decodeReply,
+  decodingFeatures,
+  forgetExactJsonParser,
+  parseJsonExact,
+  parseJsonWithSources,
+  prepareExactJsonAsync,
+  withValue,
+} from "./decoding";
 
 const platformHas = { ...decodingFeatures };
 afterEach(() => {
   Object.assign(decodingFeatures, platformHas);
+  forgetExactJsonParser();
 });
 
 const text =
@@ -54,15 +63,51 @@ describe.each([
   ["JSON.parse with source access", true],
   ["the lossless parser", false],
 ])("parseJsonWithSources through %s", (_, jsonSource) => {
-  it("keeps integers beyond 2^53 exact as bigints and every other number as a number", () => {
+  it("keeps integers beyond 2^53 exact as bigints and every other number as a number", async () => {
     if (jsonSource && !platformHas.jsonSource) return; // runtime without source access: nothing to test
     decodingFeatures.jsonSource = jsonSource;
+    await prepareExactJsonAsync();
     expect(parseJsonWithSources(text)).toEqual(expected);
   });
 
-  it("throws on malformed text", () => {
+  it("throws on malformed text", async () => {
     decodingFeatures.jsonSource = jsonSource && platformHas.jsonSource;
+    await prepareExactJsonAsync();
     expect(() => parseJsonWithSources('{"a":')).toThrow();
+  });
+});
+
+describe("the parser for a platform without source access", () => {
+  // Digits inside a string: the literals cannot be matched to the tree, so only a parse that reads
+  // sources gives the exact value.
+  const needsSources = '{"s":"x,12345678901234567890]","t":9007199254740993}';
+  const exact = { s: "x,12345678901234567890]", t: 9007199254740993n };
+
+  it("is loaded only where the platform lacks source access", async () => {
+    const load = vi.fn(() => import("./losslessParse"));
+    decodingFeatures.jsonSource = true;
+    await prepareExactJsonAsync(load);
+    decodingFeatures.jsonSource = false;
+    await Promise.all([prepareExactJsonAsync(load), prepareExactJsonAsync(load)]);
+    await prepareExactJsonAsync(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(parseJsonExact(needsSources)).toEqual(exact);
+  });
+
+  it("fails a parse that needs it until it has loaded, never giving a rounded number", async () => {
+    decodingFeatures.jsonSource = false;
+    expect(() => parseJsonExact(needsSources)).toThrow(SyntaxError);
+    expect(withValue(needsSources).value).toBeUndefined();
+    // Texts the platform's parser decodes exactly need no parser of sources.
+    expect(parseJsonExact('{"t":9007199254740993}')).toEqual({ t: 9007199254740993n });
+
+    const load = vi.fn(() => import("./losslessParse"));
+    load.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    await prepareExactJsonAsync(load);
+    expect(withValue(needsSources).value).toBeUndefined();
+    await prepareExactJsonAsync(load); // a failed load is tried again
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(withValue(needsSources).value).toEqual(exact);
   });
 });
 

@@ -1,5 +1,3 @@
-import { isSafeNumber, parse as losslessParse } from "lossless-json";
-
 /**
  * Decoding of server data with the platform's own primitives where it has them (native base64,
  * `DecompressionStream`, `TextDecoder`, `JSON.parse` with source access), and portable code where it
@@ -162,9 +160,12 @@ export async function unzipText(text: string, cap: number): Promise<string | und
 
 const INTEGER = /^-?\d+$/;
 
+/** Whether a double holds an integer literal's value exactly and as a safe integer. */
+const isSafeIntegerLiteral = (text: string): boolean => Number.isSafeInteger(Number(text));
+
 /** An integer literal that a double cannot hold exactly becomes a bigint; any other number stays. */
 function exactNumber(text: string): number | bigint {
-  if (INTEGER.test(text) && !isSafeNumber(text)) return BigInt(text);
+  if (INTEGER.test(text) && !isSafeIntegerLiteral(text)) return BigInt(text);
   return Number(text);
 }
 
@@ -232,7 +233,7 @@ function takeLiteral(
 ): void {
   const source = f.sources[f.next++];
   if (source === undefined || !Number.isInteger(v) || Number(source) !== v) f.ok = false;
-  else if (!isSafeNumber(source)) holder[key] = BigInt(source);
+  else if (!isSafeIntegerLiteral(source)) holder[key] = BigInt(source);
 }
 
 /**
@@ -254,10 +255,46 @@ export function parseJsonExact(text: string): unknown {
   return parseJsonWithSources(text);
 }
 
-/** Parses JSON text reading each number's own source: exact always, but several times slower. */
+/** A parser that reads each number's own source where `JSON.parse` gives none: lossless-json's. */
+let portableParse: ((text: string) => unknown) | undefined;
+let portableLoad: Promise<void> | undefined;
+
+/**
+ * Makes `parseJsonWithSources` ready on this thread; a start-up step of the app and of every worker
+ * that parses JSON. Only a platform whose `JSON.parse` gives no source loads a parser for it (a chunk
+ * of its own), so others never download it. A failed load is tried again on the next call; until a
+ * load succeeds, parses that need the parser fail as malformed text would.
+ */
+export function prepareExactJsonAsync(
+  load: () => Promise<typeof import("./losslessParse")> = () => import("./losslessParse"),
+): Promise<void> {
+  if (decodingFeatures.jsonSource || portableParse) return Promise.resolve();
+  portableLoad ??= load().then(
+    ({ parse }) => {
+      portableParse = (text) => parse(text, null, exactNumber);
+    },
+    () => {
+      portableLoad = undefined;
+    },
+  );
+  return portableLoad;
+}
+
+/** Forgets the loaded parser (for tests). */
+export function forgetExactJsonParser(): void {
+  portableParse = undefined;
+  portableLoad = undefined;
+}
+
+/**
+ * Parses JSON text reading each number's own source: exact always, but several times slower. Throws
+ * on malformed text, and where the platform gives no source and `prepareExactJsonAsync` has not
+ * loaded the parser that reads it (never a number a double may have rounded).
+ */
 export function parseJsonWithSources(text: string): unknown {
   if (decodingFeatures.jsonSource) return JSON.parse(text, exactReviver as never);
-  return losslessParse(text, null, exactNumber);
+  if (!portableParse) throw new SyntaxError("JSON with long integers cannot be parsed exactly here");
+  return portableParse(text);
 }
 
 /** A reply body as text and its parsed value (`undefined` when the text is not JSON). */

@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-
 /** Foreground/background events of the app. */
 export type AppLifecycleEvent = "foreground" | "background";
 
@@ -13,15 +11,6 @@ export const webForegroundEvents: ForegroundEvents = {
     const onChange = () => listener(document.visibilityState === "hidden" ? "background" : "foreground");
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
-  },
-};
-
-export const capacitorForegroundEvents: ForegroundEvents = {
-  subscribe(listener) {
-    const handle = App.addListener("appStateChange", (s) =>
-      listener(s.isActive ? "foreground" : "background"),
-    );
-    return () => void handle.then((h) => h.remove());
   },
 };
 

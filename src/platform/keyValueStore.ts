@@ -1,4 +1,3 @@
-import { Preferences } from "@capacitor/preferences";
 import { createStore as createIdbStore, del, entries, clear as idbClear, set } from "idb-keyval";
 
 /** A stored preference value: the store keeps bools, 64-bit ints, doubles and strings. */
@@ -53,41 +52,6 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       const all = await entries<string, StoredValue>(this.db);
       if (all.every(([k]) => String(k).startsWith(prefix))) await idbClear(this.db);
       else for (const [k] of all) if (String(k).startsWith(prefix)) await del(k, this.db);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-}
-
-/**
- * Capacitor Preferences stores strings only, so each value carries a one-letter type tag:
- * b (bool), i (int), n (bigint), d (double), s (string).
- */
-export class CapacitorKeyValueStore implements KeyValueStore {
-  async loadAll(prefix: string) {
-    const { keys } = await Preferences.keys();
-    const out = new Map<string, StoredValue>();
-    for (const key of keys) {
-      if (!key.startsWith(prefix)) continue;
-      const { value } = await Preferences.get({ key });
-      const decoded = value == null ? undefined : decodeTagged(value);
-      if (decoded !== undefined) out.set(key, decoded);
-    }
-    return out;
-  }
-  async write(key: string, value: StoredValue) {
-    try {
-      await Preferences.set({ key, value: encodeTagged(value) });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  async clear(prefix: string) {
-    try {
-      const { keys } = await Preferences.keys();
-      for (const key of keys) if (key.startsWith(prefix)) await Preferences.remove({ key });
       return true;
     } catch {
       return false;

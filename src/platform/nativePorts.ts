@@ -1,7 +1,9 @@
-import { capacitorAppFiles } from "./appFiles";
-import { capacitorAppInfo } from "./appInfo";
-import { capacitorBackButton } from "./backButton";
+import { capacitorAppFiles } from "./capacitorAppFiles";
+import { capacitorAppInfo } from "./capacitorAppInfo";
+import { capacitorBackButton } from "./capacitorBackButton";
+import { capacitorForegroundEvents } from "./capacitorForeground";
 import { capacitorKeepAwake } from "./capacitorKeepAwake";
+import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { CapacitorLocalNotifications } from "./capacitorLocalNotifications";
 import { capacitorOrientationLock } from "./capacitorOrientation";
 import { CapacitorScreenReader } from "./capacitorScreenReader";
@@ -9,17 +11,15 @@ import { capacitorStoreReview } from "./capacitorStoreReview";
 import { capacitorSystemBars } from "./capacitorSystemBars";
 import { capacitorToast } from "./capacitorToast";
 import { capacitorUrlLauncher } from "./capacitorUrlLauncher";
+import { capacitorVibration } from "./capacitorVibration";
 import { CrashlyticsCrashReporter, isFirebaseConfiguredAsync } from "./crashlyticsCrashReporter";
 import { MemoryCrashReporter } from "./crashReporter";
+import { defaultReplyDecoder } from "./defaultReplyDecoder";
 import { FirebasePushMessaging } from "./firebasePushMessaging";
-import { capacitorForegroundEvents } from "./foreground";
 import { fetchHttp } from "./http";
-import { CapacitorKeyValueStore } from "./keyValueStore";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
 import { systemRandom } from "./random";
-import { defaultReplyDecoder } from "./replyDecoder";
-import { capacitorVibration } from "./vibration";
 import { windowViewport } from "./viewport";
 
 export const FIREBASE_OFF_LINE =

@@ -5,7 +5,7 @@ vi.mock("@capacitor-firebase/crashlytics", () => ({ FirebaseCrashlytics: crashly
 // Its Node build loads the Firebase web SDK, which the app never uses.
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging: {} }));
 
-const { choosePlatformAsync, platform, resetPlatform } = await import("./platform");
+const { choosePlatformAsync, isNativeShell, platform, resetPlatform } = await import("./platform");
 const { FIREBASE_OFF_LINE } = await import("./nativePorts");
 const { CrashlyticsCrashReporter } = await import("./crashlyticsCrashReporter");
 const { FirebasePushMessaging } = await import("./firebasePushMessaging");
@@ -13,7 +13,7 @@ const { CapacitorLocalNotifications } = await import("./capacitorLocalNotificati
 const { MemoryCrashReporter } = await import("./crashReporter");
 const { StandInPushMessaging } = await import("./pushMessaging");
 const { MemoryLocalNotifications } = await import("./localNotifications");
-const { CapacitorKeyValueStore } = await import("./keyValueStore");
+const { CapacitorKeyValueStore } = await import("./capacitorKeyValueStore");
 const { WebToast } = await import("./toast");
 const { capacitorToast } = await import("./capacitorToast");
 const { windowUrlLauncher } = await import("./urlLauncher");
@@ -22,7 +22,7 @@ const { screenOrientationLock } = await import("./orientation");
 const { capacitorOrientationLock } = await import("./capacitorOrientation");
 const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
-const { capacitorBackButton } = await import("./backButton");
+const { capacitorBackButton } = await import("./capacitorBackButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
 const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
@@ -81,5 +81,28 @@ describe("start-up's choice of ports", () => {
     expect(ports.storeReview).toBeInstanceOf(UnavailableStoreReview);
     await expect(ports.storeReview.isAvailable()).resolves.toBe(false);
     expect(crashlytics.didCrashOnPreviousExecution).not.toHaveBeenCalled();
+  });
+});
+
+describe("the device's shell", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a browser", {}, false],
+    ["Android's bridge", { androidBridge: {} }, true],
+    ["iOS's message handler", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ["WebKit's handlers without the bridge", { webkit: { messageHandlers: {} } }, false],
+    ["a custom platform", { CapacitorCustomPlatform: { name: "electron" } }, true],
+    [
+      "a custom platform named web, on Android",
+      { CapacitorCustomPlatform: { name: "web" }, androidBridge: {} },
+      false,
+    ],
+  ])("is told as Capacitor's core tells it: %s", async (_, globals, native) => {
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    expect(isNativeShell()).toBe(native);
+    // The core reads the bridges at each call (a custom platform only when it is first loaded).
+    const { Capacitor } = await import("@capacitor/core");
+    if (!("CapacitorCustomPlatform" in globals)) expect(Capacitor.isNativePlatform()).toBe(native);
   });
 });

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { type AppFilesPort, MemoryAppFiles } from "./appFiles";
 import { type AppInfoPort, webAppInfo } from "./appInfo";
 import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
+import { defaultReplyDecoder } from "./defaultReplyDecoder";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
 import type { KeepAwakePort } from "./keepAwake";
@@ -12,7 +12,7 @@ import type { LocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import type { PushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
-import { defaultReplyDecoder, type ReplyDecoderPort } from "./replyDecoder";
+import type { ReplyDecoderPort } from "./replyDecoder";
 import type { ScreenReaderPort } from "./screenReader";
 import { type StoreReviewPort, UnavailableStoreReview } from "./storeReview";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
@@ -86,11 +86,29 @@ export function platform(): Platform {
   return current;
 }
 
+/** The globals the device's shell puts in place before the page loads. */
+export interface NativeShellGlobals {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
 /**
- * Start-up's choice of ports, made once before anything else. The device's adapters load only on a
- * device, so the web build's first download carries none of them.
+ * Whether the app runs in the device's shell: Capacitor's own test (`Capacitor.isNativePlatform()`: a
+ * custom platform by its name, else Android's bridge or iOS's message handler), made here so that the
+ * web start does not load Capacitor's core for it.
  */
-export async function choosePlatformAsync(native = Capacitor.isNativePlatform()): Promise<Platform> {
+export function isNativeShell(win: NativeShellGlobals = globalThis as NativeShellGlobals): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
+}
+
+/**
+ * Start-up's choice of ports, made once before anything else. The device's adapters (and Capacitor's
+ * core with them) load only on a device, so the web build's first download carries none of them.
+ */
+export async function choosePlatformAsync(native = isNativeShell()): Promise<Platform> {
   if (!native) return platform();
   const { nativePortsAsync } = await import("./nativePorts");
   current = await nativePortsAsync();

@@ -1,8 +1,10 @@
 import { gzipSync } from "fflate";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bytesToLatin1 } from "./decoding";
-import { inlineReplyDecoder, workerReplyDecoder } from "./replyDecoder";
+import { lazyWorkerReplyDecoder } from "./defaultReplyDecoder";
+import { inlineReplyDecoder, WORKER_THRESHOLD } from "./replyDecoder";
 import { InlineDecodeWorker } from "./testing/inlineDecodeWorker";
+import { workerReplyDecoder } from "./workerReplyDecoder";
 
 const body = (text: string) => new TextEncoder().encode(text);
 
@@ -81,5 +83,41 @@ describe("workerReplyDecoder", () => {
       throw new Error("no workers here");
     }, 0);
     expect((await decoder.decodeReply(body("[3]"), "")).value).toEqual([3]);
+  });
+});
+
+describe("lazyWorkerReplyDecoder", () => {
+  const large = `{"t":638400000000000001,"pad":"${"x".repeat(WORKER_THRESHOLD)}"}`;
+  const json = "application/json; charset=utf-8";
+  const tick = (reply: { value: unknown }) => (reply.value as { t: bigint }).t;
+
+  it("starts one worker with the first large input and decodes small ones in place", async () => {
+    const worker = new InlineDecodeWorker();
+    const create = vi.fn(() => worker);
+    const decoder = lazyWorkerReplyDecoder(create);
+    expect(await decoder.decodeReply(body("[1]"), "")).toEqual({ text: "[1]", value: [1] });
+    expect(create).not.toHaveBeenCalled();
+    const replies = await Promise.all([
+      decoder.decodeReply(body(large), json),
+      decoder.decodeReply(body(large), json),
+    ]);
+    expect(replies.map(tick)).toEqual([638400000000000001n, 638400000000000001n]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(worker.jobs).toEqual(["reply", "reply"]);
+  });
+
+  it("decodes a large input in place while the worker's code cannot be fetched, and fetches it again", async () => {
+    vi.resetModules();
+    vi.doMock("./workerReplyDecoder", () => {
+      throw new Error("offline");
+    });
+    const fresh = await import("./defaultReplyDecoder");
+    const worker = new InlineDecodeWorker();
+    const decoder = fresh.lazyWorkerReplyDecoder(() => worker);
+    expect(tick(await decoder.decodeReply(body(large), json))).toBe(638400000000000001n);
+    expect(worker.jobs).toEqual([]);
+    vi.doUnmock("./workerReplyDecoder");
+    expect(tick(await decoder.decodeReply(body(large), json))).toBe(638400000000000001n);
+    expect(worker.jobs).toEqual(["reply"]);
   });
 });

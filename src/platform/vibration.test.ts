@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 const vibrate = vi.fn(async (_options: { duration: number }) => {});
 vi.mock("@capacitor/haptics", () => ({ Haptics: { vibrate: (o: { duration: number }) => vibrate(o) } }));
 
-const { capacitorVibration, webVibration } = await import("./vibration");
+const { capacitorVibration } = await import("./capacitorVibration");
+const { webVibration } = await import("./vibration");
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,5 +1,3 @@
-import { Haptics } from "@capacitor/haptics";
-
 /**
  * The device's vibrator. Both calls may be made often (every tap of a button); an adapter must not
  * block. The user's vibration option is not this port's business: the caller checks it first.
@@ -10,12 +8,6 @@ export interface VibrationPort {
   /** Starts a vibration of `ms` milliseconds; resolves once the device took the request. */
   vibrate(ms: number): Promise<void>;
 }
-
-/** Android: the system vibrator through the Haptics plugin (which keeps quiet on a phone without one). */
-export const capacitorVibration: VibrationPort = {
-  hasVibrator: () => true,
-  vibrate: (ms) => Haptics.vibrate({ duration: ms }),
-};
 
 /** Browser: the Vibration API where the browser has it (desktop browsers and iOS do not). */
 export const webVibration: VibrationPort = {

@@ -5,6 +5,7 @@ import { cssColor, GvColors } from "../../shared/consts/colors";
 import type { JsonObject } from "../../shared/domain/json";
 import type { GvContext } from "../../shared/navigation/GvContext";
 import { json } from "../../shared/testing/corePlatform";
+import { declaredStyle } from "../../shared/testing/cssLength";
 import {
   cleanupUi,
   freshUi,
@@ -125,7 +126,7 @@ describe("the estimate popups", () => {
     expect(popup.getByText(/^Eco rating after/).textContent).toBe(after);
     // Worse in red, anything else in green.
     const shown = within(popup.getByText(/^Eco rating after/)).getByText(change);
-    expect(shown.style.color).toBe(
+    expect(declaredStyle(shown).color).toBe(
       domColor(cssColor(change.startsWith("-") ? GvColors.red : GvColors.green)),
     );
   });

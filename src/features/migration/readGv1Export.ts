@@ -1,5 +1,5 @@
 import { isJsonObject } from "../../shared/domain/json";
-import { StringExtensions } from "../../shared/extensions/StringExtensions";
+import { isValidGuid } from "../../shared/extensions/plainText";
 import { decodeAndUnzipJson } from "../../shared/services/zippedJson";
 import { Gv1MigrationData } from "../gv1_import/domain/Gv1MigrationData";
 
@@ -10,7 +10,7 @@ export async function readGv1ExportAccount(
   const map = (await decodeAndUnzipJson(text))?.value;
   if (!isJsonObject(map)) return undefined;
   const data = Gv1MigrationData.fromMap(map);
-  if (data.email && data.managerId !== undefined && StringExtensions.isValidGuid(data.managerId))
+  if (data.email && data.managerId !== undefined && isValidGuid(data.managerId))
     return { managerId: data.managerId, email: data.email };
   return undefined;
 }

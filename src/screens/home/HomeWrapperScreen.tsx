@@ -12,6 +12,7 @@ import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
+import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
@@ -45,8 +46,8 @@ function LeagueTab() {
 const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
- * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, and the
- * pictures of the club's kits and badge.
+ * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
+ * descriptions of icons that the telemetry of taps names, and the pictures of the club's kits and badge.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -58,6 +59,9 @@ function useIdleLoads(ctx: GvContext): void {
           view.load().catch(() => undefined);
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
+      whenPageIdle(() => {
+        loadIconDescriptionsAsync().catch(() => undefined);
+      });
       whenPageIdle(() => {
         import("../../features/kit/widgets/kitArt").then(
           (m) => m.holdClubArt(store.get(rClubInfoProvider)),

@@ -20,6 +20,7 @@ import { useListen } from "../../shared/widgets/detectors/useListen";
 import { GvText, Header } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
+import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/onboardingWidgets";
 
 /**
@@ -52,6 +53,7 @@ export function WelcomeScreen() {
       loadCreateAccount,
       loadTermsOfUse,
       loadLogoSpinner,
+      loadIconDescriptionsAsync,
       () => ctx.navigator.screens?.home.load(),
     ];
     for (const load of loads)

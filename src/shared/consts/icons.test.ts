@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  fa,
-  Glyphs,
-  glyphFontClass,
-  glyphText,
-  ICON_ENTRIES,
-  type IconGlyph,
-  iconDescription,
-  iconMap,
-  mi,
-} from "./icons";
+import { ICON_ENTRIES, iconDescription, iconMap } from "./iconDescriptions";
+import { fa, Glyphs, glyphFontClass, glyphText, type IconGlyph, mi } from "./icons";
 import type { MaterialIconName } from "./materialIconNames";
 
 /** A Material glyph by a name the app does not draw: descriptions still work for it. */

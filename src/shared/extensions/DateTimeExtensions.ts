@@ -1,17 +1,19 @@
 import { roundHalfAwayFromZero } from "../consts/rounding";
 import { Duration } from "../domain/Duration";
 import { dateToTicks, type Ticks } from "../domain/ticks";
+import {
+  type Fields,
+  fields,
+  hoursMinutes,
+  isUnset,
+  shortTime,
+  two,
+  type Zone,
+  type ZoneOption,
+} from "./clockText";
 import { type CountdownWords, DurationExtensions } from "./DurationExtensions";
 
-/**
- * A JavaScript date is an instant without a zone of its own, so the clock a text shows is chosen
- * here: "local" (the device's clock, what screens show) unless the caller asks for "utc".
- */
-export type Zone = "local" | "utc";
-
-export interface ZoneOption {
-  zone?: Zone;
-}
+export type { Zone, ZoneOption } from "./clockText";
 
 export interface ShortDateTimeOptions extends ZoneOption {
   /** Starts the text with the abbreviated week-day ("Tue 5 Mar 14:07"). */
@@ -22,43 +24,8 @@ export interface ShortDateTimeOptions extends ZoneOption {
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 const WEEK_DAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
-interface Fields {
-  year: number;
-  /** 0 to 11. */
-  month: number;
-  day: number;
-  weekDay: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-function fields(t: Date, zone: Zone = "local"): Fields {
-  return zone === "utc"
-    ? {
-        year: t.getUTCFullYear(),
-        month: t.getUTCMonth(),
-        day: t.getUTCDate(),
-        weekDay: t.getUTCDay(),
-        hours: t.getUTCHours(),
-        minutes: t.getUTCMinutes(),
-        seconds: t.getUTCSeconds(),
-      }
-    : {
-        year: t.getFullYear(),
-        month: t.getMonth(),
-        day: t.getDate(),
-        weekDay: t.getDay(),
-        hours: t.getHours(),
-        minutes: t.getMinutes(),
-        seconds: t.getSeconds(),
-      };
-}
-
-const two = (n: number): string => String(n).padStart(2, "0");
 const monthName = (f: Fields): string => MONTHS[f.month]!;
 const dayMonth = (f: Fields): string => `${f.day} ${monthName(f)}`;
-const hoursMinutes = (f: Fields): string => `${two(f.hours)}:${two(f.minutes)}`;
 const withSeconds = (f: Fields): string => `${hoursMinutes(f)}:${two(f.seconds)}`;
 
 function fourDigitYear(year: number): string {
@@ -69,12 +36,6 @@ function fourDigitYear(year: number): string {
 function twoDigitYear(year: number): string {
   return two(Math.abs(year) % 100);
 }
-
-/**
- * An unset server time (ticks 0, the year 1) must show as nothing rather than as an odd date, so
- * the short forms give the empty text for any year before 2000.
- */
-const isUnset = (f: Fields): boolean => f.year < 2000;
 
 /** The midnight of now's date six months back, in the zone of the fields (the month rolls over). */
 function sixMonthsAgo(now: Fields, zone: Zone): number {
@@ -124,11 +85,7 @@ export const DateTimeExtensions = {
     return isUnset(f) ? "" : `${dayMonth(f)} ${withSeconds(f)}`;
   },
 
-  /** "14:07"; empty before the year 2000. */
-  shortTime(t: Date, options: ZoneOption = {}): string {
-    const f = fields(t, options.zone);
-    return isUnset(f) ? "" : hoursMinutes(f);
-  },
+  shortTime,
 
   /** "5 Mar 2024", for any year. */
   longDate(t: Date, options: ZoneOption = {}): string {

@@ -1,5 +1,5 @@
-const GUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const ALL_ZEROS = /^0+$/;
+import { isValidGuid, lowerSafe, upperSafe } from "./plainText";
+
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** The first n UTF-16 units, one fewer when the cut would split a surrogate pair (an emoji). */
@@ -45,14 +45,7 @@ export const StringExtensions = {
       .replaceAll(">", "&gt;");
   },
 
-  /**
-   * 8-4-4-4-12 hexadecimal digits (either case) joined by single hyphens, nothing around them;
-   * the all-zero GUID means "none" and is refused.
-   */
-  isValidGuid(text: string): boolean {
-    if (text === "" || ALL_ZEROS.test(text.replaceAll("-", ""))) return false;
-    return GUID.test(text);
-  },
+  isValidGuid,
 
   // Case-insensitive tests; an empty text on either side never matches.
   equalsCi: (a: string, b: string): boolean => a !== "" && b !== "" && a.toLowerCase() === b.toLowerCase(),
@@ -102,9 +95,8 @@ export const StringExtensions = {
     return first.toUpperCase() + text.slice(first.length);
   },
 
-  // Locale-independent case mapping.
-  upperSafe: (text: string): string => text.toUpperCase(),
-  lowerSafe: (text: string): string => text.toLowerCase(),
+  upperSafe,
+  lowerSafe,
 
   /** Cut to n characters in all, the suffix included, when longer than n. */
   snip(text: string, n: number, options: { suffix?: string } = {}): string {

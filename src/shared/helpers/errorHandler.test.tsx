@@ -5,6 +5,7 @@ import { appState } from "../consts/appState";
 import { settings } from "../consts/settings";
 import { PageEnum } from "../domain/PageEnum";
 import { onRestartRequested } from "../navigation/restart";
+import { declaredStyle } from "../testing/cssLength";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/uiHarness";
 import { handleErrorAsync, whileNoReplyIsTold } from "./errorHandler";
 
@@ -31,7 +32,7 @@ describe("handleErrorAsync", () => {
     expect(dialog("Operation successfully failed")).not.toBeNull();
     expect(screen.getByText(`Code ${code}`)).toBeTruthy();
     const nameView = screen.getByText(name);
-    expect(nameView.style.color).toBe("rgb(255, 204, 153)");
+    expect(declaredStyle(nameView).color).toBe("rgb(255, 204, 153)");
   });
 
   it("code 0 of an action without a reply, told by its toast already, shows nothing more", async () => {

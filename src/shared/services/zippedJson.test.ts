@@ -2,8 +2,9 @@ import { gzipSync, strToU8 } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodingFeatures } from "../../platform/decoding";
 import { setPlatform } from "../../platform/platform";
-import { inlineReplyDecoder, workerReplyDecoder } from "../../platform/replyDecoder";
+import { inlineReplyDecoder } from "../../platform/replyDecoder";
 import { InlineDecodeWorker } from "../../platform/testing/inlineDecodeWorker";
+import { workerReplyDecoder } from "../../platform/workerReplyDecoder";
 import { freshCore } from "../testing/corePlatform";
 import { decodeAndUnzip, decodeAndUnzipJson, MAX_UNZIPPED_BYTES, zipAndEncode } from "./zippedJson";
 

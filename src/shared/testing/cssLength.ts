@@ -21,19 +21,23 @@ export function cssPx(value: string, scale: number): number {
   return result;
 }
 
+/** A selector of one class, or of one class repeated (the kit's shared classes), that the element carries. */
+function sharedRuleApplies(selector: string, el: HTMLElement): boolean {
+  const m = /^((?:\.[\w-]+)+)$/.exec(selector);
+  if (!m) return false;
+  const names = new Set(selector.slice(1).split("."));
+  return names.size === 1 && el.classList.contains([...names][0]!);
+}
+
 /**
- * An element's own declarations: the rules of the one-class selectors it carries (the kit's shared
- * classes), then its inline style over them, as the cascade would put them.
+ * An element's own declarations: the rules of the kit's shared classes it carries, then its inline
+ * style over them, as the cascade would put them.
  */
 export function declaredStyle(el: HTMLElement): CSSStyleDeclaration {
   let text = "";
   for (const sheet of document.styleSheets)
     for (const rule of sheet.cssRules)
-      if (
-        rule instanceof CSSStyleRule &&
-        /^\.[\w-]+$/.test(rule.selectorText) &&
-        el.classList.contains(rule.selectorText.slice(1))
-      )
+      if (rule instanceof CSSStyleRule && sharedRuleApplies(rule.selectorText, el))
         text += rule.style.cssText;
   const out = document.createElement("span").style;
   out.cssText = text + el.style.cssText;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { cssPx } from "../testing/cssLength";
+import { cssPx, declaredStyle } from "../testing/cssLength";
 import { DarkContentBox, FormulaContentBox } from "./DarkContentBox";
 import { GvText } from "./GvText";
 
@@ -24,7 +24,7 @@ describe("DarkContentBox", () => {
         <GvText text="content" />
       </DarkContentBox>,
     );
-    expect(sides(panelOf("content").style.padding, 1.25)).toEqual(expected.map((v) => v * 1.25));
+    expect(sides(declaredStyle(panelOf("content")).padding, 1.25)).toEqual(expected.map((v) => v * 1.25));
   });
 
   it("is the panel alone without a title, with the top margin on the panel", () => {
@@ -34,7 +34,7 @@ describe("DarkContentBox", () => {
       </DarkContentBox>,
     );
     expect(container.firstElementChild).toBe(panelOf("content"));
-    expect(cssPx(panelOf("content").style.marginTop, 1)).toBe(8);
+    expect(cssPx(declaredStyle(panelOf("content")).marginTop, 1)).toBe(8);
   });
 
   it("puts a title row above the panel and moves the top margin onto it", () => {
@@ -45,8 +45,8 @@ describe("DarkContentBox", () => {
     );
     const titleRow = screen.getByRole("heading").parentElement as HTMLElement;
     expect(screen.getByRole("heading").textContent).toBe("LATEST MATCHES");
-    expect(cssPx(titleRow.style.marginTop, 1)).toBe(8);
-    expect(panelOf("content").style.marginTop).toBe("");
+    expect(cssPx(declaredStyle(titleRow).marginTop, 1)).toBe(8);
+    expect(declaredStyle(panelOf("content")).marginTop).toBe("");
   });
 
   it("treats an empty title as none: no empty row, and the top margin once", () => {
@@ -57,7 +57,7 @@ describe("DarkContentBox", () => {
     );
     expect(screen.queryByRole("heading")).toBeNull();
     expect(container.firstElementChild).toBe(panelOf("content"));
-    expect(cssPx(panelOf("content").style.marginTop, 1)).toBe(8);
+    expect(cssPx(declaredStyle(panelOf("content")).marginTop, 1)).toBe(8);
   });
 
   it("puts a trailing view at the end of the title row", () => {
@@ -81,7 +81,7 @@ describe("DarkContentBox", () => {
         <GvText text="content" />
       </DarkContentBox>,
     );
-    expect(panelOf("content").style.background).toContain(`${opacity})`);
+    expect(declaredStyle(panelOf("content")).background).toContain(`${opacity})`);
   });
 
   it("a formula box is blue-tinted with tight padding", () => {
@@ -90,7 +90,7 @@ describe("DarkContentBox", () => {
         <GvText text="content" />
       </FormulaContentBox>,
     );
-    expect(panelOf("content").style.background).toContain("rgba(19, 25, 25, 0.667)");
-    expect(sides(panelOf("content").style.padding, 1)).toEqual([5, 3, 5, 3]);
+    expect(declaredStyle(panelOf("content")).background).toContain("rgba(19, 25, 25, 0.667)");
+    expect(sides(declaredStyle(panelOf("content")).padding, 1)).toEqual([5, 3, 5, 3]);
   });
 });

@@ -5,6 +5,7 @@ import { roundCorners } from "../consts/sizes";
 import { Header } from "./GvText";
 import { type HighlightColor, highlightTint } from "./HighlightColor";
 import { LeftRightRow } from "./LeftRightRow";
+import { classOf, sharedClass } from "./styleClasses";
 
 /** Insets of a box; a number side is a base value, scaled by the view. */
 export interface Insets {
@@ -88,7 +89,8 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     marginBottom: marginBottom === undefined ? undefined : len(marginBottom),
     ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
   };
-  const panel = <div style={panelStyle}>{children}</div>;
+  // A panel's declarations come from a few props the call sites write as constants: a shared class.
+  const panel = <div className={sharedClass("gvp", panelStyle)}>{children}</div>;
   if (!hasTitleRow) return panel;
 
   const titleContent =
@@ -102,21 +104,14 @@ export function DarkContentBox(props: DarkContentBoxProps) {
       />
     );
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        width: fullWidth ? "100%" : undefined,
-      }}
-    >
+    <div className={classOf(fullWidth ? TITLED_FULL : TITLED)}>
       <div
-        style={{
+        className={sharedClass("gvp", {
           marginTop: marginTop === undefined ? undefined : len(marginTop),
           padding: `0 ${px(2)} ${px(3)} ${px(3)}`,
           boxSizing: "border-box",
           alignSelf: titleTrailing === undefined ? undefined : "stretch",
-        }}
+        })}
       >
         {titleContent}
       </div>
@@ -124,6 +119,9 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     </div>
   );
 }
+
+const TITLED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "flex-start" };
+const TITLED_FULL: CSSProperties = { ...TITLED, width: "100%" };
 
 /** The panel of a formula or a breakdown: blue-tinted, tight padding, full width. */
 export function FormulaContentBox({ children }: { children: ReactNode }) {
@@ -134,21 +132,23 @@ export function FormulaContentBox({ children }: { children: ReactNode }) {
   );
 }
 
+const QUOTE: CSSProperties = { display: "flex", alignItems: "stretch" };
+const QUOTE_BAR: CSSProperties = {
+  width: 4,
+  marginTop: px(3),
+  flexShrink: 0,
+  background: cssColor(withOpacity(GvColors.cream, 0.6)),
+};
+const QUOTE_GAP: CSSProperties = { width: px(10), flexShrink: 0 };
+const QUOTE_TEXT: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+
 /** A text beside a cream quote bar as tall as the text. */
 export function QuoteBox({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "stretch" }}>
-      <div
-        aria-hidden
-        style={{
-          width: 4,
-          marginTop: px(3),
-          flexShrink: 0,
-          background: cssColor(withOpacity(GvColors.cream, 0.6)),
-        }}
-      />
-      <div style={{ width: px(10), flexShrink: 0 }} />
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>{children}</div>
+    <div className={classOf(QUOTE)}>
+      <div aria-hidden className={classOf(QUOTE_BAR)} />
+      <div className={classOf(QUOTE_GAP)} />
+      <div className={classOf(QUOTE_TEXT)}>{children}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { glyphFontClass, glyphText, type IconGlyph } from "../consts/icons";
 import { type Len, len } from "../consts/scale";
-import { sharedClass } from "./styleClasses";
+import { colourClass, keyedClass } from "./styleClasses";
 
 export interface GlyphShimmer {
   color: Argb;
@@ -35,28 +35,22 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
   };
 }
 
-const sizeClasses = new Map<Len, string>();
-
 /** The shared class of a glyph box of this size (its font size, width and height). */
 function sizeClass(size: Len): string {
-  let name = sizeClasses.get(size);
-  if (name === undefined) {
+  return keyedClass("gvi", String(size), () => {
     const l = len(size);
-    name = sharedClass("gvi", { fontSize: l, width: l, height: l });
-    sizeClasses.set(size, name);
-  }
-  return name;
+    return { fontSize: l, width: l, height: l };
+  });
 }
 
-/** A glyph of one of the icon fonts. Its size is a shared class; its colour and `style` its own. */
+/** A glyph of one of the icon fonts. Its size and colour are shared classes; a shimmer and `style` its own. */
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
   const base = color === undefined ? "currentColor" : cssColor(color);
-  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}`;
-  const css: CSSProperties = {
-    color: base,
-    ...(shimmer ? shimmerCss(base, shimmer) : {}),
-    ...style,
-  };
+  const colour = colourClass(base);
+  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  const own: CSSProperties | undefined = colour === undefined ? { color: base } : undefined;
+  const css: CSSProperties | undefined =
+    shimmer || style ? { ...own, ...(shimmer ? shimmerCss(base, shimmer) : {}), ...style } : own;
   // The glyph's own text (a ligature name or a private-use character) is never read out.
   if (label === undefined) {
     return (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../platform/crashReporter";
 import { setPlatform } from "../../platform/platform";
 import { RecordingVibration } from "../../platform/vibration";
@@ -12,8 +12,12 @@ import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
 import { cssPx, declaredStyle } from "../testing/cssLength";
 import { GvLink } from "./GvLink";
+import { loadIconDescriptionsAsync } from "./tapLabel";
 
 let crash: MemoryCrashReporter;
+
+// Taps name their icons at once, as after the screen's idle moment.
+beforeAll(() => loadIconDescriptionsAsync());
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -81,10 +85,10 @@ describe("GvLink forms", () => {
   it("a text link is link-yellow unless coloured, and at text scale 1 when it ignores the UI scale", () => {
     const { rerender } = render(<GvLink text="Open" onTap={() => {}} />);
     const label = () => screen.getByText(/Open|Shut/);
-    expect(label().style.color).toBe(cssColor(GvColors.link));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.link));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2 * 1.2);
     rerender(<GvLink text="Shut" onTap={() => {}} color={GvColors.red} ignoreUiScale />);
-    expect(label().style.color).toBe(cssColor(GvColors.red));
+    expect(declaredStyle(label()).color).toBe(cssColor(GvColors.red));
     expect(cssPx(declaredStyle(label()).fontSize, 1.2)).toBeCloseTo(14 * 1.2);
   });
 
@@ -93,7 +97,7 @@ describe("GvLink forms", () => {
     ["without one", {}, GvColors.gray],
   ])("an icon with a label is off-white %s, else gray", (_, handlers, color) => {
     const { container } = render(<GvLink text="Chat" icon={mi("forum")} {...handlers} />);
-    expect((container.querySelector(".gv-mi") as HTMLElement).style.color).toBe(cssColor(color));
+    expect(declaredStyle(container.querySelector(".gv-mi") as HTMLElement).color).toBe(cssColor(color));
   });
 
   it("an icon link is 30 x factor with bigIcon, 20 otherwise", () => {

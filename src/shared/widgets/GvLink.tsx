@@ -1,14 +1,16 @@
 import type { CSSProperties } from "react";
 import { appState } from "../consts/appState";
 import { type Argb, GvColors } from "../consts/colors";
-import { type IconGlyph, iconDescription } from "../consts/icons";
+import type { IconGlyph } from "../consts/icons";
 import { px } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { bodyTextStyle, mergeTextStyle, standardTextStyle, type TextStyle } from "../consts/textStyles";
 import { tele } from "../services/logging";
 import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
+import { keyedClass } from "./styleClasses";
 import { useTapGate, vibrateShort } from "./tapFeedback";
+import { type TapLabel, tapLabelText } from "./tapLabel";
 import "./GvLink.css";
 
 /** Where a control's content sits inside its box. */
@@ -34,29 +36,57 @@ export function alignmentCss(alignment: Alignment): CSSProperties {
   return { justifyContent: ROW[horizontal], alignItems: COLUMN[vertical] };
 }
 
+/** The shared class of a link's box: its alignment, and the gap between an icon and a text. */
+function linkClass(alignment: Alignment, gap: boolean): string {
+  return keyedClass("gvn", `${alignment}|${gap}`, () => ({
+    display: "inline-flex",
+    maxWidth: "100%",
+    minWidth: 0,
+    ...alignmentCss(alignment),
+    gap: gap ? "8px" : undefined,
+  }));
+}
+
+/** Where a tap happens, as its telemetry line says it: "from home, tabIdx 1". */
+const tapPlace = () => `from ${appState.currentPage}, tabIdx ${appState.currentTabIndex}`;
+
 /** The two ways a tap is written to telemetry: "onTap GvLink 'Back' from home, tabIdx 1". */
-export function tapLine(async: boolean, control: "GvButton" | "GvLink", label: string): string {
-  const where = `from ${appState.currentPage}, tabIdx ${appState.currentTabIndex}`;
+export function tapLine(
+  async: boolean,
+  control: "GvButton" | "GvLink",
+  label: string,
+  where: string = tapPlace(),
+): string {
   return `${async ? "onTapAsync" : "onTap"} ${control} '${label}' ${where}`;
 }
 
 /**
  * One tap of a button or a link: the short vibration, then for each handler its telemetry line and the
  * handler itself, the synchronous one first. The result is the asynchronous handler's, when there is one.
+ * An icon's label is built here, at the tap; should the icons' descriptions still be on their way, the
+ * lines follow once they are in, each naming the page it would have named at once.
  */
 export function runTap(
   control: "GvButton" | "GvLink",
-  label: string,
+  label: TapLabel,
   onTap: (() => void) | undefined,
   onTapAsync: (() => Promise<void>) | undefined,
 ): void | Promise<void> {
   vibrateShort();
+  const text = tapLabelText(label);
+  const write = (async: boolean) => {
+    if (typeof text === "string") tele(tapLine(async, control, text));
+    else {
+      const where = tapPlace();
+      void text.then((t) => tele(tapLine(async, control, t, where)));
+    }
+  };
   if (onTap) {
-    tele(tapLine(false, control, label));
+    write(false);
     onTap();
   }
   if (onTapAsync) {
-    tele(tapLine(true, control, label));
+    write(true);
     return onTapAsync();
   }
 }
@@ -119,7 +149,7 @@ export function GvLink({
   const gate = useTapGate(debounceMs ?? 50);
   const hasHandler = onTap !== undefined || onTapAsync !== undefined;
   const enabled = hasHandler && !gate.busy;
-  const label = text ?? (icon ? `Icon: ${iconDescription(icon)}` : "");
+  const label: TapLabel = text ?? (icon ? { icon } : "");
 
   const textOnly = icon === undefined;
   // A text link without a label takes no space.
@@ -159,19 +189,12 @@ export function GvLink({
   return (
     <button
       type="button"
-      className="gv-bare-button gv-link"
       role={role}
       disabled={!enabled}
       aria-label={semanticsLabel}
       onClick={enabled ? onClick : undefined}
       data-running={gate.running ? "" : undefined}
-      style={{
-        display: "inline-flex",
-        maxWidth: "100%",
-        minWidth: 0,
-        ...alignmentCss(alignment),
-        gap: iconView && textView ? "8px" : undefined,
-      }}
+      className={`gv-bare-button gv-link ${linkClass(alignment, Boolean(iconView && textView))}`}
     >
       {iconView}
       {textView}

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { px } from "../consts/scale";
 import { logError } from "../services/logging";
+import { classOf, sharedClass } from "./styleClasses";
 
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
@@ -24,6 +25,15 @@ export interface GvProgressCircleProps {
 function inRange(percent: number): number {
   return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
 }
+
+const DIAL: CSSProperties = { display: "block", transform: "rotate(-90deg)" };
+const INSIDE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
 
 /**
  * A percent ring with flat ends, filled clockwise from the top, its child in the middle. A percent
@@ -68,14 +78,14 @@ export function GvProgressCircle({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target)}
-      style={{ position: "relative", width: size, height: size, flexShrink: 0 }}
+      className={sharedClass("gvq", { position: "relative", width: size, height: size, flexShrink: 0 })}
     >
       <svg
         viewBox={`0 0 ${2 * radius} ${2 * radius}`}
         width="100%"
         height="100%"
         aria-hidden
-        style={{ display: "block", transform: "rotate(-90deg)" }}
+        className={classOf(DIAL)}
       >
         <circle
           cx={radius}
@@ -99,17 +109,7 @@ export function GvProgressCircle({
           style={{ transition: animate ? `stroke-dashoffset ${animationMs}ms ${EASE_OUT_CUBIC}` : undefined }}
         />
       </svg>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {children}
-      </div>
+      <div className={classOf(INSIDE)}>{children}</div>
     </div>
   );
 }

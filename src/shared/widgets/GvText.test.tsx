@@ -83,7 +83,7 @@ describe("headers", () => {
   it("a small header is off-white by default and no heading", () => {
     render(<SmallHeader text="squad" />);
     expect(screen.queryByRole("heading")).toBeNull();
-    expect(box("SQUAD").style.color).toBe(cssColor(GvColors.text));
+    expect(declaredStyle(box("SQUAD")).color).toBe(cssColor(GvColors.text));
   });
 });
 

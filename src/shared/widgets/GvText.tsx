@@ -18,9 +18,9 @@ import {
   textStyleCss,
   tokenTextStyle,
 } from "../consts/textStyles";
-import { IntExtensions } from "../extensions/IntExtensions";
-import { StringExtensions } from "../extensions/StringExtensions";
-import { sharedClass } from "./styleClasses";
+import { niceNum, shortNum } from "../extensions/numberText";
+import { upperSafe } from "../extensions/plainText";
+import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -94,21 +94,17 @@ function fontClass(style: TextStyle): string {
   return name;
 }
 
-const lineClasses = new Map<string, string>();
-
 /** The shared class of `lineBoxCss`'s rules for these arguments. */
 export function lineBoxClass(
   maxLines: number | undefined,
   overflow: TextOverflow | undefined,
   fading: boolean,
 ): string {
-  const key = `${maxLines}|${overflow}|${fading}`;
-  let name = lineClasses.get(key);
-  if (name === undefined) {
-    name = sharedClass("gvl", lineBoxCss(maxLines, overflow, fading));
-    lineClasses.set(key, name);
-  }
-  return name;
+  return keyedClass("gvl", `${maxLines}|${overflow}|${fading}`, () => lineBoxCss(maxLines, overflow, fading));
+}
+
+function alignClass(textAlign: TextAlign): string {
+  return keyedClass("gva", textAlign, () => ({ textAlign }));
 }
 
 export interface TextBoxProps {
@@ -119,8 +115,8 @@ export interface TextBoxProps {
 
 /**
  * The box every text view draws in: the style's CSS with the text scale (font sizes carry the UI scale
- * factor twice) and the line rules. Its children may be plain text or styled nodes. The font and the
- * line rules are shared classes; the colour, the alignment and `extraCss` are the element's own.
+ * factor twice) and the line rules. Its children may be plain text or styled nodes. The font, the
+ * line rules, the alignment and the colour are shared classes; `extraCss` is the element's own.
  */
 export function TextBox({
   style,
@@ -132,16 +128,20 @@ export function TextBox({
 }: TextBoxProps & { style: TextStyle; children: ReactNode; extraCss?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
+  let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
+  if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
+  const color = style.color === undefined ? undefined : cssColor(style.color);
+  const colour = color === undefined ? undefined : colourClass(color);
+  if (colour !== undefined) className += ` ${colour}`;
+  const ownColour = colour === undefined ? color : undefined;
   return (
     <span
       ref={ref}
-      className={`gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`}
+      className={className}
       data-fading={fading || undefined}
-      style={{
-        color: style.color === undefined ? undefined : cssColor(style.color),
-        textAlign,
-        ...extraCss,
-      }}
+      style={
+        ownColour !== undefined || extraCss !== undefined ? { color: ownColour, ...extraCss } : undefined
+      }
     >
       {children}
     </span>
@@ -183,12 +183,12 @@ export function CreamText({ text }: { text: string }) {
 
 /** A cash amount in the compact form (1.23k). */
 export function CashText({ amount }: { amount: number }) {
-  return <GvText text={IntExtensions.shortNum(amount)} style={cashTextStyle} />;
+  return <GvText text={shortNum(amount)} style={cashTextStyle} />;
 }
 
 /** A token amount with thousands separators. */
 export function TokenText({ amount }: { amount: number }) {
-  return <GvText text={IntExtensions.niceNum(amount)} style={tokenTextStyle} />;
+  return <GvText text={niceNum(amount)} style={tokenTextStyle} />;
 }
 
 /** Headings only mark the structure; the text inside carries every style. */
@@ -204,9 +204,9 @@ interface HeaderProps extends Omit<TextBoxProps, "textAlign"> {
 /** A section heading in capitals, announced as a heading. */
 export function Header({ text, centered = false, color, small = false, ...box }: HeaderProps) {
   return (
-    <h2 style={HEADING_RESET}>
+    <h2 className={classOf(HEADING_RESET)}>
       <GvText
-        text={StringExtensions.upperSafe(text)}
+        text={upperSafe(text)}
         style={small ? headerSmallStyle : headerStyle}
         color={color}
         textAlign={centered ? "center" : "left"}
@@ -222,7 +222,7 @@ export function SmallHeader({
   color = GvColors.text,
   ...box
 }: Omit<TextBoxProps, "textAlign"> & { text: string; color?: Argb }) {
-  return <GvText text={StringExtensions.upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
+  return <GvText text={upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
 }
 
 export function BigPageTitle({
@@ -231,7 +231,7 @@ export function BigPageTitle({
   ...box
 }: Omit<TextBoxProps, "textAlign"> & { text: string; inWhite?: boolean }) {
   return (
-    <h1 style={HEADING_RESET}>
+    <h1 className={classOf(HEADING_RESET)}>
       <GvText
         text={text}
         style={inWhite ? bigPageTitleStyleInWhite : bigPageTitleStyle}
@@ -242,9 +242,12 @@ export function BigPageTitle({
   );
 }
 
+const SUBTITLE: CSSProperties = { display: "flex", justifyContent: "center", width: "100%" };
+const TITLE_TEXT: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+
 export function SubTitle({ text, ...box }: Omit<TextBoxProps, "textAlign"> & { text: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div className={classOf(SUBTITLE)}>
       <GvText text={text} color={GvColors.cream} textAlign="center" {...box} />
     </div>
   );
@@ -266,7 +269,7 @@ export function SexyTitle({ text, color }: { text: string; color?: Argb }) {
 export function SexyText({ text, color }: { text: string; color?: Argb }) {
   return (
     <GvText
-      text={StringExtensions.upperSafe(text)}
+      text={upperSafe(text)}
       style={smallGrayStandardStyle}
       color={color}
       textAlign="center"
@@ -297,7 +300,7 @@ export function SexyTitleText({
   titleNumber,
 }: SexyTitleTextProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={classOf(TITLE_TEXT)}>
       {titleNumber ?? <SexyTitle text={title ?? ""} color={titleColor} />}
       {textView ?? <SexyText text={text ?? ""} color={textColor} />}
     </div>

@@ -1,12 +1,36 @@
+import type { CSSProperties } from "react";
 import { cssColor, GvColors, withOpacity } from "../consts/colors";
 import { type Len, len, px } from "../consts/scale";
 import { bodyTextStyle, mergeTextStyle } from "../consts/textStyles";
 import { IntExtensions } from "../extensions/IntExtensions";
 import { ShimmerOnClick } from "./AnimateOnClick";
 import { GvText } from "./GvText";
+import { classOf, sharedClass } from "./styleClasses";
 
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 const labelStyle = mergeTextStyle(bodyTextStyle, { color: GvColors.black, fontWeight: 700 });
+
+const BAR: CSSProperties = {
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  height: "100%",
+  minWidth: "fit-content",
+  borderRadius: px(2),
+  transition: `width 150ms ${EASE_OUT_CUBIC}, background-color 150ms ${EASE_OUT_CUBIC}`,
+};
+const BAR_LEFT: CSSProperties = {
+  ...BAR,
+  justifyContent: "flex-start",
+  paddingLeft: px(3),
+  paddingRight: px(7),
+};
+const BAR_RIGHT: CSSProperties = {
+  ...BAR,
+  justifyContent: "flex-end",
+  paddingLeft: px(7),
+  paddingRight: px(3),
+};
 
 export interface OrangeSkillBarProps {
   width: Len;
@@ -38,12 +62,11 @@ export function OrangeSkillBar({
 }: OrangeSkillBarProps) {
   const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   const fill = faded ? withOpacity(GvColors.orange, 0.25) : GvColors.orange;
-  const transition = `width 150ms ${EASE_OUT_CUBIC}, background-color 150ms ${EASE_OUT_CUBIC}`;
   return (
     <ShimmerOnClick vibrate block={block}>
       <div
         data-testid="skill-track"
-        style={{
+        className={sharedClass("gvb", {
           display: "flex",
           justifyContent: alignRight ? "flex-end" : "flex-start",
           width: len(width),
@@ -51,24 +74,13 @@ export function OrangeSkillBar({
           margin: `${px(2)} 0`,
           borderRadius: px(2),
           background: cssColor(0xff222222),
-        }}
+        })}
       >
         <div
           data-testid="skill-bar"
-          style={{
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: alignRight ? "flex-end" : "flex-start",
-            height: "100%",
-            width: `calc(${len(width)} * ${f})`,
-            minWidth: "fit-content",
-            paddingLeft: px(alignRight ? 7 : 3),
-            paddingRight: px(alignRight ? 3 : 7),
-            borderRadius: px(2),
-            background: cssColor(fill),
-            transition,
-          }}
+          className={classOf(alignRight ? BAR_RIGHT : BAR_LEFT)}
+          // The filled share comes from the value: the element's own, as its colour that fades with it.
+          style={{ width: `calc(${len(width)} * ${f})`, background: cssColor(fill) }}
         >
           <GvText text={text ?? IntExtensions.niceNum(value)} style={labelStyle} maxLines={1} />
         </div>

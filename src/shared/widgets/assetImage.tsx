@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { type Len, len } from "../consts/scale";
+import { sharedClass } from "./styleClasses";
 
 /**
  * Picture assets. The app names its pictures by path ("images/medals/gold_new.png"); until the real
@@ -51,14 +52,18 @@ export function AssetImage({
 }: AssetImageProps) {
   const h = height === undefined ? undefined : len(height);
   const w = width === undefined ? undefined : len(width);
-  const size: CSSProperties = {
+  const box: CSSProperties = {
     height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
     width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
     display: "block",
     flexShrink: 0,
     filter: greyscale ? "grayscale(1)" : undefined,
-    ...style,
   };
+  // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
+  // element's own, as does the caller's style over it.
+  const shared = typeof height !== "string" && typeof width !== "string";
+  const className = shared ? sharedClass("gvm", box) : undefined;
+  const size: CSSProperties | undefined = shared ? style : { ...box, ...style };
   const a11y =
     label === undefined || label === "" ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   if (tint === undefined) {
@@ -67,6 +72,7 @@ export function AssetImage({
         src={art.url}
         alt={label ?? ""}
         data-asset={path}
+        className={className}
         style={size}
         {...(label ? {} : { "aria-hidden": true })}
       />
@@ -78,6 +84,7 @@ export function AssetImage({
       {...a11y}
       data-asset={path}
       data-tint={cssColor(tint)}
+      className={className}
       style={{
         ...size,
         backgroundColor: cssColor(tint),

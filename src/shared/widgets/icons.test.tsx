@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../platform/crashReporter";
 import { cssColor, GvColors } from "../consts/colors";
 import { setScale } from "../consts/scale";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { cssPx } from "../testing/cssLength";
+import { cssPx, declaredStyle } from "../testing/cssLength";
 import { GvProgressCircle } from "./GvProgressCircle";
 import {
   CashAndOrTokenWithText,
@@ -19,9 +19,13 @@ import {
 } from "./icons";
 import { OrangeSkillBar } from "./OrangeSkillBar";
 import { setVibrator } from "./tapFeedback";
+import { loadIconDescriptionsAsync } from "./tapLabel";
 
 let crash: MemoryCrashReporter;
 let vibrations: number[];
+
+// Taps name their icons at once, as after the screen's idle moment.
+beforeAll(() => loadIconDescriptionsAsync());
 
 beforeEach(async () => {
   ({ crash } = freshCore());
@@ -140,8 +144,8 @@ describe("ShirtNumberCircle", () => {
   it("grows with the scale twice: 26 x 1.25 x 1.25 at 1.25", () => {
     render(<ShirtNumberCircle>7</ShirtNumberCircle>);
     const circle = screen.getByTestId("shirt-number-circle");
-    expect(cssPx(circle.style.width, 1.25)).toBeCloseTo(26 * 1.25 * 1.25);
-    expect(cssPx(circle.style.height, 1)).toBeCloseTo(26);
+    expect(cssPx(declaredStyle(circle).width, 1.25)).toBeCloseTo(26 * 1.25 * 1.25);
+    expect(cssPx(declaredStyle(circle).height, 1)).toBeCloseTo(26);
   });
 });
 
@@ -174,9 +178,10 @@ describe("OrangeSkillBar", () => {
     render(<OrangeSkillBar width={100} fraction={0} value={1234} />);
     const bar = screen.getByTestId("skill-bar");
     expect(bar.textContent).toBe("1,234");
-    expect(bar.style.minWidth).toBe("fit-content");
+    const css = declaredStyle(bar);
+    expect(css.minWidth).toBe("fit-content");
     // the label sits 3 from the bar's start and 7 more complete the 10 of room
-    expect(cssPx(bar.style.paddingLeft, 1) + cssPx(bar.style.paddingRight, 1)).toBe(10);
+    expect(cssPx(css.paddingLeft, 1) + cssPx(css.paddingRight, 1)).toBe(10);
   });
 });
 

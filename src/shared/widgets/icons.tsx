@@ -11,6 +11,7 @@ import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { CashText, GvText, TokenText } from "./GvText";
 import { sharedArt } from "./sharedArt";
+import { classOf, sharedClass } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({
@@ -19,12 +20,14 @@ const row = (justify?: MainAxisAlignment): CSSProperties => ({
   justifyContent: justify === undefined ? undefined : MAIN_AXIS[justify],
 });
 
+const CONTENTS: CSSProperties = { display: "contents" };
+
 /** Shown to screen readers in place of what is drawn. */
 function ReadAs({ text, children, style }: { text: string; children: ReactNode; style?: CSSProperties }) {
   return (
     <span style={style}>
       <span className="gv-sr-only">{text}</span>
-      <span aria-hidden style={{ display: "contents" }}>
+      <span aria-hidden className={classOf(CONTENTS)}>
         {children}
       </span>
     </span>
@@ -198,13 +201,13 @@ export function YellowCard({ sizeFactor = 1 }: { sizeFactor?: number }) {
 export function SmallTag({ children, color = 0xff181818 }: { children: ReactNode; color?: Argb }) {
   return (
     <span
-      style={{
+      className={sharedClass("gvo", {
         display: "inline-block",
         background: cssColor(color),
         borderRadius: px(5),
         padding: `0 ${px(4)} ${px(1)} ${px(4)}`,
         marginRight: px(5),
-      }}
+      })}
     >
       {children}
     </span>
@@ -258,7 +261,8 @@ export function ShirtNumberCircle({
   return (
     <span
       data-testid="shirt-number-circle"
-      style={{
+      // A few sizes and role colours: one shared class each.
+      className={sharedClass("gvo", {
         boxSizing: "border-box",
         display: "inline-flex",
         alignItems: "center",
@@ -272,7 +276,7 @@ export function ShirtNumberCircle({
           .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
           .join(", "),
         flexShrink: 0,
-      }}
+      })}
     >
       {children}
     </span>

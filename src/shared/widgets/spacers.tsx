@@ -1,16 +1,17 @@
 import { px } from "../consts/scale";
 import { AirSizes } from "../consts/sizes";
+import { keyedClass } from "./styleClasses";
 
 /** A vertical or horizontal empty box of any base size. */
 export function Air({ v, h }: { v?: number; h?: number }) {
   return (
     <div
       aria-hidden
-      style={{
+      className={keyedClass("gvs", `${v}|${h}`, () => ({
         height: v === undefined ? undefined : px(v),
         width: h === undefined ? undefined : px(h),
         flexShrink: 0,
-      }}
+      }))}
     />
   );
 }

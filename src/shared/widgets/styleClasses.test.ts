@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { px } from "../consts/scale";
-import { sharedClass } from "./styleClasses";
+import { classOf, colourClass, sharedClass } from "./styleClasses";
 
 const rules = () =>
   [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((r) => r.cssText.replace(/\s+/g, ""));
@@ -14,8 +14,32 @@ describe("sharedClass", () => {
     expect(again).toBe(a);
     expect(other).not.toBe(a);
     expect(rules()).toEqual([
-      `.${a}{font-size:calc(14*var(--gv-scale,1)*1px);font-weight:700;-webkit-line-clamp:2;}`,
-      `.${other}{font-size:calc(13*var(--gv-scale,1)*1px);}`,
+      `.${a}.${a}.${a}{font-size:calc(14*var(--gv-scale,1)*1px);font-weight:700;-webkit-line-clamp:2;}`,
+      `.${other}.${other}.${other}{font-size:calc(13*var(--gv-scale,1)*1px);}`,
     ]);
+  });
+});
+
+describe("classOf", () => {
+  it("reads numbers as React does (lengths in pixels, unitless properties bare) and keeps one class per constant", () => {
+    const ROW = { width: 4, flexShrink: 0, zIndex: 2, marginTop: 0, opacity: 0.5, lineHeight: 1.2 };
+    const name = classOf(ROW);
+    expect(classOf(ROW)).toBe(name);
+    expect(rules().at(-1)).toBe(
+      `.${name}.${name}.${name}{width:4px;flex-shrink:0;z-index:2;margin-top:0px;opacity:0.5;line-height:1.2;}`,
+    );
+  });
+});
+
+describe("colourClass", () => {
+  it("gives each colour one class, and none past its bound so colours from data stay the element's own", () => {
+    const red = colourClass("rgb(255, 0, 0)");
+    expect(colourClass("rgb(255, 0, 0)")).toBe(red);
+    const made = Array.from({ length: 300 }, (_, i) => colourClass(`rgb(${i % 256}, ${i >> 8}, 7)`));
+    expect(made.filter((c) => c === undefined).length).toBeGreaterThan(0);
+    expect(new Set(made.filter((c) => c !== undefined)).size).toBe(
+      made.filter((c) => c !== undefined).length,
+    );
+    expect(colourClass("rgb(255, 0, 0)")).toBe(red);
   });
 });

@@ -7,6 +7,10 @@ import type { CSSProperties } from "react";
  * element. A class made once per distinct set is set in one attribute and styled once for all. Lengths
  * refer to the UI scale's CSS variable (`px`, `textPx`), so a class holds at every scale and a change of
  * scale reaches it. The rules go into one style sheet of the document, each when first asked for.
+ *
+ * A view's static declarations (a row's flex rules, a cell's padding, a spacer's height) are a class
+ * (`classOf` for a module constant, `sharedClass` for a set picked from a few props); only values from
+ * data (a width from a fraction, a kit's colour) stay in the element's own style, over the class.
  */
 const names = new Map<string, string>();
 let sheet: CSSStyleSheet | null | undefined;
@@ -30,12 +34,23 @@ function property(name: string): string {
   return /^(webkit|moz|ms)-/.test(kebab) ? `-${kebab}` : kebab;
 }
 
+/** The properties whose numbers have no unit, as React reads a style object (`flexShrink: 0`, `zIndex: 2`). */
+const UNITLESS =
+  /^(flex(Grow|Shrink)?|fontWeight|lineHeight|opacity|order|zIndex|zoom|scale|aspectRatio|tabSize|(Webkit)?[lL]ineClamp|columnCount|animationIterationCount|grid(Area|(Row|Column)(Start|End)?)|(fill|stroke)Opacity|strokeWidth)$/;
+
+/** A value as CSS: a number of a length property is in pixels, as React sets it (`width: 4` is 4px). */
+function cssValue(name: string, value: unknown): string {
+  if (typeof value === "number" && value !== 0 && !UNITLESS.test(name) && !name.startsWith("--"))
+    return `${value}px`;
+  return String(value);
+}
+
 /** The rule's body for a set of declarations, in their order; absent values are left out. */
 export function declarations(css: CSSProperties): string {
   let body = "";
   for (const [name, value] of Object.entries(css)) {
-    if (value === undefined || value === null || value === "") continue;
-    body += `${property(name)}:${String(value)};`;
+    if (value === undefined || value === null || value === "" || typeof value === "boolean") continue;
+    body += `${property(name)}:${cssValue(name, value)};`;
   }
   return body;
 }
@@ -51,6 +66,54 @@ export function sharedClass(prefix: string, css: CSSProperties): string {
   if (name !== undefined) return name;
   name = `${prefix}${names.size}`;
   names.set(key, name);
-  styleSheet()?.insertRule(`.${name}{${body}}`, styleSheet()!.cssRules.length);
+  // The class is named three times over, so the rule outranks the kit's style sheets (a class or two
+  // and an attribute, `.gv-bare-button`'s `all: unset`) whatever order they come in, as an element's
+  // own style did.
+  styleSheet()?.insertRule(`.${name}.${name}.${name}{${body}}`, styleSheet()!.cssRules.length);
+  return name;
+}
+
+const constants = new WeakMap<CSSProperties, string>();
+
+/**
+ * The shared class of a constant set of declarations, found again by the object itself, so a module
+ * constant is turned into its rule once: `<div className={classOf(ROW)}>` with `const ROW = {...}`.
+ */
+export function classOf(css: CSSProperties): string {
+  let name = constants.get(css);
+  if (name === undefined) {
+    name = sharedClass("gvc", css);
+    constants.set(css, name);
+  }
+  return name;
+}
+
+/** Colours given a class of their own; past this, a view that sets colours from data keeps them inline. */
+const MAX_COLOUR_CLASSES = 256;
+const colourClasses = new Map<string, string>();
+
+/** The shared class of a text or glyph colour (a CSS colour), or none once the bound is reached. */
+export function colourClass(color: string): string | undefined {
+  let name = colourClasses.get(color);
+  if (name === undefined && colourClasses.size < MAX_COLOUR_CLASSES) {
+    name = sharedClass("gvk", { color });
+    colourClasses.set(color, name);
+  }
+  return name;
+}
+
+const keyed = new Map<string, string>();
+
+/**
+ * `sharedClass` for a set named by a few props (`key`), its declarations made by `css` only the first
+ * time, so a view drawn again builds no rule body (a spacer's class is keyed by its two sizes).
+ */
+export function keyedClass(prefix: string, key: string, css: () => CSSProperties): string {
+  const id = `${prefix}|${key}`;
+  let name = keyed.get(id);
+  if (name === undefined) {
+    name = sharedClass(prefix, css());
+    keyed.set(id, name);
+  }
   return name;
 }

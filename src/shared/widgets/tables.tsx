@@ -6,6 +6,7 @@ import { standardTextStyle } from "../consts/textStyles";
 import { CROSS_AXIS, type CrossAxisAlignment, MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
 import { GvText } from "./GvText";
+import { classOf, sharedClass } from "./styleClasses";
 
 // Its own module, so the views of the start that draw it do not bring the tables with them.
 export { LeftRightRow } from "./LeftRightRow";
@@ -26,24 +27,28 @@ const ALIGN: Record<VerticalAlignment, CSSProperties["alignItems"]> = {
   bottom: "end",
 };
 
+/** A cell that may shrink below its content's width. */
+const CELL: CSSProperties = { minWidth: 0 };
+
 function twoColGrid(rows: readonly TwoColRow[], columns: string, gap: Len | undefined, v: VerticalAlignment) {
+  const cell = classOf(CELL);
   return (
     <div
-      style={{
+      className={sharedClass("gvg", {
         display: "grid",
         gridTemplateColumns: columns,
         columnGap: gap === undefined ? undefined : len(gap),
         alignItems: ALIGN[v],
         justifyContent: "start",
-      }}
+      })}
     >
       {rows.flatMap((row, i) => [
         // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-        <div key={`${i}l`} style={{ minWidth: 0 }}>
+        <div key={`${i}l`} className={cell}>
           {row.left}
         </div>,
         // biome-ignore lint/suspicious/noArrayIndexKey: table cells are positional.
-        <div key={`${i}r`} style={{ minWidth: 0 }}>
+        <div key={`${i}r`} className={cell}>
           {row.right}
         </div>,
       ])}
@@ -91,16 +96,16 @@ export function ThreeColTable({
 }) {
   return (
     <div
-      style={{
+      className={sharedClass("gvg", {
         display: "grid",
         gridTemplateColumns: "minmax(0, 1fr) auto minmax(0, 1fr)",
         alignItems: ALIGN[verticalAlignment],
         width: "100%",
-      }}
+      })}
     >
-      <div style={{ minWidth: 0 }}>{left}</div>
+      <div className={classOf(CELL)}>{left}</div>
       <div>{middle}</div>
-      <div style={{ minWidth: 0 }}>{right}</div>
+      <div className={classOf(CELL)}>{right}</div>
     </div>
   );
 }
@@ -116,7 +121,15 @@ function withSeparators(items: ReactNode, separator: ReactNode): ReactNode[] {
   return keyed.flatMap((item, i) => (i === 0 ? [item] : [keyedCopy(separator, `sep${i}`), item]));
 }
 
-const box10 = <div aria-hidden style={{ height: px(10), flexShrink: 0 }} />;
+const BOX10: CSSProperties = { height: px(10), flexShrink: 0 };
+const box10 = <Box10 />;
+
+function Box10() {
+  return <div aria-hidden className={classOf(BOX10)} />;
+}
+
+const LIST_WRAPPED: CSSProperties = { display: "flex", flexDirection: "column" };
+const LIST: CSSProperties = { ...LIST_WRAPPED, overflowY: "auto", height: "100%", minHeight: 0 };
 
 /** A vertically scrolling list with the separator between each two items. */
 export function SeparatedList({
@@ -129,17 +142,7 @@ export function SeparatedList({
   /** Only as long as its content, for use inside another scrolling view. */
   shrinkWrap?: boolean;
 }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        ...(shrinkWrap ? {} : { overflowY: "auto", height: "100%", minHeight: 0 }),
-      }}
-    >
-      {withSeparators(items, separator)}
-    </div>
-  );
+  return <div className={classOf(shrinkWrap ? LIST_WRAPPED : LIST)}>{withSeparators(items, separator)}</div>;
 }
 
 /** A column with the spacer between each two children (none after the last). */
@@ -158,32 +161,40 @@ export function SeparatedColumn({
 }) {
   return (
     <div
-      style={{
+      className={sharedClass("gvf", {
         display: "flex",
         flexDirection: "column",
         alignItems: CROSS_AXIS[crossAxisAlignment],
         justifyContent: MAIN_AXIS[mainAxisAlignment],
         height: mainAxisSize === "max" ? "100%" : undefined,
-      }}
+      })}
     >
       {withSeparators(children, spacer)}
     </div>
   );
 }
 
+const DIVIDER_LINE: CSSProperties = {
+  height: 1,
+  flex: 1,
+  margin: 0,
+  border: 0,
+  background: cssColor(0xaa362820),
+};
+
 /** A horizontal line centred in a box 30 high. */
 export function GvDivider({ indent }: { indent?: Len }) {
   return (
     <div
-      style={{
+      className={sharedClass("gvf", {
         height: px(30),
         display: "flex",
         alignItems: "center",
         paddingLeft: indent === undefined ? undefined : len(indent),
         paddingRight: indent === undefined ? undefined : len(indent),
-      }}
+      })}
     >
-      <hr style={{ height: 1, flex: 1, margin: 0, border: 0, background: cssColor(0xaa362820) }} />
+      <hr className={classOf(DIVIDER_LINE)} />
     </div>
   );
 }
@@ -213,7 +224,7 @@ export function HorizontallyScrollableIndicator() {
 export function rowSpacer(count: number, { size = 3 }: { size?: Len } = {}): ReactNode[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positional and all alike.
-    <div key={i} aria-hidden style={{ height: len(size) }} />
+    <div key={i} aria-hidden className={sharedClass("gvs", { height: len(size) })} />
   ));
 }
 

@@ -7,7 +7,7 @@ import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt } from "../../../shared/domain/readers";
 import { utcNowTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
-import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
+import { shortTime } from "../../../shared/extensions/clockText";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
@@ -213,7 +213,7 @@ const bannerParts = selectClub(
 export const rBannerText = atom((get) => {
   const [text, time] = get(bannerParts);
   if (!text || time <= 0n) return "";
-  return text.replaceAll("$time", DateTimeExtensions.shortTime(utcTicksToLocal(time)));
+  return text.replaceAll("$time", shortTime(utcTicksToLocal(time)));
 });
 
 export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../../platform/platform";
 import { ManualViewport } from "../../../platform/viewport";
 import { setScale } from "../../../shared/consts/scale";
+import { declaredStyle } from "../../../shared/testing/cssLength";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
@@ -22,8 +23,8 @@ const layers = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLElement>("[data-asset]")].map((e) => ({
     asset: e.getAttribute("data-asset")!.replace(/^images\/\w+\//, ""),
     tint: e.getAttribute("data-tint"),
-    grey: e.style.filter === "grayscale(1)",
-    transform: e.style.transform,
+    grey: declaredStyle(e).filter === "grayscale(1)",
+    transform: declaredStyle(e).transform,
   }));
 
 describe("ClubKit", () => {

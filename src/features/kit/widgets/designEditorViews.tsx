@@ -1,5 +1,6 @@
 import {
   Children,
+  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -28,6 +29,7 @@ import {
   popupTitleTextAsync,
   requestConfirmationAsync,
 } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
@@ -37,6 +39,15 @@ import { CHANNELS, type Channel } from "../helpers/designEditing";
 import { StripCentring, type StripGeometry, type StripToCentre } from "../helpers/stripCentring";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
+
+const STRIP_ITEM: CSSProperties = { flexShrink: 0 };
+const DESIGN_BOX: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 160px" };
+const EDITOR_TITLE: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  minWidth: 0,
+};
 
 /** How long a colour box shows the value last moved after its slider is let go. */
 export const VALUE_TEXT_MS = 600;
@@ -212,7 +223,7 @@ export function EditorFrame({
       >
         {boxes.slice(0, all ? boxes.length : FIRST_SCREEN_BOXES).map((child, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
-          <div key={i} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
+          <div key={i} className={classOf(DESIGN_BOX)}>
             {child}
           </div>
         ))}
@@ -247,7 +258,7 @@ export function EditorHeader({
           color={canUndo ? undefined : GvColors.gray44}
           onTap={canUndo ? onUndo : undefined}
         />
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+        <div className={classOf(EDITOR_TITLE)}>
           <BigPageTitle text={title} />
           {below}
         </div>
@@ -319,9 +330,8 @@ export function DesignStrip({
             <button
               key={item.n}
               type="button"
-              className="gv-bare-button"
+              className={`gv-bare-button ${classOf(STRIP_ITEM)}`}
               aria-label={item.label}
-              style={{ flexShrink: 0 }}
               onClick={() => {
                 vibrateShort();
                 onPick(item.n);

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from "react";
+import { type CSSProperties, memo, useDeferredValue } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { LeagueConsts } from "../../../shared/consts/helpers";
 import { mi } from "../../../shared/consts/icons";
@@ -22,6 +22,7 @@ import { medalImg } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { VirtualRows } from "../../../shared/widgets/VirtualRows";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
@@ -212,7 +213,7 @@ export const TeamEntry = memo(function TeamEntry({
         leading={
           <>
             <RankOrMedal rank={team.rank ?? 0} />
-            <div aria-hidden style={{ width: px(7), flexShrink: 0 }} />
+            <div aria-hidden className={classOf(RANK_GAP)} />
           </>
         }
         trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
@@ -221,20 +222,25 @@ export const TeamEntry = memo(function TeamEntry({
   );
 });
 
+const RANK_GAP: CSSProperties = { width: px(7), flexShrink: 0 };
+const RANK: CSSProperties = { display: "grid", alignItems: "center", justifyItems: "center", flexShrink: 0 };
+const RANK_LAYER: CSSProperties = { gridArea: "1 / 1" };
+const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
+
 /** The medal of the podium, else "#" and the rank; both keep their width in every row. */
 export function RankOrMedal({ rank }: { rank: number }) {
   const medal = rank >= 1 && rank <= 3;
   const text = rankText(rank);
   return (
-    <div style={{ display: "grid", alignItems: "center", justifyItems: "center", flexShrink: 0 }}>
-      <div style={{ gridArea: "1 / 1" }}>
+    <div className={classOf(RANK)}>
+      <div className={classOf(RANK_LAYER)}>
         <InvisibleAndClickthrough hidden={!medal}>{medalImg(medal ? rank : 0)}</InvisibleAndClickthrough>
       </div>
-      <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
+      <div className={classOf(RANK_WIDEST)} aria-hidden>
         <GvText text="#99" />
       </div>
       {text !== "" && (
-        <div style={{ gridArea: "1 / 1" }}>
+        <div className={classOf(RANK_LAYER)}>
           <GvText text={text} />
         </div>
       )}

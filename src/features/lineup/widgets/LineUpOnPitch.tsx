@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { GvColors, getEnergyColor } from "../../../shared/consts/colors";
 import { px, uiScale } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
@@ -10,6 +11,7 @@ import { GvText } from "../../../shared/widgets/GvText";
 import { ShirtNumberCircle } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { Formations, type FormationVm } from "../../formation/domain/FormationVm";
 import { rFormation } from "../../formation/providers/rFormation";
@@ -19,6 +21,20 @@ import { PlayerProfileHelper } from "../../player_profile/helpers/PlayerProfileH
 import { rPlayerListInRosterOrderLineUp } from "../../squad/providers/rPlayerLists";
 import { type PitchPlace, pitchRows, placeLabel } from "../helpers/pitchPlaces";
 import { pitchLowerHalfArt } from "./pitchArt";
+
+const PLACE: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 };
+const NAME_STACK: CSSProperties = { display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` };
+const NAME_LAYER: CSSProperties = { gridArea: "1 / 1", minWidth: 0 };
+const NAME_PLATE: CSSProperties = {
+  gridArea: "1 / 1",
+  minWidth: 0,
+  justifySelf: "center",
+  maxWidth: "100%",
+  textAlign: "center",
+  background: "rgba(0, 0, 0, 0.6)",
+  borderRadius: px(3),
+  padding: `0 ${px(3)}`,
+};
 
 /** Height over width of the pitch picture (287 / 372). */
 export const PITCH_ASPECT = 0.771505376344086;
@@ -166,10 +182,7 @@ export function PlayerCircleWithName({
     );
   const name = player ? PlayerExtensions.veryShortenedName(player) : "(missing)";
   return (
-    <div
-      data-testid="pitch-place"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
-    >
+    <div data-testid="pitch-place" className={classOf(PLACE)}>
       <Air v={3} />
       {player ? (
         <button
@@ -186,25 +199,14 @@ export function PlayerCircleWithName({
       ) : (
         circle
       )}
-      <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }}>
-        <div style={{ gridArea: "1 / 1", minWidth: 0 }}>
+      <div className={classOf(NAME_STACK)}>
+        <div className={classOf(NAME_LAYER)}>
           <InvisibleAndClickthrough hidden>
             <GvText text={LONG_NAME_SAMPLE} maxLines={1} />
           </InvisibleAndClickthrough>
         </div>
         {/* A dark plate under the name keeps it readable where it crosses the pitch markings. */}
-        <div
-          style={{
-            gridArea: "1 / 1",
-            minWidth: 0,
-            justifySelf: "center",
-            maxWidth: "100%",
-            textAlign: "center",
-            background: "rgba(0, 0, 0, 0.6)",
-            borderRadius: px(3),
-            padding: `0 ${px(3)}`,
-          }}
-        >
+        <div className={classOf(NAME_PLATE)}>
           <GvText text={name} color={GvColors.text} maxLines={1} overflow="fade" />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
@@ -10,8 +10,21 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import type { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { metalImg, SmallTag } from "../../../shared/widgets/icons";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { useCountSpin } from "../../home/widgets/useCountSpin";
 import { openManagerProfile } from "./ManagerProfileLink";
+
+const ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
+const GAP10: CSSProperties = { width: px(10), flexShrink: 0 };
+const GAP7: CSSProperties = { width: px(7), flexShrink: 0 };
+const NAMES: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+};
+const NAME_ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" };
 
 export interface ManagerNameTeamNameStarProps {
   managerName: string;
@@ -57,14 +70,12 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
   const prestige = prestigeLevel ?? 0;
   const div = division ?? 0;
   const row = (
-    <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+    <div className={classOf(ROW)}>
       {leading}
       {metalImg(starRank, { onSpin })}
-      <div aria-hidden style={{ width: px(10), flexShrink: 0 }} />
-      <div
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-      >
-        <div style={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" }}>
+      <div aria-hidden className={classOf(GAP10)} />
+      <div className={classOf(NAMES)}>
+        <div className={classOf(NAME_ROW)}>
           <GvLink
             text={managerName}
             maxLines={1}
@@ -76,7 +87,7 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
                 : undefined
             }
           />
-          {(prestige >= 1 || div >= 1) && <div aria-hidden style={{ width: px(7), flexShrink: 0 }} />}
+          {(prestige >= 1 || div >= 1) && <div aria-hidden className={classOf(GAP7)} />}
           {prestige >= 1 ? (
             <PrestigeIcon level={prestige} />
           ) : div >= 1 ? (
@@ -88,7 +99,7 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
           ) : null}
           {tags && tags.length > 0 && (
             <>
-              <div aria-hidden style={{ width: px(10), flexShrink: 0 }} />
+              <div aria-hidden className={classOf(GAP10)} />
               {tags.map((tag) => (
                 <SmallTag key={tag} color={0xff181818}>
                   <GvText

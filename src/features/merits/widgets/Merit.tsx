@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { GvColors, withOpacity } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
@@ -22,6 +22,7 @@ import {
   popupTitleTextAsync,
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { CompleteMeritListVm, CompleteMeritVm } from "../domain/CompleteMeritVm";
@@ -30,6 +31,46 @@ import { type RMerit, rMeritProvider } from "../providers/RMerit";
 import { rMeritProgressProvider } from "../providers/RMeritProgress";
 import { rCompletedMeritIds } from "../providers/rCompletedMeritIds";
 import { ProgressBarWithPercentText } from "./ProgressBarWithPercentText";
+
+const CARD: CSSProperties = { position: "relative", width: "100%" };
+const TROPHIES: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  pointerEvents: "none",
+};
+const CARD_BODY: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+};
+const TITLE_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "100%",
+};
+const SHRINKING: CSSProperties = { flex: "0 1 auto", minWidth: 0 };
+const FULL_WIDTH: CSSProperties = { width: "100%" };
+const CENTRED_ROW: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };
+const ROW: CSSProperties = { display: "flex", alignItems: "center" };
+const TROPHY: CSSProperties = { display: "inline-flex", width: px(70), justifyContent: "center" };
+const REQUIRES: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  width: "100%",
+};
+const CHECK: CSSProperties = { display: "inline-flex" };
+const CHILD_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  maxWidth: "100%",
+};
 
 /** Amber, as the trophies behind a card are drawn (very faint). */
 const AMBER = 0xffffc107;
@@ -65,23 +106,13 @@ export function Merit({
   const other = otherReward ?? merit.otherReward ?? "";
   const showBar = !merit.hideProgressBar && progressPercentage !== undefined && progressPercentage < 100;
   return (
-    <div data-testid="merit-card" style={{ position: "relative", width: "100%" }}>
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          pointerEvents: "none",
-        }}
-      >
+    <div data-testid="merit-card" className={classOf(CARD)}>
+      <div aria-hidden className={classOf(TROPHIES)}>
         <TrophyIcon />
         <TrophyIcon />
       </div>
-      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}>
+      <div className={classOf(CARD_BODY)}>
+        <div className={classOf(TITLE_ROW)}>
           {merit.isRepeatable && (
             <>
               <InvisibleAndClickthrough hidden>
@@ -90,7 +121,7 @@ export function Merit({
               <Air h={7} />
             </>
           )}
-          <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+          <div className={classOf(SHRINKING)}>
             <MeritTitle merit={merit} />
           </div>
           {merit.isRepeatable && (
@@ -137,7 +168,7 @@ export function Merit({
           </>
         )}
         {showBar && (
-          <div style={{ width: "100%" }}>
+          <div className={classOf(FULL_WIDTH)}>
             <ProgressBarWithPercentText
               percent={progressPercentage}
               merit={merit}
@@ -163,12 +194,8 @@ export function MeritDescription({ merit }: { merit: MeritVm }) {
 /** What the merit unlocks, in blue beside an open lock. */
 export function OtherReward({ text }: { text: string }) {
   return (
-    <div
-      role="img"
-      aria-label={`Unlocks: ${text}`}
-      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <span aria-hidden style={{ display: "flex", alignItems: "center" }}>
+    <div role="img" aria-label={`Unlocks: ${text}`} className={classOf(CENTRED_ROW)}>
+      <span aria-hidden className={classOf(ROW)}>
         <GvIcon glyph={mi("lock_open")} size={18} color={GvColors.blue} />
         <Air h={5} />
         <GvText text={text} color={GvColors.blue} textAlign="center" />
@@ -198,7 +225,7 @@ export function RepeatableIcon() {
 /** A large faint award behind the card. */
 export function TrophyIcon() {
   return (
-    <span style={{ display: "inline-flex", width: px(70), justifyContent: "center" }}>
+    <span className={classOf(TROPHY)}>
       <GvIcon glyph={mi("emoji_events")} size={70} color={withOpacity(AMBER, 0.08)} />
     </span>
   );
@@ -210,7 +237,7 @@ export function MetaMeritRequirementsList({ merit }: { merit: MeritVm }) {
   const children = useNotifier(rMeritProvider).getMeritsRequiredFor(merit);
   const completed = useWatch(rCompletedMeritIds);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
+    <div className={classOf(REQUIRES)}>
       <Header text="Requires" centered />
       {children.map((child) => (
         <MetaMeritChildMerit key={child.id} merit={child} completedIds={completed} />
@@ -234,7 +261,7 @@ export function MetaMeritChildMerit({
   const check = (visible: boolean, label?: string) => (
     <InvisibleAndClickthrough hidden={!visible}>
       {label ? (
-        <span role="img" aria-label={label} style={{ display: "inline-flex" }}>
+        <span role="img" aria-label={label} className={classOf(CHECK)}>
           <GvIcon glyph={mi("check")} size={18} color={GvColors.green} />
         </span>
       ) : (
@@ -243,9 +270,9 @@ export function MetaMeritChildMerit({
     </InvisibleAndClickthrough>
   );
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", maxWidth: "100%" }}>
+    <div className={classOf(CHILD_ROW)}>
       {check(false)}
-      <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+      <div className={classOf(SHRINKING)}>
         <GvLink
           text={merit.name}
           maxLines={1}
@@ -291,7 +318,7 @@ export function buildSingleMeritRewardDetailsList(merits: RMerit, reward: Comple
 export function buildMeritListRewardDetailsList(merits: RMerit, list: CompleteMeritListVm): ReactNode[] {
   return (list.rewards ?? []).map((reward, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order is fixed for the popup's lifetime.
-    <div key={i} style={{ width: "100%" }}>
+    <div key={i} className={classOf(FULL_WIDTH)}>
       {buildSingleMeritRewardDetailsList(merits, reward)}
     </div>
   ));

@@ -19,6 +19,7 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { isWideScreen } from "../../../shared/widgets/sheets/measure";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { RoleHelper } from "../../player/helpers/RoleHelper";
@@ -47,6 +48,25 @@ const CELL: React.CSSProperties = {
   alignItems: "center",
   minWidth: 0,
 };
+const ROLE_GAP: React.CSSProperties = { gridColumn: "1 / -1", height: px(20) };
+const ROLE_HEADER: React.CSSProperties = { gridColumn: "1 / 5", ...CELL };
+const ROLE_AFTER: React.CSSProperties = { gridColumn: "1 / -1", height: px(3) };
+const LIST: React.CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "minmax(0, 1fr) auto auto auto auto",
+  rowGap: px(3),
+  alignItems: "center",
+};
+const ROW: React.CSSProperties = { display: "contents" };
+const PANEL: React.CSSProperties = {
+  ...CELL,
+  background: "rgba(17,17,17,0.67)",
+  alignSelf: "stretch",
+  minHeight: px(30),
+};
+const PANEL_FIRST: React.CSSProperties = { ...PANEL, borderRadius: `${px(5)} 0 0 ${px(5)}` };
+const PANEL_CENTRED: React.CSSProperties = { ...PANEL, justifyContent: "center" };
+const PANEL_LAST: React.CSSProperties = { ...PANEL, borderRadius: `0 ${px(5)} ${px(5)} 0` };
 
 /** Every player with his skill, trainer, last gain and note, grouped by role. */
 export function PlayerListWithTrainingInfo() {
@@ -65,14 +85,14 @@ export function PlayerListWithTrainingInfo() {
       lastRole = p.primaryRole;
       rows.push(
         <Fragment key={`role-${p.primaryRole}`}>
-          {p.primaryRole > 1 && <div style={{ gridColumn: "1 / -1", height: px(20) }} />}
-          <div style={{ gridColumn: "1 / 5", ...CELL }}>
+          {p.primaryRole > 1 && <div className={classOf(ROLE_GAP)} />}
+          <div className={classOf(ROLE_HEADER)}>
             <Header text={`${roleName(p.primaryRole)}s`} maxLines={1} />
           </div>
-          <div style={CELL}>
+          <div className={classOf(CELL)}>
             <TrainingMenuForRole role={p.primaryRole} />
           </div>
-          <div style={{ gridColumn: "1 / -1", height: px(3) }} />
+          <div className={classOf(ROLE_AFTER)} />
         </Fragment>,
       );
     }
@@ -80,15 +100,7 @@ export function PlayerListWithTrainingInfo() {
     rows.push(<PlayerRow key={p.guid} player={p} trainers={trainers} extraLine={extra} wide={wide} />);
   }
   return (
-    <div
-      data-testid="training-player-list"
-      style={{
-        display: "grid",
-        gridTemplateColumns: "minmax(0, 1fr) auto auto auto auto",
-        rowGap: px(3),
-        alignItems: "center",
-      }}
-    >
+    <div data-testid="training-player-list" className={classOf(LIST)}>
       {rows}
     </div>
   );
@@ -111,15 +123,10 @@ function PlayerRow({
   const skill = player.skillInTraining;
   const injuredOut = player.lastTrainingOutcome === 10;
   const gain = injuredOut || player.lastTrainingGain < 1 ? "-" : `+${player.lastTrainingGain}`;
-  const panel: React.CSSProperties = {
-    ...CELL,
-    background: "rgba(17,17,17,0.67)",
-    alignSelf: "stretch",
-    minHeight: px(30),
-  };
+  const panel = classOf(PANEL);
   return (
-    <div style={{ display: "contents" }} data-testid="training-row" data-player={player.guid}>
-      <div style={{ ...panel, borderRadius: `${px(5)} 0 0 ${px(5)}` }}>
+    <div className={classOf(ROW)} data-testid="training-row" data-player={player.guid}>
+      <div className={classOf(PANEL_FIRST)}>
         <PlayerProfileLink name={PlayerExtensions.shortenedName(player)} playerGuid={player.guid} />
         {player.marketListing > 0n && (
           <>
@@ -130,7 +137,7 @@ function PlayerRow({
           </>
         )}
       </div>
-      <div style={panel}>
+      <div className={panel}>
         <GvLink
           text={skill >= 1 ? SkillName.byId(skill) || "None" : "None"}
           maxLines={1}
@@ -143,7 +150,7 @@ function PlayerRow({
           }
         />
       </div>
-      <div style={panel}>
+      <div className={panel}>
         <GvLink
           text={trainer ? trainer.alias : "None"}
           maxLines={1}
@@ -157,10 +164,10 @@ function PlayerRow({
           }
         />
       </div>
-      <div style={{ ...panel, justifyContent: "center" }}>
+      <div className={classOf(PANEL_CENTRED)}>
         <GvText text={gain} color={injuredOut ? GvColors.gray : undefined} />
       </div>
-      <div style={{ ...panel, borderRadius: `0 ${px(5)} ${px(5)} 0` }}>
+      <div className={classOf(PANEL_LAST)}>
         <GvLink
           icon={mi("content_paste")}
           color={note.color}

@@ -6,6 +6,7 @@ import type { WebToast } from "../../../platform/toast";
 import { DataOrCode } from "../../../shared/domain/DataOrCode";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
+import { declaredStyle } from "../../../shared/testing/cssLength";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
 import { SkillIncreaseResultVm } from "../domain/SkillIncreaseResultVm";
@@ -68,7 +69,7 @@ describe("the camp and spa visit", () => {
       [2700, "Camp & Spa complete!"],
     ] as const) {
       await pass(ms);
-      statuses.push(`${text}: ${screen.getByText(text).style.textAlign}`);
+      statuses.push(`${text}: ${declaredStyle(screen.getByText(text)).textAlign}`);
     }
     expect(statuses).toEqual([
       "Checking in at the Spa...: center",

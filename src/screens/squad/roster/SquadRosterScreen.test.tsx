@@ -10,6 +10,7 @@ import { stringifyJson } from "../../../shared/domain/json";
 import { navigatorContext } from "../../../shared/navigation/GvContext";
 import type { Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
+import { declaredStyle } from "../../../shared/testing/cssLength";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/testing/uiHarness";
 import { pendingTo, postsTo } from "../../welcome/onboardingTestKit";
 import { SquadRosterScreen } from "./SquadRosterScreen";
@@ -134,7 +135,7 @@ describe("two taps give a shirt", () => {
     await inAct(() => fireEvent.click(circle(2)));
     const hint = screen.getByText(/Tap the player to give/).closest("div")!;
     expect(hint.textContent).toBe("Tap the player to give shirt\u00a0\u00a002");
-    expect(within(hint).getByText("shirt").style.color).toBe(cssColor(GvColors.cream));
+    expect(declaredStyle(within(hint).getByText("shirt")).color).toBe(cssColor(GvColors.cream));
     expect(ui.screenReader.announced).toEqual(["Tap the player name to give shirt 2"]);
     await pass(1000);
     expect(screen.queryByText(/Tap the player to give/)).toBeNull();

@@ -59,6 +59,7 @@ import { ShirtNumberCircle, SmallTag, UpgradeArrow } from "../../../shared/widge
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf, sharedClass } from "../../../shared/widgets/styleClasses";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
@@ -279,13 +280,13 @@ export function PlayerList({
 function Box({ width, children, right = true }: { width: number; children: ReactNode; right?: boolean }) {
   return (
     <div
-      style={{
+      className={sharedClass("gvr", {
         width: px(width),
         flexShrink: 0,
         display: "flex",
         justifyContent: right ? "flex-end" : "flex-start",
         alignItems: "center",
-      }}
+      })}
     >
       {children}
     </div>
@@ -308,8 +309,26 @@ export function PlayerListRtgEneVitHeader() {
   );
 }
 
-function rowStyle(): React.CSSProperties {
-  return { display: "flex", alignItems: "center", minHeight: px(ROW_MIN_HEIGHT), gap: 0 };
+const ROW: React.CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  minHeight: px(ROW_MIN_HEIGHT),
+  gap: 0,
+};
+const NAME_CELL: React.CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  alignItems: "center",
+  overflow: "hidden",
+};
+const GAP10: React.CSSProperties = { width: px(10), flexShrink: 0 };
+const AFTER10: React.CSSProperties = { marginLeft: px(10) };
+const CIRCLE: React.CSSProperties = { display: "inline-flex", flexShrink: 0, cursor: "pointer" };
+const NAME: React.CSSProperties = { minWidth: 0, flexShrink: 1, overflow: "hidden" };
+
+function rowClass(): string {
+  return classOf(ROW);
 }
 
 export function PlayerListRowWithPlayer({
@@ -329,7 +348,7 @@ export function PlayerListRowWithPlayer({
   const mastery = RoleHelper.getMasteryOfRole(player, roleId);
   const circleRole = isLineUp ? RoleHelper.getRoleId(player.shirtNumber, formation) : player.primaryRole;
   return (
-    <div style={rowStyle()} data-testid="roster-row" data-guid={player.guid}>
+    <div className={rowClass()} data-testid="roster-row" data-guid={player.guid}>
       {!isReserves && (
         <PlayerShirtNumberCircle
           playerGuid={player.guid}
@@ -348,12 +367,12 @@ export function PlayerListRowWithPlayer({
         />
       </Box>
       {prefs.squadEnableFavoritePlayerMarking && <FavoritePlayerToggler guid={player.guid} />}
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", overflow: "hidden" }}>
+      <div className={classOf(NAME_CELL)}>
         <PlayerName player={player} />
-        <div style={{ width: px(10), flexShrink: 0 }} />
+        <div className={classOf(GAP10)} />
         <StatusLabels player={player} mastery={mastery} roleId={roleId} />
       </div>
-      <div style={{ width: px(10), flexShrink: 0 }} />
+      <div className={classOf(GAP10)} />
       <PlayerRating player={player} formation={formation} />
       <Box width={ENE_WIDTH}>
         <PlayerEnergy player={player} />
@@ -362,7 +381,7 @@ export function PlayerListRowWithPlayer({
         <PlayerVitality player={player} />
       </Box>
       {prefs.squadShowPerformanceRating && (
-        <div style={{ marginLeft: px(10) }}>
+        <div className={classOf(AFTER10)}>
           <PerformanceCircle guid={player.guid} />
         </div>
       )}
@@ -380,7 +399,7 @@ export function PlayerListRowNoPlayer({
   formation: FormationVm;
 }) {
   return (
-    <div style={rowStyle()} data-testid="roster-row-free">
+    <div className={rowClass()} data-testid="roster-row-free">
       <PlayerShirtNumberCircle playerGuid={undefined} shirtNumber={shirtNumber} formation={formation} />
       <Box width={isLineUp ? LINE_UP_POS_WIDTH : BENCH_POS_WIDTH} right={false}>
         <PlayerPositionText shirtNumber={shirtNumber} roleId={0} formation={formation} />
@@ -412,7 +431,7 @@ export function PlayerShirtNumberCircle({
     // biome-ignore lint/a11y/noStaticElementInteractions: the link inside is the accessible control.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the link inside takes the keyboard.
     <span
-      style={{ display: "inline-flex", flexShrink: 0, cursor: "pointer" }}
+      className={classOf(CIRCLE)}
       onClick={(e) => {
         if ((e.target as HTMLElement).closest("button")) return;
         vibrateShort();
@@ -467,7 +486,7 @@ export function PlayerName({ player }: { player: PlayerVm }) {
     ? `\u00a0\u00a0${PlayerExtensions.fullName(player)}`
     : PlayerExtensions.shortenedName(player);
   return (
-    <div style={{ minWidth: 0, flexShrink: 1, overflow: "hidden" }}>
+    <div className={classOf(NAME)}>
       <GvLink
         text={name}
         maxLines={1}

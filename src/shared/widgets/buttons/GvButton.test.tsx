@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../../platform/crashReporter";
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
@@ -11,6 +11,7 @@ import { PageEnum } from "../../domain/PageEnum";
 import { PrefService } from "../../services/PrefService";
 import { freshCore } from "../../testing/corePlatform";
 import { GvIcon } from "../GvIcon";
+import { loadIconDescriptionsAsync } from "../tapLabel";
 import { GvButton } from "./GvButton";
 
 let crash: MemoryCrashReporter;
@@ -20,6 +21,9 @@ const onUncaught = (e: ErrorEvent) => {
   e.preventDefault();
   uncaught.push(e.error);
 };
+
+// Taps name their icons at once, as after the screen's idle moment.
+beforeAll(() => loadIconDescriptionsAsync());
 
 beforeEach(async () => {
   vi.useFakeTimers();

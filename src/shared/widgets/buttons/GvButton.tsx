@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { cssColor, GvColors } from "../../consts/colors";
-import { iconDescription } from "../../consts/icons";
 import { FontFamilies, type TextStyle } from "../../consts/textStyles";
 import { runTap } from "../GvLink";
 import { TextBox, type TextOverflow } from "../GvText";
 import { useTapGate } from "../tapFeedback";
+import type { TapLabel } from "../tapLabel";
 import { plainIcon } from "./iconView";
 import "./buttons.css";
 
@@ -40,10 +40,10 @@ export function buttonTelemetryLabel(
   text: string,
   icon: ReactNode,
   semanticsLabel: string | undefined,
-): string {
+): TapLabel {
   if (text !== "") return text;
   const plain = plainIcon(icon);
-  if (plain) return `Icon: ${plain.glyph ? iconDescription(plain.glyph) : "unknown icon"}`;
+  if (plain) return plain.glyph ? { icon: plain.glyph } : "Icon: unknown icon";
   if (semanticsLabel) return `GvButton with semanticsLabel ${semanticsLabel}`;
   return "Unknown button";
 }

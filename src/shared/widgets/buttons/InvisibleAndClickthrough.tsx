@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { GvLink } from "../GvLink";
+import { classOf } from "../styleClasses";
 import "./buttons.css";
 
 /**
@@ -21,16 +22,18 @@ export function InvisibleAndClickthrough({ children, hidden }: { children: React
   );
 }
 
-const CELL = { gridArea: "1 / 1", minWidth: 0 } as const;
+const CELL: CSSProperties = { gridArea: "1 / 1", minWidth: 0 };
+const CENTRED: CSSProperties = { ...CELL, placeSelf: "center" };
+const AT_START: CSSProperties = { ...CELL, placeSelf: "start" };
 
 /** `view` centred over a hidden `other`: the result is at least as large as `other` would be. */
 export function onTopOf(view: ReactNode, other: ReactNode): ReactNode {
   return (
     <div className="gv-stack">
-      <div style={CELL}>
+      <div className={classOf(CELL)}>
         <InvisibleAndClickthrough hidden>{other}</InvisibleAndClickthrough>
       </div>
-      <div style={{ ...CELL, placeSelf: "center" }}>{view}</div>
+      <div className={classOf(CENTRED)}>{view}</div>
     </div>
   );
 }
@@ -39,12 +42,12 @@ export function onTopOf(view: ReactNode, other: ReactNode): ReactNode {
 export function onTopOfLink(view: ReactNode): ReactNode {
   return (
     <div className="gv-stack">
-      <div style={CELL}>
+      <div className={classOf(CELL)}>
         <InvisibleAndClickthrough hidden>
           <GvLink text="a" />
         </InvisibleAndClickthrough>
       </div>
-      <div style={{ ...CELL, placeSelf: "start" }}>{view}</div>
+      <div className={classOf(AT_START)}>{view}</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import { cssColor, GvColors } from "../../consts/colors";
 import { px } from "../../consts/scale";
+import { classOf, sharedClass } from "../styleClasses";
 import "./inputs.css";
 
 export interface GvSwitchProps {
@@ -13,29 +14,36 @@ export interface GvSwitchProps {
   labelledBy?: string;
 }
 
-const TRACK = cssColor(0xff333333);
+const BOX: CSSProperties = { width: px(35), height: px(35) };
+const TRACK: CSSProperties = { background: cssColor(0xff333333) };
+const TILE_TEXT: CSSProperties = { flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" };
+const TILE_END: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  flexShrink: 0,
+};
+const TILE_GAP: CSSProperties = { width: px(5), flexShrink: 0 };
 
 /** An on/off switch, drawn at three quarters of its natural size in a square of 35. */
 export function GvSwitch({ value, onChanged, label, labelledBy }: GvSwitchProps) {
   const thumb = value ? GvColors.green : onChanged ? GvColors.text : GvColors.gray;
   return (
-    <span className="gv-switch-box" style={{ width: px(35), height: px(35) }}>
+    <span className={`gv-switch-box ${classOf(BOX)}`}>
       <button
         type="button"
         role="switch"
-        className="gv-switch"
+        className={`gv-switch ${classOf(TRACK)}`}
         aria-checked={value}
         aria-label={label}
         aria-labelledby={label === undefined ? labelledBy : undefined}
         disabled={!onChanged}
         onClick={onChanged ? () => onChanged(!value) : undefined}
-        style={{ background: TRACK }}
         data-on={value ? "" : undefined}
       >
         <span
-          className="gv-switch-thumb"
+          className={`gv-switch-thumb ${sharedClass("gvw", { background: cssColor(thumb) })}`}
           data-testid="switch-thumb"
-          style={{ background: cssColor(thumb) }}
         />
       </button>
     </span>
@@ -54,15 +62,15 @@ export function GvSwitchTile({ value, onChanged, label, title, subtitle, extra }
   const titleId = useId();
   return (
     <div className="gv-list-row">
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div className={classOf(TILE_TEXT)}>
         <div id={titleId}>{title}</div>
         {subtitle}
       </div>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", flexShrink: 0 }}>
+      <div className={classOf(TILE_END)}>
         {extra !== undefined && (
           <>
             {extra}
-            <span aria-hidden style={{ width: px(5), flexShrink: 0 }} />
+            <span aria-hidden className={classOf(TILE_GAP)} />
           </>
         )}
         <GvSwitch value={value} onChanged={onChanged} label={label} labelledBy={titleId} />

@@ -152,7 +152,7 @@ describe("GvSwitch", () => {
     ["off without onChanged", false, undefined, GvColors.gray],
   ])("%s has its thumb colour", (_, value, onChanged, color) => {
     render(<GvSwitch value={value} onChanged={onChanged} label="Vibrate" />);
-    expect(screen.getByTestId("switch-thumb").style.background).toBe(cssColor(color));
+    expect(declaredStyle(screen.getByTestId("switch-thumb")).background).toBe(cssColor(color));
   });
 
   it("without onChanged cannot be flipped; with it reports the flip", () => {
@@ -255,8 +255,8 @@ describe("GvSubMenu", () => {
   it("draws the current entry green; its tap only vibrates and writes both telemetry lines", () => {
     const onTap = vi.fn();
     render(<GvSubMenu selectedIndex={0} items={items(onTap)} />);
-    expect(screen.getByText("Squad").style.color).toBe(cssColor(GvColors.green));
-    expect(screen.getByText("Tactics").style.color).toBe(cssColor(GvColors.link));
+    expect(declaredStyle(screen.getByText("Squad")).color).toBe(cssColor(GvColors.green));
+    expect(declaredStyle(screen.getByText("Tactics")).color).toBe(cssColor(GvColors.link));
     fireEvent.click(byName("Squad"));
     expect(onTap).not.toHaveBeenCalled();
     expect(vibration.lengths).toEqual([10]);
@@ -269,7 +269,9 @@ describe("GvSubMenu", () => {
   it("with no current entry runs each entry's handler, 100 ms apart at the closest", () => {
     const onTap = vi.fn();
     render(<GvSubMenu selectedIndex={-1} items={items(onTap)} />);
-    expect(screen.queryAllByText(/./).some((e) => e.style.color === cssColor(GvColors.green))).toBe(false);
+    expect(screen.queryAllByText(/./).some((e) => declaredStyle(e).color === cssColor(GvColors.green))).toBe(
+      false,
+    );
     fireEvent.click(byName("Training"));
     act(() => vi.advanceTimersByTime(99));
     fireEvent.click(byName("Training"));

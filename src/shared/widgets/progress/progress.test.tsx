@@ -10,6 +10,7 @@ import {
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
 import { cssColor, GvColors } from "../../consts/colors";
+import { declaredStyle } from "../../testing/cssLength";
 import { cleanupUi, freshUi, inAct, renderApp } from "../../testing/uiHarness";
 import { Curves } from "../curves";
 import { FadingInAndOut } from "./Blinking";
@@ -83,7 +84,7 @@ describe("ProgressBarWithPercentText", () => {
     [99.9, GvColors.gray77],
   ])("at %s draws the percent in its colour", (percent, color) => {
     render(<ProgressBarWithPercentText percent={percent} />);
-    expect(screen.getByText(percentText(percent)).style.color).toBe(cssColor(color));
+    expect(declaredStyle(screen.getByText(percentText(percent))).color).toBe(cssColor(color));
   });
 
   it("without a merit ignores taps on its text", () => {

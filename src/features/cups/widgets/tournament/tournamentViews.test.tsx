@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cssColor, GvColors } from "../../../../shared/consts/colors";
 import type { JsonObject } from "../../../../shared/domain/json";
 import { TICKS_PER_SECOND, utcNowTicks } from "../../../../shared/domain/ticks";
+import { declaredStyle } from "../../../../shared/testing/cssLength";
 import {
   cleanupUi,
   freshUi,
@@ -50,7 +51,7 @@ describe("TournamentBox", () => {
   it("shows signup with the teams in, in green", async () => {
     await showTournament({ a: "T", d: true, e: 64, f: 37, n: true });
     expect(text("GROUP DRAW")).not.toBeNull();
-    expect(text("37 of 64 teams in")?.style.color).toBe(cssColor(GvColors.green));
+    expect(declaredStyle(text("37 of 64 teams in")!).color).toBe(cssColor(GvColors.green));
     expect(screen.getByRole("button", { name: "Join the Tournament" })).toBeTruthy();
   });
 
