@@ -9,7 +9,8 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> npm run bench:replay   (that checkout's app too, run by run in turn)
  *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
  *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
- *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools
+ *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools;
+ *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead
  */
 
 import { rmSync, writeFileSync } from "node:fs";
@@ -27,7 +28,8 @@ const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
 /** The commentary key the fake club names. */
 const TEXTS_KEY = "texts-12";
-const TRACE = process.env.GV_BENCH_TRACE === "1";
+/** The scenario traced, by its place in the list: the full replay, or the fast-forward with "ff". */
+const TRACED = { "1": 0, ff: 1 }[process.env.GV_BENCH_TRACE ?? ""];
 
 /**
  * Collects long tasks and frame times from the page's first script on. A text, not a function: the
@@ -173,8 +175,9 @@ async function main(): Promise<void> {
         },
       ],
     ];
-    if (TRACE) {
-      await phase(browser, apps.at(-1)!, scenarios[0]![0], scenarios[0]![1], true);
+    if (TRACED !== undefined) {
+      const [name, prefs] = scenarios[TRACED]!;
+      await phase(browser, apps.at(-1)!, name, prefs, true);
       return;
     }
     const rows: string[] = [];

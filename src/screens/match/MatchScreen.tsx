@@ -25,6 +25,7 @@ import { ManagersTimeAndScoreBox } from "./widgets/header/ManagersTimeAndScoreBo
 import { rHeaderSlice, rProcessorHold } from "./widgets/matchSlices";
 import { PossessionBar } from "./widgets/PossessionBar";
 import { PlayersOnPitchWithOverlays } from "./widgets/player_and_stats_view/PlayersOnPitchWithOverlays";
+import { useUnheardEventsStopped } from "./widgets/unheardEvents";
 
 export type MatchScreenProps = RouteParams["match"];
 
@@ -41,6 +42,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   const processor = useNotifier(rMatchProcessorProvider);
   // The replay lives while the page does; its parts come and go with the phases of the match.
   useWatch(rProcessorHold);
+  useUnheardEventsStopped(scroller);
 
   useEffect(() => {
     keepAlive(ctx.store, rMatchTextsProvider);
@@ -121,7 +123,8 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   }
 }
 
-const PART_GROUPS = 4;
+/** The header; the minute, score and possession; the goals and commentary; the pitch; its players. */
+const PART_GROUPS = 5;
 
 function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
   return (
@@ -146,7 +149,7 @@ function MatchParts({ match, shown }: { match: MatchResultVm; shown: number }) {
       <div style={{ height: px(2) }} />
       <ManOfTheMatchBox />
       <div style={{ height: px(5) }} />
-      {shown >= 4 && <PlayersOnPitchWithOverlays />}
+      {shown >= 4 && <PlayersOnPitchWithOverlays playersShown={shown >= 5} />}
     </>
   );
 }

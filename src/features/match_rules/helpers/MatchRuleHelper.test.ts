@@ -153,6 +153,9 @@ describe("formatDescription", () => {
     ["a |b| c |d", "a <gr>b</gr> c <gr>d"],
     ["||", "<gr></gr>"],
     ["👍🏽|x|", "👍🏽<gr>x</gr>"],
+    // A mark with a combining accent is another character, not a mark.
+    ["a|\u0301b|c", "a|\u0301b<gr>c"],
+    ["line\r\n|x|", "line\r\n<gr>x</gr>"],
   ])("%j becomes %j", (text, out) => {
     expect(MatchRuleHelper.formatDescription(text)).toBe(out);
   });

@@ -195,7 +195,7 @@ export const MatchRuleHelper = {
   formatDescription(description: string): string {
     let out = "";
     let open = false;
-    for (const { segment } of graphemes.segment(description)) {
+    for (const segment of graphemesOf(description)) {
       if (segment === "|") {
         out += open ? "</gr>" : "<gr>";
         open = !open;
@@ -210,4 +210,17 @@ export const MatchRuleHelper = {
   },
 };
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+/** Printable ASCII: each of these characters is a user-perceived character of its own. */
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+
+let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * The text's user-perceived characters. Building a segmenter loads the break rules, about 90 ms on a
+ * slow phone, so it is built only for a text that needs it: the rules' own sentences are plain ASCII.
+ */
+function graphemesOf(text: string): Iterable<string> {
+  if (PRINTABLE_ASCII.test(text)) return text;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}

@@ -34,8 +34,11 @@ import {
 } from "./matchPitch";
 import "./pitch.css";
 
-/** The lower panel: the pitch, the statistics or both, under the toolbar. */
-export function PlayersOnPitchWithOverlays() {
+/**
+ * The lower panel: the pitch, the statistics or both, under the toolbar. The page opening draws the
+ * pitch's players a frame after the pitch (`playersShown`), so no frame draws the whole panel at once.
+ */
+export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersShown?: boolean }) {
   const { viewType, isMatchOver } = useWatch(rPanelsSlice);
   // The settings may switch both views on or off while the match runs.
   useWatch(rPrefUpdatesProvider);
@@ -50,14 +53,14 @@ export function PlayersOnPitchWithOverlays() {
       <div style={{ gridArea: "1 / 1" }}>
         {both ? (
           <>
-            <PlayerView />
+            <PlayerView playersShown={playersShown} />
             <div style={{ height: px(15) }} />
             <StatsView />
           </>
         ) : viewType === ViewType.stats ? (
           <StatsView />
         ) : (
-          <PlayerView />
+          <PlayerView playersShown={playersShown} />
         )}
       </div>
       {/* Positioned, so it stays drawn over the pitch's layer. */}
@@ -97,7 +100,7 @@ export function PitchToolbar() {
  * players and redraws only the circles that changed since, rather than every player's circle, name and
  * text anew.
  */
-export function PlayerView() {
+export function PlayerView({ playersShown = true }: { playersShown?: boolean }) {
   const v = useWatch(rPlayerViewSlice);
   const { width } = useScreenSize();
   const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
@@ -125,10 +128,11 @@ export function PlayerView() {
       }}
     >
       {/* In a fixed order, so that neither side's players are built anew when the other is shown. */}
-      {(["home", "away"] as const).map((s) => {
-        const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
-        return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
-      })}
+      {playersShown &&
+        (["home", "away"] as const).map((s) => {
+          const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
+          return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
+        })}
     </div>
   );
 }
