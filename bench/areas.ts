@@ -11,6 +11,7 @@
  *   npm run bench:areas
  *   GV_BENCH_RUNS=5 GV_BENCH_APP_ROOT=<checkout> npm run bench:areas
  *   GV_BENCH_BEFORE_ROOT=<checkout> npm run bench:areas   (that checkout's app too, in the same rounds)
+ *   GV_BENCH_BEFORE_ROOT=<checkout>,<checkout> npm run bench:areas   (several, e.g. to bisect merges)
  *   GV_BENCH_ONLY=taps npm run bench:areas      (the taps alone)
  *   GV_BENCH_ONLY=memory npm run bench:areas    (the three walks' heap alone)
  */
@@ -43,8 +44,11 @@ const WALKS = 3;
 const HOME_READ_MS = 3000;
 const root = new URL("..", import.meta.url).pathname;
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
-/** A second checkout walked in the same rounds, for a before-and-after table of one sitting. */
-const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
+/**
+ * Other checkouts walked in the same rounds, for a before-and-after table of one sitting; several,
+ * split by ",", are walked in the order given (each table named after its folder).
+ */
+const beforeRoots = process.env.GV_BENCH_BEFORE_ROOT?.split(",").filter((r) => r !== "") ?? [];
 
 interface App {
   label: string;
@@ -181,7 +185,10 @@ function printMemory(label: string, figures: readonly number[]): void {
 
 async function main(): Promise<void> {
   const roots = [
-    ...(beforeRoot ? [{ label: "before", root: beforeRoot }] : []),
+    ...beforeRoots.map((r) => ({
+      label: beforeRoots.length === 1 ? "before" : `before: ${r.replace(/\/+$/, "").split("/").pop()}`,
+      root: r,
+    })),
     { label: "app", root: appRoot },
   ];
   const dists = [];

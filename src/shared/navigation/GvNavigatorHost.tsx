@@ -11,6 +11,7 @@ import {
 import { platform } from "../../platform/platform";
 import { PageEnum } from "../domain/PageEnum";
 import { recordViewError } from "../services/viewErrors";
+import { afterNextFrame } from "../widgets/afterFirstFrame";
 import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
 import { ForcedViewError } from "./forcedViewError";
@@ -76,6 +77,28 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
 }
 
 /**
+ * Whether a layer (a page, or a sheet under the top one) is inert for the open sheets above it: once a
+ * sheet above it has been drawn on top for a frame, from the task after that frame. A sheet's cover
+ * stays in force while it is open, so a sheet closed back onto one that had been on top leaves what is
+ * under that one inert. Turning a layer inert makes the browser style every element in it again, and
+ * in a new sheet's first frame that work would add itself to the sheet's own; the sheet's layer covers
+ * the whole screen, so no tap reaches what is under it meanwhile, and the sheet takes focus in the task
+ * right after its commit, before this.
+ */
+function useCoveredInert(openSheets: readonly GvRoute[]): (layer: GvRoute) => boolean {
+  // The newest sheet whose cover is in force: route ids only grow, so every older open one's is too.
+  const [settledTop, setSettledTop] = useState(-1);
+  const top = openSheets.at(-1)?.id;
+  const settled = top !== undefined && top <= settledTop;
+  useEffect(() => {
+    if (top === undefined || settled) return;
+    return afterNextFrame(() => setSettledTop((s) => Math.max(s, top)));
+  }, [top, settled]);
+  // Every page is under the sheets; a sheet is under those opened after it.
+  return (layer) => openSheets.some((s) => s.id <= settledTop && (layer.kind === "page" || s.id > layer.id));
+}
+
+/**
  * Draws the navigator: the current screen, its toast, and the sheets above it (closed sheets stay a
  * moment for their closing animation, inert). The back key of the device reaches the top route here.
  */
@@ -104,8 +127,9 @@ export function GvNavigatorHost({
   const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
   const currentPage = currentPageOf(snap);
   const openSheets = snap.routes.filter((r) => r.kind === "sheet");
-  // Everything under the top sheet is inert while it is open: a modal sheet is all the keyboard reaches.
-  const topSheet = openSheets[openSheets.length - 1];
+  // Everything under the top sheet is inert while it is open (from just after its first frame): a modal
+  // sheet is all the keyboard reaches.
+  const isInertUnder = useCoveredInert(openSheets);
   const sheetRef = useSheetFocus(openSheets);
   const layers: ReactNode[] = [];
   for (const route of all) {
@@ -128,7 +152,7 @@ export function GvNavigatorHost({
           key={`r${route.id}`}
           className="gv-page"
           hidden={route !== currentPage}
-          inert={topSheet !== undefined}
+          inert={isInertUnder(route)}
           data-page={route.page}
         >
           {body}
@@ -144,7 +168,7 @@ export function GvNavigatorHost({
       continue;
     }
     const isClosing = closing.has(route);
-    const isCovered = topSheet !== undefined && route.id < topSheet.id;
+    const isCovered = isInertUnder(route);
     layers.push(
       <div
         key={`r${route.id}`}

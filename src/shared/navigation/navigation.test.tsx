@@ -336,6 +336,9 @@ describe("keyboard focus and modal sheets", () => {
     const dialog = screen.getByRole("dialog", { name: "Pick" });
     expect(dialog.contains(document.activeElement)).toBe(true);
     expect(document.activeElement?.textContent).toBe("First");
+    // The page behind turns inert in the task after the sheet's first frame, not in that frame.
+    expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
+    await pass(50);
     expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(true);
 
     screen.getByText("Last").focus();
@@ -349,6 +352,30 @@ describe("keyboard focus and modal sheets", () => {
     await pass(0);
     expect(document.activeElement).toBe(opener);
     expect(document.querySelector(".gv-page")?.hasAttribute("inert")).toBe(false);
+  });
+  it("what a new sheet covers turns inert after its first frame; a sheet closed back onto another leaves it so", async () => {
+    const app = renderProbe();
+    const inert = (el: Element | null) => el?.hasAttribute("inert");
+    const layerOf = (text: string) => screen.getByText(text).closest(".gv-sheet-layer");
+    const page = () => document.querySelector(".gv-page");
+    start(() => bottomSheetAsync(app.ctx, "Lower"));
+    await pass(50);
+    expect(inert(page())).toBe(true);
+    expect(inert(layerOf("Lower"))).toBe(false);
+
+    start(() => bottomSheetAsync(app.ctx, "Upper"));
+    await pass(0);
+    expect(inert(layerOf("Lower"))).toBe(false);
+    expect(inert(page())).toBe(true);
+    await pass(50);
+    expect(inert(layerOf("Lower"))).toBe(true);
+
+    // Closed back onto the lower sheet: the page stays inert, with no frame in between where it is not.
+    await inAct(() => navPop(app.ctx));
+    expect(inert(layerOf("Lower"))).toBe(false);
+    expect(inert(page())).toBe(true);
+    await inAct(() => navPop(app.ctx));
+    expect(inert(page())).toBe(false);
   });
 });
 

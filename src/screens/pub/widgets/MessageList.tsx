@@ -74,19 +74,12 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
   }, []);
 
   // Held at the newest message while rows are measured and new ones come in. The list's first drawing
-  // goes there in the frame that paints it rather than in the commit: reading the scroller's height
-  // lays the new rows out, which there would join the commit's task instead of the frame's.
-  const placed = useRef(false);
+  // goes there in the commit: reading the scroller's height lays the new rows out in the commit's task,
+  // so the frame that follows only paints them; placed from that frame instead, its style, layout and
+  // paint of the whole screen would make one task longer than the two.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the size and the count are the reasons to follow.
   useLayoutEffect(() => {
-    const follow = () => {
-      if (atNewest.current && jumping.current === undefined) toNewest();
-    };
-    if (placed.current) return follow();
-    if (count === 0) return;
-    placed.current = true;
-    const frame = requestAnimationFrame(follow);
-    return () => cancelAnimationFrame(frame);
+    if (atNewest.current && jumping.current === undefined) toNewest();
   }, [totalSize, count, toNewest]);
 
   useLayoutEffect(() => {
