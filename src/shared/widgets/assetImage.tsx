@@ -12,6 +12,11 @@ export interface Art {
   readonly url: string;
   /** Width over height. */
   readonly aspect: number;
+  /**
+   * Fetched in CORS mode even where drawn as a plain picture, so it shares one loaded copy with the
+   * same file drawn as a mask (a mask is always fetched so) and with a copy held in advance.
+   */
+  readonly cors?: boolean;
 }
 
 /** `stretch`: the picture fills a box of another shape (a pitch stretched over its view), as a bitmap would. */
@@ -70,6 +75,7 @@ export function AssetImage({
     return (
       <img
         src={art.url}
+        crossOrigin={art.cors ? "anonymous" : undefined}
         alt={label ?? ""}
         data-asset={path}
         className={className}

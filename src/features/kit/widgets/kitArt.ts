@@ -25,7 +25,9 @@ const cache = new Map<string, Art>();
  * A picture for each mask once used, held for the run. The browser parses every SVG file as a
  * document of its own on the main thread, and lets one go once nothing shows it: held, a kit or badge
  * seen once (in the office, the designers, before a match) is drawn again without being fetched and
- * parsed again. Fetched as masks are (CORS mode), so the masks share the picture's copy.
+ * parsed again. Fetched as masks are (CORS mode), so the masks share the picture's copy, and so are
+ * the layers drawn untinted as plain pictures (the kit's outlines: `Art.cors`); a plain picture fetched
+ * without CORS would be a copy of its own, fetched and parsed again where the held one was at hand.
  */
 const held: HTMLImageElement[] = [];
 
@@ -42,7 +44,9 @@ export function kitArt(path: string): Art {
   let art = cache.get(path);
   if (!art) {
     const family = FAMILIES.find(([prefix]) => path.startsWith(prefix));
-    art = family ? { url: fileArt(path.replace(/\.png$/, ".svg")).url, aspect: family[1] } : fileArt(path);
+    art = family
+      ? { url: fileArt(path.replace(/\.png$/, ".svg")).url, aspect: family[1], cors: true }
+      : fileArt(path);
     cache.set(path, art);
     if (family) hold(art.url);
   }
