@@ -14,6 +14,7 @@ import {
   type TournamentUiParams,
 } from "../domain/Tournament4Vm";
 import { loadTournamentFlows } from "../helpers/loadTournamentFlows";
+import { readyLastTournamentMatchAsync } from "../helpers/readyTournamentMatch";
 
 /** The tournament view's state: the view asked for and the record last received for it. */
 export interface TournamentData {
@@ -161,10 +162,13 @@ export class RTournament extends Notifier<TournamentData> {
     fromStartScreen: boolean,
   ): Promise<boolean> {
     try {
-      return await (await loadTournamentFlows()).downloadStoreAndReturnWatchedTournamentMatchAsync(
+      const read = await readyLastTournamentMatchAsync(fromStartScreen);
+      if (!read) return false;
+      return await (await loadTournamentFlows()).storeAndReturnWatchedTournamentMatchAsync(
         this.store,
         ctx,
         fromStartScreen,
+        read,
       );
     } catch (e) {
       void logError(e, "downloadAndStoreTournamentMatchAsync");
