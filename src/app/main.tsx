@@ -24,6 +24,8 @@ const yieldToBrowser = () => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 async function splashShown(): Promise<void> {
   if (document.visibilityState === "hidden") return;
+  // The splash holds nothing but its logo, so a first contentful paint is the splash drawn whole.
+  if (performance.getEntriesByType("paint").some((e) => e.name === "first-contentful-paint")) return;
   const logo = document.querySelector<HTMLImageElement>(".gv-splash-logo");
   const drawn = (logo?.decode() ?? Promise.resolve())
     .catch(() => undefined)

@@ -1,4 +1,5 @@
 import { type ReactElement, startTransition } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
@@ -60,5 +61,7 @@ export async function rootViewAsync(): Promise<ReactElement> {
 
 /** Draws the first view. As a transition React builds the tree in slices between frames, not in one task. */
 export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  startTransition(() => createRoot(container).render(view));
+  const root = createRoot(container);
+  if (PrefService.instance.managerId === "") startTransition(() => root.render(view));
+  else flushSync(() => root.render(view));
 }
