@@ -105,6 +105,8 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/platform\/keepAwake\.ts$/,
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
+  // The inflating of zipped texts: with the first zipped reply.
+  /^src\/platform\/unzip\.ts$/,
   // The exact parser of long integers where the browser's JSON.parse gives no number's source.
   /^src\/platform\/losslessParse\.ts$/,
   // The decode worker's client and the assembler of a large reply's pieces: with the first input the
