@@ -32,14 +32,7 @@ export default defineConfig({
     startChunks.plugin,
     iconFontsPlugin(),
     splashPlugin(),
-    startChunksPlugin([
-      /\/react-dom\/client\.js$/,
-      /\/src\/app\/rootView\.tsx$/,
-      // Fetched by the start-up steps before the first screen: the browser's screen reader, and the
-      // first game's import that a device without an account runs before the start screen.
-      /\/src\/platform\/screenReader\.ts$/,
-      /\/src\/features\/migration\/considerMigratingFromGv1Async\.ts$/,
-    ]),
+    startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
   ],
   define: {
     __GV_VERSION__: JSON.stringify(pkg.version),

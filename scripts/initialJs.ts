@@ -19,13 +19,12 @@ export type FirstScreen = "welcome" | "home";
  * these lists still hold.
  */
 export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[]>> = {
-  // Welcome and the first start's UI scale. (The daily challenge the start screen keeps comes only on
-  // the way to home or a match, with the other providers the run keeps.)
-  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync"],
+  // Welcome. (The daily challenge the start screen keeps comes only on the way to home or a match, with
+  // the other providers the run keeps.)
+  welcome: ["WelcomeScreen"],
   // Home, and what the start screen reads, keeps and starts on the way there.
   home: [
     "HomeWrapperScreen",
-    "considerSetInitialScaleAsync",
     "RDailyChallenge",
     "RMessage",
     "RMatchHistory",
@@ -105,6 +104,8 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/platform\/keepAwake\.ts$/,
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
+  // Reading the first game's export: only where that game left one, on a device without an account.
+  /^src\/features\/migration\/readGv1Export\.ts$/,
   // The inflating of zipped texts: with the first zipped reply.
   /^src\/platform\/unzip\.ts$/,
   // The exact parser of long integers where the browser's JSON.parse gives no number's source.

@@ -24,7 +24,8 @@ const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./capacitorBackButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
-const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
+const { LazyWebKeepAwake } = await import("./lazyWebPorts");
+const { WebScreenReader } = await import("./screenReader");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
 const { capacitorStoreReview } = await import("./capacitorStoreReview");
 const { UnavailableStoreReview } = await import("./storeReview");
@@ -76,7 +77,7 @@ describe("start-up's choice of ports", () => {
       screenOrientationLock,
       webSystemBars,
     ]);
-    expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
+    expect(ports.screenReader).toBeInstanceOf(WebScreenReader);
     expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
     expect(ports.storeReview).toBeInstanceOf(UnavailableStoreReview);
     await expect(ports.storeReview.isAvailable()).resolves.toBe(false);
