@@ -13,6 +13,7 @@ const { CapacitorLocalNotifications } = await import("./capacitorLocalNotificati
 const { MemoryCrashReporter } = await import("./crashReporter");
 const { StandInPushMessaging } = await import("./pushMessaging");
 const { MemoryLocalNotifications } = await import("./localNotifications");
+const { WebPushMessaging } = await import("./webNotificationPermission");
 const { CapacitorKeyValueStore } = await import("./capacitorKeyValueStore");
 const { WebToast } = await import("./toast");
 const { capacitorToast } = await import("./capacitorToast");
@@ -69,7 +70,7 @@ describe("start-up's choice of ports", () => {
   it("in the browser: the web adapters and the stand-ins", async () => {
     const ports = await choosePlatformAsync(false);
     expect(ports.crashReporter).toBeInstanceOf(MemoryCrashReporter);
-    expect(ports.pushMessaging).toBeInstanceOf(StandInPushMessaging);
+    expect(ports.pushMessaging).toBeInstanceOf(WebPushMessaging);
     expect(ports.localNotifications).toBeInstanceOf(MemoryLocalNotifications);
     expect(ports.toast).toBeInstanceOf(WebToast);
     expect([ports.urlLauncher, ports.orientation, ports.systemBars]).toEqual([
