@@ -1,5 +1,11 @@
 import { MemoryLocalNotifications, type NotificationPermission } from "./localNotifications";
-import type { PushMessaging, PushNotificationSettings } from "./pushMessaging";
+import type {
+  BackgroundPushHandler,
+  PushListener,
+  PushMessaging,
+  PushNotificationSettings,
+  TokenListener,
+} from "./pushMessaging";
 
 /**
  * The browser's own notification permission, which both web ports answer with where the browser has
@@ -51,11 +57,11 @@ export class WebPushMessaging implements PushMessaging {
   async getToken(): Promise<string | undefined> {
     return undefined;
   }
-  onTokenRefresh(): () => void {
+  onTokenRefresh(_listener: TokenListener): () => void {
     return unsubscribed;
   }
-  onForegroundMessage(): () => void {
+  onForegroundMessage(_listener: PushListener): () => void {
     return unsubscribed;
   }
-  setBackgroundMessageHandler(): void {}
+  setBackgroundMessageHandler(_handler: BackgroundPushHandler): void {}
 }
