@@ -25,8 +25,8 @@ const startChunks = chunkFilesNamed([
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
-  // React DOM, the view tree and what the start-up steps fetch: imported by the entry as the start-up
-  // runs (`src/app/main.tsx`, `src/app/startup.ts`), preloaded with the page.
+  // React DOM and the view tree: imported by the entry as the start-up runs (`src/app/main.tsx`),
+  // preloaded with the page.
   plugins: [
     react(),
     startChunks.plugin,
