@@ -14,6 +14,7 @@ import { loadTermsOfUse } from "../../shared/helpers/termsOfUseLink";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { loadForTapAsync, navTo } from "../../shared/navigation/navigation";
 import { whenPageIdle } from "../../shared/navigation/screenTable";
+import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
@@ -45,8 +46,8 @@ export function WelcomeScreen() {
   const [accepted, setAccepted] = useState(false);
 
   useDetectMaintenanceStarted(ctx);
-  // What its taps open, and home's code, come in once this screen is up, in idle moments: the manager
-  // lands on home after the onboarding, and his first download carries none of it.
+  // What its taps open, and home's code, come in once this screen is up (after its first frame), in idle
+  // moments: the manager lands on home after the onboarding, and his first download carries none of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen.
   useEffect(() => {
     const loads = [
@@ -56,10 +57,12 @@ export function WelcomeScreen() {
       loadIconDescriptionsAsync,
       () => ctx.navigator.screens?.home.load(),
     ];
-    for (const load of loads)
-      whenPageIdle(() => {
-        load()?.catch(() => undefined);
-      });
+    return afterNextFrame(() => {
+      for (const load of loads)
+        whenPageIdle(() => {
+          load()?.catch(() => undefined);
+        });
+    });
   }, []);
   useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
     if (ready && ctx.mounted) void navTo(ctx, "selectInitialTeam");
