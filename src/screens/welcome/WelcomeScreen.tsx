@@ -30,6 +30,11 @@ import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/o
  */
 const loadCreateAccount = lazyModule(() => import("./createAccount"));
 
+/** Settles once the page's faces are loaded (at once where the page has no font loading). */
+function facesReady(): Promise<unknown> {
+  return (typeof document === "undefined" ? undefined : document.fonts?.ready) ?? Promise.resolve();
+}
+
 /**
  * The welcome screen of a device without an account: a manager name, the acceptance of the terms and
  * "Continue", which creates the account. Once the new club waits for its first players, the initial team
@@ -46,8 +51,9 @@ export function WelcomeScreen() {
   const [accepted, setAccepted] = useState(false);
 
   useDetectMaintenanceStarted(ctx);
-  // What its taps open, and home's code, come in once this screen is up (after its first frame), in idle
-  // moments: the manager lands on home after the onboarding, and his first download carries none of it.
+  // What its taps open, and home's code, come in once this screen is drawn complete (its faces in, and a
+  // frame after), in idle moments: the manager lands on home after the onboarding, and his first
+  // download carries none of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen.
   useEffect(() => {
     const loads = [
@@ -57,12 +63,19 @@ export function WelcomeScreen() {
       loadIconDescriptionsAsync,
       () => ctx.navigator.screens?.home.load(),
     ];
-    return afterNextFrame(() => {
-      for (const load of loads)
-        whenPageIdle(() => {
-          load()?.catch(() => undefined);
-        });
+    let cancel: (() => void) | undefined;
+    void facesReady().then(() => {
+      cancel ??= afterNextFrame(() => {
+        for (const load of loads)
+          whenPageIdle(() => {
+            load()?.catch(() => undefined);
+          });
+      });
     });
+    return () => {
+      cancel?.();
+      cancel = () => {};
+    };
   }, []);
   useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
     if (ready && ctx.mounted) void navTo(ctx, "selectInitialTeam");
