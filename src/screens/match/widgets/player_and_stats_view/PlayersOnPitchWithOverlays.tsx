@@ -125,7 +125,6 @@ export function PlayerView({ playersShown = true }: { playersShown?: boolean }) 
         boxSizing: "border-box",
         // A layer of its own: a move of the ball repaints the pitch, not the page around it.
         willChange: "opacity",
-        contain: "size layout",
       }}
     >
       {/* In a fixed order, so that neither side's players are built anew when the other is shown. */}
