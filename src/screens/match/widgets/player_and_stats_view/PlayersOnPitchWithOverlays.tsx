@@ -156,10 +156,8 @@ const PitchSide = memo(function PitchSide({
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        // Hidden, not skipped: it stays laid out as it was last shown, so showing it again flips one
-        // inherited property (no style for its circles, no layout) and paints the pitch; hidden, it
-        // takes no taps and no focus and is out of the accessibility tree.
-        visibility: shown ? undefined : "hidden",
+        // Skipped while hidden: no style, layout or paint, its drawing kept for when it shows again.
+        contentVisibility: shown ? undefined : "hidden",
       }}
     >
       {rows.map((row, i) => (
