@@ -47,7 +47,8 @@ const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
- * descriptions of icons that the telemetry of taps names, and the pictures of the club's kits and badge.
+ * descriptions of icons that the telemetry of taps names, the pictures that the rows of long lists show
+ * (medals, rank stars) and those of the club's kits and badge.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -61,6 +62,12 @@ function useIdleLoads(ctx: GvContext): void {
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
       whenPageIdle(() => {
         loadIconDescriptionsAsync().catch(() => undefined);
+      });
+      whenPageIdle(() => {
+        import("../../shared/widgets/heldPictures").then(
+          (m) => m.holdRowPictures(),
+          () => undefined,
+        );
       });
       whenPageIdle(() => {
         import("../../features/kit/widgets/kitArt").then(
