@@ -61,7 +61,10 @@ function useIdleLoads(ctx: GvContext): void {
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
       whenPageIdle(() => {
-        loadIconDescriptionsAsync().catch(() => undefined);
+        loadIconDescriptionsAsync().then(
+          (m) => m.prepareIconMaps(),
+          () => undefined,
+        );
       });
       whenPageIdle(() => {
         import("../../shared/widgets/heldPictures").then(
