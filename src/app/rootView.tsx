@@ -1,6 +1,5 @@
 import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { unstable_forceFrameRate } from "scheduler";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../features/home/helpers/startModules";
@@ -59,18 +58,7 @@ export async function rootViewAsync(): Promise<ReactElement> {
   return <GvRootWidget />;
 }
 
-/**
- * How many slices a second React's background work (a transition, a deferred value) runs in: each
- * slice runs 1000 / this ms before it yields to the browser. React's own 5 ms is shorter than a phone's
- * frame, so a large screen built in a transition paid a frame (the page's style, paint and the
- * animation frames' callbacks) for every 5 ms of building: the frames took as long as the building.
- * In 25 ms slices a tap's screen is built in a fifth as many, each still half a long task's 50 ms, so a
- * tap or a key waits no longer than that for the browser.
- */
-const REACT_SLICES_PER_SECOND = 40;
-
 /** Draws the first view. As a transition React builds the tree in slices between frames, not in one task. */
 export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  unstable_forceFrameRate(REACT_SLICES_PER_SECOND);
   startTransition(() => createRoot(container).render(view));
 }

@@ -11,6 +11,7 @@ import { lazyView } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
+import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -92,7 +93,14 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const store = useStore();
   useIdleLoads(ctx);
   // What the start holds back for home's first screen runs once that screen has been painted.
-  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        markHomeDrawn(store);
+        lengthenReactSlices();
+      }),
+    [store],
+  );
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);
