@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { unstable_forceFrameRate } from "scheduler";
 
 /**
@@ -10,10 +11,35 @@ import { unstable_forceFrameRate } from "scheduler";
  */
 const REACT_SLICES_PER_SECOND = 40;
 
+let lengthened = false;
+/** The views that keep React's own slices while they are up. */
+let keepingOwn = 0;
+
+function apply(): void {
+  // 0 gives React's own length back.
+  unstable_forceFrameRate(lengthened && keepingOwn === 0 ? REACT_SLICES_PER_SECOND : 0);
+}
+
 /**
  * Lengthens React's slices for the rest of the run. Home asks once its first screen has been drawn: the
  * start, whose first screens are drawn while its requests and code come in, keeps React's own.
  */
 export function lengthenReactSlices(): void {
-  unstable_forceFrameRate(REACT_SLICES_PER_SECOND);
+  lengthened = true;
+  apply();
+}
+
+/**
+ * React's own slices while the calling view is up: the match screen redraws in a steady stream of
+ * small transitions between frames, and a longer slice would hold a frame up where a short one yields.
+ */
+export function useReactsOwnSlices(): void {
+  useEffect(() => {
+    keepingOwn++;
+    apply();
+    return () => {
+      keepingOwn--;
+      apply();
+    };
+  }, []);
 }
