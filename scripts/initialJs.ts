@@ -29,7 +29,6 @@ export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[
     "RMessage",
     "RMatchHistory",
     "RTournament",
-    "tournamentFlows",
     "pubStartProviders",
     "RPubAllMessages",
     "RFcm",

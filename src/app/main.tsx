@@ -18,14 +18,21 @@ const yieldToBrowser = () => new Promise<void>((resolve) => setTimeout(resolve, 
  * Resolves once the browser has drawn the page's splash with its logo, so the splash is seen at least
  * once before the first screen replaces it: on a fast start the whole start-up can otherwise run before
  * the first frame, or before the logo has loaded. A hidden page, which draws no frames, goes on at once;
- * no wait is longer than a second.
+ * no wait is longer than a second. The frame after the one that drew the splash says it was drawn: a
+ * timer would do too, but while the start's chunks arrive the browser runs their many loading tasks
+ * before any timer, and on a slow phone the first screen would wait a few hundred ms for them.
  */
 async function splashShown(): Promise<void> {
   if (document.visibilityState === "hidden") return;
+  // The splash holds nothing but its logo, so a first contentful paint is the splash drawn whole.
+  if (performance.getEntriesByType("paint").some((e) => e.name === "first-contentful-paint")) return;
   const logo = document.querySelector<HTMLImageElement>(".gv-splash-logo");
   const drawn = (logo?.decode() ?? Promise.resolve())
     .catch(() => undefined)
-    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    .then(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
   await Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 

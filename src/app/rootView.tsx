@@ -1,4 +1,5 @@
 import { type ReactElement, startTransition } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
@@ -58,7 +59,14 @@ export async function rootViewAsync(): Promise<ReactElement> {
   return <GvRootWidget />;
 }
 
-/** Draws the first view. As a transition React builds the tree in slices between frames, not in one task. */
+/**
+ * Draws the first view. As a transition React builds the tree in slices between frames, not in one
+ * task. A manager with an account gets it in this task: his start is fetching home's chunks, and the
+ * browser runs their loading tasks before the tasks React slices a transition into, so the start
+ * screen, which takes the club record's reply, would otherwise be built only once all had arrived.
+ */
 export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  startTransition(() => createRoot(container).render(view));
+  const root = createRoot(container);
+  if (PrefService.instance.managerId === "") startTransition(() => root.render(view));
+  else flushSync(() => root.render(view));
 }

@@ -14,6 +14,18 @@ import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rTournamentProvider } from "../providers/RTournament";
 import "./tournamentFlows";
 
+/** How often the tournament asked for its flows' chunk. */
+const flowLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./loadTournamentFlows", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./loadTournamentFlows")>();
+  return {
+    loadTournamentFlows: () => {
+      flowLoads.count++;
+      return real.loadTournamentFlows();
+    },
+  };
+});
+
 let ui: Awaited<ReturnType<typeof freshUi>>;
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -180,8 +192,9 @@ describe("tournament match detection", () => {
 });
 
 describe("tournament downloads", () => {
-  it("ends quietly on a bad zipped match", async () => {
+  it("ends quietly on a bad zipped match, without the flows' chunk", async () => {
     const app = renderProbe();
+    const loads = flowLoads.count;
     const result = start(() =>
       rTournamentProvider
         .notifier(app.store)
@@ -191,6 +204,9 @@ describe("tournament downloads", () => {
     await answer("GetLastTournamentMatchZippedJson", { x: 1, a: zipAndEncode("{not json") });
     expect(await result).toBe(false);
     expect(document.querySelector("[role=dialog]")).toBeNull();
+    // Home asks every few seconds; without an unseen match neither asks for the flows.
+    expect(await detect(app)).toBe(false);
+    expect(flowLoads.count).toBe(loads);
   });
 
   it("opens the final's replay from the fetching sheet", async () => {

@@ -20,14 +20,10 @@ import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import { rRefreshPubsAfterMatch } from "../../pubs/providers/rRefreshPubsAfterMatch";
 import { defaultTournamentParams } from "../domain/Tournament4Vm";
-import {
-  lastTournamentMatchForStartAsync,
-  postLastTournamentMatchAsync,
-} from "../providers/lastTournamentMatch";
 import type { RTournament } from "../providers/RTournament";
 import { popupJoinedAsync } from "../widgets/cupPopups";
 import { TournamentMatchStartingPopup } from "../widgets/TournamentMatchStartingPopup";
-import { readZippedMatch } from "./tournamentFinal";
+import type { ReadMatch } from "./readyTournamentMatch";
 
 /** Within this time of its kick-off a tournament match is still starting: the manager is taken in. */
 export const STARTING_WINDOW_TICKS: Ticks = 3n * 60n * TICKS_PER_SECOND;
@@ -65,15 +61,16 @@ export async function joinTournamentAsync(ctx: GvContext, tournament: RTournamen
 
 // Matches
 
-export async function downloadStoreAndReturnWatchedTournamentMatchAsync(
+/**
+ * Stores a tournament match ready to be watched (`readyLastTournamentMatchAsync`) and, on the start
+ * screen, announces it or takes the manager in; true when it took him there.
+ */
+export async function storeAndReturnWatchedTournamentMatchAsync(
   store: Store,
   ctx: GvContext | undefined,
   fromStartScreen: boolean,
+  read: ReadMatch,
 ): Promise<boolean> {
-  const r = fromStartScreen ? await lastTournamentMatchForStartAsync() : await postLastTournamentMatchAsync();
-  if (!r.data) return false;
-  const read = await readZippedMatch(r.data);
-  if (read?.match.isMatchReady !== true) return false;
   const history = rMatchHistoryProvider.notifier(store);
   const stored = history.ensureMatchIsStoredAfterDelayAsync(
     read.match,

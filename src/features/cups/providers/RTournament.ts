@@ -7,6 +7,7 @@ import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { CacheService } from "../../../shared/services/CacheService";
 import { logError } from "../../../shared/services/logging";
+import { loadMatchHistoryAsync } from "../../match/providers/loadMatchHistory";
 import {
   defaultTournamentParams,
   Tournament4GroupTableVm,
@@ -14,6 +15,7 @@ import {
   type TournamentUiParams,
 } from "../domain/Tournament4Vm";
 import { loadTournamentFlows } from "../helpers/loadTournamentFlows";
+import { readyLastTournamentMatchAsync } from "../helpers/readyTournamentMatch";
 
 /** The tournament view's state: the view asked for and the record last received for it. */
 export interface TournamentData {
@@ -161,10 +163,13 @@ export class RTournament extends Notifier<TournamentData> {
     fromStartScreen: boolean,
   ): Promise<boolean> {
     try {
-      return await (await loadTournamentFlows()).downloadStoreAndReturnWatchedTournamentMatchAsync(
+      const read = await readyLastTournamentMatchAsync(fromStartScreen);
+      if (!read) return false;
+      return await (await loadTournamentFlows()).storeAndReturnWatchedTournamentMatchAsync(
         this.store,
         ctx,
         fromStartScreen,
+        read,
       );
     } catch (e) {
       void logError(e, "downloadAndStoreTournamentMatchAsync");
@@ -175,6 +180,10 @@ export class RTournament extends Notifier<TournamentData> {
   /** Offers a stored tournament match the manager was not told about; true when it took him there. */
   async detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx: GvContext): Promise<boolean> {
     try {
+      // Asked every few seconds on home, and almost never with a match to offer: the flows come only
+      // for an unseen match.
+      const history = (await loadMatchHistoryAsync()).rMatchHistoryProvider.notifier(ctx.store);
+      if (!history.tryGetUnseenTournamentMatch()) return false;
       return await (await loadTournamentFlows()).detectNewTournamentMatchReadyAndReturnWatchedMatchAsync(ctx);
     } catch (e) {
       void logError(e, "downloadAndStoreTournamentMatchAsync");
