@@ -65,26 +65,40 @@ export function lazyScreen<P extends object>(
   { fetchAtStart, whenIdle = false, requests }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
+  // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
+  // its own task rather than a module loader's hop or more later.
+  let start: ((store: Store, params: P) => void) | undefined;
+  const loadRequests = requests
+    ? lazyModule(() =>
+        requests().then((loaded) => {
+          start = loaded;
+          return loaded;
+        }),
+      )
+    : undefined;
+  const run = (begin: (store: Store, params: P) => void, store: Store, params: P) => {
+    try {
+      begin(store, params);
+    } catch (e) {
+      void logError(e, "startRequests");
+    }
+  };
   return {
     get isLoaded() {
       return view.isLoaded;
     },
     fetchAtStart,
     whenIdle,
-    load: view.load,
-    startRequests: requests
+    load: loadRequests ? async () => void (await Promise.all([view.load(), loadRequests()])) : view.load,
+    startRequests: loadRequests
       ? (store, params) => {
+          if (start) run(start, store, params);
           // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
-          requests().then(
-            (start) => {
-              try {
-                start(store, params);
-              } catch (e) {
-                void logError(e, "startRequests");
-              }
-            },
-            () => undefined,
-          );
+          else
+            loadRequests().then(
+              (begin) => run(begin, store, params),
+              () => undefined,
+            );
         }
       : undefined,
     render: (params) => createElement(view.View, params),
