@@ -131,6 +131,19 @@ describe("the first search, started by the tap that opens the market", () => {
     },
   );
 
+  it("never refuses the market's own search with other criteria, which goes out beside it", async () => {
+    const app = await openMarket();
+    app.market.startFirstSearch(2_000_000);
+    await pass(0);
+    const done = start(() => app.market.getPlayersFromApiAsync(1_000_000, app.ctx));
+    await pass(0);
+    expect(searches().map((s) => s.c)).toEqual([2_000_000, 1_000_000]);
+    await inAct(() => ui.http.answer(json({ x: 1, a: [] })));
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    await inAct(() => done);
+    expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+  });
+
   it("is not sent once the visit has asked for a search, and its reply does not reach a market left", async () => {
     const app = await openMarket();
     app.market.startFirstSearch(1_000_000);

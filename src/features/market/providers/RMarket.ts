@@ -178,6 +178,9 @@ export class RMarket extends Notifier<MarketData> {
       parameters: { searchCriteria: criteria },
       cacheKey: searchCacheKey(criteria),
       cacheTimeSeconds: MARKET_SEARCH_CACHE_SECONDS,
+      // Never the reason the market's own search is refused: one with other criteria (the cash changed
+      // meanwhile) goes out beside it.
+      denyOverlap: false,
       toasts: false,
       holdForMs: TAP_SEARCH_HOLD_MS,
     });
