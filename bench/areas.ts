@@ -172,7 +172,15 @@ async function memoryWalks(appUrl: string, fake: Parameters<typeof readyServer>[
       for (let i = 2; i < counts.length; i++) {
         const [a, b] = [counts[i - 1]!, counts[i]!];
         printHeapDiff(`Heap per node type, walk ${i - 1} to walk ${i}`, a.byType, b.byType, HEAP_DIFF);
-        printHeapDiff(`Heap per constructor, walk ${i - 1} to walk ${i}`, a.byName, b.byName, HEAP_DIFF);
+        // The rows the script objects' figure counts: compiled code and native objects left out.
+        const script = (m: Map<string, [number, number]>) =>
+          new Map([...m].filter(([name]) => !name.startsWith("code ") && !name.startsWith("native ")));
+        printHeapDiff(
+          `Script objects per constructor, walk ${i - 1} to walk ${i}`,
+          script(a.byName),
+          script(b.byName),
+          HEAP_DIFF,
+        );
         console.log(`\nDetached DOM nodes: ${a.detached} → ${b.detached}`);
       }
     return counts.map(scriptBytesOf);

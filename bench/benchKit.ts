@@ -317,7 +317,12 @@ export async function heapCount(cdp: CDPSession): Promise<HeapCount> {
     const size = snap.nodes[i + sizeAt]!;
     // Names of strings, numbers and code are their contents; keep those per type only.
     const named =
-      type === "object" || type === "closure" || type === "native" || type === "array" || type === "code";
+      type === "object" ||
+      type === "closure" ||
+      type === "native" ||
+      type === "array" ||
+      type === "code" ||
+      type === "object shape";
     add(byType, type, size);
     if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
     if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
