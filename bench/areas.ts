@@ -161,12 +161,21 @@ async function memoryWalks(appUrl: string, fake: Parameters<typeof readyServer>[
     await openHomeAt(page, appUrl, 1);
     const cdp = await page.context().newCDPSession(page);
     await page.waitForTimeout(10_000);
-    const counts = [await heapCount(cdp)];
+    // What the app holds: the bench's own records in the page (the long tasks and the marks of the timed
+    // taps, which grow with every tap) are dropped before each count.
+    const appHeap = async () => {
+      await page.evaluate(() => {
+        (window as unknown as { __gvLong: unknown[] }).__gvLong = [];
+        performance.clearMarks();
+      });
+      return heapCount(cdp);
+    };
+    const counts = [await appHeap()];
     for (let i = 0; i < WALKS; i++) {
       await walkAreas(page, areaSteps(page, { withMatch: false }));
       // The areas' pollers and timers of the walk have time to stop, as on a phone put down.
       await page.waitForTimeout(10_000);
-      counts.push(await heapCount(cdp));
+      counts.push(await appHeap());
     }
     if (HEAP_DIFF > 0)
       for (let i = 2; i < counts.length; i++) {
