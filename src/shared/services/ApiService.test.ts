@@ -366,15 +366,22 @@ describe("reads sharing one request by cache key", () => {
     await flush();
     http.answer(json({ x: 210 }));
     await held;
-    expect(CacheService.instance.isShared("k")).toBe(true);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(CacheService.instance.isShared("k")).toBe(false);
+    const late = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k" });
+    await flush();
+    expect(http.requests).toHaveLength(2);
+    http.answer(json({ x: 1, a: 1 }));
+    expect((await late).data?.amount).toBe(1);
 
     const timedOut = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "t", holdForMs: 60_000 });
     await flush();
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await timedOut).resultCode).toBe(0);
-    expect(CacheService.instance.isShared("t")).toBe(false);
+    const after = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "t" });
+    await flush();
+    expect(http.requests).toHaveLength(4);
+    http.requests[3]!.reply(json({ x: 1, a: 2 }));
+    expect((await after).data?.amount).toBe(2);
   });
 
   it("a read after its key is removed from the cache asks afresh rather than join an older request", async () => {

@@ -122,11 +122,6 @@ export class CacheService {
     return entry.reply as Promise<R>;
   }
 
-  /** Whether a request is shared under the key, in flight or held (tests). */
-  isShared(cacheKey: string): boolean {
-    return this.inFlight.has(cacheKey);
-  }
-
   private removeOld(): void {
     const now = Date.now();
     for (const [key, entry] of this.entries) if (entry.expiresAt < now) this.entries.delete(key);
