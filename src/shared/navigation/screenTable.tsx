@@ -47,7 +47,7 @@ export interface LazyScreenOptions<P> {
   whenIdle?: boolean;
   /**
    * The function of the area's module that starts its first requests (`startRequests`), imported from
-   * the screen's own chunk, so it runs as soon as that chunk is in: in the tap when it is.
+   * the screen's own chunk, so it runs as soon as that chunk is in: in the task after the tap when it is.
    */
   requests?: () => Promise<(store: Store, params: P) => void>;
 }
@@ -66,7 +66,7 @@ export function lazyScreen<P extends object>(
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
-  // its own task rather than a module loader's hop or more later.
+  // the task after its own rather than a module loader's hop or more later.
   let start: ((store: Store, params: P) => void) | undefined;
   const loadRequests = requests
     ? lazyModule(() =>
@@ -92,7 +92,9 @@ export function lazyScreen<P extends object>(
     load: loadRequests ? async () => void (await Promise.all([view.load(), loadRequests()])) : view.load,
     startRequests: loadRequests
       ? (store, params) => {
-          if (start) run(start, store, params);
+          // In the task after the tap's own, whose input dispatch and first render are long enough, and
+          // still well before the screen's first commit.
+          if (start) setTimeout(run, 0, start, store, params);
           // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
           else
             loadRequests().then(
