@@ -14,6 +14,8 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout>,<checkout> npm run bench:areas   (several, e.g. to bisect merges)
  *   GV_BENCH_ONLY=taps npm run bench:areas      (the taps alone)
  *   GV_BENCH_ONLY=memory npm run bench:areas    (the three walks' heap alone)
+ *   GV_BENCH_HEAP_DIFF=30 GV_BENCH_ONLY=memory npm run bench:areas   (and what grew per constructor from
+ *     one walk to the next, the 30 largest changes)
  */
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
@@ -22,11 +24,13 @@ import { areaSteps, readyServer, walkAreas } from "./areaRoad";
 import {
   buildToTemp,
   compareRow,
+  heapCount,
   instrument,
   launchBrowser,
   markTime,
   phoneContext,
-  scriptHeapBytes,
+  printHeapDiff,
+  scriptBytesOf,
   serve,
   stats,
   taskSummary,
@@ -40,6 +44,8 @@ const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 const ONLY = process.env.GV_BENCH_ONLY;
 const CPU = 4;
 const WALKS = 3;
+/** With the memory rows, the number of constructors printed whose bytes changed most between walks. */
+const HEAP_DIFF = Number(process.env.GV_BENCH_HEAP_DIFF ?? 0);
 /** How long the manager looks at home before his first tap, as one does after the app opens. */
 const HOME_READ_MS = 3000;
 const root = new URL("..", import.meta.url).pathname;
@@ -155,14 +161,38 @@ async function memoryWalks(appUrl: string, fake: Parameters<typeof readyServer>[
     await openHomeAt(page, appUrl, 1);
     const cdp = await page.context().newCDPSession(page);
     await page.waitForTimeout(10_000);
-    const figures = [await scriptHeapBytes(cdp)];
+    // What the app holds: the bench's own records in the page (the long tasks and the marks of the timed
+    // taps, which grow with every tap) are dropped before each count.
+    const appHeap = async () => {
+      await page.evaluate(() => {
+        (window as unknown as { __gvLong: unknown[] }).__gvLong = [];
+        performance.clearMarks();
+      });
+      return heapCount(cdp);
+    };
+    const counts = [await appHeap()];
     for (let i = 0; i < WALKS; i++) {
       await walkAreas(page, areaSteps(page, { withMatch: false }));
       // The areas' pollers and timers of the walk have time to stop, as on a phone put down.
       await page.waitForTimeout(10_000);
-      figures.push(await scriptHeapBytes(cdp));
+      counts.push(await appHeap());
     }
-    return figures;
+    if (HEAP_DIFF > 0)
+      for (let i = 2; i < counts.length; i++) {
+        const [a, b] = [counts[i - 1]!, counts[i]!];
+        printHeapDiff(`Heap per node type, walk ${i - 1} to walk ${i}`, a.byType, b.byType, HEAP_DIFF);
+        // The rows the script objects' figure counts: compiled code and native objects left out.
+        const script = (m: Map<string, [number, number]>) =>
+          new Map([...m].filter(([name]) => !name.startsWith("code ") && !name.startsWith("native ")));
+        printHeapDiff(
+          `Script objects per constructor, walk ${i - 1} to walk ${i}`,
+          script(a.byName),
+          script(b.byName),
+          HEAP_DIFF,
+        );
+        console.log(`\nDetached DOM nodes: ${a.detached} → ${b.detached}`);
+      }
+    return counts.map(scriptBytesOf);
   } finally {
     await browser.close();
   }

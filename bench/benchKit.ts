@@ -317,7 +317,12 @@ export async function heapCount(cdp: CDPSession): Promise<HeapCount> {
     const size = snap.nodes[i + sizeAt]!;
     // Names of strings, numbers and code are their contents; keep those per type only.
     const named =
-      type === "object" || type === "closure" || type === "native" || type === "array" || type === "code";
+      type === "object" ||
+      type === "closure" ||
+      type === "native" ||
+      type === "array" ||
+      type === "code" ||
+      type === "object shape";
     add(byType, type, size);
     if (named) add(byName, `${type} ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60)}`, size);
     if (detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++;
@@ -325,13 +330,39 @@ export async function heapCount(cdp: CDPSession): Promise<HeapCount> {
   return { byName, byType, detached };
 }
 
+/** The `top` rows of two heap counts that differ most in bytes, as a table: what grew or shrank between them. */
+export function printHeapDiff(
+  title: string,
+  a: Map<string, [number, number]>,
+  b: Map<string, [number, number]>,
+  top: number,
+): void {
+  const keys = new Set([...a.keys(), ...b.keys()]);
+  const rows = [...keys]
+    .map((k) => {
+      const [ca, sa] = a.get(k) ?? [0, 0];
+      const [cb, sb] = b.get(k) ?? [0, 0];
+      return { k, ca, cb, sa, sb };
+    })
+    .filter((r) => r.ca !== r.cb || r.sa !== r.sb)
+    .sort((x, y) => Math.abs(y.sb - y.sa) - Math.abs(x.sb - x.sa))
+    .slice(0, top);
+  console.log(`\n${title}\n\n| what | count early | count late | bytes early | bytes late | Δ bytes |`);
+  console.log("|---|---:|---:|---:|---:|---:|");
+  for (const r of rows) console.log(`| ${r.k} | ${r.ca} | ${r.cb} | ${r.sa} | ${r.sb} | ${r.sb - r.sa} |`);
+}
+
 /**
  * The bytes of a heap snapshot's script objects after a forced collection: what the app's code holds
  * (objects, arrays, strings, closures), neither compiled code nor the browser's own native objects.
  */
 export async function scriptHeapBytes(cdp: CDPSession): Promise<number> {
+  return scriptBytesOf(await heapCount(cdp));
+}
+
+/** A heap count's script objects: all but compiled code and the browser's native objects. */
+export function scriptBytesOf(count: HeapCount): number {
   let script = 0;
-  for (const [type, [, bytes]] of (await heapCount(cdp)).byType)
-    if (type !== "code" && type !== "native") script += bytes;
+  for (const [type, [, bytes]] of count.byType) if (type !== "code" && type !== "native") script += bytes;
   return script;
 }

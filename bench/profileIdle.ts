@@ -21,6 +21,7 @@ import {
   launchBrowser,
   markTime,
   phoneContext,
+  printHeapDiff,
   serve,
 } from "./benchKit";
 import { HOME } from "./onboardingRoad";
@@ -29,22 +30,6 @@ import { type CallFrame, frameNamer } from "./traceKit";
 const PROFILE_S = Number(process.env.GV_IDLE_PROFILE_S ?? 60);
 const IDLE_S = Math.max(PROFILE_S, Number(process.env.GV_IDLE_S ?? 300));
 const TOP = Number(process.env.GV_IDLE_TOP ?? 25);
-
-function printDiff(title: string, a: Map<string, [number, number]>, b: Map<string, [number, number]>): void {
-  const keys = new Set([...a.keys(), ...b.keys()]);
-  const rows = [...keys]
-    .map((k) => {
-      const [ca, sa] = a.get(k) ?? [0, 0];
-      const [cb, sb] = b.get(k) ?? [0, 0];
-      return { k, ca, cb, sa, sb };
-    })
-    .filter((r) => r.ca !== r.cb || r.sa !== r.sb)
-    .sort((x, y) => Math.abs(y.sb - y.sa) - Math.abs(x.sb - x.sa))
-    .slice(0, TOP);
-  console.log(`\n${title}\n\n| what | count early | count late | bytes early | bytes late | Δ bytes |`);
-  console.log("|---|---:|---:|---:|---:|---:|");
-  for (const r of rows) console.log(`| ${r.k} | ${r.ca} | ${r.cb} | ${r.sa} | ${r.sb} | ${r.sb - r.sa} |`);
-}
 
 interface Profile {
   nodes: { id: number; callFrame: CallFrame; children?: number[]; hitCount?: number }[];
@@ -142,8 +127,8 @@ async function main(): Promise<void> {
       `\nDOM counters early ${JSON.stringify(domEarly)}, after ${IDLE_S} s ${JSON.stringify(domLate)}`,
     );
     console.log(`Detached DOM nodes: early ${early.detached}, late ${late.detached}`);
-    printDiff("Heap per node type (after a forced collection)", early.byType, late.byType);
-    printDiff("Heap per constructor (after a forced collection)", early.byName, late.byName);
+    printHeapDiff("Heap per node type (after a forced collection)", early.byType, late.byType, TOP);
+    printHeapDiff("Heap per constructor (after a forced collection)", early.byName, late.byName, TOP);
   } finally {
     await browser.close();
     app.close();

@@ -20,6 +20,7 @@
  * code chunks and requests it waited for.
  *
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
+ *   GV_PROFILE_APP_ROOT=<checkout> ... npx tsx bench/profileTaps.ts   (that checkout's app, e.g. the base)
  */
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
@@ -271,7 +272,11 @@ function printSplits(): void {
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
   fake.state.clubs.get(DEFAULT_MANAGER_ID)!.eg = OWN_DIVISION;
-  const outDir = await buildToTemp("gv-profile-app-", { minify: false, sourcemap: false });
+  const outDir = await buildToTemp(
+    "gv-profile-app-",
+    { minify: false, sourcemap: false },
+    process.env.GV_PROFILE_APP_ROOT,
+  );
   const app = await serve(outDir, fake.port);
   const browser = await launchBrowser();
   try {

@@ -37,8 +37,9 @@ test("the market road: search, filters, the hit browser, shortlist, signing, tra
   world,
 }, testInfo) => {
   await control(world, "club-values", { cash: 100_000_000 });
-  // Long enough to see the loading sheet of the first search.
-  await control(world, "delay", { endpoint: "GetPlayersOnMarketPlace", ms: 500 });
+  // The first search goes out with the tap; held long enough for the market to be drawn meanwhile and
+  // show its loading sheet (a reply in before that is shown without one).
+  await control(world, "delay", { endpoint: "GetPlayersOnMarketPlace", ms: 3000 });
   await openHome(page);
   await openMarket(page);
 

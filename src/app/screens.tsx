@@ -49,7 +49,10 @@ export const screens = {
   ),
   market: lazyScreen(
     async () => (await import("../screens/market/MarketWrapperScreen")).MarketWrapperScreen,
-    { whenIdle: true },
+    {
+      whenIdle: true,
+      requests: async () => (await import("../screens/market/MarketWrapperScreen")).startMarketRequests,
+    },
   ),
   preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {
     whenIdle: true,

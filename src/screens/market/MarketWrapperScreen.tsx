@@ -1,7 +1,10 @@
+import { rMarketProvider } from "../../features/market/providers/RMarket";
 import { rTransfersProvider } from "../../features/market/providers/RTransfers";
+import { rAvailableCash } from "../../features/squad/providers/rCash";
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { useWatch } from "../../shared/providers/hooks";
+import type { Store } from "../../shared/providers/provider";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
@@ -10,6 +13,14 @@ import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAn
 function KeepTransfersAlive() {
   useWatch(rTransfersProvider);
   return null;
+}
+
+/**
+ * The market's first requests, started with the tap that opens it: the search its first tab shows (the
+ * tab's own first search joins it). The shortlist tab shows no search.
+ */
+export function startMarketRequests(store: Store, { tab = 0 }: RouteParams["market"]): void {
+  if (tab === 0) rMarketProvider.notifier(store).startFirstSearch(store.get(rAvailableCash));
 }
 
 /** The transfer market: the search, and the shortlist with the division's recent transfers. */

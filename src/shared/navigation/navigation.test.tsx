@@ -10,7 +10,7 @@ import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { navigatorContext } from "./GvContext";
 import { AREA_NOT_LOADED_TOAST, loadForTapAsync, navPop, navTo, navToTarget, onNavigate } from "./navigation";
 import { type RouteName, type RouteTarget, route } from "./routes";
-import { lazyScreen, type ScreenTable } from "./screenTable";
+import { type LazyScreenOptions, lazyScreen, type ScreenTable } from "./screenTable";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -25,7 +25,7 @@ function Plain({ tab }: { tab?: number }) {
 }
 
 /** A screen whose chunk arrives when the test says, or fails. */
-function slowArea() {
+function slowArea(requests?: LazyScreenOptions<{ tab?: number }>["requests"]) {
   let arrive!: () => void;
   let fail!: (e: Error) => void;
   const entry = lazyScreen(
@@ -34,6 +34,7 @@ function slowArea() {
         arrive = () => resolve(Plain);
         fail = reject;
       }),
+    { requests },
   );
   return { entry, arrive: () => arrive(), fail: (e: Error) => fail(e) };
 }
@@ -146,6 +147,18 @@ describe("a lazily loaded area", () => {
     expect(screen.getByTestId("plain-screen").textContent).toBe("plain 3");
     expect(shownPage()).toBe("club");
     expect(appState.currentPage).toBe(PageEnum.club);
+  });
+
+  it("starts its first requests with the navigation, before its code is in", async () => {
+    const started: unknown[] = [];
+    const area = slowArea(async () => (store, params) => started.push([store, params]));
+    const app = renderProbe({ table: { ...screens, club: area.entry } });
+    void navTo(app.ctx, "club", { tab: 2 });
+    await pass(0);
+    expect(started).toEqual([[app.store, { tab: 2 }]]);
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    await inAct(() => area.arrive());
+    expect(started).toHaveLength(1);
   });
 
   it("that fails to load tells the manager and keeps the current screen; the next try loads it", async () => {

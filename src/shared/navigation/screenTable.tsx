@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { lazyModule } from "../helpers/lazyModule";
+import type { Store } from "../providers/provider";
+import { logError } from "../services/logging";
 import type { RouteName, RouteParams } from "./routes";
 
 /** How the navigator gets a route's screen: at once, or after its area's code has been loaded. */
@@ -15,6 +17,11 @@ export interface ScreenEntry<P> {
   readonly whenIdle?: boolean;
   /** Loads the screen's code; a failed load may be tried again. */
   load(): Promise<void>;
+  /**
+   * Starts the requests the screen's first drawing waits for, as the navigation to it begins: the
+   * screen's own reads of them, a moment later, join these (`ApiService`'s shared reads).
+   */
+  startRequests?(store: Store, params: P): void;
   /** The screen for these parameters. One not loaded yet suspends until it is (inside `Suspense`). */
   render(params: P): ReactElement;
 }
@@ -34,25 +41,68 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
   };
 }
 
+/** How a lazily loaded area's chunk and its first requests are fetched (see `lazyScreen`). */
+export interface LazyScreenOptions<P> {
+  fetchAtStart?: StartOf;
+  whenIdle?: boolean;
+  /**
+   * The function of the area's module that starts its first requests (`startRequests`), imported from
+   * the screen's own chunk, so it runs as soon as that chunk is in: in the task after the tap when it is.
+   */
+  requests?: () => Promise<(store: Store, params: P) => void>;
+}
+
 /**
  * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
- * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between.
+ * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between;
+ * `requests`: the area's first requests start with the navigation, beside its code and its drawing.
  * `fetchAtStart`: the chunk is fetched as that manager's app starts, beside the start screen rather
  * than after it;
  * `whenIdle`: it is fetched in the page's idle time once home is shown.
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { fetchAtStart, whenIdle = false }: { fetchAtStart?: StartOf; whenIdle?: boolean } = {},
+  { fetchAtStart, whenIdle = false, requests }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
+  // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
+  // the task after its own rather than a module loader's hop or more later.
+  let start: ((store: Store, params: P) => void) | undefined;
+  const loadRequests = requests
+    ? lazyModule(() =>
+        requests().then((loaded) => {
+          start = loaded;
+          return loaded;
+        }),
+      )
+    : undefined;
+  const run = (begin: (store: Store, params: P) => void, store: Store, params: P) => {
+    try {
+      begin(store, params);
+    } catch (e) {
+      void logError(e, "startRequests");
+    }
+  };
   return {
     get isLoaded() {
       return view.isLoaded;
     },
     fetchAtStart,
     whenIdle,
-    load: view.load,
+    load: loadRequests ? async () => void (await Promise.all([view.load(), loadRequests()])) : view.load,
+    startRequests: loadRequests
+      ? (store, params) => {
+          // In the task after the tap's own, whose input dispatch and first render are long enough, and
+          // still well before the screen's first commit.
+          if (start) setTimeout(run, 0, start, store, params);
+          // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
+          else
+            loadRequests().then(
+              (begin) => run(begin, store, params),
+              () => undefined,
+            );
+        }
+      : undefined,
     render: (params) => createElement(view.View, params),
   };
 }

@@ -252,3 +252,147 @@ describe("postAndMapAsync", () => {
     expect((await p).data?.amount).toBe(3);
   });
 });
+
+describe("reads sharing one request by cache key", () => {
+  /** Counts its calls: a shared reply is mapped once. */
+  const counting = () => {
+    const calls = { n: 0 };
+    const map = (m: Parameters<typeof RewardVm.fromMap>[0]) => {
+      calls.n++;
+      return RewardVm.fromMap(m);
+    };
+    return { calls, map };
+  };
+
+  it("a second read of the same request in flight joins it: one request, one record for both", async () => {
+    const { calls, map } = counting();
+    const first = api().postAndMapAsync("GetThing", map, {
+      cacheKey: "k",
+      parameters: { a: 1 },
+      type: RewardVm,
+    });
+    await flush();
+    const second = api().postAndMapAsync("GetThing", map, {
+      cacheKey: "k",
+      parameters: { a: 1 },
+      type: RewardVm,
+    });
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    http.answer(json({ x: 1, a: 500 }));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.data?.amount).toBe(500);
+    expect(b.data).toBe(a.data);
+    expect(calls.n).toBe(1);
+  });
+
+  it.each([
+    ["other parameters under the same key", { cacheKey: "k", parameters: { a: 2 } }],
+    ["the same request without a key", { parameters: { a: 1 } }],
+    ["the same request under another key", { cacheKey: "other", parameters: { a: 1 } }],
+  ])(
+    "%s is never joined: refused as overlapping, or sent apart without overlap refusal",
+    async (_, second) => {
+      const first = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", parameters: { a: 1 } });
+      await flush();
+      expect((await api().postAndMapAsync("GetThing", RewardVm, second)).resultCode).toBe(0);
+      const apart = api().postAndMapAsync("GetThing", RewardVm, { ...second, denyOverlap: false });
+      await flush();
+      expect(http.requests.map((r) => JSON.parse(r.body).a)).toEqual([1, second.parameters.a]);
+      http.answer(json({ x: 1, a: 10 }));
+      http.answer(json({ x: 1, a: 20 }));
+      expect((await first).data?.amount).toBe(10);
+      expect((await apart).data?.amount).toBe(20);
+    },
+  );
+
+  it("a shared failure fails each sharer once, with its own toasts and its own retry", async () => {
+    const quiet = api().postForOutcomeAsync("GetThing", { shareKey: "k", toasts: false });
+    await flush();
+    const told = api().postForOutcomeAsync("GetThing", { shareKey: "k" });
+    const retried = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", canRetry: true });
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    http.answer({ status: 502 });
+    const noReply = { reply: undefined, replied: false, noReply: "unreachable" };
+    expect(await quiet).toEqual(noReply);
+    expect(await told).toEqual(noReply);
+    expect(core.toast.shown).toEqual([CANT_CONNECT_TOAST]);
+    // The read that may retry asks again 2 s later, on its own.
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(http.requests).toHaveLength(2);
+    http.answer(json({ x: 1, a: 7 }));
+    expect((await retried).data?.amount).toBe(7);
+  });
+
+  it("a failing code reaches every sharer and is not cached", async () => {
+    const first = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k" });
+    await flush();
+    const second = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k" });
+    http.answer(json({ x: 210 }));
+    expect([(await first).resultCode, (await second).resultCode]).toEqual([210, 210]);
+    expect(CacheService.instance.size).toBe(0);
+  });
+
+  it.each([
+    ["a reply that came", json({ x: 210 }), undefined, false],
+    ["a failing code held for its taker", json({ x: 210 }), 5_000, true],
+    ["an unreachable server held for its taker", { status: 502 }, 5_000, true],
+  ])(
+    "after the end of %s, a late read sends its own unless the outcome is held",
+    async (_, reply, holdForMs, taken) => {
+      const first = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", holdForMs, toasts: false });
+      await flush();
+      http.answer(reply);
+      await first;
+      const late = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k" });
+      await flush();
+      expect(http.requests).toHaveLength(taken ? 1 : 2);
+      if (!taken) http.answer(json({ x: 211 }));
+      expect((await late).resultCode).toBe(taken ? (await first).resultCode : 211);
+      // A held outcome is taken once: the next read asks the server.
+      void api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", denyOverlap: false });
+      await flush();
+      expect(http.requests).toHaveLength(taken ? 2 : 3);
+    },
+  );
+
+  it("a held outcome nobody takes is dropped after its time, a timed-out one is never held", async () => {
+    const held = api().postAndMapAsync("GetThing", RewardVm, {
+      cacheKey: "k",
+      holdForMs: 5_000,
+      toasts: false,
+    });
+    await flush();
+    http.answer(json({ x: 210 }));
+    await held;
+    await vi.advanceTimersByTimeAsync(5_000);
+    const late = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k" });
+    await flush();
+    expect(http.requests).toHaveLength(2);
+    http.answer(json({ x: 1, a: 1 }));
+    expect((await late).data?.amount).toBe(1);
+
+    const timedOut = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "t", holdForMs: 60_000 });
+    await flush();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((await timedOut).resultCode).toBe(0);
+    const after = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "t" });
+    await flush();
+    expect(http.requests).toHaveLength(4);
+    http.requests[3]!.reply(json({ x: 1, a: 2 }));
+    expect((await after).data?.amount).toBe(2);
+  });
+
+  it("a read after its key is removed from the cache asks afresh rather than join an older request", async () => {
+    const older = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", denyOverlap: false });
+    await flush();
+    CacheService.instance.remove("k");
+    const fresh = api().postAndMapAsync("GetThing", RewardVm, { cacheKey: "k", denyOverlap: false });
+    await flush();
+    expect(http.requests).toHaveLength(2);
+    http.answer(json({ x: 1, a: 1 }));
+    http.answer(json({ x: 1, a: 2 }));
+    expect([(await older).data?.amount, (await fresh).data?.amount]).toEqual([1, 2]);
+  });
+});

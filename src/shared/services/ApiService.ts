@@ -27,6 +27,17 @@ export interface PostOptions {
    * off and tells a missing reply with `toastNoReply` once its loading sheet has closed.
    */
   toasts?: boolean;
+  /**
+   * A read's cache key: while the request is in flight, a post of the same endpoint and body under the
+   * same key joins it rather than sending another (or being refused as overlapping), and gets the same
+   * reply. Each caller keeps its own retry and toasts.
+   */
+  shareKey?: string;
+  /**
+   * With `shareKey`: how long the request's outcome, once it has ended, waits for one more post of the
+   * same request (the read of the screen a tap has started it for). A time-out is never held.
+   */
+  holdForMs?: number;
 }
 
 export interface ReadOptions<T> {
@@ -37,6 +48,10 @@ export interface ReadOptions<T> {
   parameters?: Parameters;
   /** The cached value's type when `mapper` is a plain function; defaults to the base reply record. */
   type?: ValueType<T>;
+  /** Whether the post shows the connection toasts (the default); a read started ahead of its view does not. */
+  toasts?: boolean;
+  /** See `PostOptions.holdForMs`: for a read a tap starts ahead of the screen that makes it again. */
+  holdForMs?: number;
 }
 
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -84,6 +99,33 @@ export interface PostOutcome {
   readonly noReply?: NoReply;
 }
 
+/** One try of a post, which posts sharing one request share. */
+interface TryOutcome extends PostOutcome {
+  /** Whether a retry may follow: no usable reply (but for a refused overlap) or an exception. */
+  readonly failed: boolean;
+  /** The toast this try calls for, shown by each caller that shows toasts. */
+  readonly toast?: "timedOut" | "cantConnect";
+}
+
+/** A shared read's outcome is held after its end unless it timed out or was refused. */
+const keptAfterEnd = (o: TryOutcome) => o.replied || o.noReply === "unreachable";
+
+/**
+ * A reply's records by mapping function: posts that share one request map its reply once. Held by the
+ * reply map itself, so it goes when the reply does.
+ */
+const mappedReplies = new WeakMap<JsonObject, Map<Mapper<unknown>, unknown>>();
+
+/** The reply mapped by `map`, once per reply however many posts share it; a mapper that throws is not kept. */
+export function mapReply<T>(reply: JsonObject, map: Mapper<T>): T {
+  const byMapper = mappedReplies.get(reply) ?? new Map<Mapper<unknown>, unknown>();
+  if (byMapper.has(map as Mapper<unknown>)) return byMapper.get(map as Mapper<unknown>) as T;
+  const mapped = map(reply);
+  byMapper.set(map as Mapper<unknown>, mapped);
+  mappedReplies.set(reply, byMapper);
+  return mapped;
+}
+
 /** The single client of the game server. */
 
 export class ApiService {
@@ -115,11 +157,7 @@ export class ApiService {
    * but the unreachable-server 502, also when it could not be read (then without `reply`).
    */
   async postForOutcomeAsync(endpoint: string, options: PostOptions = {}): Promise<PostOutcome> {
-    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1, toasts = true } = options;
-    if (denyOverlap) {
-      if (this.endpointsInFlight.has(endpoint)) return { replied: false, noReply: "overlapping" };
-      this.endpointsInFlight.add(endpoint);
-    }
+    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1, toasts = true, shareKey } = options;
     const prefs = PrefService.instance;
     const body: Record<string, JsonValue> = {
       email: prefs.email,
@@ -127,22 +165,51 @@ export class ApiService {
       verificationId: settings.verificationId,
     };
     if (parameters) for (const [k, v] of Object.entries(parameters)) body[k] = v;
+    const text = stringifyJson(body);
+    const context = `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`;
+    const send = () => this.tryOnceAsync(endpoint, text, { denyOverlap, tryNum, context });
+    const outcome = await (shareKey
+      ? CacheService.instance.share(shareKey, `${endpoint}\n${text}`, send, {
+          holdForMs: options.holdForMs,
+          keepsAfterEnd: keptAfterEnd,
+        })
+      : send());
+    if (toasts && outcome.toast === "timedOut") this.onTimeout(endpoint, tryNum);
+    else if (toasts && outcome.toast === "cantConnect") this.toastCantConnectToServer();
+    if (outcome.failed && canRetry && tryNum < 2) {
+      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2, toasts, shareKey });
+    }
+    const { reply, replied, noReply } = outcome;
+    return { reply, replied, noReply };
+  }
 
+  /** One try: refused while the endpoint is in flight with `denyOverlap`; a second try waits 2 s first. */
+  private async tryOnceAsync(
+    endpoint: string,
+    body: string,
+    { denyOverlap, tryNum, context }: { denyOverlap: boolean; tryNum: number; context: string },
+  ): Promise<TryOutcome> {
+    if (denyOverlap) {
+      if (this.endpointsInFlight.has(endpoint))
+        return { replied: false, noReply: "overlapping", failed: false };
+      this.endpointsInFlight.add(endpoint);
+    }
     let reply: JsonObject | undefined;
     let replied = false;
     let failed = false;
     let noReply: NoReply | undefined;
+    let toast: TryOutcome["toast"];
     try {
       if (tryNum === 2) await sleep(RETRY_DELAY_MS);
-      const res = await this.postWithTimeout(`${this.baseUrl}/api/${endpoint}`, stringifyJson(body));
+      const res = await this.postWithTimeout(`${this.baseUrl}/api/${endpoint}`, body);
       if (res === TIMED_OUT || res.status !== 200) {
         const status = res === TIMED_OUT ? 408 : res.status;
         if (status === 408) {
           noReply = "timedOut";
-          if (toasts) this.onTimeout(endpoint, tryNum);
+          toast = "timedOut";
         } else if (status === 502) {
           noReply = "unreachable";
-          if (toasts) this.toastCantConnectToServer();
+          toast = "cantConnect";
         } else tele(`Api | ${endpoint}: http ${status}`);
         replied = noReply === undefined;
         failed = true;
@@ -157,16 +224,13 @@ export class ApiService {
         reply = map;
       }
     } catch (e) {
-      void logError(e, `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`);
+      void logError(e, context);
       failed = true;
       // No network, a refused connection, or a reply that broke off: nothing usable came back.
       if (!replied) noReply = "unreachable";
     }
     if (denyOverlap) this.endpointsInFlight.delete(endpoint);
-    if (failed && canRetry && tryNum < 2) {
-      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2, toasts });
-    }
-    return { reply, replied, noReply };
+    return { reply, replied, noReply, failed, toast };
   }
 
   /**
@@ -210,7 +274,15 @@ export class ApiService {
     mapper: Mapper<T> | RecordType<T>,
     options: ReadOptions<T> = {},
   ): Promise<DataOrCode<T>> {
-    const { cacheKey, cacheTimeSeconds = 30, canRetry = false, denyOverlap = true, parameters } = options;
+    const {
+      cacheKey,
+      cacheTimeSeconds = 30,
+      canRetry = false,
+      denyOverlap = true,
+      parameters,
+      toasts = true,
+      holdForMs,
+    } = options;
     const map = mapperOf(mapper);
     if (cacheKey) {
       const cached = CacheService.instance.tryGet(cacheKey, cachedTypeOf(mapper, options.type));
@@ -219,11 +291,19 @@ export class ApiService {
     let base: BasicResponseVm | undefined;
     let result: T | undefined;
     try {
-      const reply = await this.postAsync(endpoint, { canRetry, denyOverlap, parameters, tryNum: 1 });
+      const reply = await this.postAsync(endpoint, {
+        canRetry,
+        denyOverlap,
+        parameters,
+        tryNum: 1,
+        toasts,
+        shareKey: cacheKey,
+        holdForMs,
+      });
       if (reply && NullableMapExtensions.notEmpty(reply)) {
         try {
           base = BasicResponseVm.fromMap(reply);
-          result = map(reply);
+          result = mapReply(reply, map);
         } catch (e) {
           void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);
         }

@@ -11,6 +11,7 @@ import {
   ApiService,
   cachedTypeOf,
   mapperOf,
+  mapReply,
   type NoReply,
   type Parameters,
   type RecordType,
@@ -19,7 +20,10 @@ import { CacheService, type ValueType } from "./CacheService";
 import { logError } from "./logging";
 
 export interface PostAndWaitOptions<T extends BasicResponseVm> {
-  /** Key in the reply cache: a live value answers without posting; a successful reply is stored. */
+  /**
+   * Key in the reply cache: a live value answers without posting; a successful reply is stored; a read
+   * of the same request under the key still in flight is joined rather than posted again.
+   */
   cacheKey?: string;
   cacheTimeSeconds?: number;
   /** Extra content of the loading sheet, under its text. */
@@ -111,6 +115,7 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
       parameters,
       tryNum: 1,
       toasts: false,
+      shareKey: cacheKey,
     });
     replied = outcome.replied;
     noReply = outcome.noReply;
@@ -118,7 +123,7 @@ export async function postAndWaitAsync<T extends BasicResponseVm = BasicResponse
     if (reply && NullableMapExtensions.notEmpty(reply)) {
       try {
         base = BasicResponseVm.fromMap(reply);
-        result = map ? map(reply) : (base as T);
+        result = map ? mapReply(reply, map) : (base as T);
       } catch (e) {
         result = undefined;
         void logError(e, `apiResultOrCodeAsync for endpoint ${endpoint}, when mapping result`);

@@ -37,8 +37,8 @@ const names = (market: ReturnType<typeof rMarketProvider.notifier>) =>
 async function openMarket() {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })]);
-  app.store.sub(rMarketProvider, () => {});
-  return { ...app, market: rMarketProvider.notifier(app.store) };
+  const leave = app.store.sub(rMarketProvider, () => {});
+  return { ...app, leave, market: rMarketProvider.notifier(app.store) };
 }
 
 async function searchAnswered(app: Awaited<ReturnType<typeof openMarket>>, hits: object[] = HITS) {
@@ -92,6 +92,70 @@ describe("a market search", () => {
     await inAct(() => ui.http.answer(json({ x: 1, a: [{ c: A, e: "tired" }] })));
     await inAct(() => done);
     expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+  });
+});
+
+describe("the first search, started by the tap that opens the market", () => {
+  const loading = () => screen.queryByRole("dialog", { name: "Fetching market data..." });
+
+  it("is joined by the market's own first search while in flight: one request, under the loading sheet", async () => {
+    const app = await openMarket();
+    app.market.startFirstSearch(1_000_000);
+    await pass(0);
+    const done = start(() => app.market.getPlayersFromApiAsync(1_000_000, app.ctx));
+    await pass(0);
+    expect(loading()).toBeTruthy();
+    expect(searches()).toHaveLength(1);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    await inAct(() => done);
+    expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+    expect(loading()).toBeNull();
+  });
+
+  it.each([
+    ["answered", json({ x: 1, a: HITS }), ["Marco", "The Train", "Jonas"], false],
+    ["failed with a code", json({ x: 210 }), [], true],
+  ])(
+    "once %s before the market asks, hands the market its outcome without a second request",
+    async (_, reply, hits, told) => {
+      const app = await openMarket();
+      app.market.startFirstSearch(1_000_000);
+      await pass(0);
+      await inAct(() => ui.http.answer(reply));
+      expect(ui.toast.shown).toEqual([]);
+      await inAct(() => app.market.getPlayersFromApiAsync(1_000_000, app.ctx));
+      await pass(0);
+      expect(searches()).toHaveLength(1);
+      expect(names(app.market)).toEqual(hits);
+      expect(screen.queryByRole("dialog", { name: "Operation successfully failed" }) !== null).toBe(told);
+    },
+  );
+
+  it("never refuses the market's own search with other criteria, which goes out beside it", async () => {
+    const app = await openMarket();
+    app.market.startFirstSearch(2_000_000);
+    await pass(0);
+    const done = start(() => app.market.getPlayersFromApiAsync(1_000_000, app.ctx));
+    await pass(0);
+    expect(searches().map((s) => s.c)).toEqual([2_000_000, 1_000_000]);
+    await inAct(() => ui.http.answer(json({ x: 1, a: [] })));
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    await inAct(() => done);
+    expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+  });
+
+  it("is not sent once the visit has asked for a search, and its reply does not reach a market left", async () => {
+    const app = await openMarket();
+    app.market.startFirstSearch(1_000_000);
+    const done = start(() => app.market.getPlayersFromApiAsync(1_000_000, app.ctx));
+    await pass(0);
+    app.market.startFirstSearch(1_000_000);
+    await pass(0);
+    expect(searches()).toHaveLength(1);
+    app.leave();
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    await inAct(() => done);
+    expect(app.store.get(rMarketProvider).players).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-import { stringifyJson } from "../../../shared/domain/json";
+import { type JsonObject, stringifyJson } from "../../../shared/domain/json";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
+import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
@@ -9,6 +10,15 @@ import { MarketDataFilters, type MarketDataFiltersFields } from "../domain/Marke
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../domain/PlayerForSaleVm";
 import { PlayerSearchCriteriaVm } from "../domain/PlayerSearchCriteriaVm";
 import { rRatingFilterMaxValueProvider } from "./RFilterMaxValue";
+
+/**
+ * How long the outcome of a first search started with the tap that opens the market waits, once in, for
+ * the market's own first search: about the time the market takes to draw on a slow phone.
+ */
+export const TAP_SEARCH_HOLD_MS = 10_000;
+
+/** The reply cache's key of a search with these criteria. */
+const searchCacheKey = (criteria: JsonObject) => `market_search_${stringifyJson(criteria)}`;
 
 /** The order of the hits. */
 export enum MarketSortMode {
@@ -130,7 +140,7 @@ export class RMarket extends Notifier<MarketData> {
    */
   async getPlayersFromApiAsync(availableCash: number, ctx: GvContext): Promise<void> {
     const criteria = this.buildSearchCriteria(availableCash).toMap();
-    const cacheKey = `market_search_${stringifyJson(criteria)}`;
+    const cacheKey = searchCacheKey(criteria);
     await this.saveFiltersToPrefAsLastUsedAsync(this.state.filters);
     if (!ctx.mounted || this.disposed) return;
     if (!this.state.hasRequestedInitialSearchResults) {
@@ -151,6 +161,28 @@ export class RMarket extends Notifier<MarketData> {
           sortMode === MarketSortMode.ratingDesc ? list.players : this.sortPlayers(list.players, sortMode);
         this.state = this.state.copyWith({ players });
       },
+    });
+  }
+
+  /**
+   * Sends the visit's first search ahead of the market's drawing, from the tap that opens it: a plain
+   * read of the same request under the same cache key, without toasts. The screen's first search
+   * (`getPlayersFromApiAsync`, once drawn) joins it while it is in flight, takes its outcome once if it
+   * has ended without a stored reply (a failure is told by the screen as its own), or finds its reply
+   * in the cache. Nothing is sent once a search of this visit has been asked for.
+   */
+  startFirstSearch(availableCash: number): void {
+    if (this.state.hasRequestedInitialSearchResults) return;
+    const criteria = this.buildSearchCriteria(availableCash).toMap();
+    void ApiService.instance.postAndMapAsync("GetPlayersOnMarketPlace", PlayerForSaleListVm, {
+      parameters: { searchCriteria: criteria },
+      cacheKey: searchCacheKey(criteria),
+      cacheTimeSeconds: MARKET_SEARCH_CACHE_SECONDS,
+      // Never the reason the market's own search is refused: one with other criteria (the cash changed
+      // meanwhile) goes out beside it.
+      denyOverlap: false,
+      toasts: false,
+      holdForMs: TAP_SEARCH_HOLD_MS,
     });
   }
 
