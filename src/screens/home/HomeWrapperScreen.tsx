@@ -10,6 +10,7 @@ import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { lazyView } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
+import { loadAreaFaces } from "../../shared/widgets/areaFaces";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
@@ -47,7 +48,8 @@ const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
- * descriptions of icons that the telemetry of taps names, and the pictures of the club's kits and badge.
+ * descriptions of icons that the telemetry of taps names, the pictures of the club's kits and badge, and
+ * the faces the areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -68,6 +70,7 @@ function useIdleLoads(ctx: GvContext): void {
           () => undefined,
         );
       });
+      whenPageIdle(() => loadAreaFaces());
     }, IDLE_LOADS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [screens, store]);
