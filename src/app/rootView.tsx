@@ -1,6 +1,5 @@
 import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { unstable_forceFrameRate } from "scheduler";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../features/home/helpers/startModules";
@@ -8,6 +7,7 @@ import { ResultCode } from "../shared/domain/ResultCode";
 import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
 import { loadStartScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
+import { setTapRenderSlices } from "../shared/widgets/renderSlices";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
 
@@ -60,15 +60,10 @@ export async function rootViewAsync(): Promise<ReactElement> {
 }
 
 /**
- * How many slices of a transition's render fit in a second. React yields every 5 ms by default, and on a
- * slow phone each yield lets a frame in (its style update, its paint) that costs about as much as the
- * slice: a tap's screen built in 400 ms of slices took as long again in frames between them. Slices of
- * 20 ms keep the page answering input within a frame and let a quarter of the frames in.
+ * Draws the first view. As a transition React builds the tree in slices between frames, not in one task,
+ * and every render from then on has the slices of `setTapRenderSlices`.
  */
-const TRANSITION_SLICES_PER_SECOND = 50;
-
-/** Draws the first view. As a transition React builds the tree in slices between frames, not in one task. */
 export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  unstable_forceFrameRate(TRANSITION_SLICES_PER_SECOND);
+  setTapRenderSlices();
   startTransition(() => createRoot(container).render(view));
 }

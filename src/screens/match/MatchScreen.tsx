@@ -12,6 +12,7 @@ import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
 import { Curves } from "../../shared/widgets/curves";
+import { useFramePacedSlices } from "../../shared/widgets/renderSlices";
 import { rExitMatchProvider } from "./providers/RExitMatch";
 import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
 import { rMatchUtilsProvider } from "./providers/RMatchUtils";
@@ -43,6 +44,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   // The replay lives while the page does; its parts come and go with the phases of the match.
   useWatch(rProcessorHold);
   useUnheardEventsStopped(scroller);
+  useFramePacedSlices();
 
   useEffect(() => {
     keepAlive(ctx.store, rMatchTextsProvider);
