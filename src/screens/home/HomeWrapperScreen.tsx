@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { Suspense, useEffect } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
+import { loadPlayerProfileViewAsync } from "../../features/player_profile/helpers/profileViewLoader";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -47,9 +48,10 @@ function LeagueTab() {
 const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
- * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
- * descriptions of icons that the telemetry of taps names, the pictures of the club's kits and badge, and
- * the faces the areas draw.
+ * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the player
+ * profile sheet's (every list of players opens it, and its first tap waited on it), the descriptions of
+ * icons that the telemetry of taps names, the pictures of the club's kits and badge, and the faces the
+ * areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -61,6 +63,9 @@ function useIdleLoads(ctx: GvContext): void {
           view.load().catch(() => undefined);
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
+      whenPageIdle(() => {
+        loadPlayerProfileViewAsync().catch(() => undefined);
+      });
       whenPageIdle(() => {
         loadIconDescriptionsAsync().catch(() => undefined);
       });
