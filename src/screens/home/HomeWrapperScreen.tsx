@@ -11,7 +11,8 @@ import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { lazyView } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
-import { loadAreaFaces } from "../../shared/widgets/areaFaces";
+import { AREA_FACES } from "../../shared/widgets/areaFaces";
+import { loadFaces } from "../../shared/widgets/fontFaces";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
@@ -75,7 +76,7 @@ function useIdleLoads(ctx: GvContext): void {
           () => undefined,
         );
       });
-      whenPageIdle(() => loadAreaFaces());
+      whenPageIdle(() => loadFaces(AREA_FACES));
     }, IDLE_LOADS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [screens, store]);
