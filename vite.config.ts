@@ -25,21 +25,14 @@ const startChunks = chunkFilesNamed([
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
-  // React DOM, the view tree and what the start-up steps fetch: imported by the entry as the start-up
-  // runs (`src/app/main.tsx`, `src/app/startup.ts`), preloaded with the page.
+  // React DOM and the view tree: imported by the entry as the start-up runs (`src/app/main.tsx`),
+  // preloaded with the page.
   plugins: [
     react(),
     startChunks.plugin,
     iconFontsPlugin(),
     splashPlugin(),
-    startChunksPlugin([
-      /\/react-dom\/client\.js$/,
-      /\/src\/app\/rootView\.tsx$/,
-      // Fetched by the start-up steps before the first screen: the browser's screen reader, and the
-      // first game's import that a device without an account runs before the start screen.
-      /\/src\/platform\/screenReader\.ts$/,
-      /\/src\/features\/migration\/considerMigratingFromGv1Async\.ts$/,
-    ]),
+    startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
   ],
   define: {
     __GV_VERSION__: JSON.stringify(pkg.version),

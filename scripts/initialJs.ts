@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
  * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
  * (`firstScreenJs`). `npm test` fails above it.
  */
-export const INITIAL_JS_BUDGET_KB = 118;
+export const INITIAL_JS_BUDGET_KB = 115.5;
 
 /** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
 export type FirstScreen = "welcome" | "home";
@@ -19,13 +19,12 @@ export type FirstScreen = "welcome" | "home";
  * these lists still hold.
  */
 export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[]>> = {
-  // Welcome and the first start's UI scale. (The daily challenge the start screen keeps comes only on
-  // the way to home or a match, with the other providers the run keeps.)
-  welcome: ["WelcomeScreen", "considerSetInitialScaleAsync"],
+  // Welcome. (The daily challenge the start screen keeps comes only on the way to home or a match, with
+  // the other providers the run keeps.)
+  welcome: ["WelcomeScreen"],
   // Home, and what the start screen reads, keeps and starts on the way there.
   home: [
     "HomeWrapperScreen",
-    "considerSetInitialScaleAsync",
     "RDailyChallenge",
     "RMessage",
     "RMatchHistory",
@@ -105,6 +104,10 @@ export const FETCHED_AFTER_THE_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/platform\/keepAwake\.ts$/,
   // Decoding where the browser lacks DecompressionStream.
   /^node_modules\/fflate\//,
+  // Reading the first game's export: only where that game left one, on a device without an account.
+  /^src\/features\/migration\/readGv1Export\.ts$/,
+  // The inflating of zipped texts: with the first zipped reply.
+  /^src\/platform\/unzip\.ts$/,
   // The exact parser of long integers where the browser's JSON.parse gives no number's source.
   /^src\/platform\/losslessParse\.ts$/,
   // The decode worker's client and the assembler of a large reply's pieces: with the first input the

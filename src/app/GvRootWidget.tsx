@@ -1,5 +1,6 @@
 import { Provider } from "jotai";
 import { useEffect, useMemo, useState } from "react";
+import { considerSetInitialScaleAsync } from "../features/ui_scale/helpers/considerSetInitialScaleAsync";
 import { appState } from "../shared/consts/appState";
 import { GvNavigator } from "../shared/navigation/GvNavigator";
 import { GvNavigatorHost } from "../shared/navigation/GvNavigatorHost";
@@ -59,15 +60,13 @@ function AppTree() {
   useEffect(() => () => releaseKeepAlives(store), [store]);
   // The first screen's code (home's, or welcome's for a manager without an account) comes in while the
   // start screen shows. The first start on a device picks a UI scale that fits the screen; it measures
-  // text once the fonts are in, after the first paint, so its code comes in a chunk of its own. Both
-  // start in a task after the start screen's own effects, so those (the club record's first request
-  // among them) do not wait for them.
+  // text once the fonts are in, after the first paint (its code, small and wanted by every start, comes
+  // with the root view's rather than as a file of its own). Both start in a task after the start
+  // screen's own effects, so those (the club record's first request among them) do not wait for them.
   useEffect(() => {
     const later = setTimeout(() => {
       loadStartScreens(screens, PrefService.instance.managerId === "" ? "withoutAccount" : "withAccount");
-      void import("../features/ui_scale/helpers/considerSetInitialScaleAsync").then((m) =>
-        m.considerSetInitialScaleAsync(),
-      );
+      void considerSetInitialScaleAsync();
     }, 0);
     return () => clearTimeout(later);
   }, []);

@@ -1,3 +1,4 @@
+import { considerMigratingFromGv1Async } from "../features/migration/considerMigratingFromGv1Async";
 import { initAndSetupFirebaseAsync } from "../features/push/helpers/initAndSetupFirebaseAsync";
 import { prepareExactJsonAsync } from "../platform/decoding";
 import { setFailureReporter } from "../platform/failures";
@@ -73,13 +74,9 @@ export async function startUpAsync(): Promise<void> {
   await choosePlatformAsync();
   void platform().systemBars.apply(systemBarColors);
   await loadInitialPreferencesAsync();
-  // The first game's import concerns only a device without an account, so its code runs only then; its
-  // small chunk comes with the page, so such a device does not wait for it before the start screen.
-  const prefs = PrefService.instance;
-  if (prefs.managerId === "" && prefs.email === "")
-    await (
-      await import("../features/migration/considerMigratingFromGv1Async")
-    ).considerMigratingFromGv1Async();
+  // The first game's import concerns only a device without an account (it returns at once otherwise);
+  // reading the export itself comes in a chunk of its own, only when there is one.
+  await considerMigratingFromGv1Async();
   await initAndSetupFirebaseAsync({ installErrorRouting: () => installErrorRouting() });
   await platform().orientation.lockPortrait();
 }

@@ -1,6 +1,7 @@
-import { decodeBody, unzipText } from "./decoding";
+import { decodeBody } from "./decoding";
 import { cutJson } from "./jsonPieces";
 import type { DecodeAnswer, DecodeJob } from "./replyDecoder";
+import { unzipText } from "./unzip";
 
 /** Characters of JSON text the main thread parses per message: a few milliseconds on a phone. */
 export const PIECE_SIZE = 128 * 1024;

@@ -13,6 +13,7 @@ const { CapacitorLocalNotifications } = await import("./capacitorLocalNotificati
 const { MemoryCrashReporter } = await import("./crashReporter");
 const { StandInPushMessaging } = await import("./pushMessaging");
 const { MemoryLocalNotifications } = await import("./localNotifications");
+const { WebPushMessaging } = await import("./webNotificationPermission");
 const { CapacitorKeyValueStore } = await import("./capacitorKeyValueStore");
 const { WebToast } = await import("./toast");
 const { capacitorToast } = await import("./capacitorToast");
@@ -24,7 +25,8 @@ const { webSystemBars } = await import("./systemBars");
 const { capacitorSystemBars } = await import("./capacitorSystemBars");
 const { capacitorBackButton } = await import("./capacitorBackButton");
 const { CapacitorScreenReader } = await import("./capacitorScreenReader");
-const { LazyWebKeepAwake, LazyWebScreenReader } = await import("./lazyWebPorts");
+const { LazyWebKeepAwake } = await import("./lazyWebPorts");
+const { WebScreenReader } = await import("./screenReader");
 const { capacitorKeepAwake } = await import("./capacitorKeepAwake");
 const { capacitorStoreReview } = await import("./capacitorStoreReview");
 const { UnavailableStoreReview } = await import("./storeReview");
@@ -68,7 +70,7 @@ describe("start-up's choice of ports", () => {
   it("in the browser: the web adapters and the stand-ins", async () => {
     const ports = await choosePlatformAsync(false);
     expect(ports.crashReporter).toBeInstanceOf(MemoryCrashReporter);
-    expect(ports.pushMessaging).toBeInstanceOf(StandInPushMessaging);
+    expect(ports.pushMessaging).toBeInstanceOf(WebPushMessaging);
     expect(ports.localNotifications).toBeInstanceOf(MemoryLocalNotifications);
     expect(ports.toast).toBeInstanceOf(WebToast);
     expect([ports.urlLauncher, ports.orientation, ports.systemBars]).toEqual([
@@ -76,7 +78,7 @@ describe("start-up's choice of ports", () => {
       screenOrientationLock,
       webSystemBars,
     ]);
-    expect(ports.screenReader).toBeInstanceOf(LazyWebScreenReader);
+    expect(ports.screenReader).toBeInstanceOf(WebScreenReader);
     expect(ports.keepAwake).toBeInstanceOf(LazyWebKeepAwake);
     expect(ports.storeReview).toBeInstanceOf(UnavailableStoreReview);
     await expect(ports.storeReview.isAvailable()).resolves.toBe(false);

@@ -7,13 +7,13 @@ import { type ForegroundEvents, webForegroundEvents } from "./foreground";
 import { fetchHttp, type HttpPort } from "./http";
 import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
-import { LazyWebKeepAwake, LazyWebScreenReader } from "./lazyWebPorts";
+import { LazyWebKeepAwake } from "./lazyWebPorts";
 import type { LocalNotifications } from "./localNotifications";
 import { type OrientationPort, screenOrientationLock } from "./orientation";
 import type { PushMessaging } from "./pushMessaging";
 import { type RandomSource, systemRandom } from "./random";
 import type { ReplyDecoderPort } from "./replyDecoder";
-import type { ScreenReaderPort } from "./screenReader";
+import { type ScreenReaderPort, WebScreenReader } from "./screenReader";
 import { type StoreReviewPort, UnavailableStoreReview } from "./storeReview";
 import { type SystemBarsPort, webSystemBars } from "./systemBars";
 import { type PlatformToast, WebToast } from "./toast";
@@ -72,7 +72,7 @@ export function webPorts(): Platform {
     vibration: webVibration,
     orientation: screenOrientationLock,
     systemBars: webSystemBars,
-    screenReader: new LazyWebScreenReader(),
+    screenReader: new WebScreenReader(),
     keepAwake: new LazyWebKeepAwake(),
     storeReview: new UnavailableStoreReview(),
     random: systemRandom,

@@ -1,4 +1,4 @@
-import { type DecodedReply, decodeBody, unzipText, withValue } from "./decoding";
+import { type DecodedReply, decodeBody, withValue } from "./decoding";
 import type { JsonBatch } from "./jsonPieces";
 
 /**
@@ -29,6 +29,17 @@ export type DecodeAnswer =
   | { id: number; kind: "batch"; batch: JsonBatch }
   | { id: number; kind: "end"; decoded: boolean }
   | { id: number; kind: "error"; name: string; message: string };
+
+/** The inflater, fetched with the first zipped text (a chunk of its own); a failed fetch is tried again. */
+let unzipModule: Promise<typeof import("./unzip")> | undefined;
+
+function unzipText(text: string, cap: number): Promise<string | undefined> {
+  unzipModule ??= import("./unzip").catch((e: unknown) => {
+    unzipModule = undefined;
+    throw e;
+  });
+  return unzipModule.then((m) => m.unzipText(text, cap));
+}
 
 /** Decodes on the calling thread: tests, and platforms without workers. */
 export const inlineReplyDecoder: ReplyDecoderPort = {

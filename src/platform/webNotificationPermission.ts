@@ -1,10 +1,16 @@
 import { MemoryLocalNotifications, type NotificationPermission } from "./localNotifications";
-import { type PushNotificationSettings, StandInPushMessaging } from "./pushMessaging";
+import type {
+  BackgroundPushHandler,
+  PushListener,
+  PushMessaging,
+  PushNotificationSettings,
+  TokenListener,
+} from "./pushMessaging";
 
 /**
  * The browser's own notification permission, which both web ports answer with where the browser has
  * one (the notifications themselves stay in memory: the web run shows none). Without it (Node, jsdom)
- * the ports keep their stand-in answers.
+ * the local notifications keep their stand-in answers and push is not determined.
  */
 function browserPermission(): NotificationPermission | undefined {
   if (typeof Notification === "undefined") return undefined;
@@ -34,14 +40,28 @@ export class WebLocalNotifications extends MemoryLocalNotifications {
   }
 }
 
-/** Web: no messaging service (no token, no pushes), but the browser's permission. */
-export class WebPushMessaging extends StandInPushMessaging {
-  override async getNotificationSettings(): Promise<PushNotificationSettings> {
-    const p = browserPermission();
-    return p === undefined ? super.getNotificationSettings() : asPushSettings(p);
+const unsubscribed = () => {};
+
+/**
+ * Web: no messaging service, so no token is issued and no push arrives (listeners are never called);
+ * the permission is the browser's.
+ */
+export class WebPushMessaging implements PushMessaging {
+  async initialize(): Promise<void> {}
+  async getNotificationSettings(): Promise<PushNotificationSettings> {
+    return asPushSettings(browserPermission() ?? "prompt");
   }
-  override async requestPermission(): Promise<PushNotificationSettings> {
-    const p = await askBrowserAsync();
-    return p === undefined ? super.requestPermission() : asPushSettings(p);
+  async requestPermission(): Promise<PushNotificationSettings> {
+    return asPushSettings((await askBrowserAsync()) ?? "prompt");
   }
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+  onTokenRefresh(_listener: TokenListener): () => void {
+    return unsubscribed;
+  }
+  onForegroundMessage(_listener: PushListener): () => void {
+    return unsubscribed;
+  }
+  setBackgroundMessageHandler(_handler: BackgroundPushHandler): void {}
 }

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { ProgressBarWithPercentText } from "../../features/merits/widgets/ProgressBarWithPercentText";
 import { GvColors } from "../../shared/consts/colors";
+import { CashText } from "../../shared/widgets/amountTexts";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
-import { BodyText, CashText, GvText } from "../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../shared/widgets/GvText";
 import { Blinking, FadingInAndOut } from "../../shared/widgets/progress/Blinking";
 import { CountdownProgressBar } from "../../shared/widgets/progress/CountdownProgressBar";
 import { GoalFlashing } from "../../shared/widgets/progress/GoalFlashing";

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { cssColor, GvColors } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
 import * as styles from "../../shared/consts/textStyles";
+import { CashText, TokenText } from "../../shared/widgets/amountTexts";
 import {
   BigPageTitle,
   BodyText,
-  CashText,
   CreamText,
   GrayText,
   GvText,
@@ -15,7 +15,6 @@ import {
   SmallHeader,
   SubTitle,
   type TextOverflow,
-  TokenText,
 } from "../../shared/widgets/GvText";
 import { buildSpan, GvRichText, RBodyText, RText } from "../../shared/widgets/RText";
 import { rt, StyledText, styledTextTags } from "../../shared/widgets/styledText";

@@ -6,9 +6,8 @@ import { loadPlayerProfileViewAsync } from "../../features/player_profile/helper
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
-import { loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/idleLoads";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
-import { lazyView } from "../../shared/navigation/screenTable";
+import { lazyView, loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { AREA_FACES } from "../../shared/widgets/areaFaces";

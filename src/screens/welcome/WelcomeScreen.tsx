@@ -12,8 +12,9 @@ import { smallRedStandardStyle } from "../../shared/consts/textStyles";
 import { lazyModule } from "../../shared/helpers/lazyModule";
 import { loadTermsOfUse } from "../../shared/helpers/termsOfUseLink";
 import { useGvContext } from "../../shared/navigation/GvContext";
-import { whenPageIdle } from "../../shared/navigation/idleLoads";
 import { loadForTapAsync, navTo } from "../../shared/navigation/navigation";
+import { whenPageIdle } from "../../shared/navigation/screenTable";
+import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
 import { useListen } from "../../shared/widgets/detectors/useListen";
@@ -28,6 +29,11 @@ import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/o
  * first download carries only what the screen draws.
  */
 const loadCreateAccount = lazyModule(() => import("./createAccount"));
+
+/** Settles once the page's faces are loaded (at once where the page has no font loading). */
+function facesReady(): Promise<unknown> {
+  return (typeof document === "undefined" ? undefined : document.fonts?.ready) ?? Promise.resolve();
+}
 
 /**
  * The welcome screen of a device without an account: a manager name, the acceptance of the terms and
@@ -45,8 +51,9 @@ export function WelcomeScreen() {
   const [accepted, setAccepted] = useState(false);
 
   useDetectMaintenanceStarted(ctx);
-  // What its taps open, and home's code, come in once this screen is up, in idle moments: the manager
-  // lands on home after the onboarding, and his first download carries none of it.
+  // What its taps open, and home's code, come in once this screen is drawn complete (its faces in, and a
+  // frame after), in idle moments: the manager lands on home after the onboarding, and his first
+  // download carries none of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen.
   useEffect(() => {
     const loads = [
@@ -56,10 +63,19 @@ export function WelcomeScreen() {
       loadIconDescriptionsAsync,
       () => ctx.navigator.screens?.home.load(),
     ];
-    for (const load of loads)
-      whenPageIdle(() => {
-        load()?.catch(() => undefined);
+    let cancel: (() => void) | undefined;
+    void facesReady().then(() => {
+      cancel ??= afterNextFrame(() => {
+        for (const load of loads)
+          whenPageIdle(() => {
+            load()?.catch(() => undefined);
+          });
       });
+    });
+    return () => {
+      cancel?.();
+      cancel = () => {};
+    };
   }, []);
   useListen(rIsReadyForInitialPlayerSelection, (_, ready) => {
     if (ready && ctx.mounted) void navTo(ctx, "selectInitialTeam");

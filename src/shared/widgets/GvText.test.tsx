@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cssColor, GvColors } from "../consts/colors";
 import { declaredStyle } from "../testing/cssLength";
-import { CashText, GvText, Header, SmallHeader, TokenText } from "./GvText";
+import { CashText, TokenText } from "./amountTexts";
+import { GvText, Header, SmallHeader } from "./GvText";
 import { iif } from "./iif";
 
 afterEach(cleanup);

@@ -6,7 +6,6 @@ import {
   bigPageTitleStyle,
   bigPageTitleStyleInWhite,
   bodyTextStyle,
-  cashTextStyle,
   creamStyleStandard,
   grayStandardStyle,
   headerSmallStyle,
@@ -16,9 +15,7 @@ import {
   standardTextStyle,
   type TextStyle,
   textStyleCss,
-  tokenTextStyle,
 } from "../consts/textStyles";
-import { niceNum, shortNum } from "../extensions/numberText";
 import { upperSafe } from "../extensions/plainText";
 import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
 
@@ -179,16 +176,6 @@ export function SmallGrayText({ text, centered = false }: { text: string; center
 
 export function CreamText({ text }: { text: string }) {
   return <GvText text={text} style={creamStyleStandard} />;
-}
-
-/** A cash amount in the compact form (1.23k). */
-export function CashText({ amount }: { amount: number }) {
-  return <GvText text={shortNum(amount)} style={cashTextStyle} />;
-}
-
-/** A token amount with thousands separators. */
-export function TokenText({ amount }: { amount: number }) {
-  return <GvText text={niceNum(amount)} style={tokenTextStyle} />;
 }
 
 /** Headings only mark the structure; the text inside carries every style. */

@@ -1,4 +1,4 @@
-import { MAX_UNZIPPED_BYTES, unzipText } from "../../../platform/decoding";
+import { MAX_UNZIPPED_BYTES } from "../../../platform/decoding";
 import { ZippedJsonVm } from "../../../shared/domain/BasicResponseVm";
 import { isJsonObject, type JsonObject, parseJson } from "../../../shared/domain/json";
 import { DecodeError } from "../../../shared/domain/readers";
@@ -27,6 +27,7 @@ export interface NameListDecoding {
 export const unzipInPlace: Unzip = async (zipped) => {
   if (zipped === "") return "";
   try {
+    const { unzipText } = await import("../../../platform/unzip");
     return (await unzipText(zipped, MAX_UNZIPPED_BYTES)) ?? "";
   } catch {
     return "";

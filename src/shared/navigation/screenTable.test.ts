@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadScreensWhenIdle } from "./idleLoads";
-import { lazyScreen, loadStartScreens, type ScreenTable } from "./screenTable";
+import { lazyScreen, loadScreensWhenIdle, loadStartScreens, type ScreenTable } from "./screenTable";
 
 beforeEach(() => {
   vi.useFakeTimers();
