@@ -24,7 +24,9 @@ function useDimmed(periodMs: number): boolean {
 export function Blinking({ periodMs, children, lowOpacity, highOpacity }: PulseProps) {
   const dimmed = useDimmed(periodMs);
   return (
-    <div data-testid="blinking" style={{ opacity: dimmed ? lowOpacity : highOpacity }}>
+    // A layer of its own for as long as it blinks: each flip changes only the layer's opacity, with no
+    // layout or paint (an opacity of 1 would otherwise drop the layer and lay the page out again).
+    <div data-testid="blinking" style={{ opacity: dimmed ? lowOpacity : highOpacity, willChange: "opacity" }}>
       {children}
     </div>
   );
