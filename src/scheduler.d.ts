@@ -1,5 +1,5 @@
-/** React's own task scheduler, the one react-dom renders with (no published types of its own). */
+/** React's own task scheduler (a dependency of react-dom), which ships without types. */
 declare module "scheduler" {
-  /** Sets how long a slice of concurrent work runs before it yields, as `1000 / fps` ms (0: the default 5 ms). */
+  /** Sets how long React's work runs before it yields to the browser: 1000 / `fps` ms (0: the default, 5). */
   export function unstable_forceFrameRate(fps: number): void;
 }

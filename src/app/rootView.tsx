@@ -7,7 +7,6 @@ import { ResultCode } from "../shared/domain/ResultCode";
 import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
 import { loadStartScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
-import { setTapRenderSlices } from "../shared/widgets/renderSlices";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
 
@@ -59,11 +58,7 @@ export async function rootViewAsync(): Promise<ReactElement> {
   return <GvRootWidget />;
 }
 
-/**
- * Draws the first view. As a transition React builds the tree in slices between frames, not in one task,
- * and every render from then on has the slices of `setTapRenderSlices`.
- */
+/** Draws the first view. As a transition React builds the tree in slices between frames, not in one task. */
 export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  setTapRenderSlices();
   startTransition(() => createRoot(container).render(view));
 }

@@ -13,6 +13,7 @@ import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { AREA_FACES } from "../../shared/widgets/areaFaces";
 import { loadFaces } from "../../shared/widgets/fontFaces";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
+import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -50,8 +51,8 @@ const IDLE_LOADS_AFTER_MS = 1500;
 /**
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the player
  * profile sheet's (every list of players opens it, and its first tap waited on it), the descriptions of
- * icons that the telemetry of taps names, the pictures of the club's kits and badge, and the faces the
- * areas draw.
+ * icons that the telemetry of taps names, the pictures that the rows of long lists show (medals, rank
+ * stars) and those of the club's kits and badge, and the faces the areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -67,7 +68,16 @@ function useIdleLoads(ctx: GvContext): void {
         loadPlayerProfileViewAsync().catch(() => undefined);
       });
       whenPageIdle(() => {
-        loadIconDescriptionsAsync().catch(() => undefined);
+        loadIconDescriptionsAsync().then(
+          (m) => m.prepareIconMaps(),
+          () => undefined,
+        );
+      });
+      whenPageIdle(() => {
+        import("../../shared/widgets/heldPictures").then(
+          (m) => m.holdRowPictures(),
+          () => undefined,
+        );
       });
       whenPageIdle(() => {
         import("../../features/kit/widgets/kitArt").then(
@@ -90,7 +100,14 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const store = useStore();
   useIdleLoads(ctx);
   // What the start holds back for home's first screen runs once that screen has been painted.
-  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        markHomeDrawn(store);
+        lengthenReactSlices();
+      }),
+    [store],
+  );
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

@@ -12,7 +12,7 @@ import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
 import { Curves } from "../../shared/widgets/curves";
-import { useFramePacedSlices } from "../../shared/widgets/renderSlices";
+import { useReactsOwnSlices } from "../../shared/widgets/reactSlices";
 import { rExitMatchProvider } from "./providers/RExitMatch";
 import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
 import { rMatchUtilsProvider } from "./providers/RMatchUtils";
@@ -37,6 +37,7 @@ const SCROLL_TO_PITCH_MS = 700;
  * after its first frame, and each part watches its own slice of the replay's state.
  */
 export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: MatchScreenProps) {
+  useReactsOwnSlices();
   const ctx = useGvContext();
   const scroller = useRef<HTMLDivElement>(null);
   const started = useRef(false);
@@ -44,7 +45,6 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   // The replay lives while the page does; its parts come and go with the phases of the match.
   useWatch(rProcessorHold);
   useUnheardEventsStopped(scroller);
-  useFramePacedSlices();
 
   useEffect(() => {
     keepAlive(ctx.store, rMatchTextsProvider);
