@@ -103,6 +103,8 @@ interface TapSplit {
   laidOut: number;
   /** The document after the tap: its elements, those with a style of their own, their declarations. */
   dom: InlineStyles;
+  /** The shared classes' rules made in the tap. */
+  rulesMade: number;
   paint: number;
   waiting: number;
 }
@@ -113,7 +115,7 @@ const splits: TapSplit[] = [];
  * Where one tap's time went, from its input event to the frame painted after its answer (see the
  * header): each task in between, each request, and the split by kind of task kept for the closing table.
  */
-function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles): void {
+function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles, rulesBefore: number): void {
   const main = mainThread(events);
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
@@ -193,6 +195,9 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles)
   console.log(
     `  elements styled ${styled}, layout objects laid out ${laidOut}; the document after: ${dom.elements} elements, ${dom.styled} with a style of their own, ${dom.declarations} declarations (${dom.calcs} calc())`,
   );
+  console.log(
+    `  shared classes' rules: ${dom.classRules - rulesBefore} made in the tap, ${dom.classRules} after (the largest sheet ${dom.largestSheet})`,
+  );
   const self = new Map<string, number>();
   const withCallees = new Map<string, number>();
   for (const s of samples) {
@@ -221,6 +226,7 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles)
     styled,
     laidOut,
     dom,
+    rulesMade: dom.classRules - rulesBefore,
   });
 }
 
@@ -229,9 +235,16 @@ interface InlineStyles {
   styled: number;
   declarations: number;
   calcs: number;
+  /** The shared classes' rules in the document, and in the largest of their sheets. */
+  classRules: number;
+  largestSheet: number;
 }
 
-/** The document's elements and the inline styles they carry (counts the machine's load does not move). */
+/**
+ * The document's elements and the inline styles they carry, and the shared classes' rules (counts the
+ * machine's load does not move): a rule made in a tap costs the next style update a rebuild of the sheet
+ * it went into.
+ */
 function inlineStyles(page: Page): Promise<InlineStyles> {
   return page.evaluate(() => {
     const all = document.body.querySelectorAll("*");
@@ -245,7 +258,14 @@ function inlineStyles(page: Page): Promise<InlineStyles> {
       declarations += style.length;
       calcs += (style.cssText.match(/calc\(/g) ?? []).length;
     }
-    return { elements: all.length, styled, declarations, calcs };
+    let classRules = 0;
+    let largestSheet = 0;
+    for (const el of document.head.querySelectorAll("style[data-gv-classes]")) {
+      const rules = (el as HTMLStyleElement).sheet?.cssRules.length ?? 0;
+      classRules += rules;
+      largestSheet = Math.max(largestSheet, rules);
+    }
+    return { elements: all.length, styled, declarations, calcs, classRules, largestSheet };
   });
 }
 
@@ -260,12 +280,12 @@ function printSplits(): void {
       `| ${r.tap} | ${[r.answer, r.painted, r.input, r.react, r.frames, r.timers].map(ms).join(" | ")} | ${r.images} | ${r.code} | ${r.api} | ${[r.style, r.layout, r.paint, r.waiting].map(ms).join(" | ")} |`,
     );
   console.log(
-    "\n| tap | elements styled | layout objects | elements after | with a style of their own | declarations | calc() |",
+    "\n| tap | elements styled | layout objects | elements after | with a style of their own | declarations | calc() | class rules made | class rules after (largest sheet) |",
   );
-  console.log("|---|---:|---:|---:|---:|---:|---:|");
+  console.log("|---|---:|---:|---:|---:|---:|---:|---:|---:|");
   for (const r of splits)
     console.log(
-      `| ${r.tap} | ${[r.styled, r.laidOut, r.dom.elements, r.dom.styled, r.dom.declarations, r.dom.calcs].join(" | ")} |`,
+      `| ${r.tap} | ${[r.styled, r.laidOut, r.dom.elements, r.dom.styled, r.dom.declarations, r.dom.calcs, r.rulesMade].join(" | ")} | ${r.dom.classRules} (${r.dom.largestSheet}) |`,
     );
 }
 
@@ -305,12 +325,13 @@ async function main(): Promise<void> {
         continue;
       }
       await step.target.click({ trial: true });
+      const rulesBefore = TIMELINE ? (await inlineStyles(page)).classRules : 0;
       const events = await recordTrace(cdp, async () => {
         if (TIMELINE) await timedTap(page, step);
         else await performTap(page, step);
         await settle(page);
       });
-      if (TIMELINE) timeline(step.name, events, await inlineStyles(page));
+      if (TIMELINE) timeline(step.name, events, await inlineStyles(page), rulesBefore);
       else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }
     if (TIMELINE) printSplits();

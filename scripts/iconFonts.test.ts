@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FIRST_SCREEN_FACES } from "../src/app/startup.ts";
+import { AREA_FACES } from "../src/shared/widgets/areaFaces.ts";
 import { buildIconFonts, faCodePoints, materialCodePoints, PRELOADED_TEXT_FACES } from "./iconFonts.ts";
 
 const material = readFileSync(
@@ -47,5 +48,15 @@ describe("the faces the page preloads", () => {
       ...icons.map((f) => (f.weight === 400 ? `1em "${f.family}"` : `${f.weight} 1em "${f.family}"`)),
     ];
     expect([...FIRST_SCREEN_FACES].sort()).toEqual(preloaded.sort());
+  });
+
+  // Home loads the others in its idle moments, so no tap lays out a screen with a face still loading.
+  it("leave to home's idle moments every other icon face and Roboto Flex", async () => {
+    const others = (await buildIconFonts()).faces
+      .filter((f) => !f.preload)
+      .map((f) => (f.weight === 400 ? `1em "${f.family}"` : `${f.weight} 1em "${f.family}"`));
+    const areaIcons = AREA_FACES.filter((f) => !f.includes("Roboto Flex")).map((f) => f.replace(/^400 /, ""));
+    expect(areaIcons.sort()).toEqual(others.sort());
+    expect(AREA_FACES).toContain('400 1em "Roboto Flex"');
   });
 });

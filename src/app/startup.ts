@@ -7,6 +7,7 @@ import type { SystemBarColors } from "../platform/systemBars";
 import { logError } from "../shared/services/logging";
 import { PrefService } from "../shared/services/PrefService";
 import { toError } from "../shared/services/viewErrors";
+import { loadFaces } from "../shared/widgets/fontFaces";
 
 export { recordViewError } from "../shared/services/viewErrors";
 
@@ -31,11 +32,9 @@ export const FIRST_SCREEN_FACES: readonly string[] = [
  * asks for it, so left alone they load after the first screen's first layout, and that screen (whose
  * icons are drawn with `font-display: block`) shows complete only once they are in, a few frames
  * later. Their bytes are on their way with the page already; this decodes them while the start runs.
- * Where the page has no font loading (tests), nothing happens; a face that fails loads again when drawn.
  */
 export function loadFirstScreenFaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
-  if (!fonts) return;
-  for (const face of FIRST_SCREEN_FACES) fonts.load(face).catch(() => undefined);
+  loadFaces(FIRST_SCREEN_FACES, fonts);
 }
 
 /** Records an error nothing else caught: fatal, with its own stack. */

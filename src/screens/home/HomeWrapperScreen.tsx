@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { Suspense, useEffect } from "react";
 import { rClubInfoProvider } from "../../features/club/providers/RClubInfo";
 import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
+import { loadPlayerProfileViewAsync } from "../../features/player_profile/helpers/profileViewLoader";
 import { appState } from "../../shared/consts/appState";
 import { usePopScope } from "../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -9,6 +10,8 @@ import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { lazyView, loadScreensWhenIdle, whenPageIdle } from "../../shared/navigation/screenTable";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
+import { AREA_FACES } from "../../shared/widgets/areaFaces";
+import { loadFaces } from "../../shared/widgets/fontFaces";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
@@ -46,9 +49,10 @@ function LeagueTab() {
 const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
- * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
- * descriptions of icons that the telemetry of taps names, the pictures that the rows of long lists show
- * (medals, rank stars) and those of the club's kits and badge.
+ * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the player
+ * profile sheet's (every list of players opens it, and its first tap waited on it), the descriptions of
+ * icons that the telemetry of taps names, the pictures that the rows of long lists show (medals, rank
+ * stars) and those of the club's kits and badge, and the faces the areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -60,6 +64,9 @@ function useIdleLoads(ctx: GvContext): void {
           view.load().catch(() => undefined);
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
+      whenPageIdle(() => {
+        loadPlayerProfileViewAsync().catch(() => undefined);
+      });
       whenPageIdle(() => {
         loadIconDescriptionsAsync().then(
           (m) => m.prepareIconMaps(),
@@ -78,6 +85,7 @@ function useIdleLoads(ctx: GvContext): void {
           () => undefined,
         );
       });
+      whenPageIdle(() => loadFaces(AREA_FACES));
     }, IDLE_LOADS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [screens, store]);

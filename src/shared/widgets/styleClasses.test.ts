@@ -43,3 +43,16 @@ describe("colourClass", () => {
     expect(colourClass("rgb(255, 0, 0)")).toBe(red);
   });
 });
+
+describe("the rules' style sheets", () => {
+  it("hold at most 64 rules each, a new one appended when the last is full, the rules in the order made", () => {
+    const made = Array.from({ length: 150 }, (_, i) => sharedClass("chain", { order: i }));
+    const sheets = [...document.querySelectorAll<HTMLStyleElement>("style[data-gv-classes]")].map((el) =>
+      [...el.sheet!.cssRules].map((r) => r.cssText),
+    );
+    expect(sheets.length).toBeGreaterThanOrEqual(3);
+    expect(sheets.every((rules) => rules.length <= 64)).toBe(true);
+    const chained = sheets.flat().filter((r) => r.includes(".chain"));
+    expect(chained.map((r) => r.slice(1, r.indexOf(".", 1)))).toEqual(made);
+  });
+});

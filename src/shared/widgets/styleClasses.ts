@@ -13,10 +13,20 @@ import type { CSSProperties } from "react";
  * data (a width from a fraction, a kit's colour) stay in the element's own style, over the class.
  */
 const names = new Map<string, string>();
+
+/**
+ * Rules per style sheet. A rule inserted into a sheet makes the browser build that whole sheet's rule set
+ * again at the next style update, so with every rule in one sheet each class first made during a tap
+ * cost a frame a rebuild of all the rules made before it (about 6 ms for 1500 rules at 4x CPU). New
+ * rules go instead into the newest of a chain of small sheets, and a full one is followed by a new one:
+ * a sheet appended is built alone, and the rules keep the order in which they were made.
+ */
+const RULES_PER_SHEET = 64;
 let sheet: CSSStyleSheet | null | undefined;
 
+/** The sheet that takes the next rule. */
 function styleSheet(): CSSStyleSheet | null {
-  if (sheet === undefined) {
+  if (sheet === undefined || (sheet !== null && sheet.cssRules.length >= RULES_PER_SHEET)) {
     if (typeof document === "undefined") sheet = null;
     else {
       const el = document.createElement("style");
@@ -69,7 +79,8 @@ export function sharedClass(prefix: string, css: CSSProperties): string {
   // The class is named three times over, so the rule outranks the kit's style sheets (a class or two
   // and an attribute, `.gv-bare-button`'s `all: unset`) whatever order they come in, as an element's
   // own style did.
-  styleSheet()?.insertRule(`.${name}.${name}.${name}{${body}}`, styleSheet()!.cssRules.length);
+  const target = styleSheet();
+  target?.insertRule(`.${name}.${name}.${name}{${body}}`, target.cssRules.length);
   return name;
 }
 
