@@ -10,6 +10,7 @@ import { lazyView, loadScreensWhenIdle, whenPageIdle } from "../../shared/naviga
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
+import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -46,7 +47,8 @@ const IDLE_LOADS_AFTER_MS = 1500;
 
 /**
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the
- * descriptions of icons that the telemetry of taps names, and the pictures of the club's kits and badge.
+ * descriptions of icons that the telemetry of taps names, the pictures that the rows of long lists show
+ * (medals, rank stars) and those of the club's kits and badge.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -59,7 +61,16 @@ function useIdleLoads(ctx: GvContext): void {
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
       whenPageIdle(() => {
-        loadIconDescriptionsAsync().catch(() => undefined);
+        loadIconDescriptionsAsync().then(
+          (m) => m.prepareIconMaps(),
+          () => undefined,
+        );
+      });
+      whenPageIdle(() => {
+        import("../../shared/widgets/heldPictures").then(
+          (m) => m.holdRowPictures(),
+          () => undefined,
+        );
       });
       whenPageIdle(() => {
         import("../../features/kit/widgets/kitArt").then(
@@ -81,7 +92,14 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const store = useStore();
   useIdleLoads(ctx);
   // What the start holds back for home's first screen runs once that screen has been painted.
-  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        markHomeDrawn(store);
+        lengthenReactSlices();
+      }),
+    [store],
+  );
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

@@ -12,6 +12,7 @@ import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
 import { Curves } from "../../shared/widgets/curves";
+import { useReactsOwnSlices } from "../../shared/widgets/reactSlices";
 import { rExitMatchProvider } from "./providers/RExitMatch";
 import { rMatchProcessorProvider } from "./providers/RMatchProcessor";
 import { rMatchUtilsProvider } from "./providers/RMatchUtils";
@@ -36,6 +37,7 @@ const SCROLL_TO_PITCH_MS = 700;
  * after its first frame, and each part watches its own slice of the replay's state.
  */
 export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: MatchScreenProps) {
+  useReactsOwnSlices();
   const ctx = useGvContext();
   const scroller = useRef<HTMLDivElement>(null);
   const started = useRef(false);

@@ -5,7 +5,6 @@ import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navToTarget } from "../../shared/navigation/navigation";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
-import { useWatch } from "../../shared/providers/hooks";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -19,9 +18,10 @@ import { MatchLobbyHistoryScreen } from "./history/MatchLobbyHistoryScreen";
  */
 export function MatchLobbyWrapperScreen({ tab = LobbyTab.find }: RouteParams["matchlobby"]) {
   const ctx = useGvContext();
-  const queue = useWatch(rMatchQueueingProvider);
+  // Read when the back key comes rather than watched: the lobby's tabs are not drawn again each time
+  // the queue's state moves (the request's tap, every attempt).
   usePopScope(() => {
-    if (queue.isQueueing) {
+    if (ctx.store.get(rMatchQueueingProvider).isQueueing) {
       if (appState.currentTabIndex !== LobbyTab.find) {
         rTabChangerProvider.notifier(ctx.store).setTab(LobbyTab.find);
       } else {

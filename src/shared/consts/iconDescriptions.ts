@@ -176,6 +176,12 @@ function materialDescriptions(): ReadonlyMap<string, string> {
   return byMaterialName;
 }
 
+/** Builds both maps now (home asks in an idle moment), so the first tap that names an icon finds them. */
+export function prepareIconMaps(): void {
+  iconMap();
+  materialDescriptions();
+}
+
 /**
  * The description of a glyph: from the map when it has one; otherwise the code point in decimal for a
  * Font Awesome glyph, and the glyph's name for a Material one (which has no code point of its own in the

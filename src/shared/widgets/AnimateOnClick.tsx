@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { type Curve, Curves } from "./curves";
+import { classOf } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 import "./AnimateOnClick.css";
 
@@ -52,6 +53,21 @@ export interface AnimateOnClickProps {
   /** Told of each rotation that starts; a tap during a turn starts none. */
   onSpin?: () => void;
 }
+
+const area = (display: "block" | "inline-block", clipped: boolean): CSSProperties => ({
+  position: "relative",
+  flexShrink: 0,
+  display,
+  overflow: clipped ? "hidden" : undefined,
+});
+/**
+ * The tap area's shared classes (a list's rows hold many), by whether it spans its width and whether it
+ * clips a shimmer's band.
+ */
+const AREAS = [
+  [area("inline-block", false), area("inline-block", true)],
+  [area("block", false), area("block", true)],
+] as const;
 
 function animationCss(name: string, run: Run, durationMs: number, curve: Curve): string {
   return `${name}-${run.copy} ${durationMs}ms ${curve.css} 1 ${run.reverse ? "reverse" : "normal"} both`;
@@ -123,12 +139,7 @@ export function AnimateOnClick({
     );
   }
 
-  const areaStyle: CSSProperties = {
-    position: "relative",
-    flexShrink: 0,
-    display: block ? "block" : "inline-block",
-    overflow: effect.kind === "shimmer" ? "hidden" : undefined,
-  };
+  const area = `gv-tap-effect ${classOf(AREAS[block ? 1 : 0][effect.kind === "shimmer" ? 1 : 0])}`;
   const state = run ? (run.reverse ? "reverse" : "forward") : undefined;
   // An effect that does nothing but play (no tap handler, no spin to count) is decoration: it answers a
   // pointer but is no keyboard stop, and a label names the picture, not a button.
@@ -137,8 +148,7 @@ export function AnimateOnClick({
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: decoration only; the view inside carries the meaning.
       <span
-        className="gv-tap-effect"
-        style={areaStyle}
+        className={area}
         onClick={tap}
         data-animating={state}
         data-run={run?.copy}
@@ -151,10 +161,9 @@ export function AnimateOnClick({
   return (
     <button
       type="button"
-      className="gv-bare-button gv-tap-effect"
+      className={`gv-bare-button ${area}`}
       aria-label={label}
       onClick={tap}
-      style={areaStyle}
       data-animating={state}
       data-run={run?.copy}
     >

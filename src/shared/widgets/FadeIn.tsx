@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Curve } from "./curves";
+import { keyedClass } from "./styleClasses";
 import "./fadeIn.css";
 
 /** Fades its child in once, when it appears, after `delayMs`. */
@@ -18,17 +19,16 @@ export function FadeIn({
   /** A block of its own (full width) instead of an inline box. */
   block?: boolean;
 }) {
-  return (
-    <div
-      className="gv-fade-in"
-      style={{
-        display: block ? "block" : "inline-block",
-        animationDuration: `${durationMs}ms`,
-        animationDelay: `${delayMs}ms`,
-        animationTimingFunction: curve?.css,
-      }}
-    >
-      {children}
-    </div>
+  // A shared class per timing: a table's cells fade in by the dozen, each with a delay of a few kinds.
+  const timing = keyedClass(
+    "gvf",
+    `${block ? "b" : "i"} ${durationMs} ${delayMs} ${curve?.css ?? ""}`,
+    () => ({
+      display: block ? "block" : "inline-block",
+      animationDuration: `${durationMs}ms`,
+      animationDelay: `${delayMs}ms`,
+      animationTimingFunction: curve?.css,
+    }),
   );
+  return <div className={`gv-fade-in ${timing}`}>{children}</div>;
 }

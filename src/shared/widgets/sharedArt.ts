@@ -161,8 +161,22 @@ const MISC: Record<string, () => Art> = {
     ),
 };
 
-/** The shared pictures: medals, rank stars and the small misc pictures. */
+const made = new Map<string, Art>();
+
+/**
+ * The shared pictures: medals, rank stars and the small misc pictures. Each is made once: a list's
+ * rows ask for the same few again and again.
+ */
 export function sharedArt(path: string): Art {
+  let art = made.get(path);
+  if (!art) {
+    art = makeArt(path);
+    made.set(path, art);
+  }
+  return art;
+}
+
+function makeArt(path: string): Art {
   const misc = MISC[path];
   if (misc) return misc();
   const file = path.slice(path.lastIndexOf("/") + 1);

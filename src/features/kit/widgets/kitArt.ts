@@ -1,4 +1,5 @@
 import { type Art, fileArt } from "../../../shared/widgets/assetImage";
+import { holdPicture } from "../../../shared/widgets/heldPictures";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { KitBuilder } from "../domain/KitBuilder";
 
@@ -22,24 +23,13 @@ const FAMILIES: readonly (readonly [prefix: string, aspect: number])[] = [
 const cache = new Map<string, Art>();
 
 /**
- * A picture for each mask once used, held for the run. The browser parses every SVG file as a
- * document of its own on the main thread, and lets one go once nothing shows it: held, a kit or badge
- * seen once (in the office, the designers, before a match) is drawn again without being fetched and
- * parsed again. Fetched as masks are (CORS mode), so the masks share the picture's copy, and so are
- * the layers drawn untinted as plain pictures (the kit's outlines: `Art.cors`); a plain picture fetched
- * without CORS would be a copy of its own, fetched and parsed again where the held one was at hand.
+ * The picture of a kit or badge layer path; a path outside the families is the file itself. Each mask
+ * once used is held for the run (`holdPicture`), so a kit or badge seen once (in the office,
+ * the designers, before a match) is drawn again without being fetched and parsed again. Fetched as
+ * masks are (CORS mode), so the masks share the picture's copy, and so are the layers drawn untinted as
+ * plain pictures (the kit's outlines: `Art.cors`); a plain picture fetched without CORS would be a copy
+ * of its own, fetched and parsed again where the held one was at hand.
  */
-const held: HTMLImageElement[] = [];
-
-function hold(url: string): void {
-  if (typeof Image !== "function") return;
-  const picture = new Image();
-  picture.crossOrigin = "anonymous";
-  picture.src = url;
-  held.push(picture);
-}
-
-/** The picture of a kit or badge layer path; a path outside the families is the file itself. */
 export function kitArt(path: string): Art {
   let art = cache.get(path);
   if (!art) {
@@ -48,7 +38,7 @@ export function kitArt(path: string): Art {
       ? { url: fileArt(path.replace(/\.png$/, ".svg")).url, aspect: family[1], cors: true }
       : fileArt(path);
     cache.set(path, art);
-    if (family) hold(art.url);
+    if (family) holdPicture(art.url, { cors: true });
   }
   return art;
 }

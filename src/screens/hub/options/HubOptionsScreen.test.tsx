@@ -31,6 +31,8 @@ type Club = JsonOf<typeof CLUB_KEYS>;
 async function openOptions(club: Club = {}): Promise<Store> {
   const app = renderApp(<HubWrapperScreen tab={2} />);
   await loadClubOf(ui.http, app.store, club);
+  // The boxes below the first screen come a frame after it.
+  await pass(50);
   return app.store;
 }
 

@@ -1,5 +1,6 @@
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { SecretCodeRestartDeleteAccountActionButtons } from "./account/actions";
 import { rIsAccountUnsaved, UnsavedAccountWarningAndSaveButton } from "./account/ownership";
 import { Notifications } from "./Notifications";
@@ -14,6 +15,9 @@ import {
 /** The Options tab: every setting of the app, and the account's actions at the end. */
 export function HubOptionsScreen() {
   const unsaved = useWatch(rIsAccountUnsaved);
+  // The boxes below the first screen come a frame after it, so the tap that opens the tab builds and
+  // lays out only what it shows.
+  const below = useAfterFirstFrame();
   return (
     <div
       data-testid="hub-options"
@@ -22,11 +26,15 @@ export function HubOptionsScreen() {
       {unsaved && <UnsavedAccountWarningAndSaveButton />}
       <UiOptions />
       <SquadRosterOptions />
-      <ManagerStarAndBadgeOptions />
-      <MiscellaneousOptions />
-      <ConfirmationOptions />
-      <Notifications />
-      <SecretCodeRestartDeleteAccountActionButtons />
+      {below && (
+        <>
+          <ManagerStarAndBadgeOptions />
+          <MiscellaneousOptions />
+          <ConfirmationOptions />
+          <Notifications />
+          <SecretCodeRestartDeleteAccountActionButtons />
+        </>
+      )}
     </div>
   );
 }

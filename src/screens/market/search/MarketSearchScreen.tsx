@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import type { PlayerForSaleVm } from "../../../features/market/domain/PlayerForSaleVm";
 import { MarketSortMode, rMarketProvider } from "../../../features/market/providers/RMarket";
 import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
@@ -22,6 +22,7 @@ import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner"
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { FilterBox, searchNowAsync } from "../filters/FilterBox";
 import { SearchHitBrowser } from "./SearchHitBrowser";
 
@@ -150,25 +151,32 @@ function Cell({ row, column, children }: { row: number; column: number; children
   );
 }
 
+const CELL: CSSProperties = { padding: `${px(4)} ${px(4)}`, whiteSpace: "nowrap", verticalAlign: "middle" };
+const NAME_HEADER: CSSProperties = { ...CELL, width: "100%", textAlign: "left" };
+const NAME_CELL: CSSProperties = { ...CELL, maxWidth: 0 };
+const FIGURE_CELL: CSSProperties = { ...CELL, textAlign: "right" };
+
+/** The hits, a row each; the cells' styles are shared classes, as a search draws dozens of rows. */
 function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
   const ctx = useGvContext();
-  const cell = { padding: `${px(4)} ${px(4)}`, whiteSpace: "nowrap", verticalAlign: "middle" } as const;
+  const cell = classOf(CELL);
+  const figure = classOf(FIGURE_CELL);
   return (
     <DarkContentBox title="Players for sale">
       <table data-testid="market-hits" style={{ width: "100%", borderCollapse: "collapse" }}>
         <thead>
           <tr>
-            <th style={cell}>
+            <th className={cell}>
               <Labelled label="Player position">{header("POS")}</Labelled>
             </th>
-            <th style={{ ...cell, width: "100%", textAlign: "left" }}>{header("PLAYER")}</th>
-            <th style={cell}>
+            <th className={classOf(NAME_HEADER)}>{header("PLAYER")}</th>
+            <th className={cell}>
               <SortableHeader label="Vit" mode={MarketSortMode.vitalityDesc} semanticsLabel="Vitality" />
             </th>
-            <th style={cell}>
+            <th className={cell}>
               <SortableHeader label="Rtg" mode={MarketSortMode.ratingDesc} semanticsLabel="Rating" />
             </th>
-            <th style={cell}>
+            <th className={cell}>
               <SortableHeader label="Price" mode={MarketSortMode.priceAsc} />
             </th>
           </tr>
@@ -179,12 +187,12 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             const name = p.name ?? "";
             return (
               <tr key={p.guid ?? `row${i}`} aria-label={name}>
-                <td style={cell}>
+                <td className={cell}>
                   <Cell row={row} column={1}>
                     <GvText text={positionShortName(p.rawPosition)} />
                   </Cell>
                 </td>
-                <td style={{ ...cell, maxWidth: 0 }}>
+                <td className={classOf(NAME_CELL)}>
                   <Cell row={row} column={2}>
                     <GvLink
                       text={name}
@@ -194,17 +202,17 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
                     />
                   </Cell>
                 </td>
-                <td style={{ ...cell, textAlign: "right" }}>
+                <td className={figure}>
                   <Cell row={row} column={3}>
                     <GvText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
                   </Cell>
                 </td>
-                <td style={{ ...cell, textAlign: "right" }}>
+                <td className={figure}>
                   <Cell row={row} column={4}>
                     <GvText text={IntExtensions.niceNum(p.rating)} />
                   </Cell>
                 </td>
-                <td style={{ ...cell, textAlign: "right" }}>
+                <td className={figure}>
                   <Cell row={row} column={5}>
                     <CashIconWithText amount={p.askingPrice} />
                   </Cell>

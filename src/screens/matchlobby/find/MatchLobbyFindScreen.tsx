@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
 import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
@@ -28,10 +29,19 @@ export function MatchLobbyFindScreen() {
         <RequestMatchButton ctx={ctx} />
       )}
       <div style={{ flex: 1 }} />
+      <MatchSetup />
+    </div>
+  );
+}
+
+/** The match set-up under the request; not drawn again when the request starts or its state moves. */
+const MatchSetup = memo(function MatchSetup() {
+  return (
+    <>
       <MatchSetupHeader />
       <LineUpScore />
       <SetPieceTakersBox />
       <LineUpOnPitch allowEnergy />
-    </div>
+    </>
   );
-}
+});

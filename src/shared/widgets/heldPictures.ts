@@ -1,0 +1,36 @@
+import { sharedArt } from "./sharedArt";
+
+/**
+ * Pictures held for the run. The browser parses every SVG picture as a document of its own on the main
+ * thread, and lets one go once nothing shows it: a picture held here is drawn again without being
+ * parsed again, wherever a view shows it. A held copy serves only views that fetch it in the same mode
+ * (`cors`: as a mask is, or a plain picture marked `Art.cors`).
+ */
+const held = new Map<string, HTMLImageElement>();
+
+export function holdPicture(url: string, { cors }: { cors: boolean }): void {
+  if (typeof Image !== "function" || held.has(url)) return;
+  const picture = new Image();
+  if (cors) picture.crossOrigin = "anonymous";
+  picture.src = url;
+  held.set(url, picture);
+}
+
+/**
+ * The pictures of the rows of the long lists (a division's table, the pubs' messages, the teams of a
+ * cup): the podium's medals, the blank medal that keeps a row's place and every manager rank star.
+ */
+const ROW_PICTURES = [
+  ...["gold_new", "silver_new", "bronze_new", "nomedal"].map((m) => `images/medals/${m}.png`),
+  ...["bronze", "silver", "gold", "purple", "diamond", "pink", "green", "bronze_faded"].map(
+    (s) => `images/stars/${s}.png`,
+  ),
+];
+
+/**
+ * Holds the pictures that rows show, so the tap that first opens a list of them (the League tab, a
+ * pub) finds them parsed. Home asks for it in an idle moment.
+ */
+export function holdRowPictures(): void {
+  for (const path of ROW_PICTURES) holdPicture(sharedArt(path).url, { cors: false });
+}
