@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { TinyMatchPlayerVm } from "../../features/match/domain/TinyMatchPlayerVm";
 import { guid } from "../../features/squad/testing/squadTestKit";
 import type { Store } from "../../shared/providers/provider";
+import { PrefService } from "../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
 import { rt, StyledText } from "../../shared/widgets/styledText";
 import type { GoalOrInjuryInfo } from "./providers/GoalOrInjuryInfo";
@@ -157,6 +159,26 @@ describe("the match screen's parts", () => {
     await pass(10);
     await toggle();
     expect(panel.dataset.view).toBe("dynamicPlayers");
+  });
+
+  it("shows both views as soon as the setting is written mid-match; the replay's other writes redraw nothing", async () => {
+    const renders = vi.fn();
+    const { store } = renderApp(
+      <Profiler id="panel" onRender={renders}>
+        <PlayersOnPitchWithOverlays />
+      </Profiler>,
+    );
+    // The player view with no players yet: nothing drawn until the statistics join it.
+    await publish(store, { viewType: ViewType.dynamicPlayers });
+    await pass(100);
+    expect(screen.queryByTestId("match-stats")).toBeNull();
+    renders.mockClear();
+    await inAct(() => PrefService.instance.setMatchProgressPctAsync(40));
+    await pass(100);
+    expect(renders).not.toHaveBeenCalled();
+    await inAct(() => PrefService.instance.setMatchShowBothPlayerAndStatsViewAsync(true));
+    await pass(100);
+    expect(screen.getByTestId("match-stats")).toBeTruthy();
   });
 
   it("keeps each side's players drawn: a change of possession shows the other side, only it tappable", async () => {

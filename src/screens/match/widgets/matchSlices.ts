@@ -1,5 +1,7 @@
 import { selectAtom } from "jotai/utils";
+import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { shallowEqual } from "../../../shared/providers/shallowEqual";
+import { PrefService } from "../../../shared/services/PrefService";
 import type { MatchState } from "../providers/MatchState";
 import { rMatchProcessorProvider } from "../providers/RMatchProcessor";
 
@@ -9,6 +11,15 @@ const EMPTY: readonly never[] = Object.freeze([]);
 function slice<T extends object>(select: (s: MatchState) => T) {
   return selectAtom(rMatchProcessorProvider, select, shallowEqual);
 }
+
+/**
+ * The settings' "both views" switch, read at each preference write: the replay writes its progress at
+ * every event, and only a change of this one setting redraws the panel.
+ */
+export const rShowBothViews = selectAtom(
+  rPrefUpdatesProvider,
+  () => PrefService.instance.matchShowBothPlayerAndStatsView,
+);
 
 /** Never changes: holds the replay for the page without redrawing the page. */
 export const rProcessorHold = selectAtom(rMatchProcessorProvider, () => true);

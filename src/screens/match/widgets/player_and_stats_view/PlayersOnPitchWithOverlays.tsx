@@ -7,9 +7,7 @@ import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/tex
 import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
-import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates";
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
-import { PrefService } from "../../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
@@ -22,7 +20,7 @@ import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { ViewType } from "../../providers/MatchState";
 import { rMatchProcessorProvider } from "../../providers/RMatchProcessor";
 import { pitchArtFull } from "../matchArt";
-import { rPanelsSlice, rPlayerViewSlice, rStatsSlice, rToolbarSlice } from "../matchSlices";
+import { rPanelsSlice, rPlayerViewSlice, rShowBothViews, rStatsSlice, rToolbarSlice } from "../matchSlices";
 import {
   CORNER_TAKER_COLOR,
   DRIBBLE_COLOR,
@@ -41,8 +39,8 @@ import "./pitch.css";
 export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersShown?: boolean }) {
   const { viewType, isMatchOver } = useWatch(rPanelsSlice);
   // The settings may switch both views on or off while the match runs.
-  useWatch(rPrefUpdatesProvider);
-  const both = !isMatchOver && PrefService.instance.matchShowBothPlayerAndStatsView;
+  const showBoth = useWatch(rShowBothViews);
+  const both = !isMatchOver && showBoth;
   return (
     <div
       data-testid="players-and-stats"
