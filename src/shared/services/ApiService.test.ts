@@ -357,6 +357,21 @@ describe("reads sharing one request by cache key", () => {
     },
   );
 
+  it("a held read that may retry sends its retry rather than taking its own failure back", async () => {
+    const first = api().postAndMapAsync("GetThing", RewardVm, {
+      cacheKey: "k",
+      holdForMs: 5_000,
+      canRetry: true,
+      toasts: false,
+    });
+    await flush();
+    http.answer({ status: 502 });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(http.requests).toHaveLength(2);
+    http.answer(json({ x: 1, a: 3 }));
+    expect((await first).data?.amount).toBe(3);
+  });
+
   it("a held outcome nobody takes is dropped after its time, a timed-out one is never held", async () => {
     const held = api().postAndMapAsync("GetThing", RewardVm, {
       cacheKey: "k",

@@ -168,15 +168,17 @@ export class ApiService {
     const text = stringifyJson(body);
     const context = `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`;
     const send = () => this.tryOnceAsync(endpoint, text, { denyOverlap, tryNum, context });
+    const retries = canRetry && tryNum < 2;
     const outcome = await (shareKey
       ? CacheService.instance.share(shareKey, `${endpoint}\n${text}`, send, {
           holdForMs: options.holdForMs,
-          keepsAfterEnd: keptAfterEnd,
+          // A failure this post tries again is not held: its own retry would take it instead of sending.
+          keepsAfterEnd: (o) => keptAfterEnd(o) && !(o.failed && retries),
         })
       : send());
     if (toasts && outcome.toast === "timedOut") this.onTimeout(endpoint, tryNum);
     else if (toasts && outcome.toast === "cantConnect") this.toastCantConnectToServer();
-    if (outcome.failed && canRetry && tryNum < 2) {
+    if (outcome.failed && retries) {
       return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2, toasts, shareKey });
     }
     const { reply, replied, noReply } = outcome;
