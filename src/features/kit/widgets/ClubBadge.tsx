@@ -17,8 +17,8 @@ export function TintLayer({
   greyscale: boolean;
   transform?: string;
 }) {
-  const style: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", transform };
-  return <AssetImage path={path} art={kitArt(path)} tint={color} greyscale={greyscale} style={style} />;
+  const style: CSSProperties | undefined = transform === undefined ? undefined : { transform };
+  return <AssetImage path={path} art={kitArt(path)} tint={color} greyscale={greyscale} fill style={style} />;
 }
 
 export interface ClubBadgeProps {
