@@ -41,8 +41,8 @@ export interface AssetImageProps {
   tint?: Argb;
   greyscale?: boolean;
   label?: string;
-  /** Fills its positioned parent (a layer of a stacked picture). */
-  fill?: boolean;
+  /** A class of the caller's beside the picture's own (a layer's place in a stacked picture). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -53,7 +53,6 @@ const MASK: CSSProperties = {
   maskRepeat: "no-repeat",
   WebkitMaskRepeat: "no-repeat",
 };
-const FILL: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
 export function AssetImage({
@@ -64,7 +63,7 @@ export function AssetImage({
   tint,
   greyscale = false,
   label,
-  fill = false,
+  className: extra,
   style,
 }: AssetImageProps) {
   const h = height === undefined ? undefined : len(height);
@@ -79,8 +78,8 @@ export function AssetImage({
   // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
   // element's own, as does the caller's style over it.
   const shared = typeof height !== "string" && typeof width !== "string";
-  const boxClass = shared ? sharedClass("gvm", box) : undefined;
-  const className = fill ? `${boxClass ?? ""} ${classOf(FILL)}`.trim() : boxClass;
+  let className = shared ? sharedClass("gvm", box) : undefined;
+  if (extra) className = className ? `${className} ${extra}` : extra;
   const size: CSSProperties | undefined = shared ? style : { ...box, ...style };
   const a11y =
     label === undefined || label === "" ? { "aria-hidden": true } : { role: "img", "aria-label": label };
@@ -103,7 +102,7 @@ export function AssetImage({
       {...a11y}
       data-asset={path}
       data-tint={cssColor(tint)}
-      className={`${className ?? ""} ${classOf(MASK)}`.trim()}
+      className={className ? `${className} ${classOf(MASK)}` : classOf(MASK)}
       style={{ ...size, backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}
     />
   );
