@@ -151,6 +151,33 @@ describe("the first search, started by the tap that opens the market", () => {
     expect(searches()).toHaveLength(2);
   });
 
+  it("is not asked again by the market's own first search that began before its hits came", async () => {
+    const app = await openMarket();
+    const cash = app.store.get(rAvailableCash);
+    app.market.startFirstSearch(cash);
+    await pass(0);
+    // The market, drawn, asks for its first search; the tap's hits come while it stores the filters.
+    let stored = (_: boolean) => {};
+    vi.spyOn(PrefService.instance, "setLastUsedMarketFiltersMapAsync").mockReturnValueOnce(
+      new Promise((resolve) => {
+        stored = resolve;
+      }),
+    );
+    let changes = 0;
+    const stop = app.store.sub(rMarketProvider, () => changes++);
+    const done = start(() => app.market.getPlayersFromApiAsync(cash, app.ctx));
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    expect(changes).toBe(1);
+    await inAct(() => stored(true));
+    await inAct(() => done);
+    stop();
+    expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+    expect(changes).toBe(1);
+    expect(searches()).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Fetching market data..." })).toBeNull();
+  });
+
   it("starts afresh on the next tap when the market it answered was never drawn", async () => {
     const app = renderProbe();
     await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })]);

@@ -81,6 +81,8 @@ function sortKey(mode: MarketSortMode): (p: PlayerForSaleVm) => number {
  */
 export class RMarket extends Notifier<MarketData> {
   private newestSearch = 0;
+  /** The cache key of the search whose hits the tap's own first search showed. */
+  private tapHitsKey: string | undefined;
   /** Set once the last watcher has gone: a search answered later must not reach the next visit. */
   private disposed = false;
 
@@ -142,8 +144,12 @@ export class RMarket extends Notifier<MarketData> {
   async getPlayersFromApiAsync(availableCash: number, ctx: GvContext): Promise<void> {
     const criteria = this.buildSearchCriteria(availableCash).toMap();
     const cacheKey = searchCacheKey(criteria);
+    const first = !this.state.hasRequestedInitialSearchResults;
     await this.saveFiltersToPrefAsLastUsedAsync(this.state.filters);
     if (!ctx.mounted || this.disposed) return;
+    // The visit's first search, asked for as the market was drawn: the tap's own may have shown these
+    // very hits meanwhile.
+    if (first && this.tapHitsKey === cacheKey) return;
     if (!this.state.hasRequestedInitialSearchResults) {
       this.state = this.state.copyWith({ hasRequestedInitialSearchResults: true });
     }
@@ -169,13 +175,16 @@ export class RMarket extends Notifier<MarketData> {
    * unless a search of this visit has been asked for meanwhile or the criteria have changed (the cash
    * moved), when the market's own search decides. The screen's first search (`getPlayersFromApiAsync`,
    * once drawn) joins the read while it is in flight, or takes its outcome once if it has ended without
-   * hits (a failure is told by the screen as its own). Nothing is sent once a search of this visit has
-   * been asked for.
+   * hits (a failure is told by the screen as its own); one that began before the hits came, for the same
+   * criteria, stops once they are shown. Nothing is sent once a search of this visit has been asked for.
    */
   startFirstSearch(availableCash: number): void {
     // Hits of a visit whose market was never drawn (left while it was being built) are not the next
     // visit's: nobody has seen them, and this visit searches afresh.
-    if (!this.isWatched && this.state.hasRequestedInitialSearchResults) this.state = this.getDefaultData();
+    if (!this.isWatched && this.state.hasRequestedInitialSearchResults) {
+      this.state = this.getDefaultData();
+      this.tapHitsKey = undefined;
+    }
     if (this.state.hasRequestedInitialSearchResults) return;
     const { filters } = this.state;
     const criteria = PlayerSearchCriteriaVm.of(filters, availableCash).toMap();
@@ -198,6 +207,7 @@ export class RMarket extends Notifier<MarketData> {
         if (search !== this.newestSearch || this.state.hasRequestedInitialSearchResults) return;
         if (searchCacheKey(this.buildSearchCriteria(this.read(rAvailableCash)).toMap()) !== cacheKey) return;
         void this.saveFiltersToPrefAsLastUsedAsync(filters);
+        this.tapHitsKey = cacheKey;
         this.showHits(list.players, { hasRequestedInitialSearchResults: true });
       });
   }
