@@ -15,6 +15,7 @@
  *   GV_PROFILE_SPAN=@RMerit-.. GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum, from a request to ready
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_RUNS=3 npx tsx bench/profileStart.ts   # the critical path, untraced
+ *   GV_PROFILE_APP_ROOT=<checkout> GV_PROFILE_TIMELINE=1 npx tsx bench/profileStart.ts   # another checkout's start
  *
  * With GV_PROFILE_TIMELINE=1 nothing is traced (a trace slows the start it records): the page's own
  * resource timings, long tasks, paints and marks give the start's critical path as it runs, from the
@@ -281,7 +282,7 @@ async function profileOnce(dist: string, server: { url: string }): Promise<void>
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
-  const dist = await buildToTemp("gv-profile-", { sourcemap: true });
+  const dist = await buildToTemp("gv-profile-", { sourcemap: true }, process.env.GV_PROFILE_APP_ROOT);
   // One server for every run, as the start-up bench serves its rounds: the first run zips the files it
   // sends, the later ones read them zipped, so the second run's trace is the one to read.
   const server = await serve(dist, fake.port);
