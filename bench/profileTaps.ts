@@ -32,6 +32,7 @@ import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
 import {
   type CallFrame,
+  KINDS,
   kindsWithin,
   mainThread,
   recordTrace,
@@ -75,6 +76,40 @@ function triggers(onMain: readonly TraceEvent[], task: TraceEvent): string {
     if (names.size >= 4) break;
   }
   return [...names].join(", ");
+}
+
+/**
+ * A task's paint work over 10 ms by step (pre-paint, paint, layerize, layer updates, compositing), with
+ * the count of each step's events and of the layers painted: what a frame's paint time went to.
+ */
+function paintSplit(onMain: readonly TraceEvent[], from: number, to: number): string | undefined {
+  const steps = new Map<string, { us: number; n: number }>();
+  const layers = new Set<string>();
+  let total = 0;
+  for (const e of onMain) {
+    if (e.ts < from || e.ts >= to || KINDS[e.name] !== "paint") continue;
+    const step = steps.get(e.name) ?? { us: 0, n: 0 };
+    step.us += e.dur ?? 0;
+    step.n++;
+    steps.set(e.name, step);
+    if (e.name === "Paint") {
+      const layer = e.args?.data?.layerId;
+      if (layer !== undefined) layers.add(String(layer));
+    }
+    total += e.dur ?? 0;
+  }
+  if (total < 10_000) return undefined;
+  const parts = [...steps].sort((a, b) => b[1].us - a[1].us).map(([k, v]) => `${k} ${ms(v.us)} (${v.n})`);
+  // What the paint steps held: picture decodes, raster and the like.
+  const inner = new Map<string, number>();
+  for (const e of onMain)
+    if (e.ts >= from && e.ts < to && !KINDS[e.name] && e.name !== "RunTask" && (e.dur ?? 0) >= 500)
+      inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0));
+  const held = [...inner]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([k, v]) => `${k} ${ms(v)}`);
+  return `${parts.join(", ")}; layers painted ${layers.size}; within: ${held.join(", ")}`;
 }
 
 /** One tap's time by where it went, in ms (see `timeline`). */
@@ -163,6 +198,8 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
       .join("; ");
     console.log(`  task ${at(task.ts)} ${ms(task.dur ?? 0).padStart(6)} ms  [${started}]  ${kinds}`);
     if (busiest) console.log(`        ${busiest}`);
+    const split = paintSplit(onMain, task.ts, end);
+    if (split) console.log(`        paint: ${split}`);
   }
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= input && e.ts < painted);
   const spans = { code: [] as number[][], api: [] as number[][], images: 0 };
