@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, useDeferredValue } from "react";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { LeagueConsts } from "../../../shared/consts/helpers";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";

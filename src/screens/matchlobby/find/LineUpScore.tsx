@@ -15,13 +15,14 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox, FormulaContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, SexyText, SexyTitle } from "../../../shared/widgets/GvText";
+import { BodyText } from "../../../shared/widgets/GvText";
 import { Collapsible } from "../../../shared/widgets/inputs/Collapsible";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { StyledText } from "../../../shared/widgets/styledText";
+import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
 
 const ROLL_MS = 1500;
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);

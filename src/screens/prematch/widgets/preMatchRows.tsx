@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { px } from "../../../shared/consts/scale";
-import { SmallGrayText } from "../../../shared/widgets/GvText";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
 /** A row of the pre-match boxes: the home value on the left and the away value on the right, each over its label. */
 export function SidesRow({
