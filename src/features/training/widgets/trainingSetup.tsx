@@ -12,8 +12,9 @@ import { navigatorContext, useGvContext } from "../../../shared/navigation/GvCon
 import { navPop } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
+import { FormulaContentBox } from "../../../shared/widgets/areaBoxes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox, FormulaContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
