@@ -12,7 +12,8 @@ import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/w
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { FormulaService } from "../../club/helpers/FormulaService";
-import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+import { rTokens } from "../../club/providers/clubValues";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientCashAsync,

@@ -13,7 +13,8 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+import { rTokens } from "../../club/providers/clubValues";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientTokensAsync,

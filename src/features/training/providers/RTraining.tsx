@@ -11,7 +11,8 @@ import { CashIconWithText, TokenIconWithText } from "../../../shared/widgets/ico
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
-import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
+import { rTokens } from "../../club/providers/clubValues";
+import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   maybePopupInsufficientTokensAsync,

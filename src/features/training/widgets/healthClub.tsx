@@ -19,7 +19,8 @@ import { RBodyText, RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
-import { rClubInfoProvider, rTokens, selectClub } from "../../club/providers/RClubInfo";
+import { rTokens } from "../../club/providers/clubValues";
+import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientTokensAsync,

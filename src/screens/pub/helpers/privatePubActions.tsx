@@ -1,5 +1,6 @@
 import { NameChangeVm } from "../../../features/account/domain/NameChangeVm";
-import { rClubInfoProvider, rTokens } from "../../../features/club/providers/RClubInfo";
+import { rTokens } from "../../../features/club/providers/clubValues";
+import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { popupInsufficientTokensAsync } from "../../../features/club/widgets/moneyPopups";
 import {
   type PubEntryMemberDetailsVm,
