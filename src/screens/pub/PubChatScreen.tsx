@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { memo, type ReactNode, useRef } from "react";
-import { rMyPublicManagerId } from "../../features/club/providers/clubValues";
+import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
 import { type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
 import { myFriendlyInviteOf } from "../../features/pubs/providers/rMyFriendlyInvite";

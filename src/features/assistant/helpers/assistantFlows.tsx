@@ -6,8 +6,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { popupTitleChildAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   maybePopupInsufficientTokensAsync,

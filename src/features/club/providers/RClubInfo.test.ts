@@ -11,9 +11,9 @@ import { freshCore, json } from "../../../shared/testing/corePlatform";
 import { rMatchQueueingProvider } from "../../match/providers/RMatchQueueing";
 import type { CLUB_KEYS } from "../domain/ClubInfoVm";
 import { clubJson } from "../testing/clubJson";
-import { rBannerText, rTokens } from "./clubValues";
 import {
   forgetFirstClubRequest,
+  rBannerText,
   rClubInfoProvider,
   resetCrashIdentity,
   rIsClockOff,
@@ -21,6 +21,7 @@ import {
   rIsNewManager,
   rIsReadyForInitialPlayerSelection,
   rIsVerificationIdInvalid,
+  rTokens,
   sendFirstClubRequest,
 } from "./RClubInfo";
 

@@ -6,7 +6,8 @@ import type { JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import { optInt } from "../../../shared/domain/readers";
-import { utcNowTicks } from "../../../shared/domain/ticks";
+import { utcNowTicks, utcTicksToLocal } from "../../../shared/domain/ticks";
+import { shortTime } from "../../../shared/extensions/clockText";
 import { NotifierProviderRefExtensions } from "../../../shared/extensions/NotifierProviderRefExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
@@ -202,5 +203,19 @@ export function selectClub<T>(select: (club: ClubInfoVm) => T, equal: (a: T, b: 
   return selectAtom(rClubInfoProvider, select, equal);
 }
 
+export const rTokens = selectClub((c) => c.tokens);
+
+const bannerParts = selectClub(
+  (c) => [c.bannerText, c.bannerTime] as const,
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);
+
+export const rBannerText = atom((get) => {
+  const [text, time] = get(bannerParts);
+  if (!text || time <= 0n) return "";
+  return text.replaceAll("$time", shortTime(utcTicksToLocal(time)));
+});
+
 export const rIsClubInfoReady = selectClub((c) => c.numPlayers >= 1 && !c.mustSelectInitialPlayers);
 export const rIsReadyForInitialPlayerSelection = selectClub((c) => c.mustSelectInitialPlayers);
+export const rMyPublicManagerId = selectClub((c) => c.publicManagerId);

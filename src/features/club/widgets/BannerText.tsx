@@ -5,7 +5,7 @@ import { mergeTextStyle } from "../../../shared/consts/textStyles";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
-import { rBannerText } from "../providers/clubValues";
+import { rBannerText } from "../providers/RClubInfo";
 import "../../../shared/widgets/composite/composite.css";
 
 /** The club record's banner over the tabbed pages; nothing at all while it is empty. Taps pass through. */

@@ -7,7 +7,7 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { decodeAndUnzipJson } from "../../../shared/services/zippedJson";
 import { popupTitleTextAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
 import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";

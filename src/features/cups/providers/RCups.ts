@@ -7,7 +7,7 @@ import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { rIsForegroundProvider } from "../../../shared/providers/RIsForeground";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { CupInfoVm } from "../domain/CupInfoVm";
 import { type CupData, getFilteredAndSortedCupData } from "./cupData";
 import { rCupFilterProvider } from "./RCupFilter";

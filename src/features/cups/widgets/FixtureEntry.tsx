@@ -13,7 +13,7 @@ import { metalImg } from "../../../shared/widgets/icons";
 import { RText } from "../../../shared/widgets/RText";
 import { rt } from "../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../shared/widgets/tables";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../../manager/helpers/ManagerProfileHelper";
 import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import { watchMyCupMatchAsync } from "../helpers/watchMyCupMatch";

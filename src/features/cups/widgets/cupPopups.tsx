@@ -19,7 +19,7 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../shared/widgets/spacers";
 import { SubTitle } from "../../../shared/widgets/textVariants";
-import { rTokens } from "../../club/providers/clubValues";
+import { rTokens } from "../../club/providers/RClubInfo";
 import { popupInsufficientCashAsync, popupInsufficientTokensAsync } from "../../club/widgets/moneyPopups";
 import { rAvailableCash } from "../../squad/providers/rCash";
 import { CupConsts } from "../domain/CupConsts";

@@ -25,8 +25,7 @@ import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { VirtualRows } from "../../../shared/widgets/VirtualRows";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
-import { selectClub } from "../../club/providers/RClubInfo";
+import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
 import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import {

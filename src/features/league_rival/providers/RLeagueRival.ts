@@ -3,7 +3,7 @@ import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { Gv1KeyIntValue, type Gv1LeagueRivalData } from "../../gv1_import/domain/Gv1MigrationData";
 import type { MatchResultVm } from "../../match/domain/MatchResultVm";
 import { LeagueRivalData } from "../domain/LeagueRivalData";

@@ -5,7 +5,7 @@ import type { GvContext } from "../../../shared/navigation/GvContext";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import type { StyledTag } from "../../../shared/widgets/styledText";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../helpers/ManagerProfileHelper";
 
 export interface ManagerProfileLinkProps {

@@ -8,7 +8,7 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupAsync, popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { SexyTitleText } from "../../../shared/widgets/textVariants";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import type { MeritVm } from "../../merits/domain/MeritVm";
 import { rMeritProvider } from "../../merits/providers/RMerit";
 import { Merit } from "../../merits/widgets/Merit";

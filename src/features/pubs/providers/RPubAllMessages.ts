@@ -12,8 +12,7 @@ import { notifierProvider, type Store } from "../../../shared/providers/provider
 import { ApiService, type Parameters } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { rEventCodesFetchRequest } from "../../event_codes/providers/eventCodeRequests";
 import { rManagerMuteProvider } from "../../manager/providers/RManagerMute";
 import { AGING_LINK_KINDS, ChatKind, ChatMessageListVm, ChatMessageVm } from "../domain/ChatMessageVm";

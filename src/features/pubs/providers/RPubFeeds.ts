@@ -3,8 +3,7 @@ import { TICKS_PER_SECOND, type Ticks, utcNowTicks } from "../../../shared/domai
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
-import { selectClub } from "../../club/providers/RClubInfo";
+import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { MessageFilterer } from "../helpers/MessageFilterer";
 import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";

@@ -1,5 +1,5 @@
 import { type Atom, atom } from "jotai";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { isSameGuidIgnoringCase } from "../helpers/guids";
 import { rPrivatePubAllMessagesProvider, rThePubAllMessagesProvider } from "./RPubAllMessages";

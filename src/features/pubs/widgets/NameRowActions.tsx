@@ -18,7 +18,7 @@ import { toastTitleText } from "../../../shared/widgets/sheets/toasts";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import type { ChatMessageVm } from "../domain/ChatMessageVm";
 import { rThePubProvider } from "../providers/RPubs";
 import { rUpvotedPubEntryProvider } from "../providers/RUpvotedPubEntry";

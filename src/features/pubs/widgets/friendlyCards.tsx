@@ -18,7 +18,7 @@ import { FadingInAndOut } from "../../../shared/widgets/progress/Blinking";
 import { RText } from "../../../shared/widgets/RText";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../shared/widgets/tables";
-import { rMyPublicManagerId } from "../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { managerProfileTag } from "../../manager/widgets/ManagerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { isSameGuidIgnoringCase } from "../helpers/guids";

@@ -12,8 +12,7 @@ import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/w
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { FormulaService } from "../../club/helpers/FormulaService";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientCashAsync,

@@ -13,8 +13,7 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientTokensAsync,

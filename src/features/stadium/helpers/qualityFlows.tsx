@@ -8,8 +8,7 @@ import { BodyText } from "../../../shared/widgets/GvText";
 import { popupTitleTextAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { type CashAndTokens, FormulaService } from "../../club/helpers/FormulaService";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientTokensAsync,

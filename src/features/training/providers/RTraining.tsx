@@ -11,8 +11,7 @@ import { CashIconWithText, TokenIconWithText } from "../../../shared/widgets/ico
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   maybePopupInsufficientTokensAsync,

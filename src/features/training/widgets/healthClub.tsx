@@ -19,8 +19,7 @@ import { RBodyText, RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
-import { rTokens } from "../../club/providers/clubValues";
-import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens, selectClub } from "../../club/providers/RClubInfo";
 import {
   maybePopupInsufficientCashAsync,
   popupInsufficientTokensAsync,

@@ -8,8 +8,7 @@ import {
   ecoStatusOf,
 } from "../../../features/accountant/helpers/accountantFlows";
 import { rOffers } from "../../../features/accountant/providers/rOffers";
-import { rTokens } from "../../../features/club/providers/clubValues";
-import { selectClub } from "../../../features/club/providers/RClubInfo";
+import { rTokens, selectClub } from "../../../features/club/providers/RClubInfo";
 import { rEcoRatingProvider } from "../../../features/eco/providers/REcoRating";
 import { rAvailableCash } from "../../../features/squad/providers/rCash";
 import {

@@ -1,6 +1,5 @@
 import { startTransition } from "react";
-import { rMyPublicManagerId } from "../../../features/club/providers/clubValues";
-import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { rClubInfoProvider, rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
 import { KitBuilder } from "../../../features/kit/domain/KitBuilder";
 import { rgbVmToColor } from "../../../features/kit/domain/RgbVm";
 import type { MatchEventVm } from "../../../features/match/domain/MatchEventVm";

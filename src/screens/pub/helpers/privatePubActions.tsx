@@ -1,6 +1,5 @@
 import { NameChangeVm } from "../../../features/account/domain/NameChangeVm";
-import { rTokens } from "../../../features/club/providers/clubValues";
-import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
+import { rClubInfoProvider, rTokens } from "../../../features/club/providers/RClubInfo";
 import { popupInsufficientTokensAsync } from "../../../features/club/widgets/moneyPopups";
 import {
   type PubEntryMemberDetailsVm,

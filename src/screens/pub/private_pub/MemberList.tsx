@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { rMyPublicManagerId } from "../../../features/club/providers/clubValues";
+import { rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
 import { ManagerNameTeamNameStar } from "../../../features/manager/widgets/ManagerNameTeamNameStar";
 import type { PubEntryMemberDetailsVm, PubEntryVm } from "../../../features/pubs/domain/PubEntryVm";
 import {

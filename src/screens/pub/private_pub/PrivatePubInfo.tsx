@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { rMyPublicManagerId } from "../../../features/club/providers/clubValues";
+import { rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
 import { ALL_DIVISIONS, type PubEntryVm } from "../../../features/pubs/domain/PubEntryVm";
 import { divisionRequirementText, myRoleIn } from "../../../features/pubs/helpers/pubRecords";
 import { rPrivatePubOpenPubsProvider } from "../../../features/pubs/providers/RPrivatePubOpenPubs";

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { rMyPublicManagerId } from "../../../features/club/providers/clubValues";
+import { rMyPublicManagerId } from "../../../features/club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../../features/manager/widgets/ManagerProfileLink";
 import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
 import {

@@ -18,7 +18,7 @@ import { RText } from "../../../../shared/widgets/RText";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { rt, type StyledText } from "../../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
-import { rMyPublicManagerId } from "../../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../../../manager/helpers/ManagerProfileHelper";
 import type { Tournament4FixtureVm, Tournament4TeamVm } from "../../domain/Tournament4Vm";
 import { downloadAndWatchTournamentFinalAsync } from "../../helpers/tournamentFinal";

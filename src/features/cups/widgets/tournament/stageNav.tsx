@@ -16,7 +16,7 @@ import { bottomSheetAsync } from "../../../../shared/widgets/sheets/BottomSheet"
 import { popupAsync, waitForTaskAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
 import { SubTitle } from "../../../../shared/widgets/textVariants";
-import { rMyPublicManagerId } from "../../../club/providers/clubValues";
+import { rMyPublicManagerId } from "../../../club/providers/RClubInfo";
 import { ManagerNameTeamNameStar } from "../../../manager/widgets/ManagerNameTeamNameStar";
 import type {
   Tournament4FixtureVm,

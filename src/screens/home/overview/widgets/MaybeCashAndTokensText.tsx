@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { rTokens } from "../../../../features/club/providers/clubValues";
+import { rTokens } from "../../../../features/club/providers/RClubInfo";
 import { rAvailableCash } from "../../../../features/squad/providers/rCash";
 import { platform } from "../../../../platform/platform";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
