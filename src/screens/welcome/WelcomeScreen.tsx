@@ -92,21 +92,22 @@ export function WelcomeScreen() {
   });
 
   const longEnough = isNameLongEnough(name);
-  // Drawn once its code is in; a name long enough before that asks for it, and asks again with the next
-  // change if the fetch failed.
-  const [termsIn, setTermsIn] = useState(termsAcceptance.isLoaded);
+  // Drawn once its code is in, at once where the screen's idle moments brought it; a name long enough
+  // before that asks for it (again with the next change if the fetch failed) and draws it on arrival.
+  const termsShown = longEnough && termsAcceptance.isLoaded;
+  const [, setTermsArrived] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a failed fetch is tried again as the name changes.
   useEffect(() => {
-    if (!longEnough || termsIn) return;
+    if (!longEnough || termsAcceptance.isLoaded) return;
     let live = true;
     termsAcceptance.load().then(
-      () => live && startTransition(() => setTermsIn(true)),
+      () => live && startTransition(() => setTermsArrived(true)),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [longEnough, termsIn, name]);
+  }, [longEnough, name]);
 
   return (
     <ConfirmExitApp>
@@ -130,7 +131,7 @@ export function WelcomeScreen() {
             startTransition(() => setName(typed));
           }}
         />
-        {longEnough && termsIn && (
+        {termsShown && (
           <termsAcceptance.View
             accepted={accepted}
             onChanged={(value) => startTransition(() => setAccepted(value))}
