@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
 import { tele } from "../../services/logging";
+import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
@@ -78,6 +80,26 @@ function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+/**
+ * The tab whose view was shown before `shown`, until the task after `shown`'s first frame: the view
+ * left stays mounted (hidden) that long, so the commit that shows a tab's view and the frame that
+ * draws it do not also delete the view left and run its unmount effects; that comes after the paint.
+ */
+function useLeavingTab(shown: number): number | undefined {
+  const [tabs, setTabs] = useState<{ shown: number; leaving?: number }>({ shown });
+  let current = tabs;
+  if (tabs.shown !== shown) {
+    current = { shown, leaving: tabs.shown };
+    setTabs(current);
+  }
+  const leaving = current.leaving;
+  useEffect(() => {
+    if (leaving === undefined) return;
+    return afterNextFrame(() => setTabs((t) => (t.leaving === leaving ? { shown: t.shown } : t)));
+  }, [leaving]);
+  return leaving;
+}
+
 export interface GvTabbedPageProps {
   initialTabIndex: number;
   /** Asset path of the background picture. */
@@ -112,6 +134,7 @@ export function GvTabbedPage({
   // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
   // one shown stays until it is ready.
   const shownIndex = useDeferredValue(index);
+  const leavingIndex = useLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
@@ -218,7 +241,16 @@ export function GvTabbedPage({
               )}
             </div>
           ) : (
-            <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
+            <PageScrollerContext.Provider value={viewRef}>
+              {views.map((view, i) =>
+                i === shownIndex || i === leavingIndex ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
+                  <div key={i} className="gv-tab-slot" hidden={i !== shownIndex}>
+                    {view}
+                  </div>
+                ) : null,
+              )}
+            </PageScrollerContext.Provider>
           )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />

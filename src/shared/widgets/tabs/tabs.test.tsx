@@ -65,6 +65,12 @@ describe("GvTabbedPage", () => {
     expect(screen.getByRole("tab", { name: "B" }).getAttribute("aria-selected")).toBe("true");
     expect(told).toEqual([1]);
     expect(tabLines()).toEqual(["GvTabbedPage | Changed from tabIdx 0 to 1 (now on page unknown)"]);
+    // The view left is hidden at once and deleted once the new one has had its frame.
+    expect(screen.getByText("view A").closest("[hidden]")).not.toBeNull();
+    expect(screen.getByText("view B").closest("[hidden]")).toBeNull();
+    await pass(50);
+    expect(screen.queryByText("view A")).toBeNull();
+    expect(screen.getByText("view B")).toBeTruthy();
   });
 
   it("follows tab requests; a request for the tab shown changes nothing", async () => {
