@@ -1,4 +1,6 @@
+import type { CSSProperties } from "react";
 import { useAfterFirstFrame } from "../../shared/widgets/afterFirstFrame";
+import { classOf } from "../../shared/widgets/styleClasses";
 
 /** As many cards as fill a phone's first screen. */
 const FIRST_CARDS = 4;
@@ -11,3 +13,12 @@ export function useFirstCardsFirst<T>(cards: readonly T[]): readonly T[] {
   const painted = useAfterFirstFrame();
   return painted ? cards : cards.slice(0, FIRST_CARDS);
 }
+
+const CARD_ENTRY: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 220px" };
+
+/**
+ * The box of one card of a long list: a card off screen is skipped (no style, layout or paint of its
+ * insides) until it comes near the screen, so the frame that brings the rest of the list does not lay
+ * out every card of it. Its height is kept once it has been drawn.
+ */
+export const cardEntryClass = (): string => classOf(CARD_ENTRY);
