@@ -15,6 +15,7 @@ import { cssColor } from "../../consts/colors";
 import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
+import { useGvContext } from "../../navigation/GvContext";
 import { tele } from "../../services/logging";
 import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
@@ -176,7 +177,11 @@ export function GvTabbedPage({
     appState.currentTabIndex = initialTabIndex;
   }, []);
 
-  useListenForTabChange(select);
+  // A screen left, still drawn for a frame while hidden, no longer follows tab requests.
+  const ctx = useGvContext();
+  useListenForTabChange((next) => {
+    if (ctx.mounted) select(next);
+  });
 
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const onPointerDown = (e: PointerEvent) => {
