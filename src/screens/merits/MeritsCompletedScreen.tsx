@@ -17,7 +17,7 @@ export function MeritsCompletedScreen() {
   return (
     <div data-testid="merits-completed" style={{ display: "flex", flexDirection: "column" }}>
       {shown.map((merit, i) => (
-        <div key={merit.id} className={cardEntryClass()} data-testid="merit-entry">
+        <div key={merit.id} className={cardEntryClass(i)} data-testid="merit-entry">
           {i > 0 && <Air v={30} />}
           <DarkContentBox>
             <Merit merit={merit} showOtherReward showRequirements={false} />

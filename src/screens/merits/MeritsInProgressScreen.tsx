@@ -31,7 +31,7 @@ export function MeritsInProgressScreen() {
       {shown.map((merit, i) => (
         <div
           key={merit.id}
-          className={cardEntryClass()}
+          className={cardEntryClass(i)}
           data-testid="merit-entry"
           data-claimable={merit.canClaim ? "" : undefined}
         >

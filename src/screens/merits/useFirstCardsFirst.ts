@@ -14,11 +14,14 @@ export function useFirstCardsFirst<T>(cards: readonly T[]): readonly T[] {
   return painted ? cards : cards.slice(0, FIRST_CARDS);
 }
 
-const CARD_ENTRY: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 220px" };
+const CARD_ENTRY: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 160px" };
 
 /**
- * The box of one card of a long list: a card off screen is skipped (no style, layout or paint of its
- * insides) until it comes near the screen, so the frame that brings the rest of the list does not lay
- * out every card of it. Its height is kept once it has been drawn.
+ * The class of the box of the card at `index`: a card after the first screen's is skipped while off
+ * screen (no style, layout or paint of its insides) until it comes near, so the frame that brings the
+ * rest of the list does not lay out every card of it. Its height is kept once it has been drawn. The
+ * first screen's cards are drawn as they are.
  */
-export const cardEntryClass = (): string => classOf(CARD_ENTRY);
+export function cardEntryClass(index: number): string | undefined {
+  return index < FIRST_CARDS ? undefined : classOf(CARD_ENTRY);
+}
