@@ -35,12 +35,6 @@ function showInitial(nav: GvNavigator, initial: ReactElement | RouteTarget): voi
   nav.replaceAll(() => entry.render(target.params), pageOfRoute(target.name));
 }
 
-/** The snapshot drawn, and the screen it replaced while that is still kept (hidden) for a frame. */
-interface Drawn {
-  snap: NavSnapshot;
-  left: readonly GvRoute[];
-}
-
 const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind === "page");
 
 /**
@@ -51,13 +45,11 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * on the stack, and guards it, at once); a sheet closing and the toasts show at once. Home after the
  * run's first start screen is drawn at once too: the spinner is not worth keeping, and home's first
  * screen is ready much sooner built in one task than in slices between the spinner's frames and the
- * start's other work. The screen left stays mounted, hidden, until the task after the new screen's
- * first frame (`left`): deleting its views and running their unmount effects waits until the new
- * screen has been painted, rather than lengthen the commit and the frame that show it.
+ * start's other work.
  */
-function useDrawnSnapshot(nav: GvNavigator): Drawn {
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ snap: nav.snapshot(), left: [] }));
-  const last = useRef(drawn.snap);
+function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
+  const [snap, setSnap] = useState(nav.snapshot);
+  const last = useRef(snap);
   useEffect(() => {
     // Home after the run's own start screen: a start screen shown again later (after the onboarding,
     // after maintenance) is left in a transition like any other, and so is the way to welcome, whose
@@ -73,23 +65,15 @@ function useDrawnSnapshot(nav: GvNavigator): Drawn {
       last.current = next;
       const homeFromStart =
         newScreen && left === firstScreen && left?.page === PageEnum.init && shown?.page === PageEnum.home;
-      if (homeFromStart) setDrawn({ snap: next, left: [] });
-      else if (newScreen) {
-        const kept = left && !next.routes.includes(left) ? [left] : [];
-        startTransition(() => setDrawn({ snap: next, left: kept }));
-      } else if (opened) startTransition(() => setDrawn((d) => ({ ...d, snap: next })));
-      else setDrawn((d) => ({ ...d, snap: next }));
+      if (homeFromStart) setSnap(next);
+      else if (newScreen || opened) startTransition(() => setSnap(next));
+      else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);
     update(); // a change between the first render and this subscription
     return unsubscribe;
   }, [nav]);
-  const { left } = drawn;
-  useEffect(() => {
-    if (left.length === 0) return;
-    return afterNextFrame(() => setDrawn((d) => (d.left === left ? { ...d, left: [] } : d)));
-  }, [left]);
-  return drawn;
+  return snap;
 }
 
 /**
@@ -130,7 +114,7 @@ export function GvNavigatorHost({
     if (n.stack.length === 0) showInitial(n, initial);
     return n;
   });
-  const { snap, left } = useDrawnSnapshot(nav);
+  const snap = useDrawnSnapshot(nav);
 
   useEffect(() => nav.attachHost(), [nav]);
 
@@ -140,7 +124,7 @@ export function GvNavigatorHost({
   }, [nav]);
 
   const closing = new Set<GvRoute>(snap.closing);
-  const all = [...left, ...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
+  const all = [...snap.routes, ...snap.closing].sort((a, b) => a.id - b.id);
   const currentPage = currentPageOf(snap);
   const openSheets = snap.routes.filter((r) => r.kind === "sheet");
   // Everything under the top sheet is inert while it is open (from just after its first frame): a modal

@@ -108,8 +108,6 @@ describe("navTo", () => {
     expect(heard).toEqual([route("home", { tab: 1 })]);
     expect(app.navigator.stack).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(shownPage()).toBe("home");
-    await pass(50);
     expect(screen.queryByTestId("probe-screen")).toBeNull();
     // Whoever waited for the popup is not left hanging.
     await expect(popup).resolves.toBeUndefined();
@@ -248,11 +246,8 @@ describe("a change of screen", () => {
 
     await inAct(() => gate.open());
     expect(screen.getByTestId("waited-screen")).toBeTruthy();
-    expect(shownPage()).toBe("club");
-    // The screen left is hidden at once; its views are deleted once the new screen has had a frame.
-    expect(screen.getByTestId("probe-screen").closest(".gv-page")?.hasAttribute("hidden")).toBe(true);
-    await pass(50);
     expect(screen.queryByTestId("probe-screen")).toBeNull();
+    expect(shownPage()).toBe("club");
   });
 });
 

@@ -15,7 +15,6 @@ import { cssColor } from "../../consts/colors";
 import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
-import { useGvContext } from "../../navigation/GvContext";
 import { tele } from "../../services/logging";
 import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
@@ -81,24 +80,34 @@ function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+/** A tab's view as drawn: the tab, and the key of this showing of it. */
+interface DrawnTab {
+  index: number;
+  key: number;
+}
+
 /**
- * The tab whose view was shown before `shown`, until the task after `shown`'s first frame: the view
+ * The tab view shown and the one left, kept until the task after the shown one's first frame: the view
  * left stays mounted (hidden) that long, so the commit that shows a tab's view and the frame that
  * draws it do not also delete the view left and run its unmount effects; that comes after the paint.
+ * Each showing of a tab has a key of its own, so a tab shown again while its old view is still kept
+ * gets a new view, as it would once that had gone.
  */
-function useLeavingTab(shown: number): number | undefined {
-  const [tabs, setTabs] = useState<{ shown: number; leaving?: number }>({ shown });
+function useShownAndLeavingTab(shown: number): { shownTab: DrawnTab; leavingTab?: DrawnTab } {
+  const [tabs, setTabs] = useState<{ shownTab: DrawnTab; leavingTab?: DrawnTab }>({
+    shownTab: { index: shown, key: 0 },
+  });
   let current = tabs;
-  if (tabs.shown !== shown) {
-    current = { shown, leaving: tabs.shown };
+  if (tabs.shownTab.index !== shown) {
+    current = { shownTab: { index: shown, key: tabs.shownTab.key + 1 }, leavingTab: tabs.shownTab };
     setTabs(current);
   }
-  const leaving = current.leaving;
+  const leaving = current.leavingTab;
   useEffect(() => {
     if (leaving === undefined) return;
-    return afterNextFrame(() => setTabs((t) => (t.leaving === leaving ? { shown: t.shown } : t)));
+    return afterNextFrame(() => setTabs((t) => (t.leavingTab === leaving ? { shownTab: t.shownTab } : t)));
   }, [leaving]);
-  return leaving;
+  return current;
 }
 
 export interface GvTabbedPageProps {
@@ -135,7 +144,7 @@ export function GvTabbedPage({
   // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
   // one shown stays until it is ready.
   const shownIndex = useDeferredValue(index);
-  const leavingIndex = useLeavingTab(shownIndex);
+  const { shownTab, leavingTab } = useShownAndLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
@@ -177,11 +186,7 @@ export function GvTabbedPage({
     appState.currentTabIndex = initialTabIndex;
   }, []);
 
-  // A screen left, still drawn for a frame while hidden, no longer follows tab requests.
-  const ctx = useGvContext();
-  useListenForTabChange((next) => {
-    if (ctx.mounted) select(next);
-  });
+  useListenForTabChange(select);
 
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const onPointerDown = (e: PointerEvent) => {
@@ -247,13 +252,12 @@ export function GvTabbedPage({
             </div>
           ) : (
             <PageScrollerContext.Provider value={viewRef}>
-              {views.map((view, i) =>
-                i === shownIndex || i === leavingIndex ? (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
-                  <div key={i} className="gv-tab-slot" hidden={i !== shownIndex}>
-                    {view}
+              {[leavingTab, shownTab].map((tab) =>
+                tab === undefined ? null : (
+                  <div key={tab.key} className="gv-tab-slot" hidden={tab !== shownTab}>
+                    {views[tab.index]}
                   </div>
-                ) : null,
+                ),
               )}
             </PageScrollerContext.Provider>
           )}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { clubJson } from "../../../features/club/testing/clubJson";
@@ -40,6 +41,14 @@ function Page({ initial, onChanged }: { initial: number; onChanged?: (i: number)
   );
 }
 
+/** A view that notes each mount of it. */
+function Counted({ label, mounts }: { label: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(label);
+  }, [label, mounts]);
+  return <div>view {label}</div>;
+}
+
 describe("GvTabbedPage", () => {
   it("opened on tab 2 while the process-wide index is 0 writes one change line", async () => {
     appState.currentPage = PageEnum.club;
@@ -71,6 +80,24 @@ describe("GvTabbedPage", () => {
     await pass(50);
     expect(screen.queryByText("view A")).toBeNull();
     expect(screen.getByText("view B")).toBeTruthy();
+  });
+
+  it("a tab shown again before its old view has gone gets a new view", async () => {
+    const mounts: string[] = [];
+    renderApp(
+      <GvTabbedPage
+        initialTabIndex={0}
+        wallpaper="images/wallpapers/test.jpg"
+        tabs={["A", "B"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
+        views={["A", "B"].map((l) => <Counted key={l} label={l} mounts={mounts} />)}
+      />,
+    );
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "B" })));
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "A" })));
+    expect(mounts).toEqual(["A", "B", "A"]);
+    await pass(50);
+    expect(screen.getAllByText("view A")).toHaveLength(1);
+    expect(screen.queryByText("view B")).toBeNull();
   });
 
   it("follows tab requests; a request for the tab shown changes nothing", async () => {
