@@ -85,11 +85,11 @@ function triggers(onMain: readonly TraceEvent[], task: TraceEvent): string {
 
 /**
  * A task's paint work over 10 ms by step (pre-paint, paint, layerize, layer updates, compositing), with
- * the count of each step's events and of the layers painted: what a frame's paint time went to.
+ * the count of each step's events and the trace events they held (picture paints and the like): what a
+ * frame's paint time went to.
  */
 function paintSplit(onMain: readonly TraceEvent[], from: number, to: number): string | undefined {
   const steps = new Map<string, { us: number; n: number }>();
-  const layers = new Set<string>();
   let total = 0;
   for (const e of onMain) {
     if (e.ts < from || e.ts >= to || KINDS[e.name] !== "paint") continue;
@@ -97,24 +97,23 @@ function paintSplit(onMain: readonly TraceEvent[], from: number, to: number): st
     step.us += e.dur ?? 0;
     step.n++;
     steps.set(e.name, step);
-    if (e.name === "Paint") {
-      const layer = e.args?.data?.layerId;
-      if (layer !== undefined) layers.add(String(layer));
-    }
     total += e.dur ?? 0;
   }
   if (total < 10_000) return undefined;
   const parts = [...steps].sort((a, b) => b[1].us - a[1].us).map(([k, v]) => `${k} ${ms(v.us)} (${v.n})`);
-  // What the paint steps held: picture decodes, raster and the like.
+  // What the paint steps held: picture paints, decodes and the like.
+  const spans = onMain
+    .filter((e) => e.ts >= from && e.ts < to && KINDS[e.name] === "paint")
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
   const inner = new Map<string, number>();
   for (const e of onMain)
-    if (e.ts >= from && e.ts < to && !KINDS[e.name] && e.name !== "RunTask" && (e.dur ?? 0) >= 500)
+    if (!KINDS[e.name] && (e.dur ?? 0) >= 500 && spans.some(([a, b]) => e.ts >= a && e.ts < b))
       inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0));
   const held = [...inner]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 6)
     .map(([k, v]) => `${k} ${ms(v)}`);
-  return `${parts.join(", ")}; layers painted ${layers.size}; within: ${held.join(", ")}`;
+  return `${parts.join(", ")}; within: ${held.join(", ")}`;
 }
 
 /** One tap's time by where it went, in ms (see `timeline`). */
