@@ -10,7 +10,9 @@
  *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
  *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
  *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools;
- *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead
+ *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead; each app of the run is traced
+ *     in turn (with GV_BENCH_BEFORE_ROOT, the other checkout's first), each ending with what its main
+ *     thread styled, laid out and painted over the whole trace
  */
 
 import { rmSync, writeFileSync } from "node:fs";
@@ -22,7 +24,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { stringifyJson } from "../src/shared/domain/json";
 import { BENCH_BROWSER_ARGS, buildToTemp, serve } from "./benchKit";
 import { root } from "./serveBuild";
-import { frameNamer, recordTrace, reportLongTasks } from "./traceKit";
+import { frameNamer, recordTrace, reportLongTasks, reportWork } from "./traceKit";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
@@ -71,7 +73,7 @@ type Sample = [number, number];
 
 async function phase(
   browser: Browser,
-  app: { url: string; dist: string },
+  app: { label: string; url: string; dist: string },
   name: string,
   prefs: Record<string, string | number>,
   traced = false,
@@ -92,11 +94,12 @@ async function phase(
     const events = await recordTrace(cdp, play);
     const file = process.env.GV_BENCH_TRACE_FILE;
     if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
-    reportLongTasks(name, events, {
+    reportLongTasks(`${app.label}: ${name}`, events, {
       minMs: Number(process.env.GV_PROFILE_MIN_MS ?? LONG_TASK_MS),
       top: Number(process.env.GV_PROFILE_TOP ?? 15),
       name: frameNamer(app.dist),
     });
+    reportWork(`${app.label}: ${name}`, events);
   } else await play();
   const r = await page.evaluate(() => {
     const w = window as unknown as {
@@ -177,7 +180,7 @@ async function main(): Promise<void> {
     ];
     if (TRACED !== undefined) {
       const [name, prefs] = scenarios[TRACED]!;
-      await phase(browser, apps.at(-1)!, name, prefs, true);
+      for (const app of apps) await phase(browser, app, name, prefs, true);
       return;
     }
     const rows: string[] = [];

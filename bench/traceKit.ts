@@ -254,6 +254,34 @@ export interface LongTaskReport {
 }
 
 /**
+ * What the main thread styled, laid out and painted over the whole trace: counts that the machine's
+ * load does not change (style passes and the elements they styled, layouts and the objects laid out,
+ * paints), for comparing two builds' runs of the same road.
+ */
+export function reportWork(label: string, events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  if (!main) return;
+  let passes = 0;
+  let styled = 0;
+  let layouts = 0;
+  let laidOut = 0;
+  let paints = 0;
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== "X") continue;
+    if (e.name === "UpdateLayoutTree") {
+      passes++;
+      styled += e.args?.elementCount ?? 0;
+    } else if (e.name === "Layout") {
+      layouts++;
+      laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    } else if (e.name === "Paint") paints++;
+  }
+  console.log(
+    `\n## ${label}: the main thread's work over the trace\n  style passes ${passes} (elements styled ${styled}), layouts ${layouts} (objects laid out ${laidOut}), paints ${paints}`,
+  );
+}
+
+/**
  * For every task of the main thread over the threshold (from the last "gv:tap" mark on, when there is
  * one): the browser's own work by kind (script, style, layout, paint, garbage collection ...), what it
  * styled and laid out, and the JavaScript functions that took the most time in it, by self time and
