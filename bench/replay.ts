@@ -9,7 +9,9 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> npm run bench:replay   (that checkout's app too, run by run in turn)
  *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
  *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
- *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools;
+ *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools (another checkout's
+ *     beside it, "-before" added to its name); GV_TRACE_INVALIDATIONS=1 records what invalidated style
+ *     and layout too;
  *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead; each app of the run is traced
  *     in turn (with GV_BENCH_BEFORE_ROOT, the other checkout's first), each ending with what its main
  *     thread styled, laid out and painted over the whole trace
@@ -93,7 +95,9 @@ async function phase(
   if (traced) {
     const events = await recordTrace(cdp, play);
     const file = process.env.GV_BENCH_TRACE_FILE;
-    if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    // The app's trace in the file named, another checkout's beside it under its label.
+    const named = app.label === "app" ? file : file?.replace(/(\.json)?$/, `-${app.label}$1`);
+    if (named) writeFileSync(named, JSON.stringify({ traceEvents: events }));
     reportLongTasks(`${app.label}: ${name}`, events, {
       minMs: Number(process.env.GV_PROFILE_MIN_MS ?? LONG_TASK_MS),
       top: Number(process.env.GV_PROFILE_TOP ?? 15),

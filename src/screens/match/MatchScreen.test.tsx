@@ -90,33 +90,6 @@ describe("the match screen's parts", () => {
     },
   );
 
-  it("runs each line's fades as one animation, from where the last line's had reached", async () => {
-    const animate = vi.fn();
-    HTMLElement.prototype.animate = animate;
-    try {
-      const store = show();
-      const fade = [
-        { atMs: 0, to: 0.8 },
-        { atMs: 50, to: 1 },
-        { atMs: 700, to: 0.75 },
-      ];
-      await publish(store, { commentary: rt`A line`, commentaryOpacity: 0.75, commentaryFade: fade });
-      expect(screen.getByTestId("commentary").style.opacity).toBe("0.75");
-      expect(animate).toHaveBeenCalledTimes(1);
-      expect(animate.mock.calls[0]![0][0]).toEqual({ offset: 0, opacity: 0.8 });
-      expect(animate.mock.calls[0]![1]).toEqual({ duration: 800 });
-      // A change of minute draws the box again, but the line's fades run on.
-      await publish(store, { currentMinute: 2 });
-      expect(animate).toHaveBeenCalledTimes(1);
-      await pass(800);
-      await publish(store, { commentary: rt`Another`, commentaryFade: [...fade] });
-      expect(animate).toHaveBeenCalledTimes(2);
-      expect(animate.mock.calls[1]![0][0]).toEqual({ offset: 0, opacity: 0.75 });
-    } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
-  });
-
   it("shows names, the literal line and a penalty entry exactly as typed", async () => {
     const store = show();
     const hostile = "<b>Sam</b> & <o>XX</o>";

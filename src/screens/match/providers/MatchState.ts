@@ -12,12 +12,6 @@ export enum ViewType {
   stats = "stats",
 }
 
-/** One of a commentary line's opacity steps: `atMs` after the line shows, a fade to `to`. */
-export interface FadeStep {
-  readonly atMs: number;
-  readonly to: number;
-}
-
 /** What the exit button runs. */
 export type ExitFunc = (ctx: GvContext) => Promise<void> | void;
 
@@ -32,10 +26,7 @@ export interface MatchStateFields {
   readonly goalAndInjuryInfo?: readonly GoalOrInjuryInfo[];
   /** The line with its tags; names and literal lines are literal parts. */
   readonly commentary?: StyledText;
-  /** The opacity a line's fades end at (the goal flash's fade follows it). */
   readonly commentaryOpacity?: number;
-  /** The line's opacity steps from its first frame on, run by the view as one animation. */
-  readonly commentaryFade?: readonly FadeStep[];
   readonly homePossessionPct?: number;
   readonly doesHomeHavePossession?: boolean;
   readonly possessionBarOpacityPct?: number;

@@ -110,17 +110,14 @@ describe("a commentary line", () => {
     await start(match([line(1), line(2, { k2: false, j: guid(21) })]));
     // "<o>Home Player2</o> to <o>Home Player3</o>": 42 characters with its tags.
     expect(styledPlainText(state().commentary!)).toBe("Home Player2 to Home Player3");
-    // Its steps come with it, timed as its waits: 0.8 at once, full after 50 ms, dimmed after reading.
-    expect(state().commentaryFade).toEqual([
-      { atMs: 0, to: 0.8 },
-      { atMs: 50, to: 1 },
-      { atMs: 50 + 15 * 42 + 100, to: 0.75 },
-    ]);
-    expect(state().commentaryOpacity).toBe(0.75);
-    const first = state().commentary;
-    await vi.advanceTimersByTimeAsync(50 + 15 * 42 + 100 + 100 - 1);
-    expect(state().commentary).toBe(first);
+    expect(state().commentaryOpacity).toBe(0.8);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(state().commentaryOpacity).toBe(1);
+    await vi.advanceTimersByTimeAsync(15 * 42 + 100 - 1);
+    expect(state().commentaryOpacity).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
+    expect(state().commentaryOpacity).toBe(0.75);
+    await vi.advanceTimersByTimeAsync(100);
     const second = state().commentary!;
     expect(styledPlainText(second)).toBe("Player2 to Away Player1");
     expect(second.parts.map((p) => p.text).join("")).toBe("<o>Player2</o> to <c>Away Player1</c>");

@@ -491,27 +491,14 @@ export class RMatchProcessor extends Notifier<MatchState> {
     if (this.screenReaderOn && this.prefs.shouldScreenReadersSpeakMatchCommentary) {
       platform().screenReader.announce(styledPlainText(line));
     }
-    // The line's three opacity steps are published with it, as one plan the view runs as a single
-    // animation, rather than as three changes of the page: its times are those of the waits below.
-    const fadeInMs = this.getMatchSpeedBasedExtraSleepTime(50);
-    const readMs = this.getMatchSpeedBasedSleepTime(15 * writtenLength(line) + 100);
-    const pauseMs =
-      extraPauseMs !== undefined && extraPauseMs > 0
-        ? this.getMatchSpeedBasedExtraSleepTime(extraPauseMs)
-        : 0;
-    const dimmed = keepFullOpacity ? 1.0 : 0.75;
-    this.publish({
-      commentary: line,
-      commentaryOpacity: dimmed,
-      commentaryFade: [
-        { atMs: 0, to: 0.8 },
-        { atMs: fadeInMs, to: 1.0 },
-        { atMs: fadeInMs + readMs + pauseMs, to: dimmed },
-      ],
-    });
-    await wait(fadeInMs);
-    await wait(readMs);
-    if (pauseMs > 0) await wait(pauseMs);
+    this.publish({ commentary: line, commentaryOpacity: 0.8 });
+    await wait(this.getMatchSpeedBasedExtraSleepTime(50));
+    this.publish({ commentaryOpacity: 1.0 });
+    await wait(this.getMatchSpeedBasedSleepTime(15 * writtenLength(line) + 100));
+    if (extraPauseMs !== undefined && extraPauseMs > 0) {
+      await wait(this.getMatchSpeedBasedExtraSleepTime(extraPauseMs));
+    }
+    this.publish({ commentaryOpacity: keepFullOpacity ? 1.0 : 0.75 });
     await wait(this.getMatchSpeedBasedExtraSleepTime(100));
   }
 

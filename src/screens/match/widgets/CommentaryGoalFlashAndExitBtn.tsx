@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { ClubKit } from "../../../features/kit/widgets/ClubKit";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors } from "../../../shared/consts/colors";
@@ -17,8 +17,6 @@ import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
 import type { StyledText } from "../../../shared/widgets/styledText";
-import type { FadeStep } from "../providers/MatchState";
-import { fadeDurationMs, fadeKeyframes, fadeValueAt } from "./commentaryFade";
 import { MatchCurves } from "./matchCurves";
 import {
   rCommentarySlice,
@@ -81,52 +79,18 @@ export function CommentaryBox() {
   if (!s.commentary || s.commentary.isEmpty) return null;
   const maxLines = s.isLongLine || s.currentMinute <= 1 ? 4 : 3;
   return (
-    <FadingCommentary fade={s.commentaryFade} opacity={s.commentaryOpacity} maxLines={maxLines}>
-      <CommentaryLine text={s.commentary} maxLines={maxLines} />
-    </FadingCommentary>
-  );
-}
-
-/**
- * The line's box, fading by its line's steps: all of a line's steps run as one animation started with
- * the line, from the opacity the last line's had reached (at once on a box just shown), so the fades
- * ask nothing of the page after the line's own drawing. Its opacity at rest is where the steps end.
- */
-function FadingCommentary({
-  fade,
-  opacity,
-  maxLines,
-  children,
-}: {
-  fade: readonly FadeStep[] | undefined;
-  opacity: number;
-  maxLines: number;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const running = useRef<{ fade: readonly FadeStep[]; from: number; at: number; animation?: Animation }>(
-    undefined,
-  );
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !fade || fade.length === 0 || running.current?.fade === fade) return;
-    const now = performance.now();
-    const last = running.current;
-    const from = last ? fadeValueAt(last.from, last.fade, now - last.at) : fade[0]!.to;
-    last?.animation?.cancel();
-    // A layer of its own, kept between the fades: the animation runs on the compositor.
-    const animation = el.animate?.(fadeKeyframes(from, fade), { duration: fadeDurationMs(fade) });
-    running.current = { fade, from, at: now, animation };
-  }, [fade]);
-  useEffect(() => () => running.current?.animation?.cancel(), []);
-  return (
     <div
-      ref={box}
       data-testid="commentary"
       data-max-lines={maxLines}
-      style={{ padding: `0 ${px(15)}`, opacity, willChange: "opacity" }}
+      // A layer of its own, kept between the fades: each fade changes only the layer's opacity.
+      style={{
+        padding: `0 ${px(15)}`,
+        opacity: s.commentaryOpacity,
+        transition: "opacity 100ms",
+        willChange: "opacity",
+      }}
     >
-      {children}
+      <CommentaryLine text={s.commentary} maxLines={maxLines} />
     </div>
   );
 }

@@ -53,7 +53,6 @@ export const rIsMatchOverSlice = slice((s) => ({ isMatchOver: s.isMatchOver === 
 export const rCommentarySlice = slice((s) => ({
   commentary: s.commentary,
   commentaryOpacity: s.commentaryOpacity ?? 0,
-  commentaryFade: s.commentaryFade,
   shouldFlashGoal: s.shouldFlashGoal === true,
   goalFlashingBgColor: s.goalFlashingBgColor,
   goalFlashingFgColor: s.goalFlashingFgColor,
