@@ -14,6 +14,14 @@
  *   GV_PROFILE_TRACE=/tmp/start.json npx tsx bench/profileStart.ts   # also keeps the trace (DevTools opens it)
  *   GV_PROFILE_SPAN=@RMerit-.. GV_PROFILE_MIN_MS=1000 npx tsx bench/profileStart.ts   # one sum, from a request to ready
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
+ *   GV_PROFILE_TIMELINE=1 GV_PROFILE_RUNS=3 npx tsx bench/profileStart.ts   # the critical path, untraced
+ *   GV_PROFILE_APP_ROOT=<checkout> GV_PROFILE_TIMELINE=1 npx tsx bench/profileStart.ts   # another checkout's start
+ *
+ * With GV_PROFILE_TIMELINE=1 nothing is traced (a trace slows the start it records): the page's own
+ * resource timings, long tasks, paints and marks give the start's critical path as it runs, from the
+ * navigation to ready: when each request went and its reply came (the scripts that go out together as
+ * one wave, with their count and bytes), each task over 50 ms, the first paint and when the start screen
+ * and the first screen were in the document.
  */
 import { rmSync, writeFileSync } from "node:fs";
 import { basename } from "node:path";
@@ -36,10 +44,12 @@ const TRACE_FILE = process.env.GV_PROFILE_TRACE;
 const SPAN = process.env.GV_PROFILE_SPAN;
 /** Only V8's own events: no sampler, no timeline (both make V8 collect source positions). */
 const LIGHT = process.env.GV_PROFILE_LIGHT === "1";
+/** The critical path from the page's own timings, with no trace. */
+const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 const CPU = 4;
 const SELECTOR = { home: '[data-page="home"]:not([hidden])', welcome: '[data-testid="welcome-screen"]' }[TO];
 
-const TIMELINE = new Set([
+const TIMELINE_EVENTS = new Set([
   "EvaluateScript",
   "v8.compile",
   "v8.compileModule",
@@ -68,6 +78,83 @@ function top(ms: Map<string, number>, n: number): string[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, n)
     .map(([k, t]) => `    ${t.toFixed(1).padStart(7)} ms  ${k}`);
+}
+
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  bytes: number;
+}
+
+/** One line per request, with the scripts that go out within a few ms of each other as one wave. */
+function printCriticalPath(
+  fetched: readonly Fetched[],
+  tasks: readonly { start: number; duration: number }[],
+  marks: readonly { name: string; at: number }[],
+): void {
+  const lines: { at: number; text: string }[] = [];
+  const scripts = fetched.filter((f) => f.name.endsWith(".js")).sort((a, b) => a.start - b.start);
+  let wave: Fetched[] = [];
+  const endWave = () => {
+    if (wave.length === 0) return;
+    const first = wave[0]!;
+    const last = Math.max(...wave.map((f) => f.end));
+    const kB = wave.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+    const names = wave.length === 1 ? basename(first.name) : `${wave.length} scripts`;
+    lines.push({ at: first.start, text: `${names} (${kB.toFixed(1)} kB) until ${last.toFixed(0)}` });
+    wave = [];
+  };
+  for (const s of scripts) {
+    if (wave.length > 0 && s.start - wave[wave.length - 1]!.start > 15) endWave();
+    wave.push(s);
+  }
+  endWave();
+  for (const f of fetched) {
+    if (f.name.endsWith(".js")) continue;
+    lines.push({ at: f.start, text: `${basename(f.name)} until ${f.end.toFixed(0)}` });
+  }
+  for (const t of tasks) lines.push({ at: t.start, text: `  task of ${t.duration.toFixed(0)} ms` });
+  for (const m of marks) lines.push({ at: m.at, text: `* ${m.name}` });
+  for (const l of lines.sort((a, b) => a.at - b.at))
+    console.log(`  ${l.at.toFixed(0).padStart(6)}  ${l.text}`);
+}
+
+/** A start with no trace: the page's own timings, printed as the critical path. */
+async function timelineOnce(server: { url: string }): Promise<void> {
+  const browser = await BareBrowser.launch();
+  try {
+    const page = await browser.newPage();
+    if (TO === "home") await seedManager(page, { url: `${server.url}${BLANK_PATH}` });
+    else await page.goto(`${server.url}${BLANK_PATH}`);
+    await instrument(page, { ready: SELECTOR, start: '[data-testid="init-screen"]' });
+    await page.throttle(CPU);
+    await page.goto(`${server.url}/`, { waitUntil: "commit" });
+    const ready = await markTime(page, "ready");
+    const tasks = (await longTasks(page)).filter((t) => t.start < ready);
+    const { fetched, marks } = await page.evaluate(
+      () => ({
+        fetched: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((r) => ({
+          name: r.name.replace(/[?#].*$/, ""),
+          start: r.startTime,
+          end: r.responseEnd,
+          bytes: r.encodedBodySize,
+        })),
+        marks: [...performance.getEntriesByType("paint"), ...performance.getEntriesByType("mark")].map(
+          (e) => ({ name: e.name, at: e.startTime }),
+        ),
+      }),
+      undefined,
+    );
+    console.log(`\nStart to ${TO} at ${CPU}x, untraced: ready at ${ready.toFixed(0)} ms`);
+    printCriticalPath(
+      fetched.filter((f) => f.start < ready),
+      tasks,
+      marks.filter((m) => m.at <= ready),
+    );
+  } finally {
+    await browser.close();
+  }
 }
 
 async function profileOnce(dist: string, server: { url: string }): Promise<void> {
@@ -171,7 +258,10 @@ async function profileOnce(dist: string, server: { url: string }): Promise<void>
       const byEvent = new Map<string, number>();
       for (const e of events) {
         if (e.pid !== pid || e.tid !== tid || e.ph !== "X") continue;
-        if (!TIMELINE.has(e.name) && !/^V8\.(Compile|Parse|PreParse|CollectSourcePositions|GC_)/.test(e.name))
+        if (
+          !TIMELINE_EVENTS.has(e.name) &&
+          !/^V8\.(Compile|Parse|PreParse|CollectSourcePositions|GC_)/.test(e.name)
+        )
           continue;
         if (e.ts < task.ts || e.ts >= end) continue;
         const label = e.args?.data?.url ? `${e.name} ${basename(e.args.data.url)}` : e.name;
@@ -192,12 +282,12 @@ async function profileOnce(dist: string, server: { url: string }): Promise<void>
 
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
-  const dist = await buildToTemp("gv-profile-", { sourcemap: true });
+  const dist = await buildToTemp("gv-profile-", { sourcemap: true }, process.env.GV_PROFILE_APP_ROOT);
   // One server for every run, as the start-up bench serves its rounds: the first run zips the files it
   // sends, the later ones read them zipped, so the second run's trace is the one to read.
   const server = await serve(dist, fake.port);
   try {
-    for (let i = 0; i < RUNS; i++) await profileOnce(dist, server);
+    for (let i = 0; i < RUNS; i++) await (TIMELINE ? timelineOnce(server) : profileOnce(dist, server));
   } finally {
     server.close();
     await fake.close();

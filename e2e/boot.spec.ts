@@ -11,6 +11,20 @@ test("a fresh profile asks for the club record and is welcomed as a new manager"
   expect(clubInfo!.body).toHaveProperty("appUtcNowTicks");
 });
 
+test("a returning manager's start asks for his last tournament match beside the club record, not after it", async ({
+  page,
+  world,
+}) => {
+  await seedManager(page);
+  // The club record never comes back: whatever else the start asks for went out beside it.
+  await control(world, "drop", { endpoint: "GetClubInfo" });
+  await page.goto("/");
+  await expect
+    .poll(async () => (await receivedRequests(world)).map((r) => r.endpoint))
+    .toEqual(["GetClubInfo", "GetLastTournamentMatchZippedJson"]);
+  await expect(page.getByTestId("init-screen")).toBeVisible();
+});
+
 test("an outdated build is sent to the update screen", async ({ page, world }) => {
   await control(world, "code", { endpoint: "GetClubInfo", code: 520, always: true });
   await page.goto("/");

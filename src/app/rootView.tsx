@@ -4,8 +4,6 @@ import { createRoot } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../features/home/helpers/startModules";
-import { ResultCode } from "../shared/domain/ResultCode";
-import { NullableMapExtensions } from "../shared/extensions/NullableMapExtensions";
 import { loadStartScreens } from "../shared/navigation/screenTable";
 import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
@@ -14,19 +12,15 @@ import { screens } from "./screens";
 /**
  * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
  * steps are done: the club record's first request, which every screen of the start waits on, and for a
- * manager with an account the request for his last tournament match (asked for as soon as the record
- * is in) and the code of home and of what the start reads on the way there.
+ * manager with an account the request for his last tournament match (beside the record's) and the code
+ * of home and of what the start reads on the way there.
  */
 function beginStart(): void {
-  const clubReply = sendFirstClubRequest();
+  sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
-  // Once the record says the club can be used, as the start would, but without waiting for the start
-  // screen to be drawn and to take the record. Not before: every reply rewrites the maintenance flag,
-  // so an answer beside a record refused for maintenance could clear the flag before it is seen.
-  void clubReply?.then((reply) => {
-    if (reply && NullableMapExtensions.resultCode(reply) === ResultCode.success)
-      sendFirstLastTournamentMatchRequest();
-  });
+  // Beside the club record's, not after it: the start asks for it once that record is usable, and by
+  // then its answer is in. It leaves the maintenance flag to the record's answer.
+  sendFirstLastTournamentMatchRequest();
   // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
   // preload link per module it imports, which takes a while on a slow phone and would otherwise make
   // one long task, with the request queued behind the modules.
@@ -39,7 +33,8 @@ function beginStart(): void {
  * action harness (`/?harness`), the club-record panel (`/?club`) or a fixture match on the match
  * screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages are loaded only behind the
  * build flag, so a production build drops them. For the app, the start's requests and code are under
- * way (`beginStart`) by the time it returns.
+ * way (`beginStart`) by the time it returns: for a manager with an account it returns a task later,
+ * once the tasks that ask for the start's chunks have run.
  */
 export async function rootViewAsync(): Promise<ReactElement> {
   if (import.meta.env.DEV) {
@@ -56,6 +51,9 @@ export async function rootViewAsync(): Promise<ReactElement> {
     }
   }
   beginStart();
+  // A manager with an account: his start's chunk requests (`beginStart`'s tasks) go out before the
+  // start screen is drawn rather than after, so home's code is on its way while that screen is built.
+  if (PrefService.instance.managerId !== "") await new Promise((resolve) => setTimeout(resolve, 0));
   return <GvRootWidget />;
 }
 

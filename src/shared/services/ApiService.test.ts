@@ -109,6 +109,20 @@ describe("postAsync", () => {
     expect(api().isServerInMaintenance).toBe(false);
   });
 
+  it("leaves the maintenance flag alone for a read that does not read it, either way", async () => {
+    for (const [flag, code] of [
+      [true, 1],
+      [false, 270],
+    ] as const) {
+      api().isServerInMaintenance = flag;
+      const p = api().postAsync("GetLastTournamentMatchZippedJson", { readsMaintenance: false });
+      await flush();
+      http.answer(json({ x: code }));
+      expect((await p)?.x).toBe(code);
+      expect(api().isServerInMaintenance).toBe(flag);
+    }
+  });
+
   it("retries once, 2 s later, and toasts only the retry's time-out, no earlier than 42 s", async () => {
     let done = false;
     const p = api()

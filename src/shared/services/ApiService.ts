@@ -38,6 +38,12 @@ export interface PostOptions {
    * same request (the read of the screen a tap has started it for). A time-out is never held.
    */
   holdForMs?: number;
+  /**
+   * Whether the reply's code sets the server's maintenance flag (the default). A read sent beside the
+   * one whose answer decides it (the start's early reads, beside the club record's first request)
+   * leaves the flag alone: its success could otherwise clear a maintenance that answer raised, unseen.
+   */
+  readsMaintenance?: boolean;
 }
 
 export interface ReadOptions<T> {
@@ -52,6 +58,8 @@ export interface ReadOptions<T> {
   toasts?: boolean;
   /** See `PostOptions.holdForMs`: for a read a tap starts ahead of the screen that makes it again. */
   holdForMs?: number;
+  /** See `PostOptions.readsMaintenance`. */
+  readsMaintenance?: boolean;
 }
 
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -157,7 +165,15 @@ export class ApiService {
    * but the unreachable-server 502, also when it could not be read (then without `reply`).
    */
   async postForOutcomeAsync(endpoint: string, options: PostOptions = {}): Promise<PostOutcome> {
-    const { canRetry = false, denyOverlap = true, parameters, tryNum = 1, toasts = true, shareKey } = options;
+    const {
+      canRetry = false,
+      denyOverlap = true,
+      parameters,
+      tryNum = 1,
+      toasts = true,
+      shareKey,
+      readsMaintenance = true,
+    } = options;
     const prefs = PrefService.instance;
     const body: Record<string, JsonValue> = {
       email: prefs.email,
@@ -167,7 +183,7 @@ export class ApiService {
     if (parameters) for (const [k, v] of Object.entries(parameters)) body[k] = v;
     const text = stringifyJson(body);
     const context = `Api | post to ${endpoint} with ${Object.keys(body).length} parameters`;
-    const send = () => this.tryOnceAsync(endpoint, text, { denyOverlap, tryNum, context });
+    const send = () => this.tryOnceAsync(endpoint, text, { denyOverlap, tryNum, context, readsMaintenance });
     const retries = canRetry && tryNum < 2;
     const outcome = await (shareKey
       ? CacheService.instance.share(shareKey, `${endpoint}\n${text}`, send, {
@@ -179,7 +195,14 @@ export class ApiService {
     if (toasts && outcome.toast === "timedOut") this.onTimeout(endpoint, tryNum);
     else if (toasts && outcome.toast === "cantConnect") this.toastCantConnectToServer();
     if (outcome.failed && retries) {
-      return this.postForOutcomeAsync(endpoint, { canRetry: true, parameters, tryNum: 2, toasts, shareKey });
+      return this.postForOutcomeAsync(endpoint, {
+        canRetry: true,
+        parameters,
+        tryNum: 2,
+        toasts,
+        shareKey,
+        readsMaintenance,
+      });
     }
     const { reply, replied, noReply } = outcome;
     return { reply, replied, noReply };
@@ -189,7 +212,12 @@ export class ApiService {
   private async tryOnceAsync(
     endpoint: string,
     body: string,
-    { denyOverlap, tryNum, context }: { denyOverlap: boolean; tryNum: number; context: string },
+    {
+      denyOverlap,
+      tryNum,
+      context,
+      readsMaintenance,
+    }: { denyOverlap: boolean; tryNum: number; context: string; readsMaintenance: boolean },
   ): Promise<TryOutcome> {
     if (denyOverlap) {
       if (this.endpointsInFlight.has(endpoint))
@@ -221,7 +249,7 @@ export class ApiService {
         // A reply that is not a JSON object reads as an empty map.
         const map: JsonObject = isJsonObject(value as JsonValue) ? (value as JsonObject) : {};
         const code = NullableMapExtensions.resultCode(map);
-        this.isServerInMaintenance = code === ResultCode.isMaintenance;
+        if (readsMaintenance) this.isServerInMaintenance = code === ResultCode.isMaintenance;
         map.rawjson = text;
         reply = map;
       }
@@ -284,6 +312,7 @@ export class ApiService {
       parameters,
       toasts = true,
       holdForMs,
+      readsMaintenance,
     } = options;
     const map = mapperOf(mapper);
     if (cacheKey) {
@@ -301,6 +330,7 @@ export class ApiService {
         toasts,
         shareKey: cacheKey,
         holdForMs,
+        readsMaintenance,
       });
       if (reply && NullableMapExtensions.notEmpty(reply)) {
         try {

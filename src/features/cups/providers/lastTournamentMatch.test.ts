@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiService } from "../../../shared/services/ApiService";
 import { PrefService } from "../../../shared/services/PrefService";
 import { freshCore, json } from "../../../shared/testing/corePlatform";
 import {
@@ -46,5 +47,7 @@ describe("the start's last tournament match", () => {
     expect(asked()).toBe(requests);
     expect(r.isSuccess).toBe(true);
     expect(r.data?.zippedJson).toBe(zipped);
+    // The early request's maintenance answer is the club record's to tell, not its own.
+    expect(ApiService.instance.isServerInMaintenance).toBe(false);
   });
 });

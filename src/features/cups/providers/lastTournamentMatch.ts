@@ -16,11 +16,21 @@ export function postLastTournamentMatchAsync(): Promise<DataOrCode<ZippedJsonVm>
 }
 
 /**
- * Sent by the start as soon as the club record's first request has been answered, for a manager with
- * an account, rather than once the start screen has been drawn and has taken the record.
+ * Sent by the start beside the club record's first request, for a manager with an account, rather
+ * than once that record has come back and the start screen has taken it. Its answer leaves the
+ * maintenance flag to the club record's (a success beside a record refused for maintenance would
+ * clear it unseen), and it neither retries nor shows the connection toasts: a failed one is asked
+ * again, as the start's own, once the record is usable (`lastTournamentMatchForStartAsync`).
  */
 export function sendFirstLastTournamentMatchRequest(visible?: boolean): void {
-  early.send(postLastTournamentMatchAsync, visible);
+  early.send(
+    () =>
+      ApiService.instance.postAndMapAsync("GetLastTournamentMatchZippedJson", ZippedJsonVm, {
+        readsMaintenance: false,
+        toasts: false,
+      }),
+    visible,
+  );
 }
 
 /**
