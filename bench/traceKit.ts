@@ -160,7 +160,9 @@ const CATEGORIES = [
   "v8",
   "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
-  ...(process.env.GV_TRACE_INVALIDATIONS ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : []),
+  ...(process.env.GV_TRACE_INVALIDATIONS
+    ? ["disabled-by-default-devtools.timeline.invalidationTracking"]
+    : []),
 ].join(",");
 
 /** Records a trace of the main thread's work, with CPU samples, while `work` runs. */
