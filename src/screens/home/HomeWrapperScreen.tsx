@@ -52,7 +52,7 @@ const IDLE_LOADS_AFTER_MS = 1500;
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the player
  * profile sheet's (every list of players opens it, and its first tap waited on it), the descriptions of
  * icons that the telemetry of taps names, the pictures that the rows of long lists show (medals, rank
- * stars) and those of the club's kits and badge, and the faces the areas draw.
+ * stars) and the Cups tab's, those of the club's kits and badge, and the faces the areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -75,7 +75,7 @@ function useIdleLoads(ctx: GvContext): void {
       });
       whenPageIdle(() => {
         import("../../shared/widgets/heldPictures").then(
-          (m) => m.holdRowPictures(),
+          (m) => m.holdTapPictures(),
           () => undefined,
         );
       });

@@ -19,6 +19,7 @@ import {
   showScreen,
   start,
 } from "../../shared/testing/uiHarness";
+import { startMarketRequests } from "./MarketWrapperScreen";
 import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { SearchHitBrowser } from "./search/SearchHitBrowser";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
@@ -79,6 +80,20 @@ describe("the search tab", () => {
       ["??", "Bo", "", "200", expect.stringMatching(/1m$/)],
       ["Def", "Cy", "99", "180", expect.stringMatching(/2m$/)],
     ]);
+  });
+
+  it("draws the hits the tap's own search brought before it with its first screen, and asks nothing more", async () => {
+    const app = renderProbe();
+    await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })], { cash: 1_000_000, division: 5 });
+    startMarketRequests(app.store, {});
+    await pass(0);
+    await answerSearch(HITS);
+    start(() => showScreen(app.ctx, <MarketSearchScreen />));
+    await pass(0);
+    expect(screen.queryByText("Fetching market data...")).toBeNull();
+    expect(rows().map(([, name]) => name)).toEqual(["Ada", "Bo", "Cy"]);
+    expect(searches()).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Fetching market data..." })).toBeNull();
   });
 
   it("searches on another position at once, never on the selected one", async () => {

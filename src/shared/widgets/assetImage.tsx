@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { type Len, len } from "../consts/scale";
-import { sharedClass } from "./styleClasses";
+import { classOf, sharedClass } from "./styleClasses";
 
 /**
  * Picture assets. The app names its pictures by path ("images/medals/gold_new.png"); until the real
@@ -41,8 +41,18 @@ export interface AssetImageProps {
   tint?: Argb;
   greyscale?: boolean;
   label?: string;
+  /** A class of the caller's beside the picture's own (a layer's place in a stacked picture). */
+  className?: string;
   style?: CSSProperties;
 }
+
+/** A tinted picture's mask rules, the same for every picture: a class, not each element's own. */
+const MASK: CSSProperties = {
+  maskSize: "100% 100%",
+  WebkitMaskSize: "100% 100%",
+  maskRepeat: "no-repeat",
+  WebkitMaskRepeat: "no-repeat",
+};
 
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
 export function AssetImage({
@@ -53,6 +63,7 @@ export function AssetImage({
   tint,
   greyscale = false,
   label,
+  className: extra,
   style,
 }: AssetImageProps) {
   const h = height === undefined ? undefined : len(height);
@@ -67,7 +78,8 @@ export function AssetImage({
   // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
   // element's own, as does the caller's style over it.
   const shared = typeof height !== "string" && typeof width !== "string";
-  const className = shared ? sharedClass("gvm", box) : undefined;
+  let className = shared ? sharedClass("gvm", box) : undefined;
+  if (extra) className = className ? `${className} ${extra}` : extra;
   const size: CSSProperties | undefined = shared ? style : { ...box, ...style };
   const a11y =
     label === undefined || label === "" ? { "aria-hidden": true } : { role: "img", "aria-label": label };
@@ -90,17 +102,8 @@ export function AssetImage({
       {...a11y}
       data-asset={path}
       data-tint={cssColor(tint)}
-      className={className}
-      style={{
-        ...size,
-        backgroundColor: cssColor(tint),
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskSize: "100% 100%",
-        WebkitMaskSize: "100% 100%",
-        maskRepeat: "no-repeat",
-        WebkitMaskRepeat: "no-repeat",
-      }}
+      className={className ? `${className} ${classOf(MASK)}` : classOf(MASK)}
+      style={{ ...size, backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}
     />
   );
 }

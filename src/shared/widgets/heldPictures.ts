@@ -27,10 +27,14 @@ const ROW_PICTURES = [
   ),
 ];
 
+/** The pictures of the Cups tab's first screen: the tournament's trophy and the weekly challenge's AI team. */
+const CUPS_TAB_PICTURES = ["images/trophies/tourn_gold.png", "images/misc/ai1000.png"];
+
 /**
- * Holds the pictures that rows show, so the tap that first opens a list of them (the League tab, a
- * pub) finds them parsed. Home asks for it in an idle moment.
+ * Holds the pictures that rows and the Cups tab show, so the tap that first opens a list of them (the
+ * League tab, a pub) or the Cups tab finds them parsed. Home asks for it in an idle moment.
  */
-export function holdRowPictures(): void {
-  for (const path of ROW_PICTURES) holdPicture(sharedArt(path).url, { cors: false });
+export function holdTapPictures(): void {
+  for (const path of [...ROW_PICTURES, ...CUPS_TAB_PICTURES])
+    holdPicture(sharedArt(path).url, { cors: false });
 }

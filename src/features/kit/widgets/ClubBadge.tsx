@@ -2,8 +2,11 @@ import type { CSSProperties } from "react";
 import type { Argb } from "../../../shared/consts/colors";
 import { AssetImage } from "../../../shared/widgets/assetImage";
 import { popupWidth, useScreenSize } from "../../../shared/widgets/screenSize";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { BadgeBuilder, type BadgeInfo } from "../domain/BadgeBuilder";
 import { kitArt } from "./kitArt";
+
+const LAYER: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
 /** One tinted layer of a stacked picture, filling the stack. */
 export function TintLayer({
@@ -17,8 +20,17 @@ export function TintLayer({
   greyscale: boolean;
   transform?: string;
 }) {
-  const style: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", transform };
-  return <AssetImage path={path} art={kitArt(path)} tint={color} greyscale={greyscale} style={style} />;
+  const style: CSSProperties | undefined = transform === undefined ? undefined : { transform };
+  return (
+    <AssetImage
+      path={path}
+      art={kitArt(path)}
+      tint={color}
+      greyscale={greyscale}
+      className={classOf(LAYER)}
+      style={style}
+    />
+  );
 }
 
 export interface ClubBadgeProps {

@@ -5,6 +5,7 @@ import { stringifyJson } from "../../../shared/domain/json";
 import { PrefService } from "../../../shared/services/PrefService";
 import { json } from "../../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../../../shared/testing/uiHarness";
+import { rAvailableCash } from "../../squad/providers/rCash";
 import { guid, loadClub, playerJson } from "../../squad/testing/squadTestKit";
 import { MarketSortMode, rMarketProvider } from "./RMarket";
 
@@ -130,6 +131,66 @@ describe("the first search, started by the tap that opens the market", () => {
       expect(screen.queryByRole("dialog", { name: "Operation successfully failed" }) !== null).toBe(told);
     },
   );
+
+  it("once answered, shows its hits at once in the present order, the filters stored, unless the cash has moved", async () => {
+    const app = await openMarket();
+    const cash = app.store.get(rAvailableCash);
+    app.market.setSortMode(MarketSortMode.priceAsc);
+    app.market.startFirstSearch(cash + 1);
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    // Searched with cash the club no longer has: the market's own search decides.
+    expect(app.market.state.hasRequestedInitialSearchResults).toBe(false);
+
+    app.market.startFirstSearch(cash);
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    expect(app.market.state.hasRequestedInitialSearchResults).toBe(true);
+    expect(names(app.market)).toEqual(["Jonas", "Marco", "The Train"]);
+    expect(PrefService.instance.getLastUsedMarketFiltersMap().get("ratingMax")).toBe(1750);
+    expect(searches()).toHaveLength(2);
+  });
+
+  it("is not asked again by the market's own first search that began before its hits came", async () => {
+    const app = await openMarket();
+    const cash = app.store.get(rAvailableCash);
+    app.market.startFirstSearch(cash);
+    await pass(0);
+    // The market, drawn, asks for its first search; the tap's hits come while it stores the filters.
+    let stored = (_: boolean) => {};
+    vi.spyOn(PrefService.instance, "setLastUsedMarketFiltersMapAsync").mockReturnValueOnce(
+      new Promise((resolve) => {
+        stored = resolve;
+      }),
+    );
+    let changes = 0;
+    const stop = app.store.sub(rMarketProvider, () => changes++);
+    const done = start(() => app.market.getPlayersFromApiAsync(cash, app.ctx));
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    expect(changes).toBe(1);
+    await inAct(() => stored(true));
+    await inAct(() => done);
+    stop();
+    expect(names(app.market)).toEqual(["Marco", "The Train", "Jonas"]);
+    expect(changes).toBe(1);
+    expect(searches()).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Fetching market data..." })).toBeNull();
+  });
+
+  it("starts afresh on the next tap when the market it answered was never drawn", async () => {
+    const app = renderProbe();
+    await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })]);
+    const market = rMarketProvider.notifier(app.store);
+    const cash = app.store.get(rAvailableCash);
+    market.startFirstSearch(cash);
+    await pass(0);
+    await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
+    expect(names(market)).toHaveLength(3);
+    market.startFirstSearch(cash);
+    expect(market.state.hasRequestedInitialSearchResults).toBe(false);
+    expect(names(market)).toEqual([]);
+  });
 
   it("never refuses the market's own search with other criteria, which goes out beside it", async () => {
     const app = await openMarket();

@@ -6,6 +6,7 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { rAvailableCash } from "../../squad/providers/rCash";
 import { MarketDataFilters, type MarketDataFiltersFields } from "../domain/MarketDataFilters";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../domain/PlayerForSaleVm";
 import { PlayerSearchCriteriaVm } from "../domain/PlayerSearchCriteriaVm";
@@ -80,6 +81,8 @@ function sortKey(mode: MarketSortMode): (p: PlayerForSaleVm) => number {
  */
 export class RMarket extends Notifier<MarketData> {
   private newestSearch = 0;
+  /** The cache key of the search whose hits the tap's own first search showed. */
+  private tapHitsKey: string | undefined;
   /** Set once the last watcher has gone: a search answered later must not reach the next visit. */
   private disposed = false;
 
@@ -141,8 +144,12 @@ export class RMarket extends Notifier<MarketData> {
   async getPlayersFromApiAsync(availableCash: number, ctx: GvContext): Promise<void> {
     const criteria = this.buildSearchCriteria(availableCash).toMap();
     const cacheKey = searchCacheKey(criteria);
+    const first = !this.state.hasRequestedInitialSearchResults;
     await this.saveFiltersToPrefAsLastUsedAsync(this.state.filters);
     if (!ctx.mounted || this.disposed) return;
+    // The visit's first search, asked for as the market was drawn: the tap's own may have shown these
+    // very hits meanwhile.
+    if (first && this.tapHitsKey === cacheKey) return;
     if (!this.state.hasRequestedInitialSearchResults) {
       this.state = this.state.copyWith({ hasRequestedInitialSearchResults: true });
     }
@@ -156,34 +163,60 @@ export class RMarket extends Notifier<MarketData> {
       onSuccessBeforePopAsync: (list) => {
         // A later search has been asked for, or the market has been left: this answer is out of date.
         if (search !== this.newestSearch || this.disposed) return;
-        const { sortMode } = this.state;
-        const players =
-          sortMode === MarketSortMode.ratingDesc ? list.players : this.sortPlayers(list.players, sortMode);
-        this.state = this.state.copyWith({ players });
+        this.showHits(list.players);
       },
     });
   }
 
   /**
    * Sends the visit's first search ahead of the market's drawing, from the tap that opens it: a plain
-   * read of the same request under the same cache key, without toasts. The screen's first search
-   * (`getPlayersFromApiAsync`, once drawn) joins it while it is in flight, takes its outcome once if it
-   * has ended without a stored reply (a failure is told by the screen as its own), or finds its reply
-   * in the cache. Nothing is sent once a search of this visit has been asked for.
+   * read of the same request under the same cache key, without toasts. Its hits are the market's as
+   * soon as they are in, so the market draws them with its first screen rather than a search later,
+   * unless a search of this visit has been asked for meanwhile or the criteria have changed (the cash
+   * moved), when the market's own search decides. The screen's first search (`getPlayersFromApiAsync`,
+   * once drawn) joins the read while it is in flight, or takes its outcome once if it has ended without
+   * hits (a failure is told by the screen as its own); one that began before the hits came, for the same
+   * criteria, stops once they are shown. Nothing is sent once a search of this visit has been asked for.
    */
   startFirstSearch(availableCash: number): void {
+    // Hits of a visit whose market was never drawn (left while it was being built) are not the next
+    // visit's: nobody has seen them, and this visit searches afresh.
+    if (!this.isWatched && this.state.hasRequestedInitialSearchResults) {
+      this.state = this.getDefaultData();
+      this.tapHitsKey = undefined;
+    }
     if (this.state.hasRequestedInitialSearchResults) return;
-    const criteria = this.buildSearchCriteria(availableCash).toMap();
-    void ApiService.instance.postAndMapAsync("GetPlayersOnMarketPlace", PlayerForSaleListVm, {
-      parameters: { searchCriteria: criteria },
-      cacheKey: searchCacheKey(criteria),
-      cacheTimeSeconds: MARKET_SEARCH_CACHE_SECONDS,
-      // Never the reason the market's own search is refused: one with other criteria (the cash changed
-      // meanwhile) goes out beside it.
-      denyOverlap: false,
-      toasts: false,
-      holdForMs: TAP_SEARCH_HOLD_MS,
-    });
+    const { filters } = this.state;
+    const criteria = PlayerSearchCriteriaVm.of(filters, availableCash).toMap();
+    const cacheKey = searchCacheKey(criteria);
+    const search = this.newestSearch;
+    void ApiService.instance
+      .postAndMapAsync("GetPlayersOnMarketPlace", PlayerForSaleListVm, {
+        parameters: { searchCriteria: criteria },
+        cacheKey,
+        cacheTimeSeconds: MARKET_SEARCH_CACHE_SECONDS,
+        // Never the reason the market's own search is refused: one with other criteria (the cash changed
+        // meanwhile) goes out beside it.
+        denyOverlap: false,
+        toasts: false,
+        holdForMs: TAP_SEARCH_HOLD_MS,
+      })
+      .then((outcome) => {
+        const list = outcome.data;
+        if (!outcome.isSuccess || list === undefined || this.disposed) return;
+        if (search !== this.newestSearch || this.state.hasRequestedInitialSearchResults) return;
+        if (searchCacheKey(this.buildSearchCriteria(this.read(rAvailableCash)).toMap()) !== cacheKey) return;
+        void this.saveFiltersToPrefAsLastUsedAsync(filters);
+        this.tapHitsKey = cacheKey;
+        this.showHits(list.players, { hasRequestedInitialSearchResults: true });
+      });
+  }
+
+  /** Shows a search's hits in the present order. */
+  private showHits(hits: readonly PlayerForSaleVm[], changes: Partial<MarketDataFields> = {}): void {
+    const { sortMode } = this.state;
+    const players = sortMode === MarketSortMode.ratingDesc ? hits : this.sortPlayers(hits, sortMode);
+    this.state = this.state.copyWith({ ...changes, players });
   }
 
   /** A sorted copy; hits with equal keys come in no particular order. */

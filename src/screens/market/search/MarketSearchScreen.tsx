@@ -33,7 +33,8 @@ export function positionShortName(position: number | undefined): string {
 
 /**
  * The "Market" tab: the filter box over the players for sale. Until a search has been asked for it
- * shows the loading view and asks for the first one, once, right after it is drawn.
+ * shows the loading view and asks for the first one, once, right after it is drawn, unless the search
+ * the tap started has brought its hits meanwhile.
  */
 export function MarketSearchScreen() {
   const ctx = useGvContext();
@@ -44,8 +45,9 @@ export function MarketSearchScreen() {
   useEffect(() => {
     if (!waiting || asked.current) return;
     asked.current = true;
-    void searchNowAsync(ctx);
-  }, [waiting, ctx]);
+    // The tap's own search may have brought its hits while this screen was being built.
+    if (!market.state.hasRequestedInitialSearchResults) void searchNowAsync(ctx);
+  }, [waiting, ctx, market]);
 
   if (waiting) return <MarketLoading />;
   return (

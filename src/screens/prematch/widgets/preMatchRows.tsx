@@ -1,10 +1,29 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { px } from "../../../shared/consts/scale";
 import { SmallGrayText } from "../../../shared/widgets/GvText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 
-/** A row of the pre-match boxes: the home value on the left and the away value on the right, each over its label. */
+const SIDES_ROW: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr",
+  gap: px(10),
+  marginBottom: px(6),
+};
+const HOME_SIDE: CSSProperties = { minWidth: 0 };
+const AWAY_SIDE: CSSProperties = {
+  minWidth: 0,
+  textAlign: "right",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-end",
+};
+
+/**
+ * A row of the pre-match boxes: the home value on the left and the away value on the right, each over
+ * its label. The boxes draw a dozen rows, so their static styles are shared classes.
+ */
 export function SidesRow({
   home,
   away,
@@ -17,20 +36,12 @@ export function SidesRow({
   awayLabel?: string;
 }) {
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: px(10), marginBottom: px(6) }}>
-      <div style={{ minWidth: 0 }}>
+    <div className={classOf(SIDES_ROW)}>
+      <div className={classOf(HOME_SIDE)}>
         {home}
         <SmallGrayText text={label} />
       </div>
-      <div
-        style={{
-          minWidth: 0,
-          textAlign: "right",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-        }}
-      >
+      <div className={classOf(AWAY_SIDE)}>
         {away}
         <SmallGrayText text={awayLabel} />
       </div>
