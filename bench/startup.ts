@@ -17,7 +17,7 @@
  *   GV_BENCH_ONLY=start npm run bench        (the start-up table alone: no onboarding road, Lighthouse or idle)
  *   GV_BENCH_ONLY=idle npm run bench         (the idle heap on home alone)
  *   GV_BENCH_ONLY=league npm run bench       (the League tab's taps alone)
- *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home start too, in the same rounds)
+ *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home and welcome starts too, in the same rounds)
  *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
  *                                            checkout's audit after each of this one's)
  */
@@ -72,7 +72,7 @@ const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
-/** Another checkout whose returning manager's start runs in the same rounds, for before/after tables. */
+/** Another checkout whose starts (a returning manager's to home, a new one's to welcome) run in the same rounds, for before/after tables. */
 const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
 
 async function buildApp(from = appRoot): Promise<string> {
@@ -238,6 +238,7 @@ async function main(): Promise<void> {
   const homeRuns: StartRun[] = [];
   const beforeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
+  const welcomeBeforeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
   const sameWorkRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
@@ -249,13 +250,15 @@ async function main(): Promise<void> {
         "same work",
         "floor",
         "welcome",
-        ...(before ? (["before"] as const) : []),
+        ...(before ? (["before", "welcome before"] as const) : []),
       ] as const;
       for (const kind of TAPS_ONLY ? [] : kinds) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
         else if (kind === "before" && before)
           beforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true));
+        else if (kind === "welcome before" && before)
+          welcomeBeforeRuns.push(await startRun(page, before.url, { welcome: WELCOME }, "welcome", false));
         else if (kind === "same work") {
           // As many elements as this round's home held when it was ready.
           const n = homeRuns[homeRuns.length - 1]!.elements;
@@ -299,6 +302,12 @@ async function main(): Promise<void> {
       for (const [name, runs] of [
         ["JS fetched before welcome, gzip (kB)", welcomeRuns],
         ["JS fetched before home, gzip (kB)", homeRuns],
+        ...(before
+          ? ([
+              [`JS fetched before welcome, before (${beforeRoot}), gzip (kB)`, welcomeBeforeRuns],
+              [`JS fetched before home, before (${beforeRoot}), gzip (kB)`, beforeRuns],
+            ] as const)
+          : []),
       ] as const) {
         const fetched = stats(runs.map((r) => r.scripts.bytes / 1000)).median;
         const files = stats(runs.map((r) => r.scripts.files)).median;
@@ -320,6 +329,14 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
+      if (welcomeBeforeRuns.length > 0)
+        console.log(
+          compareRow(
+            `welcome ready before (${beforeRoot}) (ms)`,
+            ms(welcomeBeforeRuns, (r) => r.ready),
+            ms(floorRuns, (r) => r.ready),
+          ),
+        );
       console.log(
         compareRow(
           "first contentful paint, home (ms)",

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
  * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
  * (`firstScreenJs`). `npm test` fails above it.
  */
-export const INITIAL_JS_BUDGET_KB = 115.5;
+export const INITIAL_JS_BUDGET_KB = 111.5;
 
 /** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
 export type FirstScreen = "welcome" | "home";

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { GvColors } from "../shared/consts/colors";
 import type { BasicResponseVm } from "../shared/domain/BasicResponseVm";
-import { ResultCode } from "../shared/domain/ResultCode";
+import { resultCodeNameOf } from "../shared/domain/resultCodeNames";
 import { useGvContext } from "../shared/navigation/GvContext";
 import { type PostAndWaitOptions, postAndWaitAsync } from "../shared/services/postAndWaitAsync";
 import { GvButton } from "../shared/widgets/buttons/GvButton";
@@ -31,7 +31,7 @@ export function ActionHarness() {
       ...options,
     });
     if (ctx.mounted) {
-      setLast(`${label}: ${name} gave code ${outcome.resultCode} (${ResultCode.name(outcome.resultCode)})`);
+      setLast(`${label}: ${name} gave code ${outcome.resultCode} (${resultCodeNameOf(outcome.resultCode)})`);
     }
   };
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { smallGrayStandardStyle } from "../../shared/consts/areaTextStyles";
 import { GvColors } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
-import { mergeTextStyle, smallGrayStandardStyle } from "../../shared/consts/textStyles";
+import { mergeTextStyle } from "../../shared/consts/textStyles";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { GvText } from "../../shared/widgets/GvText";
 

@@ -1,7 +1,8 @@
 import { GvColors } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
 import { CashText } from "../../shared/widgets/amountTexts";
-import { DarkContentBox, FormulaContentBox, QuoteBox } from "../../shared/widgets/DarkContentBox";
+import { FormulaContentBox, QuoteBox } from "../../shared/widgets/areaBoxes";
+import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { BodyText, GvText, Header } from "../../shared/widgets/GvText";
 import { HighlightColor } from "../../shared/widgets/HighlightColor";
 import { CashIconWithText, TokenIconWithText } from "../../shared/widgets/icons";

@@ -1,48 +1,45 @@
 import type { ReactNode } from "react";
+import * as areaStyles from "../../shared/consts/areaTextStyles";
 import { cssColor, GvColors } from "../../shared/consts/colors";
 import { px } from "../../shared/consts/scale";
 import * as styles from "../../shared/consts/textStyles";
 import { CashText, TokenText } from "../../shared/widgets/amountTexts";
+import { BigPageTitle, BodyText, GvText, Header, type TextOverflow } from "../../shared/widgets/GvText";
+import { buildSpan, GvRichText, RBodyText, RText } from "../../shared/widgets/RText";
+import { rt, StyledText, styledTextTags } from "../../shared/widgets/styledText";
 import {
-  BigPageTitle,
-  BodyText,
   CreamText,
   GrayText,
-  GvText,
-  Header,
   SexyTitleText,
   SmallGrayText,
   SmallHeader,
   SubTitle,
-  type TextOverflow,
-} from "../../shared/widgets/GvText";
-import { buildSpan, GvRichText, RBodyText, RText } from "../../shared/widgets/RText";
-import { rt, StyledText, styledTextTags } from "../../shared/widgets/styledText";
+} from "../../shared/widgets/textVariants";
 import { GallerySection, Sample, SampleRow } from "./GallerySection";
 
-/** The named text styles of the kit, in the order they are declared. */
+/** The named text styles of the kit (`textStyles.ts`, then `areaTextStyles.ts`), in the kit's order. */
 const TEXT_STYLES: readonly (readonly [string, styles.TextStyle])[] = [
   ["standardTextStyle", styles.standardTextStyle],
-  ["smallStandardStyle", styles.smallStandardStyle],
-  ["grayStandardStyle", styles.grayStandardStyle],
-  ["smallGrayStandardStyle", styles.smallGrayStandardStyle],
+  ["smallStandardStyle", areaStyles.smallStandardStyle],
+  ["grayStandardStyle", areaStyles.grayStandardStyle],
+  ["smallGrayStandardStyle", areaStyles.smallGrayStandardStyle],
   ["smallRedStandardStyle", styles.smallRedStandardStyle],
-  ["creamStyleStandard", styles.creamStyleStandard],
-  ["linkStyleStandard", styles.linkStyleStandard],
+  ["creamStyleStandard", areaStyles.creamStyleStandard],
+  ["linkStyleStandard", areaStyles.linkStyleStandard],
   ["bodyTextStyle", styles.bodyTextStyle],
   ["grayBodyTextStyle", styles.grayBodyTextStyle],
-  ["graySmallBodyTextStyle", styles.graySmallBodyTextStyle],
-  ["redBodyTextStyle", styles.redBodyTextStyle],
-  ["linkStyleBody", styles.linkStyleBody],
+  ["graySmallBodyTextStyle", areaStyles.graySmallBodyTextStyle],
+  ["redBodyTextStyle", areaStyles.redBodyTextStyle],
+  ["linkStyleBody", areaStyles.linkStyleBody],
   ["inputTextStyle", styles.inputTextStyle],
   ["bigHeaderStyle", styles.bigHeaderStyle],
   ["headerStyle", styles.headerStyle],
   ["headerSmallStyle", styles.headerSmallStyle],
   ["bigPageTitleStyle", styles.bigPageTitleStyle],
   ["bigPageTitleStyleInWhite", styles.bigPageTitleStyleInWhite],
-  ["cashTextStyle", styles.cashTextStyle],
-  ["tokenTextStyle", styles.tokenTextStyle],
-  ["prestigeStyle", styles.prestigeStyle],
+  ["cashTextStyle", areaStyles.cashTextStyle],
+  ["tokenTextStyle", areaStyles.tokenTextStyle],
+  ["prestigeStyle", areaStyles.prestigeStyle],
 ];
 
 const LONG = "A line long enough to run out of room on a phone held upright, and then some more words";

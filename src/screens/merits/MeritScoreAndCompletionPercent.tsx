@@ -4,7 +4,7 @@ import { rCompletedMeritIds } from "../../features/merits/providers/rCompletedMe
 import { fixedText } from "../../shared/extensions/DoubleExtensions";
 import { IntExtensions } from "../../shared/extensions/IntExtensions";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
-import { SexyTitleText } from "../../shared/widgets/GvText";
+import { SexyTitleText } from "../../shared/widgets/textVariants";
 
 const rMeritScore = selectClub((c) => c.meritScore);
 

@@ -30,7 +30,7 @@ import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { FadeIn } from "../../shared/widgets/FadeIn";
 import { GvIcon } from "../../shared/widgets/GvIcon";
 import { GvLink } from "../../shared/widgets/GvLink";
-import { BigPageTitle, BodyText, GvText, Header, SmallGrayText } from "../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText, Header } from "../../shared/widgets/GvText";
 import { OrangeSkillBar } from "../../shared/widgets/OrangeSkillBar";
 import { RText } from "../../shared/widgets/RText";
 import { bottomSheetAsync, openBottomSheet } from "../../shared/widgets/sheets/BottomSheet";
@@ -41,6 +41,7 @@ import {
 } from "../../shared/widgets/sheets/popups";
 import { toastContent } from "../../shared/widgets/sheets/toasts";
 import { rt } from "../../shared/widgets/styledText";
+import { SmallGrayText } from "../../shared/widgets/textVariants";
 import { usePaintedOnce } from "../../shared/widgets/usePaintedOnce";
 import { Gap, Logo, OnboardingPage } from "../shared/onboardingWidgets";
 import { barScaleOf, keepToastMs, type OfferedPair, offeredPairs } from "./offeredPairs";

@@ -10,7 +10,7 @@ import { PageEnum } from "../../shared/domain/PageEnum";
 import { PrefService } from "../../shared/services/PrefService";
 import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../shared/testing/uiHarness";
 import { offeredSquad, pendingTo, postsTo } from "./onboardingTestKit";
-import { WelcomeScreen } from "./WelcomeScreen";
+import { loadWelcomeTermsAsync, WelcomeScreen } from "./WelcomeScreen";
 // The account's creation comes in a chunk of its own, fetched once the screen is up.
 import "./createAccount";
 
@@ -18,6 +18,8 @@ let ui: Awaited<ReturnType<typeof freshUi>>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // The acceptance of the terms comes in a chunk of its own, fetched once the screen is up.
+  await loadWelcomeTermsAsync();
   ui = await freshUi();
   appState.currentPage = PageEnum.welcome;
 });

@@ -10,10 +10,9 @@ import { loadLogoSpinner } from "../../features/home/widgets/GoalvaneLogo";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { smallRedStandardStyle } from "../../shared/consts/textStyles";
 import { lazyModule } from "../../shared/helpers/lazyModule";
-import { loadTermsOfUse } from "../../shared/helpers/termsOfUseLink";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { loadForTapAsync, navTo } from "../../shared/navigation/navigation";
-import { whenPageIdle } from "../../shared/navigation/screenTable";
+import { lazyView, whenPageIdle } from "../../shared/navigation/screenTable";
 import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { GvButton } from "../../shared/widgets/buttons/GvButton";
 import { ConfirmExitApp } from "../../shared/widgets/composite/ConfirmExitApp";
@@ -22,13 +21,23 @@ import { GvText, Header } from "../../shared/widgets/GvText";
 import { GvTextBox } from "../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../shared/widgets/inputs/textControl";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
-import { Gap, LogoAndWelcomeText, OnboardingPage, TermsOfUse } from "../shared/onboardingWidgets";
+import { Gap, LogoAndWelcomeText, OnboardingPage } from "../shared/onboardingWidgets";
 
 /**
  * The account's creation and its sheets, a chunk of their own: fetched once the screen is up, so the
  * first download carries only what the screen draws.
  */
 const loadCreateAccount = lazyModule(() => import("./createAccount"));
+
+/**
+ * The acceptance of the terms, a chunk of its own: it shows only once the name is long enough, and it is
+ * fetched once the screen is up (and at the latest when the name first is long enough).
+ */
+const loadTermsAcceptance = lazyModule(() => import("./termsAcceptance"));
+const termsAcceptance = lazyView(async () => (await loadTermsAcceptance()).TermsOfUse);
+
+/** Fetches the acceptance of the terms (tests: before the screen is drawn, as once it is up). */
+export const loadWelcomeTermsAsync = termsAcceptance.load;
 
 /** Settles once the page's faces are loaded (at once where the page has no font loading). */
 function facesReady(): Promise<unknown> {
@@ -57,8 +66,9 @@ export function WelcomeScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen.
   useEffect(() => {
     const loads = [
+      termsAcceptance.load,
       loadCreateAccount,
-      loadTermsOfUse,
+      async () => (await loadTermsAcceptance()).loadTermsOfUse(),
       loadLogoSpinner,
       loadIconDescriptionsAsync,
       () => ctx.navigator.screens?.home.load(),
@@ -82,6 +92,23 @@ export function WelcomeScreen() {
   });
 
   const longEnough = isNameLongEnough(name);
+  // Drawn once its code is in, at once where the screen's idle moments brought it; a name long enough
+  // before that asks for it (again with the next change if the fetch failed) and draws it on arrival.
+  const termsShown = longEnough && termsAcceptance.isLoaded;
+  const [, setTermsArrived] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a failed fetch is tried again as the name changes.
+  useEffect(() => {
+    if (!longEnough || termsAcceptance.isLoaded) return;
+    let live = true;
+    termsAcceptance.load().then(
+      () => live && startTransition(() => setTermsArrived(true)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [longEnough, name]);
+
   return (
     <ConfirmExitApp>
       <OnboardingPage testId="welcome-screen">
@@ -104,8 +131,11 @@ export function WelcomeScreen() {
             startTransition(() => setName(typed));
           }}
         />
-        {longEnough && (
-          <TermsOfUse accepted={accepted} onChanged={(value) => startTransition(() => setAccepted(value))} />
+        {termsShown && (
+          <termsAcceptance.View
+            accepted={accepted}
+            onChanged={(value) => startTransition(() => setAccepted(value))}
+          />
         )}
         {longEnough && accepted && (
           <>

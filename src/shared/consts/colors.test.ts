@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { argbChannels, cssColor, GvColors } from "./colors";
 import {
-  argbChannels,
-  cssColor,
-  GvColors,
   getEnergyColor,
   getMatchPerformanceColorDouble,
   getTargetRatingFitColor,
   greenYellowRedColor,
-} from "./colors";
+} from "./scaleColors";
 
 const rgb = (argb: number) => {
   const { a, r, g, b } = argbChannels(argb);

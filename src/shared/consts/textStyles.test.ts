@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { cssPx } from "../testing/cssLength";
+import { cashTextStyle, graySmallBodyTextStyle } from "./areaTextStyles";
 import { cssColor, GvColors } from "./colors";
-import {
-  bigPageTitleStyleInWhite,
-  cashTextStyle,
-  graySmallBodyTextStyle,
-  headerSmallStyle,
-  standardTextStyle,
-  textStyleCss,
-} from "./textStyles";
+import { bigPageTitleStyleInWhite, headerSmallStyle, standardTextStyle, textStyleCss } from "./textStyles";
 
 describe("derived text styles", () => {
   it("keep what their base sets and the table does not change", () => {

@@ -52,18 +52,10 @@ export const standardTextStyle: TextStyle = Object.freeze({
   fontWeight: 400,
   color: GvColors.text,
 });
-export const smallStandardStyle = derive(standardTextStyle, { fontSize: 13 });
-export const grayStandardStyle = derive(standardTextStyle, { color: GvColors.gray });
-export const smallGrayStandardStyle = derive(standardTextStyle, { fontSize: 13, color: GvColors.gray });
 export const smallRedStandardStyle = derive(standardTextStyle, { fontSize: 13, color: GvColors.red });
-export const creamStyleStandard = derive(standardTextStyle, { color: GvColors.cream });
-export const linkStyleStandard = derive(standardTextStyle, { color: GvColors.link });
 
 export const bodyTextStyle = derive(standardTextStyle, { fontFamily: FontFamilies.flex, fontSize: 14 });
 export const grayBodyTextStyle = derive(bodyTextStyle, { color: GvColors.gray });
-export const graySmallBodyTextStyle = derive(bodyTextStyle, { fontSize: 13, color: GvColors.gray });
-export const redBodyTextStyle = derive(bodyTextStyle, { color: GvColors.red });
-export const linkStyleBody = derive(bodyTextStyle, { color: GvColors.link });
 export const inputTextStyle = derive(bodyTextStyle, { color: GvColors.green });
 
 const titleShadow: TextShadow = Object.freeze({ color: GvColors.black, blur: 8, scaled: true });
@@ -82,15 +74,6 @@ export const bigPageTitleStyle = derive(standardTextStyle, {
   shadow: titleShadow,
 });
 export const bigPageTitleStyleInWhite = derive(bigPageTitleStyle, { color: GvColors.text });
-
-const amountShadow: TextShadow = Object.freeze({ color: GvColors.text, blur: 1, scaled: false });
-export const cashTextStyle = derive(standardTextStyle, { color: GvColors.green, shadow: amountShadow });
-export const tokenTextStyle = derive(standardTextStyle, { color: GvColors.orange, shadow: amountShadow });
-export const prestigeStyle = derive(standardTextStyle, {
-  fontFamily: FontFamilies.bruno,
-  fontSize: 12,
-  color: GvColors.prestige,
-});
 
 export interface TextCssOptions {
   /**

@@ -4,6 +4,7 @@ import { Glyphs, mi } from "../consts/icons";
 import { px } from "../consts/scale";
 import { PageEnum } from "../domain/PageEnum";
 import { ResultCode } from "../domain/ResultCode";
+import { resultCodeNameOf } from "../domain/resultCodeNames";
 import { StringExtensions } from "../extensions/StringExtensions";
 import { type GvContext, useGvContext } from "../navigation/GvContext";
 import type { GvNavigator } from "../navigation/GvNavigator";
@@ -83,7 +84,9 @@ function RestartButton() {
  * that came but could not be read.
  */
 export function resultCodeName(code: number): string {
-  return code === ResultCode.unreadableReply ? "The server's reply could not be read" : ResultCode.name(code);
+  return code === ResultCode.unreadableReply
+    ? "The server's reply could not be read"
+    : resultCodeNameOf(code);
 }
 
 /** "Operation successfully failed" with the code's number and name. */

@@ -2,7 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { cssPx, declaredStyle } from "../testing/cssLength";
-import { DarkContentBox, FormulaContentBox } from "./DarkContentBox";
+import { FormulaContentBox } from "./areaBoxes";
+import { DarkContentBox } from "./DarkContentBox";
 import { GvText } from "./GvText";
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cssColor, GvColors, withAlpha, withOpacity } from "../consts/colors";
+import { cssColor, withAlpha } from "../consts/colors";
 import { type Len, len, px } from "../consts/scale";
 import { roundCorners } from "../consts/sizes";
 import { Header } from "./GvText";
@@ -122,33 +122,3 @@ export function DarkContentBox(props: DarkContentBoxProps) {
 
 const TITLED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "flex-start" };
 const TITLED_FULL: CSSProperties = { ...TITLED, width: "100%" };
-
-/** The panel of a formula or a breakdown: blue-tinted, tight padding, full width. */
-export function FormulaContentBox({ children }: { children: ReactNode }) {
-  return (
-    <DarkContentBox highlightColor="blueTint" padding={{ left: 3, right: 3, top: 5, bottom: 5 }} fullWidth>
-      {children}
-    </DarkContentBox>
-  );
-}
-
-const QUOTE: CSSProperties = { display: "flex", alignItems: "stretch" };
-const QUOTE_BAR: CSSProperties = {
-  width: 4,
-  marginTop: px(3),
-  flexShrink: 0,
-  background: cssColor(withOpacity(GvColors.cream, 0.6)),
-};
-const QUOTE_GAP: CSSProperties = { width: px(10), flexShrink: 0 };
-const QUOTE_TEXT: CSSProperties = { flex: "1 1 0", minWidth: 0 };
-
-/** A text beside a cream quote bar as tall as the text. */
-export function QuoteBox({ children }: { children: ReactNode }) {
-  return (
-    <div className={classOf(QUOTE)}>
-      <div aria-hidden className={classOf(QUOTE_BAR)} />
-      <div className={classOf(QUOTE_GAP)} />
-      <div className={classOf(QUOTE_TEXT)}>{children}</div>
-    </div>
-  );
-}

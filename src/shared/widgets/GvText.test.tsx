@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cssColor, GvColors } from "../consts/colors";
 import { declaredStyle } from "../testing/cssLength";
 import { CashText, TokenText } from "./amountTexts";
-import { GvText, Header, SmallHeader } from "./GvText";
+import { GvText, Header } from "./GvText";
 import { iif } from "./iif";
+import { SmallHeader } from "./textVariants";
 
 afterEach(cleanup);
 

@@ -1,17 +1,13 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { Argb } from "../consts/colors";
-import { cssColor, GvColors } from "../consts/colors";
+import { cssColor } from "../consts/colors";
 import {
-  bigHeaderStyle,
   bigPageTitleStyle,
   bigPageTitleStyleInWhite,
   bodyTextStyle,
-  creamStyleStandard,
-  grayStandardStyle,
   headerSmallStyle,
   headerStyle,
   mergeTextStyle,
-  smallGrayStandardStyle,
   standardTextStyle,
   type TextStyle,
   textStyleCss,
@@ -166,18 +162,6 @@ export function BodyText(props: Omit<GvTextProps, "style">) {
   return <GvText {...props} style={bodyTextStyle} />;
 }
 
-export function GrayText({ text }: { text: string }) {
-  return <GvText text={text} style={grayStandardStyle} />;
-}
-
-export function SmallGrayText({ text, centered = false }: { text: string; centered?: boolean }) {
-  return <GvText text={text} style={smallGrayStandardStyle} textAlign={centered ? "center" : undefined} />;
-}
-
-export function CreamText({ text }: { text: string }) {
-  return <GvText text={text} style={creamStyleStandard} />;
-}
-
 /** Headings only mark the structure; the text inside carries every style. */
 const HEADING_RESET: CSSProperties = { margin: 0, font: "inherit" };
 
@@ -203,15 +187,6 @@ export function Header({ text, centered = false, color, small = false, ...box }:
   );
 }
 
-/** A small heading in capitals, off-white by default; not a heading for screen readers. */
-export function SmallHeader({
-  text,
-  color = GvColors.text,
-  ...box
-}: Omit<TextBoxProps, "textAlign"> & { text: string; color?: Argb }) {
-  return <GvText text={upperSafe(text)} style={headerSmallStyle} color={color} {...box} />;
-}
-
 export function BigPageTitle({
   text,
   inWhite = false,
@@ -226,70 +201,5 @@ export function BigPageTitle({
         {...box}
       />
     </h1>
-  );
-}
-
-const SUBTITLE: CSSProperties = { display: "flex", justifyContent: "center", width: "100%" };
-const TITLE_TEXT: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
-
-export function SubTitle({ text, ...box }: Omit<TextBoxProps, "textAlign"> & { text: string }) {
-  return (
-    <div className={classOf(SUBTITLE)}>
-      <GvText text={text} color={GvColors.cream} textAlign="center" {...box} />
-    </div>
-  );
-}
-
-export function SexyTitle({ text, color }: { text: string; color?: Argb }) {
-  return (
-    <GvText
-      text={text}
-      style={bigHeaderStyle}
-      color={color}
-      textAlign="center"
-      maxLines={1}
-      overflow="clip"
-    />
-  );
-}
-
-export function SexyText({ text, color }: { text: string; color?: Argb }) {
-  return (
-    <GvText
-      text={upperSafe(text)}
-      style={smallGrayStandardStyle}
-      color={color}
-      textAlign="center"
-      maxLines={1}
-      overflow="fade"
-    />
-  );
-}
-
-export interface SexyTitleTextProps {
-  title?: string;
-  text?: string;
-  titleColor?: Argb;
-  textColor?: Argb;
-  /** Drawn in place of the text line. */
-  textView?: ReactNode;
-  /** Drawn in place of the title line (a rolling number). */
-  titleNumber?: ReactNode;
-}
-
-/** A big title over a small capitals line. */
-export function SexyTitleText({
-  title,
-  text,
-  titleColor,
-  textColor,
-  textView,
-  titleNumber,
-}: SexyTitleTextProps) {
-  return (
-    <div className={classOf(TITLE_TEXT)}>
-      {titleNumber ?? <SexyTitle text={title ?? ""} color={titleColor} />}
-      {textView ?? <SexyText text={text ?? ""} color={textColor} />}
-    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { cashTextStyle, tokenTextStyle } from "../consts/textStyles";
+import { cashTextStyle, tokenTextStyle } from "../consts/areaTextStyles";
 import { niceNum, shortNum } from "../extensions/numberText";
 import { GvText } from "./GvText";
 

@@ -1,6 +1,7 @@
+import { redBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
-import { mergeTextStyle, redBodyTextStyle } from "../../../shared/consts/textStyles";
+import { mergeTextStyle } from "../../../shared/consts/textStyles";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";

@@ -8,12 +8,13 @@ import { navTo } from "../../../shared/navigation/navigation";
 import type { Store } from "../../../shared/providers/provider";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
-import { BodyText, SubTitle } from "../../../shared/widgets/GvText";
+import { BodyText } from "../../../shared/widgets/GvText";
 import {
   popupTitleTextAsync,
   requestConfirmationAsync,
   waitForTaskAsync,
 } from "../../../shared/widgets/sheets/popups";
+import { SubTitle } from "../../../shared/widgets/textVariants";
 import { MatchResultExtensions } from "../../match/helpers/MatchResultExtensions";
 import { markTournamentMatchWatchedAsync } from "../../match/helpers/markTournamentMatchWatched";
 import { rMatchHistoryProvider } from "../../match/providers/RMatchHistory";

@@ -13,7 +13,7 @@ import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BigPageTitle, GvText, Header } from "../../../shared/widgets/GvText";
 import {
   CashAndOrTokenWithText,
   CashIconWithText,
@@ -28,6 +28,7 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../merits/domain/MeritFlagEnum";

@@ -1,9 +1,9 @@
 import { selectAtom } from "jotai/utils";
 import { type ReactNode, useState } from "react";
+import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { graySmallBodyTextStyle } from "../../../shared/consts/textStyles";
 import type { Ticks } from "../../../shared/domain/ticks";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
@@ -18,7 +18,7 @@ import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText, Header, SmallHeader } from "../../../shared/widgets/GvText";
+import { GvText, Header } from "../../../shared/widgets/GvText";
 import {
   CashAndOrTokenWithText,
   CheckedCircle,
@@ -32,6 +32,7 @@ import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { FormulaService } from "../../club/helpers/FormulaService";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";

@@ -1,6 +1,7 @@
 import { selectAtom } from "jotai/utils";
-import { GvColors, getTargetRatingFitColor } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
+import { getTargetRatingFitColor } from "../../../shared/consts/scaleColors";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
@@ -9,17 +10,11 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import {
-  BigPageTitle,
-  BodyText,
-  GvText,
-  Header,
-  SmallHeader,
-  SubTitle,
-} from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { CashAndOrTokenWithText, CheckedCircle, FilledCircle } from "../../../shared/widgets/icons";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../shared/widgets/spacers";
+import { SmallHeader, SubTitle } from "../../../shared/widgets/textVariants";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import type { CupVm } from "../domain/CupVm";
 import type { CupVmPrizeInfo } from "../domain/CupVmPrizeInfo";

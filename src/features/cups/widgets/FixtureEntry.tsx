@@ -1,8 +1,8 @@
 import { selectAtom } from "jotai/utils";
+import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { graySmallBodyTextStyle } from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";

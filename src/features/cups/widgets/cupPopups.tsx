@@ -7,7 +7,7 @@ import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExt
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { BigPageTitle, BodyText, GvText, SubTitle } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
 import { CashAndOrTokenWithText, CheckedCircle } from "../../../shared/widgets/icons";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import {
@@ -18,6 +18,7 @@ import {
   requestConfirmationAsync,
 } from "../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../shared/widgets/spacers";
+import { SubTitle } from "../../../shared/widgets/textVariants";
 import { rTokens } from "../../club/providers/RClubInfo";
 import { popupInsufficientCashAsync, popupInsufficientTokensAsync } from "../../club/widgets/moneyPopups";
 import { rAvailableCash } from "../../squad/providers/rCash";

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { GvColors, getTargetRatingFitColor } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
 import { px } from "../../../shared/consts/scale";
+import { getTargetRatingFitColor } from "../../../shared/consts/scaleColors";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BigPageTitle, BodyText, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
 import { FilledCircle, InfoIconNeutral } from "../../../shared/widgets/icons";
 import { Collapsible } from "../../../shared/widgets/inputs/Collapsible";
 import { RBodyText, RText } from "../../../shared/widgets/RText";
@@ -14,6 +15,7 @@ import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../shared/
 import { AirV, AirVSmall } from "../../../shared/widgets/spacers";
 import { rt, StyledText } from "../../../shared/widgets/styledText";
 import { LeftRightRow } from "../../../shared/widgets/tables";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";

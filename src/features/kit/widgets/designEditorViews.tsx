@@ -9,10 +9,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px, scaled } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { shallowEqual } from "../../../shared/providers/shallowEqual";

@@ -1,20 +1,16 @@
 import { type ReactNode, useState } from "react";
+import { cashTextStyle, tokenTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { Glyphs } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import {
-  bigHeaderStyle,
-  cashTextStyle,
-  mergeTextStyle,
-  tokenTextStyle,
-} from "../../../shared/consts/textStyles";
+import { bigHeaderStyle, mergeTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, GvText, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import {
   CashIcon,
   CashIconWithText,
@@ -27,6 +23,7 @@ import {
 import { RText } from "../../../shared/widgets/RText";
 import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { selectClub } from "../../club/providers/RClubInfo";
 import type { DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";

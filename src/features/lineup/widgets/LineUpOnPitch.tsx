@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
-import { GvColors, getEnergyColor } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { px, uiScale } from "../../../shared/consts/scale";
+import { getEnergyColor } from "../../../shared/consts/scaleColors";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";

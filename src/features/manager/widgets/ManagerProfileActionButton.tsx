@@ -1,7 +1,7 @@
 import { appState } from "../../../shared/consts/appState";
+import { redBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
-import { redBodyTextStyle } from "../../../shared/consts/textStyles";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";

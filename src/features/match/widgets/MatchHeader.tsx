@@ -11,8 +11,9 @@ import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/Invisi
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { ClubKit } from "../../kit/widgets/ClubKit";
 import { type MatchResultVm, matchTypeOf } from "../domain/MatchResultVm";
 

@@ -1,11 +1,12 @@
-import { getEnergyColor } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
+import { getEnergyColor } from "../../../shared/consts/scaleColors";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
-import { BodyText, GvText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import type { MatchFanFeedbackVm } from "../domain/StadiumMatchDataVm";
 
 function Figure({ value, label }: { value: number; label: string }) {

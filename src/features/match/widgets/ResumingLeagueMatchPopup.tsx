@@ -2,8 +2,9 @@ import { GvColors } from "../../../shared/consts/colors";
 import { fa } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { BodyText, GrayText, GvText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
+import { GrayText } from "../../../shared/widgets/textVariants";
 import type { MatchResultVm } from "../domain/MatchResultVm";
 import { matchTypeText } from "./MatchHeader";
 

@@ -1,7 +1,7 @@
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import type { MaterialIconName } from "../../../shared/consts/materialIconNames";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText } from "../../../shared/widgets/GvText";
 import { assistLabel, goalLabel } from "../helpers/matchHistoryHelpers";

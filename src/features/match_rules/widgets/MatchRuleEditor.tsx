@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";

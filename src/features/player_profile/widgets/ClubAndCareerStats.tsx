@@ -4,9 +4,9 @@ import { headerStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { SexyTitleText } from "../../../shared/widgets/GvText";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
+import { SexyTitleText } from "../../../shared/widgets/textVariants";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { type StatsView, statFigures } from "../helpers/statsRules";
 

@@ -1,8 +1,9 @@
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { BigPageTitle, BodyText, SubTitle } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { SheetColumn } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { SubTitle } from "../../../shared/widgets/textVariants";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";

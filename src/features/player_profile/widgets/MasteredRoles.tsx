@@ -1,6 +1,7 @@
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { mergeTextStyle, smallGrayStandardStyle, standardTextStyle } from "../../../shared/consts/textStyles";
+import { mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";

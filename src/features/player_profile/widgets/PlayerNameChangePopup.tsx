@@ -9,7 +9,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../shared/widgets/icons";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { RText } from "../../../shared/widgets/RText";
@@ -21,6 +21,7 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { StyledText } from "../../../shared/widgets/styledText";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { NameChangeVm } from "../../account/domain/NameChangeVm";
 import { checkNewName, NAME_MAX_LENGTH } from "../../account/helpers/nameRules";
 import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";

@@ -6,9 +6,10 @@ import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtension
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { BodyText, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../shared/widgets/icons";
 import { buildSpan, GvRichText } from "../../../shared/widgets/RText";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { openManagerProfile } from "../../manager/widgets/ManagerProfileLink";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import type { TransferHistoryEntryVm } from "../domain/TransferHistoryVm";

@@ -1,6 +1,6 @@
 import { type ComponentType, memo } from "react";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { SmallGrayText } from "../../../shared/widgets/GvText";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
 import { MessageTypeFriendly } from "./friendlyCards";
 import { MessageTypePlainText } from "./MessageTypePlainText";

@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
+import { redBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { cssColor } from "../../../shared/consts/colors";
-import {
-  bodyTextStyle,
-  grayBodyTextStyle,
-  redBodyTextStyle,
-  textStyleCss,
-} from "../../../shared/consts/textStyles";
+import { bodyTextStyle, grayBodyTextStyle, textStyleCss } from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { TextBox, type TextOverflow } from "../../../shared/widgets/GvText";

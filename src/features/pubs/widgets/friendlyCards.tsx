@@ -1,10 +1,10 @@
 import { useStore } from "jotai";
 import type { ReactNode } from "react";
+import { grayStandardStyle, smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import { roundCorners } from "../../../shared/consts/sizes";
-import { grayStandardStyle, smallGrayStandardStyle } from "../../../shared/consts/textStyles";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";

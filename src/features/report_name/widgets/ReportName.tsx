@@ -8,12 +8,13 @@ import { screenContextOf } from "../../../shared/navigation/screenContext";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { TwoButtonRow } from "../../../shared/widgets/buttons/TwoButtonRow";
-import { BigPageTitle, BodyText, SubTitle } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { RText } from "../../../shared/widgets/RText";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
+import { SubTitle } from "../../../shared/widgets/textVariants";
 
 /** What a reported name belongs to ("byteId"). */
 export const ReportNameType = {

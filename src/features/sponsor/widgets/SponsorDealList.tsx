@@ -7,7 +7,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { BigPageTitle, GvText, SexyTitle, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import {
   CashIcon,
   CashIconWithText,
@@ -18,6 +18,7 @@ import {
 import { RText } from "../../../shared/widgets/RText";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
+import { SexyTitle, SmallGrayText } from "../../../shared/widgets/textVariants";
 import type { DailyChallengeVm } from "../../daily_challenge/domain/DailyChallengeVm";
 import { SponsorChallengeMoreInfoIcon } from "../../daily_challenge/widgets/SponsorChallengeMoreInfoIcon";
 import type { SponsorDealVm } from "../domain/SponsorDealVm";

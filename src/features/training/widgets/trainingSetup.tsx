@@ -12,17 +12,19 @@ import { navigatorContext, useGvContext } from "../../../shared/navigation/GvCon
 import { navPop } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
+import { FormulaContentBox } from "../../../shared/widgets/areaBoxes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox, FormulaContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, GvText, SexyTitleText, SmallGrayText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { CashIconWithText, InfoIconNeutral } from "../../../shared/widgets/icons";
 import { RBodyText, RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../shared/widgets/tables";
+import { SexyTitleText, SmallGrayText, SmallHeader } from "../../../shared/widgets/textVariants";
 import { selectClub } from "../../club/providers/RClubInfo";
 import { rShouldBeDoneProvider } from "../../deadlines/providers/RShouldBeDone";
 import {

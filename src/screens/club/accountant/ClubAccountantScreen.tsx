@@ -11,15 +11,15 @@ import { rOffers } from "../../../features/accountant/providers/rOffers";
 import { rTokens, selectClub } from "../../../features/club/providers/RClubInfo";
 import { rEcoRatingProvider } from "../../../features/eco/providers/REcoRating";
 import { rAvailableCash } from "../../../features/squad/providers/rCash";
-import { cssColor, GvColors, withOpacity } from "../../../shared/consts/colors";
-import { px } from "../../../shared/consts/scale";
 import {
   cashTextStyle,
   smallGrayStandardStyle,
   smallStandardStyle,
-  type TextStyle,
   tokenTextStyle,
-} from "../../../shared/consts/textStyles";
+} from "../../../shared/consts/areaTextStyles";
+import { cssColor, GvColors, withOpacity } from "../../../shared/consts/colors";
+import { px } from "../../../shared/consts/scale";
+import type { TextStyle } from "../../../shared/consts/textStyles";
 import type { Ticks } from "../../../shared/domain/ticks";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { NullableIntExtensions } from "../../../shared/extensions/NullableIntExtensions";
@@ -31,7 +31,7 @@ import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText, SexyTitle } from "../../../shared/widgets/GvText";
+import { GvText } from "../../../shared/widgets/GvText";
 import {
   CashIcon,
   CashIconWithText,
@@ -46,6 +46,7 @@ import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SexyTitle } from "../../../shared/widgets/textVariants";
 import { ClubTabColumn } from "../ClubTabColumn";
 import "./accountant.css";
 

@@ -3,10 +3,11 @@ import { confirmFeesAndStartMissionAsync } from "../../../features/assistant/hel
 import { MAX_FASTER_LEVEL, missionFigures } from "../../../features/assistant/helpers/scoutingMission";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
-import { GvColors, greenYellowRedColor } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
 import { px } from "../../../shared/consts/scale";
+import { greenYellowRedColor } from "../../../shared/consts/scaleColors";
 import { Duration } from "../../../shared/domain/Duration";
 import type { Ticks } from "../../../shared/domain/ticks";
 import { DurationExtensions } from "../../../shared/extensions/DurationExtensions";
@@ -19,13 +20,14 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { BigPageTitle, BodyText, GvText, SexyTitleText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
 import { CashIconWithText, TokenIconWithText } from "../../../shared/widgets/icons";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt } from "../../../shared/widgets/styledText";
+import { SexyTitleText, SmallHeader } from "../../../shared/widgets/textVariants";
 
 const rMissionClub = selectClub(
   (c) => [c.numScoutingMissions, c.fastScoutingUntil] as const,

@@ -8,8 +8,9 @@ import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvText, SexyText, SexyTitle } from "../../../shared/widgets/GvText";
+import { GvText } from "../../../shared/widgets/GvText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
 import { FullClubStats } from "./FullClubStats";
 
 /** Fans are counted out in full up to a million, above that in the short form. */

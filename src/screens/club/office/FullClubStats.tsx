@@ -9,10 +9,11 @@ import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { BigPageTitle, BodyText, SmallHeader, SubTitle } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { InfoIconWarning } from "../../../shared/widgets/icons";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { LeftRightRow } from "../../../shared/widgets/tables";
+import { SmallHeader, SubTitle } from "../../../shared/widgets/textVariants";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { fullClubStatsBoxes, type StatsRow } from "./fullClubStats";
 

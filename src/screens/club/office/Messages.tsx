@@ -1,9 +1,9 @@
 import type { Message } from "../../../features/inbox/domain/Message";
 import { rMessageProvider } from "../../../features/inbox/providers/RMessage";
+import { grayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { grayStandardStyle } from "../../../shared/consts/textStyles";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";

@@ -15,7 +15,7 @@ import { closeOwnSheet } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { BodyText, GvText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../shared/widgets/icons";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { RText } from "../../../shared/widgets/RText";
@@ -25,6 +25,7 @@ import {
   requestConfirmationAsync,
 } from "../../../shared/widgets/sheets/popups";
 import { rt } from "../../../shared/widgets/styledText";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 
 /** What a rename costs once the free one is used. */
 export const RENAME_TOKEN_COST = 150;

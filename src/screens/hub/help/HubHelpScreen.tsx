@@ -12,7 +12,7 @@ import { navTo } from "../../../shared/navigation/navigation";
 import { HomeTab } from "../../../shared/navigation/routes";
 import { PrefService } from "../../../shared/services/PrefService";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { BigPageTitle, BodyText, SmallHeader } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { buildSpan, GvRichText, RBodyText, type Span } from "../../../shared/widgets/RText";
 import {
   MoreInfoIcon,
@@ -21,6 +21,7 @@ import {
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
+import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { HubTab } from "../hubTabs";
 import { BtnJoinDiscord } from "./BtnJoinDiscord";
 

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";
 import { NotificationHelper } from "../../../features/push/helpers/NotificationHelper";
 import { rFcmProvider } from "../../../features/push/providers/RFcm";
+import { smallStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { smallStandardStyle } from "../../../shared/consts/textStyles";
 import { usePopScope } from "../../../shared/navigation/backKey";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../shared/navigation/navigation";
@@ -14,13 +14,14 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { GvText, SmallGrayText } from "../../../shared/widgets/GvText";
+import { GvText } from "../../../shared/widgets/GvText";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
 import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
 /** The personal notification types, in the popup's order: label, bit of the mask, note under it. */
 export const NOTIFICATION_TYPES: readonly { label: string; bit: number; note?: StyledText }[] = [

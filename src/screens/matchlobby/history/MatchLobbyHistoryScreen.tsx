@@ -25,15 +25,15 @@ import {
 } from "../../../features/match/providers/RSelectedMatch";
 import { rIsQueueing } from "../../../features/match/providers/rIsQueueing";
 import { PreMatchFanPollBox } from "../../../features/match/widgets/PreMatchFanPollBox";
-import { type Argb, GvColors, withOpacity } from "../../../shared/consts/colors";
-import { mi } from "../../../shared/consts/icons";
-import { px } from "../../../shared/consts/scale";
 import {
-  bigHeaderStyle,
   grayStandardStyle,
   prestigeStyle,
   smallGrayStandardStyle,
-} from "../../../shared/consts/textStyles";
+} from "../../../shared/consts/areaTextStyles";
+import { type Argb, GvColors, withOpacity } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
+import { bigHeaderStyle } from "../../../shared/consts/textStyles";
 import { utcTicksToUtcDateTime } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
@@ -46,7 +46,7 @@ import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, GvText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { FilledCircle, SmallTag } from "../../../shared/widgets/icons";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { RText } from "../../../shared/widgets/RText";
@@ -54,6 +54,7 @@ import { MoreInfoIcon, popupTitleTextAsync } from "../../../shared/widgets/sheet
 import { rt } from "../../../shared/widgets/styledText";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { MatchFinancesBox } from "./widgets/MatchFinancesBox";
 import { PlayerPerformanceList } from "./widgets/PlayerPerformanceList";
 

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from "react";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { px } from "../../../shared/consts/scale";
-import { SmallGrayText } from "../../../shared/widgets/GvText";
 import { classOf } from "../../../shared/widgets/styleClasses";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
 const SIDES_ROW: CSSProperties = {
   display: "grid",

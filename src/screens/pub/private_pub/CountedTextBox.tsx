@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { px } from "../../../shared/consts/scale";
-import { Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { Header } from "../../../shared/widgets/GvText";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import type { GvTextController } from "../../../shared/widgets/inputs/textControl";
 import { LeftRightRow } from "../../../shared/widgets/tables";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
 /**
  * A pub's name or description as it is typed: the header with the length typed so far (blanks

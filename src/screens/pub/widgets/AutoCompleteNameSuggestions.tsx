@@ -3,18 +3,19 @@ import { ManagerProfileHelper } from "../../../features/manager/helpers/ManagerP
 import type { AutoCompleteSuggestion } from "../../../features/pubs/helpers/PubProviderFunctions";
 import { autoCompleteOf } from "../../../features/pubs/providers/RPubAutoComplete";
 import { pubProviderOf } from "../../../features/pubs/providers/RPubs";
+import { redBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
-import { redBodyTextStyle } from "../../../shared/consts/textStyles";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText, Header, SmallGrayText } from "../../../shared/widgets/GvText";
+import { GvText, Header } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
 import { dismissKeyboard } from "../../../shared/widgets/inputs/textControl";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import "./suggestions.css";
 
 interface SuggestionEntryProps {

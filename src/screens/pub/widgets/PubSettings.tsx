@@ -3,9 +3,10 @@ import { useReducer } from "react";
 import { allMessagesProviderOf } from "../../../features/pubs/providers/RPubAllMessages";
 import { PrefService } from "../../../shared/services/PrefService";
 import type { PrefKey } from "../../../shared/services/prefKeys";
-import { GvText, SmallGrayText } from "../../../shared/widgets/GvText";
+import { GvText } from "../../../shared/widgets/GvText";
 import { GvDropdown } from "../../../shared/widgets/inputs/GvDropdown";
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
+import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
 /** The kick-off pop-in counts offered; 0 shows none. */
 export const maxNumKickOffPopInsOptions: readonly number[] = [0, 1, 2, 3, 4, 5];

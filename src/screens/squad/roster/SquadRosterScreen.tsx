@@ -31,16 +31,16 @@ import {
 import { rLineUpRating, rSquadRating } from "../../../features/squad/providers/rRatings";
 import { rLineupWages, rTotalWages } from "../../../features/squad/providers/rWages";
 import { FavoritePlayerToggler } from "../../../features/squad/widgets/FavoritePlayerToggler";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
+import { type Argb, GvColors } from "../../../shared/consts/colors";
+import { mi } from "../../../shared/consts/icons";
+import { px } from "../../../shared/consts/scale";
 import {
-  type Argb,
-  GvColors,
   getEnergyColor,
   getMatchPerformanceColor,
   getVitalityColor,
-} from "../../../shared/consts/colors";
-import { mi } from "../../../shared/consts/icons";
-import { px } from "../../../shared/consts/scale";
-import { smallGrayStandardStyle, standardTextStyle } from "../../../shared/consts/textStyles";
+} from "../../../shared/consts/scaleColors";
+import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
@@ -54,7 +54,7 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
-import { GvText, SexyTitle, SexyTitleText, SmallGrayText } from "../../../shared/widgets/GvText";
+import { GvText } from "../../../shared/widgets/GvText";
 import { ShirtNumberCircle, SmallTag, UpgradeArrow } from "../../../shared/widgets/icons";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
@@ -62,6 +62,7 @@ import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { classOf, sharedClass } from "../../../shared/widgets/styleClasses";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+import { SexyTitle, SexyTitleText, SmallGrayText } from "../../../shared/widgets/textVariants";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { SubMenuData } from "./data_view/DataView";
 import { SubMenuPresets } from "./presets/PresetsPopup";

@@ -1,5 +1,6 @@
+import { prestigeStyle } from "../../consts/areaTextStyles";
 import { cssColor } from "../../consts/colors";
-import { prestigeStyle, textStyleCss } from "../../consts/textStyles";
+import { textStyleCss } from "../../consts/textStyles";
 import { ShimmerOnClick } from "../AnimateOnClick";
 
 /** "P" and the prestige level ("P" alone for 0); a shimmer passes once after 300 ms and on each tap. */

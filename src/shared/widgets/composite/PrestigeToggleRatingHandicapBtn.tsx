@@ -1,6 +1,7 @@
+import { prestigeStyle } from "../../consts/areaTextStyles";
 import { GvColors } from "../../consts/colors";
 import { px } from "../../consts/scale";
-import { mergeTextStyle, prestigeStyle } from "../../consts/textStyles";
+import { mergeTextStyle } from "../../consts/textStyles";
 import { useWatch } from "../../providers/hooks";
 import { rPrefUpdatesProvider } from "../../providers/RPrefUpdates";
 import { PrefService } from "../../services/PrefService";

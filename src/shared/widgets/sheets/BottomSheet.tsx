@@ -5,8 +5,9 @@ import { BaseSizes } from "../../consts/sizes";
 import { bigPageTitleStyle } from "../../consts/textStyles";
 import type { GvContext } from "../../navigation/GvContext";
 import type { GvNavigator, GvRoute, PopCheck } from "../../navigation/GvNavigator";
-import { BigPageTitle, GvText, SubTitle } from "../GvText";
+import { BigPageTitle, GvText } from "../GvText";
 import { CountdownProgressBar } from "../progress/CountdownProgressBar";
+import { SubTitle } from "../textVariants";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import "./sheet.css";
 

@@ -1,8 +1,8 @@
+import { graySmallBodyTextStyle, prestigeStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
 import { BaseSizes } from "../../../../shared/consts/sizes";
-import { graySmallBodyTextStyle, prestigeStyle } from "../../../../shared/consts/textStyles";
 import { utcNowTicks } from "../../../../shared/domain/ticks";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";

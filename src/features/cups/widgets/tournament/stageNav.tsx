@@ -1,8 +1,8 @@
 import { selectAtom } from "jotai/utils";
+import { graySmallBodyTextStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
-import { graySmallBodyTextStyle } from "../../../../shared/consts/textStyles";
 import { type GvContext, useGvContext } from "../../../../shared/navigation/GvContext";
 import { closeOwnSheet } from "../../../../shared/navigation/navigation";
 import { useWatch } from "../../../../shared/providers/hooks";
@@ -10,11 +10,12 @@ import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { PagerArrow } from "../../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, SubTitle } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText } from "../../../../shared/widgets/GvText";
 import { FixtureIcon } from "../../../../shared/widgets/icons";
 import { bottomSheetAsync } from "../../../../shared/widgets/sheets/BottomSheet";
 import { popupAsync, waitForTaskAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
+import { SubTitle } from "../../../../shared/widgets/textVariants";
 import { rMyPublicManagerId } from "../../../club/providers/RClubInfo";
 import { ManagerNameTeamNameStar } from "../../../manager/widgets/ManagerNameTeamNameStar";
 import type {

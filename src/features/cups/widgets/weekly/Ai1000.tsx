@@ -1,7 +1,7 @@
+import { graySmallBodyTextStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { fa, mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
-import { graySmallBodyTextStyle } from "../../../../shared/consts/textStyles";
 import type { Ticks } from "../../../../shared/domain/ticks";
 import { fixedText } from "../../../../shared/extensions/DoubleExtensions";
 import { NullableIntExtensions } from "../../../../shared/extensions/NullableIntExtensions";
@@ -15,7 +15,7 @@ import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, Header, SmallHeader, SubTitle } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText, Header } from "../../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../../shared/widgets/HighlightColor";
 import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
@@ -23,6 +23,7 @@ import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shar
 import { AirV } from "../../../../shared/widgets/spacers";
 import { rt } from "../../../../shared/widgets/styledText";
 import { Separator } from "../../../../shared/widgets/tables";
+import { SmallHeader, SubTitle } from "../../../../shared/widgets/textVariants";
 import { rMyPublicManagerId, selectClub } from "../../../club/providers/RClubInfo";
 import { Formations } from "../../../formation/domain/FormationVm";
 import { PlaystyleConsts } from "../../../formation/domain/PlaystyleConsts";

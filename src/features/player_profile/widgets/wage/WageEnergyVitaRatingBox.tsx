@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { getEnergyColor, getVitalityColor } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
+import { getEnergyColor, getVitalityColor } from "../../../../shared/consts/scaleColors";
 import { bigHeaderStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../../shared/extensions/IntExtensions";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";

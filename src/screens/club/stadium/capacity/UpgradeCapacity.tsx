@@ -22,13 +22,14 @@ import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { GvText, SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/GvText";
+import { GvText } from "../../../../shared/widgets/GvText";
 import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
 import { popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
+import { SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/textVariants";
 import { EmployUpgradeExpertsPopup } from "./EmployUpgradeExpertsPopup";
 import { FreeStadiumUpgradesBox } from "./FreeStadiumUpgradesBox";
 

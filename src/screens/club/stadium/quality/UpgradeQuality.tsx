@@ -15,11 +15,12 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
-import { GvText, SexyText, SexyTitle } from "../../../../shared/widgets/GvText";
+import { GvText } from "../../../../shared/widgets/GvText";
 import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
 import { Air } from "../../../../shared/widgets/spacers";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
+import { SexyText, SexyTitle } from "../../../../shared/widgets/textVariants";
 
 const ROLL_MS = 1250;
 

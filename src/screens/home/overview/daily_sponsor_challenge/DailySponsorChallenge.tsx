@@ -25,8 +25,9 @@ import { rEveryMinute } from "../../../../shared/providers/RPeriodics";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
-import { GvText, SexyTitleText } from "../../../../shared/widgets/GvText";
+import { GvText } from "../../../../shared/widgets/GvText";
 import { Air } from "../../../../shared/widgets/spacers";
+import { SexyTitleText } from "../../../../shared/widgets/textVariants";
 
 /** Whether sponsor challenges are unlocked ("dh") and the league matches played ("o"). */
 const rChallengeAccess = selectClub(

@@ -4,8 +4,9 @@ import { px } from "../../../../shared/consts/scale";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrestigeIcon } from "../../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
-import { GvText, SmallGrayText } from "../../../../shared/widgets/GvText";
+import { GvText } from "../../../../shared/widgets/GvText";
 import { metalImg } from "../../../../shared/widgets/icons";
+import { SmallGrayText } from "../../../../shared/widgets/textVariants";
 
 interface NameRow {
   name: string;

@@ -19,8 +19,9 @@ import { useWatch } from "../../../../shared/providers/hooks";
 import { keepAlive } from "../../../../shared/providers/keepAlive";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
-import { GvText, SmallGrayText } from "../../../../shared/widgets/GvText";
+import { GvText } from "../../../../shared/widgets/GvText";
 import { ProgressBar } from "../../../../shared/widgets/progress/ProgressBar";
+import { SmallGrayText } from "../../../../shared/widgets/textVariants";
 import { MaybeCashAndTokensText } from "./MaybeCashAndTokensText";
 
 /** Which rows apply: trainer slots, an assistant, a stadium, sponsorship unlocked. */

@@ -10,8 +10,8 @@ import {
   popupIncomingMaintenance,
 } from "../../../../features/account/widgets/accountPopups";
 import { rClubInfoProvider, selectClub } from "../../../../features/club/providers/RClubInfo";
+import { smallGrayStandardStyle } from "../../../../shared/consts/areaTextStyles";
 import { mi } from "../../../../shared/consts/icons";
-import { smallGrayStandardStyle } from "../../../../shared/consts/textStyles";
 import { ResultCode } from "../../../../shared/domain/ResultCode";
 import { handleErrorAsync } from "../../../../shared/helpers/errorHandler";
 import { type GvContext, useGvContext } from "../../../../shared/navigation/GvContext";

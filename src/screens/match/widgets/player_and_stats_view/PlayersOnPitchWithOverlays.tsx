@@ -12,11 +12,12 @@ import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/Inv
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, BodyText, GvText, SmallHeader } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText } from "../../../../shared/widgets/GvText";
 import { FilledCircle, OutlinedCircle } from "../../../../shared/widgets/icons";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
+import { SmallHeader } from "../../../../shared/widgets/textVariants";
 import { ViewType } from "../../providers/MatchState";
 import { rMatchProcessorProvider } from "../../providers/RMatchProcessor";
 import { pitchArtFull } from "../matchArt";

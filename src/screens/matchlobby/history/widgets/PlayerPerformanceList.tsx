@@ -12,16 +12,11 @@ import type { PlayerVm } from "../../../../features/player/domain/PlayerVm";
 import { PlayerExtensions } from "../../../../features/player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { rPlayerProvider } from "../../../../features/squad/providers/RPlayer";
-import {
-  type Argb,
-  cssColor,
-  GvColors,
-  getEnergyColor,
-  getMatchPerformanceColor,
-} from "../../../../shared/consts/colors";
+import { smallGrayStandardStyle } from "../../../../shared/consts/areaTextStyles";
+import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
-import { smallGrayStandardStyle } from "../../../../shared/consts/textStyles";
+import { getEnergyColor, getMatchPerformanceColor } from "../../../../shared/consts/scaleColors";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";

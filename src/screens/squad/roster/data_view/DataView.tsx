@@ -18,15 +18,12 @@ import {
 import { rDataViewProvider } from "../../../../features/roster/providers/RDataView";
 import { masteryColor } from "../../../../features/squad/helpers/rosterHelpers";
 import { rPlayerListInRosterOrder } from "../../../../features/squad/providers/rPlayerLists";
-import {
-  type Argb,
-  cssColor,
-  GvColors,
-  getMatchPerformanceColorDouble,
-} from "../../../../shared/consts/colors";
+import { smallGrayStandardStyle } from "../../../../shared/consts/areaTextStyles";
+import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
-import { bodyTextStyle, smallGrayStandardStyle } from "../../../../shared/consts/textStyles";
+import { getMatchPerformanceColorDouble } from "../../../../shared/consts/scaleColors";
+import { bodyTextStyle } from "../../../../shared/consts/textStyles";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates";

@@ -11,10 +11,11 @@ import { rPrefUpdatesProvider } from "../../../../shared/providers/RPrefUpdates"
 import { PrefService } from "../../../../shared/services/PrefService";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, Header, SubTitle } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText, Header } from "../../../../shared/widgets/GvText";
 import { CheckedCircle } from "../../../../shared/widgets/icons";
 import { popupAsync } from "../../../../shared/widgets/sheets/popups";
 import { Separator } from "../../../../shared/widgets/tables";
+import { SubTitle } from "../../../../shared/widgets/textVariants";
 import { hasData, sixSlots, unavailableCount } from "./presetHelpers";
 import { SavePresetPopup } from "./SavePresetPopup";
 import { ViewPresetPopup } from "./ViewPresetPopup";

@@ -14,8 +14,9 @@ import { px } from "../../../../shared/consts/scale";
 import type { GuidIntVm } from "../../../../shared/domain/BasicResponseVm";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
-import { BigPageTitle, GvText, SmallHeader, SubTitle } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText } from "../../../../shared/widgets/GvText";
 import { ShirtNumberCircle } from "../../../../shared/widgets/icons";
+import { SmallHeader, SubTitle } from "../../../../shared/widgets/textVariants";
 import { ownPlayerOf, presetLineUp } from "./presetHelpers";
 
 /** A shirt with at least two digits: 07, 12; none reads 00. */

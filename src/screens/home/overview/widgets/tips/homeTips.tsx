@@ -16,11 +16,12 @@ import { TwoButtonRow } from "../../../../../shared/widgets/buttons/TwoButtonRow
 import { DarkContentBox } from "../../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../../shared/widgets/GvLink";
-import { BodyText, GvText, SmallHeader } from "../../../../../shared/widgets/GvText";
+import { BodyText, GvText } from "../../../../../shared/widgets/GvText";
 import { buildSpan, GvRichText, RBodyText } from "../../../../../shared/widgets/RText";
 import { popupTitleTextAsync, waitForTaskAsync } from "../../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../../shared/widgets/spacers";
 import { rt } from "../../../../../shared/widgets/styledText";
+import { SmallHeader } from "../../../../../shared/widgets/textVariants";
 import { loadBackup, loadChangelog, loadNotificationHelper } from "./tipLoaders";
 
 /** The hub's Options tab, where the account is saved. */
