@@ -35,6 +35,7 @@ import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
 import {
   type CallFrame,
+  KINDS,
   kindsWithin,
   mainThread,
   recordTrace,
@@ -80,6 +81,39 @@ function triggers(onMain: readonly TraceEvent[], task: TraceEvent): string {
     if (names.size >= 4) break;
   }
   return [...names].join(", ");
+}
+
+/**
+ * A task's paint work over 10 ms by step (pre-paint, paint, layerize, layer updates, compositing), with
+ * the count of each step's events and the trace events they held (picture paints and the like): what a
+ * frame's paint time went to.
+ */
+function paintSplit(onMain: readonly TraceEvent[], from: number, to: number): string | undefined {
+  const steps = new Map<string, { us: number; n: number }>();
+  let total = 0;
+  for (const e of onMain) {
+    if (e.ts < from || e.ts >= to || KINDS[e.name] !== "paint") continue;
+    const step = steps.get(e.name) ?? { us: 0, n: 0 };
+    step.us += e.dur ?? 0;
+    step.n++;
+    steps.set(e.name, step);
+    total += e.dur ?? 0;
+  }
+  if (total < 10_000) return undefined;
+  const parts = [...steps].sort((a, b) => b[1].us - a[1].us).map(([k, v]) => `${k} ${ms(v.us)} (${v.n})`);
+  // What the paint steps held: picture paints, decodes and the like.
+  const spans = onMain
+    .filter((e) => e.ts >= from && e.ts < to && KINDS[e.name] === "paint")
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
+  const inner = new Map<string, number>();
+  for (const e of onMain)
+    if (!KINDS[e.name] && (e.dur ?? 0) >= 500 && spans.some(([a, b]) => e.ts >= a && e.ts < b))
+      inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0));
+  const held = [...inner]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([k, v]) => `${k} ${ms(v)}`);
+  return `${parts.join(", ")}; within: ${held.join(", ")}`;
 }
 
 /** One tap's time by where it went, in ms (see `timeline`). */
@@ -168,6 +202,8 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
       .join("; ");
     console.log(`  task ${at(task.ts)} ${ms(task.dur ?? 0).padStart(6)} ms  [${started}]  ${kinds}`);
     if (busiest) console.log(`        ${busiest}`);
+    const split = paintSplit(onMain, task.ts, end);
+    if (split) console.log(`        paint: ${split}`);
   }
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= input && e.ts < painted);
   const spans = { code: [] as number[][], api: [] as number[][], images: 0 };
