@@ -21,8 +21,11 @@
  *
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  *   GV_PROFILE_APP_ROOT=<checkout> ... npx tsx bench/profileTaps.ts   (that checkout's app, e.g. the base)
+ *   GV_PROFILE_TRACE_DIR=/tmp/traces ... npx tsx bench/profileTaps.ts   (and each tap's trace written there,
+ *     in the DevTools format, one file per tap, for the paint and layer detail the tables leave out)
  */
-import { rmSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
@@ -49,6 +52,8 @@ const ONLY = process.env.GV_PROFILE_TAP?.split("|");
 /** The road profiled: "onboarding" (the default), "league" or "areas". */
 const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
+/** Where each profiled tap's trace is written, when set. */
+const TRACE_DIR = process.env.GV_PROFILE_TRACE_DIR;
 
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
@@ -289,6 +294,14 @@ function printSplits(): void {
     );
 }
 
+/** One tap's trace as a file DevTools opens, named after the tap. */
+function writeTrace(dir: string, tap: string, events: readonly TraceEvent[]): void {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${tap.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "")}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
+}
+
 async function main(): Promise<void> {
   const fake = await startFakeServer({ port: 0 });
   fake.state.clubs.get(DEFAULT_MANAGER_ID)!.eg = OWN_DIVISION;
@@ -326,11 +339,16 @@ async function main(): Promise<void> {
       }
       await step.target.click({ trial: true });
       const rulesBefore = TIMELINE ? (await inlineStyles(page)).classRules : 0;
-      const events = await recordTrace(cdp, async () => {
-        if (TIMELINE) await timedTap(page, step);
-        else await performTap(page, step);
-        await settle(page);
-      });
+      const events = await recordTrace(
+        cdp,
+        async () => {
+          if (TIMELINE) await timedTap(page, step);
+          else await performTap(page, step);
+          await settle(page);
+        },
+        { stacks: TRACE_DIR !== undefined },
+      );
+      if (TRACE_DIR !== undefined) writeTrace(TRACE_DIR, step.name, events);
       if (TIMELINE) timeline(step.name, events, await inlineStyles(page), rulesBefore);
       else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }

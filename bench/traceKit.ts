@@ -162,9 +162,17 @@ const CATEGORIES = [
   "disabled-by-default-v8.cpu_profiler",
 ].join(",");
 
-/** Records a trace of the main thread's work, with CPU samples, while `work` runs. */
-export async function recordTrace(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
+/**
+ * Records a trace of the main thread's work, with CPU samples, while `work` runs. With `stacks`, the
+ * script stack of each forced style or layout pass and of each invalidation too (as DevTools records).
+ */
+export async function recordTrace(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  { stacks = false }: { stacks?: boolean } = {},
+): Promise<TraceEvent[]> {
+  const categories = stacks ? `${CATEGORIES},disabled-by-default-devtools.timeline.stack` : CATEGORIES;
+  await cdp.send("Tracing.start", { categories, transferMode: "ReturnAsStream" });
   await work();
   const complete = new Promise<string>((resolve) =>
     cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),

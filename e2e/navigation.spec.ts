@@ -32,3 +32,29 @@ test("three areas load their code only when the logo menu opens them, and the ba
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   }
 });
+
+test("home holds every area's wallpaper in its idle moments, before any area is opened", async ({ page }) => {
+  const fetched = new Set<string>();
+  page.on("request", (r) => fetched.add(new URL(r.url()).pathname));
+  await seedManager(page);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
+  const wallpapers = () => [...fetched].filter((p) => p.startsWith("/images/wallpapers/")).sort();
+  // Home's own, and none of the areas' yet.
+  expect(wallpapers()).toEqual(["/images/wallpapers/guy_with_ball.jpg"]);
+  await page.clock.runFor(5000);
+  await expect
+    .poll(wallpapers)
+    .toEqual(
+      [
+        "bg_arena",
+        "bg_corner",
+        "bg_football",
+        "bg_kicksball",
+        "bg_shoes",
+        "guy_with_ball",
+        "shoes_and_ball",
+      ].map((w) => `/images/wallpapers/${w}.jpg`),
+    );
+});

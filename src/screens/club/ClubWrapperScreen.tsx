@@ -1,6 +1,7 @@
 import { fa } from "../../shared/consts/icons";
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { ClubAccountantScreen } from "./accountant/ClubAccountantScreen";
 import { ClubAssistantScreen } from "./assistant/ClubAssistantScreen";
@@ -16,7 +17,7 @@ export function ClubWrapperScreen({ tab = 0 }: RouteParams["club"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/bg_arena.jpg"
+      wallpaper={Wallpaper.club}
       tabs={[
         { label: "Stadium", icon: "stadium" },
         { label: "Office", icon: "business_center" },

@@ -16,6 +16,7 @@ import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HomeOverviewScreen } from "./overview/HomeOverviewScreen";
 
@@ -52,7 +53,8 @@ const IDLE_LOADS_AFTER_MS = 1500;
  * Home's tabs' code, then every area's that home leads to, each in an idle moment of its own, the player
  * profile sheet's (every list of players opens it, and its first tap waited on it), the descriptions of
  * icons that the telemetry of taps names, the pictures that the rows of long lists show (medals, rank
- * stars) and the Cups tab's, those of the club's kits and badge, and the faces the areas draw.
+ * stars) and the Cups tab's, the areas' wallpapers, those of the club's kits and badge, and the faces the
+ * areas draw.
  */
 function useIdleLoads(ctx: GvContext): void {
   const screens = ctx.navigator.screens;
@@ -75,7 +77,10 @@ function useIdleLoads(ctx: GvContext): void {
       });
       whenPageIdle(() => {
         import("../../shared/widgets/heldPictures").then(
-          (m) => m.holdTapPictures(),
+          (m) => {
+            m.holdTapPictures();
+            m.holdWallpapers();
+          },
           () => undefined,
         );
       });
@@ -116,7 +121,7 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/guy_with_ball.jpg"
+      wallpaper={Wallpaper.home}
       tabs={[
         { label: "Cups", icon: "emoji_events", iconSize: 30 },
         { label: "Home", icon: "home" },

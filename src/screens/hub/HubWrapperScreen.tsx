@@ -2,6 +2,7 @@ import { usePopScope } from "../../shared/navigation/backKey";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { navToTarget } from "../../shared/navigation/navigation";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { HubHelpScreen } from "./help/HubHelpScreen";
 import { HubTab } from "./hubTabs";
@@ -19,7 +20,7 @@ export function HubWrapperScreen({ tab = HubTab.help }: RouteParams["hub"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/bg_corner.jpg"
+      wallpaper={Wallpaper.hub}
       tabs={[
         { label: "Help", icon: "help_center" },
         { label: "Hub", icon: "hub" },

@@ -5,6 +5,7 @@ import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { useWatch } from "../../shared/providers/hooks";
 import type { Store } from "../../shared/providers/provider";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
@@ -31,7 +32,7 @@ export function MarketWrapperScreen({ tab = 0 }: RouteParams["market"]) {
       <KeepTransfersAlive />
       <AreaScreen
         initialTabIndex={tab}
-        wallpaper="images/wallpapers/bg_football.jpg"
+        wallpaper={Wallpaper.market}
         tabs={[
           { label: "Market", icon: "groups" },
           { label: "Shortlist & transfers", icon: "swap_horiz" },

@@ -7,6 +7,7 @@ import { navToTarget } from "../../shared/navigation/navigation";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { rTabChangerProvider } from "../../shared/providers/RTabChanger";
 import { popupTitleTextAsync } from "../../shared/widgets/sheets/popups";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MatchLobbyFindScreen } from "./find/MatchLobbyFindScreen";
 import { MatchLobbyHistoryScreen } from "./history/MatchLobbyHistoryScreen";
@@ -39,7 +40,7 @@ export function MatchLobbyWrapperScreen({ tab = LobbyTab.find }: RouteParams["ma
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/bg_kicksball.jpg"
+      wallpaper={Wallpaper.matchLobby}
       tabs={[
         { label: "Find Match", icon: "person_search" },
         { label: "Match History", icon: "history" },

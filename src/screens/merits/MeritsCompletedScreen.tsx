@@ -4,7 +4,7 @@ import { Merit } from "../../features/merits/widgets/Merit";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { Air } from "../../shared/widgets/spacers";
-import { useFirstCardsFirst } from "./useFirstCardsFirst";
+import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
 
 /** The merits achieved, hidden ones too, with the tournament invitation's while the club holds it. */
 export function MeritsCompletedScreen() {
@@ -17,7 +17,7 @@ export function MeritsCompletedScreen() {
   return (
     <div data-testid="merits-completed" style={{ display: "flex", flexDirection: "column" }}>
       {shown.map((merit, i) => (
-        <div key={merit.id} data-testid="merit-entry">
+        <div key={merit.id} className={cardEntryClass(i)} data-testid="merit-entry">
           {i > 0 && <Air v={30} />}
           <DarkContentBox>
             <Merit merit={merit} showOtherReward showRequirements={false} />

@@ -11,7 +11,7 @@ import { HighlightColor } from "../../shared/widgets/HighlightColor";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { Air } from "../../shared/widgets/spacers";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
-import { useFirstCardsFirst } from "./useFirstCardsFirst";
+import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
@@ -29,7 +29,12 @@ export function MeritsInProgressScreen() {
       <Air v={25} />
       <ClaimPendingRewardsButton />
       {shown.map((merit, i) => (
-        <div key={merit.id} data-testid="merit-entry" data-claimable={merit.canClaim ? "" : undefined}>
+        <div
+          key={merit.id}
+          className={cardEntryClass(i)}
+          data-testid="merit-entry"
+          data-claimable={merit.canClaim ? "" : undefined}
+        >
           <Air v={i === 0 ? 10 : 30} />
           <DarkContentBox highlightColor={merit.canClaim ? HighlightColor.green : undefined}>
             <Merit

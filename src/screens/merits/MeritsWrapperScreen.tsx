@@ -3,6 +3,7 @@ import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { useNotifier } from "../../shared/providers/hooks";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MeritsCompletedScreen } from "./MeritsCompletedScreen";
 import { MeritsInProgressScreen } from "./MeritsInProgressScreen";
@@ -15,7 +16,7 @@ export function MeritsWrapperScreen({ tab = 0 }: RouteParams["merits"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/bg_shoes.jpg"
+      wallpaper={Wallpaper.merits}
       tabs={[
         { label: "In progress", icon: "pending" },
         { label: "Completed", icon: "check_circle" },

@@ -6,6 +6,7 @@ import { navTo } from "../../shared/navigation/navigation";
 import { HomeTab, type RouteParams } from "../../shared/navigation/routes";
 import { useWatch } from "../../shared/providers/hooks";
 import { PrefService } from "../../shared/services/PrefService";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { PrivatePubScreen, ThePubScreen } from "./PubChatScreen";
 import { FindPubScreen } from "./private_pub/FindPubScreen";
@@ -48,7 +49,7 @@ export function PubWrapperScreen({ isPrivatePub = false }: RouteParams["pub"]) {
   return (
     <AreaScreen
       initialTabIndex={isPrivatePub ? 1 : 0}
-      wallpaper="images/wallpapers/guy_with_ball.jpg"
+      wallpaper={Wallpaper.home}
       tabs={[
         { label: "The Pub", icon: "groups" },
         { label: isMember ? pubName : "Find a pub", icon: "groups" },

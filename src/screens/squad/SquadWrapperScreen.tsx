@@ -1,5 +1,6 @@
 import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
+import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { SquadRosterScreen } from "./roster/SquadRosterScreen";
 import { SquadTacticsScreen } from "./tactics/SquadTacticsScreen";
@@ -11,7 +12,7 @@ export function SquadWrapperScreen({ tab = 0 }: RouteParams["squad"]) {
   return (
     <AreaScreen
       initialTabIndex={tab}
-      wallpaper="images/wallpapers/shoes_and_ball.jpg"
+      wallpaper={Wallpaper.squad}
       tabs={[
         { label: "Tactics", icon: "app_registration" },
         { label: "Squad", icon: "groups" },

@@ -1,4 +1,5 @@
 import { sharedArt } from "./sharedArt";
+import { Wallpaper } from "./wallpapers";
 
 /**
  * Pictures held for the run. The browser parses every SVG picture as a document of its own on the main
@@ -37,4 +38,12 @@ const CUPS_TAB_PICTURES = ["images/trophies/tourn_gold.png", "images/misc/ai1000
 export function holdTapPictures(): void {
   for (const path of [...ROW_PICTURES, ...CUPS_TAB_PICTURES])
     holdPicture(sharedArt(path).url, { cors: false });
+}
+
+/**
+ * Holds the areas' wallpapers, so an area's first screen is painted with its wallpaper rather than
+ * without it and painted again once it has come. Home asks for it in an idle moment.
+ */
+export function holdWallpapers(): void {
+  for (const path of Object.values(Wallpaper)) holdPicture(`/${path}`, { cors: false });
 }

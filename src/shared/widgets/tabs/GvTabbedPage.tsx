@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
 import { tele } from "../../services/logging";
+import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
@@ -78,6 +80,36 @@ function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+/** A tab's view as drawn: the tab, and the key of this showing of it. */
+interface DrawnTab {
+  index: number;
+  key: number;
+}
+
+/**
+ * The tab view shown and the one left, kept until the task after the shown one's first frame: the view
+ * left stays mounted (hidden) that long, so the commit that shows a tab's view and the frame that
+ * draws it do not also delete the view left and run its unmount effects; that comes after the paint.
+ * Each showing of a tab has a key of its own, so a tab shown again while its old view is still kept
+ * gets a new view, as it would once that had gone.
+ */
+function useShownAndLeavingTab(shown: number): { shownTab: DrawnTab; leavingTab?: DrawnTab } {
+  const [tabs, setTabs] = useState<{ shownTab: DrawnTab; leavingTab?: DrawnTab }>({
+    shownTab: { index: shown, key: 0 },
+  });
+  let current = tabs;
+  if (tabs.shownTab.index !== shown) {
+    current = { shownTab: { index: shown, key: tabs.shownTab.key + 1 }, leavingTab: tabs.shownTab };
+    setTabs(current);
+  }
+  const leaving = current.leavingTab;
+  useEffect(() => {
+    if (leaving === undefined) return;
+    return afterNextFrame(() => setTabs((t) => (t.leavingTab === leaving ? { shownTab: t.shownTab } : t)));
+  }, [leaving]);
+  return current;
+}
+
 export interface GvTabbedPageProps {
   initialTabIndex: number;
   /** Asset path of the background picture. */
@@ -112,6 +144,7 @@ export function GvTabbedPage({
   // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
   // one shown stays until it is ready.
   const shownIndex = useDeferredValue(index);
+  const { shownTab, leavingTab } = useShownAndLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
@@ -218,7 +251,15 @@ export function GvTabbedPage({
               )}
             </div>
           ) : (
-            <PageScrollerContext.Provider value={viewRef}>{views[shownIndex]}</PageScrollerContext.Provider>
+            <PageScrollerContext.Provider value={viewRef}>
+              {[leavingTab, shownTab].map((tab) =>
+                tab === undefined ? null : (
+                  <div key={tab.key} className="gv-tab-slot" hidden={tab !== shownTab}>
+                    {views[tab.index]}
+                  </div>
+                ),
+              )}
+            </PageScrollerContext.Provider>
           )}
         </div>
         <div style={{ height: px(2), flexShrink: 0 }} />

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { clubJson } from "../../../features/club/testing/clubJson";
@@ -40,6 +41,14 @@ function Page({ initial, onChanged }: { initial: number; onChanged?: (i: number)
   );
 }
 
+/** A view that notes each mount of it. */
+function Counted({ label, mounts }: { label: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(label);
+  }, [label, mounts]);
+  return <div>view {label}</div>;
+}
+
 describe("GvTabbedPage", () => {
   it("opened on tab 2 while the process-wide index is 0 writes one change line", async () => {
     appState.currentPage = PageEnum.club;
@@ -65,6 +74,30 @@ describe("GvTabbedPage", () => {
     expect(screen.getByRole("tab", { name: "B" }).getAttribute("aria-selected")).toBe("true");
     expect(told).toEqual([1]);
     expect(tabLines()).toEqual(["GvTabbedPage | Changed from tabIdx 0 to 1 (now on page unknown)"]);
+    // The view left is hidden at once and deleted once the new one has had its frame.
+    expect(screen.getByText("view A").closest("[hidden]")).not.toBeNull();
+    expect(screen.getByText("view B").closest("[hidden]")).toBeNull();
+    await pass(50);
+    expect(screen.queryByText("view A")).toBeNull();
+    expect(screen.getByText("view B")).toBeTruthy();
+  });
+
+  it("a tab shown again before its old view has gone gets a new view", async () => {
+    const mounts: string[] = [];
+    renderApp(
+      <GvTabbedPage
+        initialTabIndex={0}
+        wallpaper="images/wallpapers/test.jpg"
+        tabs={["A", "B"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
+        views={["A", "B"].map((l) => <Counted key={l} label={l} mounts={mounts} />)}
+      />,
+    );
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "B" })));
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "A" })));
+    expect(mounts).toEqual(["A", "B", "A"]);
+    await pass(50);
+    expect(screen.getAllByText("view A")).toHaveLength(1);
+    expect(screen.queryByText("view B")).toBeNull();
   });
 
   it("follows tab requests; a request for the tab shown changes nothing", async () => {
