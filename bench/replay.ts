@@ -9,8 +9,12 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> npm run bench:replay   (that checkout's app too, run by run in turn)
  *   GV_BENCH_TRACE=1 npm run bench:replay   (one full replay traced: what runs in each task over
  *     GV_PROFILE_MIN_MS, 50 by default, with the GV_PROFILE_TOP functions, 15 by default, named from the
- *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools;
- *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead
+ *     build's source maps); GV_BENCH_TRACE_FILE=<file> keeps the trace there as well, for DevTools (another checkout's
+ *     beside it, "-before" added to its name); GV_TRACE_INVALIDATIONS=1 records what invalidated style
+ *     and layout too;
+ *     GV_BENCH_TRACE=ff traces the fast-forward from 95 per cent instead; each app of the run is traced
+ *     in turn (with GV_BENCH_BEFORE_ROOT, the other checkout's first), each ending with what its main
+ *     thread styled, laid out and painted over the whole trace
  */
 
 import { rmSync, writeFileSync } from "node:fs";
@@ -22,7 +26,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { stringifyJson } from "../src/shared/domain/json";
 import { BENCH_BROWSER_ARGS, buildToTemp, serve } from "./benchKit";
 import { root } from "./serveBuild";
-import { frameNamer, recordTrace, reportLongTasks } from "./traceKit";
+import { frameNamer, recordTrace, reportLongTasks, reportWork } from "./traceKit";
 
 const LONG_TASK_MS = 50;
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 3);
@@ -71,7 +75,7 @@ type Sample = [number, number];
 
 async function phase(
   browser: Browser,
-  app: { url: string; dist: string },
+  app: { label: string; url: string; dist: string },
   name: string,
   prefs: Record<string, string | number>,
   traced = false,
@@ -91,12 +95,15 @@ async function phase(
   if (traced) {
     const events = await recordTrace(cdp, play);
     const file = process.env.GV_BENCH_TRACE_FILE;
-    if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
-    reportLongTasks(name, events, {
+    // The app's trace in the file named, another checkout's beside it under its label.
+    const named = app.label === "app" ? file : file?.replace(/(\.json)?$/, `-${app.label}$1`);
+    if (named) writeFileSync(named, JSON.stringify({ traceEvents: events }));
+    reportLongTasks(`${app.label}: ${name}`, events, {
       minMs: Number(process.env.GV_PROFILE_MIN_MS ?? LONG_TASK_MS),
       top: Number(process.env.GV_PROFILE_TOP ?? 15),
       name: frameNamer(app.dist),
     });
+    reportWork(`${app.label}: ${name}`, events);
   } else await play();
   const r = await page.evaluate(() => {
     const w = window as unknown as {
@@ -177,7 +184,7 @@ async function main(): Promise<void> {
     ];
     if (TRACED !== undefined) {
       const [name, prefs] = scenarios[TRACED]!;
-      await phase(browser, apps.at(-1)!, name, prefs, true);
+      for (const app of apps) await phase(browser, app, name, prefs, true);
       return;
     }
     const rows: string[] = [];

@@ -160,6 +160,9 @@ const CATEGORIES = [
   "v8",
   "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
+  ...(process.env.GV_TRACE_INVALIDATIONS
+    ? ["disabled-by-default-devtools.timeline.invalidationTracking"]
+    : []),
 ].join(",");
 
 /**
@@ -259,6 +262,34 @@ export interface LongTaskReport {
   /** Functions listed per table. */
   top: number;
   name: (frame: CallFrame) => string;
+}
+
+/**
+ * What the main thread styled, laid out and painted over the whole trace: counts that the machine's
+ * load does not change (style passes and the elements they styled, layouts and the objects laid out,
+ * paints), for comparing two builds' runs of the same road.
+ */
+export function reportWork(label: string, events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  if (!main) return;
+  let passes = 0;
+  let styled = 0;
+  let layouts = 0;
+  let laidOut = 0;
+  let paints = 0;
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== "X") continue;
+    if (e.name === "UpdateLayoutTree") {
+      passes++;
+      styled += e.args?.elementCount ?? 0;
+    } else if (e.name === "Layout") {
+      layouts++;
+      laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    } else if (e.name === "Paint") paints++;
+  }
+  console.log(
+    `\n## ${label}: the main thread's work over the trace\n  style passes ${passes} (elements styled ${styled}), layouts ${layouts} (objects laid out ${laidOut}), paints ${paints}`,
+  );
 }
 
 /**

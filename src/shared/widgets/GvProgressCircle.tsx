@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { px } from "../consts/scale";
+import { useRouteLeft } from "../navigation/routeLeft";
 import { logError } from "../services/logging";
 import { classOf, sharedClass } from "./styleClasses";
 
@@ -52,6 +53,7 @@ export function GvProgressCircle({
 }: GvProgressCircleProps) {
   const target = inRange(percent);
   const animate = animationMs >= 1;
+  const left = useRouteLeft();
   const [shown, setShown] = useState(animate ? 0 : target);
   useEffect(() => {
     if (target !== percent)
@@ -62,10 +64,16 @@ export function GvProgressCircle({
       setShown(target);
       return;
     }
-    // One frame at the old value first, so the change eases in.
-    const id = requestAnimationFrame(() => setShown(target));
+    // One frame at the old value first, so the change eases in; on a screen being left it waits, as a
+    // rolling number does (`RollingNumber`), rather than hold back the next screen's drawing.
+    let id = 0;
+    const step = () => {
+      if (left()) id = requestAnimationFrame(step);
+      else setShown(target);
+    };
+    id = requestAnimationFrame(step);
     return () => cancelAnimationFrame(id);
-  }, [animate, target]);
+  }, [animate, target, left]);
 
   const lw = lineWidth ?? 0.14 * radius;
   const r = radius - lw / 2;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useRouteLeft } from "../../navigation/routeLeft";
 import { type Curve, Curves } from "../curves";
 
 export interface RollingNumberProps {
@@ -13,8 +14,13 @@ export interface RollingNumberProps {
 /**
  * The integer counting from `begin` to `end` over `durationMs`, one frame at a time. When `end` changes,
  * the count runs from the integer shown at that moment to the new end over the whole duration again.
+ * On a screen being left the number stays as it is: the next screen is drawn in a transition, and a
+ * frame's drawing of the number would throw that drawing away and begin it again, so the tap's screen
+ * would wait for the count to end (up to two seconds on pre-match). A navigation that does not happen
+ * lets the count go on, at the place its time has reached.
  */
 function useRollingInt(begin: number, end: number, durationMs: number, curve: Curve): number {
+  const left = useRouteLeft();
   const [shown, setShown] = useState(Math.round(begin));
   const shownRef = useRef(shown);
   const curveRef = useRef(curve);
@@ -32,13 +38,17 @@ function useRollingInt(begin: number, end: number, durationMs: number, curve: Cu
     const start = performance.now();
     let id = 0;
     const frame = () => {
+      if (left()) {
+        id = requestAnimationFrame(frame);
+        return;
+      }
       const t = Math.min(1, Math.max(0, (performance.now() - start) / durationMs));
       show(Math.round(from + (end - from) * curveRef.current.at(t)));
       if (t < 1) id = requestAnimationFrame(frame);
     };
     id = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(id);
-  }, [end, durationMs]);
+  }, [end, durationMs, left]);
   return shown;
 }
 

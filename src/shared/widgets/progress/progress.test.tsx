@@ -10,6 +10,8 @@ import {
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
 import { cssColor, GvColors } from "../../consts/colors";
+import { NavigatorContext, RouteContext } from "../../navigation/GvContext";
+import { GvNavigator } from "../../navigation/GvNavigator";
 import { declaredStyle } from "../../testing/cssLength";
 import { cleanupUi, freshUi, inAct, renderApp } from "../../testing/uiHarness";
 import { Curves } from "../curves";
@@ -150,6 +152,27 @@ describe("RollingNumber", () => {
   it("with begin equal to end shows the value at once", () => {
     render(view(1200, 1200));
     expect(shown()).toBe(1200);
+  });
+
+  it("stands still on a screen being left, and goes on at its time when the navigation does not happen", () => {
+    const navigator = new GvNavigator();
+    const route = navigator.push("page", () => null);
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <RouteContext.Provider value={route}>{view(300)}</RouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    frames(1000);
+    const before = shown();
+    expect(before).toBeCloseTo(100, -1);
+    navigator.markLeaving();
+    frames(1000);
+    expect(shown()).toBe(before);
+    navigator.stopLeaving();
+    frames(20);
+    expect(shown()).toBeCloseTo(200, -1);
+    frames(1100);
+    expect(shown()).toBe(300);
   });
 });
 
