@@ -43,9 +43,9 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const { rootViewAsync, renderRoot } = await viewTree;
-  const view = await rootViewAsync();
+  const first = await rootViewAsync(container);
   await splashShown();
-  renderRoot(container, view);
+  renderRoot(first);
 }
 
 /**

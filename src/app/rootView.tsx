@@ -1,6 +1,6 @@
 import { type ReactElement, startTransition } from "react";
 import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { sendFirstClubRequest } from "../features/club/providers/RClubInfo";
 import { sendFirstLastTournamentMatchRequest } from "../features/cups/providers/lastTournamentMatch";
 import { fetchStartModules } from "../features/home/helpers/startModules";
@@ -28,33 +28,47 @@ function beginStart(): void {
   setTimeout(fetchStartModules, 0);
 }
 
+/** The root the first view is drawn into, made before that view is drawn, and the view. */
+export interface FirstView {
+  root: Root;
+  view: ReactElement;
+}
+
 /**
- * The view to start with: the app, or in a development build the kit gallery (`/?gallery`), the
+ * The view to start with, with the root it goes into: the app, or in a development build the kit gallery (`/?gallery`), the
  * action harness (`/?harness`), the club-record panel (`/?club`) or a fixture match on the match
  * screen (`/?match=<fixture>`, with `&replay` or `&spectate`). The dev pages are loaded only behind the
  * build flag, so a production build drops them. For the app, the start's requests and code are under
  * way (`beginStart`) by the time it returns: for a manager with an account it returns a task later,
  * once the tasks that ask for the start's chunks have run.
  */
-export async function rootViewAsync(): Promise<ReactElement> {
+export async function rootViewAsync(container: HTMLElement): Promise<FirstView> {
   if (import.meta.env.DEV) {
     const query = new URLSearchParams(window.location.search);
-    if (query.has("club")) {
-      const { ClubPanelRoot } = await import("../dev/ClubPanel");
-      return <ClubPanelRoot />;
-    }
-    if (query.has("match")) return (await import("../dev/MatchDevPage")).matchDevPageView(query);
-    const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
-    if (page) {
+    const devView = async (): Promise<ReactElement | undefined> => {
+      if (query.has("club")) {
+        const { ClubPanelRoot } = await import("../dev/ClubPanel");
+        return <ClubPanelRoot />;
+      }
+      if (query.has("match")) return (await import("../dev/MatchDevPage")).matchDevPageView(query);
+      const page = query.has("gallery") ? "gallery" : query.has("harness") ? "harness" : undefined;
+      if (!page) return undefined;
       const { DevRoot } = await import("../dev/DevRoot");
       return <DevRoot page={page} />;
-    }
+    };
+    const view = await devView();
+    if (view) return { root: createRoot(container), view };
   }
   beginStart();
+  // Made here, once the club request is with the browser, rather than in the task that draws the start
+  // screen: a root sets React's listener for every event it handles on the container, a few ms at 4x
+  // CPU that a returning manager's start screen (drawn in one task) would otherwise pay. The page's
+  // splash stays in the container until the first view replaces it.
+  const root = createRoot(container);
   // A manager with an account: his start's chunk requests (`beginStart`'s tasks) go out before the
   // start screen is drawn rather than after, so home's code is on its way while that screen is built.
   if (PrefService.instance.managerId !== "") await new Promise((resolve) => setTimeout(resolve, 0));
-  return <GvRootWidget />;
+  return { root, view: <GvRootWidget /> };
 }
 
 /**
@@ -63,8 +77,7 @@ export async function rootViewAsync(): Promise<ReactElement> {
  * browser runs their loading tasks before the tasks React slices a transition into, so the start
  * screen, which takes the club record's reply, would otherwise be built only once all had arrived.
  */
-export function renderRoot(container: HTMLElement, view: ReactElement): void {
-  const root = createRoot(container);
+export function renderRoot({ root, view }: FirstView): void {
   if (PrefService.instance.managerId === "") startTransition(() => root.render(view));
   else flushSync(() => root.render(view));
 }

@@ -88,8 +88,17 @@ export const value = <T extends { toMap(): JsonObject; equals(other: T): boolean
 /** Reads every key of the table, in table order; a value of the wrong JSON type throws `DecodeError`. */
 export function readSent<K extends KeyTable>(table: K, map: JsonObject): SentOf<K> {
   const sent: Record<string, unknown> = {};
+  // An empty map (a record's `empty`, built as its module is evaluated on the way to the first screen)
+  // sends nothing: every reader gives `undefined` for a key not sent, so none is asked. The club record
+  // alone has some 250 keys.
+  if (isEmpty(map)) return sent as SentOf<K>;
   for (const [name, f] of Object.entries(table)) sent[name] = f.read(map, f.key);
   return sent as SentOf<K>;
+}
+
+function isEmpty(map: JsonObject): boolean {
+  for (const _ in map) return false;
+  return true;
 }
 
 /** Each key's value, with its `absent` value (or the given default) in place of a key that was not sent. */
