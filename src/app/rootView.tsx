@@ -9,13 +9,19 @@ import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
 
+/** Whether this page's start has begun its requests: once per page, however it is asked. */
+let begun = false;
+
 /**
- * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
- * steps are done: the club record's first request, which every screen of the start waits on, and for a
- * manager with an account the request for his last tournament match (beside the record's) and the code
- * of home and of what the start reads on the way there.
+ * What the start screen would otherwise begin only once it has been drawn: the club record's first
+ * request, which every screen of the start waits on, and for a manager with an account the request for
+ * his last tournament match (beside the record's) and the code of home and of what the start reads on
+ * the way there. Begun by the entry as soon as a manager with an account has his preferences read (the
+ * start-up steps after them concern no request of his), else once the start-up steps are done.
  */
-function beginStart(): void {
+export function beginStart(): void {
+  if (begun) return;
+  begun = true;
   sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
   // Beside the club record's, not after it: the start asks for it once that record is usable, and by
