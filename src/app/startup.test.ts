@@ -23,6 +23,17 @@ describe("start-up", () => {
     expect(PrefService.instance.lastVersionShowedWhatsNewFor).toBe(whatsNew);
   });
 
+  it("writes nothing when the version stored is the one running", async () => {
+    core.kv.data.set("goalvane2.versionName", "2.0");
+    core.kv.data.set("goalvane2.versionNumber", 412);
+    core.kv.data.set("goalvane2.lastVersionShowedWhatsNewFor", 400);
+    const write = vi.spyOn(core.kv, "write");
+    setPlatform({ appInfo: { getInfo: async () => ({ versionName: "2.0", buildNumber: "412" }) } });
+    await loadInitialPreferencesAsync();
+    expect(write).not.toHaveBeenCalled();
+    expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", 412]);
+  });
+
   it("keeps earlier values when the package information cannot be read", async () => {
     core.kv.data.set("goalvane2.versionNumber", 300);
     setPlatform({ appInfo: { getInfo: () => Promise.reject(new Error("no info")) } });
