@@ -54,6 +54,8 @@ function beginStartOnceIn(): void {
 async function main(): Promise<void> {
   // Reading the preferences is a wait on the device's store: asked for in the entry's own task.
   const begun = beginStartUp();
+  // Its failure is the start's, reported once the steps wait on it below.
+  begun.catch(() => undefined);
   // The entry's own set-up is one task; the other start-up steps begin in the next.
   await yieldToBrowser();
   await startUpAsync({ begun, preferencesRead: beginStartOnceIn });

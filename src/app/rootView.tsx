@@ -9,6 +9,13 @@ import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
 
+/** A development build's page named in the address (`rootViewAsync`), which starts no app. */
+function devPageAsked(): boolean {
+  if (!import.meta.env.DEV) return false;
+  const query = new URLSearchParams(window.location.search);
+  return ["club", "match", "gallery", "harness"].some((page) => query.has(page));
+}
+
 /** Whether this page's start has begun its requests: once per page, however it is asked. */
 let begun = false;
 
@@ -20,7 +27,7 @@ let begun = false;
  * start-up steps after them concern no request of his), else once the start-up steps are done.
  */
 export function beginStart(): void {
-  if (begun) return;
+  if (begun || devPageAsked()) return;
   begun = true;
   sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
