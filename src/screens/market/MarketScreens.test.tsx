@@ -19,7 +19,7 @@ import {
   showScreen,
   start,
 } from "../../shared/testing/uiHarness";
-import { MarketWrapperScreen, startMarketRequests } from "./MarketWrapperScreen";
+import { startMarketRequests } from "./MarketWrapperScreen";
 import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { SearchHitBrowser } from "./search/SearchHitBrowser";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
@@ -181,19 +181,6 @@ describe("the search tab", () => {
       filters.ratingMin,
       filters.ratingMax,
     ]).toEqual([1750, 1000, 1750, 1750]);
-  });
-});
-
-describe("the market page", () => {
-  it("asks for the recent transfers once its first frame is drawn, not in the task that draws it", async () => {
-    const app = renderProbe();
-    await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })], { cash: 1_000_000, division: 5 });
-    const transferReads = () => ui.http.requests.filter((r) => r.url === "/api/GetTransferInfoVm").length;
-    start(() => showScreen(app.ctx, <MarketWrapperScreen />));
-    expect(screen.getByText("Fetching market data...")).toBeTruthy();
-    expect(transferReads()).toBe(0);
-    await pass(50);
-    expect(transferReads()).toBe(1);
   });
 });
 

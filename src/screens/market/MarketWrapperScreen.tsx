@@ -5,25 +5,15 @@ import { useBackToReturnScreen } from "../../shared/navigation/backKey";
 import { HOME_ROUTE, type RouteParams } from "../../shared/navigation/routes";
 import { useWatch } from "../../shared/providers/hooks";
 import type { Store } from "../../shared/providers/provider";
-import { useAfterFirstFrame } from "../../shared/widgets/afterFirstFrame";
 import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
 import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
 
-function WatchTransfers() {
+/** Keeps the recent transfers loaded and refreshing for as long as the market page is shown. */
+function KeepTransfersAlive() {
   useWatch(rTransfersProvider);
   return null;
-}
-
-/**
- * Keeps the recent transfers loaded and refreshing for as long as the market page is shown, from the
- * task after its first frame: the provider's start (its first request, the division it follows) would
- * otherwise run between the market's commit and its paint, before the hits the tap waits for. The
- * shortlist tab watches them itself when it is drawn.
- */
-function KeepTransfersAlive() {
-  return useAfterFirstFrame() ? <WatchTransfers /> : null;
 }
 
 /**
