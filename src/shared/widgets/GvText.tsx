@@ -118,11 +118,19 @@ export function TextBox({
   textAlign,
   children,
   extraCss,
-}: TextBoxProps & { style: TextStyle; children: ReactNode; extraCss?: CSSProperties }) {
+  className: extra,
+}: TextBoxProps & {
+  style: TextStyle;
+  children: ReactNode;
+  extraCss?: CSSProperties;
+  /** Classes of the caller's own, added to the box's. */
+  className?: string;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
   let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
   if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
+  if (extra !== undefined) className += ` ${extra}`;
   const color = style.color === undefined ? undefined : cssColor(style.color);
   const colour = color === undefined ? undefined : colourClass(color);
   if (colour !== undefined) className += ` ${colour}`;
@@ -146,6 +154,8 @@ export interface GvTextProps extends TextBoxProps {
   style?: TextStyle;
   /** Laid over the style's colour. */
   color?: Argb;
+  /** Classes of the caller's own (a place in a grid, a fixed width), added to the text's. */
+  className?: string;
 }
 
 /** The base text view. The text is shown as written: it is data, never mark-up. */

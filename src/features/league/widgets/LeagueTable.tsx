@@ -18,7 +18,7 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
-import { medalImg } from "../../../shared/widgets/icons";
+import { medalImg, medalWidth } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
@@ -42,6 +42,7 @@ import { LeagueDominationWidget } from "./LeagueDomination";
 import { EarlySeasonPrestigeInfoInD1 } from "./PrestigeMode";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
+import "./leagueTable.css";
 
 const rOwnDivision = selectClub((c) => c.division);
 
@@ -210,42 +211,43 @@ export const TeamEntry = memo(function TeamEntry({
         myPublicManagerId={myPublicManagerId}
         starRank={team.managerRankStar ?? 0}
         prestigeLevel={team.prestigeLevel}
-        leading={
-          <>
-            <RankOrMedal rank={team.rank ?? 0} />
-            <div aria-hidden className={classOf(RANK_GAP)} />
-          </>
-        }
+        leading={<RankOrMedal rank={team.rank ?? 0} />}
         trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
       />
     </div>
   );
 });
 
-const RANK_GAP: CSSProperties = { width: px(7), flexShrink: 0 };
-const RANK: CSSProperties = { display: "grid", alignItems: "center", justifyItems: "center", flexShrink: 0 };
+/** A rank cell: as wide as a medal or the widest rank ("#99"), whichever is wider; the gap after it. */
+const RANK_CELL: CSSProperties = {
+  flexShrink: 0,
+  minWidth: medalWidth(),
+  marginRight: px(7),
+  textAlign: "center",
+};
+const RANK_MEDAL: CSSProperties = {
+  ...RANK_CELL,
+  display: "grid",
+  alignItems: "center",
+  justifyItems: "center",
+};
 const RANK_LAYER: CSSProperties = { gridArea: "1 / 1" };
 const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
 
-/** The medal of the podium, else "#" and the rank; both keep their width in every row. */
+/**
+ * The medal of the podium, else "#" and the rank; every row's cell keeps the width of a medal and of the
+ * widest rank. A rank below the podium is one text box, sized by the unseen "#99" of its own `::before`
+ * (`leagueTable.css`): the table draws one element per rank, not a hidden medal and a hidden text.
+ */
 export function RankOrMedal({ rank }: { rank: number }) {
-  const medal = rank >= 1 && rank <= 3;
-  const text = rankText(rank);
-  return (
-    <div className={classOf(RANK)}>
-      <div className={classOf(RANK_LAYER)}>
-        <InvisibleAndClickthrough hidden={!medal}>{medalImg(medal ? rank : 0)}</InvisibleAndClickthrough>
+  if (rank >= 1 && rank <= 3)
+    return (
+      <div className={classOf(RANK_MEDAL)}>
+        <div className={classOf(RANK_LAYER)}>{medalImg(rank)}</div>
+        <GvText text="#99" className={classOf(RANK_WIDEST)} />
       </div>
-      <div className={classOf(RANK_WIDEST)} aria-hidden>
-        <GvText text="#99" />
-      </div>
-      {text !== "" && (
-        <div className={classOf(RANK_LAYER)}>
-          <GvText text={text} />
-        </div>
-      )}
-    </div>
-  );
+    );
+  return <GvText text={rankText(rank)} className={`gv-rank-widest ${classOf(RANK_CELL)}`} />;
 }
 
 /** The relegation mark, the countdown and the promotion mark above the first row. */

@@ -17,9 +17,11 @@ import { openManagerProfile } from "./ManagerProfileLink";
 const ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
 const GAP10: CSSProperties = { width: px(10), flexShrink: 0 };
 const GAP7: CSSProperties = { width: px(7), flexShrink: 0 };
+/** The names, 10 units after the star (a margin, not a spacer: a table of rows holds many). */
 const NAMES: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  marginLeft: px(10),
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
@@ -73,7 +75,6 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
     <div className={classOf(ROW)}>
       {leading}
       {metalImg(starRank, { onSpin })}
-      <div aria-hidden className={classOf(GAP10)} />
       <div className={classOf(NAMES)}>
         <div className={classOf(NAME_ROW)}>
           <GvLink
