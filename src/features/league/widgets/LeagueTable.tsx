@@ -201,20 +201,19 @@ export const TeamEntry = memo(function TeamEntry({
 }) {
   const mine = NullableStringExtensions.isValidGuidAndSameAs(team.publicManagerId, myPublicManagerId);
   return (
-    <div data-testid="league-row" data-mine={mine || undefined}>
-      <ManagerNameTeamNameStar
-        inContentBox
-        highlightColor={mine ? HighlightColor.green : undefined}
-        managerName={team.managerName ?? ""}
-        teamName={team.teamName ?? ""}
-        publicManagerId={team.publicManagerId}
-        myPublicManagerId={myPublicManagerId}
-        starRank={team.managerRankStar ?? 0}
-        prestigeLevel={team.prestigeLevel}
-        leading={<RankOrMedal rank={team.rank ?? 0} />}
-        trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
-      />
-    </div>
+    <ManagerNameTeamNameStar
+      inContentBox
+      boxData={{ "data-testid": "league-row", "data-mine": mine || undefined }}
+      highlightColor={mine ? HighlightColor.green : undefined}
+      managerName={team.managerName ?? ""}
+      teamName={team.teamName ?? ""}
+      publicManagerId={team.publicManagerId}
+      myPublicManagerId={myPublicManagerId}
+      starRank={team.managerRankStar ?? 0}
+      prestigeLevel={team.prestigeLevel}
+      leading={<RankOrMedal rank={team.rank ?? 0} />}
+      trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
+    />
   );
 });
 
