@@ -44,6 +44,20 @@ import { SeasonPerksPopup } from "./SeasonPerksPopup";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
 import "./leagueTable.css";
 
+const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
+const TITLE_CELL: CSSProperties = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" };
+const TABLE_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
+const SPACE30: CSSProperties = { height: px(30) };
+const SPACE20: CSSProperties = { height: px(20) };
+const SEASON_END_ROW: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "1fr auto 1fr",
+  alignItems: "center",
+};
+const AT_START: CSSProperties = { justifySelf: "start" };
+const AT_END: CSSProperties = { justifySelf: "end" };
+const CENTRED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+
 const rOwnDivision = selectClub((c) => c.division);
 
 /** The title row: division info and history links, the title, the division selector and help. */
@@ -54,7 +68,7 @@ export function LeagueHeader() {
   const own = useWatch(rOwnDivision);
   const n = vm.division ?? 0;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
+    <div className={classOf(HEADER_ROW)}>
       <GvLink
         icon={mi("new_releases")}
         semanticsLabel="Division info and rewards"
@@ -66,7 +80,7 @@ export function LeagueHeader() {
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+      <div className={classOf(TITLE_CELL)}>
         <BigPageTitle text={`Division ${n}`} maxLines={1} overflow="fade" />
       </div>
       <DivisionSelector />
@@ -135,22 +149,19 @@ export function ScrollablePromotedInfoAndTeamList() {
   if (d < 1) return null;
   const teams = vm.teams ?? [];
   return (
-    <div
-      data-testid="league-table"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="league-table" className={classOf(TABLE_COLUMN)}>
       {teams.length > 0 && (
         <>
           <SeasonEndPromotionAndRelegationRow division={d} />
           <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
           <LeagueDominationWidget shownDivision={d} />
-          <div aria-hidden style={{ height: px(30) }} />
+          <div aria-hidden className={classOf(SPACE30)} />
         </>
       )}
       <TeamRows teams={teams} myPublicManagerId={myId} showGd={showGd} />
       {showsLoadMore(teams.length) && (
         <>
-          <div aria-hidden style={{ height: px(20) }} />
+          <div aria-hidden className={classOf(SPACE20)} />
           <GvButton
             text="Load more"
             debounceMs={500}
@@ -253,12 +264,12 @@ export function RankOrMedal({ rank }: { rank: number }) {
 export function SeasonEndPromotionAndRelegationRow({ division }: { division: number }) {
   const marks = seasonEndMarks(division);
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}>
-      <div style={{ justifySelf: "start" }}>
+    <div className={classOf(SEASON_END_ROW)}>
+      <div className={classOf(AT_START)}>
         <PromotionOrRelegationInfo value={marks.relegation} caption="Relegation" />
       </div>
       <SeasonEndCountdown />
-      <div style={{ justifySelf: "end" }}>
+      <div className={classOf(AT_END)}>
         <PromotionOrRelegationInfo value={marks.promotion} caption="Promotion" />
       </div>
     </div>
@@ -275,7 +286,7 @@ export function PromotionOrRelegationInfo({
 }) {
   return (
     <InvisibleAndClickthrough hidden={value === undefined}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className={classOf(CENTRED_COLUMN)}>
         <GvText text={value ?? "-1"} color={GvColors.gray} />
         <GvText text={caption} style={smallGrayStandardStyle} />
       </div>
@@ -289,10 +300,7 @@ export function SeasonEndCountdown() {
   const { division: vm } = useWatch(rLeagueProvider);
   const c = seasonEndCountdown(vm.seasonEnd, Date.now(), () => NullableIntExtensions.timeToUtc(vm.seasonEnd));
   return (
-    <div
-      data-testid="season-end-countdown"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div data-testid="season-end-countdown" className={classOf(CENTRED_COLUMN)}>
       <GvText text={c.text} color={c.urgent ? GvColors.red : GvColors.gray} />
       <GvText text="Season end" style={smallGrayStandardStyle} />
     </div>
