@@ -7,7 +7,6 @@ import {
   bodyTextStyle,
   headerSmallStyle,
   headerStyle,
-  mergeTextStyle,
   standardTextStyle,
   type TextStyle,
   textStyleCss,
@@ -119,19 +118,26 @@ export function TextBox({
   children,
   extraCss,
   className: extra,
+  color: over,
 }: TextBoxProps & {
   style: TextStyle;
   children: ReactNode;
   extraCss?: CSSProperties;
   /** Classes of the caller's own, added to the box's. */
   className?: string;
+  /**
+   * Laid over the style's colour. Given apart rather than merged into the style, so a constant style
+   * keeps its font class found again at once: a merged style is a new object at every drawing.
+   */
+  color?: Argb;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
   let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
   if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
   if (extra !== undefined) className += ` ${extra}`;
-  const color = style.color === undefined ? undefined : cssColor(style.color);
+  const argb = over ?? style.color;
+  const color = argb === undefined ? undefined : cssColor(argb);
   const colour = color === undefined ? undefined : colourClass(color);
   if (colour !== undefined) className += ` ${colour}`;
   const ownColour = colour === undefined ? color : undefined;
@@ -160,9 +166,8 @@ export interface GvTextProps extends TextBoxProps {
 
 /** The base text view. The text is shown as written: it is data, never mark-up. */
 export function GvText({ text, style = standardTextStyle, color, ...box }: GvTextProps) {
-  const s = color === undefined ? style : mergeTextStyle(style, { color });
   return (
-    <TextBox style={s} {...box}>
+    <TextBox style={style} color={color} {...box}>
       {text}
     </TextBox>
   );
