@@ -66,11 +66,7 @@ function MenuLink({ entry }: { entry: Entry }) {
         {/* No debounce: the tap leaves home at once (a second tap finds its context no longer
             mounted and does nothing), and a link disabled for the interval would draw home again in
             the tap, lose its focus and be drawn once more when freed, all while the area is built. */}
-        <GvLink
-          text={label}
-          debounceMs={0}
-          onTap={enabled ? () => void navToTarget(ctx, to) : undefined}
-        />
+        <GvLink text={label} debounceMs={0} onTap={enabled ? () => void navToTarget(ctx, to) : undefined} />
         {dot && !dot.before && dotView}
       </div>
     </FadeIn>
