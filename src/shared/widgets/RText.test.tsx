@@ -111,6 +111,33 @@ describe("spans", () => {
     expect(buildSpan("x", options).style.color).toBe(color);
   });
 
+  it("draws each span's font and colour as shared classes, with no style of its own", () => {
+    render(
+      <GvRichText
+        spans={[
+          buildSpan("Read "),
+          buildSpan("the rules", { onTap: () => {} }),
+          buildSpan(" now", { color: 0xff123456 }),
+        ]}
+      />,
+    );
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+    /** The declarations the classes of `el` set, in one string. */
+    const declared = (el: Element) =>
+      [...el.classList].flatMap((c) => rules.filter((r) => r.startsWith(`.${c}.${c}.${c}`))).join(" ");
+    const read = screen.getByText("Read");
+    const rulesLink = screen.getByRole("button", { name: "the rules" });
+    const now = screen.getByText("now");
+    for (const el of [read, rulesLink, now]) {
+      expect(el.getAttribute("style")).toBeNull();
+      expect(declared(el)).toMatch(/font-family: .*Roboto Flex/);
+      expect(declared(el)).toMatch(/line-height: 1\.5/);
+    }
+    expect(declared(read)).toMatch(/color: rgb\(199, 187, 183\)/);
+    expect(declared(rulesLink)).toMatch(/display: inline;.*white-space: inherit/);
+    expect(declared(now)).toMatch(/color: rgb\(18, 52, 86\)/);
+  });
+
   it("a tappable span vibrates, then runs its action", () => {
     const order: string[] = [];
     setVibrator(() => {
