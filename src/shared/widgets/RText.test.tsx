@@ -121,21 +121,22 @@ describe("spans", () => {
         ]}
       />,
     );
-    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
-    /** The declarations the classes of `el` set, in one string. */
-    const declared = (el: Element) =>
-      [...el.classList].flatMap((c) => rules.filter((r) => r.startsWith(`.${c}.${c}.${c}`))).join(" ");
-    const read = screen.getByText("Read");
-    const rulesLink = screen.getByRole("button", { name: "the rules" });
-    const now = screen.getByText("now");
-    for (const el of [read, rulesLink, now]) {
+    const spans: [HTMLElement, string][] = [
+      [screen.getByText("Read"), "rgb(199, 187, 183)"],
+      [screen.getByRole("button", { name: "the rules" }), "rgb(255, 187, 17)"],
+      [screen.getByText("now"), "rgb(18, 52, 86)"],
+    ];
+    for (const [el, color] of spans) {
       expect(el.getAttribute("style")).toBeNull();
-      expect(declared(el)).toMatch(/font-family: .*Roboto Flex/);
-      expect(declared(el)).toMatch(/line-height: 1\.5/);
+      const declared = declaredStyle(el);
+      expect([declared.fontFamily, declared.lineHeight, declared.color]).toEqual([
+        expect.stringContaining("Roboto Flex"),
+        "1.5",
+        color,
+      ]);
     }
-    expect(declared(read)).toMatch(/color: rgb\(199, 187, 183\)/);
-    expect(declared(rulesLink)).toMatch(/display: inline;.*white-space: inherit/);
-    expect(declared(now)).toMatch(/color: rgb\(18, 52, 86\)/);
+    const link = declaredStyle(spans[1]![0]);
+    expect([link.display, link.whiteSpace]).toEqual(["inline", "inherit"]);
   });
 
   it("a tappable span vibrates, then runs its action", () => {
