@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { startTransition } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryCrashReporter } from "../../platform/crashReporter";
 import { setPlatform } from "../../platform/platform";
@@ -48,6 +50,35 @@ describe("GvLink taps", () => {
     await pass(1);
     tap();
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes a tap that lands as soon as it is drawn, before the commit's passive effects have run", async () => {
+    vi.useRealTimers();
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(container);
+    const onTap = vi.fn();
+    try {
+      // A tap queued behind the frame that shows the link runs before React's task for the effects.
+      const tapped = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const button = container.querySelector("button");
+          if (!button) return;
+          observer.disconnect();
+          button.click();
+          resolve();
+        });
+        observer.observe(container, { childList: true, subtree: true });
+      });
+      startTransition(() => root.render(<GvLink text="Fresh" onTap={onTap} />));
+      await tapped;
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      root.unmount();
+      container.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it("is dimmed and disabled while its asynchronous handler runs", async () => {

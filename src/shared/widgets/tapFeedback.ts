@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { platform, setPlatform } from "../../platform/platform";
 import type { VibrationPort } from "../../platform/vibration";
 import { PrefService } from "../services/PrefService";
@@ -74,7 +74,9 @@ export function useTapGate(debounceMs: number): TapGate {
   const busyRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set at the commit, not in a passive effect: a tap queued behind the frame that first shows the
+  // control can run before React's task for the effects, and would be dropped as if unmounted.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
