@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { Formations } from "../../../../features/formation/domain/FormationVm";
 import { ManagerProfileLink } from "../../../../features/manager/widgets/ManagerProfileLink";
 import type { MatchResultVm } from "../../../../features/match/domain/MatchResultVm";
@@ -16,6 +17,7 @@ import { GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { rMatchAnnouncementProvider } from "../../providers/RMatchAnnouncement";
 import { Announcement } from "../announcements/Announcement";
@@ -48,8 +50,14 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
               <GvText text="10' A longer team name" maxLines={1} />
               <GvText text="SDef / SOff / SOff" maxLines={1} />
             </div>
-            <div style={{ gridArea: "1 / 1" }}>
-              <CurrentMatchTimeAndScore />
+            <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
+              {/* The minute and score's own room, so their cell can be sized by the grid alone. */}
+              <TimeAndScoreLines minuteText="0'" homeScore={0} awayScore={0} />
+            </div>
+            <div className={classOf(STRETCHED_CELL)}>
+              <div className={classOf(LAID_OUT_ALONE)}>
+                <CurrentMatchTimeAndScore />
+              </div>
             </div>
             <div style={{ gridArea: "1 / 1" }} aria-hidden>
               <Announcement />
@@ -62,6 +70,21 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
   );
 }
 
+const STRETCHED_CELL: CSSProperties = { gridArea: "1 / 1", placeSelf: "stretch" };
+/**
+ * The minute and score, as large as their grid cell whatever they hold, so a new minute or score lays
+ * out this box alone rather than the page from its root (the browser lays out a grid or flex item with
+ * its container, so the contained box is the cell's block child). Their room beside the cell keeps it
+ * at least as large as the two lines.
+ */
+const LAID_OUT_ALONE: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  contain: "size layout",
+};
+
 /** The minute above the score, the home goals orange and the away goals cream. */
 export function CurrentMatchTimeAndScore() {
   const { currentMinuteText, homeScore, awayScore } = useWatch(rTimeAndScoreSlice);
@@ -69,21 +92,29 @@ export function CurrentMatchTimeAndScore() {
   return (
     <div
       data-testid="time-and-score"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        padding: `0 ${px(15)}`,
-        opacity: announcing ? 0.05 : 1,
-        transition: "opacity 100ms",
-        willChange: "opacity",
-      }}
+      style={{ opacity: announcing ? 0.05 : 1, transition: "opacity 100ms", willChange: "opacity" }}
     >
+      <TimeAndScoreLines minuteText={currentMinuteText} homeScore={homeScore} awayScore={awayScore} />
+    </div>
+  );
+}
+
+function TimeAndScoreLines({
+  minuteText,
+  homeScore,
+  awayScore,
+}: {
+  minuteText: string;
+  homeScore: number;
+  awayScore: number;
+}) {
+  return (
+    <div className={classOf(LINES)}>
       {WidgetExtensions.semanticsLabel(
         <div data-testid="match-minute">
-          <GvText text={currentMinuteText} style={BIG_BOLD} maxLines={1} />
+          <GvText text={minuteText} style={BIG_BOLD} maxLines={1} />
         </div>,
-        `Minute ${currentMinuteText.replaceAll("'", "")}`,
+        `Minute ${minuteText.replaceAll("'", "")}`,
       )}
       <div data-testid="match-score">
         <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />
@@ -91,6 +122,13 @@ export function CurrentMatchTimeAndScore() {
     </div>
   );
 }
+
+const LINES: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  padding: `0 ${px(15)}`,
+};
 
 function ManagerInfo({ match, isHome }: { match: MatchResultVm; isHome: boolean }) {
   const ctx = useGvContext();
