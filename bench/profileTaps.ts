@@ -23,6 +23,8 @@
  *   GV_PROFILE_APP_ROOT=<checkout> ... npx tsx bench/profileTaps.ts   (that checkout's app, e.g. the base)
  *   GV_PROFILE_TRACE_DIR=/tmp/traces ... npx tsx bench/profileTaps.ts   (and each tap's trace written there,
  *     in the DevTools format, one file per tap, for the paint and layer detail the tables leave out)
+ *   GV_TRACE_SELECTOR_STATS=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with each
+ *     style pass's time per CSS selector, DevTools' selector stats: is a slow pass matching, or other work?)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";

@@ -171,6 +171,9 @@ const CATEGORIES = [
   ...(process.env.GV_TRACE_INVALIDATIONS
     ? ["disabled-by-default-devtools.timeline.invalidationTracking"]
     : []),
+  // Each style pass's time per CSS selector (as DevTools' selector stats), for a pass slower than its
+  // element count explains.
+  ...(process.env.GV_TRACE_SELECTOR_STATS ? ["disabled-by-default-blink.debug"] : []),
 ].join(",");
 
 /**

@@ -32,11 +32,22 @@ const ROW_PICTURES = [
 const CUPS_TAB_PICTURES = ["images/trophies/tourn_gold.png", "images/misc/ai1000.png"];
 
 /**
- * Holds the pictures that rows and the Cups tab show, so the tap that first opens a list of them (the
- * League tab, a pub) or the Cups tab finds them parsed. Home asks for it in an idle moment.
+ * The pictures of the club area's tabs: the Stadium tab's stadium (each size: the club's is known only
+ * from its record) and free beer, and the Assistant tab's assistant.
+ */
+const CLUB_TAB_PICTURES = [
+  ...["20k", "40k", "100k"].map((size) => `images/stadium/stadium${size}.png`),
+  "images/misc/beer.png",
+  "images/misc/assistant.png",
+];
+
+/**
+ * Holds the pictures that rows, the Cups tab and the club's tabs show, so the tap that first opens a
+ * list of them (the League tab, a pub), the Cups tab or a club tab finds them parsed. Home asks for it
+ * in an idle moment.
  */
 export function holdTapPictures(): void {
-  for (const path of [...ROW_PICTURES, ...CUPS_TAB_PICTURES])
+  for (const path of [...ROW_PICTURES, ...CUPS_TAB_PICTURES, ...CLUB_TAB_PICTURES])
     holdPicture(sharedArt(path).url, { cors: false });
 }
 

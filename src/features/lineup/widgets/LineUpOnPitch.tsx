@@ -9,6 +9,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
 import { GvText } from "../../../shared/widgets/GvText";
+import { holdPicture } from "../../../shared/widgets/heldPictures";
 import { ShirtNumberCircle } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { Air } from "../../../shared/widgets/spacers";
@@ -42,6 +43,10 @@ export const PITCH_ASPECT = 0.771505376344086;
 /** Every place is at least as wide as this name, so short names do not squeeze the rows together. */
 const LONG_NAME_SAMPLE = "Vanderbergh";
 const CIRCLE_COLOR = 0xff222222;
+
+// The pitch is held from the moment this code loads (for the squad, in home's idle moments), so the
+// Tactics tab's first style pass does not also parse the picture as an SVG document of its own.
+holdPicture(pitchLowerHalfArt.url, { cors: false });
 
 export interface LineUpOnPitchProps {
   /** Show energy in place of shirt numbers when the manager's option says so. */

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { CashOffersListEntryVm } from "../../../features/accountant/domain/OffersVm";
 import {
   buyCashOfferAsync,
@@ -44,6 +44,7 @@ import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SexyTitle } from "../../../shared/widgets/textVariants";
@@ -52,14 +53,61 @@ import "./accountant.css";
 
 const ROLL_MS = 1500;
 
+// The tab's static declarations, each a shared class (the browser styles them once for all, and an
+// element without a style of its own can share its computed style with its siblings).
+const FIXED_WIDTH: CSSProperties = { display: "inline-grid", justifyItems: "center" };
+const WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
+const SHOWN: CSSProperties = { gridArea: "1 / 1" };
+const SMALL_BOX_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(5),
+};
+const CASH_POPUP_ROW: CSSProperties = {
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: px(7),
+};
+const FINANCES_GRID: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+  gap: px(7),
+};
+const ECO_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
+const FREE_TOKENS_BUTTON: CSSProperties = {
+  width: "100%",
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: px(15),
+};
+const FREE_TOKENS_TEXTS: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+const CASH_OFFER: CSSProperties = {
+  flexShrink: 0,
+  padding: px(10),
+  borderRadius: px(7),
+  background: cssColor(0xaa080808),
+  ["--gv-cash-offer-shine" as string]: cssColor(withOpacity(GvColors.text, 0.075)),
+};
+const CASH_OFFER_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  gap: px(3),
+};
+const CASH_OFFER_LINE: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
+const CASH_PACKS_ROW: CSSProperties = { display: "flex", gap: px(7), overflowX: "auto" };
+
 /** Holds the room of `widest` so the box keeps its size while `children` counts. */
 function FixedWidth({ widest, children }: { widest: ReactNode; children: ReactNode }) {
   return (
-    <span style={{ display: "inline-grid", justifyItems: "center" }}>
-      <span aria-hidden style={{ gridArea: "1 / 1", visibility: "hidden" }}>
+    <span className={classOf(FIXED_WIDTH)}>
+      <span aria-hidden className={classOf(WIDEST)}>
         {widest}
       </span>
-      <span style={{ gridArea: "1 / 1" }}>{children}</span>
+      <span className={classOf(SHOWN)}>{children}</span>
     </span>
   );
 }
@@ -99,9 +147,7 @@ function RollingAmount({
 function SmallBox({ children }: { children: ReactNode }) {
   return (
     <DarkContentBox darker padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
-        {children}
-      </div>
+      <div className={classOf(SMALL_BOX_COLUMN)}>{children}</div>
     </DarkContentBox>
   );
 }
@@ -110,7 +156,7 @@ async function popupAvailableCashAsync(ctx: GvContext): Promise<void> {
   const cash = ctx.store.get(rAvailableCash);
   await bottomSheetAsync(ctx, "Available cash", {
     content: (
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(7) }}>
+      <div className={classOf(CASH_POPUP_ROW)}>
         <CashIcon />
         <GvText text={IntExtensions.niceNum(cash)} style={cashTextStyle} />
       </div>
@@ -128,13 +174,10 @@ export function CashTokensEco() {
   const status = ecoStatusOf(eco);
   return (
     <DarkContentBox title="Finances">
-      <div
-        style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: px(7) }}
-        data-testid="finances"
-      >
+      <div className={classOf(FINANCES_GRID)} data-testid="finances">
         <SmallBox>
           <SexyTitle text={IntExtensions.shortNum(eco)} />
-          <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+          <div className={classOf(ECO_ROW)}>
             <GvLink text="ECO" onTapAsync={() => ecoRating.popupEcoRatingBoxAsync(ctx)} />
             <Labelled label={`Eco status: ${status.name}`}>
               <FilledCircle size={8} color={status.color} />
@@ -239,20 +282,13 @@ export function DailyFreeTokens() {
     <DarkContentBox>
       <button
         type="button"
-        className="gv-bare-button"
+        className={`gv-bare-button ${classOf(FREE_TOKENS_BUTTON)}`}
         aria-label={label}
         onClick={() => void tapFreeTokensAsync(ctx)}
-        style={{
-          width: "100%",
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: px(15),
-        }}
         data-testid="daily-free-tokens"
       >
         <TokenIconWithText amount={DAILY_FREE_TOKENS} />
-        <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span className={classOf(FREE_TOKENS_TEXTS)}>
           <GvText text="Free" color={canCollect ? GvColors.green : GvColors.gray} />
           {canCollect ? (
             <GvText text="Available" style={smallStandardStyle} color={GvColors.text} />
@@ -272,29 +308,19 @@ export function CashOffer({ offer }: { offer: CashOffersListEntryVm }) {
   return (
     <button
       type="button"
-      className="gv-bare-button gv-cash-offer"
+      className={`gv-bare-button gv-cash-offer ${classOf(CASH_OFFER)}`}
       aria-label={`Get ${offer.cash} cash for ${offer.tokens} tokens. Value: ${perToken} cash per token`}
       onClick={() => {
         vibrateShort();
         void buyCashOfferAsync(ctx, offer);
       }}
-      style={{
-        flexShrink: 0,
-        padding: px(10),
-        borderRadius: px(7),
-        background: cssColor(0xaa080808),
-        ["--gv-cash-offer-shine" as string]: cssColor(withOpacity(GvColors.text, 0.075)),
-      }}
     >
-      <span
-        aria-hidden
-        style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: px(3) }}
-      >
-        <span style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+      <span aria-hidden className={classOf(CASH_OFFER_COLUMN)}>
+        <span className={classOf(CASH_OFFER_LINE)}>
           <GvText text="Get" />
           <CashIconWithText amount={offer.cash} />
         </span>
-        <span style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+        <span className={classOf(CASH_OFFER_LINE)}>
           <GvText text="for" />
           <TokenIconWithText amount={offer.tokens} />
         </span>
@@ -312,7 +338,7 @@ export function CashPacks() {
   const offers = useWatch(rOffers);
   return (
     <DarkContentBox title="Cash packs">
-      <div style={{ display: "flex", gap: px(7), overflowX: "auto" }} data-testid="cash-packs">
+      <div className={classOf(CASH_PACKS_ROW)} data-testid="cash-packs">
         {offers.cashOffers.map((offer) => (
           <CashOffer key={offer.offerId} offer={offer} />
         ))}

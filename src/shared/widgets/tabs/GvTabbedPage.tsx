@@ -1,4 +1,5 @@
 import {
+  memo,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
@@ -40,8 +41,12 @@ export interface GvTabProps {
   selected?: boolean;
 }
 
-/** One entry of a tab bar: the icon over the label. */
-export function GvTab({
+/**
+ * One entry of a tab bar: the icon over the label. Drawn again only when its props change: a tap
+ * redraws the tab bar twice (the tap itself, then the new tab's view in the background), and only the
+ * two tabs whose selection changed differ.
+ */
+export const GvTab = memo(function GvTab({
   label,
   icon,
   iconSize = BaseSizes.size35,
@@ -68,7 +73,7 @@ export function GvTab({
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
     </div>
   );
-}
+});
 
 /** A tab kept alive: drawn once visited and hidden while another is shown; it scrolls on its own. */
 function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
