@@ -52,7 +52,7 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
             </div>
             <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
               {/* The minute and score's own room, so their cell can be sized by the grid alone. */}
-              <TimeAndScoreLines minuteText="0'" homeScore={0} awayScore={0} />
+              <TimeAndScoreLines minuteText="0'" homeScore={0} awayScore={0} room />
             </div>
             <div className={classOf(STRETCHED_CELL)}>
               <div className={classOf(LAID_OUT_ALONE)}>
@@ -99,26 +99,34 @@ export function CurrentMatchTimeAndScore() {
   );
 }
 
+/** The two lines; as `room`, a copy that only holds their room, without names or test ids. */
 function TimeAndScoreLines({
   minuteText,
   homeScore,
   awayScore,
+  room = false,
 }: {
   minuteText: string;
   homeScore: number;
   awayScore: number;
+  room?: boolean;
 }) {
+  const minute = <GvText text={minuteText} style={BIG_BOLD} maxLines={1} />;
+  const score = <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />;
+  if (room)
+    return (
+      <div className={classOf(LINES)}>
+        <div>{minute}</div>
+        <div>{score}</div>
+      </div>
+    );
   return (
     <div className={classOf(LINES)}>
       {WidgetExtensions.semanticsLabel(
-        <div data-testid="match-minute">
-          <GvText text={minuteText} style={BIG_BOLD} maxLines={1} />
-        </div>,
+        <div data-testid="match-minute">{minute}</div>,
         `Minute ${minuteText.replaceAll("'", "")}`,
       )}
-      <div data-testid="match-score">
-        <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />
-      </div>
+      <div data-testid="match-score">{score}</div>
     </div>
   );
 }
