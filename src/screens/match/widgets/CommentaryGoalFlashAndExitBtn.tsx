@@ -18,6 +18,7 @@ import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import type { StyledText } from "../../../shared/widgets/styledText";
+import { LAID_OUT_ALONE } from "./laidOutAlone";
 import { MatchCurves } from "./matchCurves";
 import {
   rCommentaryMaxLinesSlice,
@@ -84,14 +85,6 @@ function CommentaryCell() {
 
 const CELL: CSSProperties = { gridArea: "1 / 1" };
 const CENTRED_CELL: CSSProperties = { ...CELL, alignSelf: "center" };
-const LAID_OUT_ALONE: CSSProperties = {
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "center",
-  contain: "size layout",
-};
-
 export function CommentaryBox() {
   const s = useWatch(rCommentarySlice);
   if (s.isMatchOver) return null;

@@ -21,6 +21,7 @@ import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { rMatchAnnouncementProvider } from "../../providers/RMatchAnnouncement";
 import { Announcement } from "../announcements/Announcement";
+import { LAID_OUT_ALONE } from "../laidOutAlone";
 import { rFormationsSlice, rTimeAndScoreSlice } from "../matchSlices";
 
 const BIG_BOLD = mergeTextStyle(standardTextStyle, { fontSize: 23, fontWeight: 700 });
@@ -70,20 +71,8 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
   );
 }
 
+/** The minute and score's cell, as wide as the centre column (its items are centred otherwise). */
 const STRETCHED_CELL: CSSProperties = { gridArea: "1 / 1", placeSelf: "stretch" };
-/**
- * The minute and score, as large as their grid cell whatever they hold, so a new minute or score lays
- * out this box alone rather than the page from its root (the browser lays out a grid or flex item with
- * its container, so the contained box is the cell's block child). Their room beside the cell keeps it
- * at least as large as the two lines.
- */
-const LAID_OUT_ALONE: CSSProperties = {
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "center",
-  contain: "size layout",
-};
 
 /** The minute above the score, the home goals orange and the away goals cream. */
 export function CurrentMatchTimeAndScore() {
