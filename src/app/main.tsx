@@ -1,5 +1,6 @@
 import "../shared/widgets/theme.css";
-import { loadFirstScreenFaces, recordFatal, startUpAsync } from "./startup";
+import { PrefService } from "../shared/services/PrefService";
+import { beginStartUp, loadFirstScreenFaces, recordFatal, startUpAsync } from "./startup";
 
 loadFirstScreenFaces();
 
@@ -36,10 +37,28 @@ async function splashShown(): Promise<void> {
   await Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
+/**
+ * For a manager with an account, the start's requests (`beginStart`) go as soon as his preferences are
+ * read and the view tree is in, while the start-up steps that do not concern his start run on: the first
+ * game's import returns at once for an account, and no request waits on the others. A manager without
+ * one waits for every step (the import may give him an account).
+ */
+function beginStartOnceIn(): void {
+  if (PrefService.instance.managerId === "") return;
+  void viewTree.then(
+    ({ beginStart }) => beginStart(),
+    () => undefined,
+  );
+}
+
 async function main(): Promise<void> {
-  // The entry's own set-up is one task; the start-up steps begin in the next.
+  // Reading the preferences is a wait on the device's store: asked for in the entry's own task.
+  const begun = beginStartUp();
+  // Its failure is the start's, reported once the steps wait on it below.
+  begun.catch(() => undefined);
+  // The entry's own set-up is one task; the other start-up steps begin in the next.
   await yieldToBrowser();
-  await startUpAsync();
+  await startUpAsync({ begun, preferencesRead: beginStartOnceIn });
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const { rootViewAsync, renderRoot } = await viewTree;

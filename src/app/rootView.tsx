@@ -9,13 +9,26 @@ import { PrefService } from "../shared/services/PrefService";
 import { GvRootWidget } from "./GvRootWidget";
 import { screens } from "./screens";
 
+/** A development build's page named in the address (`rootViewAsync`), which starts no app. */
+function devPageAsked(): boolean {
+  if (!import.meta.env.DEV) return false;
+  const query = new URLSearchParams(window.location.search);
+  return ["club", "match", "gallery", "harness"].some((page) => query.has(page));
+}
+
+/** Whether this page's start has begun its requests: once per page, however it is asked. */
+let begun = false;
+
 /**
- * What the start screen would otherwise begin only once it has been drawn, begun as soon as the start-up
- * steps are done: the club record's first request, which every screen of the start waits on, and for a
- * manager with an account the request for his last tournament match (beside the record's) and the code
- * of home and of what the start reads on the way there.
+ * What the start screen would otherwise begin only once it has been drawn: the club record's first
+ * request, which every screen of the start waits on, and for a manager with an account the request for
+ * his last tournament match (beside the record's) and the code of home and of what the start reads on
+ * the way there. Begun by the entry as soon as a manager with an account has his preferences read (the
+ * start-up steps after them concern no request of his), else once the start-up steps are done.
  */
-function beginStart(): void {
+export function beginStart(): void {
+  if (begun || devPageAsked()) return;
+  begun = true;
   sendFirstClubRequest();
   if (PrefService.instance.managerId === "") return;
   // Beside the club record's, not after it: the start asks for it once that record is usable, and by

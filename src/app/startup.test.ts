@@ -4,7 +4,7 @@ import { reportFailure, setFailureReporter } from "../platform/failures";
 import { setPlatform } from "../platform/platform";
 import { PrefService } from "../shared/services/PrefService";
 import { freshCore } from "../shared/testing/corePlatform";
-import { loadInitialPreferencesAsync, recordViewError, startUpAsync } from "./startup";
+import { beginStartUp, loadInitialPreferencesAsync, recordViewError, startUpAsync } from "./startup";
 
 let core: ReturnType<typeof freshCore>;
 beforeEach(() => {
@@ -21,6 +21,17 @@ describe("start-up", () => {
     await loadInitialPreferencesAsync();
     expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", number]);
     expect(PrefService.instance.lastVersionShowedWhatsNewFor).toBe(whatsNew);
+  });
+
+  it("writes nothing when the version stored is the one running", async () => {
+    core.kv.data.set("goalvane2.versionName", "2.0");
+    core.kv.data.set("goalvane2.versionNumber", 412);
+    core.kv.data.set("goalvane2.lastVersionShowedWhatsNewFor", 400);
+    const write = vi.spyOn(core.kv, "write");
+    setPlatform({ appInfo: { getInfo: async () => ({ versionName: "2.0", buildNumber: "412" }) } });
+    await loadInitialPreferencesAsync();
+    expect(write).not.toHaveBeenCalled();
+    expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", 412]);
   });
 
   it("keeps earlier values when the package information cannot be read", async () => {
@@ -47,5 +58,15 @@ describe("start-up", () => {
 
     reportFailure(new Error("toast refused"), "toast");
     await vi.waitFor(() => expect(core.crash.reports.map((r) => r.information)).toEqual([["toast"]]));
+  });
+
+  it("tells the start once the preferences are read, before the steps that follow them", async () => {
+    core.kv.data.set("goalvane2.managerId", "m-1");
+    const seen: string[] = [];
+    const orientation = { lockPortrait: vi.fn(async () => void seen.push("portrait")) };
+    setPlatform({ orientation });
+    const begun = beginStartUp();
+    await startUpAsync({ begun, preferencesRead: () => seen.push(`read ${PrefService.instance.managerId}`) });
+    expect(seen).toEqual(["read m-1", "portrait"]);
   });
 });

@@ -52,28 +52,55 @@ export function installErrorRouting(target: Window = window): void {
   });
 }
 
-/** Opens the preferences and records the app's version. */
+/**
+ * Opens the preferences and records the app's version. A version already stored is not written again:
+ * each write is a round trip to the device's store that the start's first request would wait on, and
+ * almost every start finds the version it stored last time.
+ */
 export async function loadInitialPreferencesAsync(): Promise<void> {
   const prefs = await PrefService.instance.ensureIsInitializedAsync();
   try {
     const info = await platform().appInfo.getInfo();
     const build = /^\d+$/.test(info.buildNumber.trim()) ? Number(info.buildNumber.trim()) : 0;
-    await prefs.setVersionNameAsync(info.versionName);
-    await prefs.setVersionNumberAsync(build);
+    if (prefs.versionName !== info.versionName) await prefs.setVersionNameAsync(info.versionName);
+    if (prefs.versionNumber !== build) await prefs.setVersionNumberAsync(build);
     if (prefs.lastVersionShowedWhatsNewFor < 1) await prefs.setLastVersionShowedWhatsNewForAsync(build);
   } catch {
     // Without package information the preferences keep what they had.
   }
 }
 
-/** The start-up steps before the root view, in order. */
-export async function startUpAsync(): Promise<void> {
+/**
+ * The first start-up steps, begun in the entry's own task: the choice of ports, then reading the stored
+ * preferences. That read is a wait on the device's store (IndexedDB's open on the web, the plugin's calls
+ * on a device) that the start's first request waits on (it needs the manager's id), so it runs while the
+ * entry's imports (React DOM, the view tree) are evaluated rather than after them.
+ */
+export function beginStartUp(): Promise<void> {
   setFailureReporter((error, context) => void logError(error, context));
+  return choosePlatformAsync().then(() => {
+    void platform().systemBars.apply(systemBarColors);
+    return loadInitialPreferencesAsync();
+  });
+}
+
+/**
+ * The start-up steps before the root view, in order, from the ones `beginStartUp` began. Once the
+ * preferences are read, `preferencesRead` is called: a manager with an account needs none of the steps
+ * after them for his start's first request.
+ */
+export async function startUpAsync({
+  begun = beginStartUp(),
+  preferencesRead,
+}: {
+  begun?: Promise<void>;
+  preferencesRead?: () => void;
+} = {}): Promise<void> {
   // Before anything stored or fetched is parsed (at once where the platform's parser reads sources).
+  // The preferences hold no JSON: they may be read meanwhile.
   await prepareExactJsonAsync();
-  await choosePlatformAsync();
-  void platform().systemBars.apply(systemBarColors);
-  await loadInitialPreferencesAsync();
+  await begun;
+  preferencesRead?.();
   // The first game's import concerns only a device without an account (it returns at once otherwise);
   // reading the export itself comes in a chunk of its own, only when there is one.
   await considerMigratingFromGv1Async();

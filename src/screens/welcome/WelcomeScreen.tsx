@@ -96,9 +96,11 @@ export function WelcomeScreen() {
   // before that asks for it (again with the next change if the fetch failed) and draws it on arrival.
   const termsShown = longEnough && termsAcceptance.isLoaded;
   const [, setTermsArrived] = useState(false);
+  // Keyed on what this render drew, not on the code being in now: code that arrived between the render
+  // and this effect (the idle moments' fetch) still needs the render that draws it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a failed fetch is tried again as the name changes.
   useEffect(() => {
-    if (!longEnough || termsAcceptance.isLoaded) return;
+    if (!longEnough || termsShown) return;
     let live = true;
     termsAcceptance.load().then(
       () => live && startTransition(() => setTermsArrived(true)),
@@ -107,7 +109,7 @@ export function WelcomeScreen() {
     return () => {
       live = false;
     };
-  }, [longEnough, name]);
+  }, [longEnough, termsShown, name]);
 
   return (
     <ConfirmExitApp>
