@@ -18,6 +18,13 @@ test("a D5 club sees its division with medals, its own row, the marks and the co
   await expect(page.getByRole("heading", { name: "Division 5" })).toBeVisible();
   await expect(table(page).getByLabel("First place", { exact: true })).toBeVisible();
   await expect(table(page).getByLabel("Third place", { exact: true })).toBeVisible();
+  await expect(table(page).getByText("#4", { exact: true })).toBeVisible();
+  // The rank column keeps one width, medal or number: every row's star starts at the same place.
+  const starsAt = await table(page)
+    .locator('[data-testid="league-row"] img[data-asset^="images/stars/"]')
+    .evaluateAll((stars) => stars.map((s) => Math.round(s.getBoundingClientRect().left * 10)));
+  expect(starsAt.length).toBeGreaterThan(4);
+  expect(new Set(starsAt).size).toBe(1);
   const mine = table(page).locator('[data-mine="true"]');
   await expect(mine).toHaveCount(1);
   await expect(mine).toContainText("Sam Whitlock");

@@ -56,6 +56,7 @@ export const screens = {
   ),
   preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {
     whenIdle: true,
+    requests: async () => (await import("../screens/prematch/PreMatchScreen")).holdPreMatchArt,
   }),
   match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen, {
     whenIdle: true,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { BadgeBuilder } from "../../features/kit/domain/BadgeBuilder";
+import { holdBadgeArt, holdKitArt } from "../../features/kit/widgets/kitArt";
 import { MatchResultExtensions } from "../../features/match/helpers/MatchResultExtensions";
 import { rMatchTextsProvider } from "../../features/match/providers/RMatchTexts";
 import { MatchHeader } from "../../features/match/widgets/MatchHeader";
@@ -13,6 +14,7 @@ import { useGvContext } from "../../shared/navigation/GvContext";
 import { navTo } from "../../shared/navigation/navigation";
 import type { RouteParams } from "../../shared/navigation/routes";
 import { keepAlive } from "../../shared/providers/keepAlive";
+import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
@@ -23,6 +25,19 @@ import { TopPlayersBox } from "./widgets/TopPlayersBox";
 const TICK_MS = 1000;
 /** The lobby's "Match History" tab, where a replay's back key leads. */
 const HISTORY_TAB = 1;
+
+/**
+ * The screen's first requests, started with the navigation: the pictures of both teams' kits and badges.
+ * The opponent's are known only from the match record, and each is a file the browser fetches and
+ * parses on the main thread; asked for here, they are in before the screen, built in slices, is shown,
+ * rather than fetched as its drawing finds them.
+ */
+export function holdPreMatchArt(_store: Store, { match }: RouteParams["preMatch"]): void {
+  holdKitArt(true, match.homeKitJson);
+  holdKitArt(false, match.awayKitJson);
+  holdBadgeArt(match.homeBadgeJson);
+  holdBadgeArt(match.awayBadgeJson);
+}
 
 /**
  * Every watched match starts here: both teams, their tactics and top players, and "Kick-off". The

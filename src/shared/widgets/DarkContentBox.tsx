@@ -39,6 +39,12 @@ export interface DarkContentBoxProps {
   lighter?: boolean;
   darker?: boolean;
   darkest?: boolean;
+  /**
+   * The panel's own class and data attributes beside its look: a row of a long list lays its content
+   * out in the panel itself (a flex row) and is found by its test id there, with no element around it.
+   */
+  panelClassName?: string;
+  panelData?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
 }
 
 function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
@@ -66,6 +72,8 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     marginBottom,
     borderRadius,
     fullWidth = true,
+    panelClassName,
+    panelData,
   } = props;
   const vertical = paddingVertical ?? 10;
   const inner =
@@ -90,7 +98,12 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
   };
   // A panel's declarations come from a few props the call sites write as constants: a shared class.
-  const panel = <div className={sharedClass("gvp", panelStyle)}>{children}</div>;
+  const panelClass = sharedClass("gvp", panelStyle);
+  const panel = (
+    <div className={panelClassName ? `${panelClass} ${panelClassName}` : panelClass} {...panelData}>
+      {children}
+    </div>
+  );
   if (!hasTitleRow) return panel;
 
   const titleContent =

@@ -4,7 +4,7 @@ import { type Argb, GvColors } from "../consts/colors";
 import type { IconGlyph } from "../consts/icons";
 import { px } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
-import { bodyTextStyle, mergeTextStyle, standardTextStyle, type TextStyle } from "../consts/textStyles";
+import { bodyTextStyle, standardTextStyle, type TextStyle } from "../consts/textStyles";
 import { tele } from "../services/logging";
 import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
@@ -174,13 +174,13 @@ export function GvLink({
       : bodyStyle
         ? bodyTextStyle
         : standardTextStyle;
-    const s = mergeTextStyle(base, { color: foreground });
     textView = (
       <TextBox
-        style={s}
+        style={base}
+        color={foreground}
         maxLines={maxLines}
         overflow={overflow}
-        extraCss={ignoreUiScale && s.fontSize !== undefined ? { fontSize: px(s.fontSize) } : undefined}
+        extraCss={ignoreUiScale && base.fontSize !== undefined ? { fontSize: px(base.fontSize) } : undefined}
       >
         {text}
       </TextBox>

@@ -7,7 +7,6 @@ import {
   bodyTextStyle,
   headerSmallStyle,
   headerStyle,
-  mergeTextStyle,
   standardTextStyle,
   type TextStyle,
   textStyleCss,
@@ -118,12 +117,27 @@ export function TextBox({
   textAlign,
   children,
   extraCss,
-}: TextBoxProps & { style: TextStyle; children: ReactNode; extraCss?: CSSProperties }) {
+  className: extra,
+  color: over,
+}: TextBoxProps & {
+  style: TextStyle;
+  children: ReactNode;
+  extraCss?: CSSProperties;
+  /** Classes of the caller's own, added to the box's. */
+  className?: string;
+  /**
+   * Laid over the style's colour. Given apart rather than merged into the style, so a constant style
+   * keeps its font class found again at once: a merged style is a new object at every drawing.
+   */
+  color?: Argb;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
   let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
   if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
-  const color = style.color === undefined ? undefined : cssColor(style.color);
+  if (extra !== undefined) className += ` ${extra}`;
+  const argb = over ?? style.color;
+  const color = argb === undefined ? undefined : cssColor(argb);
   const colour = color === undefined ? undefined : colourClass(color);
   if (colour !== undefined) className += ` ${colour}`;
   const ownColour = colour === undefined ? color : undefined;
@@ -146,13 +160,14 @@ export interface GvTextProps extends TextBoxProps {
   style?: TextStyle;
   /** Laid over the style's colour. */
   color?: Argb;
+  /** Classes of the caller's own (a place in a grid, a fixed width), added to the text's. */
+  className?: string;
 }
 
 /** The base text view. The text is shown as written: it is data, never mark-up. */
 export function GvText({ text, style = standardTextStyle, color, ...box }: GvTextProps) {
-  const s = color === undefined ? style : mergeTextStyle(style, { color });
   return (
-    <TextBox style={s} {...box}>
+    <TextBox style={style} color={color} {...box}>
       {text}
     </TextBox>
   );

@@ -1,9 +1,10 @@
 import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { px, uiScale } from "../consts/scale";
 import { useAfterFirstFrame } from "./afterFirstFrame";
 import { usePageScroller } from "./pageScroller";
 import { screenSize } from "./screenSize";
+import { classOf } from "./styleClasses";
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -50,6 +51,10 @@ export function measureAfterLayout<S extends Element | Window, E extends Element
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
 }
+
+/** The list's and a row's static layout (a row's place and gap are its own: they come from data). */
+const LIST: CSSProperties = { position: "relative", width: "100%" };
+const ROW: CSSProperties = { position: "absolute", top: 0, left: 0, width: "100%" };
 
 export interface VirtualRowsProps {
   count: number;
@@ -154,17 +159,15 @@ export function VirtualRows({
       ref={listRef}
       data-testid={testId}
       data-rows={count}
-      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+      className={classOf(LIST)}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
+          className={classOf(ROW)}
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
             transform: `translateY(${item.start - margin}px)`,
             paddingTop: px(gapBefore(item.index)),
           }}

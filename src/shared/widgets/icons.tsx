@@ -360,6 +360,12 @@ const MEDALS: Record<number, [string, string]> = {
   3: ["bronze_new.png", "Third place"],
 };
 
+/** The width `medalImg` takes (every medal picture has one aspect), as CSS. */
+export function medalWidth(customSize?: Len): string {
+  const art = sharedArt(`images/medals/${MEDALS[1]![0]}`);
+  return `calc(${len(customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge)} * ${art.aspect})`;
+}
+
 /** The medal of a place (none for places below the podium), shimmering when tapped. */
 export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];

@@ -48,19 +48,29 @@ function property(name: string): string {
 const UNITLESS =
   /^(flex(Grow|Shrink)?|fontWeight|lineHeight|opacity|order|zIndex|zoom|scale|aspectRatio|tabSize|(Webkit)?[lL]ineClamp|columnCount|animationIterationCount|grid(Area|(Row|Column)(Start|End)?)|(fill|stroke)Opacity|strokeWidth)$/;
 
-/** A value as CSS: a number of a length property is in pixels, as React sets it (`width: 4` is 4px). */
-function cssValue(name: string, value: unknown): string {
-  if (typeof value === "number" && value !== 0 && !UNITLESS.test(name) && !name.startsWith("--"))
-    return `${value}px`;
-  return String(value);
+/**
+ * Each property's CSS name and whether its numbers have no unit, found once (the styles name few): a
+ * number of a length property is in pixels, as React sets it (`width: 4` is 4px).
+ */
+const properties = new Map<string, { css: string; unitless: boolean }>();
+
+function propertyOf(name: string): { css: string; unitless: boolean } {
+  let p = properties.get(name);
+  if (p === undefined) {
+    p = { css: property(name), unitless: UNITLESS.test(name) || name.startsWith("--") };
+    properties.set(name, p);
+  }
+  return p;
 }
 
 /** The rule's body for a set of declarations, in their order; absent values are left out. */
 export function declarations(css: CSSProperties): string {
   let body = "";
-  for (const [name, value] of Object.entries(css)) {
+  for (const name of Object.keys(css)) {
+    const value: unknown = css[name as keyof CSSProperties];
     if (value === undefined || value === null || value === "" || typeof value === "boolean") continue;
-    body += `${property(name)}:${cssValue(name, value)};`;
+    const p = propertyOf(name);
+    body += `${p.css}:${typeof value === "number" && value !== 0 && !p.unitless ? `${value}px` : String(value)};`;
   }
   return body;
 }

@@ -1,5 +1,5 @@
 import { selectAtom } from "jotai/utils";
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
@@ -26,6 +26,7 @@ import { GvTextController } from "../../../shared/widgets/inputs/textControl";
 import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
@@ -50,6 +51,11 @@ import {
 } from "./cupHelpTexts";
 import { FilterRow } from "./FilterRow";
 import { AboutTargetRatingPopup } from "./trFit";
+
+const FIELD_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) };
+const STRETCHED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
+const ROW_GAP5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
+const MARGIN_TOP10: CSSProperties = { marginTop: px(10) };
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 
@@ -173,7 +179,7 @@ function ChipRow({ children, label }: { children: ReactNode; label: string }) {
 
 function Heading({ text, info }: { text: string; info: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) }}>
+    <div className={classOf(FIELD_ROW)}>
       <Header text={text} small />
       <MoreInfoIcon content={info} />
     </div>
@@ -206,10 +212,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
   const valid = problems.length === 0;
   const draft = draftOf(form);
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      data-testid="cup-creator"
-    >
+    <div className={classOf(STRETCHED_COLUMN)} data-testid="cup-creator">
       <BigPageTitle text="Cup creator" />
       <DarkContentBox titleView={<Heading text="Name" info={<AboutCupNamePopup />} />} marginTop={10}>
         <GvTextBox hint="Cup name" maxLines={1} controller={name.controller} onChanged={name.onChanged} />
@@ -237,7 +240,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
         ))}
       </ChipRow>
       {form.size >= 32 && (
-        <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+        <div className={classOf(ROW_GAP5)}>
           <InfoIconNeutral />
           <SmallGrayText text="Cups of this size might be hard to fill" />
         </div>
@@ -281,7 +284,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
       </ChipRow>
       <Heading text="Entry cost" info={<CupEntryCostInfoPopup />} />
       {form.targetRating === 0 ? (
-        <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+        <div className={classOf(ROW_GAP5)}>
           <InfoIconNeutral />
           <GvText text="Displays after selecting target rating" />
         </div>
@@ -318,7 +321,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
           </div>
         </DarkContentBox>
       )}
-      <div style={{ marginTop: px(10) }}>
+      <div className={classOf(MARGIN_TOP10)}>
         <BtnCreateCup isValid={valid} draft={draft} tabCtx={tabCtx} />
       </div>
     </div>

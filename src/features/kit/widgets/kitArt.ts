@@ -43,6 +43,27 @@ export function kitArt(path: string): Art {
   return art;
 }
 
+/** Holds the pictures of one kit's layers (a home or an away kit, from its record's JSON). */
+export function holdKitArt(isHome: boolean, kitJson: string | undefined): void {
+  const kit = KitBuilder.kitInfoFromJson(isHome, kitJson);
+  for (const path of [
+    kit.shirtBg,
+    kit.shirtDesign,
+    kit.sleeveDesign,
+    kit.shirtOutline,
+    kit.shortsBg,
+    kit.shortsDesign,
+    kit.shortsOutline,
+  ])
+    kitArt(path);
+}
+
+/** Holds the pictures of one badge's layers, from its record's JSON. */
+export function holdBadgeArt(badgeJson: string | undefined): void {
+  const badge = BadgeBuilder.badgeInfoFromBadgeVm(BadgeBuilder.badgeVmFromJson(badgeJson));
+  for (const path of [badge.fill, badge.design, badge.outline]) kitArt(path);
+}
+
 /**
  * Holds the pictures of the club's own kits and badge, so the screens that show them first (the
  * office, the kit designer, the teams before a match) find them parsed. Home asks for it in an idle
@@ -53,19 +74,7 @@ export function holdClubArt(club: {
   readonly awayKitJson?: string;
   readonly badgeJson?: string;
 }): void {
-  const home = KitBuilder.kitInfoFromJson(true, club.homeKitJson);
-  const away = KitBuilder.kitInfoFromJson(false, club.awayKitJson);
-  const badge = BadgeBuilder.badgeInfoFromBadgeVm(BadgeBuilder.badgeVmFromJson(club.badgeJson));
-  for (const kit of [home, away])
-    for (const path of [
-      kit.shirtBg,
-      kit.shirtDesign,
-      kit.sleeveDesign,
-      kit.shirtOutline,
-      kit.shortsBg,
-      kit.shortsDesign,
-      kit.shortsOutline,
-    ])
-      kitArt(path);
-  for (const path of [badge.fill, badge.design, badge.outline]) kitArt(path);
+  holdKitArt(true, club.homeKitJson);
+  holdKitArt(false, club.awayKitJson);
+  holdBadgeArt(club.badgeJson);
 }

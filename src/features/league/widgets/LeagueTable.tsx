@@ -18,7 +18,7 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
-import { medalImg } from "../../../shared/widgets/icons";
+import { medalImg, medalWidth } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
@@ -42,6 +42,21 @@ import { LeagueDominationWidget } from "./LeagueDomination";
 import { EarlySeasonPrestigeInfoInD1 } from "./PrestigeMode";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
+import "./leagueTable.css";
+
+const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
+const TITLE_CELL: CSSProperties = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" };
+const TABLE_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
+const SPACE30: CSSProperties = { height: px(30) };
+const SPACE20: CSSProperties = { height: px(20) };
+const SEASON_END_ROW: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "1fr auto 1fr",
+  alignItems: "center",
+};
+const AT_START: CSSProperties = { justifySelf: "start" };
+const AT_END: CSSProperties = { justifySelf: "end" };
+const CENTRED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
 
 const rOwnDivision = selectClub((c) => c.division);
 
@@ -53,7 +68,7 @@ export function LeagueHeader() {
   const own = useWatch(rOwnDivision);
   const n = vm.division ?? 0;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
+    <div className={classOf(HEADER_ROW)}>
       <GvLink
         icon={mi("new_releases")}
         semanticsLabel="Division info and rewards"
@@ -65,7 +80,7 @@ export function LeagueHeader() {
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+      <div className={classOf(TITLE_CELL)}>
         <BigPageTitle text={`Division ${n}`} maxLines={1} overflow="fade" />
       </div>
       <DivisionSelector />
@@ -134,22 +149,19 @@ export function ScrollablePromotedInfoAndTeamList() {
   if (d < 1) return null;
   const teams = vm.teams ?? [];
   return (
-    <div
-      data-testid="league-table"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="league-table" className={classOf(TABLE_COLUMN)}>
       {teams.length > 0 && (
         <>
           <SeasonEndPromotionAndRelegationRow division={d} />
           <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
           <LeagueDominationWidget shownDivision={d} />
-          <div aria-hidden style={{ height: px(30) }} />
+          <div aria-hidden className={classOf(SPACE30)} />
         </>
       )}
       <TeamRows teams={teams} myPublicManagerId={myId} showGd={showGd} />
       {showsLoadMore(teams.length) && (
         <>
-          <div aria-hidden style={{ height: px(20) }} />
+          <div aria-hidden className={classOf(SPACE20)} />
           <GvButton
             text="Load more"
             debounceMs={500}
@@ -200,64 +212,64 @@ export const TeamEntry = memo(function TeamEntry({
 }) {
   const mine = NullableStringExtensions.isValidGuidAndSameAs(team.publicManagerId, myPublicManagerId);
   return (
-    <div data-testid="league-row" data-mine={mine || undefined}>
-      <ManagerNameTeamNameStar
-        inContentBox
-        highlightColor={mine ? HighlightColor.green : undefined}
-        managerName={team.managerName ?? ""}
-        teamName={team.teamName ?? ""}
-        publicManagerId={team.publicManagerId}
-        myPublicManagerId={myPublicManagerId}
-        starRank={team.managerRankStar ?? 0}
-        prestigeLevel={team.prestigeLevel}
-        leading={
-          <>
-            <RankOrMedal rank={team.rank ?? 0} />
-            <div aria-hidden className={classOf(RANK_GAP)} />
-          </>
-        }
-        trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
-      />
-    </div>
+    <ManagerNameTeamNameStar
+      inContentBox
+      boxData={{ "data-testid": "league-row", "data-mine": mine || undefined }}
+      highlightColor={mine ? HighlightColor.green : undefined}
+      managerName={team.managerName ?? ""}
+      teamName={team.teamName ?? ""}
+      publicManagerId={team.publicManagerId}
+      myPublicManagerId={myPublicManagerId}
+      starRank={team.managerRankStar ?? 0}
+      prestigeLevel={team.prestigeLevel}
+      leading={<RankOrMedal rank={team.rank ?? 0} />}
+      trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
+    />
   );
 });
 
-const RANK_GAP: CSSProperties = { width: px(7), flexShrink: 0 };
-const RANK: CSSProperties = { display: "grid", alignItems: "center", justifyItems: "center", flexShrink: 0 };
+/** A rank cell: as wide as a medal or the widest rank ("#99"), whichever is wider; the gap after it. */
+const RANK_CELL: CSSProperties = {
+  flexShrink: 0,
+  minWidth: medalWidth(),
+  marginRight: px(7),
+  textAlign: "center",
+};
+const RANK_MEDAL: CSSProperties = {
+  ...RANK_CELL,
+  display: "grid",
+  alignItems: "center",
+  justifyItems: "center",
+};
 const RANK_LAYER: CSSProperties = { gridArea: "1 / 1" };
 const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
 
-/** The medal of the podium, else "#" and the rank; both keep their width in every row. */
+/**
+ * The medal of the podium, else "#" and the rank; every row's cell keeps the width of a medal and of the
+ * widest rank. A rank below the podium is one text box, sized by the unseen "#99" of its own `::before`
+ * (`leagueTable.css`): the table draws one element per rank, not a hidden medal and a hidden text.
+ */
 export function RankOrMedal({ rank }: { rank: number }) {
-  const medal = rank >= 1 && rank <= 3;
-  const text = rankText(rank);
-  return (
-    <div className={classOf(RANK)}>
-      <div className={classOf(RANK_LAYER)}>
-        <InvisibleAndClickthrough hidden={!medal}>{medalImg(medal ? rank : 0)}</InvisibleAndClickthrough>
+  if (rank >= 1 && rank <= 3)
+    return (
+      <div className={classOf(RANK_MEDAL)}>
+        <div className={classOf(RANK_LAYER)}>{medalImg(rank)}</div>
+        <GvText text="#99" className={classOf(RANK_WIDEST)} />
       </div>
-      <div className={classOf(RANK_WIDEST)} aria-hidden>
-        <GvText text="#99" />
-      </div>
-      {text !== "" && (
-        <div className={classOf(RANK_LAYER)}>
-          <GvText text={text} />
-        </div>
-      )}
-    </div>
-  );
+    );
+  return <GvText text={rankText(rank)} className={`gv-rank-widest ${classOf(RANK_CELL)}`} />;
 }
 
 /** The relegation mark, the countdown and the promotion mark above the first row. */
 export function SeasonEndPromotionAndRelegationRow({ division }: { division: number }) {
   const marks = seasonEndMarks(division);
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}>
-      <div style={{ justifySelf: "start" }}>
+    <div className={classOf(SEASON_END_ROW)}>
+      <div className={classOf(AT_START)}>
         <PromotionOrRelegationInfo value={marks.relegation} caption="Relegation" />
       </div>
       <SeasonEndCountdown />
-      <div style={{ justifySelf: "end" }}>
+      <div className={classOf(AT_END)}>
         <PromotionOrRelegationInfo value={marks.promotion} caption="Promotion" />
       </div>
     </div>
@@ -274,7 +286,7 @@ export function PromotionOrRelegationInfo({
 }) {
   return (
     <InvisibleAndClickthrough hidden={value === undefined}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className={classOf(CENTRED_COLUMN)}>
         <GvText text={value ?? "-1"} color={GvColors.gray} />
         <GvText text={caption} style={smallGrayStandardStyle} />
       </div>
@@ -288,10 +300,7 @@ export function SeasonEndCountdown() {
   const { division: vm } = useWatch(rLeagueProvider);
   const c = seasonEndCountdown(vm.seasonEnd, Date.now(), () => NullableIntExtensions.timeToUtc(vm.seasonEnd));
   return (
-    <div
-      data-testid="season-end-countdown"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div data-testid="season-end-countdown" className={classOf(CENTRED_COLUMN)}>
       <GvText text={c.text} color={c.urgent ? GvColors.red : GvColors.gray} />
       <GvText text="Season end" style={smallGrayStandardStyle} />
     </div>

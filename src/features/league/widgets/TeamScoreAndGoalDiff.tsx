@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { bigHeaderStyle, mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
@@ -7,6 +8,7 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import { teamFigures } from "../helpers/leagueTable";
 
@@ -15,6 +17,13 @@ const SEASON_SCORE_STYLE = mergeTextStyle(bigHeaderStyle, {
   shadow: { color: 0xffffc400, blur: 8, scaled: true },
 });
 const AVG_GD_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 13, color: GvColors.gray });
+
+const SCORE_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-end",
+  flexShrink: 0,
+};
 
 /** A team's season score as a link to its season statistics; the average goal difference below it. */
 export function TeamScoreAndGoalDiff({
@@ -27,7 +36,7 @@ export function TeamScoreAndGoalDiff({
   const ctx = useGvContext();
   const f = teamFigures(team);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", flexShrink: 0 }}>
+    <div className={classOf(SCORE_COLUMN)}>
       <GvLink
         text={String(f.score)}
         semanticsLabel={`Season score ${f.score}`}

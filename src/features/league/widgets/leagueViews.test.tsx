@@ -13,6 +13,7 @@ import { clubJson } from "../../club/testing/clubJson";
 import { DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";
 import { D1Rising } from "./D1Rising";
+import { RankOrMedal } from "./LeagueTable";
 import { PrestigeModeConfigBox } from "./PrestigeMode";
 import { SeasonMissionBox } from "./SeasonMission";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
@@ -123,6 +124,26 @@ describe("season end rewards", () => {
     await show(<SeasonPerksPopup division={0} />, { division: 5 }, {});
     expect(screen.queryByText("SEASON END REWARDS")).toBeNull();
     expect(screen.queryByText("PASSIVE PERKS")).toBeNull();
+  });
+});
+
+describe("a table row's rank", () => {
+  it.each([
+    [1, "First place", ""],
+    [3, "Third place", ""],
+    [4, undefined, "#4"],
+    [250, undefined, "#250"],
+    [0, undefined, ""],
+  ])("rank %i: medal %s, text %j", (rank, medal, text) => {
+    const { container } = renderApp(<RankOrMedal rank={rank} />);
+    expect(screen.queryByRole("img")?.getAttribute("aria-label")).toBe(medal);
+    if (medal !== undefined) return;
+    // Below the podium the rank is one text box, no hidden medal or sizing text beside it: it takes the
+    // column's width from its own unseen widest rank.
+    const cell = container.querySelector(".gv-rank-widest")!;
+    expect(cell.textContent).toBe(text);
+    expect(cell.children).toHaveLength(0);
+    expect(container.querySelectorAll('[data-asset^="images/medals/"]')).toHaveLength(0);
   });
 });
 

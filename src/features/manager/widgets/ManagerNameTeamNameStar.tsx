@@ -17,9 +17,11 @@ import { openManagerProfile } from "./ManagerProfileLink";
 const ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
 const GAP10: CSSProperties = { width: px(10), flexShrink: 0 };
 const GAP7: CSSProperties = { width: px(7), flexShrink: 0 };
+/** The names, 10 units after the star (a margin, not a spacer: a table of rows holds many). */
 const NAMES: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  marginLeft: px(10),
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
@@ -41,6 +43,8 @@ export interface ManagerNameTeamNameStarProps {
   trailing?: ReactNode;
   highlightColor?: HighlightColor;
   inContentBox?: boolean;
+  /** In a content box, the box's data attributes (a list row's test id). */
+  boxData?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
 }
 
 /** "D3 #12": the division, and the position when there is one. */
@@ -64,16 +68,16 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
     trailing,
     highlightColor,
     inContentBox = false,
+    boxData,
   } = props;
   const ctx = useGvContext();
   const onSpin = useCountSpin();
   const prestige = prestigeLevel ?? 0;
   const div = division ?? 0;
-  const row = (
-    <div className={classOf(ROW)}>
+  const content = (
+    <>
       {leading}
       {metalImg(starRank, { onSpin })}
-      <div aria-hidden className={classOf(GAP10)} />
       <div className={classOf(NAMES)}>
         <div className={classOf(NAME_ROW)}>
           <GvLink
@@ -114,12 +118,18 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
         <GvText text={teamName} maxLines={1} overflow="fade" color={GvColors.gray} />
       </div>
       {trailing}
-    </div>
+    </>
   );
-  if (!inContentBox) return row;
+  if (!inContentBox) return <div className={classOf(ROW)}>{content}</div>;
+  // The box itself is the row (a table holds many): no element of its own for the row inside it.
   return (
-    <DarkContentBox padding={5} highlightColor={highlightColor}>
-      {row}
+    <DarkContentBox
+      padding={5}
+      highlightColor={highlightColor}
+      panelClassName={classOf(ROW)}
+      panelData={boxData}
+    >
+      {content}
     </DarkContentBox>
   );
 }

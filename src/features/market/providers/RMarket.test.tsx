@@ -132,7 +132,7 @@ describe("the first search, started by the tap that opens the market", () => {
     },
   );
 
-  it("once answered, shows its hits at once in the present order, the filters stored, unless the cash has moved", async () => {
+  it("once answered, shows its hits at once in the present order, the filters stored after their frame, unless the cash has moved", async () => {
     const app = await openMarket();
     const cash = app.store.get(rAvailableCash);
     app.market.setSortMode(MarketSortMode.priceAsc);
@@ -147,6 +147,9 @@ describe("the first search, started by the tap that opens the market", () => {
     await inAct(() => ui.http.answer(json({ x: 1, a: HITS })));
     expect(app.market.state.hasRequestedInitialSearchResults).toBe(true);
     expect(names(app.market)).toEqual(["Jonas", "Marco", "The Train"]);
+    // The filters are written once the hits' frame is drawn, not in the task that hands them over.
+    expect(PrefService.instance.getLastUsedMarketFiltersMap().get("ratingMax")).toBeUndefined();
+    await pass(50);
     expect(PrefService.instance.getLastUsedMarketFiltersMap().get("ratingMax")).toBe(1750);
     expect(searches()).toHaveLength(2);
   });

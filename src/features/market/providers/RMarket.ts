@@ -6,6 +6,7 @@ import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
 import { postAndWaitAsync } from "../../../shared/services/postAndWaitAsync";
+import { afterNextFrame } from "../../../shared/widgets/afterFirstFrame";
 import { rAvailableCash } from "../../squad/providers/rCash";
 import { MarketDataFilters, type MarketDataFiltersFields } from "../domain/MarketDataFilters";
 import { PlayerForSaleListVm, type PlayerForSaleVm } from "../domain/PlayerForSaleVm";
@@ -206,9 +207,11 @@ export class RMarket extends Notifier<MarketData> {
         if (!outcome.isSuccess || list === undefined || this.disposed) return;
         if (search !== this.newestSearch || this.state.hasRequestedInitialSearchResults) return;
         if (searchCacheKey(this.buildSearchCriteria(this.read(rAvailableCash)).toMap()) !== cacheKey) return;
-        void this.saveFiltersToPrefAsLastUsedAsync(filters);
         this.tapHitsKey = cacheKey;
         this.showHits(list.players, { hasRequestedInitialSearchResults: true });
+        // Written once the hits are painted: the write (a round trip to the device's store) would
+        // otherwise run in the task that hands them to the screen, before they are drawn.
+        afterNextFrame(() => void this.saveFiltersToPrefAsLastUsedAsync(filters));
       });
   }
 

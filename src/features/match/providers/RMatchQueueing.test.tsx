@@ -2,6 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../../../platform/http";
+import { platform } from "../../../platform/platform";
 import { appState } from "../../../shared/consts/appState";
 import { parseJson, stringifyJson } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
@@ -222,6 +223,30 @@ describe("a received match", () => {
     expect(q.store.get(rMatchHistoryProvider).storedMatchJsons).toEqual([]);
     await pass(2000);
     expect(q.store.get(rMatchHistoryProvider).storedMatchJsons).toEqual([stringifyJson(body)]);
+  });
+
+  it("is published while the league bookkeeping is still being written; the loop ends once it is", async () => {
+    const q = await lobby();
+    const store = platform().keyValueStore;
+    const write = store.write.bind(store);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(store, "write").mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    let ended = false;
+    void q.loop.then(() => {
+      ended = true;
+    });
+    await reply("QueueForMatch", matchJson(5, { c7: true, b: 639_333_756_000_000_777n }));
+    expect(q.states.slice(-2).map((s) => s.receivedMatch?.matchId)).toEqual([matchJson(5).b8, undefined]);
+    expect(ended).toBe(false);
+    release();
+    await q.loop;
+    expect(PrefService.instance.managersLastReceivedLeagueMatchPlayedUtcTicks).toBe(639_333_756_000_000_777n);
   });
 
   it("a league match without a played time leaves the time and the messages alone but is stored", async () => {

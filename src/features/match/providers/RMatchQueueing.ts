@@ -189,19 +189,29 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
 
   /**
    * Takes a received match: league bookkeeping, storing it in the history (not waited for), and its
-   * publication, at once followed by idle. Screens listening for a started match see the match.
+   * publication, at once followed by idle. Screens listening for a started match see the match. The
+   * bookkeeping's writes go to the device's store beside the way to the match rather than before it
+   * (each is a round trip to the store, some 50 ms on a slow phone, which the screen waited for); the
+   * future ends once they are written.
    */
   async onMatchResultReceivedAsync(match: MatchResultVm, json: string): Promise<void> {
-    if (match.isLeagueMatch === true && (match.playedAt ?? 0n) > 0n) {
-      await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(match.playedAt ?? 0n);
-      await rLeagueRivalProvider.notifier(this.store).onLeagueMatchPlayed(match);
-      if (match.completedSeasonMission === true) {
-        await rMessageProvider.notifier(this.store).addMessageSeasonMissionCompletedAsync();
-      }
-    }
+    const bookkeeping =
+      match.isLeagueMatch === true && (match.playedAt ?? 0n) > 0n
+        ? this.recordLeagueMatchAsync(match)
+        : undefined;
     void rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
     this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
     this.publish(IDLE_QUEUEING_STATE);
+    await bookkeeping;
+  }
+
+  /** The played time for the next request, the rival's count and the season mission's message. */
+  private async recordLeagueMatchAsync(match: MatchResultVm): Promise<void> {
+    await PrefService.instance.setManagersLastReceivedLeagueMatchPlayedUtcTicksAsync(match.playedAt ?? 0n);
+    await rLeagueRivalProvider.notifier(this.store).onLeagueMatchPlayed(match);
+    if (match.completedSeasonMission === true) {
+      await rMessageProvider.notifier(this.store).addMessageSeasonMissionCompletedAsync();
+    }
   }
 }
 

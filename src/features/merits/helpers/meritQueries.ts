@@ -11,6 +11,13 @@ export function indexById(catalogue: readonly MeritVm[]): ReadonlyMap<number, Me
   return index;
 }
 
+/**
+ * Each catalogue's first merit per flag, made at the first question: views ask on every drawing (the
+ * Cups tab's boxes, a locked feature's hint), and a catalogue holds hundreds of merits. A catalogue is
+ * never changed in place (a new list replaces it), so its index stays true.
+ */
+const byFlagIndexes = new WeakMap<readonly MeritVm[], Map<number, MeritVm>>();
+
 /** The flag number of the tournament invitation's merit, which a club holding it counts as completed. */
 export const TOURNAMENT_INVITE_FLAG = 6;
 
@@ -21,7 +28,13 @@ const LATEST_MERITS = 3;
 export const MeritQueries = {
   /** The first merit (in catalogue order) that unlocks the feature of `flag`. */
   byFlag(catalogue: readonly MeritVm[], flag: MeritFlagEnum): MeritVm | undefined {
-    return catalogue.find((m) => m.flag === flag);
+    let index = byFlagIndexes.get(catalogue);
+    if (index === undefined) {
+      index = new Map();
+      for (const m of catalogue) if (!index.has(m.flag)) index.set(m.flag, m);
+      byFlagIndexes.set(catalogue, index);
+    }
+    return index.get(flag);
   },
 
   /** A meta merit's children, shortest display name first. */

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import type { CupVm } from "../../../features/cups/domain/CupVm";
 import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { CupCreator } from "../../../features/cups/widgets/CupCreator";
@@ -10,6 +10,9 @@ import { NullableStringExtensions } from "../../../shared/extensions/NullableStr
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const CUPS_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
 
 /** The boxes above the cup browser, in their order. */
 const BOXES_ABOVE_THE_CUPS: readonly { name: string; view: (() => React.ReactNode) | undefined }[] = [
@@ -42,7 +45,7 @@ export function HomeCupsScreen() {
   // The cup cards lie below the first screen: they come a frame after it.
   const below = useAfterFirstFrame();
   return (
-    <div data-testid="home-cups" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div data-testid="home-cups" className={classOf(CUPS_COLUMN)}>
       {BOXES_ABOVE_THE_CUPS.map(({ name, view: Box }) => (Box ? <Box key={name} /> : null))}
       <CupCreator />
       {below && cupCardKeys(cups).map((key, i) => <CupEntry key={key} cup={cups[i]!} isPopup={false} />)}

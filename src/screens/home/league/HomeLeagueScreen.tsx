@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { rLeagueProvider } from "../../../features/league/providers/RLeague";
 import {
   LeagueHeader,
@@ -11,6 +11,10 @@ import { keepAlive } from "../../../shared/providers/keepAlive";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const TAB_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
+const SPACE15: CSSProperties = { height: px(15) };
 
 /** The League tab: the division table held by the league provider, under its header. */
 export function HomeLeagueScreen() {
@@ -40,12 +44,9 @@ export function HomeLeagueScreen() {
     );
   if (!league.hasData) return <LoadingSpinner text="Loading league data..." />;
   return (
-    <div
-      data-testid="home-league"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="home-league" className={classOf(TAB_COLUMN)}>
       <LeagueHeader />
-      <div aria-hidden style={{ height: px(15) }} />
+      <div aria-hidden className={classOf(SPACE15)} />
       <ScrollablePromotedInfoAndTeamList />
     </div>
   );

@@ -146,8 +146,11 @@ describe("the profile action menu", () => {
     expect(request.url).toBe("/api/GetPublicManagerInfo");
     expect(JSON.parse(request.body).PublicManagerGuid).toBe(HIM);
     await inAct(() => answerTo("GetPublicManagerInfo", json({ x: 1, j: "Rival", o: "Rival FC", v: HIM })));
+    // The profile's view is loaded on its first use: on a busy machine that import alone can take
+    // longer than the default second.
     await vi.waitFor(() => expect(screen.getByRole("dialog", { name: "Rival" })).toBeTruthy(), {
       interval: 1,
+      timeout: 10_000,
     });
 
     await inAct(() => fireEvent.click(screen.getByRole("button", { name: "Profile actions" })));

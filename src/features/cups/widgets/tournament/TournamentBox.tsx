@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
@@ -14,6 +14,7 @@ import { CashIconWithText, CheckedCircle, TokenIconWithText } from "../../../../
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { AirV, AirVSmall } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { GrayText, SmallHeader } from "../../../../shared/widgets/textVariants";
 import { selectClub } from "../../../club/providers/RClubInfo";
@@ -28,17 +29,43 @@ import { HelpPanels } from "../helpPanels";
 import { TournamentCupIcon } from "./fixtures";
 import { FixtureHeaderWithPager, FixtureList, ResetViewLink } from "./stageNav";
 
+const TROPHIES_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: px(8),
+};
+const BETWEEN_TROPHIES: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  flex: 1,
+  minWidth: 0,
+};
+const CHECK_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(6),
+};
+const PRIZE_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(3),
+};
+const PRIZES_ROW: CSSProperties = { display: "flex", justifyContent: "space-around" };
+const CENTRED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+
 /** "d MMM HH:mm" in local time; empty for no time. */
 export const shortDateTimeOfTicks = (t: Ticks): string =>
   t < 1n ? "" : DateTimeExtensions.shortDateTime(utcTicksToLocal(t));
 
 function BetweenTrophies({ small, children }: { small: boolean; children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: px(8) }}>
+    <div className={classOf(TROPHIES_ROW)}>
       <TournamentCupIcon small={small} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1, minWidth: 0 }}>
-        {children}
-      </div>
+      <div className={classOf(BETWEEN_TROPHIES)}>{children}</div>
       <TournamentCupIcon small={small} />
     </div>
   );
@@ -46,7 +73,7 @@ function BetweenTrophies({ small, children }: { small: boolean; children: ReactN
 
 function CheckRow({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(6) }}>
+    <div className={classOf(CHECK_ROW)}>
       <CheckedCircle />
       <GvText text={text} />
     </div>
@@ -66,7 +93,7 @@ export function BtnJoinTournament() {
 
 export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
   const prize = (title: string, cash: number, tokens: number) => (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(3) }}>
+    <div className={classOf(PRIZE_COLUMN)}>
       <SmallHeader text={title} />
       <CashIconWithText amount={cash} />
       <TokenIconWithText amount={tokens} />
@@ -91,7 +118,7 @@ export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
       <AirV />
       {vm.hasJoined && <CheckRow text="You're in!" />}
       <DarkContentBox fullWidth>
-        <div style={{ display: "flex", justifyContent: "space-around" }}>
+        <div className={classOf(PRIZES_ROW)}>
           {prize("1st prize", vm.firstPrizeCash, vm.firstPrizeTokens)}
           {prize("2nd prize", vm.secondPrizeCash, vm.secondPrizeTokens)}
         </div>
@@ -133,7 +160,7 @@ export function TournamentInfoWhenStarted() {
 function AccessRequires({ merit }: { merit: MeritVm }) {
   return (
     <DarkContentBox fullWidth marginTop={8}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className={classOf(CENTRED_COLUMN)}>
         <GvText text="Access requires" />
         <MeritLink merit={merit} />
       </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { graySmallBodyTextStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { fa, mi } from "../../../../shared/consts/icons";
@@ -21,6 +22,7 @@ import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { Separator } from "../../../../shared/widgets/tables";
 import { SmallHeader, SubTitle } from "../../../../shared/widgets/textVariants";
@@ -47,7 +49,21 @@ import {
 import { rAi1000Provider } from "../../providers/RAi1000";
 import { MoreInfoAboutAi1000 } from "./ai1000Help";
 
+/** A column of centred views; the boxes' static layouts below are shared classes. */
 const centred = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
+const AI_TITLE_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
+const BOX_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  gap: px(8),
+  marginTop: px(8),
+};
+const GROW: CSSProperties = { flex: 1 };
+const CENTRED_GROW: CSSProperties = { ...centred, flex: 1 };
+const LINKS_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) };
+const BUTTON_ROW: CSSProperties = { alignSelf: "stretch", marginTop: px(8) };
+
 const FOUR_SPACES = "    ";
 
 /** "Opens"/"Open" over the countdown to the time that applies now. */
@@ -61,7 +77,7 @@ export function OpenTimeInfo({ info }: { info: WeeklyChallengeInfoVm }) {
   useWatch(rEverySecond);
   const { ticks, label } = openTimeParts(info);
   return (
-    <div style={centred} data-testid="weekly-open-time">
+    <div className={classOf(centred)} data-testid="weekly-open-time">
       <Header text={NullableIntExtensions.timeToUtc(ticks, { soonWord: "< 10s" })} centered />
       <GvText text={label} style={graySmallBodyTextStyle} />
     </div>
@@ -73,9 +89,9 @@ export function AiTeamPopup({ info }: { info: WeeklyChallengeInfoVm }) {
     .map((s) => PlaystyleConsts.getShortPlaystyleName(s))
     .join(" / ");
   return (
-    <div style={centred}>
+    <div className={classOf(centred)}>
       <BigPageTitle text="AI-1000" />
-      <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
+      <div className={classOf(AI_TITLE_ROW)}>
         <GvIcon glyph={fa(0xf544)} size={13} />
         <GvText text={info.aiTeamTitle ?? ""} color={GvColors.cream} />
       </div>
@@ -325,21 +341,21 @@ export function Ai1000() {
       fullWidth
       titleTrailing={<MoreInfoIcon title="The AI-1000 Challenge" content={<MoreInfoAboutAi1000 />} />}
     >
-      <div style={centred} data-testid="weekly-box">
+      <div className={classOf(centred)} data-testid="weekly-box">
         <SmallHeader text="Challenge" />
         <GvText
           text="Beat AI's team of the week on equal terms"
           style={graySmallBodyTextStyle}
           textAlign="center"
         />
-        <div style={{ display: "flex", alignItems: "center", width: "100%", gap: px(8), marginTop: px(8) }}>
-          <div style={{ flex: 1 }}>
+        <div className={classOf(BOX_ROW)}>
+          <div className={classOf(GROW)}>
             <OpenTimeInfo info={info} />
           </div>
           <ShimmerOnClick>
             <Ai1000Image height={50} />
           </ShimmerOnClick>
-          <div style={{ ...centred, flex: 1 }}>
+          <div className={classOf(CENTRED_GROW)}>
             <Header text={info.aiTeamTitle ?? ""} centered />
             <GvLink
               text="View"
@@ -349,7 +365,7 @@ export function Ai1000() {
             />
           </div>
         </div>
-        <div style={{ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) }}>
+        <div className={classOf(LINKS_ROW)}>
           <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
           <Separator />
           <GvLink
@@ -379,7 +395,7 @@ export function Ai1000() {
           </>
         )}
         {button && (
-          <div style={{ alignSelf: "stretch", marginTop: px(8) }}>
+          <div className={classOf(BUTTON_ROW)}>
             <GvButton
               text={button.text}
               icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
