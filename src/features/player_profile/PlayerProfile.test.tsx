@@ -142,6 +142,16 @@ async function openProfile(shown: PlayerVm, own: JsonObject = {}, club: JsonObje
 }
 
 describe("the profile sheet", () => {
+  it("draws the sections under the skills a frame after the sheet, in their order", async () => {
+    await openProfile(player(OWN), {});
+    const drawn = () =>
+      [...profile().querySelectorAll("[data-section]")].map((e) => e.getAttribute("data-section"));
+    const first = drawn();
+    expect(first.at(-1)).toBe(S.skills);
+    await pass(100);
+    expect(drawn()).toEqual([...first, S.performanceRating, S.clubAndCareerStats, S.transferHistory]);
+  });
+
   it("shows an own listed, banned and injured player's lines in order, with NAME, KEEP and NOTES", async () => {
     const own = { m2: 2_400_000, l2: hoursAgo(3), r: 1, r2: 2 };
     await openProfile(player(OWN, own), own);

@@ -26,6 +26,8 @@ async function openProfile(shown: JsonObject, squad: JsonObject[] = SQUAD) {
   await loadClub(app.store, kit.ui.http, squad);
   start(() => PlayerProfileHelper.popupPlayerProfileAsync(app.ctx, PlayerVm.fromMap(shown)));
   await pass(0);
+  // The sections under the skills come a frame after the sheet.
+  await pass(100);
   return app;
 }
 const SQUAD = [

@@ -111,6 +111,34 @@ describe("spans", () => {
     expect(buildSpan("x", options).style.color).toBe(color);
   });
 
+  it("draws each span's font and colour as shared classes, with no style of its own", () => {
+    render(
+      <GvRichText
+        spans={[
+          buildSpan("Read "),
+          buildSpan("the rules", { onTap: () => {} }),
+          buildSpan(" now", { color: 0xff123456 }),
+        ]}
+      />,
+    );
+    const spans: [HTMLElement, string][] = [
+      [screen.getByText("Read"), "rgb(199, 187, 183)"],
+      [screen.getByRole("button", { name: "the rules" }), "rgb(255, 187, 17)"],
+      [screen.getByText("now"), "rgb(18, 52, 86)"],
+    ];
+    for (const [el, color] of spans) {
+      expect(el.getAttribute("style")).toBeNull();
+      const declared = declaredStyle(el);
+      expect([declared.fontFamily, declared.lineHeight, declared.color]).toEqual([
+        expect.stringContaining("Roboto Flex"),
+        "1.5",
+        color,
+      ]);
+    }
+    const link = declaredStyle(spans[1]![0]);
+    expect([link.display, link.whiteSpace]).toEqual(["inline", "inherit"]);
+  });
+
   it("a tappable span vibrates, then runs its action", () => {
     const order: string[] = [];
     setVibrator(() => {

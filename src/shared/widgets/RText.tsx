@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { type Argb, GvColors } from "../consts/colors";
 import { bodyTextStyle, standardTextStyle, type TextStyle, textStyleCss } from "../consts/textStyles";
 import { TextBox, type TextBoxProps, type TextOverflow } from "./GvText";
+import { colourClass, sharedClass } from "./styleClasses";
 import {
   parseStyledText,
   type StyledNode,
@@ -79,6 +80,20 @@ export function buildSpan(
   return { text, style: { ...base, color: c, lineHeight: 1.5 }, onTap };
 }
 
+/**
+ * A span's look as shared classes: its text style's font (the styles are the kit's few) and its colour,
+ * which stays the span's own style past the colour classes' bound. A tappable span sits in the line as
+ * its text does.
+ */
+function spanClass(textStyle: TextStyle, tappable: boolean): { className: string; style?: CSSProperties } {
+  const { color, ...font } = textStyleCss(textStyle);
+  const base = tappable ? { ...font, display: "inline", whiteSpace: "inherit" as const } : font;
+  const classes = [sharedClass("gvs", base)];
+  const colour = color === undefined ? undefined : colourClass(color);
+  if (colour) classes.push(colour);
+  return { className: classes.join(" "), style: color !== undefined && !colour ? { color } : undefined };
+}
+
 /** Spans in order as one paragraph; cut (clip) after its last line unless told otherwise. */
 export function GvRichText({
   spans,
@@ -92,12 +107,12 @@ export function GvRichText({
   return (
     <TextBox style={{}} maxLines={maxLines} overflow={overflow}>
       {spans.map((span, i) => {
-        const css = textStyleCss(span.style);
+        const { className, style } = spanClass(span.style, !!span.onTap);
         const onTap = span.onTap;
         if (!onTap) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place.
-            <span key={i} style={css}>
+            <span key={i} className={className} style={style}>
               {span.text}
             </span>
           );
@@ -107,8 +122,8 @@ export function GvRichText({
             // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity beyond their place.
             key={i}
             type="button"
-            className="gv-bare-button"
-            style={{ ...css, display: "inline", whiteSpace: "inherit" }}
+            className={`gv-bare-button ${className}`}
+            style={style}
             onClick={() => {
               vibrateShort();
               onTap();

@@ -3,7 +3,7 @@ import { isJsonObject } from "../../../shared/domain/json";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { KitVm } from "./KitVm";
 
-const KITS = "images/kits/";
+export const KITS = "images/kits/";
 
 /** A design number in file names: at least two digits (7 as 07). */
 export function twoDigits(n: number): string {

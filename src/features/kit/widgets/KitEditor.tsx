@@ -31,10 +31,11 @@ import {
   useDesigner,
   useStripCentring,
 } from "./designEditorViews";
+import { KIT_STRIP_VISIBLE } from "./kitArt";
 
 /** Strip items are this share of the popup's width, and three show at once. */
 const ITEM_PCT = 27.5;
-const NUM_VISIBLE = 3;
+const NUM_VISIBLE = KIT_STRIP_VISIBLE;
 const PREVIEW_PCT = 35;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);

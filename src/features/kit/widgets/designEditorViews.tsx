@@ -39,6 +39,7 @@ import { CHANNELS, type Channel } from "../helpers/designEditing";
 import { StripCentring, type StripGeometry, type StripToCentre } from "../helpers/stripCentring";
 import { ClubBadge } from "./ClubBadge";
 import { ClubKit } from "./ClubKit";
+import { firstInView } from "./kitArt";
 
 const STRIP_ITEM: CSSProperties = { flexShrink: 0 };
 const DESIGN_BOX: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 160px" };
@@ -310,19 +311,17 @@ export function DesignStrip({
   onPick: (n: number) => void;
 }) {
   const step = itemSize.width + stripGap();
-  const [firstInView, setFirstInView] = useState(() =>
-    Math.max(0, Math.floor(selectedIndex - (numVisible - 1) / 2)),
-  );
+  const [firstShown, setFirstShown] = useState(() => firstInView(selectedIndex, numVisible));
   // The items beside those in view come a frame after the strip.
   const buffer = useAfterFirstFrame() ? STRIP_BUFFER : 0;
-  const from = firstInView - buffer;
-  const to = firstInView + numVisible - 1 + buffer;
+  const from = firstShown - buffer;
+  const to = firstShown + numVisible - 1 + buffer;
   return (
     <DarkContentBox title={title} titleTrailing={<HorizontallyScrollableIndicator />}>
       <div
         ref={stripRef}
         data-testid={`strip-${title}`}
-        onScroll={(e) => setFirstInView(Math.floor(e.currentTarget.scrollLeft / step))}
+        onScroll={(e) => setFirstShown(Math.floor(e.currentTarget.scrollLeft / step))}
         style={{ display: "flex", gap: px(STRIP_GAP), overflowX: "auto", alignItems: "flex-start" }}
       >
         {items.map((item, i) =>

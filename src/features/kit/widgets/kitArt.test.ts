@@ -89,6 +89,35 @@ describe("kit and badge pictures", () => {
     );
     const badge = Object.values(BadgeBuilder.badgeInfoFromBadgeVm(BadgeVm.defaultBadge()));
     const drawn = [...layers, ...badge].filter((v): v is string => typeof v === "string");
-    expect(new Set(drawn.map((p) => fresh.kitArt(p).url))).toEqual(new Set(urls));
+    const held = new Set(urls);
+    for (const p of drawn) expect(held, p).toContain(fresh.kitArt(p).url);
   });
+
+  // The designer opens on the home kit, each strip with its selected design in the middle of three
+  // (or first, at the start; the last two at the end).
+  it.each([
+    [3, [2, 3, 4]],
+    [1, [1, 2, 3]],
+    [SHIRT_DESIGNS, [SHIRT_DESIGNS - 1, SHIRT_DESIGNS]],
+  ])(
+    "holds the shirt designs the kit designer's strip opens on, the home kit's %i selected",
+    async (n, shown) => {
+      const srcs: string[] = [];
+      vi.stubGlobal(
+        "Image",
+        class {
+          crossOrigin: string | null = null;
+          set src(url: string) {
+            srcs.push(url);
+          }
+        },
+      );
+      const fresh = await import("./kitArt");
+      const kit = JSON.stringify(KitVm.defaultKit(true).copyWith({ shirtDesignNum: n }).toMap());
+      fresh.holdClubArt({ homeKitJson: kit, awayKitJson: undefined, badgeJson: undefined });
+      const designs = srcs.flatMap((u) => /kit_shirt_design_(\d+)\.svg$/.exec(u)?.[1] ?? []).map(Number);
+      expect(new Set(designs)).toEqual(new Set([...shown, 2])); // 2: the away kit's default design
+      expect(fresh.firstInView(n - 1, fresh.KIT_STRIP_VISIBLE) + 1).toBe(shown[0]);
+    },
+  );
 });

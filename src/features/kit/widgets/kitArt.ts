@@ -1,7 +1,8 @@
 import { type Art, fileArt } from "../../../shared/widgets/assetImage";
 import { holdPicture } from "../../../shared/widgets/heldPictures";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
-import { KitBuilder } from "../domain/KitBuilder";
+import { KITS, KitBuilder, KitDesigner } from "../domain/KitBuilder";
+import { SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
 
 /**
  * The kit and badge pictures. The records name each layer by its picture path
@@ -64,10 +65,27 @@ export function holdBadgeArt(badgeJson: string | undefined): void {
   for (const path of [badge.fill, badge.design, badge.outline]) kitArt(path);
 }
 
+/** How many items a kit designer's strip shows at once. */
+export const KIT_STRIP_VISIBLE = 3;
+
+/** The first item (from 0) a design strip shows: the selected one (from 0; none: -1) in the middle. */
+export function firstInView(selectedIndex: number, numVisible: number): number {
+  return Math.max(0, Math.floor(selectedIndex - (numVisible - 1) / 2));
+}
+
+/** The design numbers (from 1) a strip of `count` designs shows as it opens on design `selected`. */
+function firstShown(selected: number, count: number): number[] {
+  const from = firstInView(selected - 1, KIT_STRIP_VISIBLE) + 1;
+  const shown: number[] = [];
+  for (let n = from; n < from + KIT_STRIP_VISIBLE && n <= count; n++) shown.push(n);
+  return shown;
+}
+
 /**
  * Holds the pictures of the club's own kits and badge, so the screens that show them first (the
- * office, the kit designer, the teams before a match) find them parsed. Home asks for it in an idle
- * moment.
+ * office, the kit designer, the teams before a match) find them parsed, and the designs the kit
+ * designer's strips show beside the home kit's own as it opens, which its first screen would otherwise
+ * fetch and parse in the tap. Home asks for it in an idle moment.
  */
 export function holdClubArt(club: {
   readonly homeKitJson?: string;
@@ -77,4 +95,12 @@ export function holdClubArt(club: {
   holdKitArt(true, club.homeKitJson);
   holdKitArt(false, club.awayKitJson);
   holdBadgeArt(club.badgeJson);
+  const opened = KitBuilder.kitVmFromJson(true, club.homeKitJson);
+  const strips = [
+    [opened.shirtDesignNum, SHIRT_DESIGNS, KitDesigner.fileNameShirtDesign],
+    [opened.sleeveDesignNum, SLEEVE_DESIGNS, KitDesigner.fileNameSleeveDesign],
+    [opened.shortsDesignNum, SHORTS_DESIGNS, KitDesigner.fileNameShortsDesign],
+  ] as const;
+  for (const [selected, count, fileName] of strips)
+    for (const n of firstShown(selected, count)) kitArt(`${KITS}${fileName(n)}`);
 }

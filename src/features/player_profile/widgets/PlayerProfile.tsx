@@ -5,6 +5,7 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
@@ -39,6 +40,17 @@ import { WageEnergyVitaRatingBox } from "./wage/WageEnergyVitaRatingBox";
 const CLOSE_TO_PREVIOUS = new Set([ProfileSection.banned, ProfileSection.injured]);
 
 /**
+ * The sections under the skills, beyond the sheet's first screen (the sheet is at most 9/16 of the
+ * screen high and the skills alone fill most of it): drawn a frame after the sheet, so the tap that
+ * opens it builds and lays out only what it shows.
+ */
+const BELOW_THE_SKILLS = new Set([
+  ProfileSection.performanceRating,
+  ProfileSection.clubAndCareerStats,
+  ProfileSection.transferHistory,
+]);
+
+/**
  * Everything about one player, and the way to every action on him: one of the club's own (then the
  * squad's record is shown, so the sheet follows every refresh of the club), another club's, a market
  * hit, a youth candidate or a hall-of-fame entry. It is drawn again whenever a preference is written.
@@ -62,7 +74,8 @@ export function PlayerProfile({
     prestigeLevelToForce ??
     (isOwn || player.isUnsignedYouth ? PrefService.instance.prestigeLvlToApplyToRatings : 0);
   const tall = tallScreen(useScreenSize().height);
-  const sections = profileSections(player, { isOwn, isHallOfFameEntry, hallOfFameTeamName, ai1000PerfMp });
+  const allSections = profileSections(player, { isOwn, isHallOfFameEntry, hallOfFameTeamName, ai1000PerfMp });
+  const sections = useAfterFirstFrame() ? allSections : allSections.filter((s) => !BELOW_THE_SKILLS.has(s));
 
   const view = (section: ProfileSection): ReactNode => {
     switch (section) {

@@ -60,6 +60,18 @@ describe("the logo menu", () => {
     expect(screen.getByRole("tab", { name: "Hub" }).getAttribute("aria-selected")).toBe("true");
   });
 
+  it("a double tap on an entry navigates once, and the entry is not disabled for it", async () => {
+    const app = await showMenu({ stadium: { c: 1 } });
+    const link = entry("GV HUB");
+    const before = app.navigator.navigationCount;
+    fireEvent.click(link);
+    expect(link.disabled).toBe(false);
+    fireEvent.click(link);
+    await inAct(() => pass(0));
+    expect(app.navigator.navigationCount - before).toBe(1);
+    expect(appState.currentPage).toBe(PageEnum.hub);
+  });
+
   it.each([
     ["an unread inbox message", {}, "CLUB"],
     ["an unsaved account of 30 to 99 matches", { isAccountUnsaved: true, leagueMatchesPlayed: 30 }, "GV HUB"],

@@ -63,7 +63,10 @@ function MenuLink({ entry }: { entry: Entry }) {
     <FadeIn durationMs={400} delayMs={150 + delayMs}>
       <div style={{ display: "flex", alignItems: "center", padding: `${px(5)} 0` }}>
         {dot?.before && dotView}
-        <GvLink text={label} onTap={enabled ? () => void navToTarget(ctx, to) : undefined} />
+        {/* No debounce: the tap leaves home at once (a second tap finds its context no longer
+            mounted and does nothing), and a link disabled for the interval would draw home again in
+            the tap, lose its focus and be drawn once more when freed, all while the area is built. */}
+        <GvLink text={label} debounceMs={0} onTap={enabled ? () => void navToTarget(ctx, to) : undefined} />
         {dot && !dot.before && dotView}
       </div>
     </FadeIn>
