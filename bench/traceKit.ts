@@ -30,6 +30,8 @@ export interface TraceEvent {
   cat?: string;
   tid: number;
   id?: string;
+  /** Of an animation's events: its id, which the browser gives again to a later animation. */
+  id2?: { local?: string };
   args?: {
     name?: string;
     /** Of a style recalculation: the elements it styled. */
@@ -44,6 +46,12 @@ export interface TraceEvent {
       functionName?: string;
       type?: string;
       requestId?: string;
+      /** Of an animation: the animated property or keyframes' name, and its target. */
+      displayName?: string;
+      nodeName?: string;
+      /** Of an animation kept off the compositor: the browser's reasons, as flags, and the properties. */
+      compositeFailed?: number;
+      unsupportedProperties?: string[];
     };
   };
 }
@@ -293,6 +301,50 @@ export function reportWork(label: string, events: readonly TraceEvent[]): void {
   console.log(
     `\n## ${label}: the main thread's work over the trace\n  style passes ${passes} (elements styled ${styled}), layouts ${layouts} (objects laid out ${laidOut}), paints ${paints}`,
   );
+  const animations = animationsOf(events);
+  if (animations.length === 0) return;
+  const rows = new Map<string, { runs: number; offCompositor: number; why: Set<string> }>();
+  for (const a of animations) {
+    const row = rows.get(a.what) ?? { runs: 0, offCompositor: 0, why: new Set<string>() };
+    row.runs++;
+    if (a.failed) {
+      row.offCompositor++;
+      row.why.add(a.failed);
+    }
+    rows.set(a.what, row);
+  }
+  console.log("  animations and transitions run, by property (or keyframes) and target:");
+  for (const [what, r] of [...rows].sort((a, b) => b[1].runs - a[1].runs))
+    console.log(
+      `    ${String(r.runs).padStart(5)}  ${what}${r.offCompositor === 0 ? "" : `: ${r.offCompositor} off the compositor (${[...r.why].join("; ")})`}`,
+    );
+}
+
+/**
+ * The animations and transitions the page ran, each with what it animated and, when the browser kept it
+ * off the compositor, why (its reason flags and the properties it could not run there). The rest ran on
+ * the compositor: the main thread restyles them only in a frame it draws anyway.
+ */
+export function animationsOf(events: readonly TraceEvent[]): { what: string; failed?: string }[] {
+  const out: { what: string; failed?: string }[] = [];
+  // The browser numbers animations again, so a note belongs to the latest one begun under its id.
+  const latest = new Map<string, { what: string; failed?: string }>();
+  const sorted = events.filter((e) => e.name === "Animation").sort((a, b) => a.ts - b.ts);
+  for (const e of sorted) {
+    const id = e.id2?.local ?? e.id ?? "";
+    const data = e.args?.data;
+    if (e.ph === "b") {
+      const a = { what: `${data?.displayName || "(unnamed)"} on ${data?.nodeName ?? "?"}` };
+      latest.set(id, a);
+      out.push(a);
+    } else if (e.ph === "n" && data?.compositeFailed !== undefined) {
+      const a = latest.get(id);
+      if (!a) continue;
+      const props = data.unsupportedProperties?.length ? ` ${data.unsupportedProperties.join(", ")}` : "";
+      a.failed = `flags 0x${data.compositeFailed.toString(16)}${props}`;
+    }
+  }
+  return out;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { type CSSProperties, memo, useEffect, useState } from "react";
 import { ClubKit } from "../../../features/kit/widgets/ClubKit";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { GvColors } from "../../../shared/consts/colors";
@@ -16,9 +16,12 @@ import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import type { StyledText } from "../../../shared/widgets/styledText";
+import { LAID_OUT_ALONE } from "./laidOutAlone";
 import { MatchCurves } from "./matchCurves";
 import {
+  rCommentaryMaxLinesSlice,
   rCommentarySlice,
   rExitButtonSlice,
   rIsMatchOverSlice,
@@ -34,9 +37,7 @@ export function CommentaryGoalFlashAndExitBtn() {
       data-testid="commentary-area"
       style={{ display: "grid", marginTop: px(10), marginBottom: px(isMatchOver ? 0 : 10) }}
     >
-      <div style={{ gridArea: "1 / 1", alignSelf: "center" }}>
-        <CommentaryBox />
-      </div>
+      <CommentaryCell />
       <div style={{ gridArea: "1 / 1" }} aria-hidden>
         {/* The room of the larger of a goal flash and three lines, so nothing below jumps. */}
         <InvisibleAndClickthrough hidden>
@@ -59,6 +60,31 @@ export function CommentaryGoalFlashAndExitBtn() {
   );
 }
 
+/**
+ * The commentary's cell. While a line may take at most three lines it never outgrows the room beside
+ * it, so the box in the cell is as large as the cell and a new line lays out this box alone, not the
+ * page from its root (the browser lays out a grid item with its grid, so the contained box is the
+ * cell's block child); a line that may take four is centred in the area as it is, and may grow it.
+ */
+function CommentaryCell() {
+  const { maxLines } = useWatch(rCommentaryMaxLinesSlice);
+  if (maxLines > 3)
+    return (
+      <div className={classOf(CENTRED_CELL)}>
+        <CommentaryBox />
+      </div>
+    );
+  return (
+    <div className={classOf(CELL)}>
+      <div className={classOf(LAID_OUT_ALONE)}>
+        <CommentaryBox />
+      </div>
+    </div>
+  );
+}
+
+const CELL: CSSProperties = { gridArea: "1 / 1" };
+const CENTRED_CELL: CSSProperties = { ...CELL, alignSelf: "center" };
 export function CommentaryBox() {
   const s = useWatch(rCommentarySlice);
   if (s.isMatchOver) return null;
@@ -77,7 +103,7 @@ export function CommentaryBox() {
     );
   }
   if (!s.commentary || s.commentary.isEmpty) return null;
-  const maxLines = s.isLongLine || s.currentMinute <= 1 ? 4 : 3;
+  const { maxLines } = s;
   return (
     <div
       data-testid="commentary"

@@ -57,10 +57,17 @@ export const rCommentarySlice = slice((s) => ({
   goalFlashingBgColor: s.goalFlashingBgColor,
   goalFlashingFgColor: s.goalFlashingFgColor,
   goalFlashingOpacity: s.goalFlashingOpacity ?? 0,
-  currentMinute: s.currentMinute ?? 0,
   isMatchOver: s.isMatchOver === true,
-  isLongLine: (s.lastEventType ?? 0) === 42,
+  maxLines: commentaryMaxLines(s),
 }));
+
+/** The commentary's room, watched alone by its cell. */
+export const rCommentaryMaxLinesSlice = slice((s) => ({ maxLines: commentaryMaxLines(s) }));
+
+/** A long line (event 42) and the first minute's lines may take four lines; any other, three. */
+function commentaryMaxLines(s: MatchState): number {
+  return (s.lastEventType ?? 0) === 42 || (s.currentMinute ?? 0) <= 1 ? 4 : 3;
+}
 
 export const rExitButtonSlice = slice((s) => ({
   shouldShowExitMatchButton: s.shouldShowExitMatchButton === true,

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { Formations } from "../../../../features/formation/domain/FormationVm";
 import { ManagerProfileLink } from "../../../../features/manager/widgets/ManagerProfileLink";
 import type { MatchResultVm } from "../../../../features/match/domain/MatchResultVm";
@@ -16,9 +17,11 @@ import { GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { rMatchAnnouncementProvider } from "../../providers/RMatchAnnouncement";
 import { Announcement } from "../announcements/Announcement";
+import { LAID_OUT_ALONE } from "../laidOutAlone";
 import { rFormationsSlice, rTimeAndScoreSlice } from "../matchSlices";
 
 const BIG_BOLD = mergeTextStyle(standardTextStyle, { fontSize: 23, fontWeight: 700 });
@@ -48,8 +51,14 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
               <GvText text="10' A longer team name" maxLines={1} />
               <GvText text="SDef / SOff / SOff" maxLines={1} />
             </div>
-            <div style={{ gridArea: "1 / 1" }}>
-              <CurrentMatchTimeAndScore />
+            <div style={{ gridArea: "1 / 1", visibility: "hidden" }} aria-hidden>
+              {/* The minute and score's own room, so their cell can be sized by the grid alone. */}
+              <TimeAndScoreLines minuteText="0'" homeScore={0} awayScore={0} room />
+            </div>
+            <div className={classOf(STRETCHED_CELL)}>
+              <div className={classOf(LAID_OUT_ALONE)}>
+                <CurrentMatchTimeAndScore />
+              </div>
             </div>
             <div style={{ gridArea: "1 / 1" }} aria-hidden>
               <Announcement />
@@ -62,6 +71,9 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
   );
 }
 
+/** The minute and score's cell, as wide as the centre column (its items are centred otherwise). */
+const STRETCHED_CELL: CSSProperties = { gridArea: "1 / 1", placeSelf: "stretch" };
+
 /** The minute above the score, the home goals orange and the away goals cream. */
 export function CurrentMatchTimeAndScore() {
   const { currentMinuteText, homeScore, awayScore } = useWatch(rTimeAndScoreSlice);
@@ -69,28 +81,51 @@ export function CurrentMatchTimeAndScore() {
   return (
     <div
       data-testid="time-and-score"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        padding: `0 ${px(15)}`,
-        opacity: announcing ? 0.05 : 1,
-        transition: "opacity 100ms",
-        willChange: "opacity",
-      }}
+      style={{ opacity: announcing ? 0.05 : 1, transition: "opacity 100ms", willChange: "opacity" }}
     >
-      {WidgetExtensions.semanticsLabel(
-        <div data-testid="match-minute">
-          <GvText text={currentMinuteText} style={BIG_BOLD} maxLines={1} />
-        </div>,
-        `Minute ${currentMinuteText.replaceAll("'", "")}`,
-      )}
-      <div data-testid="match-score">
-        <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />
-      </div>
+      <TimeAndScoreLines minuteText={currentMinuteText} homeScore={homeScore} awayScore={awayScore} />
     </div>
   );
 }
+
+/** The two lines; as `room`, a copy that only holds their room, without names or test ids. */
+function TimeAndScoreLines({
+  minuteText,
+  homeScore,
+  awayScore,
+  room = false,
+}: {
+  minuteText: string;
+  homeScore: number;
+  awayScore: number;
+  room?: boolean;
+}) {
+  const minute = <GvText text={minuteText} style={BIG_BOLD} maxLines={1} />;
+  const score = <RText text={rt`<o>${homeScore}</o> - <c>${awayScore}</c>`} style={BIG_BOLD} maxLines={1} />;
+  if (room)
+    return (
+      <div className={classOf(LINES)}>
+        <div>{minute}</div>
+        <div>{score}</div>
+      </div>
+    );
+  return (
+    <div className={classOf(LINES)}>
+      {WidgetExtensions.semanticsLabel(
+        <div data-testid="match-minute">{minute}</div>,
+        `Minute ${minuteText.replaceAll("'", "")}`,
+      )}
+      <div data-testid="match-score">{score}</div>
+    </div>
+  );
+}
+
+const LINES: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  padding: `0 ${px(15)}`,
+};
 
 function ManagerInfo({ match, isHome }: { match: MatchResultVm; isHome: boolean }) {
   const ctx = useGvContext();
