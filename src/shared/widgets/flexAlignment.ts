@@ -20,3 +20,16 @@ export const MAIN_AXIS: Readonly<Record<MainAxisAlignment, CSSProperties["justif
   spaceAround: "space-around",
   spaceEvenly: "space-evenly",
 };
+
+/** A column of views centred across it: a static layout, for `classOf`. */
+export const CENTRED_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+};
+/** A column of views as wide as it: a static layout, for `classOf`. */
+export const STRETCHED_COLUMN: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+};

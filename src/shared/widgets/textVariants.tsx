@@ -3,6 +3,7 @@ import { creamStyleStandard, grayStandardStyle, smallGrayStandardStyle } from ".
 import { type Argb, GvColors } from "../consts/colors";
 import { bigHeaderStyle, headerSmallStyle } from "../consts/textStyles";
 import { upperSafe } from "../extensions/plainText";
+import { CENTRED_COLUMN } from "./flexAlignment";
 import { GvText, type TextBoxProps } from "./GvText";
 import { classOf } from "./styleClasses";
 
@@ -31,7 +32,6 @@ export function SmallHeader({
 }
 
 const SUBTITLE: CSSProperties = { display: "flex", justifyContent: "center", width: "100%" };
-const TITLE_TEXT: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
 
 export function SubTitle({ text, ...box }: Omit<TextBoxProps, "textAlign"> & { text: string }) {
   return (
@@ -88,7 +88,7 @@ export function SexyTitleText({
   titleNumber,
 }: SexyTitleTextProps) {
   return (
-    <div className={classOf(TITLE_TEXT)}>
+    <div className={classOf(CENTRED_COLUMN)}>
       {titleNumber ?? <SexyTitle text={title ?? ""} color={titleColor} />}
       {textView ?? <SexyText text={text ?? ""} color={textColor} />}
     </div>

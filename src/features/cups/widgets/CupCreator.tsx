@@ -11,6 +11,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, GvText, Header } from "../../../shared/widgets/GvText";
@@ -53,7 +54,6 @@ import { FilterRow } from "./FilterRow";
 import { AboutTargetRatingPopup } from "./trFit";
 
 const FIELD_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) };
-const STRETCHED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
 const ROW_GAP5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
 const MARGIN_TOP10: CSSProperties = { marginTop: px(10) };
 

@@ -14,6 +14,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { FormulaContentBox } from "../../../shared/widgets/areaBoxes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
+import { CENTRED_COLUMN, STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
@@ -46,7 +47,6 @@ import "./leagueTable.css";
 
 const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
 const TITLE_CELL: CSSProperties = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" };
-const TABLE_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
 const SPACE30: CSSProperties = { height: px(30) };
 const SPACE20: CSSProperties = { height: px(20) };
 const SEASON_END_ROW: CSSProperties = {
@@ -56,7 +56,6 @@ const SEASON_END_ROW: CSSProperties = {
 };
 const AT_START: CSSProperties = { justifySelf: "start" };
 const AT_END: CSSProperties = { justifySelf: "end" };
-const CENTRED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
 
 const rOwnDivision = selectClub((c) => c.division);
 
@@ -149,7 +148,7 @@ export function ScrollablePromotedInfoAndTeamList() {
   if (d < 1) return null;
   const teams = vm.teams ?? [];
   return (
-    <div data-testid="league-table" className={classOf(TABLE_COLUMN)}>
+    <div data-testid="league-table" className={classOf(STRETCHED_COLUMN)}>
       {teams.length > 0 && (
         <>
           <SeasonEndPromotionAndRelegationRow division={d} />

@@ -50,6 +50,7 @@ import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SexyTitle } from "../../../shared/widgets/textVariants";
 import { ClubTabColumn } from "../ClubTabColumn";
 import "./accountant.css";
+import { CENTRED_COLUMN } from "../../../shared/widgets/flexAlignment";
 
 const ROLL_MS = 1500;
 
@@ -83,7 +84,6 @@ const FREE_TOKENS_BUTTON: CSSProperties = {
   alignItems: "center",
   gap: px(15),
 };
-const FREE_TOKENS_TEXTS: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
 const CASH_OFFER: CSSProperties = {
   flexShrink: 0,
   padding: px(10),
@@ -288,7 +288,7 @@ export function DailyFreeTokens() {
         data-testid="daily-free-tokens"
       >
         <TokenIconWithText amount={DAILY_FREE_TOKENS} />
-        <span className={classOf(FREE_TOKENS_TEXTS)}>
+        <span className={classOf(CENTRED_COLUMN)}>
           <GvText text="Free" color={canCollect ? GvColors.green : GvColors.gray} />
           {canCollect ? (
             <GvText text="Available" style={smallStandardStyle} color={GvColors.text} />

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import type { CupVm } from "../../../features/cups/domain/CupVm";
 import { rCupsProvider } from "../../../features/cups/providers/RCups";
 import { CupCreator } from "../../../features/cups/widgets/CupCreator";
@@ -10,9 +10,8 @@ import { NullableStringExtensions } from "../../../shared/extensions/NullableStr
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { classOf } from "../../../shared/widgets/styleClasses";
-
-const CUPS_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
 
 /** The boxes above the cup browser, in their order. */
 const BOXES_ABOVE_THE_CUPS: readonly { name: string; view: (() => React.ReactNode) | undefined }[] = [
@@ -45,7 +44,7 @@ export function HomeCupsScreen() {
   // The cup cards lie below the first screen: they come a frame after it.
   const below = useAfterFirstFrame();
   return (
-    <div data-testid="home-cups" className={classOf(CUPS_COLUMN)}>
+    <div data-testid="home-cups" className={classOf(STRETCHED_COLUMN)}>
       {BOXES_ABOVE_THE_CUPS.map(({ name, view: Box }) => (Box ? <Box key={name} /> : null))}
       <CupCreator />
       {below && cupCardKeys(cups).map((key, i) => <CupEntry key={key} cup={cups[i]!} isPopup={false} />)}

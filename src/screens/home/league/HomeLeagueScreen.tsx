@@ -9,11 +9,11 @@ import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
 import { keepAlive } from "../../../shared/providers/keepAlive";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-const TAB_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "stretch" };
 const SPACE15: CSSProperties = { height: px(15) };
 
 /** The League tab: the division table held by the league provider, under its header. */
@@ -44,7 +44,7 @@ export function HomeLeagueScreen() {
     );
   if (!league.hasData) return <LoadingSpinner text="Loading league data..." />;
   return (
-    <div data-testid="home-league" className={classOf(TAB_COLUMN)}>
+    <div data-testid="home-league" className={classOf(STRETCHED_COLUMN)}>
       <LeagueHeader />
       <div aria-hidden className={classOf(SPACE15)} />
       <ScrollablePromotedInfoAndTeamList />

@@ -8,6 +8,7 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../../shared/widgets/GvText";
 import { CashIconWithText, CheckedCircle, TokenIconWithText } from "../../../../shared/widgets/icons";
@@ -55,7 +56,6 @@ const PRIZE_COLUMN: CSSProperties = {
   gap: px(3),
 };
 const PRIZES_ROW: CSSProperties = { display: "flex", justifyContent: "space-around" };
-const CENTRED_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
 
 /** "d MMM HH:mm" in local time; empty for no time. */
 export const shortDateTimeOfTicks = (t: Ticks): string =>
