@@ -380,30 +380,31 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
-      console.log(
-        appRow(
-          "longest task, start to welcome (ms)",
-          ms(welcomeRuns, (r) => taskSummary(r.tasks).longest),
-        ),
-      );
-      console.log(
-        appRow(
-          "tasks over 50 ms, start to welcome",
-          ms(welcomeRuns, (r) => taskSummary(r.tasks).over50),
-        ),
-      );
-      console.log(
-        appRow(
-          "longest task, start to home (ms)",
-          ms(homeRuns, (r) => taskSummary(r.tasks).longest),
-        ),
-      );
-      console.log(
-        appRow(
-          "tasks over 50 ms, start to home",
-          ms(homeRuns, (r) => taskSummary(r.tasks).over50),
-        ),
-      );
+      // The longest task and the count over 50 ms of each start, this checkout's and the other's.
+      const beforeName = ` before (${beforeRoot})`;
+      for (const [screen, runs] of [
+        ["welcome", welcomeRuns],
+        ["home", homeRuns],
+        ...(before
+          ? ([
+              [`welcome${beforeName}`, welcomeBeforeRuns],
+              [`home${beforeName}`, beforeRuns],
+            ] as const)
+          : []),
+      ] as const) {
+        console.log(
+          appRow(
+            `longest task, start to ${screen} (ms)`,
+            ms(runs, (r) => taskSummary(r.tasks).longest),
+          ),
+        );
+        console.log(
+          appRow(
+            `tasks over 50 ms, start to ${screen}`,
+            ms(runs, (r) => taskSummary(r.tasks).over50),
+          ),
+        );
+      }
     }
 
     printTaps(`Onboarding road, per tap over ${RUNS} runs at ${CPU}x`, taps);
