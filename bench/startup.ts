@@ -241,6 +241,7 @@ async function main(): Promise<void> {
   const welcomeBeforeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
   const sameWorkRuns: StartRun[] = [];
+  const storedIdRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
   const league = new Map<string, LongTask[][]>();
   try {
@@ -248,6 +249,7 @@ async function main(): Promise<void> {
       const kinds = [
         "home",
         "same work",
+        "same work, stored id",
         "floor",
         "welcome",
         ...(before ? (["before", "welcome before"] as const) : []),
@@ -264,6 +266,11 @@ async function main(): Promise<void> {
           const n = homeRuns[homeRuns.length - 1]!.elements;
           const path = `/?work=home&n=${n}&id=${encodeURIComponent(DEFAULT_MANAGER_ID)}`;
           sameWorkRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false, path));
+        } else if (kind === "same work, stored id") {
+          // The same, with the manager's id read from the device's store (seeded as the app's is).
+          const n = homeRuns[homeRuns.length - 1]!.elements;
+          const path = `/?work=home&n=${n}&store=1`;
+          storedIdRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", true, path));
         } else if (kind === "floor")
           floorRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false));
         else welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
@@ -371,6 +378,23 @@ async function main(): Promise<void> {
             `home ready before (${beforeRoot}) against the same-work floor (ms)`,
             ms(beforeRuns, (r) => r.ready),
             ms(sameWorkRuns, (r) => r.ready),
+          ),
+        );
+      // A start cannot post the club request before it has read whose club to ask for: the same-work
+      // floor with that read too, beside the floor above (which is told the id in its address).
+      console.log(
+        compareRow(
+          "home ready against the same-work floor reading the id from the device store (ms)",
+          ms(homeRuns, (r) => r.ready),
+          ms(storedIdRuns, (r) => r.ready),
+        ),
+      );
+      if (beforeRuns.length > 0)
+        console.log(
+          compareRow(
+            `home ready before (${beforeRoot}) against that floor (ms)`,
+            ms(beforeRuns, (r) => r.ready),
+            ms(storedIdRuns, (r) => r.ready),
           ),
         );
       console.log(
