@@ -2,7 +2,9 @@
  * Start-up cost of the production build against the floor pages (`floorPage.ts`), in Chromium at 4x CPU
  * throttling (a mid-range phone): the empty floor, which loads React, React DOM, Jotai, Capacitor core
  * and three plugins, and home's same-work floor, which also posts home's first request, parses the reply
- * and draws as many elements as that round's home held when it was ready. Every run gets the same treatment: a fresh profile, the account (for the home runs)
+ * and draws as many elements as that round's home held when it was ready (printed a second time against
+ * the same floor reading the manager's id from the device's store first, as any start must, where the
+ * first is told it in its address). Every run gets the same treatment: a fresh profile, the account (for the home runs)
  * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
  * the page: a performance mark at the frame after the screen is in the document with the faces it draws
  * loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol

@@ -104,12 +104,15 @@ export function HomeWrapperScreen({ tab = HomeTab.home }: RouteParams["home"]) {
   const ctx = useGvContext();
   const store = useStore();
   useIdleLoads(ctx);
-  // Home's first screen is built in a transition, after the start's code and first requests are in:
-  // in long slices from here on, so that building it is not a frame per 5 ms (set again on every
-  // drawing, which costs nothing).
-  lengthenReactSlices();
   // What the start holds back for home's first screen runs once that screen has been painted.
-  useEffect(() => afterNextFrame(() => markHomeDrawn(store)), [store]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        markHomeDrawn(store);
+        lengthenReactSlices();
+      }),
+    [store],
+  );
   usePopScope(async () => {
     if (appState.currentTabIndex === HomeTab.home) return requestConfirmationAsync(ctx, "Exit game?");
     rTabChangerProvider.notifier(ctx.store).setTab(HomeTab.home);

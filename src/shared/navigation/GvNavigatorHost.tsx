@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { platform } from "../../platform/platform";
+import { PageEnum } from "../domain/PageEnum";
 import { recordViewError } from "../services/viewErrors";
 import { afterNextFrame } from "../widgets/afterFirstFrame";
 import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
@@ -42,14 +43,18 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * area still loading, its view) until the new one is ready. A sheet opened over the same screen is
  * drawn in a transition too, so the tap that opens it does not build it whole in its own task (it is
  * on the stack, and guards it, at once); a sheet closing and the toasts show at once. Home after the
- * start screen too: built in one task, its first screen made the start's longest task (over 100 ms on
- * a slow phone); in a transition it is built in home's long slices (`HomeWrapperScreen`), and is ready
- * no later.
+ * run's first start screen is drawn at once too: the spinner is not worth keeping, and home's first
+ * screen is ready much sooner built in one task than in slices between the spinner's frames and the
+ * start's other work.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
   const last = useRef(snap);
   useEffect(() => {
+    // Home after the run's own start screen: a start screen shown again later (after the onboarding,
+    // after maintenance) is left in a transition like any other, and so is the way to welcome, whose
+    // larger screen would make a long task.
+    const firstScreen = currentPageOf(last.current);
     const update = () => {
       const next = nav.snapshot();
       if (next === last.current) return;
@@ -58,7 +63,10 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
       const newScreen = shown !== left;
       const opened = next.routes.some((r) => !last.current.routes.includes(r));
       last.current = next;
-      if (newScreen || opened) startTransition(() => setSnap(next));
+      const homeFromStart =
+        newScreen && left === firstScreen && left?.page === PageEnum.init && shown?.page === PageEnum.home;
+      if (homeFromStart) setSnap(next);
+      else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);

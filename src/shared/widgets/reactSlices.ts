@@ -21,12 +21,10 @@ function apply(): void {
 }
 
 /**
- * Lengthens React's slices for the rest of the run, from the slice that asks on (React reads the length
- * as each slice runs). Home asks as its first screen is built: the start, whose first screens are drawn
- * while its requests and code come in, keeps React's own until then. Asking again changes nothing.
+ * Lengthens React's slices for the rest of the run. Home asks once its first screen has been drawn: the
+ * start, whose first screens are drawn while its requests and code come in, keeps React's own.
  */
 export function lengthenReactSlices(): void {
-  if (lengthened) return;
   lengthened = true;
   apply();
 }
