@@ -22,8 +22,11 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home and welcome starts too, in the same rounds)
  *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
  *                                            checkout's audit after each of this one's)
+ *   GV_BENCH_VERSION_STORED=1 npm run bench  (the returning manager's device holds the running version, as on
+ *                                            every start but an update's first: the app writes no version
+ *                                            before its club request; by default it does, as after an update)
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -74,6 +77,20 @@ const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
+/**
+ * The preferences a returning manager's device holds beside his id: with GV_BENCH_VERSION_STORED=1 the
+ * running version, as the app records it (`loadInitialPreferencesAsync`: the package's version, build 1),
+ * so his start writes none of it.
+ */
+const RETURNING_PREFS: Record<string, string | number> =
+  process.env.GV_BENCH_VERSION_STORED === "1"
+    ? {
+        versionName: (JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string })
+          .version,
+        versionNumber: 1,
+        lastVersionShowedWhatsNewFor: 1,
+      }
+    : {};
 /** Another checkout whose starts (a returning manager's to home, a new one's to welcome) run in the same rounds, for before/after tables. */
 const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
 
@@ -112,7 +129,7 @@ async function startRun(
   seed: boolean,
   path = "/",
 ): Promise<StartRun> {
-  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
+  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs: RETURNING_PREFS });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
   await page.throttle(CPU);
