@@ -384,38 +384,29 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
-      console.log(
-        compareRow(
-          `home ready against the same-work floor (ms; ${stats(ms(homeRuns, (r) => r.elements)).median} elements)`,
-          ms(homeRuns, (r) => r.ready),
-          ms(sameWorkRuns, (r) => r.ready),
-        ),
-      );
-      if (beforeRuns.length > 0)
+      // A start cannot post the club request before it has read whose club to ask for: home against the
+      // same-work floor told the id in its address, and against that floor reading it from the store.
+      const elements = stats(ms(homeRuns, (r) => r.elements)).median;
+      for (const [floorName, sameWork] of [
+        ["the same-work floor", sameWorkRuns],
+        ["the same-work floor reading the id from the device store", storedIdRuns],
+      ] as const) {
         console.log(
           compareRow(
-            `home ready before (${beforeRoot}) against the same-work floor (ms)`,
-            ms(beforeRuns, (r) => r.ready),
-            ms(sameWorkRuns, (r) => r.ready),
+            `home ready against ${floorName} (ms; ${elements} elements)`,
+            ms(homeRuns, (r) => r.ready),
+            ms(sameWork, (r) => r.ready),
           ),
         );
-      // A start cannot post the club request before it has read whose club to ask for: the same-work
-      // floor with that read too, beside the floor above (which is told the id in its address).
-      console.log(
-        compareRow(
-          "home ready against the same-work floor reading the id from the device store (ms)",
-          ms(homeRuns, (r) => r.ready),
-          ms(storedIdRuns, (r) => r.ready),
-        ),
-      );
-      if (beforeRuns.length > 0)
-        console.log(
-          compareRow(
-            `home ready before (${beforeRoot}) against that floor (ms)`,
-            ms(beforeRuns, (r) => r.ready),
-            ms(storedIdRuns, (r) => r.ready),
-          ),
-        );
+        if (beforeRuns.length > 0)
+          console.log(
+            compareRow(
+              `home ready before (${beforeRoot}) against ${floorName} (ms)`,
+              ms(beforeRuns, (r) => r.ready),
+              ms(sameWork, (r) => r.ready),
+            ),
+          );
+      }
       console.log(
         compareRow(
           "same-work floor against the empty floor (ms)",
