@@ -5,7 +5,7 @@ import { roundCorners } from "../consts/sizes";
 import { Header } from "./GvText";
 import { type HighlightColor, highlightTint } from "./HighlightColor";
 import { LeftRightRow } from "./LeftRightRow";
-import { classOf, sharedClass, useClassRules } from "./styleClasses";
+import { classOf, sharedClass } from "./styleClasses";
 
 /** Insets of a box; a number side is a base value, scaled by the view. */
 export interface Insets {
@@ -59,7 +59,6 @@ function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
  * near-black at the top-left towards the highlight's tint at the bottom.
  */
 export function DarkContentBox(props: DarkContentBoxProps) {
-  useClassRules();
   const {
     children,
     title,

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { glyphFontClass, glyphText, type IconGlyph } from "../consts/icons";
 import { type Len, len } from "../consts/scale";
-import { colourClass, keyedClass, useClassRules } from "./styleClasses";
+import { colourClass, keyedClass } from "./styleClasses";
 
 export interface GlyphShimmer {
   color: Argb;
@@ -45,7 +45,6 @@ function sizeClass(size: Len): string {
 
 /** A glyph of one of the icon fonts. Its size and colour are shared classes; a shimmer and `style` its own. */
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
-  useClassRules();
   const base = color === undefined ? "currentColor" : cssColor(color);
   const colour = colourClass(base);
   const className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;

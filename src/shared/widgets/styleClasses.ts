@@ -35,10 +35,10 @@ const pending: string[] = [];
 let watcher: MutationObserver | undefined;
 
 /**
- * Inserts the rules made so far. The kit's text, icon and panel views call it from `useClassRules`
- * (React's insertion effects run at the commit, before its DOM is read), and a watch on the document does
- * once anything is attached or reclassed, so a rule is in before any element that carries its class is
- * styled.
+ * Inserts the rules made so far. The kit's text box calls it from `useClassRules` (React's insertion
+ * effects run at the commit, before the commit's layout effects read the DOM), and a watch on the
+ * document does once anything is attached or reclassed, so a rule is in before any element that
+ * carries its class is styled.
  */
 export function flushClassRules(): void {
   if (pending.length === 0) return;
@@ -64,8 +64,7 @@ function queueRule(rule: string): void {
   if (typeof document === "undefined") return;
   pending.push(rule);
   watcher ??= new MutationObserver(flushClassRules);
-  if (pending.length === 1)
-    watcher.observe(document, { childList: true, subtree: true, attributeFilter: ["class"] });
+  watcher.observe(document, { childList: true, subtree: true, attributeFilter: ["class"] });
 }
 
 /** `fontSize` → `font-size`, `WebkitLineClamp` → `-webkit-line-clamp`. */
