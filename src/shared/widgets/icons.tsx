@@ -374,6 +374,9 @@ export function medalWidth(customSize?: Len): string {
 }
 
 /** The medal of a place (none for places below the podium), shimmering when tapped. */
+/** A medal sits a little lower than the line it is in. */
+const MEDAL_DROP: CSSProperties = { marginTop: px(3) };
+
 export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];
   const path = `images/medals/${file}`;
@@ -383,7 +386,7 @@ export function medalImg(place: number, { customSize }: { customSize?: Len } = {
         path={path}
         art={sharedArt(path)}
         height={customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge}
-        style={{ marginTop: px(3) }}
+        className={classOf(MEDAL_DROP)}
       />
     </ShimmerOnClick>
   );
