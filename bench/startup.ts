@@ -28,6 +28,7 @@
  *   GV_BENCH_STORE=full npm run bench        (the returning manager's device holds what a season of play leaves
  *                                            beside his id: `fullStore()`; the table then counts what the
  *                                            start read from the store and when it posted the club request)
+ *   GV_BENCH_STORE=both npm run bench        (the same, and home from the default store too, in the same rounds)
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -132,6 +133,8 @@ function fullStore(): Record<string, string | number> {
   };
 }
 const SEEDED_PREFS = process.env.GV_BENCH_STORE === "full" ? fullStore() : RETURNING_PREFS;
+/** With GV_BENCH_STORE=both, every round also starts home (on each checkout) from the full store. */
+const FULL_TOO = process.env.GV_BENCH_STORE === "both" ? fullStore() : undefined;
 
 /** Another checkout whose starts (a returning manager's to home, a new one's to welcome) run in the same rounds, for before/after tables. */
 const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
@@ -159,6 +162,8 @@ interface StoreReads {
   values: number;
   chars: number;
   ms: number;
+  /** When the last of them ended (ms from the navigation). */
+  doneAt: number;
 }
 
 /**
@@ -207,6 +212,7 @@ function clubAndStore(page: BarePage): Promise<{ postedAt: number; store: StoreR
         values: all.reduce((n, r) => n + r.values, 0),
         chars: all.reduce((n, r) => n + r.chars, 0),
         ms: all.length > 0 ? last - first : 0,
+        doneAt: all.length > 0 ? last : Number.NaN,
       },
     };
   });
@@ -231,8 +237,9 @@ async function startRun(
   readyMark: string,
   seed: boolean,
   path = "/",
+  prefs = SEEDED_PREFS,
 ): Promise<StartRun> {
-  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs: SEEDED_PREFS });
+  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
   await page.addInitScript(WATCH_STORE_READS);
@@ -361,6 +368,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const homeRuns: StartRun[] = [];
   const beforeRuns: StartRun[] = [];
+  const fullRuns: StartRun[] = [];
+  const fullBeforeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
   const welcomeBeforeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
@@ -377,10 +386,16 @@ async function main(): Promise<void> {
         "floor",
         "welcome",
         ...(before ? (["before", "welcome before"] as const) : []),
+        ...(FULL_TOO ? (["home, full store"] as const) : []),
+        ...(FULL_TOO && before ? (["before, full store"] as const) : []),
       ] as const;
       for (const kind of TAPS_ONLY ? [] : kinds) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
+        else if (kind === "home, full store")
+          fullRuns.push(await startRun(page, app.url, { home: HOME }, "home", true, "/", FULL_TOO));
+        else if (kind === "before, full store" && before)
+          fullBeforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true, "/", FULL_TOO));
         else if (kind === "before" && before)
           beforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true));
         else if (kind === "welcome before" && before)
@@ -503,14 +518,19 @@ async function main(): Promise<void> {
             ms(sameWork, (r) => r.ready),
           ),
         );
-        if (beforeRuns.length > 0)
-          console.log(
-            compareRow(
-              `home ready before (${beforeRoot}) against ${floorName} (ms)`,
-              ms(beforeRuns, (r) => r.ready),
-              ms(sameWork, (r) => r.ready),
-            ),
-          );
+        for (const [name, runs] of [
+          [`home ready before (${beforeRoot})`, beforeRuns],
+          ["home ready from the full store", fullRuns],
+          [`home ready before (${beforeRoot}) from the full store`, fullBeforeRuns],
+        ] as const)
+          if (runs.length > 0)
+            console.log(
+              compareRow(
+                `${name} against ${floorName} (ms)`,
+                ms(runs, (r) => r.ready),
+                ms(sameWork, (r) => r.ready),
+              ),
+            );
       }
       console.log(
         compareRow(
@@ -521,17 +541,21 @@ async function main(): Promise<void> {
       );
       // What each returning start read from the device's store before its club request, and when it posted it.
       console.log(
-        "\n| before the club request (median) | posted at (ms) | store reads | items | characters | reading (ms) |",
+        "\n| before the club request (median) | posted at (ms) | store reads | items | characters | reading (ms) | read by (ms) |",
       );
-      console.log("|---|---:|---:|---:|---:|---:|");
+      console.log("|---|---:|---:|---:|---:|---:|---:|");
       for (const [name, runs] of [
         ["home", homeRuns],
         ...(before ? ([[`home before (${beforeRoot})`, beforeRuns]] as const) : []),
+        ...(FULL_TOO ? ([["home, full store", fullRuns]] as const) : []),
+        ...(FULL_TOO && before
+          ? ([[`home before (${beforeRoot}), full store`, fullBeforeRuns]] as const)
+          : []),
         ["same-work floor reading the id from the device store", storedIdRuns],
       ] as const) {
         const m = (pick: (r: StartRun) => number) => stats(runs.map(pick)).median;
         console.log(
-          `| ${name} | ${m((r) => r.club.postedAt).toFixed(0)} | ${m((r) => r.club.store.reads)} | ${m((r) => r.club.store.values)} | ${m((r) => r.club.store.chars)} | ${m((r) => r.club.store.ms).toFixed(1)} |`,
+          `| ${name} | ${m((r) => r.club.postedAt).toFixed(0)} | ${m((r) => r.club.store.reads)} | ${m((r) => r.club.store.values)} | ${m((r) => r.club.store.chars)} | ${m((r) => r.club.store.ms).toFixed(1)} | ${m((r) => r.club.store.doneAt).toFixed(0)} |`,
         );
       }
       // The longest task and the count over 50 ms of each start, this checkout's and the other's.
@@ -545,6 +569,8 @@ async function main(): Promise<void> {
               [`home${beforeName}`, beforeRuns],
             ] as const)
           : []),
+        ...(FULL_TOO ? ([["home from the full store", fullRuns]] as const) : []),
+        ...(FULL_TOO && before ? ([[`home${beforeName} from the full store`, fullBeforeRuns]] as const) : []),
       ] as const) {
         console.log(
           appRow(
