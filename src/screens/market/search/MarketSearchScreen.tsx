@@ -49,15 +49,18 @@ export function MarketSearchScreen() {
     if (!market.state.hasRequestedInitialSearchResults) void searchNowAsync(ctx);
   }, [waiting, ctx, market]);
 
-  if (waiting) return <MarketLoading />;
+  // One tree for the loading view and the hits, so the filter box above them stays as it was drawn
+  // when the first hits come in: only what lies under it is built then.
   return (
     <div
-      data-testid="market-search"
+      data-testid={waiting ? undefined : "market-search"}
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
       <FilterBox />
-      <Air v={20} />
-      {data.players.length > 0 ? (
+      <Air v={waiting ? 10 : 20} />
+      {waiting ? (
+        <SearchLoading />
+      ) : data.players.length > 0 ? (
         <HitTable players={data.players} />
       ) : (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -79,16 +82,12 @@ export function MarketSearchScreen() {
   );
 }
 
-/** Shown until the first search is asked for. */
-export function MarketLoading() {
+/** Shown under the filters until the first search is asked for. */
+function SearchLoading() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <FilterBox />
-      <Air v={10} />
-      <DarkContentBox>
-        <LoadingSpinner text="Fetching market data..." />
-      </DarkContentBox>
-    </div>
+    <DarkContentBox>
+      <LoadingSpinner text="Fetching market data..." />
+    </DarkContentBox>
   );
 }
 
