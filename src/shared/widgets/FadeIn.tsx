@@ -20,7 +20,9 @@ export function FadeIn({
   block?: boolean;
 }) {
   return (
-    <div className={fadeInClasses(durationMs, delayMs, { curve, display: block ? "block" : "inline-block" })}>
+    <div
+      className={`${fadeInClasses(durationMs, delayMs, curve)} ${block ? "gv-fade-in-block" : "gv-fade-in-inline"}`}
+    >
       {children}
     </div>
   );
@@ -28,16 +30,12 @@ export function FadeIn({
 
 /**
  * The classes of a fade-in, for an element that fades in itself rather than inside a `FadeIn` (a
- * table's cell: one element fewer for each cell of a long table); without `display` it keeps its own.
+ * table's cell: one element fewer for each cell of a long table); it keeps its own display.
  */
-export function fadeInClasses(
-  durationMs: number,
-  delayMs = 0,
-  { curve, display }: { curve?: Curve; display?: "block" | "inline-block" } = {},
-): string {
-  // A shared class per timing: a table's cells fade in by the dozen, each with a delay of a few kinds.
-  const timing = keyedClass("gvf", `${display ?? "-"} ${durationMs} ${delayMs} ${curve?.css ?? ""}`, () => ({
-    display,
+export function fadeInClasses(durationMs: number, delayMs = 0, curve?: Curve): string {
+  // A shared class per timing, whatever the box: a table's cells fade in by the dozen, each with a
+  // delay of a few kinds.
+  const timing = keyedClass("gvf", `${durationMs} ${delayMs} ${curve?.css ?? ""}`, () => ({
     animationDuration: `${durationMs}ms`,
     animationDelay: `${delayMs}ms`,
     animationTimingFunction: curve?.css,
