@@ -69,7 +69,7 @@ export interface LazyScreenOptions<P> {
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { fetchAtStart, whenIdle = false, requests, requestsInTap = false }: LazyScreenOptions<P> = {},
+  { fetchAtStart, whenIdle = false, requests, requestsInTap }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
@@ -101,8 +101,7 @@ export function lazyScreen<P extends object>(
       ? (store, params) => {
           // In the task after the tap's own, whose input dispatch and first render are long enough, and
           // still well before the screen's first commit (unless the area asks for the tap's own).
-          if (start && requestsInTap) run(start, store, params);
-          else if (start) setTimeout(run, 0, start, store, params);
+          if (start) requestsInTap ? run(start, store, params) : setTimeout(run, 0, start, store, params);
           // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
           else
             loadRequests().then(
