@@ -11,7 +11,6 @@ import { whenHomeDrawn } from "../../features/home/helpers/homeDrawn";
 import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
-import { mayResumeMatch } from "../../features/match/providers/matchInProgress";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
 import { loadPubStartProvidersAsync } from "../../features/pubs/providers/loadPubStartProviders";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
@@ -40,7 +39,6 @@ export function useDetectVerificationIdInvalid(ctx: GvContext): void {
  * fetched the start goes on without the resume.
  */
 async function tryResumeMatchAsync(ctx: GvContext, store: Store): Promise<boolean> {
-  if (!mayResumeMatch()) return false;
   let history: RMatchHistory;
   try {
     history = (await loadMatchHistoryAsync()).rMatchHistoryProvider.notifier(store);

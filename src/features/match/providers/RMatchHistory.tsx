@@ -11,7 +11,6 @@ import { popupTitleTextAsync, waitForTaskAsync } from "../../../shared/widgets/s
 import { MatchResultVm } from "../domain/MatchResultVm";
 import { MatchResultExtensions } from "../helpers/MatchResultExtensions";
 import { ResumingLeagueMatchPopup } from "../widgets/ResumingLeagueMatchPopup";
-import { mayResumeMatch } from "./matchInProgress";
 
 /** The matches kept on the device: the records and the JSON texts they were read from. */
 export interface MatchHistoryData {
@@ -25,6 +24,8 @@ export const MAX_STORED_MATCHES = 20;
 /** A received match is stored this long after it arrived, unless the caller says otherwise. */
 export const STORE_DELAY_MS = 2_000;
 const RESUME_WAIT_MS = 3_000;
+/** A replay left at or beyond this share counts as watched. */
+const RESUME_BELOW_PCT = 96;
 
 /**
  * One stored text as a record. A text that is not JSON, or holds a match that does not read, gives the
@@ -144,8 +145,9 @@ export class RMatchHistory extends Notifier<MatchHistoryData> {
 
   /** The stored match whose replay was left before 96 per cent, when it can still be watched. */
   tryGetMatchInProgress(): MatchResultVm | undefined {
-    if (!mayResumeMatch()) return undefined;
     const id = PrefService.instance.matchIdInProgress;
+    if (!StringExtensions.isValidGuid(id)) return undefined;
+    if (PrefService.instance.matchProgressPct >= RESUME_BELOW_PCT) return undefined;
     const match = [...this.state.storedMatches]
       .reverse()
       .find((m) => m.matchId !== undefined && StringExtensions.isValidGuid(m.matchId) && m.matchId === id);
