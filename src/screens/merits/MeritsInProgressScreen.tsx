@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { rMeritProgressProvider } from "../../features/merits/providers/RMeritProgress";
 import { rMeritsInProgressProvider } from "../../features/merits/providers/RMeritsInProgress";
@@ -10,8 +11,12 @@ import { GvLink } from "../../shared/widgets/GvLink";
 import { HighlightColor } from "../../shared/widgets/HighlightColor";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { Air } from "../../shared/widgets/spacers";
+import { classOf } from "../../shared/widgets/styleClasses";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
 import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
+
+const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const FLEX_CENTRE_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "center" };
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
@@ -24,7 +29,7 @@ export function MeritsInProgressScreen() {
   if (catalogue.length === 0) return <LoadingSpinner text="Loading merits..." />;
   if (merits.length === 0) return null;
   return (
-    <div data-testid="merits-in-progress" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="merits-in-progress" className={classOf(FLEX_COLUMN)}>
       <MeritScoreAndCompletionPercent />
       <Air v={25} />
       <ClaimPendingRewardsButton />
@@ -57,7 +62,7 @@ export function ClaimPendingRewardsButton() {
   const canClaim = useWatch(rMeritCanClaimAnything);
   const merits = useNotifier(rMeritProvider);
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
       <GvLink
         text="Collect pending rewards"
         alignment="center"

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { rHasUnreadMessageProvider } from "../../../features/inbox/providers/RHasUnreadMessage";
 import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";
@@ -18,12 +18,16 @@ import { GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { ClubTabColumn } from "../ClubTabColumn";
 import { ClubStats, TodaysStats } from "./ClubStats";
 import { Messages } from "./Messages";
 import { NameChangePopup } from "./NameChangePopup";
 import { WageBudget } from "./WageBudget";
+
+const FLEX_CENTRED_GAP_10: CSSProperties = { display: "flex", alignItems: "center", gap: px(10) };
+const MARGIN_TOP_10: CSSProperties = { marginTop: px(10) };
 
 type Identity = readonly [manager: string, club: string, badge: string, founded: bigint, upgrades: number];
 
@@ -59,7 +63,7 @@ function IdentityBox() {
   const foundedAt = utcTicksToLocal(founded);
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", alignItems: "center", gap: px(10) }}>
+      <div className={classOf(FLEX_CENTRED_GAP_10)}>
         <ShimmerOnClick label="Club badge">
           <ClubBadge badgeJson={badge} widthPct={12} />
         </ShimmerOnClick>
@@ -83,7 +87,7 @@ function IdentityBox() {
           </Labelled>
         </div>
       </div>
-      <div style={{ marginTop: px(10) }}>
+      <div className={classOf(MARGIN_TOP_10)}>
         <GvSubMenu
           label="Edit club"
           selectedIndex={-1}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ClubInfoVm } from "../../../features/club/domain/ClubInfoVm";
 import { ClubInfoExtensions } from "../../../features/club/helpers/ClubInfoExtensions";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
@@ -10,8 +10,11 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
 import { FullClubStats } from "./FullClubStats";
+
+const FLEX_COLUMN_GAP_20: CSSProperties = { display: "flex", flexDirection: "column", gap: px(20) };
 
 /** Fans are counted out in full up to a million, above that in the short form. */
 const FANS_IN_FULL_UP_TO = 1_000_000;
@@ -44,7 +47,7 @@ const rFigures = selectClub(clubStatsFigures, (a, b) =>
 /** A row of values over a row of their labels, in even columns. */
 function FigureTable({ rows }: { rows: readonly (readonly [label: string, value: ReactNode])[][] }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(20) }}>
+    <div className={classOf(FLEX_COLUMN_GAP_20)}>
       {rows.map((row) => (
         <div
           key={row.map(([label]) => label).join()}

@@ -1,4 +1,5 @@
 import { selectAtom } from "jotai/utils";
+import type { CSSProperties } from "react";
 import { upvoteBarPercents } from "../../../features/hub/domain/MostUpvotedListVm";
 import { rMostUpvotedProvider } from "../../../features/hub/providers/RMostUpvoted";
 import { ManagerProfileLink } from "../../../features/manager/widgets/ManagerProfileLink";
@@ -13,6 +14,15 @@ import { LoadingSpinnerSmall } from "../../../shared/widgets/progress/LoadingSpi
 import { ProgressBar } from "../../../shared/widgets/progress/ProgressBar";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const DISPLAY_CONTENTS: CSSProperties = { display: "contents" };
+const NARROW_CLIPPED: CSSProperties = {
+  maxWidth: "20vw",
+  minWidth: 0,
+  overflow: "hidden",
+};
+const MIRRORED_MARGIN_20: CSSProperties = { marginLeft: px(20), transform: "scaleX(-1)" };
 
 /** The teaser lists this many managers; the full view all of them. */
 export const MOST_UPVOTED_TEASER_ROWS = 6;
@@ -38,15 +48,15 @@ export function MostUpvoted({ fullView }: { fullView: boolean }) {
         >
           {shown.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a name may appear twice, the place is unique.
-            <div key={i} style={{ display: "contents" }}>
-              <div style={{ maxWidth: "20vw", minWidth: 0, overflow: "hidden" }}>
+            <div key={i} className={classOf(DISPLAY_CONTENTS)}>
+              <div className={classOf(NARROW_CLIPPED)}>
                 <ManagerProfileLink
                   managerName={e.managerName ?? ""}
                   publicManagerId={e.publicManagerId}
                   color={GvColors.link}
                 />
               </div>
-              <div style={{ marginLeft: px(20), transform: "scaleX(-1)" }}>
+              <div className={classOf(MIRRORED_MARGIN_20)}>
                 <ProgressBar
                   percent={percents[i] ?? 0}
                   durationMs={500}

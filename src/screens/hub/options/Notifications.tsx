@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";
 import { NotificationHelper } from "../../../features/push/helpers/NotificationHelper";
 import { rFcmProvider } from "../../../features/push/providers/RFcm";
@@ -20,8 +20,13 @@ import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
+
+const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const FLEX_GAP_10: CSSProperties = { display: "flex", gap: px(10) };
+const FILLING_SHRINKABLE: CSSProperties = { flex: 1, minWidth: 0 };
 
 /** The personal notification types, in the popup's order: label, bit of the mask, note under it. */
 export const NOTIFICATION_TYPES: readonly { label: string; bit: number; note?: StyledText }[] = [
@@ -95,7 +100,7 @@ export function ChooseWantedNotificationsPopup() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={classOf(FLEX_COLUMN)}>
       <Air v={15} />
       <DarkContentBox title="Personal notifications">
         {NOTIFICATION_TYPES.map((t) => (
@@ -118,15 +123,15 @@ export function ChooseWantedNotificationsPopup() {
         />
       </DarkContentBox>
       <Air v={20} />
-      <div style={{ display: "flex", gap: px(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={classOf(FLEX_GAP_10)}>
+        <div className={classOf(FILLING_SHRINKABLE)}>
           <GvButton
             text="Cancel"
             icon={<GvIcon glyph={mi("close")} size={20} color={GvColors.red} />}
             onPressed={() => closeOwnSheet(ctx)}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={classOf(FILLING_SHRINKABLE)}>
           <GvButton
             text="Save"
             icon={<GvIcon glyph={mi("check")} size={20} color={GvColors.green} />}

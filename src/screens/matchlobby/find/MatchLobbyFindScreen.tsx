@@ -1,13 +1,16 @@
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
 import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { LineUpScore } from "./LineUpScore";
 import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
+
+const FILLING: CSSProperties = { flex: 1 };
 
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
@@ -28,7 +31,7 @@ export function MatchLobbyFindScreen() {
       ) : (
         <RequestMatchButton ctx={ctx} />
       )}
-      <div style={{ flex: 1 }} />
+      <div className={classOf(FILLING)} />
       <MatchSetup />
     </div>
   );

@@ -1,10 +1,19 @@
+import type { CSSProperties } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { Header } from "../../../shared/widgets/GvText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { BtnEditSquad, MoreInfoPopupLineUpScore } from "./LineUpScore";
+
+const FLEX_CENTRED_GAP_6: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
+const INLINE_FLEX_CENTRED_GAP_10: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: px(10),
+};
 
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
 
@@ -14,13 +23,13 @@ export function MatchSetupHeader() {
   return (
     <DarkContentBox
       titleView={
-        <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
+        <div className={classOf(FLEX_CENTRED_GAP_6)}>
           <Header text="Match setup" />
           {level >= 1 && <PrestigeIcon level={level} />}
         </div>
       }
       titleTrailing={
-        <span style={{ display: "inline-flex", alignItems: "center", gap: px(10) }}>
+        <span className={classOf(INLINE_FLEX_CENTRED_GAP_10)}>
           <MoreInfoPopupLineUpScore />
           <BtnEditSquad />
         </span>
