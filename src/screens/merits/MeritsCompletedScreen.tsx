@@ -8,7 +8,7 @@ import { Air } from "../../shared/widgets/spacers";
 import { classOf } from "../../shared/widgets/styleClasses";
 import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
 
 /** The merits achieved, hidden ones too, with the tournament invitation's while the club holds it. */
 export function MeritsCompletedScreen() {
@@ -19,7 +19,7 @@ export function MeritsCompletedScreen() {
   });
   const shown = useFirstCardsFirst(merits);
   return (
-    <div data-testid="merits-completed" className={classOf(FLEX_COLUMN)}>
+    <div data-testid="merits-completed" className={FLEX_COLUMN}>
       {shown.map((merit, i) => (
         <div key={merit.id} className={cardEntryClass(i)} data-testid="merit-entry">
           {i > 0 && <Air v={30} />}

@@ -15,8 +15,8 @@ import { classOf } from "../../shared/widgets/styleClasses";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
 import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_CENTRE_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "center" };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
@@ -29,7 +29,7 @@ export function MeritsInProgressScreen() {
   if (catalogue.length === 0) return <LoadingSpinner text="Loading merits..." />;
   if (merits.length === 0) return null;
   return (
-    <div data-testid="merits-in-progress" className={classOf(FLEX_COLUMN)}>
+    <div data-testid="merits-in-progress" className={FLEX_COLUMN}>
       <MeritScoreAndCompletionPercent />
       <Air v={25} />
       <ClaimPendingRewardsButton />
@@ -62,7 +62,7 @@ export function ClaimPendingRewardsButton() {
   const canClaim = useWatch(rMeritCanClaimAnything);
   const merits = useNotifier(rMeritProvider);
   return (
-    <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <GvLink
         text="Collect pending rewards"
         alignment="center"

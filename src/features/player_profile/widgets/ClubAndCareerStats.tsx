@@ -11,9 +11,9 @@ import { SexyTitleText } from "../../../shared/widgets/textVariants";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { type StatsView, statFigures } from "../helpers/statsRules";
 
-const FLEX_CENTRED_GAP_15: CSSProperties = { display: "flex", alignItems: "center", gap: px(15) };
-const PUSHED_RIGHT: CSSProperties = { marginLeft: "auto" };
-const UNSHRUNK: CSSProperties = { flexShrink: 0 };
+const FLEX_CENTRED_GAP_15 = classOf({ display: "flex", alignItems: "center", gap: px(15) });
+const PUSHED_RIGHT = classOf({ marginLeft: "auto" });
+const UNSHRUNK = classOf({ flexShrink: 0 });
 
 /** From this many figures on, the row scrolls sideways. */
 const SCROLLING_FIGURES = 5;
@@ -38,11 +38,11 @@ export function ClubAndCareerStats({ player }: { player: PlayerVm }) {
   );
   return (
     <section aria-label="Player statistics" data-testid="player-stats">
-      <div className={classOf(FLEX_CENTRED_GAP_15)}>
+      <div className={FLEX_CENTRED_GAP_15}>
         {link("CLUB STATS", "club")}
         {player.gamesForClub < player.careerGames && link("CAREER STATS", "career")}
         {scrolls && (
-          <div className={classOf(PUSHED_RIGHT)}>
+          <div className={PUSHED_RIGHT}>
             <HorizontallyScrollableIndicator />
           </div>
         )}
@@ -58,7 +58,7 @@ export function ClubAndCareerStats({ player }: { player: PlayerVm }) {
           }}
         >
           {figures.map((f) => (
-            <div key={f.label} className={classOf(UNSHRUNK)}>
+            <div key={f.label} className={UNSHRUNK}>
               <Labelled
                 label={`${IntExtensions.niceNum(f.value)} ${f.label === "MotM" ? "Man of the Match" : f.label}`}
               >

@@ -21,14 +21,14 @@ import { masteryColor } from "../../squad/helpers/rosterHelpers";
 import { RMyPlayerIds, rMyPlayerIds } from "../../squad/providers/RMyPlayerIds";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 
-const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5: CSSProperties = {
+const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5 = classOf({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   gap: px(5),
-};
-const FLEX_SPACED_EVENLY: CSSProperties = { display: "flex", justifyContent: "space-evenly" };
-const FLEX_COLUMN_CENTRED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+});
+const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 
 /** From this mastery a role may be made the primary one. */
 const PRIMARY_ROLE_MIN_MASTERY = 95;
@@ -47,7 +47,7 @@ export function MasteredRoles({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const roles = RoleHelper.getMasteredRoleNames(true, 2, player);
   return (
-    <div className={classOf(FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5)}>
+    <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5}>
       {!roles.isEmpty && <RText text={roles} />}
       <GvLink
         icon={mi("add_circle")}
@@ -77,12 +77,12 @@ export function RoleMasteryPopup({ player }: { player: PlayerVm }) {
       <BigPageTitle text={name} />
       <Air v={10} />
       <DarkContentBox title="Role Mastery">
-        <div className={classOf(FLEX_SPACED_EVENLY)}>
+        <div className={FLEX_SPACED_EVENLY}>
           {ROLE_COLUMNS.map(([role, label]) => {
             const mastery = RoleHelper.getMasteryOfRole(shown, role);
             const canSet = isOwn && role !== shown.primaryRole && mastery >= PRIMARY_ROLE_MIN_MASTERY;
             return (
-              <div key={role} className={classOf(FLEX_COLUMN_CENTRED)}>
+              <div key={role} className={FLEX_COLUMN_CENTRED}>
                 <GvText
                   text={`${IntExtensions.niceNum(mastery)}%`}
                   style={MASTERY_STYLE}

@@ -34,18 +34,18 @@ import { rPlayerPerformanceProvider } from "../../performance/providers/RPlayerP
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 
-const FLEX_COLUMN_CENTRED_GAP_5: CSSProperties = {
+const FLEX_COLUMN_CENTRED_GAP_5 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   gap: px(5),
-};
-const FLEX_CENTRED_GAP_5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const WIDTH_90PCT: CSSProperties = { width: "90%" };
-const FLEX_CENTRED: CSSProperties = { display: "flex", alignItems: "center" };
-const FILLING_SHRINKABLE: CSSProperties = { flex: 1, minWidth: 0 };
-const FULL_WIDTH_TABLE: CSSProperties = { width: "100%", borderCollapse: "collapse" };
-const INLINE_FLEX_GAP_3: CSSProperties = { display: "inline-flex", gap: px(3) };
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const WIDTH_90PCT = classOf({ width: "90%" });
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FILLING_SHRINKABLE = classOf({ flex: 1, minWidth: 0 });
+const FULL_WIDTH_TABLE = classOf({ width: "100%", borderCollapse: "collapse" });
+const INLINE_FLEX_GAP_3 = classOf({ display: "inline-flex", gap: px(3) });
 
 const HEADER_GREY = 0xff999999;
 const CELL_TEXT = 0xffc7bbb7;
@@ -59,8 +59,8 @@ export function PerformanceRating({ player }: { player: PlayerVm }) {
   const average = PlayerPerformanceDataExtensions.avgPerfRating(data);
   const name = PlayerExtensions.fullName(player);
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED_GAP_5)}>
-      <div className={classOf(FLEX_CENTRED_GAP_5)}>
+    <div className={FLEX_COLUMN_CENTRED_GAP_5}>
+      <div className={FLEX_CENTRED_GAP_5}>
         <GvText text="Performance" color={HEADER_GREY} />
         <GvLink
           icon={mi("bar_chart")}
@@ -68,7 +68,7 @@ export function PerformanceRating({ player }: { player: PlayerVm }) {
           onTapAsync={() => popupAsync(ctx, <PerformanceRatingHistoryPopup name={name} data={data} />)}
         />
       </div>
-      <div className={classOf(WIDTH_90PCT)}>
+      <div className={WIDTH_90PCT}>
         <ShimmerOnClick
           durationMs={500}
           color={0xff777777}
@@ -137,16 +137,16 @@ export function PerformanceRatingHistoryPopup({
   const info = <MoreInfoIcon title="Performance rating" content={<PerformanceRatingMoreInfoPopup />} />;
   return (
     <SheetColumn align="stretch">
-      <div className={classOf(FLEX_CENTRED)}>
+      <div className={FLEX_CENTRED}>
         <InvisibleAndClickthrough hidden>{info}</InvisibleAndClickthrough>
-        <div className={classOf(FILLING_SHRINKABLE)}>
+        <div className={FILLING_SHRINKABLE}>
           <BigPageTitle text="Performance rating" />
         </div>
         {info}
       </div>
       <SubTitle text={name} />
       <Air v={15} />
-      <div className={classOf(FLEX_COLUMN_CENTRED_GAP_5)}>
+      <div className={FLEX_COLUMN_CENTRED_GAP_5}>
         <RollingNumber
           begin={10}
           end={roundHalfAwayFromZero(average * 10)}
@@ -168,7 +168,7 @@ export function PerformanceRatingHistoryPopup({
 
 function PerformanceTable({ records }: { records: readonly PlayerPerformanceRecord[] }) {
   return (
-    <table className={classOf(FULL_WIDTH_TABLE)}>
+    <table className={FULL_WIDTH_TABLE}>
       <thead>
         <tr>
           <th style={cell}>
@@ -214,7 +214,7 @@ function PerformanceTable({ records }: { records: readonly PlayerPerformanceReco
               <Opponent record={r} />
             </td>
             <td style={{ ...cell, textAlign: "right" }}>
-              <span className={classOf(INLINE_FLEX_GAP_3)}>
+              <span className={INLINE_FLEX_GAP_3}>
                 {r.isManOfTheMatch && <MotmIcon size={20} />}
                 {r.assists >= 1 && <AssistIcon count={r.assists} size={20} />}
                 {r.goals >= 1 && <GoalIcon count={r.goals} size={20} />}

@@ -30,9 +30,9 @@ import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
 
-const FLEX_CENTRED: CSSProperties = { display: "flex", alignItems: "center" };
-const FLEX: CSSProperties = { display: "flex" };
-const FLEX_CENTRE_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "center" };
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FLEX = classOf({ display: "flex" });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 /** What a rename costs once the free one is used; the server checks the tokens. */
 export const PLAYER_RENAME_TOKEN_COST = 150;
@@ -84,7 +84,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
     <SheetColumn align="stretch">
       <BodyText text="Give this player a more suitable name?" />
       {hasAlias && (
-        <div className={classOf(FLEX_CENTRED)}>
+        <div className={FLEX_CENTRED}>
           <GvLink
             text="Clear nickname"
             onTapAsync={() => rPlayerProvider.notifier(ctx.store).clearNicknameAsync(ctx, player)}
@@ -101,7 +101,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
       {free ? (
         <RText text={StyledText.markup("<gr>Free</gr> (once)")} />
       ) : (
-        <div className={classOf(FLEX)}>
+        <div className={FLEX}>
           <TokenIconWithText amount={PLAYER_RENAME_TOKEN_COST} />
         </div>
       )}
@@ -117,7 +117,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
         onChanged={(text) => setNewName(checkNewName(text))}
       />
       <Air v={10} />
-      <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
+      <div className={FLEX_CENTRE_JUSTIFIED}>
         <GvButton
           text={valid ? `Change to: ${newName}` : "Change name"}
           debounceMs={500}

@@ -40,9 +40,9 @@ import { WageEnergyVitaRatingBox } from "./wage/WageEnergyVitaRatingBox";
 /** Lines drawn close under the one before them: the ban and the injury under the sale line. */
 const CLOSE_TO_PREVIOUS = new Set([ProfileSection.banned, ProfileSection.injured]);
 
-const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const TITLE_ROW: CSSProperties = { display: "flex", alignItems: "center" };
-const TITLE: CSSProperties = { flex: 1, minWidth: 0 };
+const COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const TITLE_ROW = classOf({ display: "flex", alignItems: "center" });
+const TITLE = classOf({ flex: 1, minWidth: 0 });
 /** A section's space above it: three sizes, a class each. */
 const sectionGapClass = (marginTop: number) => keyedClass("gvs", String(marginTop), () => ({ marginTop }));
 
@@ -123,7 +123,7 @@ export function PlayerProfile({
 
   const gap = tall ? 18 : 12;
   return (
-    <div data-testid="player-profile" className={classOf(COLUMN)}>
+    <div data-testid="player-profile" className={COLUMN}>
       {sections.map((section, i) => (
         <div
           key={section}
@@ -142,9 +142,9 @@ function TitleRow({ player, withMenu }: { player: PlayerVm; withMenu: boolean })
   const ctx = useGvContext();
   const menu = <PlayerMenu player={player} sheetCtx={ctx} />;
   return (
-    <div className={classOf(TITLE_ROW)}>
+    <div className={TITLE_ROW}>
       {withMenu && <InvisibleAndClickthrough hidden>{menu}</InvisibleAndClickthrough>}
-      <div className={classOf(TITLE)}>
+      <div className={TITLE}>
         <BigPageTitle text={PlayerExtensions.fullName(player)} maxLines={1} overflow="fade" />
       </div>
       {withMenu && menu}

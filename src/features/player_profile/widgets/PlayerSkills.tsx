@@ -16,7 +16,7 @@ import { type PlayerVm, Skill } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { SkillDescriptions, TALENT_ID } from "../helpers/skillDescriptions";
 
-const FLEX_COLUMN_GAP_10: CSSProperties = { display: "flex", flexDirection: "column", gap: px(10) };
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
 
 /** The grid's rows: the left and the right skill of each. */
 const ROWS: readonly (readonly [number, number])[] = [
@@ -28,21 +28,21 @@ const ROWS: readonly (readonly [number, number])[] = [
 const SEVEN_SKILLS = [1, 2, 3, 4, 5, 6, 7] as const;
 
 // The grid's static layout, shared classes: the profile draws eight bars in its first frame.
-const GRID: CSSProperties = { display: "flex", flexDirection: "column", gap: px(15) };
-const ROW: CSSProperties = { display: "flex", justifyContent: "space-between" };
-const HALF: CSSProperties = { width: `calc((100% - ${px(30)}) / 2)` };
+const GRID = classOf({ display: "flex", flexDirection: "column", gap: px(15) });
+const ROW = classOf({ display: "flex", justifyContent: "space-between" });
+const HALF = classOf({ width: `calc((100% - ${px(30)}) / 2)` });
 const BAR_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 const BAR_LEFT: CSSProperties = { ...BAR_COLUMN, alignItems: "flex-start" };
 const BAR_RIGHT: CSSProperties = { ...BAR_COLUMN, alignItems: "flex-end" };
-const BAR_TITLE: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const FULL_WIDTH: CSSProperties = { width: "100%" };
+const BAR_TITLE = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FULL_WIDTH = classOf({ width: "100%" });
 
 /** Opens a skill's (or the talent's, energy's or vitality's) description, titled with its name. */
 export async function showSkillDescriptionAsync(ctx: GvContext, skillId: number): Promise<void> {
   await bottomSheetAsync(ctx, SkillDescriptions.nameOf(skillId), {
     content: (
       <SheetColumn align="stretch">
-        <div className={classOf(FLEX_COLUMN_GAP_10)}>
+        <div className={FLEX_COLUMN_GAP_10}>
           {SkillDescriptions.linesOf(skillId).map((line) => (
             <BodyText key={line} text={line} />
           ))}
@@ -76,7 +76,7 @@ export function skillBarFigures(
 export function PlayerSkills({ player, prestigeLevel }: { player: PlayerVm; prestigeLevel: number }) {
   const best = bestSkillValue(player);
   return (
-    <div data-testid="player-skills" className={classOf(GRID)}>
+    <div data-testid="player-skills" className={GRID}>
       {ROWS.map(([left, right]) => (
         <PlayerSkillRow
           key={left}
@@ -105,7 +105,7 @@ export function PlayerSkillRow({
   prestigeLevel: number;
 }) {
   const bar = (skillId: number, isRight: boolean) => (
-    <div className={classOf(HALF)}>
+    <div className={HALF}>
       <PlayerSkillBar
         skillId={skillId}
         player={player}
@@ -116,7 +116,7 @@ export function PlayerSkillRow({
     </div>
   );
   return (
-    <div className={classOf(ROW)}>
+    <div className={ROW}>
       {bar(left, false)}
       {bar(right, true)}
     </div>
@@ -146,7 +146,7 @@ export function PlayerSkillBar({
   const { fraction, shown } = skillBarFigures(player, skillId, bestSkillValue, prestigeLevel);
   return (
     <div className={classOf(isRight ? BAR_RIGHT : BAR_LEFT)}>
-      <div className={classOf(BAR_TITLE)}>
+      <div className={BAR_TITLE}>
         {isRight && marker}
         <GvLink text={name} onTapAsync={() => showSkillDescriptionAsync(ctx, skillId)} />
         {!isRight && marker}
@@ -154,7 +154,7 @@ export function PlayerSkillBar({
       <div
         role="img"
         aria-label={isTalent ? "Talent: Unknown" : `${player.skill(skillId)} ${name}`}
-        className={classOf(FULL_WIDTH)}
+        className={FULL_WIDTH}
       >
         <div aria-hidden>
           <OrangeSkillBar

@@ -26,9 +26,9 @@ import { GvDivider } from "../../../shared/widgets/tables";
 import { AssistantCard, openAssistantListAsync } from "./AssistantViews";
 import { ScoutingMissionPopup } from "./ScoutingMissionPopup";
 
-const FLEX_CENTRED_GAP_7: CSSProperties = { display: "flex", alignItems: "center", gap: px(7) };
-const SHRINKABLE: CSSProperties = { minWidth: 0 };
-const HEIGHT_48_FLEX_CENTRED: CSSProperties = { height: px(48), display: "flex", alignItems: "center" };
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const SHRINKABLE = classOf({ minWidth: 0 });
+const HEIGHT_48_FLEX_CENTRED = classOf({ height: px(48), display: "flex", alignItems: "center" });
 
 function StatusLine({
   icon,
@@ -40,9 +40,9 @@ function StatusLine({
   color?: number;
 }) {
   return (
-    <div data-testid="mission-status" className={classOf(FLEX_CENTRED_GAP_7)}>
+    <div data-testid="mission-status" className={FLEX_CENTRED_GAP_7}>
       <GvIcon glyph={mi(icon)} size={20} color={GvColors.text} />
-      <div className={classOf(SHRINKABLE)}>
+      <div className={SHRINKABLE}>
         <GvText text={text} color={color} />
       </div>
     </div>
@@ -79,14 +79,14 @@ export function MyAssistantPopupMenu({ screenCtx }: { screenCtx: GvContext }) {
       items={[
         popupMenuItem(
           MyAssistantMenuAction.sack,
-          <div className={classOf(HEIGHT_48_FLEX_CENTRED)}>
+          <div className={HEIGHT_48_FLEX_CENTRED}>
             <GvText text="Sack" color={canSack ? GvColors.text : GvColors.gray} />
           </div>,
           { enabled: canSack },
         ),
         popupMenuItem(
           MyAssistantMenuAction.viewOtherAssistants,
-          <div className={classOf(HEIGHT_48_FLEX_CENTRED)}>
+          <div className={HEIGHT_48_FLEX_CENTRED}>
             <GvText text="Assistant list" />
           </div>,
         ),

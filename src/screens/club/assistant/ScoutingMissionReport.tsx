@@ -23,7 +23,7 @@ import { smartFreeWidth } from "../../../shared/widgets/sheets/measure";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 
-const FLEX_GAP_7: CSSProperties = { display: "flex", gap: px(7) };
+const FLEX_GAP_7 = classOf({ display: "flex", gap: px(7) });
 
 /** Room for the thumbs beside "Deny" and "Sign". */
 const THUMBS_FROM_FREE_WIDTH = 60;
@@ -47,7 +47,7 @@ export function FoundPlayerBox({ player, isPlayerTwo }: { player: PlayerVm; isPl
         onTapAsync={() => PlayerProfileHelper.popupPlayerProfileAsync(ctx, player)}
       />
       <RText text={rt`${roles}  <c>${PlayerExtensions.rating(player)}</c>`} maxLines={1} overflow="fade" />
-      <div className={classOf(FLEX_GAP_7)}>
+      <div className={FLEX_GAP_7}>
         <GvButton
           text="Deny"
           fullWidth={false}

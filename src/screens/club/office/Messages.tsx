@@ -22,13 +22,13 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { LeftRightRow } from "../../../shared/widgets/tables";
 
-const FLEX_CENTRED_GAP_7: CSSProperties = { display: "flex", alignItems: "center", gap: px(7) };
-const FLEX_COLUMN_GAP_3: CSSProperties = { display: "flex", flexDirection: "column", gap: px(3) };
-const DRAWN_NEAR_SCREEN_70: CSSProperties = {
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_COLUMN_GAP_3 = classOf({ display: "flex", flexDirection: "column", gap: px(3) });
+const DRAWN_NEAR_SCREEN_70 = classOf({
   contentVisibility: "auto",
   containIntrinsicSize: "auto 70px",
-};
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+});
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
 
 /** The delete-all link shows only above this many messages. */
 const DELETE_ALL_ABOVE = 3;
@@ -111,7 +111,7 @@ export function MessageItem({ message }: { message: Message }) {
         <LeftRightRow
           leftGrows
           left={
-            <div className={classOf(FLEX_CENTRED_GAP_7)}>
+            <div className={FLEX_CENTRED_GAP_7}>
               <Envelope important={message.important} />
               <GvText
                 text={DateTimeExtensions.longDateTime(utcTicksToLocal(message.time))}
@@ -137,10 +137,10 @@ export function MessageItem({ message }: { message: Message }) {
 /** The messages, newest first. */
 export function MessageList({ messages }: { messages: readonly Message[] }) {
   return (
-    <div className={classOf(FLEX_COLUMN_GAP_3)}>
+    <div className={FLEX_COLUMN_GAP_3}>
       {[...messages].reverse().map((m) => (
         // A long inbox: messages out of sight are not laid out or painted.
-        <div key={m.id} className={classOf(DRAWN_NEAR_SCREEN_70)}>
+        <div key={m.id} className={DRAWN_NEAR_SCREEN_70}>
           <MessageItem message={m} />
         </div>
       ))}
@@ -152,7 +152,7 @@ export function MessageList({ messages }: { messages: readonly Message[] }) {
 export function Messages() {
   const messages = useWatch(rMessageProvider);
   return (
-    <div className={classOf(FLEX_COLUMN)} data-testid="inbox">
+    <div className={FLEX_COLUMN} data-testid="inbox">
       <div style={{ padding: `0 ${px(2)} ${px(3)} ${px(3)}` }}>
         <LeftRightRow
           leftGrows

@@ -28,13 +28,13 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 
-const FLEX_COLUMN_STRETCHED_GAP_5: CSSProperties = {
+const FLEX_COLUMN_STRETCHED_GAP_5 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(5),
-};
-const HEIGHT_10: CSSProperties = { height: px(10) };
+});
+const HEIGHT_10 = classOf({ height: px(10) });
 
 /** What a rename costs once the free one is used. */
 export const RENAME_TOKEN_COST = 150;
@@ -146,21 +146,21 @@ export function NameChangePopup({ kind }: { kind: NameKind }) {
   if (current === "") return null;
   const { name, isValid } = checkNewName(typed, texts.maxLength);
   return (
-    <div className={classOf(FLEX_COLUMN_STRETCHED_GAP_5)}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_5}>
       <SmallHeader text="Requirements" />
       <GvText text={`Length: 3 - ${texts.maxLength} characters`} />
       <CommunityAppropriateLink />
-      <div className={classOf(HEIGHT_10)} />
+      <div className={HEIGHT_10} />
       <SmallHeader text="Rename cost" />
       {freeUsed ? (
         <TokenIconWithText amount={RENAME_TOKEN_COST} />
       ) : (
         <RText text={rt`<gr>Free</gr> (once)`} />
       )}
-      <div className={classOf(HEIGHT_10)} />
+      <div className={HEIGHT_10} />
       <SmallHeader text={texts.fieldHeader} />
       <GvTextBox hint={texts.hint} maxLines={1} maxLength={texts.maxLength} onChanged={setTyped} />
-      <div className={classOf(HEIGHT_10)} />
+      <div className={HEIGHT_10} />
       <GvButton
         text={isValid ? `Change to: ${name}` : texts.invalidButton}
         debounceMs={500}

@@ -20,13 +20,13 @@ import { UpgradeQuality } from "./quality/UpgradeQuality";
 import { StadiumImage } from "./StadiumImage";
 import { TicketPriceBox } from "./tickets/TicketPriceBox";
 
-const FLEX_0_1_AUTO_SHRINKABLE: CSSProperties = { flex: "0 1 auto", minWidth: 0 };
-const FLEX_COLUMN_STRETCHED_GAP_10: CSSProperties = {
+const FLEX_0_1_AUTO_SHRINKABLE = classOf({ flex: "0 1 auto", minWidth: 0 });
+const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(10),
-};
+});
 
 const HEADER_COLOR = 0xffc7bbb7;
 
@@ -53,7 +53,7 @@ export function StadiumNameAndCapacityHeader() {
       data-testid="stadium-header"
       style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(10), minWidth: 0 }}
     >
-      <div className={classOf(FLEX_0_1_AUTO_SHRINKABLE)}>
+      <div className={FLEX_0_1_AUTO_SHRINKABLE}>
         <GvText
           text={name}
           style={{
@@ -94,7 +94,7 @@ export function ClubStadiumScreen() {
   else if (name !== "")
     boxes = (
       <>
-        <div className={classOf(FLEX_COLUMN_STRETCHED_GAP_10)}>
+        <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
           <StadiumNameAndCapacityHeader />
           <StadiumImage />
         </div>

@@ -26,14 +26,14 @@ import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { HubTab } from "../hubTabs";
 import { BtnJoinDiscord } from "./BtnJoinDiscord";
 
-const FLEX_CENTRED_WRAPPING_GAP_5: CSSProperties = {
+const FLEX_CENTRED_WRAPPING_GAP_5 = classOf({
   display: "flex",
   alignItems: "center",
   flexWrap: "wrap",
   gap: px(5),
-};
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_CENTRED_WRAPPING: CSSProperties = { display: "flex", alignItems: "center", flexWrap: "wrap" };
+});
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_WRAPPING = classOf({ display: "flex", alignItems: "center", flexWrap: "wrap" });
 
 /** The squad area's tabs the FAQ links to. */
 const SquadTab = { tactics: 0, squad: 1 } as const;
@@ -45,7 +45,7 @@ function InAppHelp() {
   return (
     <DarkContentBox title="In-app help">
       <SmallHeader text="All things yellow" />
-      <div className={classOf(FLEX_CENTRED_WRAPPING_GAP_5)}>
+      <div className={FLEX_CENTRED_WRAPPING_GAP_5}>
         <GvRichText
           spans={[
             text("Check out "),
@@ -62,7 +62,7 @@ function InAppHelp() {
         />
         <MoreInfoIcon
           content={
-            <div className={classOf(FLEX_COLUMN)}>
+            <div className={FLEX_COLUMN}>
               <BigPageTitle text="The question mark" />
               <Air v={15} />
               <BodyText text="These icons usually explain something" />
@@ -136,7 +136,7 @@ function MeritAnswer({ flag, fallback }: { flag: MeritFlagEnum; fallback: string
   const ctx = useGvContext();
   const merit = rMeritProvider.notifier(ctx.store).getMeritByFlag(flag);
   return (
-    <div className={classOf(FLEX_CENTRED_WRAPPING)}>
+    <div className={FLEX_CENTRED_WRAPPING}>
       <BodyText text="Check out" />
       {merit ? (
         <>

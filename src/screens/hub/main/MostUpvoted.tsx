@@ -16,13 +16,13 @@ import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-const DISPLAY_CONTENTS: CSSProperties = { display: "contents" };
-const NARROW_CLIPPED: CSSProperties = {
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const NARROW_CLIPPED = classOf({
   maxWidth: "20vw",
   minWidth: 0,
   overflow: "hidden",
-};
-const MIRRORED_MARGIN_20: CSSProperties = { marginLeft: px(20), transform: "scaleX(-1)" };
+});
+const MIRRORED_MARGIN_20 = classOf({ marginLeft: px(20), transform: "scaleX(-1)" });
 
 /** The teaser lists this many managers; the full view all of them. */
 export const MOST_UPVOTED_TEASER_ROWS = 6;
@@ -48,15 +48,15 @@ export function MostUpvoted({ fullView }: { fullView: boolean }) {
         >
           {shown.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a name may appear twice, the place is unique.
-            <div key={i} className={classOf(DISPLAY_CONTENTS)}>
-              <div className={classOf(NARROW_CLIPPED)}>
+            <div key={i} className={DISPLAY_CONTENTS}>
+              <div className={NARROW_CLIPPED}>
                 <ManagerProfileLink
                   managerName={e.managerName ?? ""}
                   publicManagerId={e.publicManagerId}
                   color={GvColors.link}
                 />
               </div>
-              <div className={classOf(MIRRORED_MARGIN_20)}>
+              <div className={MIRRORED_MARGIN_20}>
                 <ProgressBar
                   percent={percents[i] ?? 0}
                   durationMs={500}

@@ -21,20 +21,20 @@ import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups"
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_CENTRED_GAP_10: CSSProperties = { display: "flex", alignItems: "center", gap: px(10) };
-const FLEX_1_1_0_SHRINKABLE: CSSProperties = { flex: "1 1 0", minWidth: 0 };
-const POSITION_RELATIVE_FULL_WIDTH: CSSProperties = { position: "relative", width: "100%" };
-const POSITION_ABSOLUTE_RIGHT_0_TOP_0: CSSProperties = { position: "absolute", right: 0, top: 0 };
-const FLEX_GAP_5_OVERFLOW_X_AUTO: CSSProperties = { display: "flex", gap: px(5), overflowX: "auto" };
-const FLEX_BASELINE: CSSProperties = { display: "flex", alignItems: "baseline" };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
+const POSITION_RELATIVE_FULL_WIDTH = classOf({ position: "relative", width: "100%" });
+const POSITION_ABSOLUTE_RIGHT_0_TOP_0 = classOf({ position: "absolute", right: 0, top: 0 });
+const FLEX_GAP_5_OVERFLOW_X_AUTO = classOf({ display: "flex", gap: px(5), overflowX: "auto" });
+const FLEX_BASELINE = classOf({ display: "flex", alignItems: "baseline" });
 
 /** The teaser shows this many players of the selected list; the full view all. */
 export const LEGENDS_TEASER_ROWS = 4;
 
 export function AboutPlayerHallOfFamePopup() {
   return (
-    <div className={classOf(FLEX_COLUMN)}>
+    <div className={FLEX_COLUMN}>
       <BigPageTitle text="Player Legends" />
       <GvText text="Top players of Goalvane" textAlign="center" color={GvColors.cream} />
       <Air v={20} />
@@ -63,8 +63,8 @@ function PlayerHallOfFameEntry({
   const ctx = useGvContext();
   return (
     <DarkContentBox paddingVertical={5}>
-      <div className={classOf(FLEX_CENTRED_GAP_10)} data-testid="legend-entry">
-        <div className={classOf(FLEX_1_1_0_SHRINKABLE)}>
+      <div className={FLEX_CENTRED_GAP_10} data-testid="legend-entry">
+        <div className={FLEX_1_1_0_SHRINKABLE}>
           <GvRichText
             maxLines={1}
             overflow="fade"
@@ -101,9 +101,9 @@ export function PlayerHallOfFame({
   const shown = shownListIndex(selected, lists?.length ?? 0);
 
   const header = fullView ? (
-    <div className={classOf(POSITION_RELATIVE_FULL_WIDTH)}>
+    <div className={POSITION_RELATIVE_FULL_WIDTH}>
       <BigPageTitle text="Player Legends" />
-      <div className={classOf(POSITION_ABSOLUTE_RIGHT_0_TOP_0)}>
+      <div className={POSITION_ABSOLUTE_RIGHT_0_TOP_0}>
         <MoreInfoIcon content={<AboutPlayerHallOfFamePopup />} />
       </div>
     </div>
@@ -120,7 +120,7 @@ export function PlayerHallOfFame({
     const entries = lists[shown]?.entries ?? [];
     body = (
       <>
-        <div className={classOf(FLEX_GAP_5_OVERFLOW_X_AUTO)} data-testid="legend-lists">
+        <div className={FLEX_GAP_5_OVERFLOW_X_AUTO} data-testid="legend-lists">
           {lists.map((list, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lists are placed by position.
             <DarkContentBox key={i} fullWidth={false} paddingVertical={5} darker>
@@ -148,7 +148,7 @@ export function PlayerHallOfFame({
       <DarkContentBox
         titleView={
           fullView ? undefined : (
-            <div className={classOf(FLEX_BASELINE)}>
+            <div className={FLEX_BASELINE}>
               <Header text="Player Legends" />
               <Air h={10} />
               <Header text={year === 0 ? "ALL-TIME" : String(year)} color={GvColors.gray} />

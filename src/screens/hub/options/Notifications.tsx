@@ -24,9 +24,9 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_GAP_10: CSSProperties = { display: "flex", gap: px(10) };
-const FILLING_SHRINKABLE: CSSProperties = { flex: 1, minWidth: 0 };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_GAP_10 = classOf({ display: "flex", gap: px(10) });
+const FILLING_SHRINKABLE = classOf({ flex: 1, minWidth: 0 });
 
 /** The personal notification types, in the popup's order: label, bit of the mask, note under it. */
 export const NOTIFICATION_TYPES: readonly { label: string; bit: number; note?: StyledText }[] = [
@@ -100,7 +100,7 @@ export function ChooseWantedNotificationsPopup() {
   };
 
   return (
-    <div className={classOf(FLEX_COLUMN)}>
+    <div className={FLEX_COLUMN}>
       <Air v={15} />
       <DarkContentBox title="Personal notifications">
         {NOTIFICATION_TYPES.map((t) => (
@@ -123,15 +123,15 @@ export function ChooseWantedNotificationsPopup() {
         />
       </DarkContentBox>
       <Air v={20} />
-      <div className={classOf(FLEX_GAP_10)}>
-        <div className={classOf(FILLING_SHRINKABLE)}>
+      <div className={FLEX_GAP_10}>
+        <div className={FILLING_SHRINKABLE}>
           <GvButton
             text="Cancel"
             icon={<GvIcon glyph={mi("close")} size={20} color={GvColors.red} />}
             onPressed={() => closeOwnSheet(ctx)}
           />
         </div>
-        <div className={classOf(FILLING_SHRINKABLE)}>
+        <div className={FILLING_SHRINKABLE}>
           <GvButton
             text="Save"
             icon={<GvIcon glyph={mi("check")} size={20} color={GvColors.green} />}

@@ -25,8 +25,8 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 
-const FLEX_CENTRED_GAP_10: CSSProperties = { display: "flex", alignItems: "center", gap: px(10) };
-const FLEX_1_1_0_SHRINKABLE: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
 
 /** Shorter codes never reach the server. */
 export const MIN_SECRET_CODE_LENGTH = 3;
@@ -121,8 +121,8 @@ function CodeInput({ buttonCtx, closeSheet }: { buttonCtx: GvContext; closeSheet
     void onInputCode(buttonCtx, closeSheet, text);
   };
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_10)}>
-      <div className={classOf(FLEX_1_1_0_SHRINKABLE)}>
+    <div className={FLEX_CENTRED_GAP_10}>
+      <div className={FLEX_1_1_0_SHRINKABLE}>
         <GvTextBox
           hint="...."
           maxLines={1}

@@ -14,9 +14,9 @@ import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_1_1_0_SHRINKABLE: CSSProperties = { flex: "1 1 0", minWidth: 0 };
-const UNSHRUNK: CSSProperties = { flexShrink: 0 };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
+const UNSHRUNK = classOf({ flexShrink: 0 });
 
 /**
  * A setting the server holds: posts {isEnabled} under "Applying..." and refreshes the club record
@@ -41,7 +41,7 @@ export function InfoIcon({ title, lines }: { title: string; lines: readonly (str
     <MoreInfoIcon
       title={title}
       content={
-        <div className={classOf(FLEX_COLUMN)}>
+        <div className={FLEX_COLUMN}>
           {lines.map((line, i) =>
             typeof line === "string" ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed.
@@ -137,10 +137,10 @@ export function DropdownTile({
 }) {
   return (
     <div className="gv-list-row">
-      <div className={classOf(FLEX_1_1_0_SHRINKABLE)}>
+      <div className={FLEX_1_1_0_SHRINKABLE}>
         <GvText text={label} />
       </div>
-      <div className={classOf(UNSHRUNK)}>
+      <div className={UNSHRUNK}>
         <GvDropdown label={label} value={value} items={items} onChanged={onChanged} />
       </div>
     </div>

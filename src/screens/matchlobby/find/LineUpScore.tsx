@@ -26,12 +26,12 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
 
-const THREE_EQUAL_COLUMNS: CSSProperties = {
+const THREE_EQUAL_COLUMNS = classOf({
   display: "grid",
   gridTemplateColumns: "1fr 1fr 1fr",
   alignItems: "center",
-};
-const FLEX_COLUMN_GAP_10: CSSProperties = { display: "flex", flexDirection: "column", gap: 10 };
+});
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: 10 });
 
 const ROLL_MS = 1500;
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
@@ -69,7 +69,7 @@ export function LineUpScore() {
   );
   return (
     <DarkContentBox>
-      <div className={classOf(THREE_EQUAL_COLUMNS)}>
+      <div className={THREE_EQUAL_COLUMNS}>
         {figure(from.def, scores.def, "DEF")}
         {figure(from.mid, scores.mid, "MID")}
         {figure(from.att, scores.att, "ATT")}
@@ -85,7 +85,7 @@ export function MoreInfoPopupLineUpScore() {
       icon="info"
       title="Line-up score"
       content={
-        <div className={classOf(FLEX_COLUMN_GAP_10)}>
+        <div className={FLEX_COLUMN_GAP_10}>
           <RBodyText text={StyledText.markup("Each player's line-up score is equal to:")} />
           <FormulaContentBox>
             <Labelled label="Rating times energy% times wage incentive cost.">

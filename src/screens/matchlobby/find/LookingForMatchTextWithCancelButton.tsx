@@ -10,13 +10,13 @@ import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { FootballIcon } from "./RequestMatchButton";
 
-const GRID_JUSTIFY_ITEMS_CENTER: CSSProperties = { display: "grid", justifyItems: "center" };
-const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10: CSSProperties = {
+const GRID_JUSTIFY_ITEMS_CENTER = classOf({ display: "grid", justifyItems: "center" });
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10 = classOf({
   display: "flex",
   justifyContent: "center",
   alignItems: "center",
   gap: 10,
-};
+});
 
 /** A wave spinner, one cycle every 3 seconds. */
 export function LookingForMatchSpinner() {
@@ -46,7 +46,7 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
   };
   return (
     <DarkContentBox highlightColor={HighlightColor.brownTint}>
-      <div className={classOf(GRID_JUSTIFY_ITEMS_CENTER)}>
+      <div className={GRID_JUSTIFY_ITEMS_CENTER}>
         <div className="gv-turn-out-300" style={{ gridArea: "1 / 1" }}>
           <FootballIcon />
         </div>
@@ -54,7 +54,7 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
           <LookingForMatchSpinner />
         </div>
       </div>
-      <div className={classOf(FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10)}>
+      <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10}>
         <InvisibleAndClickthrough hidden={!enabled}>
           <div className={enabled ? "gv-fade-in-300" : undefined}>
             <WithdrawLink onTapAsync={withdraw} />

@@ -10,7 +10,7 @@ import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCa
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
 
-const FILLING: CSSProperties = { flex: 1 };
+const FILLING = classOf({ flex: 1 });
 
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
@@ -31,7 +31,7 @@ export function MatchLobbyFindScreen() {
       ) : (
         <RequestMatchButton ctx={ctx} />
       )}
-      <div className={classOf(FILLING)} />
+      <div className={FILLING} />
       <MatchSetup />
     </div>
   );

@@ -8,12 +8,12 @@ import { Header } from "../../../shared/widgets/GvText";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { BtnEditSquad, MoreInfoPopupLineUpScore } from "./LineUpScore";
 
-const FLEX_CENTRED_GAP_6: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
-const INLINE_FLEX_CENTRED_GAP_10: CSSProperties = {
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const INLINE_FLEX_CENTRED_GAP_10 = classOf({
   display: "inline-flex",
   alignItems: "center",
   gap: px(10),
-};
+});
 
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
 
@@ -23,13 +23,13 @@ export function MatchSetupHeader() {
   return (
     <DarkContentBox
       titleView={
-        <div className={classOf(FLEX_CENTRED_GAP_6)}>
+        <div className={FLEX_CENTRED_GAP_6}>
           <Header text="Match setup" />
           {level >= 1 && <PrestigeIcon level={level} />}
         </div>
       }
       titleTrailing={
-        <span className={classOf(INLINE_FLEX_CENTRED_GAP_10)}>
+        <span className={INLINE_FLEX_CENTRED_GAP_10}>
           <MoreInfoPopupLineUpScore />
           <BtnEditSquad />
         </span>

@@ -20,7 +20,7 @@ import { vibrateShort } from "../../../shared/widgets/tapFeedback";
  * The button's box: a class, not its own style, whose `all: unset` alone the browser sets out as every
  * property there is on the element.
  */
-const PLAY_BUTTON: CSSProperties = {
+const PLAY_BUTTON = classOf({
   all: "unset",
   cursor: "pointer",
   display: "flex",
@@ -28,7 +28,7 @@ const PLAY_BUTTON: CSSProperties = {
   alignItems: "center",
   width: "100%",
   gap: 6,
-};
+});
 
 /** The football that stands for a league match, read as the button it is on. */
 export function FootballIcon({ size = 40 }: { size?: number }) {
@@ -92,7 +92,7 @@ export function RequestMatchButton({ ctx }: { ctx: GvContext }) {
         type="button"
         aria-label="Play league match"
         onClick={() => void onTap()}
-        className={`gv-plain-button ${classOf(PLAY_BUTTON)}`}
+        className={`gv-plain-button ${PLAY_BUTTON}`}
       >
         <FootballIcon />
         <GvText text="Play League match" />

@@ -59,59 +59,59 @@ import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { MatchFinancesBox } from "./widgets/MatchFinancesBox";
 import { PlayerPerformanceList } from "./widgets/PlayerPerformanceList";
 
-const WHITE_SPACE_PRE_LINE: CSSProperties = { whiteSpace: "pre-line" };
-const FLEX_OVERFLOW_X_AUTO_GAP_8: CSSProperties = { display: "flex", overflowX: "auto", gap: px(8) };
-const POSITION_RELATIVE: CSSProperties = { position: "relative" };
-const FLEX_CENTRED_SPACED_BETWEEN_GAP_8: CSSProperties = {
+const WHITE_SPACE_PRE_LINE = classOf({ whiteSpace: "pre-line" });
+const FLEX_OVERFLOW_X_AUTO_GAP_8 = classOf({ display: "flex", overflowX: "auto", gap: px(8) });
+const POSITION_RELATIVE = classOf({ position: "relative" });
+const FLEX_CENTRED_SPACED_BETWEEN_GAP_8 = classOf({
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
   gap: px(8),
-};
-const INLINE_FLEX_CENTRED: CSSProperties = { display: "inline-flex", alignItems: "center" };
-const FLEX_COLUMN_CENTRED_UNSHRUNK: CSSProperties = {
+});
+const INLINE_FLEX_CENTRED = classOf({ display: "inline-flex", alignItems: "center" });
+const FLEX_COLUMN_CENTRED_UNSHRUNK = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   flexShrink: 0,
-};
-const INLINE_FLEX_CENTRED_GAP_3: CSSProperties = { display: "inline-flex", alignItems: "center", gap: px(3) };
-const VISIBILITY_HIDDEN_POINTER_EVENTS_NONE: CSSProperties = { visibility: "hidden", pointerEvents: "none" };
-const FLEX_COLUMN_GAP_6: CSSProperties = { display: "flex", flexDirection: "column", gap: px(6) };
-const FLEX_CENTRED_GAP_8: CSSProperties = { display: "flex", alignItems: "center", gap: px(8) };
-const CENTRED_SCROLLING_ROW: CSSProperties = {
+});
+const INLINE_FLEX_CENTRED_GAP_3 = classOf({ display: "inline-flex", alignItems: "center", gap: px(3) });
+const VISIBILITY_HIDDEN_POINTER_EVENTS_NONE = classOf({ visibility: "hidden", pointerEvents: "none" });
+const FLEX_COLUMN_GAP_6 = classOf({ display: "flex", flexDirection: "column", gap: px(6) });
+const FLEX_CENTRED_GAP_8 = classOf({ display: "flex", alignItems: "center", gap: px(8) });
+const CENTRED_SCROLLING_ROW = classOf({
   display: "flex",
   justifyContent: "center",
   gap: px(20),
   overflowX: "auto",
-};
-const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5: CSSProperties = {
+});
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5 = classOf({
   display: "flex",
   justifyContent: "center",
   alignItems: "center",
   gap: px(5),
-};
-const INLINE_FLEX_CENTRED_GAP_4: CSSProperties = { display: "inline-flex", alignItems: "center", gap: px(4) };
-const FLEX_CENTRED_GAP_6: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const DISPLAY_CONTENTS: CSSProperties = { display: "contents" };
-const FLEX_END_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "flex-end" };
-const FULL_ROW_SPACER_6: CSSProperties = { gridColumn: "1 / -1", height: px(6) };
-const THREE_COLUMNS_GAP_6: CSSProperties = {
+});
+const INLINE_FLEX_CENTRED_GAP_4 = classOf({ display: "inline-flex", alignItems: "center", gap: px(4) });
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const FLEX_END_JUSTIFIED = classOf({ display: "flex", justifyContent: "flex-end" });
+const FULL_ROW_SPACER_6 = classOf({ gridColumn: "1 / -1", height: px(6) });
+const THREE_COLUMNS_GAP_6 = classOf({
   display: "grid",
   gridTemplateColumns: "auto auto auto",
   columnGap: px(6),
-};
-const TWO_COLUMNS: CSSProperties = {
+});
+const TWO_COLUMNS = classOf({
   display: "grid",
   gridTemplateColumns: "auto auto",
-};
-const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6: CSSProperties = {
+});
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6 = classOf({
   display: "flex",
   justifyContent: "center",
   alignItems: "center",
   gap: px(6),
-};
+});
 
 const EMPTY_HINT =
   "This screen will hold your match history.\nGo left to the Find Match tab to play a Match :)";
@@ -136,7 +136,7 @@ export function MatchLobbyHistoryScreen() {
   });
   if (matches.length === 0) {
     return (
-      <div data-testid="history-empty" className={classOf(WHITE_SPACE_PRE_LINE)}>
+      <div data-testid="history-empty" className={WHITE_SPACE_PRE_LINE}>
         <GvText text={EMPTY_HINT} textAlign="center" />
       </div>
     );
@@ -171,7 +171,7 @@ export function RecentMatchList({
 }) {
   return (
     <DarkContentBox title="Latest matches" titleTrailing={<HorizontallyScrollableIndicator />}>
-      <div className={classOf(FLEX_OVERFLOW_X_AUTO_GAP_8)} data-testid="recent-matches">
+      <div className={FLEX_OVERFLOW_X_AUTO_GAP_8} data-testid="recent-matches">
         {matches.map((m, i) => (
           <RecentMatchListItem key={m.matchId ?? `i${i}`} match={m} selected={selected} />
         ))}
@@ -215,7 +215,7 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
     >
       <DarkContentBox highlightColor={isSelected ? "greenDark" : undefined} marginTop={0} marginBottom={0}>
         <RText text={rt`<o>${home}</o> <g>vs</g> <c>${away}</c>`} maxLines={1} overflow="fade" />
-        <div className={classOf(POSITION_RELATIVE)}>
+        <div className={POSITION_RELATIVE}>
           <div
             aria-hidden
             style={{ visibility: "hidden", height: 0, overflow: "hidden", whiteSpace: "nowrap" }}
@@ -224,11 +224,11 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
             <br />
             {"a".repeat(20)}
           </div>
-          <div className={classOf(FLEX_CENTRED_SPACED_BETWEEN_GAP_8)}>
+          <div className={FLEX_CENTRED_SPACED_BETWEEN_GAP_8}>
             {unseen ? (
               <GvText text="Unseen" color={GvColors.green} />
             ) : (
-              <span className={classOf(INLINE_FLEX_CENTRED)}>
+              <span className={INLINE_FLEX_CENTRED}>
                 <Labelled label={`Outcome: ${outcome}`}>
                   <SmallTag color={OUTCOME_BG[outcome]}>
                     <GvText text={outcome} />
@@ -247,9 +247,9 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
 
 function Figure({ value, label, extra }: { value: React.ReactNode; label: string; extra?: React.ReactNode }) {
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED_UNSHRUNK)}>
+    <div className={FLEX_COLUMN_CENTRED_UNSHRUNK}>
       {value}
-      <span className={classOf(INLINE_FLEX_CENTRED_GAP_3)}>
+      <span className={INLINE_FLEX_CENTRED_GAP_3}>
         <SmallGrayText text={label} />
         {extra}
       </span>
@@ -283,13 +283,13 @@ export function MatchStats({
       content={<MatchStatsInfoPopup match={match} approvalChange={approvalChange} />}
     />
   ) : (
-    <span aria-hidden className={classOf(VISIBILITY_HIDDEN_POINTER_EVENTS_NONE)}>
+    <span aria-hidden className={VISIBILITY_HIDDEN_POINTER_EVENTS_NONE}>
       <GvIcon glyph={mi("info")} size={20} />
     </span>
   );
   return (
     <DarkContentBox title="Match stats" titleTrailing={info}>
-      <div data-testid="match-stats" className={classOf(FLEX_COLUMN_GAP_6)}>
+      <div data-testid="match-stats" className={FLEX_COLUMN_GAP_6}>
         {match.playedOutOfCash === true && <SkillsDecreasedDueToOutOfCashWarning />}
         <RText
           text={rt`${match.homeTeamName ?? "??"} <g>vs</g> ${match.awayTeamName ?? "??"}`}
@@ -299,13 +299,13 @@ export function MatchStats({
         {(stadium?.stadiumName ?? "") !== "" && (
           <GvText text={`${stadium?.stadiumName}, ${playedText(match)}`} style={grayStandardStyle} />
         )}
-        <div className={classOf(FLEX_CENTRED_GAP_8)}>
+        <div className={FLEX_CENTRED_GAP_8}>
           <MatchStatsMatchTypeTag match={match} />
           {MatchResultExtensions.isWatchable(match) && (
             <MatchStatsReplayLink match={match} isUnseenTournamentMatch={unseen} />
           )}
         </div>
-        <div className={classOf(CENTRED_SCROLLING_ROW)}>
+        <div className={CENTRED_SCROLLING_ROW}>
           {attendance > 0 && <Figure value={bigNumber(IntExtensions.niceNum(attendance))} label="Attended" />}
           {gate > 0 && (
             <Figure
@@ -325,7 +325,7 @@ export function MatchStats({
             <Figure
               label="Results"
               value={
-                <span className={classOf(INLINE_FLEX_CENTRED_GAP_3)}>
+                <span className={INLINE_FLEX_CENTRED_GAP_3}>
                   {bigNumber(String(after))}
                   {after !== before && (
                     <>
@@ -347,7 +347,7 @@ export function MatchStats({
           )}
         </div>
         {receipts && (
-          <div className={classOf(FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5)}>
+          <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5}>
             <GvIcon glyph={mi("payments")} size={18} color={GvColors.green} />
             <GvText text={receipts} />
           </div>
@@ -372,7 +372,7 @@ export function MatchStatsMatchTypeTag({ match }: { match: MatchResultVm }) {
             : undefined;
   return (
     <SmallTag>
-      <span className={classOf(INLINE_FLEX_CENTRED_GAP_4)} data-testid="match-type-tag">
+      <span className={INLINE_FLEX_CENTRED_GAP_4} data-testid="match-type-tag">
         {icon && <GvIcon glyph={mi(icon)} size={text === "AI-1000" ? 14 : 16} color={GvColors.text} />}
         {text === "League" && prestige >= 1 && <PrestigeIcon level={prestige} />}
         <GvText text={text} />
@@ -437,7 +437,7 @@ function InfoPanel({
 
 function DotLine({ color, text }: { color: Argb; text: string }) {
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_6)}>
+    <div className={FLEX_CENTRED_GAP_6}>
       <FilledCircle size={8} color={color} />
       <GvText text={text} maxLines={1} />
     </div>
@@ -455,7 +455,7 @@ export function MatchStatsInfoPopup({
   const gate = match.stadiumData?.gate ?? 0;
   const happiness = match.stadiumData?.fanFeedback?.ticketPriceMood ?? 0;
   return (
-    <div className={classOf(FLEX_COLUMN)} data-testid="match-stats-info">
+    <div className={FLEX_COLUMN} data-testid="match-stats-info">
       <InfoPanel title="Attended" lines={["Today's attendance"]} />
       {gate >= 1 && (
         <InfoPanel title="Gate" lines={["The price of entry to this match"]}>
@@ -526,9 +526,9 @@ export function ApprovalChangeBreakdown({
       <GvText text={`P${prestigeLevel}`} style={prestigeStyle} color={GvColors.prestige} />
     ) : null;
   const row = (label: React.ReactNode, value: React.ReactNode, extra?: React.ReactNode, key?: string) => (
-    <div key={key} className={classOf(DISPLAY_CONTENTS)}>
+    <div key={key} className={DISPLAY_CONTENTS}>
       <div>{label}</div>
-      <div className={classOf(FLEX_END_JUSTIFIED)}>{value}</div>
+      <div className={FLEX_END_JUSTIFIED}>{value}</div>
       <div>{extra}</div>
     </div>
   );
@@ -541,12 +541,12 @@ export function ApprovalChangeBreakdown({
         <GvText text={pre("Pre-match approval rating      ")} />,
         <GvText text={pre(`  ${before}`)} textAlign="right" />,
       )}
-      <div className={classOf(FULL_ROW_SPACER_6)} />
+      <div className={FULL_ROW_SPACER_6} />
       {row(<GvText text={pre("Adjustment components      ")} color={GvColors.gray} />, null)}
       {breakdownRows(approvalChange, outcome).map(([label, value]) =>
         row(<GvText text={pre(label)} />, <ValueCell x={value} />, undefined, label),
       )}
-      <div className={classOf(FULL_ROW_SPACER_6)} />
+      <div className={FULL_ROW_SPACER_6} />
       {row(
         <GvText text={pre("Sum adjustment      ")} />,
         <ValueCell x={after - before} />,
@@ -556,7 +556,7 @@ export function ApprovalChangeBreakdown({
           content={
             <div>
               <BodyText text="Min and max approval rating adjustment: " />
-              <div className={classOf(THREE_COLUMNS_GAP_6)}>
+              <div className={THREE_COLUMNS_GAP_6}>
                 <GvText text={pre("Wins      ")} />
                 <GvText text="+1 to +10" />
                 <span />
@@ -579,7 +579,7 @@ export function ApprovalChangeBreakdown({
           icon="info"
           title="Approval rating change"
           content={
-            <div className={classOf(TWO_COLUMNS)}>
+            <div className={TWO_COLUMNS}>
               <GvText text={pre("Minimum approval rating:  ")} />
               <GvText text="5" />
               <GvText text={pre("Maximum approval rating:  ")} />
@@ -598,7 +598,7 @@ const OUT_OF_CASH_SKILL_DROP = 0.5;
 export function SkillsDecreasedDueToOutOfCashWarning() {
   return (
     <DarkContentBox highlightColor="red">
-      <div className={classOf(FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6)}>
+      <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6}>
         <GvIcon glyph={mi("info")} size={20} color={GvColors.red} />
         <Header text="Cash and wage budget empty!" />
       </div>

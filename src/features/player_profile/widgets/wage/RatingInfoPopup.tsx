@@ -11,13 +11,13 @@ import type { PlayerVm } from "../../../player/domain/PlayerVm";
 import { roleRatings } from "../../helpers/wageRules";
 import { callName } from "./wageParts";
 
-const FLEX_COLUMN_STRETCHED_GAP_15: CSSProperties = {
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(15),
-};
-const FLEX_SPACED_AROUND: CSSProperties = { display: "flex", justifyContent: "space-around" };
+});
+const FLEX_SPACED_AROUND = classOf({ display: "flex", justifyContent: "space-around" });
 
 const ROLE_LABELS = ["GK", "Def", "Mid", "Att"] as const;
 const MARKED = GvColors.cream;
@@ -27,9 +27,9 @@ const UNMARKED = 0xffc7bbb7;
 export function RatingInfoPopup({ player, prestigeLevel }: { player: PlayerVm; prestigeLevel: number }) {
   const { ratings, marked } = roleRatings(player, prestigeLevel);
   return (
-    <div className={classOf(FLEX_COLUMN_STRETCHED_GAP_15)}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       <DarkContentBox title={`${NullableStringExtensions.genitive(callName(player))} Ratings`}>
-        <div className={classOf(FLEX_SPACED_AROUND)} data-testid="role-ratings">
+        <div className={FLEX_SPACED_AROUND} data-testid="role-ratings">
           {ratings.map((rating, i) => (
             <div
               key={ROLE_LABELS[i]}

@@ -26,18 +26,18 @@ import { RatingInfoPopup } from "./RatingInfoPopup";
 import { WagePopup } from "./WagePopup";
 import { callName } from "./wageParts";
 
-const FLEX_COLUMN_CENTRED_GAP_5: CSSProperties = {
+const FLEX_COLUMN_CENTRED_GAP_5 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   gap: px(5),
-};
-const FLEX_CENTRED_GAP_3: CSSProperties = { display: "flex", alignItems: "center", gap: px(3) };
-const FLEX_SPACED_AROUND_TOP_ALIGNED: CSSProperties = {
+});
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
+const FLEX_SPACED_AROUND_TOP_ALIGNED = classOf({
   display: "flex",
   justifyContent: "space-around",
   alignItems: "flex-start",
-};
+});
 
 const rClubValues = selectClub(
   (c) => ({ reputation: c.clubReputation, division: c.division, prestigeLevel: c.prestigeLevel }),
@@ -50,8 +50,8 @@ const PERCENT_STYLE = { ...standardTextStyle, fontWeight: 700 };
 
 function Figure({ link, value }: { link: ReactNode; value: ReactNode }) {
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED_GAP_5)}>
-      <div className={classOf(FLEX_CENTRED_GAP_3)}>{link}</div>
+    <div className={FLEX_COLUMN_CENTRED_GAP_5}>
+      <div className={FLEX_CENTRED_GAP_3}>{link}</div>
       {value}
     </div>
   );
@@ -106,7 +106,7 @@ export function WageEnergyVitaRatingBox({
 
   return (
     <DarkContentBox>
-      <div className={classOf(FLEX_SPACED_AROUND_TOP_ALIGNED)}>
+      <div className={FLEX_SPACED_AROUND_TOP_ALIGNED}>
         <Figure
           link={
             <GvLink

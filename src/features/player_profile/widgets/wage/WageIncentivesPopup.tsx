@@ -30,13 +30,13 @@ import {
   WageIncentiveEconomicRequirementsPopup,
 } from "./wageParts";
 
-const FLEX_COLUMN_STRETCHED_GAP_15: CSSProperties = {
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(15),
-};
-const FLEX_CENTRED_GAP_5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 
 const { shortNum } = IntExtensions;
 
@@ -57,7 +57,7 @@ export function WageIncentivesPopup({ playerGuid }: { playerGuid: string }) {
   const player = useOwnPlayer(playerGuid);
   if (!player) return null;
   return (
-    <div className={classOf(FLEX_COLUMN_STRETCHED_GAP_15)}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       <CurrentIncentiveContent player={player} />
       <IncentivizeContent player={player} />
       <RequirementsContent />
@@ -98,7 +98,7 @@ export function RequirementsContent() {
   const { cash, required, met } = useIncentiveChecks();
   return (
     <DarkContentBox title="Requirements">
-      <div className={classOf(FLEX_CENTRED_GAP_5)}>
+      <div className={FLEX_CENTRED_GAP_5}>
         <RBodyText
           text={rt`<c>${INCENTIVE_TOP_11_WAGES_FACTOR}x</c> top 11 wages banked: ${met ? rt`<gr>met</gr>` : rt`<r>not met</r>`}`}
         />

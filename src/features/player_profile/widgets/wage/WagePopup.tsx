@@ -22,20 +22,20 @@ import { noPitchTimeWage, veterancyLines, youthDiscountText } from "../../helper
 import { WageIncentivesPopup } from "./WageIncentivesPopup";
 import { CurrentIncentiveContentInner, callName, useOwnPlayer } from "./wageParts";
 
-const FLEX_COLUMN_STRETCHED_GAP_15: CSSProperties = {
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(15),
-};
-const FLEX_CENTRED_GAP_7: CSSProperties = { display: "flex", alignItems: "center", gap: px(7) };
-const FLEX_CENTRED_GAP_7_WRAPPING: CSSProperties = {
+});
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_CENTRED_GAP_7_WRAPPING = classOf({
   display: "flex",
   alignItems: "center",
   gap: px(7),
   flexWrap: "wrap",
-};
-const FLEX_BASELINE_GAP_7: CSSProperties = { display: "flex", alignItems: "baseline", gap: px(7) };
+});
+const FLEX_BASELINE_GAP_7 = classOf({ display: "flex", alignItems: "baseline", gap: px(7) });
 
 const rReputation = selectClub((c) => c.clubReputation);
 const rDivisionOfClub = selectClub((c) => c.division);
@@ -57,7 +57,7 @@ export function WagePopup({ player }: { player: PlayerVm }) {
     !candidate && player.isRecruitedYouth && player.youthDiscountApplies && reputation >= 1;
   const wage = PlayerExtensions.calcWage(player, own || candidate, reputation, division);
   return (
-    <div className={classOf(FLEX_COLUMN_STRETCHED_GAP_15)}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       {own && !candidatePerk && !youthDiscount && (
         <BodyText text={`${PlayerExtensions.fullName(player)} enjoys being in ${teamName}`} />
       )}
@@ -96,7 +96,7 @@ export function WageTableForOnAndOffPitch({ wage }: { wage: number }) {
 export function BaseWageLink({ rating }: { rating: number }) {
   const ctx = useGvContext();
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_7)}>
+    <div className={FLEX_CENTRED_GAP_7}>
       <InfoIconNeutral />
       <GvRichText
         spans={[
@@ -113,7 +113,7 @@ export function BaseWageLink({ rating }: { rating: number }) {
 export function BaseWagePopup({ rating }: { rating: number }) {
   const wage = FormulaService.calcWage(0, false, 0, 0, 0, rating, false);
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_7_WRAPPING)}>
+    <div className={FLEX_CENTRED_GAP_7_WRAPPING}>
       <BodyText text={`The base wage at Rating ${rating} is`} />
       <CashIconWithText amount={wage} />
     </div>
@@ -153,7 +153,7 @@ export function WageIncentiveContent({ playerGuid }: { playerGuid: string }) {
   return (
     <DarkContentBox
       titleView={
-        <div className={classOf(FLEX_BASELINE_GAP_7)}>
+        <div className={FLEX_BASELINE_GAP_7}>
           <Header text="Wage incentive" />
           {level >= 1 && <Header text={`T${level}`} color={GvColors.gray} />}
         </div>
@@ -171,7 +171,7 @@ export function WageIncentivesLink({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const listed = player.askingPrice >= 1;
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_7)}>
+    <div className={FLEX_CENTRED_GAP_7}>
       <CashIcon />
       <GvLink
         text={player.incentiveLevels !== 0 ? "Manage incentive" : "Explore wage incentives"}

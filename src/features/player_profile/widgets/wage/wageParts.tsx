@@ -17,7 +17,7 @@ import {
   ratingWithIncentive,
 } from "../../helpers/wageRules";
 
-const FLEX_COLUMN_GAP_10: CSSProperties = { display: "flex", flexDirection: "column", gap: px(10) };
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
 
 /** Why a new level needs cash: the cash there is, and the amount required. */
 export function WageIncentiveEconomicRequirementsPopup({
@@ -37,7 +37,7 @@ export function WageIncentiveEconomicRequirementsPopup({
 /** What becomes of incentives while the club's cash is negative. */
 export function PausedIncentivesPopup() {
   return (
-    <div className={classOf(FLEX_COLUMN_GAP_10)}>
+    <div className={FLEX_COLUMN_GAP_10}>
       <BodyText text="If your club's cash balance is negative at kick-off, any wage incentives will be disregarded (+0% wage, +0% performance)." />
       <BodyText text="Progress toward free incentive withdrawal is not gained for disregarded incentives." />
       <BodyText text="Note that displayed wages, skill bars etc. assume issued wage incentives are active." />

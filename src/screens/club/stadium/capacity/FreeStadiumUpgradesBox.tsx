@@ -16,8 +16,8 @@ import { RText } from "../../../../shared/widgets/RText";
 import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 
-const FLEX_COLUMN_CENTRED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
-const FLEX_SPACED_EVENLY: CSSProperties = { display: "flex", justifyContent: "space-evenly" };
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
 
 const rFreeUpgrades = selectClub(
   (c) =>
@@ -41,7 +41,7 @@ function FreeUpgradeTile({ size, count }: { size: FreeUpgradeSize; count: number
       onClick={() => void tapFreeUpgradeAsync(ctx, size)}
     >
       <DarkContentBox>
-        <div className={classOf(FLEX_COLUMN_CENTRED)}>
+        <div className={FLEX_COLUMN_CENTRED}>
           <RText text={rt`Cap <gr>+${size}</gr>`} />
           <GvText text={`x${count} available`} color={GvColors.gray} style={{ fontSize: 12 }} />
         </div>
@@ -71,7 +71,7 @@ export function FreeStadiumUpgradesBox() {
             }
             textAlign="center"
           />
-          <div className={classOf(FLEX_SPACED_EVENLY)}>
+          <div className={FLEX_SPACED_EVENLY}>
             {FREE_UPGRADE_SIZES.map((size, i) =>
               (counts[i] ?? 0) > 0 ? <FreeUpgradeTile key={size} size={size} count={counts[i] ?? 0} /> : null,
             )}

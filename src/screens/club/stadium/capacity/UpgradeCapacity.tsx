@@ -34,11 +34,11 @@ import { SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/t
 import { EmployUpgradeExpertsPopup } from "./EmployUpgradeExpertsPopup";
 import { FreeStadiumUpgradesBox } from "./FreeStadiumUpgradesBox";
 
-const FLEX_CENTRED_GAP_5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const FLEX_COLUMN_CENTRED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
-const FLEX_CENTRED: CSSProperties = { display: "flex", alignItems: "center" };
-const FLEX_CENTRED_GAP_3: CSSProperties = { display: "flex", alignItems: "center", gap: px(3) };
-const FLEX_CENTRE_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "center" };
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 const ROLL_MS = 1250;
 
@@ -61,7 +61,7 @@ export function UpgradeDescription() {
 export function UpgradeCost() {
   const cost = useWatch(rNextUpgradeCost);
   return (
-    <div className={classOf(FLEX_CENTRED_GAP_5)} data-testid="capacity-cost">
+    <div className={FLEX_CENTRED_GAP_5} data-testid="capacity-cost">
       <UpArrow color={GvColors.gray} semanticsLabel="Cost" />
       <GvText text={IntExtensions.shortNum(cost, { maxNumDecimals: 1 })} color={GvColors.green} />
     </div>
@@ -93,7 +93,7 @@ export function UpgradeSpeed() {
     store.set(rShownUpgradeSpeed, speed);
   }, [store, speed]);
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED)}>
+    <div className={FLEX_COLUMN_CENTRED}>
       <span data-testid="upgrade-speed">
         <RollingNumber
           begin={shown}
@@ -103,7 +103,7 @@ export function UpgradeSpeed() {
           builder={(v) => <SexyTitle text={`${v}%`} />}
         />
       </span>
-      <div className={classOf(FLEX_CENTRED)}>
+      <div className={FLEX_CENTRED}>
         <button
           type="button"
           className="gv-bare-button"
@@ -149,7 +149,7 @@ export function UpgradeCapacity() {
   const capacity = useWatch(rCapacity);
   const hasFreeUpgrades = useWatch(rHasFreeUpgrades);
   const trailing = isUpgrading ? (
-    <div className={classOf(FLEX_CENTRED_GAP_3)}>
+    <div className={FLEX_CENTRED_GAP_3}>
       <GvText text="Upgrading" color={GvColors.gray} />
       <GvIcon glyph={mi("hourglass_top")} size={16} color={GvColors.gray} />
     </div>
@@ -172,7 +172,7 @@ export function UpgradeCapacity() {
         {capacity < MAX_CAPACITY && hasFreeUpgrades && (
           <>
             <Air v={15} />
-            <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
+            <div className={FLEX_CENTRE_JUSTIFIED}>
               <GvLink
                 text="Free upgrades available"
                 icon={mi("bolt")}

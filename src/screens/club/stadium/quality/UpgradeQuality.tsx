@@ -23,8 +23,8 @@ import { classOf } from "../../../../shared/widgets/styleClasses";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { SexyText, SexyTitle } from "../../../../shared/widgets/textVariants";
 
-const FLEX_CENTRED_GAP_5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const FLEX_COLUMN_CENTRED: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 
 const ROLL_MS = 1250;
 
@@ -48,7 +48,7 @@ export function UpgradeCost() {
       style={{ display: "flex", alignItems: "center", gap: px(5) }}
       data-testid="quality-cost"
     >
-      <span aria-hidden className={classOf(FLEX_CENTRED_GAP_5)}>
+      <span aria-hidden className={FLEX_CENTRED_GAP_5}>
         <UpArrow color={GvColors.gray} semanticsLabel="" />
         <GvText text={IntExtensions.shortNum(cost.cash, { maxNumDecimals: 1 })} color={GvColors.green} />
         <GvText text={`${cost.tokens}t`} color={GvColors.orange} />
@@ -66,7 +66,7 @@ export function UpgradeArrowButton() {
 
 function Bonus({ testId, from, to, caption }: { testId: string; from: number; to: number; caption: string }) {
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED)}>
+    <div className={FLEX_COLUMN_CENTRED}>
       <span data-testid={testId}>
         <RollingNumber
           begin={from}

@@ -30,8 +30,8 @@ import { rt } from "../../../../shared/widgets/styledText";
 import { SecretCodeButton } from "../SecretCodeButton";
 import { rIsAccountUnsaved } from "./ownership";
 
-const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const FLEX_CENTRED_GAP_6: CSSProperties = { display: "flex", alignItems: "center", gap: 6 };
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: 6 });
 
 /** The confirmation typed to delete, in any letter case; nothing else (no blanks around) matches. */
 export function matchesDeleteConfirmation(typed: string): boolean {
@@ -96,8 +96,8 @@ export function DeleteAccountPopup({ screenCtx }: { screenCtx: GvContext }) {
   const ctx = useGvContext();
   const [matches, setMatches] = useState(false);
   return (
-    <div className={classOf(FLEX_COLUMN)}>
-      <div className={classOf(FLEX_CENTRED_GAP_6)}>
+    <div className={FLEX_COLUMN}>
+      <div className={FLEX_CENTRED_GAP_6}>
         <InfoIconWarning />
         <BodyText text="Just switching to a new device?" />
       </div>
@@ -165,7 +165,7 @@ export function SecretCodeRestartDeleteAccountActionButtons() {
   const unsaved = useWatch(rIsAccountUnsaved);
   return (
     <DarkContentBox title="Actions">
-      <div className={classOf(FLEX_COLUMN)}>
+      <div className={FLEX_COLUMN}>
         <ManageMutedList />
         <Air v={5} />
         <SecretCodeButton />

@@ -12,9 +12,9 @@ import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { classOf } from "../../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../../shared/widgets/styledText";
 
-const FLEX_CENTRE_JUSTIFIED: CSSProperties = { display: "flex", justifyContent: "center" };
-const DISPLAY_CONTENTS: CSSProperties = { display: "contents" };
-const INLINE_FLEX_CENTRED_GAP_5: CSSProperties = { display: "inline-flex", alignItems: "center", gap: px(5) };
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const INLINE_FLEX_CENTRED_GAP_5 = classOf({ display: "inline-flex", alignItems: "center", gap: px(5) });
 
 export interface PieSlice {
   value: number;
@@ -132,7 +132,7 @@ function Pie({ slices, radius, testId }: { slices: PieSlice[]; radius: number; t
     return { d, sl, lx, ly };
   });
   return (
-    <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <svg
         data-testid={testId}
         width={`${size}px`}
@@ -180,13 +180,13 @@ export function MatchFinancesExpensesPie({ slices, radius }: { slices: PieSlice[
 
 function Legend({ rows }: { rows: LegendRow[] }) {
   return (
-    <div className={classOf(FLEX_CENTRE_JUSTIFIED)}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <div
         style={{ display: "grid", gridTemplateColumns: "auto auto", columnGap: px(10), alignItems: "center" }}
       >
         {rows.map((r) => (
-          <div key={r.label} className={classOf(DISPLAY_CONTENTS)}>
-            <span className={classOf(INLINE_FLEX_CENTRED_GAP_5)}>
+          <div key={r.label} className={DISPLAY_CONTENTS}>
+            <span className={INLINE_FLEX_CENTRED_GAP_5}>
               <FilledCircle size={15} color={r.color} />
               <GvText text={r.label} color={GvColors.gray} />
             </span>
