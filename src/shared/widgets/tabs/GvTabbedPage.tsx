@@ -9,6 +9,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -17,6 +18,7 @@ import { cssColor } from "../../consts/colors";
 import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
+import { TabLeftContext } from "../../navigation/routeLeft";
 import { tele } from "../../services/logging";
 import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
@@ -173,6 +175,11 @@ export function GvTabbedPage({
   const keepAliveRef = useRef(keepAlive);
   keepAliveRef.current = keepAlive;
   const indexRef = useRef(index);
+  // Per tab, whether it has been left: the tab chosen is another, though its view may still be shown.
+  const tabLeft = useMemo(
+    () => Array.from({ length: tabs.length }, (_, i) => () => indexRef.current !== i),
+    [tabs.length],
+  );
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
 
@@ -259,7 +266,7 @@ export function GvTabbedPage({
                 visited.has(i) ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
                   <KeptTab key={i} shown={i === shownIndex}>
-                    {view}
+                    <TabLeftContext.Provider value={tabLeft[i]!}>{view}</TabLeftContext.Provider>
                   </KeptTab>
                 ) : null,
               )}
@@ -269,7 +276,9 @@ export function GvTabbedPage({
               {[leavingTab, shownTab].map((tab) =>
                 tab === undefined ? null : (
                   <div key={tab.key} className="gv-tab-slot" hidden={tab !== shownTab}>
-                    {views[tab.index]}
+                    <TabLeftContext.Provider value={tabLeft[tab.index]!}>
+                      {views[tab.index]}
+                    </TabLeftContext.Provider>
                   </div>
                 ),
               )}
