@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { rCompletedMeritsAndInvite } from "../../features/merits/providers/rCompletedMeritIds";
 import { Merit } from "../../features/merits/widgets/Merit";

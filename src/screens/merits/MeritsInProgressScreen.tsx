@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { rMeritProvider } from "../../features/merits/providers/RMerit";
 import { rMeritProgressProvider } from "../../features/merits/providers/RMeritProgress";
 import { rMeritsInProgressProvider } from "../../features/merits/providers/RMeritsInProgress";

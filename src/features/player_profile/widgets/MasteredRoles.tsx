@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";

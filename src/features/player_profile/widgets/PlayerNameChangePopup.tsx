@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { handleErrorAsync } from "../../../shared/helpers/errorHandler";

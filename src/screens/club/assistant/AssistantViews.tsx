@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AssistantEntryVm } from "../../../features/assistant/domain/AssistantEntryVm";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
 import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";

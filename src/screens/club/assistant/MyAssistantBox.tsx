@@ -1,4 +1,4 @@
-import { type CSSProperties, startTransition } from "react";
+import { startTransition } from "react";
 import {
   type MyAssistantInfoVm,
   MyAssistantMenuAction,

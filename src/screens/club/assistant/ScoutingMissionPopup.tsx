@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { confirmFeesAndStartMissionAsync } from "../../../features/assistant/helpers/assistantFlows";
 import { MAX_FASTER_LEVEL, missionFigures } from "../../../features/assistant/helpers/scoutingMission";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { rAssistantInfoProvider } from "../../../features/assistant/providers/RAssistantInfo";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { MoreInfoIconClubRepSponsorshipHastePerk } from "../../../features/league/widgets/SeasonMission";

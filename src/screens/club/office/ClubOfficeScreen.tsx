@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { rHasUnreadMessageProvider } from "../../../features/inbox/providers/RHasUnreadMessage";
 import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { ClubInfoVm } from "../../../features/club/domain/ClubInfoVm";
 import { ClubInfoExtensions } from "../../../features/club/helpers/ClubInfoExtensions";
 import { selectClub } from "../../../features/club/providers/RClubInfo";

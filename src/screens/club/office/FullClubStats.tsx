@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import type { LeagueRivalData } from "../../../features/league_rival/domain/LeagueRivalData";
 import { rLeagueRivalProvider } from "../../../features/league_rival/providers/RLeagueRival";

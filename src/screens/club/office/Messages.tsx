@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { Message } from "../../../features/inbox/domain/Message";
 import { rMessageProvider } from "../../../features/inbox/providers/RMessage";
 import { grayStandardStyle } from "../../../shared/consts/areaTextStyles";

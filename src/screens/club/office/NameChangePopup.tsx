@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { NameChangeVm } from "../../../features/account/domain/NameChangeVm";
 import {
   checkNewName,

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";
 import { rTotalWages } from "../../../features/squad/providers/rWages";
 import { px } from "../../../shared/consts/scale";

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
 import { FeatureNotUnlocked } from "../../../features/merits/widgets/FeatureNotUnlocked";

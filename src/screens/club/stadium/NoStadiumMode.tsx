@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { establishStadiumAsync } from "../../../features/stadium/helpers/capacityFlows";
 import { STADIUM_PRICE } from "../../../features/stadium/helpers/stadiumMath";
 import { mi } from "../../../shared/consts/icons";

@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { MeritFlagEnum } from "../../../features/merits/domain/MeritFlagEnum";
 import { rMeritProvider } from "../../../features/merits/providers/RMerit";

@@ -1,5 +1,4 @@
 import { selectAtom } from "jotai/utils";
-import type { CSSProperties } from "react";
 import { upvoteBarPercents } from "../../../features/hub/domain/MostUpvotedListVm";
 import { rMostUpvotedProvider } from "../../../features/hub/providers/RMostUpvoted";
 import { ManagerProfileLink } from "../../../features/manager/widgets/ManagerProfileLink";

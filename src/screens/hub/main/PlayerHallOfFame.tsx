@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import {
   HALL_OF_FAME_EDITIONS,
   type PlayerHallOfFameEntryVm,

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { rClubInfoProvider, selectClub } from "../../../features/club/providers/RClubInfo";
 import { NotificationHelper } from "../../../features/push/helpers/NotificationHelper";
 import { rFcmProvider } from "../../../features/push/providers/RFcm";

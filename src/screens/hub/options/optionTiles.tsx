@@ -1,5 +1,5 @@
 import type { Atom } from "jotai";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { useGvContext } from "../../../shared/navigation/GvContext";

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { rFormation } from "../../../features/formation/providers/rFormation";
 import { LineUpScoreHelper } from "../../../features/lineup/helpers/LineUpScoreHelper";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { mi } from "../../../shared/consts/icons";
 import { useGvContext } from "../../../shared/navigation/GvContext";

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from "react";
+import { memo } from "react";
 import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
 import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from "react";
+import { useRef } from "react";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { rTotalWages } from "../../../features/squad/providers/rWages";

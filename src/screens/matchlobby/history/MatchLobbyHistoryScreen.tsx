@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { RReview } from "../../../features/hub/providers/RReview";
 import type { MatchResultVm } from "../../../features/match/domain/MatchResultVm";
 import type { ResultHappinessChangeVm } from "../../../features/match/domain/ResultHappinessChangeVm";

@@ -50,6 +50,12 @@ function Counted({ label, mounts }: { label: string; mounts: string[] }) {
   return <div>view {label}</div>;
 }
 
+/** A view that hands out its `useViewLeft` under its label. */
+function LeftProbe({ label, into }: { label: string; into: Record<string, () => boolean> }) {
+  into[label] = useViewLeft();
+  return <div>view {label}</div>;
+}
+
 describe("GvTabbedPage", () => {
   it("opened on tab 2 while the process-wide index is 0 writes one change line", async () => {
     appState.currentPage = PageEnum.club;
@@ -103,19 +109,15 @@ describe("GvTabbedPage", () => {
 
   it("tells each tab's views when their tab has been left, from the tap on, outside a tab never", async () => {
     const left: Record<string, () => boolean> = {};
-    function Probe({ label }: { label: string }) {
-      left[label] = useViewLeft();
-      return <div>view {label}</div>;
-    }
     renderApp(
       <>
         <GvTabbedPage
           initialTabIndex={0}
           wallpaper="images/wallpapers/test.jpg"
           tabs={["A", "B"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
-          views={["A", "B"].map((l) => <Probe key={l} label={l} />)}
+          views={["A", "B"].map((l) => <LeftProbe key={l} label={l} into={left} />)}
         />
-        <Probe label="outside" />
+        <LeftProbe label="outside" into={left} />
       </>,
     );
     const leftA = left.A!;

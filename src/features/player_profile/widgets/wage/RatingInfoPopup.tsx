@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
 import { bigHeaderStyle } from "../../../../shared/consts/textStyles";

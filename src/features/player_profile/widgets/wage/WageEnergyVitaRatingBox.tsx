@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { px } from "../../../../shared/consts/scale";
 import { getEnergyColor, getVitalityColor } from "../../../../shared/consts/scaleColors";
 import { bigHeaderStyle, standardTextStyle } from "../../../../shared/consts/textStyles";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
 import { useGvContext } from "../../../../shared/navigation/GvContext";

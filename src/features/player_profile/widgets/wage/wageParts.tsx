@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { px } from "../../../../shared/consts/scale";
 import { IntExtensions } from "../../../../shared/extensions/IntExtensions";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";

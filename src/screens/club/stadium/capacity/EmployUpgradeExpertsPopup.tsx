@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { FormulaService } from "../../../../features/club/helpers/FormulaService";
 import { rClubInfoProvider, selectClub } from "../../../../features/club/providers/RClubInfo";
 import { hireUpgradeExpertsAsync } from "../../../../features/stadium/helpers/capacityFlows";

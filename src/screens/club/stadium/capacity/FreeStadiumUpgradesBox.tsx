@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { tapFreeUpgradeAsync } from "../../../../features/stadium/helpers/capacityFlows";
 import {

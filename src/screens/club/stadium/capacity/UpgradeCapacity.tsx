@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { rShouldBeDoneProvider } from "../../../../features/deadlines/providers/RShouldBeDone";
 import { startCapacityUpgradeAsync } from "../../../../features/stadium/helpers/capacityFlows";

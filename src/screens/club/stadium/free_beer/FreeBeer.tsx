@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { FREE_BEER_CASH_PER_ATTENDEE } from "../../../../features/stadium/helpers/stadiumMath";
 import { setFreeBeerAsync, tapBeerAsync } from "../../../../features/stadium/helpers/ticketFlows";

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { FormulaService } from "../../../../features/club/helpers/FormulaService";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { orderQualityUpgradeAsync } from "../../../../features/stadium/helpers/qualityFlows";

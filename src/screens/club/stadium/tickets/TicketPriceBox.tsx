@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import {
   TICKET_PRICE_MAX,

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { RBackup } from "../../../../features/gv1_import/helpers/RBackup";
 import { ManageMutedList } from "../../../../features/manager/widgets/MutedList";
 import { appState } from "../../../../shared/consts/appState";

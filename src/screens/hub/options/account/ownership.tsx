@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { ManagerMaintenanceVm } from "../../../../features/account/domain/ManagerMaintenanceVm";
 import { doesInputEmailLookValid, withoutBlanks } from "../../../../features/account/helpers/accountInput";
 import { AddressButton } from "../../../../features/account/widgets/AddressButton";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { MatchFinanceDataVm } from "../../../../features/match/domain/MatchFinanceDataVm";
 import { type FinanceSummary, financeSummary } from "../../../../features/match/helpers/matchHistoryHelpers";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { MatchResultVm } from "../../../../features/match/domain/MatchResultVm";
 import type { PlayerPerformanceVm } from "../../../../features/match/domain/PlayerPerformanceVm";
 import type { SkillIncreaseInfoVm } from "../../../../features/match/domain/SkillIncreaseResultVm";
