@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
