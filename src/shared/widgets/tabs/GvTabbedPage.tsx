@@ -4,6 +4,7 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useDeferredValue,
@@ -102,6 +103,28 @@ function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+/**
+ * Puts the page's scroller back at its top as a tab's new view is committed: a tab opens at its top, not
+ * at whatever the view left was scrolled to, clamped to the new view's height as the two happen to be
+ * laid out. It is the first child of the new view's slot, so its layout effect runs before the view's
+ * own (a list that places itself at its end keeps its place). A scroller not scrolled is not written.
+ */
+function ScrolledToTop({
+  scroller,
+  scrolled,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  scrolled: RefObject<boolean>;
+}) {
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null || !scrolled.current) return;
+    scrolled.current = false;
+    el.scrollTop = 0;
+  }, [scroller, scrolled]);
+  return null;
+}
+
 /** A tab's view as drawn: the tab, and the key of this showing of it. */
 interface DrawnTab {
   index: number;
@@ -168,6 +191,9 @@ export function GvTabbedPage({
   const shownIndex = useDeferredValue(index);
   const { shownTab, leavingTab } = useShownAndLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
+  // Whether the tab view has been scrolled since a view was last put at its top, kept from its scroll
+  // events so that showing a tab reads no layout.
+  const scrolledRef = useRef(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
   const visitedRef = useRef(visited);
@@ -259,6 +285,13 @@ export function GvTabbedPage({
           onPointerCancel={() => {
             swipe.current = null;
           }}
+          onScroll={
+            keepAlive
+              ? undefined
+              : () => {
+                  scrolledRef.current = true;
+                }
+          }
         >
           {keepAlive ? (
             <div style={{ position: "relative", height: "100%" }}>
@@ -276,6 +309,7 @@ export function GvTabbedPage({
               {[leavingTab, shownTab].map((tab) =>
                 tab === undefined ? null : (
                   <div key={tab.key} className="gv-tab-slot" hidden={tab !== shownTab}>
+                    {tab.key > 0 && <ScrolledToTop scroller={viewRef} scrolled={scrolledRef} />}
                     <TabLeftContext.Provider value={tabLeft[tab.index]!}>
                       {views[tab.index]}
                     </TabLeftContext.Provider>

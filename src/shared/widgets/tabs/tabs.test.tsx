@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { clubJson } from "../../../features/club/testing/clubJson";
@@ -48,6 +48,15 @@ function Counted({ label, mounts }: { label: string; mounts: string[] }) {
     mounts.push(label);
   }, [label, mounts]);
   return <div>view {label}</div>;
+}
+
+/** A view that puts the page's scroller at 500 px as it is committed, as a list kept at its end does. */
+function PlacedAtEnd() {
+  useLayoutEffect(() => {
+    const panel = document.querySelector<HTMLElement>('[role="tabpanel"]');
+    if (panel) panel.scrollTop = 500;
+  }, []);
+  return <div>view placed</div>;
 }
 
 /** A view that hands out its `useViewLeft` under its label. */
@@ -126,6 +135,24 @@ describe("GvTabbedPage", () => {
     expect([leftA(), left.B!(), left.outside!()]).toEqual([true, false, false]);
     await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "A" })));
     expect([left.A!(), left.B!()]).toEqual([false, true]);
+  });
+
+  it("a tab opens at its top after a scrolled one, and a view that places itself keeps its place", async () => {
+    renderApp(
+      <GvTabbedPage
+        initialTabIndex={0}
+        wallpaper="images/wallpapers/test.jpg"
+        tabs={["A", "B", "C"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
+        views={[<div key="A">view A</div>, <div key="B">view B</div>, <PlacedAtEnd key="C" />]}
+      />,
+    );
+    const panel = screen.getByRole("tabpanel");
+    panel.scrollTop = 300;
+    fireEvent.scroll(panel);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "B" })));
+    expect(panel.scrollTop).toBe(0);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "C" })));
+    expect(panel.scrollTop).toBe(500);
   });
 
   it("follows tab requests; a request for the tab shown changes nothing", async () => {
