@@ -1,4 +1,12 @@
-import { Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
@@ -16,6 +24,7 @@ import { BigPageTitle, BodyText, GvText } from "../../../../shared/widgets/GvTex
 import { FilledCircle, OutlinedCircle } from "../../../../shared/widgets/icons";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { SmallHeader } from "../../../../shared/widgets/textVariants";
 import { ViewType } from "../../providers/MatchState";
@@ -186,6 +195,16 @@ const DRIBBLE_MARK_STYLE = mergeTextStyle(standardTextStyle, {
   shadow: { color: 0xff000000, blur: 2, scaled: false },
 });
 const LONG_NAME_SAMPLE = "XXXXXXXXXXXXXXXXXX";
+/** Over the circle, as large as it (`inset: 0`), so its size is known and it lays itself out alone. */
+const DRIBBLE_MARK_BOX: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontStyle: "italic",
+  contain: "size layout",
+};
 
 /** One player on the pitch: his shirt number in a circle (the dribbled player's name during a dribble). */
 export const MatchPitchPlayerCircle = memo(
@@ -239,18 +258,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
         </PitchShirtCircle>
         {/* Always there, empty but for a dribble: a positioned box added or taken out lays the page
             out from its root, a change inside this contained one lays out the mark alone. */}
-        <div
-          data-testid={dribbling ? "dribble-mark" : undefined}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontStyle: "italic",
-            contain: "size layout",
-          }}
-        >
+        <div data-testid={dribbling ? "dribble-mark" : undefined} className={classOf(DRIBBLE_MARK_BOX)}>
           {dribbling && (
             <GvText
               text={StringExtensions.veryShortenedName(c.dribbleTargetName ?? "").slice(0, 3)}
