@@ -5,6 +5,9 @@
  * - `/`: an empty page, what any app on this stack loads before it draws (`FLOOR_READY`);
  * - `/?work=home&n=<elements>&id=<manager>`: the same work as the app's home: the same first request to
  *   the fake server, its reply parsed with `JSON.parse`, then `n` elements drawn with React;
+ * - `/?work=home&n=<elements>&store=1`: the same, with the manager's id read first from the device's
+ *   store as the app reads it on the web (every entry of IndexedDB's "goalvane" / "prefs", seeded as the
+ *   app's is), since no start can post the club request before it knows whose club it asks for;
  * - `/?work=taps`: a button (`FLOOR_TAP`) that draws, on each tap, a fresh tree of as many elements as
  *   the page is told beforehand (`setFloorElements`), marked `FLOOR_DRAWN` once in the document.
  *
@@ -35,6 +38,7 @@ const MAIN = `import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
+import { createStore as createIdbStore, entries } from "idb-keyval";
 import { atom, createStore, Provider, useAtomValue } from "jotai";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -66,15 +70,21 @@ function Ready() {
 function SameWork() {
   const [parsed, setParsed] = useState(undefined);
   if (parsed === undefined) {
-    const body = {
+    const managerId = query.has("store")
+      ? entries(createIdbStore("goalvane", "prefs")).then(
+          (all) => String(all.find(([key]) => key === "goalvane2.managerId")?.[1] ?? ""),
+        )
+      : Promise.resolve(query.get("id") ?? "");
+    const body = (id) => ({
       email: "",
-      managerId: query.get("id") ?? "",
+      managerId: id,
       verificationId: "",
       appVersion: 1,
       meritListKey: "",
       appUtcNowTicks: "639000000000000000",
-    };
-    void fetch("/api/GetClubInfo", { method: "POST", body: JSON.stringify(body) })
+    });
+    void managerId
+      .then((id) => fetch("/api/GetClubInfo", { method: "POST", body: JSON.stringify(body(id)) }))
       .then((r) => r.text())
       .then((text) => setParsed(JSON.parse(text)));
     return null;

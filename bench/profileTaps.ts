@@ -17,7 +17,10 @@
  * length, its work by kind, what started it and its busiest functions), every request sent (when sent,
  * when done), and the time the main thread was busy by kind against the time it sat waiting; then a
  * table of every tap's time by kind of task (the input's, React's, frames, timers, pictures), with the
- * code chunks and requests it waited for.
+ * code chunks and requests it waited for. Each task's line names its style passes (the elements each
+ * styled) and the shared-class rules it inserted, and each tap sums them: the passes of no element, those
+ * of most of the document, and the tasks that inserted rules (every rule inserted between React's slices
+ * makes the next frame's style pass rebuild its sheet).
  *
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_ROAD=areas GV_PROFILE_TAP="squad|club: Assistant tab" npx tsx bench/profileTaps.ts
  *   GV_PROFILE_APP_ROOT=<checkout> ... npx tsx bench/profileTaps.ts   (that checkout's app, e.g. the base)
@@ -144,8 +147,11 @@ interface TapSplit {
   laidOut: number;
   /** The document after the tap: its elements, those with a style of their own, their declarations. */
   dom: InlineStyles;
-  /** The shared classes' rules made in the tap. */
+  /** The shared classes' rules made in the tap, and the tasks they were inserted in. */
   rulesMade: number;
+  ruleTasks: number;
+  /** The style passes ("Recalculate style") from the input to the paint: of no element, of most of the document. */
+  passes: { count: number; us: number; empty: number; whole: number };
   paint: number;
   waiting: number;
 }
@@ -174,6 +180,8 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
     (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) > input && e.ts < painted && (e.dur ?? 0) >= 1000,
   );
   const byKind = { input: 0, react: 0, frames: 0, timers: 0, images: 0 };
+  const ruleMarks = events.filter((e) => e.name === "gv:rule").map((e) => e.ts);
+  const tapPasses = { count: 0, us: 0, empty: 0, whole: 0, ruleTasks: 0 };
   let imageTasks = 0;
   let busy = 0;
   for (const [i, task] of tasks.entries()) {
@@ -206,6 +214,19 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
     if (busiest) console.log(`        ${busiest}`);
     const split = paintSplit(onMain, task.ts, end);
     if (split) console.log(`        paint: ${split}`);
+    const passes = stylePasses(onMain, task.ts, end);
+    const rules = ruleMarks.filter((ts) => ts >= task.ts && ts < end).length;
+    if (passes.length > 0 || rules > 0)
+      console.log(
+        `        style passes ${passes.length} (${passes.map((p) => `${p.elements} el ${ms(p.us)} ms`).join(", ")}), shared-class rules inserted ${rules}`,
+      );
+    for (const p of passes) {
+      tapPasses.count++;
+      tapPasses.us += p.us;
+      if (p.elements === 0) tapPasses.empty++;
+      else if (p.elements >= dom.elements * 0.8) tapPasses.whole++;
+    }
+    if (rules > 0) tapPasses.ruleTasks++;
   }
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= input && e.ts < painted);
   const spans = { code: [] as number[][], api: [] as number[][], images: 0 };
@@ -239,7 +260,10 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
     `  elements styled ${styled}, layout objects laid out ${laidOut}; the document after: ${dom.elements} elements, ${dom.styled} with a style of their own, ${dom.declarations} declarations (${dom.calcs} calc())`,
   );
   console.log(
-    `  shared classes' rules: ${dom.classRules - rulesBefore} made in the tap, ${dom.classRules} after (the largest sheet ${dom.largestSheet})`,
+    `  shared classes' rules: ${dom.classRules - rulesBefore} made in the tap, in ${tapPasses.ruleTasks} tasks, ${dom.classRules} after (the largest sheet ${dom.largestSheet})`,
+  );
+  console.log(
+    `  style passes ${tapPasses.count} (${ms(tapPasses.us)} ms): ${tapPasses.empty} of no element, ${tapPasses.whole} of most of the document`,
   );
   const self = new Map<string, number>();
   const withCallees = new Map<string, number>();
@@ -270,6 +294,8 @@ function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles,
     laidOut,
     dom,
     rulesMade: dom.classRules - rulesBefore,
+    ruleTasks: tapPasses.ruleTasks,
+    passes: tapPasses,
   });
 }
 
@@ -323,14 +349,33 @@ function printSplits(): void {
       `| ${r.tap} | ${[r.answer, r.painted, r.input, r.react, r.frames, r.timers].map(ms).join(" | ")} | ${r.images} | ${r.code} | ${r.api} | ${[r.style, r.layout, r.paint, r.waiting].map(ms).join(" | ")} |`,
     );
   console.log(
-    "\n| tap | elements styled | layout objects | elements after | with a style of their own | declarations | calc() | class rules made | class rules after (largest sheet) |",
+    "\n| tap | elements styled | layout objects | elements after | with a style of their own | declarations | calc() | class rules made (tasks) | class rules after (largest sheet) | style passes (ms) | of no element | of most of the document |",
   );
-  console.log("|---|---:|---:|---:|---:|---:|---:|---:|---:|");
+  console.log("|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|");
   for (const r of splits)
     console.log(
-      `| ${r.tap} | ${[r.styled, r.laidOut, r.dom.elements, r.dom.styled, r.dom.declarations, r.dom.calcs, r.rulesMade].join(" | ")} | ${r.dom.classRules} (${r.dom.largestSheet}) |`,
+      `| ${r.tap} | ${[r.styled, r.laidOut, r.dom.elements, r.dom.styled, r.dom.declarations, r.dom.calcs].join(" | ")} | ${r.rulesMade} (${r.ruleTasks}) | ${r.dom.classRules} (${r.dom.largestSheet}) | ${r.passes.count} (${ms(r.passes.us)}) | ${r.passes.empty} | ${r.passes.whole} |`,
     );
 }
+
+/** The style passes ("Recalculate style") in [from, to): the elements each styled and its time. */
+function stylePasses(onMain: readonly TraceEvent[], from: number, to: number) {
+  return onMain
+    .filter((e) => e.name === "UpdateLayoutTree" && e.ts >= from && e.ts < to)
+    .map((e) => ({ elements: Number(e.args?.elementCount ?? 0), us: e.dur ?? 0 }));
+}
+
+/**
+ * Marks each shared-class rule inserted (a "gv:rule" mark in the trace), so the timeline names the
+ * tasks that inserted them: the sheets are the ones `styleClasses.ts` tags `data-gv-classes`.
+ */
+const MARK_RULES = `(() => {
+  const insert = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    if (this.ownerNode && this.ownerNode.hasAttribute && this.ownerNode.hasAttribute("data-gv-classes")) performance.mark("gv:rule");
+    return insert.call(this, rule, index);
+  };
+})()`;
 
 /** One tap's trace as a file DevTools opens, named after the tap. */
 function writeTrace(dir: string, tap: string, events: readonly TraceEvent[]): void {
@@ -352,6 +397,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
+    if (TIMELINE) await page.addInitScript(MARK_RULES);
     if (ROAD === "onboarding") await openWelcome(page, app.url, CPU);
     else {
       readyServer(fake);

@@ -2,7 +2,9 @@
  * Start-up cost of the production build against the floor pages (`floorPage.ts`), in Chromium at 4x CPU
  * throttling (a mid-range phone): the empty floor, which loads React, React DOM, Jotai, Capacitor core
  * and three plugins, and home's same-work floor, which also posts home's first request, parses the reply
- * and draws as many elements as that round's home held when it was ready. Every run gets the same treatment: a fresh profile, the account (for the home runs)
+ * and draws as many elements as that round's home held when it was ready (printed a second time against
+ * the same floor reading the manager's id from the device's store first, as any start must, where the
+ * first is told it in its address). Every run gets the same treatment: a fresh profile, the account (for the home runs)
  * seeded on a blank page of the same origin, then throttling, then the navigation. "Ready" is timed in
  * the page: a performance mark at the frame after the screen is in the document with the faces it draws
  * loaded. Rounds interleave app and floor in one browser, driven over the bare DevTools protocol
@@ -20,8 +22,11 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home and welcome starts too, in the same rounds)
  *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
  *                                            checkout's audit after each of this one's)
+ *   GV_BENCH_VERSION_STORED=1 npm run bench  (the returning manager's device holds the running version, as on
+ *                                            every start but an update's first: the app writes no version
+ *                                            before its club request; by default it does, as after an update)
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -72,6 +77,20 @@ const CPU = 4;
 const root = new URL("..", import.meta.url).pathname;
 /** The checkout whose app is measured (this one by default), for before/after comparisons. */
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
+/**
+ * The preferences a returning manager's device holds beside his id: with GV_BENCH_VERSION_STORED=1 the
+ * running version, as the app records it (`loadInitialPreferencesAsync`: the package's version, build 1),
+ * so his start writes none of it.
+ */
+const RETURNING_PREFS: Record<string, string | number> =
+  process.env.GV_BENCH_VERSION_STORED === "1"
+    ? {
+        versionName: (JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string })
+          .version,
+        versionNumber: 1,
+        lastVersionShowedWhatsNewFor: 1,
+      }
+    : {};
 /** Another checkout whose starts (a returning manager's to home, a new one's to welcome) run in the same rounds, for before/after tables. */
 const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
 
@@ -110,7 +129,7 @@ async function startRun(
   seed: boolean,
   path = "/",
 ): Promise<StartRun> {
-  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}` });
+  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs: RETURNING_PREFS });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
   await page.throttle(CPU);
@@ -241,6 +260,7 @@ async function main(): Promise<void> {
   const welcomeBeforeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
   const sameWorkRuns: StartRun[] = [];
+  const storedIdRuns: StartRun[] = [];
   const taps = new Map<string, LongTask[][]>();
   const league = new Map<string, LongTask[][]>();
   try {
@@ -248,6 +268,7 @@ async function main(): Promise<void> {
       const kinds = [
         "home",
         "same work",
+        "same work, stored id",
         "floor",
         "welcome",
         ...(before ? (["before", "welcome before"] as const) : []),
@@ -264,6 +285,11 @@ async function main(): Promise<void> {
           const n = homeRuns[homeRuns.length - 1]!.elements;
           const path = `/?work=home&n=${n}&id=${encodeURIComponent(DEFAULT_MANAGER_ID)}`;
           sameWorkRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false, path));
+        } else if (kind === "same work, stored id") {
+          // The same, with the manager's id read from the device's store (seeded as the app's is).
+          const n = homeRuns[homeRuns.length - 1]!.elements;
+          const path = `/?work=home&n=${n}&store=1`;
+          storedIdRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", true, path));
         } else if (kind === "floor")
           floorRuns.push(await startRun(page, floor.url, { ready: FLOOR_READY }, "ready", false));
         else welcomeRuns.push(await startRun(page, app.url, { welcome: WELCOME }, "welcome", false));
@@ -358,21 +384,29 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
-      console.log(
-        compareRow(
-          `home ready against the same-work floor (ms; ${stats(ms(homeRuns, (r) => r.elements)).median} elements)`,
-          ms(homeRuns, (r) => r.ready),
-          ms(sameWorkRuns, (r) => r.ready),
-        ),
-      );
-      if (beforeRuns.length > 0)
+      // A start cannot post the club request before it has read whose club to ask for: home against the
+      // same-work floor told the id in its address, and against that floor reading it from the store.
+      const elements = stats(ms(homeRuns, (r) => r.elements)).median;
+      for (const [floorName, sameWork] of [
+        ["the same-work floor", sameWorkRuns],
+        ["the same-work floor reading the id from the device store", storedIdRuns],
+      ] as const) {
         console.log(
           compareRow(
-            `home ready before (${beforeRoot}) against the same-work floor (ms)`,
-            ms(beforeRuns, (r) => r.ready),
-            ms(sameWorkRuns, (r) => r.ready),
+            `home ready against ${floorName} (ms; ${elements} elements)`,
+            ms(homeRuns, (r) => r.ready),
+            ms(sameWork, (r) => r.ready),
           ),
         );
+        if (beforeRuns.length > 0)
+          console.log(
+            compareRow(
+              `home ready before (${beforeRoot}) against ${floorName} (ms)`,
+              ms(beforeRuns, (r) => r.ready),
+              ms(sameWork, (r) => r.ready),
+            ),
+          );
+      }
       console.log(
         compareRow(
           "same-work floor against the empty floor (ms)",
@@ -380,30 +414,31 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
-      console.log(
-        appRow(
-          "longest task, start to welcome (ms)",
-          ms(welcomeRuns, (r) => taskSummary(r.tasks).longest),
-        ),
-      );
-      console.log(
-        appRow(
-          "tasks over 50 ms, start to welcome",
-          ms(welcomeRuns, (r) => taskSummary(r.tasks).over50),
-        ),
-      );
-      console.log(
-        appRow(
-          "longest task, start to home (ms)",
-          ms(homeRuns, (r) => taskSummary(r.tasks).longest),
-        ),
-      );
-      console.log(
-        appRow(
-          "tasks over 50 ms, start to home",
-          ms(homeRuns, (r) => taskSummary(r.tasks).over50),
-        ),
-      );
+      // The longest task and the count over 50 ms of each start, this checkout's and the other's.
+      const beforeName = ` before (${beforeRoot})`;
+      for (const [screen, runs] of [
+        ["welcome", welcomeRuns],
+        ["home", homeRuns],
+        ...(before
+          ? ([
+              [`welcome${beforeName}`, welcomeBeforeRuns],
+              [`home${beforeName}`, beforeRuns],
+            ] as const)
+          : []),
+      ] as const) {
+        console.log(
+          appRow(
+            `longest task, start to ${screen} (ms)`,
+            ms(runs, (r) => taskSummary(r.tasks).longest),
+          ),
+        );
+        console.log(
+          appRow(
+            `tasks over 50 ms, start to ${screen}`,
+            ms(runs, (r) => taskSummary(r.tasks).over50),
+          ),
+        );
+      }
     }
 
     printTaps(`Onboarding road, per tap over ${RUNS} runs at ${CPU}x`, taps);

@@ -63,41 +63,9 @@ export interface SeedPage {
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
 }
 
-/**
- * Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it.
- * The store belongs to the page's origin, so it opens `url` (default: the test's base address) first.
- */
-export async function seedManager(
-  page: SeedPage,
-  { url = "/", managerId = DEFAULT_MANAGER_ID }: { url?: string; managerId?: string } = {},
-): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(async (id) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open("goalvane");
-      open.onupgradeneeded = () => open.result.createObjectStore("prefs");
-      open.onsuccess = () => {
-        const tx = open.result.transaction("prefs", "readwrite");
-        tx.objectStore("prefs").put(id, "goalvane2.managerId");
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      };
-      open.onerror = () => reject(open.error);
-    });
-  }, managerId);
-}
-
-/**
- * Stores preferences (without their key prefix) on the page's origin before the app reads them, as a
- * device that has them already: `{ matchSpeed: 600 }`.
- */
-export async function seedPrefs(
-  page: Page,
-  values: Record<string, string | number | boolean>,
-  { url = "/" }: { url?: string } = {},
-): Promise<void> {
-  if (page.url() === "about:blank") await page.goto(url);
-  await page.evaluate(async (entries) => {
+/** Puts preferences (without their key prefix) into the app's store on the page's origin. */
+function putPrefs(page: SeedPage, values: Record<string, string | number | boolean>): Promise<void> {
+  return page.evaluate(async (entries) => {
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open("goalvane");
       open.onupgradeneeded = () => open.result.createObjectStore("prefs");
@@ -110,6 +78,36 @@ export async function seedPrefs(
       open.onerror = () => reject(open.error);
     });
   }, Object.entries(values));
+}
+
+/**
+ * Stores a manager id in the app's preferences (IndexedDB), as a returning manager's device has it, with
+ * any other preferences given (without their key prefix). The store belongs to the page's origin, so it
+ * opens `url` (default: the test's base address) first.
+ */
+export async function seedManager(
+  page: SeedPage,
+  {
+    url = "/",
+    managerId = DEFAULT_MANAGER_ID,
+    prefs = {},
+  }: { url?: string; managerId?: string; prefs?: Record<string, string | number | boolean> } = {},
+): Promise<void> {
+  await page.goto(url);
+  await putPrefs(page, { ...prefs, managerId });
+}
+
+/**
+ * Stores preferences (without their key prefix) on the page's origin before the app reads them, as a
+ * device that has them already: `{ matchSpeed: 600 }`.
+ */
+export async function seedPrefs(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+  { url = "/" }: { url?: string } = {},
+): Promise<void> {
+  if (page.url() === "about:blank") await page.goto(url);
+  await putPrefs(page, values);
 }
 
 /** A preference as the app stored it (without its key prefix); undefined when absent. */

@@ -36,9 +36,11 @@ export function beginStart(): void {
   sendFirstLastTournamentMatchRequest();
   // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
   // preload link per module it imports, which takes a while on a slow phone and would otherwise make
-  // one long task, with the request queued behind the modules.
-  setTimeout(() => loadStartScreens(screens, "withAccount"), 0);
+  // one long task, with the request queued behind the modules. The start's readers go first: home
+  // imports most of what they do, so its task adds only the links theirs have not, and the links are
+  // shared between the two tasks rather than all in home's.
   setTimeout(fetchStartModules, 0);
+  setTimeout(() => loadStartScreens(screens, "withAccount"), 0);
 }
 
 /** The root the first view is drawn into, made before that view is drawn, and the view. */

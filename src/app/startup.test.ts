@@ -34,6 +34,26 @@ describe("start-up", () => {
     expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", 412]);
   });
 
+  it("writes a new version's keys side by side, not one after another", async () => {
+    const writes: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const write = core.kv.write.bind(core.kv);
+    vi.spyOn(core.kv, "write").mockImplementation(async (key, value) => {
+      writes.push(key);
+      await held;
+      return write(key, value);
+    });
+    setPlatform({ appInfo: { getInfo: async () => ({ versionName: "2.0", buildNumber: "412" }) } });
+    const loaded = loadInitialPreferencesAsync();
+    await vi.waitFor(() => expect(writes).toHaveLength(3));
+    release();
+    await loaded;
+    expect([PrefService.instance.versionName, PrefService.instance.versionNumber]).toEqual(["2.0", 412]);
+  });
+
   it("keeps earlier values when the package information cannot be read", async () => {
     core.kv.data.set("goalvane2.versionNumber", 300);
     setPlatform({ appInfo: { getInfo: () => Promise.reject(new Error("no info")) } });

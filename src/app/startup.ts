@@ -54,17 +54,20 @@ export function installErrorRouting(target: Window = window): void {
 
 /**
  * Opens the preferences and records the app's version. A version already stored is not written again:
- * each write is a round trip to the device's store that the start's first request would wait on, and
- * almost every start finds the version it stored last time.
+ * each write is a round trip to the device's store that the start's first request would wait on (it
+ * carries the version number), and almost every start finds the version it stored last time. The first
+ * start of a new version writes its keys side by side, one round trip rather than one per key.
  */
 export async function loadInitialPreferencesAsync(): Promise<void> {
   const prefs = await PrefService.instance.ensureIsInitializedAsync();
   try {
     const info = await platform().appInfo.getInfo();
     const build = /^\d+$/.test(info.buildNumber.trim()) ? Number(info.buildNumber.trim()) : 0;
-    if (prefs.versionName !== info.versionName) await prefs.setVersionNameAsync(info.versionName);
-    if (prefs.versionNumber !== build) await prefs.setVersionNumberAsync(build);
-    if (prefs.lastVersionShowedWhatsNewFor < 1) await prefs.setLastVersionShowedWhatsNewForAsync(build);
+    await Promise.all([
+      prefs.versionName !== info.versionName && prefs.setVersionNameAsync(info.versionName),
+      prefs.versionNumber !== build && prefs.setVersionNumberAsync(build),
+      prefs.lastVersionShowedWhatsNewFor < 1 && prefs.setLastVersionShowedWhatsNewForAsync(build),
+    ]);
   } catch {
     // Without package information the preferences keep what they had.
   }

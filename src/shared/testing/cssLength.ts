@@ -1,4 +1,5 @@
 import { SCALE_VAR } from "../consts/scale";
+import { flushClassRules } from "../widgets/styleClasses";
 
 /**
  * The pixels a kit length comes to at a given UI scale: "calc(14 * var(--gv-scale, 1) * 1px)" at 1.25
@@ -34,6 +35,7 @@ function sharedRuleApplies(selector: string, el: HTMLElement): boolean {
  * style over them, as the cascade would put them.
  */
 export function declaredStyle(el: HTMLElement): CSSStyleDeclaration {
+  flushClassRules();
   let text = "";
   for (const sheet of document.styleSheets)
     for (const rule of sheet.cssRules)

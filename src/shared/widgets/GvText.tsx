@@ -12,7 +12,7 @@ import {
   textStyleCss,
 } from "../consts/textStyles";
 import { upperSafe } from "../extensions/plainText";
-import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
+import { classOf, colourClass, keyedClass, sharedClass, useClassRules } from "./styleClasses";
 
 export type TextOverflow = "clip" | "fade" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -131,6 +131,7 @@ export function TextBox({
    */
   color?: Argb;
 }) {
+  useClassRules();
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
   let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;

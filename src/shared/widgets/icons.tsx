@@ -12,7 +12,7 @@ import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
 import { GvText } from "./GvText";
 import { sharedArt } from "./sharedArt";
-import { classOf, sharedClass } from "./styleClasses";
+import { classOf, keyedClass, sharedClass } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({
@@ -22,11 +22,18 @@ const row = (justify?: MainAxisAlignment): CSSProperties => ({
 });
 
 const CONTENTS: CSSProperties = { display: "contents" };
+/** An amount: its icon, a gap and its figure, as wide as they are. */
+const AMOUNT: CSSProperties = { ...row(), display: "inline-flex", width: "fit-content" };
+const GAP5: CSSProperties = { width: px(5) };
+const GAP15: CSSProperties = { width: px(15) };
+
+/** The shared class of `row(justify)`. */
+const rowClass = (justify?: MainAxisAlignment) => keyedClass("gvo", `row|${justify}`, () => row(justify));
 
 /** Shown to screen readers in place of what is drawn. */
-function ReadAs({ text, children, style }: { text: string; children: ReactNode; style?: CSSProperties }) {
+function ReadAs({ text, children }: { text: string; children: ReactNode }) {
   return (
-    <span style={style}>
+    <span className={classOf(AMOUNT)}>
       <span className="gv-sr-only">{text}</span>
       <span aria-hidden className={classOf(CONTENTS)}>
         {children}
@@ -53,9 +60,9 @@ export function TokenIcon({ size = BaseSizes.fontSizeTokenIcon }: { size?: Len }
 
 export function CashIconWithText({ amount }: { amount: number }) {
   return (
-    <ReadAs text={String(amount)} style={{ ...row(), display: "inline-flex", width: "fit-content" }}>
+    <ReadAs text={String(amount)}>
       <CashIcon />
-      <span style={{ width: px(5) }} />
+      <span className={classOf(GAP5)} />
       <CashText amount={amount} />
     </ReadAs>
   );
@@ -63,9 +70,9 @@ export function CashIconWithText({ amount }: { amount: number }) {
 
 export function TokenIconWithText({ amount }: { amount: number }) {
   return (
-    <ReadAs text={`${amount} tokens`} style={{ ...row(), display: "inline-flex", width: "fit-content" }}>
+    <ReadAs text={`${amount} tokens`}>
       <TokenIcon />
-      <span style={{ width: px(5) }} />
+      <span className={classOf(GAP5)} />
       <TokenText amount={amount} />
     </ReadAs>
   );
@@ -84,9 +91,9 @@ export function CashAndOrTokenWithText({
   showZero?: boolean;
 }) {
   return (
-    <div style={row(alignment)}>
+    <div className={rowClass(alignment)}>
       {cash >= 1 && <CashIconWithText amount={cash} />}
-      {cash >= 1 && tokens > 0 && <span style={{ width: px(15) }} />}
+      {cash >= 1 && tokens > 0 && <span className={classOf(GAP15)} />}
       {tokens > 0 && <TokenIconWithText amount={tokens} />}
       {showZero && cash === 0 && tokens === 0 && <CashIconWithText amount={0} />}
     </div>
@@ -367,6 +374,9 @@ export function medalWidth(customSize?: Len): string {
 }
 
 /** The medal of a place (none for places below the podium), shimmering when tapped. */
+/** A medal sits a little lower than the line it is in. */
+const MEDAL_DROP: CSSProperties = { marginTop: px(3) };
+
 export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];
   const path = `images/medals/${file}`;
@@ -376,7 +386,7 @@ export function medalImg(place: number, { customSize }: { customSize?: Len } = {
         path={path}
         art={sharedArt(path)}
         height={customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge}
-        style={{ marginTop: px(3) }}
+        className={classOf(MEDAL_DROP)}
       />
     </ShimmerOnClick>
   );

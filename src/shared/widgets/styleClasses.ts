@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useInsertionEffect } from "react";
 
 /**
  * Shared CSS classes for the declaration sets the kit draws over and over (a text style's font, a text
@@ -6,7 +6,8 @@ import type { CSSProperties } from "react";
  * share its computed style with its siblings nor skip matching, and React sets each declaration on each
  * element. A class made once per distinct set is set in one attribute and styled once for all. Lengths
  * refer to the UI scale's CSS variable (`px`, `textPx`), so a class holds at every scale and a change of
- * scale reaches it. The rules go into one style sheet of the document, each when first asked for.
+ * scale reaches it. The rules go into the document's style sheets, each class's when first asked for,
+ * at the commit of the render that asked (see `flushClassRules`).
  *
  * A view's static declarations (a row's flex rules, a cell's padding, a spacer's height) are a class
  * (`classOf` for a module constant, `sharedClass` for a set picked from a few props); only values from
@@ -22,20 +23,48 @@ const names = new Map<string, string>();
  * a sheet appended is built alone, and the rules keep the order in which they were made.
  */
 const RULES_PER_SHEET = 64;
-let sheet: CSSStyleSheet | null | undefined;
+let sheet: CSSStyleSheet | undefined;
 
-/** The sheet that takes the next rule. */
-function styleSheet(): CSSStyleSheet | null {
-  if (sheet === undefined || (sheet !== null && sheet.cssRules.length >= RULES_PER_SHEET)) {
-    if (typeof document === "undefined") sheet = null;
-    else {
+/**
+ * The rules made and not yet inserted. A rule made while React renders a screen in slices waits for the
+ * commit: inserted between slices, each slice's rules would make the frame drawn before the next slice
+ * rebuild the rule sets (3-6 ms at 4x CPU each time, with nothing new on the screen to style), where one
+ * insert of them all at the commit costs the commit's own style pass once.
+ */
+const pending: string[] = [];
+let watcher: MutationObserver | undefined;
+
+/**
+ * Inserts the rules made so far. The kit's text box calls it from `useClassRules` (React's insertion
+ * effects run at the commit, before the commit's layout effects read the DOM), and a watch on the
+ * document does once anything is attached or reclassed, so a rule is in before any element that
+ * carries its class is styled.
+ */
+export function flushClassRules(): void {
+  if (pending.length === 0) return;
+  watcher?.disconnect();
+  for (const rule of pending) {
+    if (!sheet || sheet.cssRules.length >= RULES_PER_SHEET) {
       const el = document.createElement("style");
       el.setAttribute("data-gv-classes", "");
       document.head.append(el);
-      sheet = el.sheet;
+      sheet = el.sheet!;
     }
+    sheet.insertRule(rule, sheet.cssRules.length);
   }
-  return sheet;
+  pending.length = 0;
+}
+
+/** Inserts the rules made by the render being committed, in the commit (see `flushClassRules`). */
+export function useClassRules(): void {
+  useInsertionEffect(flushClassRules);
+}
+
+function queueRule(rule: string): void {
+  if (typeof document === "undefined") return;
+  pending.push(rule);
+  watcher ??= new MutationObserver(flushClassRules);
+  watcher.observe(document, { childList: true, subtree: true, attributeFilter: ["class"] });
 }
 
 /** `fontSize` → `font-size`, `WebkitLineClamp` → `-webkit-line-clamp`. */
@@ -89,8 +118,7 @@ export function sharedClass(prefix: string, css: CSSProperties): string {
   // The class is named three times over, so the rule outranks the kit's style sheets (a class or two
   // and an attribute, `.gv-bare-button`'s `all: unset`) whatever order they come in, as an element's
   // own style did.
-  const target = styleSheet();
-  target?.insertRule(`.${name}.${name}.${name}{${body}}`, target.cssRules.length);
+  queueRule(`.${name}.${name}.${name}{${body}}`);
   return name;
 }
 

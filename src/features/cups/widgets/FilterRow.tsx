@@ -1,10 +1,13 @@
 import { atom } from "jotai";
+import type { CSSProperties } from "react";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import {
   ANY_TARGET_RATING_STEP,
   cupFilterOf,
@@ -12,6 +15,8 @@ import {
   rCupFilterProvider,
 } from "../providers/RCupFilter";
 import { rCupsProvider, rCupsStatus } from "../providers/RCups";
+
+const SPACE15: CSSProperties = { height: px(15) };
 
 /** What the list below shows; with no card at all, whether none came or none exists. */
 export const rCountLine = atom((get) => {
@@ -33,7 +38,7 @@ export function FilterRow() {
   const countLine = useWatch(rCountLine);
   const failed = useWatch(rCupsStatus) === "failed";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }} data-testid="cup-filter">
+    <div className={classOf(STRETCHED_COLUMN)} data-testid="cup-filter">
       <GvText text={filter.explanation} />
       <GvSlider
         value={filter.step}
@@ -48,7 +53,7 @@ export function FilterRow() {
           void rCupFilterProvider.notifier(ctx.store).applyFiltersAsync(cupFilterOf(step));
         }}
       />
-      <div style={{ height: px(15) }} />
+      <div className={classOf(SPACE15)} />
       <GvText text={countLine} maxLines={1} overflow="fade" />
       {failed && (
         <GvLink text="Try again" onTapAsync={() => rCupsProvider.notifier(ctx.store).forceRefreshAsync()} />

@@ -2,15 +2,16 @@ import { selectAtom } from "jotai/utils";
 import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
-import { px } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { CENTRED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
 import { RText } from "../../../shared/widgets/RText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../shared/widgets/tables";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
@@ -19,6 +20,15 @@ import type { CupFixtureVm } from "../domain/CupFixtureVm";
 import { watchMyCupMatchAsync } from "../helpers/watchMyCupMatch";
 import type { UnseenMatchInfo } from "../providers/cupData";
 import { rCupsProvider } from "../providers/RCups";
+import {
+  FIXTURE_MIDDLE,
+  FIXTURE_SCORE_TEXT,
+  FIXTURE_SMALL_TEXT,
+  LEFT_TEAM,
+  RIGHT_TEAM,
+  SIDE_AT_END,
+  SIDE_AT_START,
+} from "./fixtureLayouts";
 
 const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
 
@@ -45,19 +55,16 @@ export function fixtureScoreTexts(f: CupFixtureVm) {
 export function FixtureScore({ fixture }: { fixture: CupFixtureVm }) {
   const t = fixtureScoreTexts(fixture);
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      data-testid="fixture-score"
-    >
-      <RText text={t.score} style={{ fontSize: 13 }} />
-      {t.walkover && <GvText text="Walkover" style={{ ...graySmallBodyTextStyle, fontSize: 12 }} />}
-      {t.second && <GvText text={t.second} style={{ ...graySmallBodyTextStyle, fontSize: 12 }} />}
+    <div className={classOf(CENTRED_COLUMN)} data-testid="fixture-score">
+      <RText text={t.score} style={FIXTURE_SCORE_TEXT} />
+      {t.walkover && <GvText text="Walkover" style={FIXTURE_SMALL_TEXT} />}
+      {t.second && <GvText text={t.second} style={FIXTURE_SMALL_TEXT} />}
     </div>
   );
 }
 
 export function VsText() {
-  return <GvText text="VS" style={{ ...graySmallBodyTextStyle, fontSize: 12 }} />;
+  return <GvText text="VS" style={FIXTURE_SMALL_TEXT} />;
 }
 
 function Side({
@@ -80,14 +87,7 @@ function Side({
     ? () => ManagerProfileHelper.popupProfileAsync(ctx, myId ?? "", managerId!)
     : undefined;
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: alignEnd ? "flex-end" : "flex-start",
-        minWidth: 0,
-      }}
-    >
+    <div className={classOf(alignEnd ? SIDE_AT_END : SIDE_AT_START)}>
       {onTapAsync ? (
         <GvLink
           text={name}
@@ -133,7 +133,7 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
       <div data-testid="fixture-entry">
         <ThreeColTable
           left={
-            <div style={{ display: "flex", alignItems: "center", gap: px(5), minWidth: 0 }}>
+            <div className={classOf(LEFT_TEAM)}>
               {metalImg(fixture.rankStar1 ?? 0, { useSmallVersion: true })}
               <Side
                 name={fixture.teamName1 ?? ""}
@@ -144,17 +144,9 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
               />
             </div>
           }
-          middle={<div style={{ padding: `0 ${px(15)}` }}>{middle}</div>}
+          middle={<div className={classOf(FIXTURE_MIDDLE)}>{middle}</div>}
           right={
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "flex-end",
-                gap: px(5),
-                minWidth: 0,
-              }}
-            >
+            <div className={classOf(RIGHT_TEAM)}>
               <Side
                 name={fixture.teamName2 ?? ""}
                 secondLine={fixture.secondLine2 ?? ""}

@@ -1,6 +1,8 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
 import { whenHomeDrawn } from "../../../features/home/helpers/homeDrawn";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { HOME_OVERVIEW_BOXES, type HomeOverviewBox } from "./homeOverviewBoxes";
 import { considerWarmUpProviders } from "./warmUp";
@@ -15,10 +17,7 @@ export function HomeOverviewScreen({ boxes = HOME_OVERVIEW_BOXES }: { boxes?: re
     whenHomeDrawn(store, () => considerWarmUpProviders(store));
   }, [store]);
   return (
-    <div
-      data-testid="home-overview"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="home-overview" className={classOf(STRETCHED_COLUMN)}>
       {boxes.map(({ name, view: Box, belowFold }) =>
         Box && (painted || !belowFold) ? <Box key={name} /> : null,
       )}

@@ -1,7 +1,6 @@
 import { graySmallBodyTextStyle, prestigeStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
-import { px } from "../../../../shared/consts/scale";
 import { BaseSizes } from "../../../../shared/consts/sizes";
 import { utcNowTicks } from "../../../../shared/domain/ticks";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
@@ -11,19 +10,32 @@ import { PrefService } from "../../../../shared/services/PrefService";
 import { ShakeOnClick } from "../../../../shared/widgets/AnimateOnClick";
 import { AssetImage } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { metalImg } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { rMyPublicManagerId } from "../../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../../../manager/helpers/ManagerProfileHelper";
 import type { Tournament4FixtureVm, Tournament4TeamVm } from "../../domain/Tournament4Vm";
 import { downloadAndWatchTournamentFinalAsync } from "../../helpers/tournamentFinal";
+import {
+  FIXTURE_MIDDLE,
+  FIXTURE_SCORE_TEXT,
+  FIXTURE_SMALL_TEXT,
+  LEFT_TEAM,
+  RIGHT_TEAM,
+  SIDE_AT_END,
+  SIDE_AT_START,
+} from "../fixtureLayouts";
 
 const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
+
+const VS_TEXT = { ...graySmallBodyTextStyle, fontSize: prestigeStyle.fontSize };
 
 /** What a fixture's score shows: the final's result only while its reveal lasts. */
 export function fixtureScoreParts(
@@ -48,9 +60,9 @@ export function FixtureScore({ fixture }: { fixture: Tournament4FixtureVm }) {
   const ctx = useGvContext();
   const parts = fixtureScoreParts(fixture);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="tourn-score">
-      {parts.score && <RText text={parts.score} style={{ fontSize: 13 }} />}
-      {parts.bracket && <GvText text={parts.bracket} style={{ ...graySmallBodyTextStyle, fontSize: 12 }} />}
+    <div className={classOf(CENTRED_COLUMN)} data-testid="tourn-score">
+      {parts.score && <RText text={parts.score} style={FIXTURE_SCORE_TEXT} />}
+      {parts.bracket && <GvText text={parts.bracket} style={FIXTURE_SMALL_TEXT} />}
       {parts.playLink && (
         <GvLink
           icon={mi("smart_display")}
@@ -64,13 +76,7 @@ export function FixtureScore({ fixture }: { fixture: Tournament4FixtureVm }) {
 }
 
 export function VsText() {
-  return (
-    <GvText
-      text="VS"
-      style={{ ...graySmallBodyTextStyle, fontSize: prestigeStyle.fontSize }}
-      color={GvColors.gray}
-    />
-  );
+  return <GvText text="VS" style={VS_TEXT} color={GvColors.gray} />;
 }
 
 function Side({ team, alignEnd }: { team: Tournament4TeamVm; alignEnd: boolean }) {
@@ -80,14 +86,7 @@ function Side({ team, alignEnd }: { team: Tournament4TeamVm; alignEnd: boolean }
   const color = isValidGuidAndSameAs(id, myId) ? GvColors.green : undefined;
   const name = team.managerName ?? "";
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: alignEnd ? "flex-end" : "flex-start",
-        minWidth: 0,
-      }}
-    >
+    <div className={classOf(alignEnd ? SIDE_AT_END : SIDE_AT_START)}>
       {isValidGuid(id) ? (
         <GvLink
           text={name}
@@ -113,26 +112,18 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
       <div data-testid="tourn-fixture">
         <ThreeColTable
           left={
-            <div style={{ display: "flex", alignItems: "center", gap: px(5), minWidth: 0 }}>
+            <div className={classOf(LEFT_TEAM)}>
               {star(fixture.team1)}
               <Side team={fixture.team1} alignEnd={false} />
             </div>
           }
           middle={
-            <div style={{ padding: `0 ${px(15)}` }}>
+            <div className={classOf(FIXTURE_MIDDLE)}>
               {fixture.hasResult ? <FixtureScore fixture={fixture} /> : <VsText />}
             </div>
           }
           right={
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "flex-end",
-                gap: px(5),
-                minWidth: 0,
-              }}
-            >
+            <div className={classOf(RIGHT_TEAM)}>
               <Side team={fixture.team2} alignEnd />
               {star(fixture.team2)}
             </div>

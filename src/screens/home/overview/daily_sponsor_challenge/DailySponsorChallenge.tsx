@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import type { DailyChallengeVm } from "../../../../features/daily_challenge/domain/DailyChallengeVm";
 import type { DailyChallengeMetaData } from "../../../../features/daily_challenge/domain/dailyChallengeTable";
@@ -27,9 +27,17 @@ import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { SexyTitleText } from "../../../../shared/widgets/textVariants";
 
 /** Whether sponsor challenges are unlocked ("dh") and the league matches played ("o"). */
+/** The box's static layouts, as shared classes. */
+const CHALLENGE_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", gap: px(6) };
+const ICON_LINE: CSSProperties = { display: "flex", alignItems: "center", gap: px(7) };
+const ICON_LINE_TEXT: CSSProperties = { flex: "1 1 auto", minWidth: 0 };
+const BOOST_ROW: CSSProperties = { display: "flex", justifyContent: "space-evenly", alignItems: "center" };
+const BOOST_DIVIDER: CSSProperties = { width: 1, alignSelf: "stretch", background: "rgba(153,153,153,0.4)" };
+
 const rChallengeAccess = selectClub(
   (c) => [c.hasUnlockedSponsorChallenges, c.leagueMatchesPlayed] as const,
   (a, b) => a[0] === b[0] && a[1] === b[1],
@@ -66,7 +74,7 @@ function ChallengeBox({ challenge }: { challenge: DailyChallengeVm }) {
         titleTrailing={<SponsorChallengeMoreInfoIcon challenge={challenge} />}
         marginBottom={30}
       >
-        <div style={{ display: "flex", flexDirection: "column", gap: px(6) }}>
+        <div className={classOf(CHALLENGE_COLUMN)}>
           <ChallengeDescription meta={meta} />
           <ProgressInfo challenge={challenge} meta={meta} />
           <DeliveryRewardInfo challenge={challenge} />
@@ -83,9 +91,9 @@ function ChallengeBox({ challenge }: { challenge: DailyChallengeVm }) {
 
 function IconLine({ icon, color, children }: { icon: MaterialIconName; color?: Argb; children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div className={classOf(ICON_LINE)}>
       <GvIcon glyph={mi(icon)} size={20} color={color} />
-      <div style={{ flex: "1 1 auto", minWidth: 0 }}>{children}</div>
+      <div className={classOf(ICON_LINE_TEXT)}>{children}</div>
     </div>
   );
 }
@@ -154,10 +162,10 @@ export function NextContractEarnedBoostPanel({ challenge }: { challenge: DailyCh
         <GvText text="Next contract, delivery streak" color={GvColors.gray} maxLines={1} overflow="fade" />
       </IconLine>
       <Air v={5} />
-      <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+      <div className={classOf(BOOST_ROW)}>
         <SexyTitleText title={`+${Math.trunc(challenge.accumulatedCashPct)}%`} text="Cash" />
         <SexyTitleText title={`+${challenge.accumulatedTokenPct}%`} text="Tokens" />
-        <div aria-hidden style={{ width: 1, alignSelf: "stretch", background: "rgba(153,153,153,0.4)" }} />
+        <div aria-hidden className={classOf(BOOST_DIVIDER)} />
         <SexyTitleText title={`x${challenge.deliveryStreak}`} text="Streak" />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { rLastTournMatchEvtTimeProvider } from "../../../../features/cups/providers/RLastTournMatchEvtTime";
 import { GoalvaneLogo } from "../../../../features/home/widgets/GoalvaneLogo";
@@ -18,8 +18,25 @@ import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { FadeIn } from "../../../../shared/widgets/FadeIn";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { UnreadCircle } from "../../../../shared/widgets/icons";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 
 /** The merit dot waits this long after a tournament-match event, which often completes merits by itself. */
+/** The menu's static layouts, as shared classes. */
+const MENU_LINK: CSSProperties = { display: "flex", alignItems: "center", padding: `${px(5)} 0` };
+const LEFT_LINKS: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-end",
+  gap: px(2),
+};
+const RIGHT_LINKS: CSSProperties = { ...LEFT_LINKS, alignItems: "flex-start" };
+const LOGO_PADDING: CSSProperties = { padding: `0 ${px(5)}` };
+const MENU_GRID: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "1fr auto 1fr",
+  alignItems: "center",
+};
+
 const MERIT_DOT_QUIET_MS = 60_000;
 const UNSAVED_ACCOUNT_DOT: Argb = 0xfff57c00;
 
@@ -61,7 +78,7 @@ function MenuLink({ entry }: { entry: Entry }) {
   const dotView = dot && <UnreadCircle color={dot.color} gapOnRight={dot.before} />;
   return (
     <FadeIn durationMs={400} delayMs={150 + delayMs}>
-      <div style={{ display: "flex", alignItems: "center", padding: `${px(5)} 0` }}>
+      <div className={classOf(MENU_LINK)}>
         {dot?.before && dotView}
         {/* No debounce: the tap leaves home at once (a second tap finds its context no longer
             mounted and does nothing), and a link disabled for the interval would draw home again in
@@ -85,12 +102,7 @@ function LogoMenuLinksColumn({
   return (
     <nav
       aria-label={isLeft ? "Areas, left of the logo" : "Areas, right of the logo"}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: isLeft ? "flex-end" : "flex-start",
-        gap: px(2),
-      }}
+      className={classOf(isLeft ? LEFT_LINKS : RIGHT_LINKS)}
     >
       {entries.map((entry, i) => (
         <div key={entry.label} style={{ [side]: i === 1 ? px(10) : 0 }}>
@@ -102,7 +114,7 @@ function LogoMenuLinksColumn({
 }
 
 function LogoMenuWithSidePadding({ children }: { children: ReactNode }) {
-  return <div style={{ padding: `0 ${px(5)}` }}>{children}</div>;
+  return <div className={classOf(LOGO_PADDING)}>{children}</div>;
 }
 
 /**
@@ -170,10 +182,7 @@ export function LogoMenu() {
 
   return (
     <DarkContentBox paddingVertical={20} marginBottom={10}>
-      <div
-        data-testid="logo-menu"
-        style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}
-      >
+      <div data-testid="logo-menu" className={classOf(MENU_GRID)}>
         <LogoMenuLinksColumn isLeft entries={left} />
         <LogoMenuWithSidePadding>
           <ShimmerOnShow angle={-Math.PI / 4} color={GvColors.text} durationMs={500} radius="50%">

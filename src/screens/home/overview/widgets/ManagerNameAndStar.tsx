@@ -1,11 +1,14 @@
+import type { CSSProperties } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { useCountSpin } from "../../../../features/home/widgets/useCountSpin";
 import { px } from "../../../../shared/consts/scale";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrestigeIcon } from "../../../../shared/widgets/composite/PrestigeIcon";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { metalImg } from "../../../../shared/widgets/icons";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { SmallGrayText } from "../../../../shared/widgets/textVariants";
 
 interface NameRow {
@@ -16,6 +19,16 @@ interface NameRow {
   prestige: number;
   star: number;
 }
+
+/** The row's static layouts, as shared classes. */
+const NAME_ROW: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "1fr auto 1fr",
+  alignItems: "center",
+  columnGap: px(10),
+};
+const STAR_CELL: CSSProperties = { display: "flex", justifyContent: "flex-end" };
+const NAME_CELL: CSSProperties = { ...CENTRED_COLUMN, minWidth: 0 };
 
 const same = (a: NameRow, b: NameRow) =>
   a.name === b.name &&
@@ -46,21 +59,13 @@ export function ManagerNameAndStar() {
   const onSpin = useCountSpin();
   return (
     <DarkContentBox marginBottom={30}>
-      <div
-        data-testid="manager-name-row"
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr auto 1fr",
-          alignItems: "center",
-          columnGap: px(10),
-        }}
-      >
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>{metalImg(row.star, { onSpin })}</div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+      <div data-testid="manager-name-row" className={classOf(NAME_ROW)}>
+        <div className={classOf(STAR_CELL)}>{metalImg(row.star, { onSpin })}</div>
+        <div className={classOf(NAME_CELL)}>
           <GvText text={row.name} textAlign="center" />
           <SmallGrayText text={row.team} centered />
         </div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={classOf(CENTRED_COLUMN)}>
           {row.prestige > 0 ? (
             <>
               <SmallGrayText text={`D${row.division} #${row.position}`} centered />

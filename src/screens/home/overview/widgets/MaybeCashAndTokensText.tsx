@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { useSyncExternalStore } from "react";
 import { rTokens } from "../../../../features/club/providers/RClubInfo";
 import { rAvailableCash } from "../../../../features/squad/providers/rCash";
@@ -11,12 +12,16 @@ import { PrefService } from "../../../../shared/services/PrefService";
 import { CashAndOrTokenWithText } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { isWidthPctLessThan } from "../../../../shared/widgets/sheets/measure";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 
 const subscribeViewport = (onChange: () => void) => platform().viewport.subscribe(onChange);
 const viewportWidth = () => platform().viewport.size().width;
 
 const FIGURE_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 13, fontWeight: 700 });
+
+/** The figures a little dimmed, as a shared class. */
+const DIMMED: CSSProperties = { opacity: 0.85 };
 
 /**
  * The club's available cash and tokens, for the header of the overview's timers box, while the option
@@ -31,7 +36,7 @@ export function MaybeCashAndTokensText() {
   const cash = useWatch(rAvailableCash);
   if (!PrefService.instance.showCashAndTokensAtHome) return null;
   return (
-    <div data-testid="cash-and-tokens" style={{ opacity: 0.85 }}>
+    <div data-testid="cash-and-tokens" className={classOf(DIMMED)}>
       {isWidthPctLessThan(ctx) ? (
         <CashAndOrTokenWithText cash={cash} tokens={tokens} alignment="center" />
       ) : (

@@ -22,14 +22,27 @@ import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText, Header } from "../../../../shared/widgets/GvText";
 import { Separator } from "../../../../shared/widgets/tables";
 import "./pubWidget.css";
+import type { CSSProperties } from "react";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 
 const SHOWN = 0xfff57c00;
 const OTHER = 0xffffbb11;
 
+/** The widget's static layouts, as shared classes. */
+const POSTER_NAME: CSSProperties = { width: `max(${px(40)}, 12.5vw)`, flexShrink: 0, minWidth: 0 };
+const CHAT_TEXT: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const LINE: CSSProperties = { display: "flex", alignItems: "baseline" };
+const LINE_GAP: CSSProperties = { width: px(10), flexShrink: 0 };
+const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0, width: "100%" };
+const PUB_NAME: CSSProperties = { maxWidth: "40%", minWidth: 0, display: "inline-flex" };
+const FILL: CSSProperties = { flex: "1 1 auto" };
+const FULL_WIDTH: CSSProperties = { width: "100%" };
+
 /** A poster's name on one line, as wide as the larger of 40 units and an eighth of the screen. */
 export function PosterName({ entry }: { entry: ChatMessageVm }) {
   return (
-    <div style={{ width: `max(${px(40)}, 12.5vw)`, flexShrink: 0, minWidth: 0 }}>
+    <div className={classOf(POSTER_NAME)}>
       <GvText text={entry.posterName ?? ""} color={posterNameColor(entry)} maxLines={1} overflow="fade" />
     </div>
   );
@@ -38,7 +51,7 @@ export function PosterName({ entry }: { entry: ChatMessageVm }) {
 /** A message's text as one line with its mentions, cut with an ellipsis. */
 export function ChatText({ entry }: { entry: ChatMessageVm }) {
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0 }}>
+    <div className={classOf(CHAT_TEXT)}>
       {MessageWithMentionSupportBuilder.build(entry, "", { maxLines: 1, overflow: "ellipsis" }).view}
     </div>
   );
@@ -55,16 +68,12 @@ export function PubWidgetMessages({ isThePub }: { isThePub: boolean }) {
     );
   }
   return (
-    <div data-testid="pub-widget-messages" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="pub-widget-messages" className={classOf(COLUMN)}>
       {feed.map((entry) =>
         (entry.text ?? "") === "" || (entry.posterName ?? "") === "" ? null : (
-          <div
-            key={entry.id}
-            data-testid="pub-widget-line"
-            style={{ display: "flex", alignItems: "baseline" }}
-          >
+          <div key={entry.id} data-testid="pub-widget-line" className={classOf(LINE)}>
             <PosterName entry={entry} />
-            <span style={{ width: px(10), flexShrink: 0 }} />
+            <span className={classOf(LINE_GAP)} />
             <ChatText entry={entry} />
           </div>
         ),
@@ -97,10 +106,7 @@ export function PubWidget() {
   if (wantsPrivatePub && !isMember) setWantsPrivatePub(false);
 
   const header = (
-    <div
-      data-testid="pub-widget-header"
-      style={{ display: "flex", alignItems: "center", minWidth: 0, width: "100%" }}
-    >
+    <div data-testid="pub-widget-header" className={classOf(HEADER_ROW)}>
       <GvLink
         text={"The Pub".toUpperCase()}
         style={{ ...headerStyle, color: showsPrivatePub ? OTHER : SHOWN }}
@@ -114,7 +120,7 @@ export function PubWidget() {
       {isMember && (
         <>
           <Separator />
-          <span style={{ maxWidth: "40%", minWidth: 0, display: "inline-flex" }}>
+          <span className={classOf(PUB_NAME)}>
             <GvLink
               text={pubName.toUpperCase()}
               maxLines={1}
@@ -130,7 +136,7 @@ export function PubWidget() {
           <MentionCount count={privateMentions.length} />
         </>
       )}
-      <span style={{ flex: "1 1 auto" }} />
+      <span className={classOf(FILL)} />
       <GvLink
         icon={mi("forum")}
         semanticsLabel="Enter chat"
@@ -144,7 +150,7 @@ export function PubWidget() {
     <div
       data-testid="pub-widget"
       data-shows={showsPrivatePub ? "private-pub" : "the-pub"}
-      style={{ width: "100%" }}
+      className={classOf(FULL_WIDTH)}
     >
       <DarkContentBox marginBottom={30} titleView={header}>
         <PubWidgetMessages isThePub={!showsPrivatePub} />

@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
+import type { CSSProperties } from "react";
 import { useEffect } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import type { PercentCompleteAndTimeLeftText } from "../../../../features/home/domain/PercentCompleteAndTimeLeftText";
@@ -21,6 +22,7 @@ import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { ProgressBar } from "../../../../shared/widgets/progress/ProgressBar";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { SmallGrayText } from "../../../../shared/widgets/textVariants";
 import { MaybeCashAndTokensText } from "./MaybeCashAndTokensText";
 
@@ -40,6 +42,15 @@ const rTimerRows = selectClub(
 const rIsDealBonusClaimed = selectAtom(rSponsor, (deal) => deal?.isBonusClaimed === true);
 
 const ICON_SIZE = 20 * 0.85;
+/** The box's static layouts, as shared classes. */
+const TIMER_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", gap: px(8) };
+const TIMER_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: px(7),
+};
+const TIMER_TITLE: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
 
 /**
  * The "Overview" box: the running work's countdowns (training rest, scouting, stadium expansion and
@@ -61,7 +72,7 @@ export function QuadTimers() {
   return (
     <div data-testid="quad-timers">
       <DarkContentBox title="Overview" titleTrailing={<MaybeCashAndTokensText />} marginBottom={30}>
-        <div style={{ display: "flex", flexDirection: "column", gap: px(8) }}>
+        <div className={classOf(TIMER_COLUMN)}>
           {training && <TimerInfo title="Training" icon="directions_run" info={trainingInfo} />}
           {scouting && <TimerInfo title="Player scouting" icon="travel_explore" info={scoutingInfo} />}
           {stadium && <TimerInfo title="Stadium expansion" icon="stadium" info={stadiumInfo} />}
@@ -91,8 +102,8 @@ export function TimerInfo({
   const done = info.percentComplete >= 100;
   return (
     <div data-testid="timer-row">
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: px(7) }}>
-        <div style={{ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 }}>
+      <div className={classOf(TIMER_ROW)}>
+        <div className={classOf(TIMER_TITLE)}>
           <GvIcon glyph={mi(icon)} size={ICON_SIZE} color={done ? GvColors.gray77 : GvColors.green} />
           <GvText text={title} maxLines={1} overflow="fade" />
         </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { selectClub } from "../../../../features/club/providers/RClubInfo";
 import { rTutorialProvider } from "../../../../features/tutorial/providers/RTutorial";
 import { px } from "../../../../shared/consts/scale";
@@ -15,10 +16,22 @@ import { RBodyText } from "../../../../shared/widgets/RText";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 
 const GUIDE_PATH = "images/misc/tutorial_guy.png";
 const SIGNATURE_GRAY = 0xff999999;
+
+/** The box's static layouts, as shared classes. */
+const STEP_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(20) };
+const STEP_LINES: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: px(8),
+};
+const ABOUT_COLUMN: CSSProperties = { display: "flex", flexDirection: "column", gap: px(8) };
 
 const rManagerName = selectClub((c) => c.managerName ?? "");
 
@@ -36,8 +49,8 @@ export function Tutorial() {
         titleTrailing={<MoreInfoIcon content={<AboutTutorialPopup />} />}
         marginBottom={30}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: px(20) }}>
-          <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: px(8) }}>
+        <div className={classOf(STEP_ROW)}>
+          <div className={classOf(STEP_LINES)}>
             {state.lines.map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a step's lines are fixed.
               <RBodyText key={i} text={line} />
@@ -77,7 +90,7 @@ export function AboutTutorialPopup() {
   const ctx = useGvContext();
   const name = useWatch(rManagerName);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(8) }}>
+    <div className={classOf(ABOUT_COLUMN)}>
       <BigPageTitle text="Tutorial" />
       <BodyText text="This tutorial will teach you the basics of Goalvane." />
       <BodyText text="As you complete one step, the tutorial automatically progresses to the next." />

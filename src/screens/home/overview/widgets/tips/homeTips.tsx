@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { rClubInfoProvider, selectClub } from "../../../../../features/club/providers/RClubInfo";
 import { GvColors, withOpacity } from "../../../../../shared/consts/colors";
 import { Glyphs, mi } from "../../../../../shared/consts/icons";
@@ -14,17 +14,25 @@ import { ShimmerOnShow } from "../../../../../shared/widgets/AnimateOnClick";
 import { GvButton } from "../../../../../shared/widgets/buttons/GvButton";
 import { TwoButtonRow } from "../../../../../shared/widgets/buttons/TwoButtonRow";
 import { DarkContentBox } from "../../../../../shared/widgets/DarkContentBox";
+import { CENTRED_COLUMN } from "../../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../../../shared/widgets/GvText";
 import { buildSpan, GvRichText, RBodyText } from "../../../../../shared/widgets/RText";
 import { popupTitleTextAsync, waitForTaskAsync } from "../../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../../shared/widgets/spacers";
+import { classOf } from "../../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../../shared/widgets/styledText";
 import { SmallHeader } from "../../../../../shared/widgets/textVariants";
 import { loadBackup, loadChangelog, loadNotificationHelper } from "./tipLoaders";
 
 /** The hub's Options tab, where the account is saved. */
+/** The tips' static layouts, as shared classes. */
+const TIP: CSSProperties = { marginBottom: px(10) };
+const FAINT_ICON: CSSProperties = { opacity: 0.25, display: "inline-flex" };
+const UPDATE_ROW: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between" };
+const LINKS_ROW: CSSProperties = { display: "flex", justifyContent: "center", gap: px(30) };
+
 const HUB_OPTIONS_TAB = 2;
 
 /** Matches played between which an unsaved account is reminded (both included). */
@@ -46,7 +54,7 @@ const rHasFirstGameBackup = selectClub((c) => c.hasFirstGameBackup);
 /** A "Tips & tricks" panel, bottom margin 10 like the others. */
 function TipBox({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ marginBottom: px(10) }}>
+    <div data-testid={testId} className={classOf(TIP)}>
       <DarkContentBox title={title}>{children}</DarkContentBox>
     </div>
   );
@@ -54,7 +62,7 @@ function TipBox({ title, children, testId }: { title: string; children: ReactNod
 
 function FaintUpdateIcon() {
   return (
-    <span aria-hidden style={{ opacity: 0.25, display: "inline-flex" }}>
+    <span aria-hidden className={classOf(FAINT_ICON)}>
       <GvIcon glyph={mi("system_update")} size={50} />
     </span>
   );
@@ -65,12 +73,12 @@ export function NewVersionAvailable() {
   const ctx = useGvContext();
   if (!useWatch(rIsNewerAppAvailable)) return null;
   return (
-    <div data-testid="tip-new-version" style={{ marginBottom: px(10) }}>
+    <div data-testid="tip-new-version" className={classOf(TIP)}>
       <ShimmerOnShow angle={0.26} color={withOpacity(GvColors.green, 0.5)} durationMs={900}>
         <DarkContentBox highlightColor="greenDark">
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <div className={classOf(UPDATE_ROW)}>
             <FaintUpdateIcon />
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <div className={classOf(CENTRED_COLUMN)}>
               <GvText text="An update is available!" textAlign="center" />
               <GvLink
                 icon={Glyphs.googlePlay}
@@ -101,10 +109,10 @@ function WhatsNewBox() {
   if (prefs.lastVersionShowedWhatsNewFor >= prefs.versionNumber) return null;
   const markSeen = () => prefs.setLastVersionShowedWhatsNewForAsync(prefs.versionNumber);
   return (
-    <div data-testid="tip-whats-new" style={{ marginBottom: px(10) }}>
+    <div data-testid="tip-whats-new" className={classOf(TIP)}>
       <DarkContentBox highlightColor="greenDark">
         <SmallHeader text="App updated!" />
-        <div style={{ display: "flex", justifyContent: "center", gap: px(30) }}>
+        <div className={classOf(LINKS_ROW)}>
           <GvLink
             text="See what's new"
             icon={mi("info")}

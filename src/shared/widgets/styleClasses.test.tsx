@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
+import { render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { px } from "../consts/scale";
-import { classOf, colourClass, sharedClass } from "./styleClasses";
+import { GvText } from "./GvText";
+import { classOf, colourClass, flushClassRules, sharedClass } from "./styleClasses";
 
-const rules = () =>
-  [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((r) => r.cssText.replace(/\s+/g, ""));
+const rules = () => {
+  flushClassRules();
+  return [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((r) => r.cssText.replace(/\s+/g, ""));
+};
 
 describe("sharedClass", () => {
   it("makes one class and one rule per set of declarations, the scale's variable kept in its lengths", () => {
@@ -47,6 +52,7 @@ describe("colourClass", () => {
 describe("the rules' style sheets", () => {
   it("hold at most 64 rules each, a new one appended when the last is full, the rules in the order made", () => {
     const made = Array.from({ length: 150 }, (_, i) => sharedClass("chain", { order: i }));
+    flushClassRules();
     const sheets = [...document.querySelectorAll<HTMLStyleElement>("style[data-gv-classes]")].map((el) =>
       [...el.sheet!.cssRules].map((r) => r.cssText),
     );
@@ -54,5 +60,34 @@ describe("the rules' style sheets", () => {
     expect(sheets.every((rules) => rules.length <= 64)).toBe(true);
     const chained = sheets.flat().filter((r) => r.includes(".chain"));
     expect(chained.map((r) => r.slice(1, r.indexOf(".", 1)))).toEqual(made);
+  });
+});
+
+const inserted = (name: string) =>
+  [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.startsWith(`.${name}.`)));
+
+const ROW = { order: 7 };
+
+/** A view whose layout effect reports whether its class's rule was in the document by then. */
+function Row({ seen }: { seen: (inserted: boolean) => void }) {
+  const name = classOf(ROW);
+  useLayoutEffect(() => seen(inserted(name)));
+  return <GvText text="a" />;
+}
+
+describe("when the rules go in", () => {
+  it("waits, for a rule made outside a render, until something is attached to the document", async () => {
+    const name = sharedClass("wait", { order: 1 });
+    await Promise.resolve();
+    expect(inserted(name)).toBe(false);
+    document.body.append(Object.assign(document.createElement("div"), { className: name }));
+    await Promise.resolve();
+    expect(inserted(name)).toBe(true);
+  });
+
+  it("inserts a render's rules at its commit, before its layout effects read the document", () => {
+    let seen: boolean | undefined;
+    render(<Row seen={(inserted) => (seen = inserted)} />);
+    expect(seen).toBe(true);
   });
 });
