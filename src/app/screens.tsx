@@ -52,6 +52,7 @@ export const screens = {
     {
       whenIdle: true,
       requests: async () => (await import("../screens/market/MarketWrapperScreen")).startMarketRequests,
+      requestsInTap: true,
     },
   ),
   preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {

@@ -25,7 +25,10 @@ function Plain({ tab }: { tab?: number }) {
 }
 
 /** A screen whose chunk arrives when the test says, or fails. */
-function slowArea(requests?: LazyScreenOptions<{ tab?: number }>["requests"]) {
+function slowArea(
+  requests?: LazyScreenOptions<{ tab?: number }>["requests"],
+  { requestsInTap }: { requestsInTap?: boolean } = {},
+) {
   let arrive!: () => void;
   let fail!: (e: Error) => void;
   const entry = lazyScreen(
@@ -34,7 +37,7 @@ function slowArea(requests?: LazyScreenOptions<{ tab?: number }>["requests"]) {
         arrive = () => resolve(Plain);
         fail = reject;
       }),
-    { requests },
+    { requests, requestsInTap },
   );
   return { entry, arrive: () => arrive(), fail: (e: Error) => fail(e) };
 }
@@ -160,6 +163,28 @@ describe("a lazily loaded area", () => {
     await inAct(() => area.arrive());
     expect(started).toHaveLength(1);
   });
+
+  it.each([
+    { requestsInTap: false, inTheTap: 0 },
+    { requestsInTap: true, inTheTap: 1 },
+  ])(
+    "whose code is in starts its first requests in the task after the tap's, or in the tap's own: %o",
+    async ({ requestsInTap, inTheTap }) => {
+      const started: unknown[] = [];
+      const area = slowArea(async () => (_store, params) => started.push(params), { requestsInTap });
+      const app = renderProbe({ table: { ...screens, club: area.entry } });
+      void navTo(app.ctx, "club", { tab: 1 });
+      await inAct(() => area.arrive());
+      await pass(0);
+      started.length = 0;
+
+      void navTo(app.ctx, "home");
+      void navTo(navigatorContext(app.store, app.navigator), "club", { tab: 2 });
+      expect(started).toHaveLength(inTheTap);
+      await pass(0);
+      expect(started).toEqual([{ tab: 2 }]);
+    },
+  );
 
   it("that fails to load tells the manager and keeps the current screen; the next try loads it", async () => {
     const area = slowArea();

@@ -50,6 +50,13 @@ export interface LazyScreenOptions<P> {
    * the screen's own chunk, so it runs as soon as that chunk is in: in the task after the tap when it is.
    */
   requests?: () => Promise<(store: Store, params: P) => void>;
+  /**
+   * The first requests start inside the tap's own task rather than the one after it. For an area whose
+   * first screen is its reply (the market's hits): the task after the tap's comes only after the tap's
+   * frame, ~40-100 ms at 4x CPU, which the reply then waits for, while building the request costs the
+   * tap ~15 ms.
+   */
+  requestsInTap?: boolean;
 }
 
 /**
@@ -62,7 +69,7 @@ export interface LazyScreenOptions<P> {
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { fetchAtStart, whenIdle = false, requests }: LazyScreenOptions<P> = {},
+  { fetchAtStart, whenIdle = false, requests, requestsInTap }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
@@ -93,8 +100,8 @@ export function lazyScreen<P extends object>(
     startRequests: loadRequests
       ? (store, params) => {
           // In the task after the tap's own, whose input dispatch and first render are long enough, and
-          // still well before the screen's first commit.
-          if (start) setTimeout(run, 0, start, store, params);
+          // still well before the screen's first commit (unless the area asks for the tap's own).
+          if (start) requestsInTap ? run(start, store, params) : setTimeout(run, 0, start, store, params);
           // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
           else
             loadRequests().then(

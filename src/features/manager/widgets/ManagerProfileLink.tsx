@@ -1,9 +1,11 @@
+import type { CSSProperties } from "react";
 import type { Argb } from "../../../shared/consts/colors";
 import { SCALE_VAR } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { GvLink } from "../../../shared/widgets/GvLink";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import type { StyledTag } from "../../../shared/widgets/styledText";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
 import { ManagerProfileHelper } from "../helpers/ManagerProfileHelper";
@@ -45,9 +47,12 @@ export function ManagerProfileLink({
     />
   );
   if (!ignoreUiScale) return link;
-  // Kit lengths refer to the scale property, so resetting it here draws the link at scale 1.
-  return <span style={{ [SCALE_VAR as string]: 1, display: "inline-flex", minWidth: 0 }}>{link}</span>;
+  return <span className={classOf(AT_SCALE_ONE)}>{link}</span>;
 }
+
+// Kit lengths refer to the scale property, so resetting it draws the link at scale 1.
+const AT_SCALE_ONE = { [SCALE_VAR as string]: 1, display: "inline-flex", minWidth: 0 } as CSSProperties;
+const ON_BASELINE: CSSProperties = { display: "inline-flex", verticalAlign: "baseline" };
 
 async function openProfileAsync(ctx: GvContext, publicManagerId: string): Promise<void> {
   const my = ctx.store.get(rMyPublicManagerId);
@@ -72,7 +77,7 @@ export function managerProfileTag(
 ): StyledTag {
   return {
     view: () => (
-      <span style={{ display: "inline-flex", verticalAlign: "baseline" }}>
+      <span className={classOf(ON_BASELINE)}>
         <ManagerProfileLink
           managerName={managerName}
           publicManagerId={publicManagerId}

@@ -7,13 +7,22 @@ export const LONG_PRESS_MS = 500;
  * A press that counts only once it is released after `LONG_PRESS_MS`; the tap it ends in is then
  * swallowed, so the control inside (a name's link, the upvote icon) does not react to it too.
  */
-export function LongPressArea({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
+export function LongPressArea({
+  onLongPress,
+  children,
+  className,
+}: {
+  onLongPress: () => void;
+  children: ReactNode;
+  /** Classes beside the area's own (its place in a row). */
+  className?: string;
+}) {
   const pressedAt = useRef<number | null>(null);
   const swallowClick = useRef(false);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press is an extra of the control inside, which keeps its own role.
     <span
-      className="gv-chat-poster"
+      className={className === undefined ? "gv-chat-poster" : `gv-chat-poster ${className}`}
       onPointerDown={() => {
         pressedAt.current = Date.now();
       }}

@@ -1,10 +1,11 @@
 import { useStore } from "jotai";
+import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
+import { GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
-import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import type { ChatMessageVm } from "../domain/ChatMessageVm";
 import { posterNameColor } from "../helpers/PubProviderFunctions";
@@ -27,7 +28,11 @@ export interface ManagerStarNameDivTimestampRowProps {
   isOwn: boolean;
 }
 
-/** The row above an entry: medal, poster's name, division or prestige, position, age and the actions. */
+/**
+ * The row above an entry: medal, poster's name, division or prestige, position, age and the actions.
+ * Its gaps are the name's and the age's margins rather than elements of their own: every element a
+ * row saves is one fewer to style and lay out for each row a pub list draws.
+ */
 export function ManagerStarNameDivTimestampRow({
   entry,
   showActions,
@@ -35,12 +40,15 @@ export function ManagerStarNameDivTimestampRow({
 }: ManagerStarNameDivTimestampRowProps) {
   const store = useStore();
   const medal = entry.sent("medal");
+  // The division (unless a prestige icon stands for it) and the position in one text, as they read.
+  const division = entry.prestigeLevel < 1 && entry.division > 0 ? `D${entry.division}` : "";
+  const standing = division + (entry.position > 0 ? ` #${entry.position}` : "");
   return (
     <div data-testid="chat-name-row" className="gv-chat-name-row">
       {medal !== undefined && (
         <span className="gv-chat-medal">{metalImg(medal, { useSmallVersion: true })}</span>
       )}
-      <LongPressArea onLongPress={() => mentionPosterOf(store, entry)}>
+      <LongPressArea className="gv-chat-name" onLongPress={() => mentionPosterOf(store, entry)}>
         <ManagerProfileLink
           managerName={posterNameText(entry)}
           publicManagerId={entry.posterId}
@@ -48,14 +56,13 @@ export function ManagerStarNameDivTimestampRow({
           overflow="ellipsis"
         />
       </LongPressArea>
-      <span className="gv-chat-gap" />
-      {entry.prestigeLevel < 1 && entry.division > 0 && <SmallGrayText text={`D${entry.division}`} />}
       {entry.prestigeLevel > 0 && <PrestigeIcon level={entry.prestigeLevel} />}
-      {entry.position > 0 && <SmallGrayText text={` #${entry.position}`} />}
-      <span className="gv-chat-spring" />
-      <span className="gv-chat-time">
-        <SmallGrayText text={DateTimeExtensions.timestampText(utcTicksToLocal(entry.time))} />
-      </span>
+      {standing !== "" && <GvText text={standing} style={smallGrayStandardStyle} />}
+      <GvText
+        text={DateTimeExtensions.timestampText(utcTicksToLocal(entry.time))}
+        style={smallGrayStandardStyle}
+        className="gv-chat-time"
+      />
       {showActions && <NameRowActions entry={entry} isOwn={isOwn} />}
     </div>
   );

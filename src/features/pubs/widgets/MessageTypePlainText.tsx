@@ -18,7 +18,10 @@ export function plainTextTint(
   return undefined;
 }
 
-/** A manager's text (or a server note with a poster) in a panel under its name row. */
+/**
+ * A manager's text (or a server note with a poster) in a panel under its name row. The panel is the
+ * entry itself (its test id and tint on it), one element fewer for every row a list draws.
+ */
 export function MessageTypePlainText({ entry, myPublicId }: { entry: ChatMessageVm; myPublicId: string }) {
   const text = entry.text ?? "";
   if (text === "") return null;
@@ -27,11 +30,12 @@ export function MessageTypePlainText({ entry, myPublicId }: { entry: ChatMessage
   const showActions = entry.isThePub && !entry.isSystem;
   const tint = plainTextTint(entry, myPublicId, mentionsMe);
   return (
-    <div data-testid="chat-entry" data-entry={entry.id} data-tint={tint}>
-      <DarkContentBox highlightColor={tint}>
-        <ManagerStarNameDivTimestampRow entry={entry} showActions={showActions} isOwn={isOwn} />
-        {view}
-      </DarkContentBox>
-    </div>
+    <DarkContentBox
+      highlightColor={tint}
+      panelData={{ "data-testid": "chat-entry", "data-entry": entry.id, "data-tint": tint }}
+    >
+      <ManagerStarNameDivTimestampRow entry={entry} showActions={showActions} isOwn={isOwn} />
+      {view}
+    </DarkContentBox>
   );
 }

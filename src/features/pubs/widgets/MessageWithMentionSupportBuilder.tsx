@@ -5,6 +5,7 @@ import { bodyTextStyle, grayBodyTextStyle, textStyleCss } from "../../../shared/
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { TextBox, type TextOverflow } from "../../../shared/widgets/GvText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { ManagerProfileHelper } from "../../manager/helpers/ManagerProfileHelper";
 import type { ChatMessageVm } from "../domain/ChatMessageVm";
@@ -73,7 +74,12 @@ export interface MessageTextOptions {
 const GREEN_CSS: CSSProperties = { color: cssColor(MARKUP_GREEN) };
 const BOLD_CSS: CSSProperties = { fontWeight: 700 };
 const AT_CSS: CSSProperties = { ...textStyleCss({ ...grayBodyTextStyle, fontSize: 12 }) };
-const MENTION_CSS: CSSProperties = { color: cssColor(MENTION_AMBER) };
+const MENTION_CSS: CSSProperties = {
+  color: cssColor(MENTION_AMBER),
+  display: "inline",
+  font: "inherit",
+  whiteSpace: "inherit",
+};
 
 function openMentioned(ctx: GvContext, myPublicId: string, publicManagerId: string): void {
   vibrateShort();
@@ -93,18 +99,17 @@ function ChatRuns({
     if (run.kind === "plain") return run.text;
     if (run.kind !== "mention") {
       return (
-        <span key={key} style={run.kind === "green" ? GREEN_CSS : BOLD_CSS}>
+        <span key={key} className={classOf(run.kind === "green" ? GREEN_CSS : BOLD_CSS)}>
           {run.text}
         </span>
       );
     }
     return (
       <span key={key} data-mention={run.publicManagerId}>
-        <span style={AT_CSS}>@</span>
+        <span className={classOf(AT_CSS)}>@</span>
         <button
           type="button"
-          className="gv-bare-button"
-          style={{ ...MENTION_CSS, display: "inline", font: "inherit", whiteSpace: "inherit" }}
+          className={`gv-bare-button ${classOf(MENTION_CSS)}`}
           onClick={() => openMentioned(ctx, myPublicId, run.publicManagerId)}
         >
           {run.name}

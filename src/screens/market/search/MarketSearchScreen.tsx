@@ -12,7 +12,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { FadeIn } from "../../../shared/widgets/FadeIn";
+import { FadeIn, fadeInClasses } from "../../../shared/widgets/FadeIn";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
@@ -49,15 +49,18 @@ export function MarketSearchScreen() {
     if (!market.state.hasRequestedInitialSearchResults) void searchNowAsync(ctx);
   }, [waiting, ctx, market]);
 
-  if (waiting) return <MarketLoading />;
+  // One tree for the loading view and the hits, so the filter box above them stays as it was drawn
+  // when the first hits come in: only what lies under it is built then.
   return (
     <div
-      data-testid="market-search"
+      data-testid={waiting ? undefined : "market-search"}
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
       <FilterBox />
-      <Air v={20} />
-      {data.players.length > 0 ? (
+      <Air v={waiting ? 10 : 20} />
+      {waiting ? (
+        <SearchLoading />
+      ) : data.players.length > 0 ? (
         <HitTable players={data.players} />
       ) : (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -79,16 +82,12 @@ export function MarketSearchScreen() {
   );
 }
 
-/** Shown until the first search is asked for. */
-export function MarketLoading() {
+/** Shown under the filters until the first search is asked for. */
+function SearchLoading() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <FilterBox />
-      <Air v={10} />
-      <DarkContentBox>
-        <LoadingSpinner text="Fetching market data..." />
-      </DarkContentBox>
-    </div>
+    <DarkContentBox>
+      <LoadingSpinner text="Fetching market data..." />
+    </DarkContentBox>
   );
 }
 
@@ -144,7 +143,19 @@ const header = (text: string) => (
   <GvText text={text} style={headerSmallStyle} color={GvColors.text} maxLines={1} />
 );
 
-/** Each cell fades in a little after the one before, row by row. */
+/** Each cell fades in a little after the one before, row by row: the cell's own fade classes. */
+function fadeCell(row: number, column: number): string {
+  return fadeInClasses(200, 5 * row + 15 * column);
+}
+
+/** A figure on the cell's line, as it stood inside the fade's inline box. */
+const ON_LINE: CSSProperties = { display: "inline-block" };
+
+function FigureText({ text }: { text: string }) {
+  return <GvText text={text} className={classOf(ON_LINE)} />;
+}
+
+/** The name's cell fades in a box of its own, inside which the name's one line is laid out and faded. */
 function Cell({ row, column, children }: { row: number; column: number; children: React.ReactNode }) {
   return (
     <FadeIn durationMs={200} delayMs={5 * row + 15 * column}>
@@ -189,10 +200,8 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             const name = p.name ?? "";
             return (
               <tr key={p.guid ?? `row${i}`} aria-label={name}>
-                <td className={cell}>
-                  <Cell row={row} column={1}>
-                    <GvText text={positionShortName(p.rawPosition)} />
-                  </Cell>
+                <td className={`${cell} ${fadeCell(row, 1)}`}>
+                  <FigureText text={positionShortName(p.rawPosition)} />
                 </td>
                 <td className={classOf(NAME_CELL)}>
                   <Cell row={row} column={2}>
@@ -204,20 +213,14 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
                     />
                   </Cell>
                 </td>
-                <td className={figure}>
-                  <Cell row={row} column={3}>
-                    <GvText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
-                  </Cell>
+                <td className={`${figure} ${fadeCell(row, 3)}`}>
+                  <FigureText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
                 </td>
-                <td className={figure}>
-                  <Cell row={row} column={4}>
-                    <GvText text={IntExtensions.niceNum(p.rating)} />
-                  </Cell>
+                <td className={`${figure} ${fadeCell(row, 4)}`}>
+                  <FigureText text={IntExtensions.niceNum(p.rating)} />
                 </td>
-                <td className={figure}>
-                  <Cell row={row} column={5}>
-                    <CashIconWithText amount={p.askingPrice} />
-                  </Cell>
+                <td className={`${figure} ${fadeCell(row, 5)}`}>
+                  <CashIconWithText amount={p.askingPrice} />
                 </td>
               </tr>
             );

@@ -176,7 +176,7 @@ describe("the profile action menu", () => {
       showScreen(app.ctx, <RText text={rt`Well played <profile></profile>!`} extraTags={{ profile: tag }} />),
     );
     const link = screen.getByRole("button", { name: "Bob" });
-    expect(link.parentElement?.style.getPropertyValue("--gv-scale")).toBe("1");
+    expect(getComputedStyle(link.parentElement!).getPropertyValue("--gv-scale")).toBe("1");
     expect(link.closest(".gv-text")?.textContent).toBe("Well played Bob!");
   });
 
