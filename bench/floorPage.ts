@@ -7,7 +7,8 @@
  *   the fake server, its reply parsed with `JSON.parse`, then `n` elements drawn with React;
  * - `/?work=home&n=<elements>&store=1`: the same, with the manager's id read first from the device's
  *   store as the app reads it on the web (every entry of IndexedDB's "goalvane" / "prefs", seeded as the
- *   app's is), since no start can post the club request before it knows whose club it asks for;
+ *   app's is), since no start can post the club request before it knows whose club it asks for (the
+ *   store's code comes in a chunk of its own, so the bare stack's JavaScript stays what it was);
  * - `/?work=taps`: a button (`FLOOR_TAP`) that draws, on each tap, a fresh tree of as many elements as
  *   the page is told beforehand (`setFloorElements`), marked `FLOOR_DRAWN` once in the document.
  *
@@ -38,7 +39,6 @@ const MAIN = `import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
-import { createStore as createIdbStore, entries } from "idb-keyval";
 import { atom, createStore, Provider, useAtomValue } from "jotai";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -71,9 +71,9 @@ function SameWork() {
   const [parsed, setParsed] = useState(undefined);
   if (parsed === undefined) {
     const managerId = query.has("store")
-      ? entries(createIdbStore("goalvane", "prefs")).then(
-          (all) => String(all.find(([key]) => key === "goalvane2.managerId")?.[1] ?? ""),
-        )
+      ? import("idb-keyval")
+          .then(({ createStore: createIdbStore, entries }) => entries(createIdbStore("goalvane", "prefs")))
+          .then((all) => String(all.find(([key]) => key === "goalvane2.managerId")?.[1] ?? ""))
       : Promise.resolve(query.get("id") ?? "");
     const body = (id) => ({
       email: "",

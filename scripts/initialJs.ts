@@ -5,9 +5,11 @@ import { gzipSync } from "node:zlib";
 /**
  * The most JavaScript (gzip, kB of 1000 bytes) the app may load before the first screen of a manager
  * without an account, welcome: the page's scripts and the chunks the start fetches before welcome shows
- * (`firstScreenJs`). `npm test` fails above it.
+ * (`firstScreenJs`). `npm test` fails above it. The line is 1.5x the bare stack's 74.45 kB (the start
+ * bench's floor page), rounded down: a change anywhere renames the chunks by their hashes, and the
+ * names the entry's preload lists carry move its gzip size by some tens of bytes either way.
  */
-export const INITIAL_JS_BUDGET_KB = 111.5;
+export const INITIAL_JS_BUDGET_KB = 111.6;
 
 /** The first screen a start shows after the start screen: welcome for a new manager, home for a returning one. */
 export type FirstScreen = "welcome" | "home";

@@ -215,6 +215,52 @@ describe("the match screen's parts", () => {
     // The same circle as before, shown again rather than built anew.
     expect(nine()).toBe(homeNine);
   });
+
+  it("fades a ringed circle's new colour in on the fill it keeps; any other change shows the colour at once", async () => {
+    const fades: { el: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+    // Vitest's document has no Web Animations: each fade begun is recorded instead.
+    const animate = vi.fn(function (this: Element) {
+      const fade = { el: this, cancel: vi.fn() };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    const store = show();
+    const players = Array.from({ length: 11 }, (_, i) =>
+      TinyMatchPlayerVm.fromMap({ a: guid(i + 1), b: `P${i + 1}`, c: i + 1, k: true }),
+    );
+    const at = (ball: number, target: number) =>
+      publish(store, {
+        viewType: ViewType.dynamicPlayers,
+        playerViewIsShowingHome: true,
+        playerViewFormationId: 1,
+        playerViewTinyPlayerList: players,
+        playerViewBallHolderGuid: guid(ball),
+        playerViewTargetGuid: guid(target),
+      });
+    const circleOf = (shirt: number) =>
+      screen.getAllByTestId("shirt-number-circle").find((c) => c.closest(`[data-shirt="${shirt}"]`))!;
+    const fillOf = (shirt: number) => circleOf(shirt).querySelector(".gv-pitch-circle-fill");
+    try {
+      await at(9, 10);
+      const fill = fillOf(10);
+      expect(fill).not.toBeNull();
+      expect(fades.map((f) => f.el)).not.toContain(fill);
+      // The target takes the ball: his new colour fades in, on the same fill.
+      await at(10, 10);
+      expect(fillOf(10)).toBe(fill);
+      const fade = fades.find((f) => f.el === fill);
+      expect(fade).toBeDefined();
+      expect(circleOf(10).querySelectorAll(".gv-pitch-circle-fill")).toHaveLength(1);
+      // His ring goes with the ball still his: the fade ends, the circle shows his colour at once.
+      await at(10, 11);
+      expect(fade?.cancel).toHaveBeenCalled();
+      expect(fades.filter((f) => f.el === fill)).toHaveLength(1);
+      expect(fillOf(10)).toBe(fill);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+    }
+  });
 });
 
 describe("the match screen", () => {

@@ -11,6 +11,7 @@ import type { RouteParams } from "../../shared/navigation/routes";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import { PrefService } from "../../shared/services/PrefService";
+import { afterNextFrame } from "../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../shared/widgets/curves";
 import { useReactsOwnSlices } from "../../shared/widgets/reactSlices";
 import { rExitMatchProvider } from "./providers/RExitMatch";
@@ -34,7 +35,7 @@ const SCROLL_TO_PITCH_MS = 700;
 
 /**
  * One match played back from its events. The page holds no match logic: it starts the replay once,
- * after its first frame, and each part watches its own slice of the replay's state.
+ * in the task after its first frame, and each part watches its own slice of the replay's state.
  */
 export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: MatchScreenProps) {
   useReactsOwnSlices();
@@ -53,7 +54,7 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
     return () => void platform().keepAwake.allowSleep();
   }, [ctx.store, match]);
 
-  useEffect(() => {
+  const startReplay = () => {
     if (started.current) return;
     started.current = true;
     const onKickOff = () => {
@@ -68,7 +69,9 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
       match,
       onKickOff,
     );
-  });
+  };
+  const startNow = useRef(startReplay);
+  startNow.current = startReplay;
 
   // Leaving is the exit's navigation; the back key never closes the page by itself.
   // Only replays, spectated matches and those that may be left early leave by the back key.
@@ -80,9 +83,17 @@ export function MatchScreen({ match, isReplay, isSpectatingPubMatch = false }: M
   });
 
   // The page's parts are drawn after the first frame, a group at a time and each in a transition, so
-  // opening the page does not hold a frame up for long.
+  // opening the page does not hold a frame up for long. The replay starts with the first group, in the
+  // task after the page's first frame rather than in the effects of the commit that shows it: those run
+  // before the page is free again after the Kick-off tap, and the start (the players' table, the first
+  // state, the settings read) is the larger part of them.
   const [shownParts, setShownParts] = useState(0);
   useEffect(() => {
+    if (shownParts === 0)
+      return afterNextFrame(() => {
+        startNow.current();
+        startTransition(() => setShownParts(1));
+      });
     if (shownParts < PART_GROUPS) startTransition(() => setShownParts(shownParts + 1));
   }, [shownParts]);
 

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rMatchQueueingProvider } from "../../features/match/providers/RMatchQueueing";
+import { matchJson } from "../../features/match/testing/matchJson";
 import { loadClub, playerJson } from "../../features/squad/testing/squadTestKit";
 import { appState } from "../../shared/consts/appState";
 import { PageEnum } from "../../shared/domain/PageEnum";
@@ -42,6 +43,35 @@ describe("the find tab", () => {
     await pass(2000);
     expect(screen.getByRole("button", { name: "Play league match" })).toBeTruthy();
     expect(queuePosts()).toBe(1);
+  });
+
+  it("a match received opens pre-match, the lobby left as it was: its request button is not drawn again first", async () => {
+    await openLobby();
+    await tap("Play league match");
+    // Each commit that puts the button back in the document, seen as it is made.
+    const button = () => screen.queryByRole("button", { name: "Play league match" });
+    let insertionsWithTheButton = 0;
+    const insertBefore = Node.prototype.insertBefore;
+    const appendChild = Node.prototype.appendChild;
+    const seen = <T,>(node: T): T => {
+      if (button()) insertionsWithTheButton++;
+      return node;
+    };
+    Node.prototype.insertBefore = function <T extends Node>(this: Node, n: T, c: Node | null) {
+      return seen(insertBefore.call(this, n, c) as T);
+    };
+    Node.prototype.appendChild = function <T extends Node>(this: Node, n: T) {
+      return seen(appendChild.call(this, n) as T);
+    };
+    try {
+      await inAct(() => ui.http.answer(json(matchJson(1)), "QueueForMatch"));
+      await pass(0);
+    } finally {
+      Node.prototype.insertBefore = insertBefore;
+      Node.prototype.appendChild = appendChild;
+    }
+    expect(screen.getByTestId("prematch-screen")).toBeTruthy();
+    expect(insertionsWithTheButton).toBe(0);
   });
 
   it.each([

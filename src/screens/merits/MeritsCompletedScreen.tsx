@@ -4,7 +4,10 @@ import { Merit } from "../../features/merits/widgets/Merit";
 import { useNotifier, useWatch } from "../../shared/providers/hooks";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { Air } from "../../shared/widgets/spacers";
+import { classOf } from "../../shared/widgets/styleClasses";
 import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
 
 /** The merits achieved, hidden ones too, with the tournament invitation's while the club holds it. */
 export function MeritsCompletedScreen() {
@@ -15,7 +18,7 @@ export function MeritsCompletedScreen() {
   });
   const shown = useFirstCardsFirst(merits);
   return (
-    <div data-testid="merits-completed" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="merits-completed" className={FLEX_COLUMN}>
       {shown.map((merit, i) => (
         <div key={merit.id} className={cardEntryClass(i)} data-testid="merit-entry">
           {i > 0 && <Air v={30} />}

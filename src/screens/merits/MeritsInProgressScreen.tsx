@@ -10,8 +10,12 @@ import { GvLink } from "../../shared/widgets/GvLink";
 import { HighlightColor } from "../../shared/widgets/HighlightColor";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { Air } from "../../shared/widgets/spacers";
+import { classOf } from "../../shared/widgets/styleClasses";
 import { MeritScoreAndCompletionPercent } from "./MeritScoreAndCompletionPercent";
 import { cardEntryClass, useFirstCardsFirst } from "./useFirstCardsFirst";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 /** The open merits with their progress; claimable ones tinted green. Nothing while there are none. */
 export function MeritsInProgressScreen() {
@@ -24,7 +28,7 @@ export function MeritsInProgressScreen() {
   if (catalogue.length === 0) return <LoadingSpinner text="Loading merits..." />;
   if (merits.length === 0) return null;
   return (
-    <div data-testid="merits-in-progress" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="merits-in-progress" className={FLEX_COLUMN}>
       <MeritScoreAndCompletionPercent />
       <Air v={25} />
       <ClaimPendingRewardsButton />
@@ -57,7 +61,7 @@ export function ClaimPendingRewardsButton() {
   const canClaim = useWatch(rMeritCanClaimAnything);
   const merits = useNotifier(rMeritProvider);
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <GvLink
         text="Collect pending rewards"
         alignment="center"

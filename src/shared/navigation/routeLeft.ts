@@ -1,4 +1,4 @@
-import { useCallback, useContext } from "react";
+import { createContext, useCallback, useContext } from "react";
 import { NavigatorContext, RouteContext } from "./GvContext";
 
 /**
@@ -13,4 +13,21 @@ export function useRouteLeft(): () => boolean {
     () => navigator !== null && route !== null && !navigator.isLive(route),
     [navigator, route],
   );
+}
+
+/**
+ * Whether the tab a view belongs to has been left for another of its page, the new tab's view still
+ * being drawn (a tabbed page provides it per tab; false outside one). Read when called, as the route's.
+ */
+export const TabLeftContext = createContext<() => boolean>(() => false);
+
+/**
+ * `useRouteLeft`, and true as well while the view's tab is being left: a tab's view is drawn in the
+ * background, and a frame's drawing of the tab left (a number counting, a ring filling) would throw that
+ * drawing away and begin it again, so the tap's tab would wait for the count to end.
+ */
+export function useViewLeft(): () => boolean {
+  const routeLeft = useRouteLeft();
+  const tabLeft = useContext(TabLeftContext);
+  return useCallback(() => routeLeft() || tabLeft(), [routeLeft, tabLeft]);
 }

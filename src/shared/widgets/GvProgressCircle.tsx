@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { type Argb, cssColor } from "../consts/colors";
 import { px } from "../consts/scale";
-import { useRouteLeft } from "../navigation/routeLeft";
+import { useViewLeft } from "../navigation/routeLeft";
 import { logError } from "../services/logging";
 import { classOf, sharedClass } from "./styleClasses";
 
@@ -53,7 +53,7 @@ export function GvProgressCircle({
 }: GvProgressCircleProps) {
   const target = inRange(percent);
   const animate = animationMs >= 1;
-  const left = useRouteLeft();
+  const left = useViewLeft();
   const [shown, setShown] = useState(animate ? 0 : target);
   useEffect(() => {
     if (target !== percent)

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { TermsOfUsePopup } from "../../../shared/helpers/termsOfUse";
@@ -9,8 +9,13 @@ import { MaximizeIcon } from "../../../shared/widgets/icons";
 import { buildSpan, GvRichText, RText } from "../../../shared/widgets/RText";
 import { popupAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { CHANGELOG, type ChangelogItem, type ChangelogVersion } from "../domain/changelog";
+
+const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const FLEX_BASELINE_WRAPPING: CSSProperties = { display: "flex", alignItems: "baseline", flexWrap: "wrap" };
+const WIDTH_7: CSSProperties = { width: px(7) };
 
 /** Lines a teaser shows of its version; the rest are counted in the expand line. */
 export const TEASER_ITEMS = 3;
@@ -73,13 +78,13 @@ export function ChangelogEntry({ version, fullView }: { version: ChangelogVersio
   const shown = fullView ? version.items : version.items.slice(0, TEASER_ITEMS);
   const expand = fullView ? undefined : expandLineOf(version.items.length);
   return (
-    <div style={{ display: "flex", flexDirection: "column" }} data-testid="changelog-entry">
+    <div className={classOf(FLEX_COLUMN)} data-testid="changelog-entry">
       {fullView && (
-        <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
+        <div className={classOf(FLEX_BASELINE_WRAPPING)}>
           <Header text={version.title} />
           {version.subtitle !== "" && (
             <>
-              <span aria-hidden style={{ width: px(7) }} />
+              <span aria-hidden className={classOf(WIDTH_7)} />
               <Header text={version.subtitle} color={GvColors.gray} />
             </>
           )}
@@ -115,7 +120,7 @@ export function Changelog({ fullView }: { fullView: boolean }) {
         )
       }
     >
-      <div style={{ display: "flex", flexDirection: "column" }} data-testid="changelog">
+      <div className={classOf(FLEX_COLUMN)} data-testid="changelog">
         {fullView && (
           <>
             <BigPageTitle text="Update history" />

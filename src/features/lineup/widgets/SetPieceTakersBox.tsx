@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
@@ -5,6 +6,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
 import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import type { TacticsInfoVm } from "../../club/domain/TacticsInfoVm";
 import { selectClub } from "../../club/providers/RClubInfo";
@@ -12,6 +14,13 @@ import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerListInRosterOrder } from "../../squad/providers/rPlayerLists";
+
+const FLEX_COLUMN_CENTRED_SHRINKABLE: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  minWidth: 0,
+};
 
 interface TakerGuids {
   captain: string | undefined;
@@ -70,7 +79,7 @@ export function takerShirtText(player: PlayerVm | undefined): string {
 
 export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undefined; roleLabel: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+    <div className={classOf(FLEX_COLUMN_CENTRED_SHRINKABLE)}>
       <SmallHeader text={roleLabel.toUpperCase()} />
       <div
         style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(4), minWidth: 0 }}

@@ -1,9 +1,10 @@
+import { startTransition } from "react";
 import { appState } from "../../../shared/consts/appState";
 import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
 import { ResultCode } from "../../../shared/domain/ResultCode";
 import type { GvContext } from "../../../shared/navigation/GvContext";
-import { Notifier, notifierProvider, type Store } from "../../../shared/providers/provider";
+import { Notifier, notifierProvider } from "../../../shared/providers/provider";
 import { ApiService } from "../../../shared/services/ApiService";
 import { logError } from "../../../shared/services/logging";
 import { PrefService } from "../../../shared/services/PrefService";
@@ -193,6 +194,12 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
    * bookkeeping's writes go to the device's store beside the way to the match rather than before it
    * (each is a round trip to the store, some 50 ms on a slow phone, which the screen waited for); the
    * future ends once they are written.
+   *
+   * Both states are published in a transition: the store holds them at once and the listeners for a
+   * started match see them as before, but the views drawn from them (the lobby's waiting view going
+   * back to its request button) are drawn with the navigation to the match's screen, which that
+   * listener starts in the same transition. The lobby is then left in that drawing and never drawn
+   * back, where it used to be redrawn, and painted, ahead of the new screen.
    */
   async onMatchResultReceivedAsync(match: MatchResultVm, json: string): Promise<void> {
     const bookkeeping =
@@ -200,8 +207,10 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
         ? this.recordLeagueMatchAsync(match)
         : undefined;
     void rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
-    this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
-    this.publish(IDLE_QUEUEING_STATE);
+    startTransition(() => {
+      this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
+      this.publish(IDLE_QUEUEING_STATE);
+    });
     await bookkeeping;
   }
 

@@ -5,10 +5,15 @@ import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { Labelled } from "../../../shared/widgets/Labelled";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { SexyTitleText } from "../../../shared/widgets/textVariants";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { type StatsView, statFigures } from "../helpers/statsRules";
+
+const FLEX_CENTRED_GAP_15 = classOf({ display: "flex", alignItems: "center", gap: px(15) });
+const PUSHED_RIGHT = classOf({ marginLeft: "auto" });
+const UNSHRUNK = classOf({ flexShrink: 0 });
 
 /** From this many figures on, the row scrolls sideways. */
 const SCROLLING_FIGURES = 5;
@@ -33,11 +38,11 @@ export function ClubAndCareerStats({ player }: { player: PlayerVm }) {
   );
   return (
     <section aria-label="Player statistics" data-testid="player-stats">
-      <div style={{ display: "flex", alignItems: "center", gap: px(15) }}>
+      <div className={FLEX_CENTRED_GAP_15}>
         {link("CLUB STATS", "club")}
         {player.gamesForClub < player.careerGames && link("CAREER STATS", "career")}
         {scrolls && (
-          <div style={{ marginLeft: "auto" }}>
+          <div className={PUSHED_RIGHT}>
             <HorizontallyScrollableIndicator />
           </div>
         )}
@@ -53,7 +58,7 @@ export function ClubAndCareerStats({ player }: { player: PlayerVm }) {
           }}
         >
           {figures.map((f) => (
-            <div key={f.label} style={{ flexShrink: 0 }}>
+            <div key={f.label} className={UNSHRUNK}>
               <Labelled
                 label={`${IntExtensions.niceNum(f.value)} ${f.label === "MotM" ? "Man of the Match" : f.label}`}
               >

@@ -11,6 +11,7 @@ import { BigPageTitle, BodyText, GvText } from "../../../shared/widgets/GvText";
 import { buildSpan, GvRichText, RText } from "../../../shared/widgets/RText";
 import { popupAsync, SheetColumn } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rIsInMatchOrQueue, rIsQueueing } from "../../match/providers/rIsInMatchOrQueue";
 import { type PlayerVm, Role } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
@@ -18,6 +19,15 @@ import { RoleHelper } from "../../player/helpers/RoleHelper";
 import { masteryColor } from "../../squad/helpers/rosterHelpers";
 import { RMyPlayerIds, rMyPlayerIds } from "../../squad/providers/RMyPlayerIds";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
+
+const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(5),
+});
+const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 
 /** From this mastery a role may be made the primary one. */
 const PRIMARY_ROLE_MIN_MASTERY = 95;
@@ -36,7 +46,7 @@ export function MasteredRoles({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const roles = RoleHelper.getMasteredRoleNames(true, 2, player);
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(5) }}>
+    <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_5}>
       {!roles.isEmpty && <RText text={roles} />}
       <GvLink
         icon={mi("add_circle")}
@@ -66,12 +76,12 @@ export function RoleMasteryPopup({ player }: { player: PlayerVm }) {
       <BigPageTitle text={name} />
       <Air v={10} />
       <DarkContentBox title="Role Mastery">
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+        <div className={FLEX_SPACED_EVENLY}>
           {ROLE_COLUMNS.map(([role, label]) => {
             const mastery = RoleHelper.getMasteryOfRole(shown, role);
             const canSet = isOwn && role !== shown.primaryRole && mastery >= PRIMARY_ROLE_MIN_MASTERY;
             return (
-              <div key={role} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+              <div key={role} className={FLEX_COLUMN_CENTRED}>
                 <GvText
                   text={`${IntExtensions.niceNum(mastery)}%`}
                   style={MASTERY_STYLE}

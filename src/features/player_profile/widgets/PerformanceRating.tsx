@@ -22,6 +22,7 @@ import { Labelled } from "../../../shared/widgets/Labelled";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { MoreInfoIcon, popupAsync, SheetColumn } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SubTitle } from "../../../shared/widgets/textVariants";
 import { ManagerProfileLink } from "../../manager/widgets/ManagerProfileLink";
 import { AssistIcon, GoalIcon, MotmIcon } from "../../match/widgets/matchIcons";
@@ -31,6 +32,19 @@ import { PlayerPerformanceDataExtensions } from "../../performance/helpers/Playe
 import { rPlayerPerformanceProvider } from "../../performance/providers/RPlayerPerformance";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
+
+const FLEX_COLUMN_CENTRED_GAP_5 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(5),
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const WIDTH_90PCT = classOf({ width: "90%" });
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FILLING_SHRINKABLE = classOf({ flex: 1, minWidth: 0 });
+const FULL_WIDTH_TABLE = classOf({ width: "100%", borderCollapse: "collapse" });
+const INLINE_FLEX_GAP_3 = classOf({ display: "inline-flex", gap: px(3) });
 
 const HEADER_GREY = 0xff999999;
 const CELL_TEXT = 0xffc7bbb7;
@@ -44,8 +58,8 @@ export function PerformanceRating({ player }: { player: PlayerVm }) {
   const average = PlayerPerformanceDataExtensions.avgPerfRating(data);
   const name = PlayerExtensions.fullName(player);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
-      <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+    <div className={FLEX_COLUMN_CENTRED_GAP_5}>
+      <div className={FLEX_CENTRED_GAP_5}>
         <GvText text="Performance" color={HEADER_GREY} />
         <GvLink
           icon={mi("bar_chart")}
@@ -53,7 +67,7 @@ export function PerformanceRating({ player }: { player: PlayerVm }) {
           onTapAsync={() => popupAsync(ctx, <PerformanceRatingHistoryPopup name={name} data={data} />)}
         />
       </div>
-      <div style={{ width: "90%" }}>
+      <div className={WIDTH_90PCT}>
         <ShimmerOnClick
           durationMs={500}
           color={0xff777777}
@@ -122,16 +136,16 @@ export function PerformanceRatingHistoryPopup({
   const info = <MoreInfoIcon title="Performance rating" content={<PerformanceRatingMoreInfoPopup />} />;
   return (
     <SheetColumn align="stretch">
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div className={FLEX_CENTRED}>
         <InvisibleAndClickthrough hidden>{info}</InvisibleAndClickthrough>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={FILLING_SHRINKABLE}>
           <BigPageTitle text="Performance rating" />
         </div>
         {info}
       </div>
       <SubTitle text={name} />
       <Air v={15} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+      <div className={FLEX_COLUMN_CENTRED_GAP_5}>
         <RollingNumber
           begin={10}
           end={roundHalfAwayFromZero(average * 10)}
@@ -153,7 +167,7 @@ export function PerformanceRatingHistoryPopup({
 
 function PerformanceTable({ records }: { records: readonly PlayerPerformanceRecord[] }) {
   return (
-    <table style={{ width: "100%", borderCollapse: "collapse" }}>
+    <table className={FULL_WIDTH_TABLE}>
       <thead>
         <tr>
           <th style={cell}>
@@ -199,7 +213,7 @@ function PerformanceTable({ records }: { records: readonly PlayerPerformanceReco
               <Opponent record={r} />
             </td>
             <td style={{ ...cell, textAlign: "right" }}>
-              <span style={{ display: "inline-flex", gap: px(3) }}>
+              <span className={INLINE_FLEX_GAP_3}>
                 {r.isManOfTheMatch && <MotmIcon size={20} />}
                 {r.assists >= 1 && <AssistIcon count={r.assists} size={20} />}
                 {r.goals >= 1 && <GoalIcon count={r.goals} size={20} />}

@@ -18,9 +18,20 @@ import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { MoreInfoIcon, SheetColumn } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { MoreInfoAboutAi1000 } from "../../cups/widgets/weekly/ai1000Help";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
+
+const UNSHRUNK_INLINE_FLEX = classOf({ flexShrink: 0, display: "inline-flex" });
+const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_7 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(7),
+});
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 /** How long a listing lasts. */
 const LISTING_HOURS = 48;
@@ -44,7 +55,7 @@ function InfoLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
         textAlign: "center",
       }}
     >
-      <span style={{ flexShrink: 0, display: "inline-flex" }}>{icon}</span>
+      <span className={UNSHRUNK_INLINE_FLEX}>{icon}</span>
       {children}
     </div>
   );
@@ -92,7 +103,7 @@ export function InjuredInfo({ player }: { player: PlayerVm }) {
 /** A youth candidate's price: his value. */
 export function YouthSigningFeeInfo({ player }: { player: PlayerVm }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_7}>
       <BodyText text="Signing fee" color={GvColors.green} />
       <CashIconWithText amount={player.value} />
     </div>
@@ -104,7 +115,7 @@ export function PlayerBoostInfo({ player }: { player: PlayerVm }) {
   const boost = DoubleExtensions.roundToAtMost(player.incentiveLevels * BOOST_PCT_PER_LEVEL, 1);
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+      <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_7}>
         <ShakeOnClick label="Incentive boost">
           <GvIcon glyph={mi("bolt")} size={22} color={GvColors.orange} />
         </ShakeOnClick>
@@ -117,7 +128,7 @@ export function PlayerBoostInfo({ player }: { player: PlayerVm }) {
 /** His multiplier in a match against the AI-1000 team, with its explanation. */
 export function AiPerfMultiplierInfo({ multiplier }: { multiplier: number }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_7}>
       <GvIcon glyph={mi("smart_toy")} size={20} color={0xffff9800} />
       <BodyText text={`Performance multiplier: x${DoubleExtensions.roundToAtMost(multiplier, 2)}`} />
       <MoreInfoIcon title="Match performance multiplier" content={<AboutPlayerPerfMpInAi1000Matches />} />
@@ -132,7 +143,7 @@ export function AboutPlayerPerfMpInAi1000Matches() {
       <DarkContentBox title="Rating normalisation">
         <BodyText text="In matches vs AI-1000, each player receives a performance boost or penalty depending on how far from a rating of 1000 they are in the role(s) they perform throughout the match." />
         <Air v={10} />
-        <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+        <div className={FLEX_CENTRED_GAP_7}>
           <InfoIconNeutral />
           <GvLink
             text="More information"
@@ -152,7 +163,7 @@ export function AboutPlayerPerfMpInAi1000Matches() {
 /** The tag under the name: "GV Legend" or "Completed Goalvane". */
 export function ProfileTag({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <SmallTag>
         <GvText text={text} color={GvColors.green} />
       </SmallTag>

@@ -20,6 +20,7 @@ import {
   SheetColumn,
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { NameChangeVm } from "../../account/domain/NameChangeVm";
@@ -28,6 +29,10 @@ import { rClubInfoProvider, selectClub } from "../../club/providers/RClubInfo";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
+
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FLEX = classOf({ display: "flex" });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 /** What a rename costs once the free one is used; the server checks the tokens. */
 export const PLAYER_RENAME_TOKEN_COST = 150;
@@ -79,7 +84,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
     <SheetColumn align="stretch">
       <BodyText text="Give this player a more suitable name?" />
       {hasAlias && (
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <div className={FLEX_CENTRED}>
           <GvLink
             text="Clear nickname"
             onTapAsync={() => rPlayerProvider.notifier(ctx.store).clearNicknameAsync(ctx, player)}
@@ -96,7 +101,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
       {free ? (
         <RText text={StyledText.markup("<gr>Free</gr> (once)")} />
       ) : (
-        <div style={{ display: "flex" }}>
+        <div className={FLEX}>
           <TokenIconWithText amount={PLAYER_RENAME_TOKEN_COST} />
         </div>
       )}
@@ -112,7 +117,7 @@ export function PlayerNameChangePopup({ player }: { player: PlayerVm }) {
         onChanged={(text) => setNewName(checkNewName(text))}
       />
       <Air v={10} />
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={FLEX_CENTRE_JUSTIFIED}>
         <GvButton
           text={valid ? `Change to: ${newName}` : "Change name"}
           debounceMs={500}

@@ -9,6 +9,7 @@ import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
+import { classOf, keyedClass } from "../../../shared/widgets/styleClasses";
 import type { PlayerVm } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { rPlayerProvider } from "../../squad/providers/RPlayer";
@@ -38,6 +39,12 @@ import { WageEnergyVitaRatingBox } from "./wage/WageEnergyVitaRatingBox";
 
 /** Lines drawn close under the one before them: the ban and the injury under the sale line. */
 const CLOSE_TO_PREVIOUS = new Set([ProfileSection.banned, ProfileSection.injured]);
+
+const COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const TITLE_ROW = classOf({ display: "flex", alignItems: "center" });
+const TITLE = classOf({ flex: 1, minWidth: 0 });
+/** A section's space above it: three sizes, a class each. */
+const sectionGapClass = (marginTop: number) => keyedClass("gvs", String(marginTop), () => ({ marginTop }));
 
 /**
  * The sections under the skills, beyond the sheet's first screen (the sheet is at most 9/16 of the
@@ -116,12 +123,12 @@ export function PlayerProfile({
 
   const gap = tall ? 18 : 12;
   return (
-    <div data-testid="player-profile" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="player-profile" className={COLUMN}>
       {sections.map((section, i) => (
         <div
           key={section}
           data-section={section}
-          style={{ marginTop: i === 0 ? 0 : CLOSE_TO_PREVIOUS.has(section) ? 3 : gap }}
+          className={sectionGapClass(i === 0 ? 0 : CLOSE_TO_PREVIOUS.has(section) ? 3 : gap)}
         >
           {view(section)}
         </div>
@@ -135,9 +142,9 @@ function TitleRow({ player, withMenu }: { player: PlayerVm; withMenu: boolean })
   const ctx = useGvContext();
   const menu = <PlayerMenu player={player} sheetCtx={ctx} />;
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <div className={TITLE_ROW}>
       {withMenu && <InvisibleAndClickthrough hidden>{menu}</InvisibleAndClickthrough>}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={TITLE}>
         <BigPageTitle text={PlayerExtensions.fullName(player)} maxLines={1} overflow="fade" />
       </div>
       {withMenu && menu}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { roundHalfAwayFromZero } from "../../../shared/consts/rounding";
@@ -8,11 +9,14 @@ import { BodyText } from "../../../shared/widgets/GvText";
 import { OrangeSkillBar } from "../../../shared/widgets/OrangeSkillBar";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleChildAsync, SheetColumn } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { FormulaService } from "../../club/helpers/FormulaService";
 import { type PlayerVm, Skill } from "../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { SkillDescriptions, TALENT_ID } from "../helpers/skillDescriptions";
+
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
 
 /** The grid's rows: the left and the right skill of each. */
 const ROWS: readonly (readonly [number, number])[] = [
@@ -23,12 +27,22 @@ const ROWS: readonly (readonly [number, number])[] = [
 ];
 const SEVEN_SKILLS = [1, 2, 3, 4, 5, 6, 7] as const;
 
+// The grid's static layout, shared classes: the profile draws eight bars in its first frame.
+const GRID = classOf({ display: "flex", flexDirection: "column", gap: px(15) });
+const ROW = classOf({ display: "flex", justifyContent: "space-between" });
+const HALF = classOf({ width: `calc((100% - ${px(30)}) / 2)` });
+const BAR_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const BAR_LEFT: CSSProperties = { ...BAR_COLUMN, alignItems: "flex-start" };
+const BAR_RIGHT: CSSProperties = { ...BAR_COLUMN, alignItems: "flex-end" };
+const BAR_TITLE = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FULL_WIDTH = classOf({ width: "100%" });
+
 /** Opens a skill's (or the talent's, energy's or vitality's) description, titled with its name. */
 export async function showSkillDescriptionAsync(ctx: GvContext, skillId: number): Promise<void> {
   await bottomSheetAsync(ctx, SkillDescriptions.nameOf(skillId), {
     content: (
       <SheetColumn align="stretch">
-        <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+        <div className={FLEX_COLUMN_GAP_10}>
           {SkillDescriptions.linesOf(skillId).map((line) => (
             <BodyText key={line} text={line} />
           ))}
@@ -62,7 +76,7 @@ export function skillBarFigures(
 export function PlayerSkills({ player, prestigeLevel }: { player: PlayerVm; prestigeLevel: number }) {
   const best = bestSkillValue(player);
   return (
-    <div data-testid="player-skills" style={{ display: "flex", flexDirection: "column", gap: px(15) }}>
+    <div data-testid="player-skills" className={GRID}>
       {ROWS.map(([left, right]) => (
         <PlayerSkillRow
           key={left}
@@ -91,7 +105,7 @@ export function PlayerSkillRow({
   prestigeLevel: number;
 }) {
   const bar = (skillId: number, isRight: boolean) => (
-    <div style={{ width: `calc((100% - ${px(30)}) / 2)` }}>
+    <div className={HALF}>
       <PlayerSkillBar
         skillId={skillId}
         player={player}
@@ -102,7 +116,7 @@ export function PlayerSkillRow({
     </div>
   );
   return (
-    <div style={{ display: "flex", justifyContent: "space-between" }}>
+    <div className={ROW}>
       {bar(left, false)}
       {bar(right, true)}
     </div>
@@ -131,10 +145,8 @@ export function PlayerSkillBar({
   const isTalent = skillId === TALENT_ID;
   const { fraction, shown } = skillBarFigures(player, skillId, bestSkillValue, prestigeLevel);
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: isRight ? "flex-end" : "flex-start" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+    <div className={classOf(isRight ? BAR_RIGHT : BAR_LEFT)}>
+      <div className={BAR_TITLE}>
         {isRight && marker}
         <GvLink text={name} onTapAsync={() => showSkillDescriptionAsync(ctx, skillId)} />
         {!isRight && marker}
@@ -142,7 +154,7 @@ export function PlayerSkillBar({
       <div
         role="img"
         aria-label={isTalent ? "Talent: Unknown" : `${player.skill(skillId)} ${name}`}
-        style={{ width: "100%" }}
+        className={FULL_WIDTH}
       >
         <div aria-hidden>
           <OrangeSkillBar

@@ -18,8 +18,28 @@ import { RBodyText } from "../../../shared/widgets/RText";
 import { sharedArt } from "../../../shared/widgets/sharedArt";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { GvDivider } from "../../../shared/widgets/tables";
+
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
+const FLEX_CENTRED_GAP_20 = classOf({ display: "flex", alignItems: "center", gap: px(20) });
+const FLEX_1_1_0_SHRINKABLE_FLEX_COLUMN_GAP_3 = classOf({
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: px(3),
+});
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(10),
+});
+const FLEX_COLUMN_GAP_15 = classOf({ display: "flex", flexDirection: "column", gap: px(15) });
 
 const ASSISTANT_PICTURE = "images/misc/assistant.png";
 const rHasAssistant = selectClub((c) => c.numAssistants >= 1);
@@ -37,7 +57,7 @@ function Label({ text, label }: { text: string; label?: string }) {
 export function AboutAssistants() {
   return (
     <DarkContentBox title="About assistants">
-      <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+      <div className={FLEX_COLUMN_GAP_10}>
         <BodyText text="An assistant can be tasked with scouting for youth players your club may sign." />
         <BodyText text="He's also able to negotiate with Sponsors and assist with ticket pricing recommendations." />
         <RBodyText
@@ -62,8 +82,8 @@ export function AssistantCard({
 }) {
   const traits = `${assistant.determination ?? ""}, ${assistant.experience ?? ""}`.toLowerCase();
   return (
-    <div data-testid="assistant-card" style={{ display: "flex", alignItems: "center", gap: px(20) }}>
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: px(3) }}>
+    <div data-testid="assistant-card" className={FLEX_CENTRED_GAP_20}>
+      <div className={FLEX_1_1_0_SHRINKABLE_FLEX_COLUMN_GAP_3}>
         <Label text="Name" />
         <GvText text={assistant.name ?? ""} maxLines={1} overflow="fade" />
         <Label text="Determination, exp." label="Determination and experience:" />
@@ -88,7 +108,7 @@ export function AssistantCard({
       {withPicture ? (
         <AssetImage path={ASSISTANT_PICTURE} art={sharedArt(ASSISTANT_PICTURE)} height={130} />
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={FLEX_COLUMN_CENTRED}>
           <GvIcon glyph={fa(0xf508)} size={BaseSizes.imgSizeLogo} color={GvColors.text} />
           <GvText text={assistant.firstName} color={GvColors.cream} />
         </div>
@@ -118,7 +138,7 @@ export function HireAssistantButton({
 
 function Bubble({ color, children }: { color: number; children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_GAP_7}>
       <GvIcon glyph={mi("chat_bubble")} size={18} color={color} />
       {children}
     </div>
@@ -138,7 +158,7 @@ export function AssistantCardWithHireButton({
   const hasAssistant = useWatch(rHasAssistant);
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+      <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
         <AssistantCard assistant={assistant} withPicture={false} />
         <GvDivider />
         {!hasAssistant &&
@@ -188,7 +208,7 @@ export function AssistantList({ screenCtx }: { screenCtx: GvContext }) {
       {assistants === undefined ? (
         <GvText text="Fetching assistant list..." color={GvColors.gray} />
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", gap: px(15) }}>
+        <div className={FLEX_COLUMN_GAP_15}>
           {assistants.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the popup's lifetime.
             <AssistantCardWithHireButton key={i} assistant={a} screenCtx={screenCtx} division={division} />
@@ -206,7 +226,7 @@ export function openAssistantListAsync(screenCtx: GvContext): Promise<void> {
 /** No assistant yet: what one does, and the list to hire one from. */
 export function HireAnAssistantBox({ screenCtx }: { screenCtx: GvContext }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
       <AboutAssistants />
       <GvButton
         text="Hire an assistant"

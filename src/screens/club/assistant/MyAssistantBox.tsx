@@ -21,9 +21,14 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { AssistantCard, openAssistantListAsync } from "./AssistantViews";
 import { ScoutingMissionPopup } from "./ScoutingMissionPopup";
+
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const SHRINKABLE = classOf({ minWidth: 0 });
+const HEIGHT_48_FLEX_CENTRED = classOf({ height: px(48), display: "flex", alignItems: "center" });
 
 function StatusLine({
   icon,
@@ -35,9 +40,9 @@ function StatusLine({
   color?: number;
 }) {
   return (
-    <div data-testid="mission-status" style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div data-testid="mission-status" className={FLEX_CENTRED_GAP_7}>
       <GvIcon glyph={mi(icon)} size={20} color={GvColors.text} />
-      <div style={{ minWidth: 0 }}>
+      <div className={SHRINKABLE}>
         <GvText text={text} color={color} />
       </div>
     </div>
@@ -74,14 +79,14 @@ export function MyAssistantPopupMenu({ screenCtx }: { screenCtx: GvContext }) {
       items={[
         popupMenuItem(
           MyAssistantMenuAction.sack,
-          <div style={{ height: px(48), display: "flex", alignItems: "center" }}>
+          <div className={HEIGHT_48_FLEX_CENTRED}>
             <GvText text="Sack" color={canSack ? GvColors.text : GvColors.gray} />
           </div>,
           { enabled: canSack },
         ),
         popupMenuItem(
           MyAssistantMenuAction.viewOtherAssistants,
-          <div style={{ height: px(48), display: "flex", alignItems: "center" }}>
+          <div className={HEIGHT_48_FLEX_CENTRED}>
             <GvText text="Assistant list" />
           </div>,
         ),

@@ -26,8 +26,25 @@ import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { SexyTitleText, SmallHeader } from "../../../shared/widgets/textVariants";
+
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
+const FLEX_CENTRED_SPACED_BETWEEN = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+});
+const FLEX_COLUMN_STRETCHED_GAP_5 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(5),
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
 
 const rMissionClub = selectClub(
   (c) => [c.numScoutingMissions, c.fastScoutingUntil] as const,
@@ -40,7 +57,7 @@ const durationText = (minutes: number) => DurationExtensions.timeSinceOrToText(D
 export function BuffTextTurboScouting({ endsAt }: { endsAt: Ticks }) {
   useWatch(rEverySecond);
   return (
-    <div data-testid="swift-scouting" style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div data-testid="swift-scouting" className={FLEX_CENTRED_GAP_7}>
       <GvIcon
         glyph={mi("bolt")}
         size={20}
@@ -56,7 +73,7 @@ export function BuffTextTurboScouting({ endsAt }: { endsAt: Ticks }) {
 
 export function AboutScoutingMissionsPopup() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+    <div className={FLEX_COLUMN_GAP_10}>
       <BodyText text="Youth player scouting results are unpredictable." />
       <BodyText text="Your assistant may not always find a good player good player that's interested in signing with the club." />
       <BodyText text="Consider choosing a hard working and determined assistant to increase the number of players found." />
@@ -68,7 +85,7 @@ export function AboutScoutingMissionsPopup() {
 
 function HeaderRow({ title, right }: { title: string; right: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+    <div className={FLEX_CENTRED_SPACED_BETWEEN}>
       <SmallHeader text={title} />
       {right}
     </div>
@@ -125,7 +142,7 @@ export function ScoutingMissionPopup() {
       {isSwiftScouting && <BuffTextTurboScouting endsAt={swiftUntil} />}
       {!isFirstMission && (
         <DarkContentBox title="Mission instructions">
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(5) }}>
+          <div className={FLEX_COLUMN_STRETCHED_GAP_5}>
             <HeaderRow
               title="Exertion"
               right={
@@ -146,7 +163,7 @@ export function ScoutingMissionPopup() {
             <HeaderRow
               title="Deadline"
               right={
-                <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+                <div className={FLEX_CENTRED_GAP_5}>
                   <GvIcon glyph={mi("schedule")} size={18} color={GvColors.text} />
                   <GvText text={durationText(figures.minutes)} />
                 </div>
@@ -170,7 +187,7 @@ export function ScoutingMissionPopup() {
         title={`${NullableStringExtensions.genitive(firstName)} result prediction`}
         titleTrailing={<MoreInfoIcon title="Scouting Missions" content={<AboutScoutingMissionsPopup />} />}
       >
-        <div data-testid="mission-prediction" style={{ display: "flex", justifyContent: "space-evenly" }}>
+        <div data-testid="mission-prediction" className={FLEX_SPACED_EVENLY}>
           {isFirstMission && (
             <Prediction
               figure={DurationExtensions.withoutZeroSeconds(durationText(figures.minutes))}

@@ -19,7 +19,10 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { RText } from "../../../shared/widgets/RText";
 import { smartFreeWidth } from "../../../shared/widgets/sheets/measure";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
+
+const FLEX_GAP_7 = classOf({ display: "flex", gap: px(7) });
 
 /** Room for the thumbs beside "Deny" and "Sign". */
 const THUMBS_FROM_FREE_WIDTH = 60;
@@ -43,7 +46,7 @@ export function FoundPlayerBox({ player, isPlayerTwo }: { player: PlayerVm; isPl
         onTapAsync={() => PlayerProfileHelper.popupPlayerProfileAsync(ctx, player)}
       />
       <RText text={rt`${roles}  <c>${PlayerExtensions.rating(player)}</c>`} maxLines={1} overflow="fade" />
-      <div style={{ display: "flex", gap: px(7) }}>
+      <div className={FLEX_GAP_7}>
         <GvButton
           text="Deny"
           fullWidth={false}

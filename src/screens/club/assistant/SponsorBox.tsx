@@ -27,6 +27,22 @@ import {
   TokenIconWithText,
 } from "../../../shared/widgets/icons";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_COLUMN_GAP_5 = classOf({ display: "flex", flexDirection: "column", gap: px(5) });
+const SHRINKABLE_FLEX_CENTRED_GAP_5 = classOf({
+  minWidth: 0,
+  display: "flex",
+  alignItems: "center",
+  gap: px(5),
+});
 
 const rHasUnlockedSponsorship = selectClub((c) => c.hasUnlockedSponsorship);
 const rRepAndDivision = selectClub(
@@ -82,7 +98,7 @@ export function BtnTerminateContract() {
 export function SponsorshipJustUnlockedBox() {
   return (
     <DarkContentBox title="Club Sponsorship">
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}>
+      <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
         <GvText text="You've unlocked Sponsorship contracts!" color={GvColors.cream} textAlign="center" />
         <BtnViewDeals />
       </div>
@@ -92,7 +108,7 @@ export function SponsorshipJustUnlockedBox() {
 
 function Requirement({ met, text }: { met: boolean; text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_GAP_7}>
       {met ? (
         <CheckedCircle size={18} />
       ) : (
@@ -107,7 +123,7 @@ function Requirement({ met, text }: { met: boolean; text: string }) {
 export function DealBonusInfo({ deal }: { deal: SponsorDealVm }) {
   const ctx = useGvContext();
   return (
-    <div data-testid="deal-bonus" style={{ display: "flex", flexDirection: "column", gap: px(5) }}>
+    <div data-testid="deal-bonus" className={FLEX_COLUMN_GAP_5}>
       <Label text="Bonus requirements" />
       {deal.winsRequired > 0 && (
         <Requirement
@@ -125,13 +141,13 @@ export function DealBonusInfo({ deal }: { deal: SponsorDealVm }) {
         <GvText text="Bonus requirements must be met before the contract expires." />
       )}
       {deal.isBonusClaimed && (
-        <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+        <div className={FLEX_CENTRED_GAP_7}>
           <CheckedCircle size={18} />
           <GvText text="Bonus claimed!" color={GvColors.green} />
         </div>
       )}
       {deal.hasBonus && !deal.isBonusClaimed && !deal.isBonusUnlocked && deal.isExpired && (
-        <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+        <div className={FLEX_CENTRED_GAP_7}>
           <InfoIconWarning />
           <GvText text="Bonus requirements not met in time" />
         </div>
@@ -148,7 +164,7 @@ export function DealBonusInfo({ deal }: { deal: SponsorDealVm }) {
 }
 
 function Cell({ children }: { children: ReactNode }) {
-  return <div style={{ minWidth: 0, display: "flex", alignItems: "center", gap: px(5) }}>{children}</div>;
+  return <div className={SHRINKABLE_FLEX_CENTRED_GAP_5}>{children}</div>;
 }
 
 /** The current contract: its name and status, payouts, expiry, bonus and the actions it allows. */

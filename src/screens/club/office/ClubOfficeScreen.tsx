@@ -18,12 +18,24 @@ import { GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSubMenu, type GvSubMenuItem } from "../../../shared/widgets/inputs/GvSubMenu";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { ClubTabColumn } from "../ClubTabColumn";
 import { ClubStats, TodaysStats } from "./ClubStats";
 import { Messages } from "./Messages";
 import { NameChangePopup } from "./NameChangePopup";
 import { WageBudget } from "./WageBudget";
+
+const IDENTITY_GRID = classOf({
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "grid",
+  gridTemplateColumns: "minmax(0, 1fr) auto",
+  columnGap: px(10),
+  alignItems: "center",
+});
+const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
+const MARGIN_TOP_10 = classOf({ marginTop: px(10) });
 
 type Identity = readonly [manager: string, club: string, badge: string, founded: bigint, upgrades: number];
 
@@ -59,20 +71,11 @@ function IdentityBox() {
   const foundedAt = utcTicksToLocal(founded);
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", alignItems: "center", gap: px(10) }}>
+      <div className={FLEX_CENTRED_GAP_10}>
         <ShimmerOnClick label="Club badge">
           <ClubBadge badgeJson={badge} widthPct={12} />
         </ShimmerOnClick>
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "grid",
-            gridTemplateColumns: "minmax(0, 1fr) auto",
-            columnGap: px(10),
-            alignItems: "center",
-          }}
-        >
+        <div className={IDENTITY_GRID}>
           <Header text={club} maxLines={1} overflow="fade" />
           <Labelled label="Established">
             <GvText text="Est." style={grayStandardStyle} />
@@ -83,7 +86,7 @@ function IdentityBox() {
           </Labelled>
         </div>
       </div>
-      <div style={{ marginTop: px(10) }}>
+      <div className={MARGIN_TOP_10}>
         <GvSubMenu
           label="Edit club"
           selectedIndex={-1}

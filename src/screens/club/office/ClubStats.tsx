@@ -10,8 +10,12 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { classOf, keyedClass } from "../../../shared/widgets/styleClasses";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
 import { FullClubStats } from "./FullClubStats";
+
+const FIGURE = classOf({ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 });
+const FLEX_COLUMN_GAP_20 = classOf({ display: "flex", flexDirection: "column", gap: px(20) });
 
 /** Fans are counted out in full up to a million, above that in the short form. */
 const FANS_IN_FULL_UP_TO = 1_000_000;
@@ -44,17 +48,17 @@ const rFigures = selectClub(clubStatsFigures, (a, b) =>
 /** A row of values over a row of their labels, in even columns. */
 function FigureTable({ rows }: { rows: readonly (readonly [label: string, value: ReactNode])[][] }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(20) }}>
+    <div className={FLEX_COLUMN_GAP_20}>
       {rows.map((row) => (
         <div
           key={row.map(([label]) => label).join()}
-          style={{ display: "grid", gridTemplateColumns: `repeat(${row.length}, minmax(0, 1fr))` }}
+          className={keyedClass("gvf", String(row.length), () => ({
+            display: "grid",
+            gridTemplateColumns: `repeat(${row.length}, minmax(0, 1fr))`,
+          }))}
         >
           {row.map(([label, value]) => (
-            <div
-              key={label}
-              style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
-            >
+            <div key={label} className={FIGURE}>
               {value}
               <SexyText text={label} />
             </div>

@@ -12,10 +12,21 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { InfoIconWarning } from "../../../shared/widgets/icons";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { LeftRightRow } from "../../../shared/widgets/tables";
 import { SmallHeader, SubTitle } from "../../../shared/widgets/textVariants";
 import { usePaintedOnce } from "../../../shared/widgets/usePaintedOnce";
 import { fullClubStatsBoxes, type StatsRow } from "./fullClubStats";
+
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_CENTRED_SHRINKABLE = classOf({ display: "flex", alignItems: "center", minWidth: 0 });
+const MARGIN_TOP_10 = classOf({ marginTop: px(10) });
+const FLEX_COLUMN_GAP_30 = classOf({ display: "flex", flexDirection: "column", gap: px(30) });
+const DRAWN_NEAR_SCREEN_200 = classOf({
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 200px",
+});
 
 /** One figure: its label at the left, its value at the right. */
 export function ClubStat({ label, value }: { label: string; value: string }) {
@@ -25,11 +36,11 @@ export function ClubStat({ label, value }: { label: string; value: string }) {
 /** Who the league rival is, and that only this device counts him. */
 export function AboutLeagueRivalPopup({ rival }: { rival: LeagueRivalData }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+    <div className={FLEX_COLUMN_GAP_10}>
       <BigPageTitle text="League Rival" />
       <SubTitle text={`${rival.rivalManagerName}  (${IntExtensions.niceNum(rival.rivalMatchups)})`} />
       <BodyText text="The club you've played the most in the League!" />
-      <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+      <div className={FLEX_CENTRED_GAP_7}>
         <InfoIconWarning />
         <BodyText text="Data stored on phone only (app data)." />
       </div>
@@ -42,7 +53,7 @@ function RivalRow({ rival, value }: { rival: LeagueRivalData; value: string }) {
     <LeftRightRow
       leftGrows
       left={
-        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+        <div className={FLEX_CENTRED_SHRINKABLE}>
           <BodyText text="League rival: " />
           <ManagerProfileLink
             managerName={rival.rivalManagerName}
@@ -60,7 +71,7 @@ function RivalRow({ rival, value }: { rival: LeagueRivalData; value: string }) {
 function Row({ row }: { row: StatsRow }) {
   if (row.kind === "group") {
     return (
-      <div style={{ marginTop: px(10) }}>
+      <div className={MARGIN_TOP_10}>
         <SmallHeader text={row.title} />
       </div>
     );
@@ -87,9 +98,9 @@ export function FullClubStats() {
     squadValue: ctx.store.get(rPlayerProvider).reduce((sum, p) => sum + p.value, 0),
   });
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(30) }} data-testid="full-club-stats">
+    <div className={FLEX_COLUMN_GAP_30} data-testid="full-club-stats">
       {boxes.slice(0, painted ? undefined : FIRST_BOXES).map((box) => (
-        <div key={box.title} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 200px" }}>
+        <div key={box.title} className={DRAWN_NEAR_SCREEN_200}>
           <DarkContentBox title={box.title}>
             {box.rows.map((row) => (
               <Row

@@ -17,8 +17,17 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, Header } from "../../../shared/widgets/GvText";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { LeftRightRow } from "../../../shared/widgets/tables";
+
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_COLUMN_GAP_3 = classOf({ display: "flex", flexDirection: "column", gap: px(3) });
+const DRAWN_NEAR_SCREEN_70 = classOf({
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 70px",
+});
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
 
 /** The delete-all link shows only above this many messages. */
 const DELETE_ALL_ABOVE = 3;
@@ -101,7 +110,7 @@ export function MessageItem({ message }: { message: Message }) {
         <LeftRightRow
           leftGrows
           left={
-            <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+            <div className={FLEX_CENTRED_GAP_7}>
               <Envelope important={message.important} />
               <GvText
                 text={DateTimeExtensions.longDateTime(utcTicksToLocal(message.time))}
@@ -127,10 +136,10 @@ export function MessageItem({ message }: { message: Message }) {
 /** The messages, newest first. */
 export function MessageList({ messages }: { messages: readonly Message[] }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(3) }}>
+    <div className={FLEX_COLUMN_GAP_3}>
       {[...messages].reverse().map((m) => (
         // A long inbox: messages out of sight are not laid out or painted.
-        <div key={m.id} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 70px" }}>
+        <div key={m.id} className={DRAWN_NEAR_SCREEN_70}>
           <MessageItem message={m} />
         </div>
       ))}
@@ -142,7 +151,7 @@ export function MessageList({ messages }: { messages: readonly Message[] }) {
 export function Messages() {
   const messages = useWatch(rMessageProvider);
   return (
-    <div style={{ display: "flex", flexDirection: "column" }} data-testid="inbox">
+    <div className={FLEX_COLUMN} data-testid="inbox">
       <div style={{ padding: `0 ${px(2)} ${px(3)} ${px(3)}` }}>
         <LeftRightRow
           leftGrows

@@ -24,8 +24,17 @@ import {
   popupTitleTextAsync,
   requestConfirmationAsync,
 } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
+
+const FLEX_COLUMN_STRETCHED_GAP_5 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(5),
+});
+const HEIGHT_10 = classOf({ height: px(10) });
 
 /** What a rename costs once the free one is used. */
 export const RENAME_TOKEN_COST = 150;
@@ -137,21 +146,21 @@ export function NameChangePopup({ kind }: { kind: NameKind }) {
   if (current === "") return null;
   const { name, isValid } = checkNewName(typed, texts.maxLength);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(5) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_5}>
       <SmallHeader text="Requirements" />
       <GvText text={`Length: 3 - ${texts.maxLength} characters`} />
       <CommunityAppropriateLink />
-      <div style={{ height: px(10) }} />
+      <div className={HEIGHT_10} />
       <SmallHeader text="Rename cost" />
       {freeUsed ? (
         <TokenIconWithText amount={RENAME_TOKEN_COST} />
       ) : (
         <RText text={rt`<gr>Free</gr> (once)`} />
       )}
-      <div style={{ height: px(10) }} />
+      <div className={HEIGHT_10} />
       <SmallHeader text={texts.fieldHeader} />
       <GvTextBox hint={texts.hint} maxLines={1} maxLength={texts.maxLength} onChanged={setTyped} />
-      <div style={{ height: px(10) }} />
+      <div className={HEIGHT_10} />
       <GvButton
         text={isValid ? `Change to: ${name}` : texts.invalidButton}
         debounceMs={500}

@@ -11,7 +11,11 @@ import { CashIconWithText } from "../../../shared/widgets/icons";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { RBodyText, RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
+
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
 
 /** The most wages that may be reserved. */
 export const MAX_WAGES_RESERVED = 100;
@@ -57,7 +61,7 @@ export async function saveWageBudgetAsync(ctx: GvContext, n: number, stored: num
 /** The worked example of the wage budget. */
 export function MoreInfoWageBudget() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+    <div className={FLEX_COLUMN_GAP_10}>
       <BodyText text="Optionally reserve funds for player wages to help manage your club's economy." />
       <Header text="How it works" />
       <RBodyText
@@ -111,8 +115,8 @@ export function WageBudget() {
       title="Wage budget"
       titleTrailing={<MoreInfoIcon title="Wage budget" content={<MoreInfoWageBudget />} />}
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: px(10) }} data-testid="wage-budget">
-        <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+      <div className={FLEX_COLUMN_GAP_10} data-testid="wage-budget">
+        <div className={FLEX_CENTRED_GAP_7}>
           <CashIconWithText amount={totalWages * value} />
           <RText text={reservedText(value)} />
         </div>

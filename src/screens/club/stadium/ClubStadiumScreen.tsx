@@ -11,6 +11,7 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { GvText } from "../../../shared/widgets/GvText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { ClubTabColumn } from "../ClubTabColumn";
 import { UpgradeCapacity } from "./capacity/UpgradeCapacity";
 import { FreeBeer } from "./free_beer/FreeBeer";
@@ -18,6 +19,14 @@ import { NoStadiumMode } from "./NoStadiumMode";
 import { UpgradeQuality } from "./quality/UpgradeQuality";
 import { StadiumImage } from "./StadiumImage";
 import { TicketPriceBox } from "./tickets/TicketPriceBox";
+
+const FLEX_0_1_AUTO_SHRINKABLE = classOf({ flex: "0 1 auto", minWidth: 0 });
+const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(10),
+});
 
 const HEADER_COLOR = 0xffc7bbb7;
 
@@ -44,7 +53,7 @@ export function StadiumNameAndCapacityHeader() {
       data-testid="stadium-header"
       style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(10), minWidth: 0 }}
     >
-      <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+      <div className={FLEX_0_1_AUTO_SHRINKABLE}>
         <GvText
           text={name}
           style={{
@@ -85,7 +94,7 @@ export function ClubStadiumScreen() {
   else if (name !== "")
     boxes = (
       <>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+        <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
           <StadiumNameAndCapacityHeader />
           <StadiumImage />
         </div>

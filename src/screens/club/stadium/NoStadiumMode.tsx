@@ -9,7 +9,16 @@ import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../shared/widgets/icons";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StadiumImage } from "./StadiumImage";
+
+const FLEX_COLUMN_GAP_10_MARGIN_TOP_10 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  gap: px(10),
+  marginTop: px(10),
+});
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
 
 /**
  * A club without a stadium: the one for sale, bought with one tap. The purchase runs in the tab's
@@ -26,14 +35,14 @@ export function NoStadiumMode({ screenCtx }: { screenCtx?: GvContext }) {
         style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >
         <StadiumImage opacity={0.75} />
-        <div style={{ display: "flex", flexDirection: "column", gap: px(10), marginTop: px(10) }}>
+        <div className={FLEX_COLUMN_GAP_10_MARGIN_TOP_10}>
           <BodyText text="A stadium is listed for sale in the local newspapers." />
           <BodyText text="It's described as a small, entry-level, although brand new stadium - as if built for a club just like yours..." />
           <BodyText text="You call the seller immediately and find out it is indeed still for sale!" />
           <BodyText text="You decide to purchase it with some of your startup cash, giving your club a home!" />
         </div>
         <Air v={20} />
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <div className={FLEX_CENTRED}>
           <BodyText text="The price is: " />
           <CashIconWithText amount={STADIUM_PRICE} />
         </div>

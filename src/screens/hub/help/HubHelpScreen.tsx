@@ -20,10 +20,20 @@ import {
   popupTitleTextAsync,
 } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { HubTab } from "../hubTabs";
 import { BtnJoinDiscord } from "./BtnJoinDiscord";
+
+const FLEX_CENTRED_WRAPPING_GAP_5 = classOf({
+  display: "flex",
+  alignItems: "center",
+  flexWrap: "wrap",
+  gap: px(5),
+});
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_WRAPPING = classOf({ display: "flex", alignItems: "center", flexWrap: "wrap" });
 
 /** The squad area's tabs the FAQ links to. */
 const SquadTab = { tactics: 0, squad: 1 } as const;
@@ -35,7 +45,7 @@ function InAppHelp() {
   return (
     <DarkContentBox title="In-app help">
       <SmallHeader text="All things yellow" />
-      <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: px(5) }}>
+      <div className={FLEX_CENTRED_WRAPPING_GAP_5}>
         <GvRichText
           spans={[
             text("Check out "),
@@ -52,7 +62,7 @@ function InAppHelp() {
         />
         <MoreInfoIcon
           content={
-            <div style={{ display: "flex", flexDirection: "column" }}>
+            <div className={FLEX_COLUMN}>
               <BigPageTitle text="The question mark" />
               <Air v={15} />
               <BodyText text="These icons usually explain something" />
@@ -126,7 +136,7 @@ function MeritAnswer({ flag, fallback }: { flag: MeritFlagEnum; fallback: string
   const ctx = useGvContext();
   const merit = rMeritProvider.notifier(ctx.store).getMeritByFlag(flag);
   return (
-    <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+    <div className={FLEX_CENTRED_WRAPPING}>
       <BodyText text="Check out" />
       {merit ? (
         <>

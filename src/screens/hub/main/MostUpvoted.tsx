@@ -13,6 +13,15 @@ import { LoadingSpinnerSmall } from "../../../shared/widgets/progress/LoadingSpi
 import { ProgressBar } from "../../../shared/widgets/progress/ProgressBar";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const NARROW_CLIPPED = classOf({
+  maxWidth: "20vw",
+  minWidth: 0,
+  overflow: "hidden",
+});
+const MIRRORED_MARGIN_20 = classOf({ marginLeft: px(20), transform: "scaleX(-1)" });
 
 /** The teaser lists this many managers; the full view all of them. */
 export const MOST_UPVOTED_TEASER_ROWS = 6;
@@ -38,15 +47,15 @@ export function MostUpvoted({ fullView }: { fullView: boolean }) {
         >
           {shown.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a name may appear twice, the place is unique.
-            <div key={i} style={{ display: "contents" }}>
-              <div style={{ maxWidth: "20vw", minWidth: 0, overflow: "hidden" }}>
+            <div key={i} className={DISPLAY_CONTENTS}>
+              <div className={NARROW_CLIPPED}>
                 <ManagerProfileLink
                   managerName={e.managerName ?? ""}
                   publicManagerId={e.publicManagerId}
                   color={GvColors.link}
                 />
               </div>
-              <div style={{ marginLeft: px(20), transform: "scaleX(-1)" }}>
+              <div className={MIRRORED_MARGIN_20}>
                 <ProgressBar
                   percent={percents[i] ?? 0}
                   durationMs={500}

@@ -19,13 +19,22 @@ import { LoadingSpinnerSmall } from "../../../shared/widgets/progress/LoadingSpi
 import { buildSpan, GvRichText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
+const POSITION_RELATIVE_FULL_WIDTH = classOf({ position: "relative", width: "100%" });
+const POSITION_ABSOLUTE_RIGHT_0_TOP_0 = classOf({ position: "absolute", right: 0, top: 0 });
+const FLEX_GAP_5_OVERFLOW_X_AUTO = classOf({ display: "flex", gap: px(5), overflowX: "auto" });
+const FLEX_BASELINE = classOf({ display: "flex", alignItems: "baseline" });
 
 /** The teaser shows this many players of the selected list; the full view all. */
 export const LEGENDS_TEASER_ROWS = 4;
 
 export function AboutPlayerHallOfFamePopup() {
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <BigPageTitle text="Player Legends" />
       <GvText text="Top players of Goalvane" textAlign="center" color={GvColors.cream} />
       <Air v={20} />
@@ -54,8 +63,8 @@ function PlayerHallOfFameEntry({
   const ctx = useGvContext();
   return (
     <DarkContentBox paddingVertical={5}>
-      <div style={{ display: "flex", alignItems: "center", gap: px(10) }} data-testid="legend-entry">
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <div className={FLEX_CENTRED_GAP_10} data-testid="legend-entry">
+        <div className={FLEX_1_1_0_SHRINKABLE}>
           <GvRichText
             maxLines={1}
             overflow="fade"
@@ -92,9 +101,9 @@ export function PlayerHallOfFame({
   const shown = shownListIndex(selected, lists?.length ?? 0);
 
   const header = fullView ? (
-    <div style={{ position: "relative", width: "100%" }}>
+    <div className={POSITION_RELATIVE_FULL_WIDTH}>
       <BigPageTitle text="Player Legends" />
-      <div style={{ position: "absolute", right: 0, top: 0 }}>
+      <div className={POSITION_ABSOLUTE_RIGHT_0_TOP_0}>
         <MoreInfoIcon content={<AboutPlayerHallOfFamePopup />} />
       </div>
     </div>
@@ -111,7 +120,7 @@ export function PlayerHallOfFame({
     const entries = lists[shown]?.entries ?? [];
     body = (
       <>
-        <div style={{ display: "flex", gap: px(5), overflowX: "auto" }} data-testid="legend-lists">
+        <div className={FLEX_GAP_5_OVERFLOW_X_AUTO} data-testid="legend-lists">
           {lists.map((list, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lists are placed by position.
             <DarkContentBox key={i} fullWidth={false} paddingVertical={5} darker>
@@ -139,7 +148,7 @@ export function PlayerHallOfFame({
       <DarkContentBox
         titleView={
           fullView ? undefined : (
-            <div style={{ display: "flex", alignItems: "baseline" }}>
+            <div className={FLEX_BASELINE}>
               <Header text="Player Legends" />
               <Air h={10} />
               <Header text={year === 0 ? "ALL-TIME" : String(year)} color={GvColors.gray} />

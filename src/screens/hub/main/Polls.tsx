@@ -7,10 +7,19 @@ import { BigPageTitle, BodyText } from "../../../shared/widgets/GvText";
 import { MaximizeIcon } from "../../../shared/widgets/icons";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_4 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 4,
+});
 
 export function AboutPollsPopup() {
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <BigPageTitle text="Polls" />
       <Air v={15} />
       <BodyText text="This feature is not yet implemented" />
@@ -36,7 +45,7 @@ export function Polls({ listIndex, fullView }: { listIndex: number; fullView: bo
       }
     >
       {fullView && (
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
+        <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_4}>
           <BigPageTitle text="Polls" />
           <MoreInfoIcon content={<AboutPollsPopup />} />
         </div>

@@ -20,8 +20,13 @@ import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { requestConfirmationAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_GAP_10 = classOf({ display: "flex", gap: px(10) });
+const FILLING_SHRINKABLE = classOf({ flex: 1, minWidth: 0 });
 
 /** The personal notification types, in the popup's order: label, bit of the mask, note under it. */
 export const NOTIFICATION_TYPES: readonly { label: string; bit: number; note?: StyledText }[] = [
@@ -95,7 +100,7 @@ export function ChooseWantedNotificationsPopup() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <Air v={15} />
       <DarkContentBox title="Personal notifications">
         {NOTIFICATION_TYPES.map((t) => (
@@ -118,15 +123,15 @@ export function ChooseWantedNotificationsPopup() {
         />
       </DarkContentBox>
       <Air v={20} />
-      <div style={{ display: "flex", gap: px(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={FLEX_GAP_10}>
+        <div className={FILLING_SHRINKABLE}>
           <GvButton
             text="Cancel"
             icon={<GvIcon glyph={mi("close")} size={20} color={GvColors.red} />}
             onPressed={() => closeOwnSheet(ctx)}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={FILLING_SHRINKABLE}>
           <GvButton
             text="Save"
             icon={<GvIcon glyph={mi("check")} size={20} color={GvColors.green} />}

@@ -21,8 +21,12 @@ import { RBodyText } from "../../../shared/widgets/RText";
 import { openBottomSheet } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupSuccess, popupTitleChildrenAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+
+const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
 
 /** Shorter codes never reach the server. */
 export const MIN_SECRET_CODE_LENGTH = 3;
@@ -117,8 +121,8 @@ function CodeInput({ buttonCtx, closeSheet }: { buttonCtx: GvContext; closeSheet
     void onInputCode(buttonCtx, closeSheet, text);
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(10) }}>
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+    <div className={FLEX_CENTRED_GAP_10}>
+      <div className={FLEX_1_1_0_SHRINKABLE}>
         <GvTextBox
           hint="...."
           maxLines={1}

@@ -12,6 +12,11 @@ import { GvDropdown, type GvDropdownItem } from "../../../shared/widgets/inputs/
 import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_1_1_0_SHRINKABLE = classOf({ flex: "1 1 0", minWidth: 0 });
+const UNSHRUNK = classOf({ flexShrink: 0 });
 
 /**
  * A setting the server holds: posts {isEnabled} under "Applying..." and refreshes the club record
@@ -36,7 +41,7 @@ export function InfoIcon({ title, lines }: { title: string; lines: readonly (str
     <MoreInfoIcon
       title={title}
       content={
-        <div style={{ display: "flex", flexDirection: "column" }}>
+        <div className={FLEX_COLUMN}>
           {lines.map((line, i) =>
             typeof line === "string" ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed.
@@ -132,10 +137,10 @@ export function DropdownTile({
 }) {
   return (
     <div className="gv-list-row">
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <div className={FLEX_1_1_0_SHRINKABLE}>
         <GvText text={label} />
       </div>
-      <div style={{ flexShrink: 0 }}>
+      <div className={UNSHRUNK}>
         <GvDropdown label={label} value={value} items={items} onChanged={onChanged} />
       </div>
     </div>

@@ -22,8 +22,16 @@ import { Labelled } from "../../../shared/widgets/Labelled";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
+
+const THREE_EQUAL_COLUMNS = classOf({
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr 1fr",
+  alignItems: "center",
+});
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: 10 });
 
 const ROLL_MS = 1500;
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
@@ -61,7 +69,7 @@ export function LineUpScore() {
   );
   return (
     <DarkContentBox>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", alignItems: "center" }}>
+      <div className={THREE_EQUAL_COLUMNS}>
         {figure(from.def, scores.def, "DEF")}
         {figure(from.mid, scores.mid, "MID")}
         {figure(from.att, scores.att, "ATT")}
@@ -77,7 +85,7 @@ export function MoreInfoPopupLineUpScore() {
       icon="info"
       title="Line-up score"
       content={
-        <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+        <div className={FLEX_COLUMN_GAP_10}>
           <RBodyText text={StyledText.markup("Each player's line-up score is equal to:")} />
           <FormulaContentBox>
             <Labelled label="Rating times energy% times wage incentive cost.">

@@ -6,7 +6,16 @@ import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { FootballIcon } from "./RequestMatchButton";
+
+const GRID_JUSTIFY_ITEMS_CENTER = classOf({ display: "grid", justifyItems: "center" });
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10 = classOf({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: 10,
+});
 
 /** A wave spinner, one cycle every 3 seconds. */
 export function LookingForMatchSpinner() {
@@ -36,7 +45,7 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
   };
   return (
     <DarkContentBox highlightColor={HighlightColor.brownTint}>
-      <div style={{ display: "grid", justifyItems: "center" }}>
+      <div className={GRID_JUSTIFY_ITEMS_CENTER}>
         <div className="gv-turn-out-300" style={{ gridArea: "1 / 1" }}>
           <FootballIcon />
         </div>
@@ -44,7 +53,7 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
           <LookingForMatchSpinner />
         </div>
       </div>
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 10 }}>
+      <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10}>
         <InvisibleAndClickthrough hidden={!enabled}>
           <div className={enabled ? "gv-fade-in-300" : undefined}>
             <WithdrawLink onTapAsync={withdraw} />

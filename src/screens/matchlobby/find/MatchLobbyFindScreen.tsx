@@ -4,10 +4,13 @@ import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTake
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { LineUpScore } from "./LineUpScore";
 import { LookingForMatchTextWithCancelButton } from "./LookingForMatchTextWithCancelButton";
 import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
+
+const FILLING = classOf({ flex: 1 });
 
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
@@ -28,7 +31,7 @@ export function MatchLobbyFindScreen() {
       ) : (
         <RequestMatchButton ctx={ctx} />
       )}
-      <div style={{ flex: 1 }} />
+      <div className={FILLING} />
       <MatchSetup />
     </div>
   );

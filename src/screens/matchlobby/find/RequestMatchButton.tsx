@@ -12,8 +12,23 @@ import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
+
+/**
+ * The button's box: a class, not its own style, whose `all: unset` alone the browser sets out as every
+ * property there is on the element.
+ */
+const PLAY_BUTTON = classOf({
+  all: "unset",
+  cursor: "pointer",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  width: "100%",
+  gap: 6,
+});
 
 /** The football that stands for a league match, read as the button it is on. */
 export function FootballIcon({ size = 40 }: { size?: number }) {
@@ -77,16 +92,7 @@ export function RequestMatchButton({ ctx }: { ctx: GvContext }) {
         type="button"
         aria-label="Play league match"
         onClick={() => void onTap()}
-        className="gv-plain-button"
-        style={{
-          all: "unset",
-          cursor: "pointer",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          width: "100%",
-          gap: 6,
-        }}
+        className={`gv-plain-button ${PLAY_BUTTON}`}
       >
         <FootballIcon />
         <GvText text="Play League match" />

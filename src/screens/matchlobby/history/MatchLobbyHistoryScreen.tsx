@@ -51,12 +51,67 @@ import { FilledCircle, SmallTag } from "../../../shared/widgets/icons";
 import { Labelled } from "../../../shared/widgets/Labelled";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { HorizontallyScrollableIndicator } from "../../../shared/widgets/tables";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import { MatchFinancesBox } from "./widgets/MatchFinancesBox";
 import { PlayerPerformanceList } from "./widgets/PlayerPerformanceList";
+
+const WHITE_SPACE_PRE_LINE = classOf({ whiteSpace: "pre-line" });
+const FLEX_OVERFLOW_X_AUTO_GAP_8 = classOf({ display: "flex", overflowX: "auto", gap: px(8) });
+const POSITION_RELATIVE = classOf({ position: "relative" });
+const FLEX_CENTRED_SPACED_BETWEEN_GAP_8 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: px(8),
+});
+const INLINE_FLEX_CENTRED = classOf({ display: "inline-flex", alignItems: "center" });
+const FLEX_COLUMN_CENTRED_UNSHRUNK = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  flexShrink: 0,
+});
+const INLINE_FLEX_CENTRED_GAP_3 = classOf({ display: "inline-flex", alignItems: "center", gap: px(3) });
+const VISIBILITY_HIDDEN_POINTER_EVENTS_NONE = classOf({ visibility: "hidden", pointerEvents: "none" });
+const FLEX_COLUMN_GAP_6 = classOf({ display: "flex", flexDirection: "column", gap: px(6) });
+const FLEX_CENTRED_GAP_8 = classOf({ display: "flex", alignItems: "center", gap: px(8) });
+const CENTRED_SCROLLING_ROW = classOf({
+  display: "flex",
+  justifyContent: "center",
+  gap: px(20),
+  overflowX: "auto",
+});
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5 = classOf({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: px(5),
+});
+const INLINE_FLEX_CENTRED_GAP_4 = classOf({ display: "inline-flex", alignItems: "center", gap: px(4) });
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const FLEX_END_JUSTIFIED = classOf({ display: "flex", justifyContent: "flex-end" });
+const FULL_ROW_SPACER_6 = classOf({ gridColumn: "1 / -1", height: px(6) });
+const THREE_COLUMNS_GAP_6 = classOf({
+  display: "grid",
+  gridTemplateColumns: "auto auto auto",
+  columnGap: px(6),
+});
+const TWO_COLUMNS = classOf({
+  display: "grid",
+  gridTemplateColumns: "auto auto",
+});
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6 = classOf({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: px(6),
+});
 
 const EMPTY_HINT =
   "This screen will hold your match history.\nGo left to the Find Match tab to play a Match :)";
@@ -81,7 +136,7 @@ export function MatchLobbyHistoryScreen() {
   });
   if (matches.length === 0) {
     return (
-      <div data-testid="history-empty" style={{ whiteSpace: "pre-line" }}>
+      <div data-testid="history-empty" className={WHITE_SPACE_PRE_LINE}>
         <GvText text={EMPTY_HINT} textAlign="center" />
       </div>
     );
@@ -116,7 +171,7 @@ export function RecentMatchList({
 }) {
   return (
     <DarkContentBox title="Latest matches" titleTrailing={<HorizontallyScrollableIndicator />}>
-      <div style={{ display: "flex", overflowX: "auto", gap: px(8) }} data-testid="recent-matches">
+      <div className={FLEX_OVERFLOW_X_AUTO_GAP_8} data-testid="recent-matches">
         {matches.map((m, i) => (
           <RecentMatchListItem key={m.matchId ?? `i${i}`} match={m} selected={selected} />
         ))}
@@ -160,7 +215,7 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
     >
       <DarkContentBox highlightColor={isSelected ? "greenDark" : undefined} marginTop={0} marginBottom={0}>
         <RText text={rt`<o>${home}</o> <g>vs</g> <c>${away}</c>`} maxLines={1} overflow="fade" />
-        <div style={{ position: "relative" }}>
+        <div className={POSITION_RELATIVE}>
           <div
             aria-hidden
             style={{ visibility: "hidden", height: 0, overflow: "hidden", whiteSpace: "nowrap" }}
@@ -169,11 +224,11 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
             <br />
             {"a".repeat(20)}
           </div>
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: px(8) }}>
+          <div className={FLEX_CENTRED_SPACED_BETWEEN_GAP_8}>
             {unseen ? (
               <GvText text="Unseen" color={GvColors.green} />
             ) : (
-              <span style={{ display: "inline-flex", alignItems: "center" }}>
+              <span className={INLINE_FLEX_CENTRED}>
                 <Labelled label={`Outcome: ${outcome}`}>
                   <SmallTag color={OUTCOME_BG[outcome]}>
                     <GvText text={outcome} />
@@ -192,9 +247,9 @@ export function RecentMatchListItem({ match, selected }: { match: MatchResultVm;
 
 function Figure({ value, label, extra }: { value: React.ReactNode; label: string; extra?: React.ReactNode }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
+    <div className={FLEX_COLUMN_CENTRED_UNSHRUNK}>
       {value}
-      <span style={{ display: "inline-flex", alignItems: "center", gap: px(3) }}>
+      <span className={INLINE_FLEX_CENTRED_GAP_3}>
         <SmallGrayText text={label} />
         {extra}
       </span>
@@ -228,13 +283,13 @@ export function MatchStats({
       content={<MatchStatsInfoPopup match={match} approvalChange={approvalChange} />}
     />
   ) : (
-    <span aria-hidden style={{ visibility: "hidden", pointerEvents: "none" }}>
+    <span aria-hidden className={VISIBILITY_HIDDEN_POINTER_EVENTS_NONE}>
       <GvIcon glyph={mi("info")} size={20} />
     </span>
   );
   return (
     <DarkContentBox title="Match stats" titleTrailing={info}>
-      <div data-testid="match-stats" style={{ display: "flex", flexDirection: "column", gap: px(6) }}>
+      <div data-testid="match-stats" className={FLEX_COLUMN_GAP_6}>
         {match.playedOutOfCash === true && <SkillsDecreasedDueToOutOfCashWarning />}
         <RText
           text={rt`${match.homeTeamName ?? "??"} <g>vs</g> ${match.awayTeamName ?? "??"}`}
@@ -244,13 +299,13 @@ export function MatchStats({
         {(stadium?.stadiumName ?? "") !== "" && (
           <GvText text={`${stadium?.stadiumName}, ${playedText(match)}`} style={grayStandardStyle} />
         )}
-        <div style={{ display: "flex", alignItems: "center", gap: px(8) }}>
+        <div className={FLEX_CENTRED_GAP_8}>
           <MatchStatsMatchTypeTag match={match} />
           {MatchResultExtensions.isWatchable(match) && (
             <MatchStatsReplayLink match={match} isUnseenTournamentMatch={unseen} />
           )}
         </div>
-        <div style={{ display: "flex", justifyContent: "center", gap: px(20), overflowX: "auto" }}>
+        <div className={CENTRED_SCROLLING_ROW}>
           {attendance > 0 && <Figure value={bigNumber(IntExtensions.niceNum(attendance))} label="Attended" />}
           {gate > 0 && (
             <Figure
@@ -270,7 +325,7 @@ export function MatchStats({
             <Figure
               label="Results"
               value={
-                <span style={{ display: "inline-flex", alignItems: "center", gap: px(3) }}>
+                <span className={INLINE_FLEX_CENTRED_GAP_3}>
                   {bigNumber(String(after))}
                   {after !== before && (
                     <>
@@ -292,7 +347,7 @@ export function MatchStats({
           )}
         </div>
         {receipts && (
-          <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(5) }}>
+          <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_5}>
             <GvIcon glyph={mi("payments")} size={18} color={GvColors.green} />
             <GvText text={receipts} />
           </div>
@@ -317,7 +372,7 @@ export function MatchStatsMatchTypeTag({ match }: { match: MatchResultVm }) {
             : undefined;
   return (
     <SmallTag>
-      <span style={{ display: "inline-flex", alignItems: "center", gap: px(4) }} data-testid="match-type-tag">
+      <span className={INLINE_FLEX_CENTRED_GAP_4} data-testid="match-type-tag">
         {icon && <GvIcon glyph={mi(icon)} size={text === "AI-1000" ? 14 : 16} color={GvColors.text} />}
         {text === "League" && prestige >= 1 && <PrestigeIcon level={prestige} />}
         <GvText text={text} />
@@ -382,7 +437,7 @@ function InfoPanel({
 
 function DotLine({ color, text }: { color: Argb; text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(6) }}>
+    <div className={FLEX_CENTRED_GAP_6}>
       <FilledCircle size={8} color={color} />
       <GvText text={text} maxLines={1} />
     </div>
@@ -400,7 +455,7 @@ export function MatchStatsInfoPopup({
   const gate = match.stadiumData?.gate ?? 0;
   const happiness = match.stadiumData?.fanFeedback?.ticketPriceMood ?? 0;
   return (
-    <div style={{ display: "flex", flexDirection: "column" }} data-testid="match-stats-info">
+    <div className={FLEX_COLUMN} data-testid="match-stats-info">
       <InfoPanel title="Attended" lines={["Today's attendance"]} />
       {gate >= 1 && (
         <InfoPanel title="Gate" lines={["The price of entry to this match"]}>
@@ -471,9 +526,9 @@ export function ApprovalChangeBreakdown({
       <GvText text={`P${prestigeLevel}`} style={prestigeStyle} color={GvColors.prestige} />
     ) : null;
   const row = (label: React.ReactNode, value: React.ReactNode, extra?: React.ReactNode, key?: string) => (
-    <div key={key} style={{ display: "contents" }}>
+    <div key={key} className={DISPLAY_CONTENTS}>
       <div>{label}</div>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>{value}</div>
+      <div className={FLEX_END_JUSTIFIED}>{value}</div>
       <div>{extra}</div>
     </div>
   );
@@ -486,12 +541,12 @@ export function ApprovalChangeBreakdown({
         <GvText text={pre("Pre-match approval rating      ")} />,
         <GvText text={pre(`  ${before}`)} textAlign="right" />,
       )}
-      <div style={{ gridColumn: "1 / -1", height: px(6) }} />
+      <div className={FULL_ROW_SPACER_6} />
       {row(<GvText text={pre("Adjustment components      ")} color={GvColors.gray} />, null)}
       {breakdownRows(approvalChange, outcome).map(([label, value]) =>
         row(<GvText text={pre(label)} />, <ValueCell x={value} />, undefined, label),
       )}
-      <div style={{ gridColumn: "1 / -1", height: px(6) }} />
+      <div className={FULL_ROW_SPACER_6} />
       {row(
         <GvText text={pre("Sum adjustment      ")} />,
         <ValueCell x={after - before} />,
@@ -501,7 +556,7 @@ export function ApprovalChangeBreakdown({
           content={
             <div>
               <BodyText text="Min and max approval rating adjustment: " />
-              <div style={{ display: "grid", gridTemplateColumns: "auto auto auto", columnGap: px(6) }}>
+              <div className={THREE_COLUMNS_GAP_6}>
                 <GvText text={pre("Wins      ")} />
                 <GvText text="+1 to +10" />
                 <span />
@@ -524,7 +579,7 @@ export function ApprovalChangeBreakdown({
           icon="info"
           title="Approval rating change"
           content={
-            <div style={{ display: "grid", gridTemplateColumns: "auto auto" }}>
+            <div className={TWO_COLUMNS}>
               <GvText text={pre("Minimum approval rating:  ")} />
               <GvText text="5" />
               <GvText text={pre("Maximum approval rating:  ")} />
@@ -543,7 +598,7 @@ const OUT_OF_CASH_SKILL_DROP = 0.5;
 export function SkillsDecreasedDueToOutOfCashWarning() {
   return (
     <DarkContentBox highlightColor="red">
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: px(6) }}>
+      <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_6}>
         <GvIcon glyph={mi("info")} size={20} color={GvColors.red} />
         <Header text="Cash and wage budget empty!" />
       </div>

@@ -287,7 +287,7 @@ describe("GvSubMenu", () => {
     expect(cssPx(declaredStyle(icon).fontSize, 1)).toBe(30);
     expect(container.textContent).not.toContain("|");
     const gaps = [...container.querySelectorAll("nav > span[aria-hidden]")] as HTMLElement[];
-    expect(gaps.map((g) => cssPx(g.style.width, 1))).toEqual([15, 15]);
+    expect(gaps.map((g) => cssPx(declaredStyle(g).width, 1))).toEqual([15, 15]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useRouteLeft } from "../../navigation/routeLeft";
+import { useViewLeft } from "../../navigation/routeLeft";
 import { type Curve, Curves } from "../curves";
 
 export interface RollingNumberProps {
@@ -14,13 +14,14 @@ export interface RollingNumberProps {
 /**
  * The integer counting from `begin` to `end` over `durationMs`, one frame at a time. When `end` changes,
  * the count runs from the integer shown at that moment to the new end over the whole duration again.
- * On a screen being left the number stays as it is: the next screen is drawn in a transition, and a
- * frame's drawing of the number would throw that drawing away and begin it again, so the tap's screen
- * would wait for the count to end (up to two seconds on pre-match). A navigation that does not happen
+ * On a screen being left, or in a tab being left, the number stays as it is: the next screen (or tab)
+ * is drawn in the background, and a frame's drawing of the number would throw that drawing away and
+ * begin it again, so the tap's screen would wait for the count to end (up to two seconds on pre-match,
+ * a second and a half for the lobby's Match History tab while the line-up's scores count). A navigation that does not happen
  * lets the count go on, at the place its time has reached.
  */
 function useRollingInt(begin: number, end: number, durationMs: number, curve: Curve): number {
-  const left = useRouteLeft();
+  const left = useViewLeft();
   const [shown, setShown] = useState(Math.round(begin));
   const shownRef = useRef(shown);
   const curveRef = useRef(curve);

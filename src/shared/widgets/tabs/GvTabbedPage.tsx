@@ -1,13 +1,16 @@
 import {
+  type CSSProperties,
   memo,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -16,17 +19,36 @@ import { cssColor } from "../../consts/colors";
 import type { IconGlyph } from "../../consts/icons";
 import { px } from "../../consts/scale";
 import { BaseSizes } from "../../consts/sizes";
+import { TabLeftContext } from "../../navigation/routeLeft";
 import { tele } from "../../services/logging";
 import { afterNextFrame } from "../afterFirstFrame";
 import { useListenForTabChange } from "../detectors/detectors";
 import { GvIcon } from "../GvIcon";
 import { GvText } from "../GvText";
 import { PageScrollerContext } from "../pageScroller";
+import { classOf, keyedClass } from "../styleClasses";
 import "./tabs.css";
 
 const INDICATOR = 0xfff57c00;
 const SELECTED_LABEL = 0xffff9800;
 const LABEL = 0xffc7bbb7;
+// A tab's box, as a class: every tabbed page draws its tab bar with the page.
+const TAB: CSSProperties = {
+  height: `calc(1px + ${px(72)})`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  color: cssColor(LABEL),
+  minWidth: 0,
+};
+const SELECTED_TAB: CSSProperties = { ...TAB, color: cssColor(SELECTED_LABEL) };
+const TAB_BAR: CSSProperties = {
+  marginBottom: px(20),
+  ["--gv-tab-indicator" as string]: cssColor(INDICATOR),
+};
+const TAB_VIEW: CSSProperties = { padding: `0 ${px(5)}` };
+const BOTTOM_SPACE: CSSProperties = { height: px(2), flexShrink: 0 };
 /** A horizontal swipe longer than this over the page moves to the next or previous tab. */
 const SWIPE_PX = 60;
 
@@ -55,19 +77,15 @@ export const GvTab = memo(function GvTab({
   selected = false,
 }: GvTabProps) {
   return (
-    <div
-      style={{
-        height: `calc(1px + ${px(72)})`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        color: cssColor(selected ? SELECTED_LABEL : LABEL),
-        minWidth: 0,
-      }}
-    >
+    <div className={classOf(selected ? SELECTED_TAB : TAB)}>
       {/* A flex box is exactly as tall as its icon: no line box, whose height would differ by font. */}
-      <div style={{ display: "flex", paddingTop: px(iconTopInset), paddingBottom: px(iconBottomInset) }}>
+      <div
+        className={keyedClass("gvi", `${iconTopInset}/${iconBottomInset}`, () => ({
+          display: "flex",
+          paddingTop: px(iconTopInset),
+          paddingBottom: px(iconBottomInset),
+        }))}
+      >
         <GvIcon glyph={icon} size={iconSize} />
       </div>
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />
@@ -83,6 +101,28 @@ function KeptTab({ shown, children }: { shown: boolean; children: ReactNode }) {
       <PageScrollerContext.Provider value={ref}>{children}</PageScrollerContext.Provider>
     </div>
   );
+}
+
+/**
+ * Puts the page's scroller back at its top as a tab's new view is committed: a tab opens at its top, not
+ * at whatever the view left was scrolled to, clamped to the new view's height as the two happen to be
+ * laid out. It is the first child of the new view's slot, so its layout effect runs before the view's
+ * own (a list that places itself at its end keeps its place). A scroller not scrolled is not written.
+ */
+function ScrolledToTop({
+  scroller,
+  scrolled,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  scrolled: RefObject<boolean>;
+}) {
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null || !scrolled.current) return;
+    scrolled.current = false;
+    el.scrollTop = 0;
+  }, [scroller, scrolled]);
+  return null;
 }
 
 /** A tab's view as drawn: the tab, and the key of this showing of it. */
@@ -151,6 +191,9 @@ export function GvTabbedPage({
   const shownIndex = useDeferredValue(index);
   const { shownTab, leavingTab } = useShownAndLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
+  // Whether the tab view has been scrolled since a view was last put at its top, kept from its scroll
+  // events so that showing a tab reads no layout.
+  const scrolledRef = useRef(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTabIndex]));
   if (keepAlive && !visited.has(shownIndex)) setVisited(new Set([...visited, shownIndex]));
   const visitedRef = useRef(visited);
@@ -158,6 +201,11 @@ export function GvTabbedPage({
   const keepAliveRef = useRef(keepAlive);
   keepAliveRef.current = keepAlive;
   const indexRef = useRef(index);
+  // Per tab, whether it has been left: the tab chosen is another, though its view may still be shown.
+  const tabLeft = useMemo(
+    () => Array.from({ length: tabs.length }, (_, i) => () => indexRef.current !== i),
+    [tabs.length],
+  );
   const onChangedRef = useRef(onTabIndexChanged);
   onChangedRef.current = onTabIndexChanged;
 
@@ -210,12 +258,7 @@ export function GvTabbedPage({
   return (
     <main className="gv-tabbed-page" style={{ backgroundImage: `url("/${wallpaper}")` }}>
       <div className="gv-tabbed-column">
-        <div
-          role="tablist"
-          aria-label="Sections"
-          className="gv-tab-bar"
-          style={{ marginBottom: px(20), ["--gv-tab-indicator" as string]: cssColor(INDICATOR) }}
-        >
+        <div role="tablist" aria-label="Sections" className={`gv-tab-bar ${classOf(TAB_BAR)}`}>
           {tabs.map((tab, i) => (
             <button
               key={tab.props.label}
@@ -236,13 +279,19 @@ export function GvTabbedPage({
           role="tabpanel"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the panel scrolls, and a tab of plain cards has nothing else a keyboard could scroll it by.
           tabIndex={0}
-          className="gv-tab-view"
-          style={{ padding: `0 ${px(5)}` }}
+          className={`gv-tab-view ${classOf(TAB_VIEW)}`}
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => {
             swipe.current = null;
           }}
+          onScroll={
+            keepAlive
+              ? undefined
+              : () => {
+                  scrolledRef.current = true;
+                }
+          }
         >
           {keepAlive ? (
             <div style={{ position: "relative", height: "100%" }}>
@@ -250,7 +299,7 @@ export function GvTabbedPage({
                 visited.has(i) ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a tab's page is the tab at its place.
                   <KeptTab key={i} shown={i === shownIndex}>
-                    {view}
+                    <TabLeftContext.Provider value={tabLeft[i]!}>{view}</TabLeftContext.Provider>
                   </KeptTab>
                 ) : null,
               )}
@@ -260,14 +309,17 @@ export function GvTabbedPage({
               {[leavingTab, shownTab].map((tab) =>
                 tab === undefined ? null : (
                   <div key={tab.key} className="gv-tab-slot" hidden={tab !== shownTab}>
-                    {views[tab.index]}
+                    {tab.key > 0 && <ScrolledToTop scroller={viewRef} scrolled={scrolledRef} />}
+                    <TabLeftContext.Provider value={tabLeft[tab.index]!}>
+                      {views[tab.index]}
+                    </TabLeftContext.Provider>
                   </div>
                 ),
               )}
             </PageScrollerContext.Provider>
           )}
         </div>
-        <div style={{ height: px(2), flexShrink: 0 }} />
+        <div className={classOf(BOTTOM_SPACE)} />
       </div>
       {overlay}
     </main>

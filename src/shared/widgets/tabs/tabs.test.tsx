@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rClubInfoProvider } from "../../../features/club/providers/RClubInfo";
 import { clubJson } from "../../../features/club/testing/clubJson";
@@ -11,6 +11,7 @@ import { appState } from "../../consts/appState";
 import { mi } from "../../consts/icons";
 import { PageEnum } from "../../domain/PageEnum";
 import { navTo } from "../../navigation/navigation";
+import { useViewLeft } from "../../navigation/routeLeft";
 import type { Store } from "../../providers/provider";
 import { rTabChangerProvider } from "../../providers/RTabChanger";
 import { json } from "../../testing/corePlatform";
@@ -46,6 +47,21 @@ function Counted({ label, mounts }: { label: string; mounts: string[] }) {
   useEffect(() => {
     mounts.push(label);
   }, [label, mounts]);
+  return <div>view {label}</div>;
+}
+
+/** A view that puts the page's scroller at 500 px as it is committed, as a list kept at its end does. */
+function PlacedAtEnd() {
+  useLayoutEffect(() => {
+    const panel = document.querySelector<HTMLElement>('[role="tabpanel"]');
+    if (panel) panel.scrollTop = 500;
+  }, []);
+  return <div>view placed</div>;
+}
+
+/** A view that hands out its `useViewLeft` under its label. */
+function LeftProbe({ label, into }: { label: string; into: Record<string, () => boolean> }) {
+  into[label] = useViewLeft();
   return <div>view {label}</div>;
 }
 
@@ -98,6 +114,45 @@ describe("GvTabbedPage", () => {
     await pass(50);
     expect(screen.getAllByText("view A")).toHaveLength(1);
     expect(screen.queryByText("view B")).toBeNull();
+  });
+
+  it("tells each tab's views when their tab has been left, from the tap on, outside a tab never", async () => {
+    const left: Record<string, () => boolean> = {};
+    renderApp(
+      <>
+        <GvTabbedPage
+          initialTabIndex={0}
+          wallpaper="images/wallpapers/test.jpg"
+          tabs={["A", "B"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
+          views={["A", "B"].map((l) => <LeftProbe key={l} label={l} into={left} />)}
+        />
+        <LeftProbe label="outside" into={left} />
+      </>,
+    );
+    const leftA = left.A!;
+    expect(leftA()).toBe(false);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "B" })));
+    expect([leftA(), left.B!(), left.outside!()]).toEqual([true, false, false]);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "A" })));
+    expect([left.A!(), left.B!()]).toEqual([false, true]);
+  });
+
+  it("a tab opens at its top after a scrolled one, and a view that places itself keeps its place", async () => {
+    renderApp(
+      <GvTabbedPage
+        initialTabIndex={0}
+        wallpaper="images/wallpapers/test.jpg"
+        tabs={["A", "B", "C"].map((l) => <GvTab key={l} label={l} icon={mi("home")} />)}
+        views={[<div key="A">view A</div>, <div key="B">view B</div>, <PlacedAtEnd key="C" />]}
+      />,
+    );
+    const panel = screen.getByRole("tabpanel");
+    panel.scrollTop = 300;
+    fireEvent.scroll(panel);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "B" })));
+    expect(panel.scrollTop).toBe(0);
+    await inAct(() => fireEvent.click(screen.getByRole("tab", { name: "C" })));
+    expect(panel.scrollTop).toBe(500);
   });
 
   it("follows tab requests; a request for the tab shown changes nothing", async () => {

@@ -5,9 +5,18 @@ import { IntExtensions } from "../../../../shared/extensions/IntExtensions";
 import { NullableStringExtensions } from "../../../../shared/extensions/NullableStringExtensions";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { BodyText, GvText } from "../../../../shared/widgets/GvText";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import type { PlayerVm } from "../../../player/domain/PlayerVm";
 import { roleRatings } from "../../helpers/wageRules";
 import { callName } from "./wageParts";
+
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const FLEX_SPACED_AROUND = classOf({ display: "flex", justifyContent: "space-around" });
 
 const ROLE_LABELS = ["GK", "Def", "Mid", "Att"] as const;
 const MARKED = GvColors.cream;
@@ -17,9 +26,9 @@ const UNMARKED = 0xffc7bbb7;
 export function RatingInfoPopup({ player, prestigeLevel }: { player: PlayerVm; prestigeLevel: number }) {
   const { ratings, marked } = roleRatings(player, prestigeLevel);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       <DarkContentBox title={`${NullableStringExtensions.genitive(callName(player))} Ratings`}>
-        <div style={{ display: "flex", justifyContent: "space-around" }} data-testid="role-ratings">
+        <div className={FLEX_SPACED_AROUND} data-testid="role-ratings">
           {ratings.map((rating, i) => (
             <div
               key={ROLE_LABELS[i]}

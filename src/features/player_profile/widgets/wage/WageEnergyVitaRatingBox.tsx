@@ -16,6 +16,7 @@ import { GvProgressCircle } from "../../../../shared/widgets/GvProgressCircle";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { Labelled } from "../../../../shared/widgets/Labelled";
 import { popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { selectClub } from "../../../club/providers/RClubInfo";
 import { type PlayerVm, Skill } from "../../../player/domain/PlayerVm";
 import { RMyPlayerIds, rMyPlayerIds } from "../../../squad/providers/RMyPlayerIds";
@@ -24,6 +25,19 @@ import { showSkillDescriptionAsync } from "../PlayerSkills";
 import { RatingInfoPopup } from "./RatingInfoPopup";
 import { WagePopup } from "./WagePopup";
 import { callName } from "./wageParts";
+
+const FLEX_COLUMN_CENTRED_GAP_5 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(5),
+});
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
+const FLEX_SPACED_AROUND_TOP_ALIGNED = classOf({
+  display: "flex",
+  justifyContent: "space-around",
+  alignItems: "flex-start",
+});
 
 const rClubValues = selectClub(
   (c) => ({ reputation: c.clubReputation, division: c.division, prestigeLevel: c.prestigeLevel }),
@@ -36,8 +50,8 @@ const PERCENT_STYLE = { ...standardTextStyle, fontWeight: 700 };
 
 function Figure({ link, value }: { link: ReactNode; value: ReactNode }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
-      <div style={{ display: "flex", alignItems: "center", gap: px(3) }}>{link}</div>
+    <div className={FLEX_COLUMN_CENTRED_GAP_5}>
+      <div className={FLEX_CENTRED_GAP_3}>{link}</div>
       {value}
     </div>
   );
@@ -92,7 +106,7 @@ export function WageEnergyVitaRatingBox({
 
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", justifyContent: "space-around", alignItems: "flex-start" }}>
+      <div className={FLEX_SPACED_AROUND_TOP_ALIGNED}>
         <Figure
           link={
             <GvLink

@@ -7,6 +7,7 @@ import { TwoButtonRow } from "../../../../shared/widgets/buttons/TwoButtonRow";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { buildSpan, GvRichText, RBodyText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { rIsQueueing } from "../../../match/providers/rIsInMatchOrQueue";
 import type { PlayerVm } from "../../../player/domain/PlayerVm";
@@ -28,6 +29,14 @@ import {
   WageIncentiveEconomicRequirementsPopup,
 } from "./wageParts";
 
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+
 const { shortNum } = IntExtensions;
 
 /** The cash a new level needs, the cash there is, and whether it may be granted now. */
@@ -47,7 +56,7 @@ export function WageIncentivesPopup({ playerGuid }: { playerGuid: string }) {
   const player = useOwnPlayer(playerGuid);
   if (!player) return null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       <CurrentIncentiveContent player={player} />
       <IncentivizeContent player={player} />
       <RequirementsContent />
@@ -88,7 +97,7 @@ export function RequirementsContent() {
   const { cash, required, met } = useIncentiveChecks();
   return (
     <DarkContentBox title="Requirements">
-      <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+      <div className={FLEX_CENTRED_GAP_5}>
         <RBodyText
           text={rt`<c>${INCENTIVE_TOP_11_WAGES_FACTOR}x</c> top 11 wages banked: ${met ? rt`<gr>met</gr>` : rt`<r>not met</r>`}`}
         />

@@ -10,6 +10,7 @@ import { CashIcon, CashIconWithText, InfoIconNeutral } from "../../../../shared/
 import { buildSpan, GvRichText } from "../../../../shared/widgets/RText";
 import { popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { TwoColTable, twoColRow } from "../../../../shared/widgets/tables";
 import { FormulaService } from "../../../club/helpers/FormulaService";
 import { selectClub } from "../../../club/providers/RClubInfo";
@@ -19,6 +20,21 @@ import { RMyPlayerIds, rMyPlayerIds } from "../../../squad/providers/RMyPlayerId
 import { noPitchTimeWage, veterancyLines, youthDiscountText } from "../../helpers/wageRules";
 import { WageIncentivesPopup } from "./WageIncentivesPopup";
 import { CurrentIncentiveContentInner, callName, useOwnPlayer } from "./wageParts";
+
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_CENTRED_GAP_7_WRAPPING = classOf({
+  display: "flex",
+  alignItems: "center",
+  gap: px(7),
+  flexWrap: "wrap",
+});
+const FLEX_BASELINE_GAP_7 = classOf({ display: "flex", alignItems: "baseline", gap: px(7) });
 
 const rReputation = selectClub((c) => c.clubReputation);
 const rDivisionOfClub = selectClub((c) => c.division);
@@ -40,7 +56,7 @@ export function WagePopup({ player }: { player: PlayerVm }) {
     !candidate && player.isRecruitedYouth && player.youthDiscountApplies && reputation >= 1;
   const wage = PlayerExtensions.calcWage(player, own || candidate, reputation, division);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       {own && !candidatePerk && !youthDiscount && (
         <BodyText text={`${PlayerExtensions.fullName(player)} enjoys being in ${teamName}`} />
       )}
@@ -79,7 +95,7 @@ export function WageTableForOnAndOffPitch({ wage }: { wage: number }) {
 export function BaseWageLink({ rating }: { rating: number }) {
   const ctx = useGvContext();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_GAP_7}>
       <InfoIconNeutral />
       <GvRichText
         spans={[
@@ -96,7 +112,7 @@ export function BaseWageLink({ rating }: { rating: number }) {
 export function BaseWagePopup({ rating }: { rating: number }) {
   const wage = FormulaService.calcWage(0, false, 0, 0, 0, rating, false);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7), flexWrap: "wrap" }}>
+    <div className={FLEX_CENTRED_GAP_7_WRAPPING}>
       <BodyText text={`The base wage at Rating ${rating} is`} />
       <CashIconWithText amount={wage} />
     </div>
@@ -136,7 +152,7 @@ export function WageIncentiveContent({ playerGuid }: { playerGuid: string }) {
   return (
     <DarkContentBox
       titleView={
-        <div style={{ display: "flex", alignItems: "baseline", gap: px(7) }}>
+        <div className={FLEX_BASELINE_GAP_7}>
           <Header text="Wage incentive" />
           {level >= 1 && <Header text={`T${level}`} color={GvColors.gray} />}
         </div>
@@ -154,7 +170,7 @@ export function WageIncentivesLink({ player }: { player: PlayerVm }) {
   const ctx = useGvContext();
   const listed = player.askingPrice >= 1;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+    <div className={FLEX_CENTRED_GAP_7}>
       <CashIcon />
       <GvLink
         text={player.incentiveLevels !== 0 ? "Manage incentive" : "Explore wage incentives"}

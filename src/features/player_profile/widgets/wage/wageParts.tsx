@@ -5,6 +5,7 @@ import { StringExtensions } from "../../../../shared/extensions/StringExtensions
 import { useWatch } from "../../../../shared/providers/hooks";
 import { BodyText } from "../../../../shared/widgets/GvText";
 import { RBodyText, RText } from "../../../../shared/widgets/RText";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import type { PlayerVm } from "../../../player/domain/PlayerVm";
 import { PlayerExtensions } from "../../../player/helpers/PlayerExtensions";
@@ -14,6 +15,8 @@ import {
   incentiveGainPctText,
   ratingWithIncentive,
 } from "../../helpers/wageRules";
+
+const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
 
 /** Why a new level needs cash: the cash there is, and the amount required. */
 export function WageIncentiveEconomicRequirementsPopup({
@@ -33,7 +36,7 @@ export function WageIncentiveEconomicRequirementsPopup({
 /** What becomes of incentives while the club's cash is negative. */
 export function PausedIncentivesPopup() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: px(10) }}>
+    <div className={FLEX_COLUMN_GAP_10}>
       <BodyText text="If your club's cash balance is negative at kick-off, any wage incentives will be disregarded (+0% wage, +0% performance)." />
       <BodyText text="Progress toward free incentive withdrawal is not gained for disregarded incentives." />
       <BodyText text="Note that displayed wages, skill bars etc. assume issued wage incentives are active." />

@@ -24,6 +24,22 @@ import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { BodyText, GvText } from "../../../../shared/widgets/GvText";
 import { TokenIconWithText } from "../../../../shared/widgets/icons";
 import { GvSlider } from "../../../../shared/widgets/inputs/GvSlider";
+import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
+const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(10),
+});
+const POSITION_RELATIVE = classOf({ position: "relative" });
 
 const rIsUpgrading = selectClub((c) => c.stadium.isUpgrading);
 
@@ -82,7 +98,7 @@ export function EmployUpgradeExpertsPopup() {
   const experts = expertsOf(workers);
   const tokens = pending.pendingTokenCost;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_15}>
       <BodyText text="Employing expert workers accelerates the capacity upgrade process. Engage them early on for the greatest effect!" />
       {isUpgrading && (
         <>
@@ -102,13 +118,13 @@ export function EmployUpgradeExpertsPopup() {
           <DarkContentBox
             title="Experts to hire"
             titleTrailing={
-              <div style={{ display: "flex", alignItems: "center", gap: px(3) }}>
+              <div className={FLEX_CENTRED_GAP_3}>
                 <GvIcon glyph={mi("engineering")} size={16} color={GvColors.gray} />
                 <GvText text={String(experts)} />
               </div>
             }
           >
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+            <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
               <GvSlider
                 value={workers}
                 min={0}
@@ -120,7 +136,7 @@ export function EmployUpgradeExpertsPopup() {
                 onChangeEnd={(v) => void PrefService.instance.setLastNumStadiumExpertsAsync(roundWorkers(v))}
               />
               {workers > 0 ? (
-                <div style={{ position: "relative" }}>
+                <div className={POSITION_RELATIVE}>
                   <GvButton
                     text=""
                     debounceMs={500}

@@ -12,7 +12,11 @@ import { useWatch } from "../../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { BigPageTitle, BodyText, GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
+
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
 
 const rFreeUpgrades = selectClub(
   (c) =>
@@ -36,7 +40,7 @@ function FreeUpgradeTile({ size, count }: { size: FreeUpgradeSize; count: number
       onClick={() => void tapFreeUpgradeAsync(ctx, size)}
     >
       <DarkContentBox>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={FLEX_COLUMN_CENTRED}>
           <RText text={rt`Cap <gr>+${size}</gr>`} />
           <GvText text={`x${count} available`} color={GvColors.gray} style={{ fontSize: 12 }} />
         </div>
@@ -66,7 +70,7 @@ export function FreeStadiumUpgradesBox() {
             }
             textAlign="center"
           />
-          <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+          <div className={FLEX_SPACED_EVENLY}>
             {FREE_UPGRADE_SIZES.map((size, i) =>
               (counts[i] ?? 0) > 0 ? <FreeUpgradeTile key={size} size={size} count={counts[i] ?? 0} /> : null,
             )}

@@ -27,11 +27,18 @@ import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
 import { popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/textVariants";
 import { EmployUpgradeExpertsPopup } from "./EmployUpgradeExpertsPopup";
 import { FreeStadiumUpgradesBox } from "./FreeStadiumUpgradesBox";
+
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
 
 const ROLL_MS = 1250;
 
@@ -54,7 +61,7 @@ export function UpgradeDescription() {
 export function UpgradeCost() {
   const cost = useWatch(rNextUpgradeCost);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(5) }} data-testid="capacity-cost">
+    <div className={FLEX_CENTRED_GAP_5} data-testid="capacity-cost">
       <UpArrow color={GvColors.gray} semanticsLabel="Cost" />
       <GvText text={IntExtensions.shortNum(cost, { maxNumDecimals: 1 })} color={GvColors.green} />
     </div>
@@ -86,7 +93,7 @@ export function UpgradeSpeed() {
     store.set(rShownUpgradeSpeed, speed);
   }, [store, speed]);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={FLEX_COLUMN_CENTRED}>
       <span data-testid="upgrade-speed">
         <RollingNumber
           begin={shown}
@@ -96,7 +103,7 @@ export function UpgradeSpeed() {
           builder={(v) => <SexyTitle text={`${v}%`} />}
         />
       </span>
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div className={FLEX_CENTRED}>
         <button
           type="button"
           className="gv-bare-button"
@@ -142,7 +149,7 @@ export function UpgradeCapacity() {
   const capacity = useWatch(rCapacity);
   const hasFreeUpgrades = useWatch(rHasFreeUpgrades);
   const trailing = isUpgrading ? (
-    <div style={{ display: "flex", alignItems: "center", gap: px(3) }}>
+    <div className={FLEX_CENTRED_GAP_3}>
       <GvText text="Upgrading" color={GvColors.gray} />
       <GvIcon glyph={mi("hourglass_top")} size={16} color={GvColors.gray} />
     </div>
@@ -165,7 +172,7 @@ export function UpgradeCapacity() {
         {capacity < MAX_CAPACITY && hasFreeUpgrades && (
           <>
             <Air v={15} />
-            <div style={{ display: "flex", justifyContent: "center" }}>
+            <div className={FLEX_CENTRE_JUSTIFIED}>
               <GvLink
                 text="Free upgrades available"
                 icon={mi("bolt")}

@@ -12,6 +12,21 @@ import { CashIconWithText } from "../../../../shared/widgets/icons";
 import { GvSwitch } from "../../../../shared/widgets/inputs/GvSwitch";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const CENTRE_COLUMN_GRID = classOf({
+  display: "grid",
+  gridTemplateColumns: "1fr auto 1fr",
+  alignItems: "center",
+});
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_CENTRED = classOf({ display: "flex", alignItems: "center" });
+const FLEX_CENTRED_END_JUSTIFIED_GAP_5 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  gap: px(5),
+});
 
 const BEER_PATH = "images/misc/beer.png";
 const rIsFreeBeerOn = selectClub((c) => c.stadium.isFreeBeerOn);
@@ -53,15 +68,15 @@ export function FreeBeer() {
       >
         <FreeBeerDescription />
         <Air v={20} />
-        <div style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}>
-          <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+        <div className={CENTRE_COLUMN_GRID}>
+          <div className={FLEX_CENTRED_GAP_5}>
             {isOn ? (
               <span
                 role="img"
                 aria-label={`Cost: ${FREE_BEER_CASH_PER_ATTENDEE} per attendee`}
                 style={{ display: "flex", alignItems: "center", gap: px(3) }}
               >
-                <span aria-hidden style={{ display: "flex", alignItems: "center" }}>
+                <span aria-hidden className={FLEX_CENTRED}>
                   <CashIconWithText amount={FREE_BEER_CASH_PER_ATTENDEE} />
                   <GvText text=" per att." />
                 </span>
@@ -74,7 +89,7 @@ export function FreeBeer() {
             )}
           </div>
           <BeerOrWineIcon />
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: px(5) }}>
+          <div className={FLEX_CENTRED_END_JUSTIFIED_GAP_5}>
             <span aria-hidden>
               <GvText text={isOn ? "ON" : "OFF"} color={GvColors.gray} />
             </span>

@@ -19,8 +19,12 @@ import { GvText } from "../../../../shared/widgets/GvText";
 import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { SexyText, SexyTitle } from "../../../../shared/widgets/textVariants";
+
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 
 const ROLL_MS = 1250;
 
@@ -44,7 +48,7 @@ export function UpgradeCost() {
       style={{ display: "flex", alignItems: "center", gap: px(5) }}
       data-testid="quality-cost"
     >
-      <span aria-hidden style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+      <span aria-hidden className={FLEX_CENTRED_GAP_5}>
         <UpArrow color={GvColors.gray} semanticsLabel="" />
         <GvText text={IntExtensions.shortNum(cost.cash, { maxNumDecimals: 1 })} color={GvColors.green} />
         <GvText text={`${cost.tokens}t`} color={GvColors.orange} />
@@ -62,7 +66,7 @@ export function UpgradeArrowButton() {
 
 function Bonus({ testId, from, to, caption }: { testId: string; from: number; to: number; caption: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={FLEX_COLUMN_CENTRED}>
       <span data-testid={testId}>
         <RollingNumber
           begin={from}

@@ -22,6 +22,27 @@ import { CashIcon, CashIconWithText, InfoIconNeutral } from "../../../../shared/
 import { GvSubMenu } from "../../../../shared/widgets/inputs/GvSubMenu";
 import { getNumberInputAsync, MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(10),
+});
+const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
+const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_10 = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(10),
+});
+const FLEX_COLUMN_STRETCHED = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+});
 
 const rSavedTicketPrice = selectClub((c) => c.stadium.ticketPrice);
 const rHasAssistant = selectClub((c) => c.numAssistants >= 1);
@@ -32,7 +53,7 @@ export function TicketPriceDescription() {
 
 export function MoreInfoTicketPricing() {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}>
+    <div className={FLEX_COLUMN_STRETCHED_GAP_10}>
       <BodyText text="Ticket sales is an important contributor to your club's economy." />
       <Header text="What to charge?" />
       <BodyText text="The overall demand for your match tickets affects the price your fans are willing to pay." />
@@ -42,7 +63,7 @@ export function MoreInfoTicketPricing() {
       <BodyText text="Your players perform better with strong fan support. The fuller your stadium, the better!" />
       <Header text="Adjusting pricing" />
       <BodyText text="Experiment with different ticket prices and demand drivers to maximize match profit." />
-      <div style={{ display: "flex", alignItems: "center", gap: px(7) }}>
+      <div className={FLEX_CENTRED_GAP_7}>
         <InfoIconNeutral />
         <BodyText text="Max ticket price:" />
         <CashIconWithText amount={TICKET_PRICE_MAX} />
@@ -99,7 +120,7 @@ export function TicketPriceAdjuster({ savedTicketPrice }: { savedTicketPrice: nu
     setSavedPrice(p);
   };
   const priceView = (shown: number, testId?: string) => (
-    <div style={{ display: "flex", alignItems: "center", gap: px(5) }}>
+    <div className={FLEX_CENTRED_GAP_5}>
       <CashIcon />
       <span data-testid={testId}>
         <GvText
@@ -114,7 +135,7 @@ export function TicketPriceAdjuster({ savedTicketPrice }: { savedTicketPrice: nu
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
       data-testid="ticket-adjuster"
     >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(10) }}>
+      <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_10}>
         <StepLink
           label="Big price decrease"
           icon="remove_circle"
@@ -190,7 +211,7 @@ export function TicketPriceBox() {
       title="Ticket price"
       titleTrailing={<MoreInfoIcon title="Ticket Pricing" content={<MoreInfoTicketPricing />} />}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div className={FLEX_COLUMN_STRETCHED}>
         <TicketPriceDescription />
         <Air v={20} />
         {/* Made afresh once a first price arrives: a price of 0 shows no adjuster. */}

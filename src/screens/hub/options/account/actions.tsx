@@ -25,9 +25,13 @@ import { RBodyText } from "../../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
 import { SecretCodeButton } from "../SecretCodeButton";
 import { rIsAccountUnsaved } from "./ownership";
+
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: 6 });
 
 /** The confirmation typed to delete, in any letter case; nothing else (no blanks around) matches. */
 export function matchesDeleteConfirmation(typed: string): boolean {
@@ -92,8 +96,8 @@ export function DeleteAccountPopup({ screenCtx }: { screenCtx: GvContext }) {
   const ctx = useGvContext();
   const [matches, setMatches] = useState(false);
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+    <div className={FLEX_COLUMN}>
+      <div className={FLEX_CENTRED_GAP_6}>
         <InfoIconWarning />
         <BodyText text="Just switching to a new device?" />
       </div>
@@ -161,7 +165,7 @@ export function SecretCodeRestartDeleteAccountActionButtons() {
   const unsaved = useWatch(rIsAccountUnsaved);
   return (
     <DarkContentBox title="Actions">
-      <div style={{ display: "flex", flexDirection: "column" }}>
+      <div className={FLEX_COLUMN}>
         <ManageMutedList />
         <Air v={5} />
         <SecretCodeButton />

@@ -30,7 +30,17 @@ import { RBodyText, RText } from "../../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync, requestConfirmationAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
+
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: 6 });
+const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_4 = classOf({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: 4,
+});
 
 /** "hg": the address an owner code was mailed to and is awaited; absent when none is. */
 export const rPendingOwnerEmail = selectClub((c) => c.accountEmail);
@@ -38,7 +48,7 @@ export const rIsAccountUnsaved = selectClub((c) => c.isAccountUnsaved);
 
 function WarningRow({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+    <div className={FLEX_CENTRED_GAP_6}>
       <InfoIconWarning />
       <BodyText text={text} />
     </div>
@@ -47,7 +57,7 @@ function WarningRow({ text }: { text: string }) {
 
 export function AccountOwnershipMoreInfoPopup() {
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <RBodyText
         text={rt`If you do not wish to provide an email address now, you can do it later at the Options page, but it must be done while you are still in control of your club.`}
       />
@@ -138,7 +148,7 @@ export function AccountOwnershipPopup({ screenCtx }: { screenCtx: GvContext }) {
   const ctx = useGvContext();
   const [address, setAddress] = useState("");
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <DarkContentBox title="About ownership">
         <BodyText text="Set your email address as the owner of this account?" />
         <BodyText text="This is optional but recommended." />
@@ -230,7 +240,7 @@ export function AccountOwnerInputCode({ screenCtx }: { screenCtx: GvContext }) {
     return <BodyText text={"The previously sent code is now invalid.\nThis popup can be closed."} />;
   }
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={FLEX_COLUMN}>
       <RBodyText text={rt`A code has been sent to <c>${pending}</c>`} />
       <RBodyText text={rt`The code lasts for <c>10 minutes.</c>`} />
       <Air v={10} />
@@ -277,8 +287,8 @@ export function SaveAccountButton() {
 /** The first box of the options while the account has no owner. */
 export function UnsavedAccountWarningAndSaveButton() {
   return (
-    <div style={{ display: "flex", flexDirection: "column" }} data-testid="unsaved-account-warning">
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
+    <div className={FLEX_COLUMN} data-testid="unsaved-account-warning">
+      <div className={FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_4}>
         <InfoIconWarning />
         <GvText text="Unsaved account" style={smallGrayStandardStyle} />
       </div>

@@ -1,4 +1,12 @@
-import { Fragment, memo, type ReactNode, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
@@ -16,6 +24,7 @@ import { BigPageTitle, BodyText, GvText } from "../../../../shared/widgets/GvTex
 import { FilledCircle, OutlinedCircle } from "../../../../shared/widgets/icons";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { SmallHeader } from "../../../../shared/widgets/textVariants";
 import { ViewType } from "../../providers/MatchState";
@@ -186,6 +195,16 @@ const DRIBBLE_MARK_STYLE = mergeTextStyle(standardTextStyle, {
   shadow: { color: 0xff000000, blur: 2, scaled: false },
 });
 const LONG_NAME_SAMPLE = "XXXXXXXXXXXXXXXXXX";
+/** Over the circle, as large as it (`inset: 0`), so its size is known and it lays itself out alone. */
+const DRIBBLE_MARK_BOX: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontStyle: "italic",
+  contain: "size layout",
+};
 
 /** One player on the pitch: his shirt number in a circle (the dribbled player's name during a dribble). */
 export const MatchPitchPlayerCircle = memo(
@@ -237,26 +256,18 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
             />
           )}
         </PitchShirtCircle>
-        {dribbling && (
-          <div
-            data-testid="dribble-mark"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontStyle: "italic",
-            }}
-          >
+        {/* Always there, empty but for a dribble: a positioned box added or taken out lays the page
+            out from its root, a change inside this contained one lays out the mark alone. */}
+        <div data-testid={dribbling ? "dribble-mark" : undefined} className={classOf(DRIBBLE_MARK_BOX)}>
+          {dribbling && (
             <GvText
               text={StringExtensions.veryShortenedName(c.dribbleTargetName ?? "").slice(0, 3)}
               style={DRIBBLE_MARK_STYLE}
               maxLines={1}
               overflow="fade"
             />
-          </div>
-        )}
+          )}
+        </div>
       </button>
       <div style={{ display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` }} aria-hidden>
         <div style={{ gridArea: "1 / 1", minWidth: 0, overflow: "hidden" }}>
@@ -278,12 +289,15 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
 }
 
 const RING_FADE = `opacity 500ms ${Curves.easeOutCubic.css}`;
+const FILL_FADE: KeyframeAnimationOptions = { duration: 500, easing: Curves.easeOutCubic.css, fill: "both" };
 
 /**
  * A player's shirt number in a circle of his colour, ringed while he is the target. With a ring the
  * circle eases into its new colour and the ring in over half a second; without one both change at once.
  * Each change fades a layer's opacity, which the compositor animates: the pitch's frames stay free of
- * style, layout and paint while the ball moves.
+ * style, layout and paint while the ball moves. The fill laid over the colour drawn before stays in
+ * the circle, in the circle's colour when nothing fades, and its fade is begun again on it: a fill
+ * added or taken out of the circle lays the page out from its root, a change of its style does not.
  */
 function PitchShirtCircle({
   color,
@@ -294,13 +308,22 @@ function PitchShirtCircle({
   ringColor: Argb | undefined;
   children: ReactNode;
 }) {
-  // The colour drawn before this one: a fading fill is laid over it.
+  // The colour drawn before this one: the fill fades in over it.
   const drawn = useRef(color);
   const from = drawn.current;
   useEffect(() => {
     drawn.current = color;
   }, [color]);
   const fading = ringColor !== undefined && from !== color;
+  const fill = useRef<HTMLSpanElement>(null);
+  const fade = useRef<Animation | undefined>(undefined);
+  // At each commit of the circle: a fade begins with a new colour and ringed, and any other change
+  // ends the one running, so the circle shows its colour at once.
+  useLayoutEffect(() => {
+    fade.current?.cancel();
+    // Without Web Animations (Vitest's document) the fill shows its colour at once.
+    fade.current = fading ? fill.current?.animate?.(FILL_FADE_FRAMES, FILL_FADE) : undefined;
+  });
   const d = textPx((17 * 26) / 14);
   return (
     <span
@@ -308,9 +331,7 @@ function PitchShirtCircle({
       className="gv-pitch-circle"
       style={{ width: d, height: d, background: cssColor(fading ? from : color) }}
     >
-      {fading && (
-        <span key={color} className="gv-pitch-circle-fill" style={{ background: cssColor(color) }} />
-      )}
+      <span ref={fill} className="gv-pitch-circle-fill" style={{ background: cssColor(color) }} />
       <span
         className="gv-pitch-circle-ring"
         style={{
@@ -323,6 +344,8 @@ function PitchShirtCircle({
     </span>
   );
 }
+
+const FILL_FADE_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 const STAT_ROWS: readonly [string, keyof StatsPairs, keyof StatsPairs, number][] = [
   ["Passes", "passTryHome", "passTryAway", 3],

@@ -8,7 +8,12 @@ import { GvText } from "../../../../shared/widgets/GvText";
 import { FilledCircle } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { useScreenSize } from "../../../../shared/widgets/screenSize";
+import { classOf } from "../../../../shared/widgets/styleClasses";
 import { StyledText } from "../../../../shared/widgets/styledText";
+
+const FLEX_CENTRE_JUSTIFIED = classOf({ display: "flex", justifyContent: "center" });
+const DISPLAY_CONTENTS = classOf({ display: "contents" });
+const INLINE_FLEX_CENTRED_GAP_5 = classOf({ display: "inline-flex", alignItems: "center", gap: px(5) });
 
 export interface PieSlice {
   value: number;
@@ -126,7 +131,7 @@ function Pie({ slices, radius, testId }: { slices: PieSlice[]; radius: number; t
     return { d, sl, lx, ly };
   });
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <svg
         data-testid={testId}
         width={`${size}px`}
@@ -174,13 +179,13 @@ export function MatchFinancesExpensesPie({ slices, radius }: { slices: PieSlice[
 
 function Legend({ rows }: { rows: LegendRow[] }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={FLEX_CENTRE_JUSTIFIED}>
       <div
         style={{ display: "grid", gridTemplateColumns: "auto auto", columnGap: px(10), alignItems: "center" }}
       >
         {rows.map((r) => (
-          <div key={r.label} style={{ display: "contents" }}>
-            <span style={{ display: "inline-flex", alignItems: "center", gap: px(5) }}>
+          <div key={r.label} className={DISPLAY_CONTENTS}>
+            <span className={INLINE_FLEX_CENTRED_GAP_5}>
               <FilledCircle size={15} color={r.color} />
               <GvText text={r.label} color={GvColors.gray} />
             </span>

@@ -25,6 +25,27 @@ import { GvProgressCircle } from "../../../../shared/widgets/GvProgressCircle";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { ShirtNumberCircle, SmallTag, YellowCard } from "../../../../shared/widgets/icons";
 import { Labelled } from "../../../../shared/widgets/Labelled";
+import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const INLINE_FLEX_GAP_6 = classOf({ display: "inline-flex", gap: px(6) });
+const FLEX_COLUMN_GAP_4 = classOf({ display: "flex", flexDirection: "column", gap: px(4) });
+const FLEX_CENTRED_GAP_6 = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const FLEX_1_1_0_SHRINKABLE_FLEX_COLUMN_GAP_2 = classOf({
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: px(2),
+});
+const FLEX_CENTRED_GAP_6_SHRINKABLE = classOf({
+  display: "flex",
+  alignItems: "center",
+  gap: px(6),
+  minWidth: 0,
+});
+const UNSHRUNK = classOf({ flexShrink: 0 });
+const UNSHRUNK_INLINE_FLEX_GAP_4 = classOf({ flexShrink: 0, display: "inline-flex", gap: px(4) });
+const SHRINKABLE_OVERFLOW_HIDDEN = classOf({ minWidth: 0, overflow: "hidden" });
 
 const { isValidGuidAndSameAs } = NullableStringExtensions;
 const CIRCLE_RADIUS = 21;
@@ -41,7 +62,7 @@ export function PlayerPerformanceList({ match }: { match: MatchResultVm }) {
     <DarkContentBox
       titleView={<GvText text="Player report" color={GvColors.orange} />}
       titleTrailing={
-        <span style={{ display: "inline-flex", gap: px(6) }}>
+        <span className={INLINE_FLEX_GAP_6}>
           <Labelled label="Performance rating">
             <span style={{ width: px(CIRCLE_WIDTH), textAlign: "center" }}>
               <GvText text="PERF" style={smallGrayStandardStyle} textAlign="center" />
@@ -55,7 +76,7 @@ export function PlayerPerformanceList({ match }: { match: MatchResultVm }) {
         </span>
       }
     >
-      <div data-testid="player-report" style={{ display: "flex", flexDirection: "column", gap: px(4) }}>
+      <div data-testid="player-report" className={FLEX_COLUMN_GAP_4}>
         {performances.map((p, i) => (
           <PlayerPerformanceInfo
             // biome-ignore lint/suspicious/noArrayIndexKey: a performance may lack its GUID.
@@ -98,10 +119,10 @@ export function PlayerPerformanceInfo({
   const energy = p.energyLeftPct;
   return (
     <DarkContentBox padding={{ left: 6, right: 6, top: 4, bottom: 4 }} marginTop={0} marginBottom={0}>
-      <div data-testid="performance-line" style={{ display: "flex", alignItems: "center", gap: px(6) }}>
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: px(2) }}>
-          <div style={{ display: "flex", alignItems: "center", gap: px(6), minWidth: 0 }}>
-            <span style={{ flexShrink: 0 }}>
+      <div data-testid="performance-line" className={FLEX_CENTRED_GAP_6}>
+        <div className={FLEX_1_1_0_SHRINKABLE_FLEX_COLUMN_GAP_2}>
+          <div className={FLEX_CENTRED_GAP_6_SHRINKABLE}>
+            <span className={UNSHRUNK}>
               <Shirt shirtNumber={p.shirtNumber} />
             </span>
             <PlayerName player={player} performance={p} />
@@ -110,7 +131,7 @@ export function PlayerPerformanceInfo({
             {flags.injury && <GvText text={flags.injury} color={GvColors.red} maxLines={1} />}
             {flags.ban && <GvText text={flags.ban} color={GvColors.red} maxLines={1} />}
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: px(6), minWidth: 0 }}>
+          <div className={FLEX_CENTRED_GAP_6_SHRINKABLE}>
             <GvIcon
               glyph={mi("arrow_upward")}
               size={16}
@@ -133,7 +154,7 @@ export function PlayerPerformanceInfo({
         {(isManOfTheMatch || goals > 0 || assists > 0) && (
           <GoalsAssistsMom goals={goals} assists={assists} isManOfTheMatch={isManOfTheMatch} />
         )}
-        <span style={{ flexShrink: 0, display: "inline-flex", gap: px(4) }}>
+        <span className={UNSHRUNK_INLINE_FLEX_GAP_4}>
           <Labelled label={`Performance rating: ${rating}`}>
             <EneOrPerfCircle
               percent={rating * 10}
@@ -172,7 +193,7 @@ export function PlayerName({
     return <PlayerProfileLink name={PlayerExtensions.shortenedName(player)} playerGuid={player.guid} />;
   }
   return (
-    <div style={{ minWidth: 0, overflow: "hidden" }}>
+    <div className={SHRINKABLE_OVERFLOW_HIDDEN}>
       <GvText text={performance.playerName ?? ""} maxLines={1} overflow="fade" />
     </div>
   );
