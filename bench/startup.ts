@@ -25,6 +25,10 @@
  *   GV_BENCH_VERSION_STORED=1 npm run bench  (the returning manager's device holds the running version, as on
  *                                            every start but an update's first: the app writes no version
  *                                            before its club request; by default it does, as after an update)
+ *   GV_BENCH_STORE=full npm run bench        (the returning manager's device holds what a season of play leaves
+ *                                            beside his id: `fullStore()`; the table then counts what the
+ *                                            start read from the store and when it posted the club request)
+ *   GV_BENCH_STORE=both npm run bench        (the same, and home from the default store too, in the same rounds)
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -91,6 +95,47 @@ const RETURNING_PREFS: Record<string, string | number> =
         lastVersionShowedWhatsNewFor: 1,
       }
     : {};
+/**
+ * What a manager who has played a season holds beside his id, in the shapes the app writes: the last
+ * matches (`MAX_STORED_MATCHES` = 20 of the server's match texts, `RMatchHistory`), the commentary texts
+ * as downloaded under the club record's key (`RMatchTexts`), the market's filters, a shortlist and
+ * player notes. Some 0.8 MB of text, nearly all of it the matches and their commentary.
+ */
+function fullStore(): Record<string, string | number> {
+  const fixtures = join(root, "fake-server/fixtures");
+  const matchTexts = ["league", "league-loss", "sold-player", "spectated", "weekly-challenge"].map((name) =>
+    readFileSync(join(fixtures, `matches/${name}.json`), "utf8"),
+  );
+  const matches = Array.from({ length: 20 }, (_, i) => {
+    const text = matchTexts[i % matchTexts.length]!;
+    // Each its own match id, as the history keeps one of each.
+    const id = (JSON.parse(text) as { b8: string }).b8;
+    return text.replaceAll(id, `${id.slice(0, -4)}${String(i).padStart(4, "0")}`);
+  });
+  // The fixture's collections, repeated under new ids to the size of a real download (~120 kB).
+  const collections = (
+    JSON.parse(readFileSync(join(fixtures, "match-texts.json"), "utf8")) as { a: unknown[] }
+  ).a as { a: number; b: string[] }[];
+  const texts = Array.from({ length: 600 }, (_, i) => {
+    const c = collections[i % collections.length]!;
+    return { a: i + 1, b: c.b.map((t) => `${t} (${i})`) };
+  });
+  return {
+    ...RETURNING_PREFS,
+    storedMatchResultVmJsonListJson: JSON.stringify(matches),
+    matchTextCollectionKey: "texts-12",
+    matchTextCollectionJson: JSON.stringify({ x: 1, b: "texts-12", a: texts }),
+    lastUsedMarketFiltersMap: JSON.stringify({ minAge: 18, maxAge: 24, position: 3, sortBy: 2 }),
+    shortlistJson: JSON.stringify(Array.from({ length: 12 }, (_, i) => `player-${i}`)),
+    playerNotesJson: JSON.stringify(
+      Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`player-${i}`, "Fast, keep an eye on him."])),
+    ),
+  };
+}
+const SEEDED_PREFS = process.env.GV_BENCH_STORE === "full" ? fullStore() : RETURNING_PREFS;
+/** With GV_BENCH_STORE=both, every round also starts home (on each checkout) from the full store. */
+const FULL_TOO = process.env.GV_BENCH_STORE === "both" ? fullStore() : undefined;
+
 /** Another checkout whose starts (a returning manager's to home, a new one's to welcome) run in the same rounds, for before/after tables. */
 const beforeRoot = process.env.GV_BENCH_BEFORE_ROOT;
 
@@ -107,6 +152,70 @@ interface StartRun {
   elements: number;
   /** The scripts whose fetch began before it was ready: their count and bytes as sent (gzip). */
   scripts: { files: number; bytes: number };
+  /** When the club request was posted (ms; NaN on a start without one) and what the store read before it. */
+  club: { postedAt: number; store: StoreReads };
+}
+
+/** The device store's reads a start made: their count, the items returned (values or keys) and their characters, and from the first's start to the last's end (ms). */
+interface StoreReads {
+  reads: number;
+  values: number;
+  chars: number;
+  ms: number;
+  /** When the last of them ended (ms from the navigation). */
+  doneAt: number;
+}
+
+/**
+ * Records each IndexedDB read the page makes (its start, end and what it returned), read back by
+ * `clubAndStore`. The wrap costs both checkouts the same.
+ */
+const WATCH_STORE_READS = `(() => {
+  window.__gvStoreReads = [];
+  const size = (v) => (typeof v === "string" ? v.length : 8);
+  for (const name of ["get", "getAll", "getAllKeys", "getKey"]) {
+    const own = IDBObjectStore.prototype[name];
+    if (!own) continue;
+    IDBObjectStore.prototype[name] = function (...args) {
+      const request = own.apply(this, args);
+      const read = { start: performance.now(), end: NaN, values: 0, chars: 0 };
+      window.__gvStoreReads.push(read);
+      request.addEventListener("success", () => {
+        read.end = performance.now();
+        const r = request.result;
+        const list = Array.isArray(r) ? r : r === undefined ? [] : [r];
+        read.values = list.length;
+        read.chars = list.reduce((sum, v) => sum + size(v), 0);
+      });
+      return request;
+    };
+  }
+})();`;
+
+/** When the page posted the club request, and the store reads begun before then. */
+function clubAndStore(page: BarePage): Promise<{ postedAt: number; store: StoreReads }> {
+  return page.evaluate(() => {
+    const club = performance
+      .getEntriesByType("resource")
+      .find((e) => new URL(e.name).pathname.endsWith("/GetClubInfo"));
+    const postedAt = club?.startTime ?? Number.NaN;
+    type Read = { start: number; end: number; values: number; chars: number };
+    const all = ((window as unknown as { __gvStoreReads?: Read[] }).__gvStoreReads ?? []).filter(
+      (r) => !(r.start >= postedAt),
+    );
+    const first = Math.min(...all.map((r) => r.start));
+    const last = Math.max(...all.map((r) => r.end));
+    return {
+      postedAt,
+      store: {
+        reads: all.length,
+        values: all.reduce((n, r) => n + r.values, 0),
+        chars: all.reduce((n, r) => n + r.chars, 0),
+        ms: all.length > 0 ? last - first : 0,
+        doneAt: all.length > 0 ? last : Number.NaN,
+      },
+    };
+  });
 }
 
 /** The scripts (and workers') the page began to fetch before `before` (ms), as the browser received them. */
@@ -128,10 +237,12 @@ async function startRun(
   readyMark: string,
   seed: boolean,
   path = "/",
+  prefs = SEEDED_PREFS,
 ): Promise<StartRun> {
-  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs: RETURNING_PREFS });
+  if (seed) await seedManager(page, { url: `${origin}${BLANK_PATH}`, prefs });
   else await page.goto(`${origin}${BLANK_PATH}`);
   await instrument(page, marks);
+  await page.addInitScript(WATCH_STORE_READS);
   await page.throttle(CPU);
   await page.goto(`${origin}${path}`, { waitUntil: "commit" });
   const ready = await markTime(page, readyMark);
@@ -143,6 +254,7 @@ async function startRun(
     tasks,
     elements: await elementsAtMark(page, readyMark),
     scripts: await scriptsFetched(page, ready),
+    club: await clubAndStore(page),
   };
 }
 
@@ -256,6 +368,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const homeRuns: StartRun[] = [];
   const beforeRuns: StartRun[] = [];
+  const fullRuns: StartRun[] = [];
+  const fullBeforeRuns: StartRun[] = [];
   const welcomeRuns: StartRun[] = [];
   const welcomeBeforeRuns: StartRun[] = [];
   const floorRuns: StartRun[] = [];
@@ -272,10 +386,16 @@ async function main(): Promise<void> {
         "floor",
         "welcome",
         ...(before ? (["before", "welcome before"] as const) : []),
+        ...(FULL_TOO ? (["home, full store"] as const) : []),
+        ...(FULL_TOO && before ? (["before, full store"] as const) : []),
       ] as const;
       for (const kind of TAPS_ONLY ? [] : kinds) {
         const page = await bare.newPage();
         if (kind === "home") homeRuns.push(await startRun(page, app.url, { home: HOME }, "home", true));
+        else if (kind === "home, full store")
+          fullRuns.push(await startRun(page, app.url, { home: HOME }, "home", true, "/", FULL_TOO));
+        else if (kind === "before, full store" && before)
+          fullBeforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true, "/", FULL_TOO));
         else if (kind === "before" && before)
           beforeRuns.push(await startRun(page, before.url, { home: HOME }, "home", true));
         else if (kind === "welcome before" && before)
@@ -398,14 +518,19 @@ async function main(): Promise<void> {
             ms(sameWork, (r) => r.ready),
           ),
         );
-        if (beforeRuns.length > 0)
-          console.log(
-            compareRow(
-              `home ready before (${beforeRoot}) against ${floorName} (ms)`,
-              ms(beforeRuns, (r) => r.ready),
-              ms(sameWork, (r) => r.ready),
-            ),
-          );
+        for (const [name, runs] of [
+          [`home ready before (${beforeRoot})`, beforeRuns],
+          ["home ready from the full store", fullRuns],
+          [`home ready before (${beforeRoot}) from the full store`, fullBeforeRuns],
+        ] as const)
+          if (runs.length > 0)
+            console.log(
+              compareRow(
+                `${name} against ${floorName} (ms)`,
+                ms(runs, (r) => r.ready),
+                ms(sameWork, (r) => r.ready),
+              ),
+            );
       }
       console.log(
         compareRow(
@@ -414,6 +539,25 @@ async function main(): Promise<void> {
           ms(floorRuns, (r) => r.ready),
         ),
       );
+      // What each returning start read from the device's store before its club request, and when it posted it.
+      console.log(
+        "\n| before the club request (median) | posted at (ms) | store reads | items | characters | reading (ms) | read by (ms) |",
+      );
+      console.log("|---|---:|---:|---:|---:|---:|---:|");
+      for (const [name, runs] of [
+        ["home", homeRuns],
+        ...(before ? ([[`home before (${beforeRoot})`, beforeRuns]] as const) : []),
+        ...(FULL_TOO ? ([["home, full store", fullRuns]] as const) : []),
+        ...(FULL_TOO && before
+          ? ([[`home before (${beforeRoot}), full store`, fullBeforeRuns]] as const)
+          : []),
+        ["same-work floor reading the id from the device store", storedIdRuns],
+      ] as const) {
+        const m = (pick: (r: StartRun) => number) => stats(runs.map(pick)).median;
+        console.log(
+          `| ${name} | ${m((r) => r.club.postedAt).toFixed(0)} | ${m((r) => r.club.store.reads)} | ${m((r) => r.club.store.values)} | ${m((r) => r.club.store.chars)} | ${m((r) => r.club.store.ms).toFixed(1)} | ${m((r) => r.club.store.doneAt).toFixed(0)} |`,
+        );
+      }
       // The longest task and the count over 50 ms of each start, this checkout's and the other's.
       const beforeName = ` before (${beforeRoot})`;
       for (const [screen, runs] of [
@@ -425,6 +569,8 @@ async function main(): Promise<void> {
               [`home${beforeName}`, beforeRuns],
             ] as const)
           : []),
+        ...(FULL_TOO ? ([["home from the full store", fullRuns]] as const) : []),
+        ...(FULL_TOO && before ? ([[`home${beforeName} from the full store`, fullBeforeRuns]] as const) : []),
       ] as const) {
         console.log(
           appRow(

@@ -38,14 +38,8 @@ export class WebScreenReader implements ScreenReaderPort {
     el.setAttribute("aria-live", "polite");
     el.setAttribute("role", "status");
     el.dataset.testid = "screen-reader-announcement";
-    Object.assign(el.style, {
-      position: "absolute",
-      width: "1px",
-      height: "1px",
-      overflow: "hidden",
-      clip: "rect(0 0 0 0)",
-      whiteSpace: "nowrap",
-    });
+    // Out of sight by the page's own rule (index.html), which costs the first screen's JavaScript nothing.
+    el.className = "gv-live-region";
     document.body.append(el);
     this.region = el;
     return el;

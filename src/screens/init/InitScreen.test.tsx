@@ -10,6 +10,7 @@ import {
 } from "../../features/club/providers/RClubInfo";
 import { clubJson } from "../../features/club/testing/clubJson";
 import { markHomeDrawn } from "../../features/home/helpers/homeDrawn";
+import { RMatchHistory } from "../../features/match/providers/RMatchHistory";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { rAvailableCash } from "../../features/squad/providers/rCash";
 import { rTotalWages } from "../../features/squad/providers/rWages";
@@ -147,19 +148,26 @@ describe("InitScreen", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
   });
 
+  // The stored matches are read only when the preferences name a match left half-way: on any other
+  // start, home does not wait on reading them all.
   it.each([
-    [95, PageEnum.match, true],
-    [96, PageEnum.home, false],
+    [MATCH_ID, 95, PageEnum.match, true],
+    [MATCH_ID, 96, PageEnum.home, false],
+    ["", 40, PageEnum.home, false],
+    ["not-a-guid", 40, PageEnum.home, false],
   ])(
-    "a league match left at %i per cent leads to the %s page (pubs refreshed after it: %s)",
-    async (pct, page, refreshPubs) => {
+    "a league match %j left at %i per cent leads to the %s page (pubs refreshed and stored matches read: %s)",
+    async (id, pct, page, resumed) => {
+      const build = vi.spyOn(RMatchHistory.prototype, "build");
       await PrefService.instance.setStoredMatchResultVmJsonListJsonAsync(JSON.stringify([storedMatch]));
-      await PrefService.instance.setMatchIdInProgressAsync(MATCH_ID);
+      await PrefService.instance.setMatchIdInProgressAsync(id);
       await PrefService.instance.setMatchProgressPctAsync(pct);
       const app = await startWith(club());
       await pass(3000);
       expect(appState.currentPage).toBe(page);
-      expect(app.store.get(rRefreshPubsAfterMatch)).toBe(refreshPubs);
+      expect(app.store.get(rRefreshPubsAfterMatch)).toBe(resumed);
+      expect(build).toHaveBeenCalledTimes(resumed ? 1 : 0);
+      build.mockRestore();
     },
   );
 
