@@ -1,8 +1,9 @@
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { GvColors } from "../../consts/colors";
 import { px } from "../../consts/scale";
 import { plainIcon } from "../buttons/iconView";
 import { GvLink } from "../GvLink";
+import { classOf } from "../styleClasses";
 import { Separator } from "../tables";
 
 /** One entry of a sub-menu: a label, an optional icon, and what a tap does. */
@@ -35,6 +36,14 @@ export interface GvSubMenuProps {
   label?: string;
 }
 
+// The menu's static layout, as classes: the club's office and several areas draw it in their first frame.
+const CENTRED_ROW: CSSProperties = { display: "flex", justifyContent: "center", width: "100%", minWidth: 0 };
+const ENTRIES: CSSProperties = { display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 };
+const ICON_SPACE: CSSProperties = { width: px(7), flexShrink: 0 };
+const ENTRY_SPACE: CSSProperties = { width: px(15), flexShrink: 0 };
+const ENTRY: CSSProperties = { flex: "none", minWidth: 0, display: "inline-flex" };
+const FLEXIBLE_ENTRY: CSSProperties = { flex: "0 1 auto", minWidth: 0, display: "inline-flex" };
+
 /** A row of links for moving between the views of one area, centred and only as wide as its entries. */
 export function GvSubMenu({
   selectedIndex,
@@ -44,15 +53,12 @@ export function GvSubMenu({
   label = "Views",
 }: GvSubMenuProps) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", width: "100%", minWidth: 0 }}>
-      <nav
-        aria-label={label}
-        style={{ display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 }}
-      >
+    <div className={classOf(CENTRED_ROW)}>
+      <nav aria-label={label} className={classOf(ENTRIES)}>
         {leadingIcon !== undefined && (
           <>
             {leadingIcon}
-            <span aria-hidden style={{ width: px(7), flexShrink: 0 }} />
+            <span aria-hidden className={classOf(ICON_SPACE)} />
           </>
         )}
         {items.map((item, i) => {
@@ -62,11 +68,10 @@ export function GvSubMenu({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are placed by position.
             <Fragment key={i}>
-              {i > 0 &&
-                (separators ? <Separator /> : <span aria-hidden style={{ width: px(15), flexShrink: 0 }} />)}
+              {i > 0 && (separators ? <Separator /> : <span aria-hidden className={classOf(ENTRY_SPACE)} />)}
               <span
                 aria-current={selected ? "page" : undefined}
-                style={{ flex: item.flexible ? "0 1 auto" : "none", minWidth: 0, display: "inline-flex" }}
+                className={classOf(item.flexible ? FLEXIBLE_ENTRY : ENTRY)}
               >
                 <GvLink
                   text={item.text}
