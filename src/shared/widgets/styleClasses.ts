@@ -62,7 +62,8 @@ export function useClassRules(): void {
 
 function queueRule(rule: string): void {
   if (typeof document === "undefined") return;
-  pending.push(rule);
+  // The watch starts with the first rule that waits (a flush ends it); a render makes dozens.
+  if (pending.push(rule) > 1) return;
   watcher ??= new MutationObserver(flushClassRules);
   watcher.observe(document, { childList: true, subtree: true, attributeFilter: ["class"] });
 }
