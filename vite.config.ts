@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHintsPlugin } from "./scripts/compileHints.ts";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
 import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
@@ -33,6 +34,12 @@ export default defineConfig({
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
+    // The club's and the hub's own code, fetched in home's idle moments and all run by the tap that opens
+    // the area: compiled as it loads rather than function by function in that tap.
+    compileHintsPlugin([
+      /\/src\/screens\/club\/ClubWrapperScreen\.tsx$/,
+      /\/src\/screens\/hub\/HubWrapperScreen\.tsx$/,
+    ]),
   ],
   define: {
     __GV_VERSION__: JSON.stringify(pkg.version),
