@@ -3,10 +3,14 @@ import type { PlayerLegendsSource } from "../../../features/player_hall_of_fame/
 import { PLAYER_LEGENDS_SOURCE } from "../../../features/player_hall_of_fame/providers/RPlayerLegends";
 import { px } from "../../../shared/consts/scale";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { AboutTheDeveloper } from "./AboutTheDeveloper";
 import { MostUpvoted } from "./MostUpvoted";
 import { PlayerHallOfFame } from "./PlayerHallOfFame";
 import { Polls } from "./Polls";
+
+const COLUMN = classOf({ ...STRETCHED_COLUMN, gap: px(30) });
 
 /** The hall of fame the "Player Legends" box shows. */
 export const PLAYER_LEGENDS: PlayerLegendsSource = PLAYER_LEGENDS_SOURCE;
@@ -17,10 +21,7 @@ export function HubMainScreen({ legends = PLAYER_LEGENDS }: { legends?: PlayerLe
   // that opens the hub lays out only the boxes it shows (the note's paragraphs are most of the text).
   const below = useAfterFirstFrame();
   return (
-    <div
-      data-testid="hub-main"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(30) }}
-    >
+    <div data-testid="hub-main" className={COLUMN}>
       <Changelog fullView={false} />
       <Polls listIndex={0} fullView={false} />
       <MostUpvoted fullView={false} />
