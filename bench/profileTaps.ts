@@ -28,6 +28,8 @@
  *     in the DevTools format, one file per tap, for the paint and layer detail the tables leave out)
  *   GV_TRACE_SELECTOR_STATS=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with each
  *     style pass's time per CSS selector, DevTools' selector stats: is a slow pass matching, or other work?)
+ *   GV_TRACE_COMPILE=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with V8's compiling
+ *     of each function on its first call: how much of a tap's script is compiling its code)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
