@@ -45,17 +45,17 @@ import { SeasonPerksPopup } from "./SeasonPerksPopup";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
 import "./leagueTable.css";
 
-const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
-const TITLE_CELL: CSSProperties = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" };
-const SPACE30: CSSProperties = { height: px(30) };
-const SPACE20: CSSProperties = { height: px(20) };
-const SEASON_END_ROW: CSSProperties = {
+const HEADER_ROW = classOf({ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 });
+const TITLE_CELL = classOf({ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" });
+const SPACE30 = classOf({ height: px(30) });
+const SPACE20 = classOf({ height: px(20) });
+const SEASON_END_ROW = classOf({
   display: "grid",
   gridTemplateColumns: "1fr auto 1fr",
   alignItems: "center",
-};
-const AT_START: CSSProperties = { justifySelf: "start" };
-const AT_END: CSSProperties = { justifySelf: "end" };
+});
+const AT_START = classOf({ justifySelf: "start" });
+const AT_END = classOf({ justifySelf: "end" });
 
 const rOwnDivision = selectClub((c) => c.division);
 
@@ -67,7 +67,7 @@ export function LeagueHeader() {
   const own = useWatch(rOwnDivision);
   const n = vm.division ?? 0;
   return (
-    <div className={classOf(HEADER_ROW)}>
+    <div className={HEADER_ROW}>
       <GvLink
         icon={mi("new_releases")}
         semanticsLabel="Division info and rewards"
@@ -79,7 +79,7 @@ export function LeagueHeader() {
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
-      <div className={classOf(TITLE_CELL)}>
+      <div className={TITLE_CELL}>
         <BigPageTitle text={`Division ${n}`} maxLines={1} overflow="fade" />
       </div>
       <DivisionSelector />
@@ -154,13 +154,13 @@ export function ScrollablePromotedInfoAndTeamList() {
           <SeasonEndPromotionAndRelegationRow division={d} />
           <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
           <LeagueDominationWidget shownDivision={d} />
-          <div aria-hidden className={classOf(SPACE30)} />
+          <div aria-hidden className={SPACE30} />
         </>
       )}
       <TeamRows teams={teams} myPublicManagerId={myId} showGd={showGd} />
       {showsLoadMore(teams.length) && (
         <>
-          <div aria-hidden className={classOf(SPACE20)} />
+          <div aria-hidden className={SPACE20} />
           <GvButton
             text="Load more"
             debounceMs={500}
@@ -234,14 +234,15 @@ const RANK_CELL: CSSProperties = {
   marginRight: px(7),
   textAlign: "center",
 };
-const RANK_MEDAL: CSSProperties = {
+const RANK_CELL_CLASS = classOf(RANK_CELL);
+const RANK_MEDAL = classOf({
   ...RANK_CELL,
   display: "grid",
   alignItems: "center",
   justifyItems: "center",
-};
-const RANK_LAYER: CSSProperties = { gridArea: "1 / 1" };
-const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
+});
+const RANK_LAYER = classOf({ gridArea: "1 / 1" });
+const RANK_WIDEST = classOf({ gridArea: "1 / 1", visibility: "hidden" });
 
 /**
  * The medal of the podium, else "#" and the rank; every row's cell keeps the width of a medal and of the
@@ -251,24 +252,24 @@ const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
 export function RankOrMedal({ rank }: { rank: number }) {
   if (rank >= 1 && rank <= 3)
     return (
-      <div className={classOf(RANK_MEDAL)}>
-        <div className={classOf(RANK_LAYER)}>{medalImg(rank)}</div>
-        <GvText text="#99" className={classOf(RANK_WIDEST)} />
+      <div className={RANK_MEDAL}>
+        <div className={RANK_LAYER}>{medalImg(rank)}</div>
+        <GvText text="#99" className={RANK_WIDEST} />
       </div>
     );
-  return <GvText text={rankText(rank)} className={`gv-rank-widest ${classOf(RANK_CELL)}`} />;
+  return <GvText text={rankText(rank)} className={`gv-rank-widest ${RANK_CELL_CLASS}`} />;
 }
 
 /** The relegation mark, the countdown and the promotion mark above the first row. */
 export function SeasonEndPromotionAndRelegationRow({ division }: { division: number }) {
   const marks = seasonEndMarks(division);
   return (
-    <div className={classOf(SEASON_END_ROW)}>
-      <div className={classOf(AT_START)}>
+    <div className={SEASON_END_ROW}>
+      <div className={AT_START}>
         <PromotionOrRelegationInfo value={marks.relegation} caption="Relegation" />
       </div>
       <SeasonEndCountdown />
-      <div className={classOf(AT_END)}>
+      <div className={AT_END}>
         <PromotionOrRelegationInfo value={marks.promotion} caption="Promotion" />
       </div>
     </div>

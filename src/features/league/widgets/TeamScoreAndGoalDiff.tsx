@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { bigHeaderStyle, mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
@@ -18,12 +17,12 @@ const SEASON_SCORE_STYLE = mergeTextStyle(bigHeaderStyle, {
 });
 const AVG_GD_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 13, color: GvColors.gray });
 
-const SCORE_COLUMN: CSSProperties = {
+const SCORE_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-end",
   flexShrink: 0,
-};
+});
 
 /** A team's season score as a link to its season statistics; the average goal difference below it. */
 export function TeamScoreAndGoalDiff({
@@ -36,7 +35,7 @@ export function TeamScoreAndGoalDiff({
   const ctx = useGvContext();
   const f = teamFigures(team);
   return (
-    <div className={classOf(SCORE_COLUMN)}>
+    <div className={SCORE_COLUMN}>
       <GvLink
         text={String(f.score)}
         semanticsLabel={`Season score ${f.score}`}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { graySmallBodyTextStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { fa, mi } from "../../../../shared/consts/icons";
@@ -51,18 +50,19 @@ import { MoreInfoAboutAi1000 } from "./ai1000Help";
 
 /** A column of centred views; the boxes' static layouts below are shared classes. */
 const centred = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
-const AI_TITLE_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
-const BOX_ROW: CSSProperties = {
+const CENTRED = classOf(centred);
+const AI_TITLE_ROW = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const BOX_ROW = classOf({
   display: "flex",
   alignItems: "center",
   width: "100%",
   gap: px(8),
   marginTop: px(8),
-};
-const GROW: CSSProperties = { flex: 1 };
-const CENTRED_GROW: CSSProperties = { ...centred, flex: 1 };
-const LINKS_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) };
-const BUTTON_ROW: CSSProperties = { alignSelf: "stretch", marginTop: px(8) };
+});
+const GROW = classOf({ flex: 1 });
+const CENTRED_GROW = classOf({ ...centred, flex: 1 });
+const LINKS_ROW = classOf({ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) });
+const BUTTON_ROW = classOf({ alignSelf: "stretch", marginTop: px(8) });
 
 const FOUR_SPACES = "    ";
 
@@ -77,7 +77,7 @@ export function OpenTimeInfo({ info }: { info: WeeklyChallengeInfoVm }) {
   useWatch(rEverySecond);
   const { ticks, label } = openTimeParts(info);
   return (
-    <div className={classOf(centred)} data-testid="weekly-open-time">
+    <div className={CENTRED} data-testid="weekly-open-time">
       <Header text={NullableIntExtensions.timeToUtc(ticks, { soonWord: "< 10s" })} centered />
       <GvText text={label} style={graySmallBodyTextStyle} />
     </div>
@@ -89,9 +89,9 @@ export function AiTeamPopup({ info }: { info: WeeklyChallengeInfoVm }) {
     .map((s) => PlaystyleConsts.getShortPlaystyleName(s))
     .join(" / ");
   return (
-    <div className={classOf(centred)}>
+    <div className={CENTRED}>
       <BigPageTitle text="AI-1000" />
-      <div className={classOf(AI_TITLE_ROW)}>
+      <div className={AI_TITLE_ROW}>
         <GvIcon glyph={fa(0xf544)} size={13} />
         <GvText text={info.aiTeamTitle ?? ""} color={GvColors.cream} />
       </div>
@@ -341,21 +341,21 @@ export function Ai1000() {
       fullWidth
       titleTrailing={<MoreInfoIcon title="The AI-1000 Challenge" content={<MoreInfoAboutAi1000 />} />}
     >
-      <div className={classOf(centred)} data-testid="weekly-box">
+      <div className={CENTRED} data-testid="weekly-box">
         <SmallHeader text="Challenge" />
         <GvText
           text="Beat AI's team of the week on equal terms"
           style={graySmallBodyTextStyle}
           textAlign="center"
         />
-        <div className={classOf(BOX_ROW)}>
-          <div className={classOf(GROW)}>
+        <div className={BOX_ROW}>
+          <div className={GROW}>
             <OpenTimeInfo info={info} />
           </div>
           <ShimmerOnClick>
             <Ai1000Image height={50} />
           </ShimmerOnClick>
-          <div className={classOf(CENTRED_GROW)}>
+          <div className={CENTRED_GROW}>
             <Header text={info.aiTeamTitle ?? ""} centered />
             <GvLink
               text="View"
@@ -365,7 +365,7 @@ export function Ai1000() {
             />
           </div>
         </div>
-        <div className={classOf(LINKS_ROW)}>
+        <div className={LINKS_ROW}>
           <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
           <Separator />
           <GvLink
@@ -395,7 +395,7 @@ export function Ai1000() {
           </>
         )}
         {button && (
-          <div className={classOf(BUTTON_ROW)}>
+          <div className={BUTTON_ROW}>
             <GvButton
               text={button.text}
               icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
