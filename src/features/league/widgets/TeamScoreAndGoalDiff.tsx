@@ -34,21 +34,24 @@ export function TeamScoreAndGoalDiff({
 }) {
   const ctx = useGvContext();
   const f = teamFigures(team);
+  const score = (
+    <GvLink
+      text={String(f.score)}
+      semanticsLabel={`Season score ${f.score}`}
+      onTapAsync={async () => {
+        await bottomSheetAsync(ctx, "Season score", {
+          subTitle: team.teamName ?? "",
+          content: <SeasonScoreSheet team={team} />,
+        });
+      }}
+    />
+  );
+  // The score alone is the row's last item as it is (a table holds many rows): no column around it.
+  if (!showAvgGoalDiff) return score;
   return (
     <div className={SCORE_COLUMN}>
-      <GvLink
-        text={String(f.score)}
-        semanticsLabel={`Season score ${f.score}`}
-        onTapAsync={async () => {
-          await bottomSheetAsync(ctx, "Season score", {
-            subTitle: team.teamName ?? "",
-            content: <SeasonScoreSheet team={team} />,
-          });
-        }}
-      />
-      {showAvgGoalDiff && (
-        <GvText text={fixedText(f.avgGoalDiff, 1)} style={AVG_GD_STYLE} textAlign="center" />
-      )}
+      {score}
+      <GvText text={fixedText(f.avgGoalDiff, 1)} style={AVG_GD_STYLE} textAlign="center" />
     </div>
   );
 }
