@@ -117,11 +117,10 @@ export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
       </BetweenTrophies>
       <AirV />
       {vm.hasJoined && <CheckRow text="You're in!" />}
-      <DarkContentBox fullWidth>
-        <div className={PRIZES_ROW}>
-          {prize("1st prize", vm.firstPrizeCash, vm.firstPrizeTokens)}
-          {prize("2nd prize", vm.secondPrizeCash, vm.secondPrizeTokens)}
-        </div>
+      {/* The panel is the row itself: no element of its own for it. */}
+      <DarkContentBox fullWidth panelClassName={PRIZES_ROW}>
+        {prize("1st prize", vm.firstPrizeCash, vm.firstPrizeTokens)}
+        {prize("2nd prize", vm.secondPrizeCash, vm.secondPrizeTokens)}
       </DarkContentBox>
       {vm.canJoin ? <BtnJoinTournament /> : <AirVSmall />}
     </div>
@@ -159,11 +158,9 @@ export function TournamentInfoWhenStarted() {
 
 function AccessRequires({ merit }: { merit: MeritVm }) {
   return (
-    <DarkContentBox fullWidth marginTop={8}>
-      <div className={classOf(CENTRED_COLUMN)}>
-        <GvText text="Access requires" />
-        <MeritLink merit={merit} />
-      </div>
+    <DarkContentBox fullWidth marginTop={8} panelClassName={classOf(CENTRED_COLUMN)}>
+      <GvText text="Access requires" />
+      <MeritLink merit={merit} />
     </DarkContentBox>
   );
 }
