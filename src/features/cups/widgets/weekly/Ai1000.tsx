@@ -51,6 +51,8 @@ import { MoreInfoAboutAi1000 } from "./ai1000Help";
 /** A column of centred views; the boxes' static layouts below are shared classes. */
 const centred = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
 const CENTRED = classOf(centred);
+/** The box's panel is its column (no element of its own for it), with the box's test id. */
+const WEEKLY_BOX = { "data-testid": "weekly-box" } as const;
 const AI_TITLE_ROW = classOf({ display: "flex", alignItems: "center", gap: px(6) });
 const BOX_ROW = classOf({
   display: "flex",
@@ -340,71 +342,71 @@ export function Ai1000() {
       title="AI-1000"
       fullWidth
       titleTrailing={<MoreInfoIcon title="The AI-1000 Challenge" content={<MoreInfoAboutAi1000 />} />}
+      panelClassName={CENTRED}
+      panelData={WEEKLY_BOX}
     >
-      <div className={CENTRED} data-testid="weekly-box">
-        <SmallHeader text="Challenge" />
-        <GvText
-          text="Beat AI's team of the week on equal terms"
-          style={graySmallBodyTextStyle}
-          textAlign="center"
-        />
-        <div className={BOX_ROW}>
-          <div className={GROW}>
-            <OpenTimeInfo info={info} />
-          </div>
-          <ShimmerOnClick>
-            <Ai1000Image height={50} />
-          </ShimmerOnClick>
-          <div className={CENTRED_GROW}>
-            <Header text={info.aiTeamTitle ?? ""} centered />
-            <GvLink
-              text="View"
-              icon={mi("search")}
-              semanticsLabel="View AI's team"
-              onTapAsync={() => popupAsync(ctx, <AiTeamPopup info={info} />)}
-            />
-          </div>
+      <SmallHeader text="Challenge" />
+      <GvText
+        text="Beat AI's team of the week on equal terms"
+        style={graySmallBodyTextStyle}
+        textAlign="center"
+      />
+      <div className={BOX_ROW}>
+        <div className={GROW}>
+          <OpenTimeInfo info={info} />
         </div>
-        <div className={LINKS_ROW}>
-          <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
-          <Separator />
+        <ShimmerOnClick>
+          <Ai1000Image height={50} />
+        </ShimmerOnClick>
+        <div className={CENTRED_GROW}>
+          <Header text={info.aiTeamTitle ?? ""} centered />
           <GvLink
-            text="Scores"
-            onTapAsync={() =>
-              popupAsync(
-                ctx,
-                <HighScoreTable
-                  list={vm.highScores}
-                  revealAt={info.scoresRevealAt}
-                  aiTitle={info.aiTeamTitle ?? ""}
-                />,
-              )
-            }
+            text="View"
+            icon={mi("search")}
+            semanticsLabel="View AI's team"
+            onTapAsync={() => popupAsync(ctx, <AiTeamPopup info={info} />)}
           />
         </div>
-        {attempts > 0 && (
-          <>
-            <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
-              <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
-            </span>
-            <GvText
-              text={current.results.join(FOUR_SPACES)}
-              style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
-              textAlign="center"
-            />
-          </>
-        )}
-        {button && (
-          <div className={BUTTON_ROW}>
-            <GvButton
-              text={button.text}
-              icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
-              debounceMs={500}
-              onPressedAsync={onPress}
-            />
-          </div>
-        )}
       </div>
+      <div className={LINKS_ROW}>
+        <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
+        <Separator />
+        <GvLink
+          text="Scores"
+          onTapAsync={() =>
+            popupAsync(
+              ctx,
+              <HighScoreTable
+                list={vm.highScores}
+                revealAt={info.scoresRevealAt}
+                aiTitle={info.aiTeamTitle ?? ""}
+              />,
+            )
+          }
+        />
+      </div>
+      {attempts > 0 && (
+        <>
+          <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
+            <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
+          </span>
+          <GvText
+            text={current.results.join(FOUR_SPACES)}
+            style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
+            textAlign="center"
+          />
+        </>
+      )}
+      {button && (
+        <div className={BUTTON_ROW}>
+          <GvButton
+            text={button.text}
+            icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
+            debounceMs={500}
+            onPressedAsync={onPress}
+          />
+        </div>
+      )}
     </DarkContentBox>
   );
 }
