@@ -129,6 +129,11 @@ const ESTIMATED_ROW_HEIGHT = 58;
  * gaps), in base units: the tab's first drawing holds only the rows under it.
  */
 const ROWS_TOP_AT_LEAST = 110;
+/**
+ * Home's tab bar above the tab's scroller, in base units, at the least (about 95 on a phone): the tab's
+ * first drawing holds the rows of the screen under it, not of the whole screen's height.
+ */
+const TAB_BAR_AT_LEAST = 90;
 
 /**
  * The table: the season-end line and the notes above the first row, "Load more" under the last. A
@@ -192,6 +197,7 @@ const TeamRows = memo(function TeamRows({
       count={teams.length}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       estimatedTop={ROWS_TOP_AT_LEAST}
+      estimatedScrollerTop={TAB_BAR_AT_LEAST}
       gapBefore={gapBefore}
       testId="league-rows"
       renderRow={(i) => <TeamEntry team={teams[i]!} myPublicManagerId={myPublicManagerId} showGd={showGd} />}
