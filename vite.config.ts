@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
+import { eagerCompileBanner } from "./scripts/compileHints.ts";
 import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -72,6 +73,7 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
+        postBanner: eagerCompileBanner([/\/react-dom-client\.production\.js$/]),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
