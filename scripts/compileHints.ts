@@ -1,13 +1,57 @@
-import type { RenderedChunk } from "rolldown";
+import type { Plugin } from "vite";
+
+/** What the hint's choice reads of a chunk being rendered. */
+export interface HintedChunk {
+  readonly moduleIds: readonly string[];
+  readonly modules: Readonly<Record<string, { readonly renderedLength: number }>>;
+}
+
+const renderedLength = (chunk: HintedChunk) =>
+  Object.values(chunk.modules).reduce((sum, m) => sum + m.renderedLength, 0);
+
+/** V8's hint that every function of a script is called as it loads: on the script's first line. */
+export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
- * V8's hint that every function of a script is called as it loads (`//# allFunctionsCalledOnLoad`, on
- * its first line): V8 then compiles them all as it parses the file, on a background thread while it
- * streams in, rather than each on the main thread at its first call. Given to the chunks whose
- * modules match `modules`: React DOM's client, whose reconciler the first render runs nearly whole,
- * paid some 90 ms of lazy compiling at 4x CPU inside the start screen's task.
+ * Gives the start's scripts V8's eager-compile hint (`//# allFunctionsCalledOnLoad`): V8 then compiles
+ * every function of the file as it parses it, on a background thread while the file streams in, rather
+ * than each on the main thread at its first call. The start runs most of the code it loads (React DOM's
+ * reconciler, the view tree, home's first screen), and compiling it lazily took some 350 ms of the main
+ * thread from the entry to home at 4x CPU, most of it inside the start screen's and home's first
+ * renders. The start's scripts are the entry's and those of the modules that match `starts` (what the entry imports to draw the first screen, and the lazily loaded chunks
+ * on the way to welcome or home): every chunk that holds a module those import, statically, on any
+ * path, of `minLength` characters or more before minifying: the hint's bytes are paid on every file,
+ * and a small one (a few icons, a constant table) holds little to compile; welcome's few kB of budget
+ * take the hint only on its three large files. An area's own chunks stay lazily compiled, as most of
+ * an area's code runs only on some of its taps.
  */
-export function eagerCompileBanner(modules: readonly RegExp[]): (chunk: RenderedChunk) => string {
-  return (chunk) =>
-    chunk.moduleIds.some((id) => modules.some((m) => m.test(id))) ? "//# allFunctionsCalledOnLoad" : "";
+export function eagerCompileStartPlugin(
+  starts: readonly RegExp[],
+  minLength = 8000,
+): {
+  plugin: Plugin;
+  banner: (chunk: HintedChunk) => string;
+} {
+  // The modules the start loads: known once the module graph is built, before any chunk is rendered.
+  const started = new Set<string>();
+  return {
+    plugin: {
+      name: "gv-eager-compile-start",
+      apply: "build",
+      buildEnd() {
+        started.clear();
+        const visit = (id: string) => {
+          if (started.has(id)) return;
+          started.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        for (const id of this.getModuleIds())
+          if (this.getModuleInfo(id)?.isEntry || starts.some((m) => m.test(id))) visit(id);
+      },
+    },
+    banner: (chunk) =>
+      chunk.moduleIds.some((id) => started.has(id)) && renderedLength(chunk) >= minLength
+        ? EAGER_COMPILE_HINT
+        : "",
+  };
 }
