@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EAGER_COMPILE_HINT, eagerCompileStartPlugin } from "./compileHints";
+import { EAGER_COMPILE_HINT, eagerCompileStartPlugin, hintFirst } from "./compileHints";
 
 /** A module graph: each module's static imports, and whether it is the page's entry. */
 const GRAPH: Record<string, { imports: string[]; isEntry?: boolean }> = {
@@ -40,5 +40,20 @@ describe("the start's eager-compile hint", () => {
     ["a start module too small to be worth its bytes", ["/src/startup.ts"], 60, ""],
   ])("%s", (_, moduleIds, length, expected) => {
     expect(bannerAfterBuild()(moduleIds, length)).toBe(expected);
+  });
+});
+
+describe("the hint's line", () => {
+  const HINT = EAGER_COMPILE_HINT;
+  it.each([
+    [
+      "below the build's list of a chunk's files: the two change places",
+      `const d=[];\n${HINT}\ncode();`,
+      `${HINT}\nconst d=[];\ncode();`,
+    ],
+    ["first already: as it is", `${HINT}\ncode();`, `${HINT}\ncode();`],
+    ["no hint: as it is", "const d=[];\ncode();", "const d=[];\ncode();"],
+  ])("%s", (_, code, expected) => {
+    expect(hintFirst(code)).toBe(expected);
   });
 });

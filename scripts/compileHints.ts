@@ -12,6 +12,14 @@ const renderedLength = (chunk: HintedChunk) =>
 /** V8's hint that every function of a script is called as it loads: on the script's first line. */
 export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
+/** `code` with the hint on its first line where the hint came second. */
+export function hintFirst(code: string): string {
+  const firstLineEnd = code.indexOf("\n");
+  if (firstLineEnd < 0 || !code.startsWith(`${EAGER_COMPILE_HINT}\n`, firstLineEnd + 1)) return code;
+  const secondLineEnd = firstLineEnd + 1 + EAGER_COMPILE_HINT.length;
+  return `${EAGER_COMPILE_HINT}\n${code.slice(0, firstLineEnd)}${code.slice(secondLineEnd)}`;
+}
+
 /**
  * Gives the start's scripts V8's eager-compile hint (`//# allFunctionsCalledOnLoad`): V8 then compiles
  * every function of the file as it parses it, on a background thread while the file streams in, rather
@@ -47,6 +55,16 @@ export function eagerCompileStartPlugin(
         };
         for (const id of this.getModuleIds())
           if (this.getModuleInfo(id)?.isEntry || starts.some((m) => m.test(id))) visit(id);
+      },
+      // The build puts the list of files a chunk's dynamic imports need (`__vite__mapDeps`) on its first
+      // line, above the hint, where V8 no longer reads it: the two lines change places. Neither holds a
+      // mapped position, so the source map stays true.
+      generateBundle: {
+        order: "post",
+        handler(_options, bundle) {
+          for (const file of Object.values(bundle))
+            if (file.type === "chunk") file.code = hintFirst(file.code);
+        },
       },
     },
     banner: (chunk) =>
