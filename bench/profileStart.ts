@@ -102,8 +102,7 @@ function printCriticalPath(
     const last = Math.max(...wave.map((f) => f.end));
     const kB = wave.reduce((sum, f) => sum + f.bytes, 0) / 1024;
     // A small wave by its files (a late one is often what a screen waits on), a large one by its count.
-    const names =
-      wave.length <= 3 ? wave.map((f) => basename(f.name)).join(", ") : `${wave.length} scripts`;
+    const names = wave.length <= 3 ? wave.map((f) => basename(f.name)).join(", ") : `${wave.length} scripts`;
     lines.push({ at: first.start, text: `${names} (${kB.toFixed(1)} kB) until ${last.toFixed(0)}` });
     wave = [];
   };

@@ -24,14 +24,13 @@ export function hintFirst(code: string): string {
  * Gives the start's scripts V8's eager-compile hint (`//# allFunctionsCalledOnLoad`): V8 then compiles
  * every function of the file as it parses it, on a background thread while the file streams in, rather
  * than each on the main thread at its first call. The start runs most of the code it loads (React DOM's
- * reconciler, the view tree, home's first screen), and compiling it lazily took some 350 ms of the main
- * thread from the entry to home at 4x CPU, most of it inside the start screen's and home's first
- * renders. The start's scripts are the entry's and those of the modules that match `starts` (what the entry imports to draw the first screen, and the lazily loaded chunks
- * on the way to welcome or home): every chunk that holds a module those import, statically, on any
- * path, of `minLength` characters or more before minifying: the hint's bytes are paid on every file,
- * and a small one (a few icons, a constant table) holds little to compile; welcome's few kB of budget
- * take the hint only on its three large files. An area's own chunks stay lazily compiled, as most of
- * an area's code runs only on some of its taps.
+ * reconciler, the view tree, home's first screen); compiled lazily, it took some 285 ms of the main
+ * thread from the navigation to home at 4x CPU, most of it inside the start screen's and home's first
+ * renders. Hinted: every chunk holding a module that the page's entry or a module matching `starts`
+ * imports statically, on any path, of `minLength` characters or more before minifying. The hint's
+ * bytes are paid on every file and a small one holds little to compile, so welcome's budget pays for
+ * it on its three large files only. An area's own chunks stay lazily compiled: most of an area's code
+ * runs only on some of its taps.
  */
 export function eagerCompileStartPlugin(
   starts: readonly RegExp[],
