@@ -3,7 +3,7 @@ import { cssColor, GvColors } from "../../consts/colors";
 import { FontFamilies, type TextStyle } from "../../consts/textStyles";
 import { runTap } from "../GvLink";
 import { TextBox, type TextOverflow } from "../GvText";
-import { classOf, colourClass } from "../styleClasses";
+import { colourClass } from "../styleClasses";
 import { useTapGate } from "../tapFeedback";
 import type { TapLabel } from "../tapLabel";
 import { plainIcon } from "./iconView";
@@ -33,12 +33,9 @@ const LABEL_STYLE: TextStyle = Object.freeze({
   fontSize: 14,
   fontWeight: 400,
 });
-// A shared class, not the element's own style: the two shorthands are 25 declarations set out on every
-// button (a tab of six buttons carried 160), each button styled alone.
-const SURFACE = Object.freeze({
-  background: cssColor(0x77111111),
-  border: `1px solid ${cssColor(0xaa362820)}`,
-});
+/** The label's colour by whether the button takes taps (a shared class: its fill and border are in `buttons.css`). */
+const ENABLED = cssColor(GvColors.link);
+const DISABLED = cssColor(GvColors.gray);
 
 /** What the telemetry line calls a button: its label, else its icon, else its screen-reader name. */
 export function buttonTelemetryLabel(
@@ -79,13 +76,13 @@ export function GvButton({
   const nativeDisabled = semanticsLabel === undefined ? !takesTaps : !hasHandler;
   const label = buttonTelemetryLabel(text, icon, semanticsLabel);
   const onClick = () => gate.run(() => runTap("GvButton", label, onPressed, onPressedAsync));
-  const color = cssColor(takesTaps ? GvColors.link : GvColors.gray);
+  const color = takesTaps ? ENABLED : DISABLED;
   const colour = colourClass(color);
 
   return (
     <button
       type="button"
-      className={`gv-button ${classOf(SURFACE)}${colour === undefined ? "" : ` ${colour}`}`}
+      className={colour === undefined ? "gv-button" : `gv-button ${colour}`}
       disabled={nativeDisabled}
       aria-label={semanticsLabel}
       data-busy={hasHandler && gate.busy ? "" : undefined}

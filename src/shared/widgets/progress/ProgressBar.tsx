@@ -71,7 +71,7 @@ export function ProgressBar({
         aria-valuenow={Math.round(target * 1000) / 10}
         aria-valuetext={progressValueText(percent)}
         className="gv-progress-track"
-        // The colour alone: the `background` shorthand sets out nine declarations on each bar.
+        // A colour alone: `background` would set out every one of its longhands on the element.
         style={{ minHeight: height, backgroundColor: cssColor(backgroundColor) }}
       >
         <div
