@@ -32,10 +32,7 @@ const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const NOT_READY = { x: 1, ma: true };
 
 /** A lobby-like probe that watches the queue, with the club loaded. */
-async function lobby(
-  club: Parameters<typeof loadClub>[3] = {},
-  states: (typeof IDLE_QUEUEING_STATE)[] = [],
-) {
+async function lobby(club: Parameters<typeof loadClub>[3] = {}, states: (typeof IDLE_QUEUEING_STATE)[] = []) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [], club);
   appState.currentPage = PageEnum.matchlobby;
