@@ -159,13 +159,17 @@ const PitchSide = memo(function PitchSide({
     <div
       data-testid={shown ? "match-pitch-players" : undefined}
       aria-hidden={shown ? undefined : true}
+      // Out of reach while hidden: no focus, no taps (its circles lie under the side shown).
+      inert={!shown}
       style={{
         gridArea: "1 / 1",
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        // Skipped while hidden: no style, layout or paint, its drawing kept for when it shows again.
-        contentVisibility: shown ? undefined : "hidden",
+        // Clipped away while hidden, laid out as it was last shown: showing it again paints it, and lays
+        // out only the circles that changed since (`content-visibility: hidden` instead laid the side
+        // out again, and the page with it from its root, at each change of possession).
+        clipPath: shown ? undefined : HIDDEN_SIDE_CLIP,
       }}
     >
       {rows.map((row, i) => (
@@ -186,6 +190,9 @@ const PitchSide = memo(function PitchSide({
     </div>
   );
 });
+
+/** Clips a side away whole: nothing of it paints or takes a tap. */
+const HIDDEN_SIDE_CLIP = "inset(50%)";
 
 const NAME_STYLE = mergeTextStyle(standardTextStyle, { color: RING_COLOR });
 const DRIBBLE_NAME_STYLE = mergeTextStyle(standardTextStyle, { color: DRIBBLE_COLOR });
