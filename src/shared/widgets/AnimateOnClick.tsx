@@ -173,14 +173,25 @@ export function AnimateOnClick({
 }
 
 /** The band of light across a view, tilted by `angle` from the vertical. */
-function ShimmerBand({ angle, color, css }: { angle: number; color: Argb; css: string }) {
+function ShimmerBand({
+  angle,
+  color,
+  css,
+  ended = false,
+}: {
+  angle: number;
+  color: Argb;
+  css: string;
+  /** Its run is over: it stays where the run left it, past the child's edge and clipped away. */
+  ended?: boolean;
+}) {
   const band = cssColor(color);
   const deg = 90 + (angle * 180) / Math.PI;
   return (
     <span
       aria-hidden
       className="gv-tap-effect-band"
-      data-testid="shimmer-band"
+      data-testid={ended ? undefined : "shimmer-band"}
       style={{
         background: `linear-gradient(${deg}deg, transparent 35%, ${band} 50%, transparent 65%)`,
         animation: css,
@@ -286,13 +297,14 @@ export function ShimmerOnShow({
   return (
     <div style={{ position: "relative", overflow: "hidden", borderRadius: radius }}>
       {children}
-      {playing && (
-        <ShimmerBand
-          angle={angle}
-          color={color}
-          css={animationCss("gv-sweep", { copy: "a", reverse: false }, durationMs, Curves.linear)}
-        />
-      )}
+      {/* Kept once its run ends (held past the child's edge by the run's fill): a positioned box taken
+          out of the page lays the page out again from its root. */}
+      <ShimmerBand
+        angle={angle}
+        color={color}
+        css={animationCss("gv-sweep", { copy: "a", reverse: false }, durationMs, Curves.linear)}
+        ended={!playing}
+      />
     </div>
   );
 }

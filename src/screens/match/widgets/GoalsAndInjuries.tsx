@@ -102,7 +102,9 @@ export const GoalOrInjuryEntry = memo(function GoalOrInjuryEntry({ info }: { inf
     const id = setTimeout(() => setScale(1.0), 10);
     return () => clearTimeout(id);
   }, []);
-  const maxWidth = Math.min(110 * scale, Math.max(84 * scale, width * 0.23));
+  // Its room is its full size's from the start and the pop is its transform alone: a room that grew
+  // with the pop laid the page out again from its root.
+  const maxWidth = Math.min(110, Math.max(84, width * 0.23));
   const popMs = kept.isKickOff ? 0 : 400;
   const tall = isTallScreen(useScreenSize().height);
   const icon = kept.isKickOff ? (

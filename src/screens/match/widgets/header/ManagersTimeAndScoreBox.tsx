@@ -60,8 +60,11 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
                 <CurrentMatchTimeAndScore />
               </div>
             </div>
-            <div style={{ gridArea: "1 / 1" }} aria-hidden>
-              <Announcement />
+            {/* Laid out alone too: an announcement shown or gone lays out its box, not the page. */}
+            <div className={classOf(STRETCHED_CELL)} aria-hidden>
+              <div className={classOf(ANNOUNCEMENT_BOX)}>
+                <Announcement />
+              </div>
             </div>
           </div>
           <ManagerInfo match={match} isHome={false} />
@@ -73,6 +76,8 @@ export function ManagersTimeAndScoreBox({ match }: { match: MatchResultVm }) {
 
 /** The minute and score's cell, as wide as the centre column (its items are centred otherwise). */
 const STRETCHED_CELL: CSSProperties = { gridArea: "1 / 1", placeSelf: "stretch" };
+/** The announcement centred in the cell, as the grid centred it. */
+const ANNOUNCEMENT_BOX: CSSProperties = { ...LAID_OUT_ALONE, alignItems: "center" };
 
 /** The minute above the score, the home goals orange and the away goals cream. */
 export function CurrentMatchTimeAndScore() {

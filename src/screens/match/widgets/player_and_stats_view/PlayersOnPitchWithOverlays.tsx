@@ -164,8 +164,12 @@ const PitchSide = memo(function PitchSide({
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        // Skipped while hidden: no style, layout or paint, its drawing kept for when it shows again.
-        contentVisibility: shown ? undefined : "hidden",
+        // Clipped away while hidden, as it was last shown and laid out so: showing it again lays out
+        // only the circles that changed since. Both values clip, so a change of possession changes a
+        // clip alone: no style for the side's elements, no layout (`content-visibility: hidden` laid
+        // the side out again, and the page from its root; `visibility` or `inert` restyle every
+        // element of both sides).
+        clipPath: shown ? SHOWN_SIDE_CLIP : HIDDEN_SIDE_CLIP,
       }}
     >
       {rows.map((row, i) => (
@@ -178,7 +182,7 @@ const PitchSide = memo(function PitchSide({
           {row.circles.map((c, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
             <div key={j} style={{ flex: "1 1 0", minWidth: 0 }}>
-              <MatchPitchPlayerCircle circle={c} />
+              <MatchPitchPlayerCircle circle={c} focusable={shown} />
             </div>
           ))}
         </div>
@@ -186,6 +190,11 @@ const PitchSide = memo(function PitchSide({
     </div>
   );
 });
+
+/** The side shown clips nothing of it (a ring or a shadow may reach past its edge). */
+const SHOWN_SIDE_CLIP = "inset(-100vmax)";
+/** The side hidden is clipped away whole: nothing of it paints or takes a tap. */
+const HIDDEN_SIDE_CLIP = "inset(50%)";
 
 const NAME_STYLE = mergeTextStyle(standardTextStyle, { color: RING_COLOR });
 const DRIBBLE_NAME_STYLE = mergeTextStyle(standardTextStyle, { color: DRIBBLE_COLOR });
@@ -208,14 +217,21 @@ const DRIBBLE_MARK_BOX: CSSProperties = {
 
 /** One player on the pitch: his shirt number in a circle (the dribbled player's name during a dribble). */
 export const MatchPitchPlayerCircle = memo(
-  function MatchPitchPlayerCircle({ circle }: { circle: PitchCircle }) {
-    return <PlayerCircle c={circle} />;
+  function MatchPitchPlayerCircle({
+    circle,
+    focusable = true,
+  }: {
+    circle: PitchCircle;
+    focusable?: boolean;
+  }) {
+    return <PlayerCircle c={circle} focusable={focusable} />;
   },
   // Most events move the ball between two players: only their circles redraw.
-  (a, b) => shallowEqual(a.circle, b.circle),
+  (a, b) => a.focusable === b.focusable && shallowEqual(a.circle, b.circle),
 );
 
-function PlayerCircle({ c }: { c: PitchCircle }) {
+/** `focusable`: false on the side hidden, which is out of the focus order as it is out of sight. */
+function PlayerCircle({ c, focusable }: { c: PitchCircle; focusable: boolean }) {
   const ctx = useGvContext();
   const shortName = StringExtensions.veryShortenedName(c.name);
   const dribbling = c.dribbleTargetName !== undefined;
@@ -236,6 +252,7 @@ function PlayerCircle({ c }: { c: PitchCircle }) {
         type="button"
         className="gv-plain-button"
         aria-label={label}
+        tabIndex={focusable ? undefined : -1}
         style={{ background: "none", border: "none", padding: 0, position: "relative", cursor: "pointer" }}
         onClick={() => {
           vibrateShort();
