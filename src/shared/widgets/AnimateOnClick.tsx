@@ -97,7 +97,7 @@ export function AnimateOnClick({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
-      clearTimeout(timer.current);
+      if (timer.current !== undefined) clearTimeout(timer.current);
       animating.current = false;
     },
     [],

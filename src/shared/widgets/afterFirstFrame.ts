@@ -10,8 +10,8 @@ export function afterNextFrame(work: () => void): () => void {
     timer = setTimeout(work, 0);
   });
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    if (timer === undefined) cancelAnimationFrame(frame);
+    else clearTimeout(timer);
   };
 }
 

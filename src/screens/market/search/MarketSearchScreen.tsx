@@ -148,11 +148,21 @@ function fadeCell(row: number, column: number): string {
   return fadeInClasses(200, 5 * row + 15 * column);
 }
 
+/** The hit rows whose fade classes are made as this module loads: more than a search usually finds. */
+const ROWS_FADED_FROM_LOAD = 40;
+// A fade's timing is a shared class per delay, two dozen for the usual hits: made here, in home's idle
+// moments when the market's code comes, rather than inserted as rules by the tap that shows the hits.
+for (let row = 1; row <= ROWS_FADED_FROM_LOAD; row++) {
+  for (let column = 1; column <= 5; column++) fadeCell(row, column);
+}
+
 /** A figure on the cell's line, as it stood inside the fade's inline box. */
 const ON_LINE: CSSProperties = { display: "inline-block" };
 
+const ON_LINE_CLASS = classOf(ON_LINE);
+
 function FigureText({ text }: { text: string }) {
-  return <GvText text={text} className={classOf(ON_LINE)} />;
+  return <GvText text={text} className={ON_LINE_CLASS} />;
 }
 
 /** The name's cell fades in a box of its own, inside which the name's one line is laid out and faded. */
@@ -168,12 +178,16 @@ const CELL: CSSProperties = { padding: `${px(4)} ${px(4)}`, whiteSpace: "nowrap"
 const NAME_HEADER: CSSProperties = { ...CELL, width: "100%", textAlign: "left" };
 const NAME_CELL: CSSProperties = { ...CELL, maxWidth: 0 };
 const FIGURE_CELL: CSSProperties = { ...CELL, textAlign: "right" };
+const CELL_CLASS = classOf(CELL);
+const NAME_HEADER_CLASS = classOf(NAME_HEADER);
+const NAME_CELL_CLASS = classOf(NAME_CELL);
+const FIGURE_CELL_CLASS = classOf(FIGURE_CELL);
 
 /** The hits, a row each; the cells' styles are shared classes, as a search draws dozens of rows. */
 function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
   const ctx = useGvContext();
-  const cell = classOf(CELL);
-  const figure = classOf(FIGURE_CELL);
+  const cell = CELL_CLASS;
+  const figure = FIGURE_CELL_CLASS;
   return (
     <DarkContentBox title="Players for sale">
       <table data-testid="market-hits" style={{ width: "100%", borderCollapse: "collapse" }}>
@@ -182,7 +196,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             <th className={cell}>
               <Labelled label="Player position">{header("POS")}</Labelled>
             </th>
-            <th className={classOf(NAME_HEADER)}>{header("PLAYER")}</th>
+            <th className={NAME_HEADER_CLASS}>{header("PLAYER")}</th>
             <th className={cell}>
               <SortableHeader label="Vit" mode={MarketSortMode.vitalityDesc} semanticsLabel="Vitality" />
             </th>
@@ -203,7 +217,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
                 <td className={`${cell} ${fadeCell(row, 1)}`}>
                   <FigureText text={positionShortName(p.rawPosition)} />
                 </td>
-                <td className={classOf(NAME_CELL)}>
+                <td className={NAME_CELL_CLASS}>
                   <Cell row={row} column={2}>
                     <GvLink
                       text={name}

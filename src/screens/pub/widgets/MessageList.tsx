@@ -4,7 +4,7 @@ import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm"
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
 import { PubRowsUpvoteState } from "../../../features/pubs/widgets/NameRowActions";
-import { px } from "../../../shared/consts/scale";
+import { px, scaled } from "../../../shared/consts/scale";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
 import { BodyText } from "../../../shared/widgets/GvText";
@@ -15,6 +15,12 @@ import { measureAfterLayout, observeRectAfterLayout } from "../../../shared/widg
 const ESTIMATED_ROW_PX = 78;
 /** Rows drawn beyond the visible ones on either side, about a screen's height. */
 const OVERSCAN_ROWS = 6;
+/**
+ * What a pub's screen holds above and below its list at the least (base units: the area's header and
+ * tab bar, the menu row and the input; ~188 in all). The first frame draws the rows of the screen's
+ * height less this: the rows above the list's top, at their estimated places, would not be seen.
+ */
+const CHROME_AT_LEAST_PX = 150;
 /** Within this many pixels of the newest message the list counts as there, and follows new ones. */
 const AT_NEWEST_PX = 2;
 
@@ -25,6 +31,11 @@ export interface MessageListProps {
   onScroll: (offsetFromNewest: number) => void;
   /** Receives the list's scroller while the list has entries, none otherwise. */
   scrollerRef: RefObject<ChatScroller | undefined>;
+}
+
+/** The list's height before it is laid out: the screen's, less what surely stands above and below it. */
+function firstHeight(): number {
+  return Math.max(ESTIMATED_ROW_PX, screenSize().height - scaled(CHROME_AT_LEAST_PX));
 }
 
 function offsetFromNewest(el: HTMLElement): number {
@@ -58,8 +69,8 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (i) => entries[i]?.id ?? i,
     overscan: roomy ? OVERSCAN_ROWS : 0,
-    initialRect: { width: 0, height: screenSize().height },
-    initialOffset: () => Math.max(0, countNow.current * ESTIMATED_ROW_PX - screenSize().height),
+    initialRect: { width: 0, height: firstHeight() },
+    initialOffset: () => Math.max(0, countNow.current * ESTIMATED_ROW_PX - firstHeight()),
     observeElementRect: observeRectAfterLayout,
     measureElement: measureAfterLayout,
     // The rows a move brings are drawn after the scroll event rather than inside it, so the browser
