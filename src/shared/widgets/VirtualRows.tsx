@@ -1,5 +1,5 @@
 import { type Key, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { px, uiScale } from "../consts/scale";
 import { useAfterFirstFrame } from "./afterFirstFrame";
 import { usePageScroller } from "./pageScroller";
@@ -53,8 +53,8 @@ export function measureAfterLayout<S extends Element | Window, E extends Element
 }
 
 /** The list's and a row's static layout (a row's place and gap are its own: they come from data). */
-const LIST: CSSProperties = { position: "relative", width: "100%" };
-const ROW: CSSProperties = { position: "absolute", top: 0, left: 0, width: "100%" };
+const LIST = classOf({ position: "relative", width: "100%" });
+const ROW = classOf({ position: "absolute", top: 0, left: 0, width: "100%" });
 
 export interface VirtualRowsProps {
   count: number;
@@ -166,14 +166,14 @@ export function VirtualRows({
       ref={listRef}
       data-testid={testId}
       data-rows={count}
-      className={classOf(LIST)}
+      className={LIST}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
-          className={classOf(ROW)}
+          className={ROW}
           style={{
             transform: `translateY(${item.start - margin}px)`,
             paddingTop: px(gapBefore(item.index)),

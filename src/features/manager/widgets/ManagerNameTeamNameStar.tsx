@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { type Argb, GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
@@ -14,19 +14,19 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { useCountSpin } from "../../home/widgets/useCountSpin";
 import { openManagerProfile } from "./ManagerProfileLink";
 
-const ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
-const GAP10: CSSProperties = { width: px(10), flexShrink: 0 };
-const GAP7: CSSProperties = { width: px(7), flexShrink: 0 };
+const ROW = classOf({ display: "flex", alignItems: "center", minWidth: 0 });
+const GAP10 = classOf({ width: px(10), flexShrink: 0 });
+const GAP7 = classOf({ width: px(7), flexShrink: 0 });
 /** The names, 10 units after the star (a margin, not a spacer: a table of rows holds many). */
-const NAMES: CSSProperties = {
+const NAMES = classOf({
   flex: 1,
   minWidth: 0,
   marginLeft: px(10),
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
-};
-const NAME_ROW: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" };
+});
+const NAME_ROW = classOf({ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" });
 
 export interface ManagerNameTeamNameStarProps {
   managerName: string;
@@ -92,14 +92,14 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
     <>
       {leading}
       {metalImg(starRank, { onSpin })}
-      <div className={classOf(NAMES)}>
+      <div className={NAMES}>
         {/* The link alone needs no row of its own (a table of rows holds many): its box is as narrow. */}
         {!besideName ? (
           nameLink
         ) : (
-          <div className={classOf(NAME_ROW)}>
+          <div className={NAME_ROW}>
             {nameLink}
-            {(prestige >= 1 || div >= 1) && <div aria-hidden className={classOf(GAP7)} />}
+            {(prestige >= 1 || div >= 1) && <div aria-hidden className={GAP7} />}
             {prestige >= 1 ? (
               <PrestigeIcon level={prestige} />
             ) : div >= 1 ? (
@@ -111,7 +111,7 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
             ) : null}
             {tags && tags.length > 0 && (
               <>
-                <div aria-hidden className={classOf(GAP10)} />
+                <div aria-hidden className={GAP10} />
                 {tags.map((tag) => (
                   <SmallTag key={tag} color={0xff181818}>
                     <GvText
@@ -129,15 +129,10 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
       {trailing}
     </>
   );
-  if (!inContentBox) return <div className={classOf(ROW)}>{content}</div>;
+  if (!inContentBox) return <div className={ROW}>{content}</div>;
   // The box itself is the row (a table holds many): no element of its own for the row inside it.
   return (
-    <DarkContentBox
-      padding={5}
-      highlightColor={highlightColor}
-      panelClassName={classOf(ROW)}
-      panelData={boxData}
-    >
+    <DarkContentBox padding={5} highlightColor={highlightColor} panelClassName={ROW} panelData={boxData}>
       {content}
     </DarkContentBox>
   );
