@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerCompileStartPlugin } from "./scripts/compileHints.ts";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
 import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
@@ -22,6 +23,20 @@ const startChunks = chunkFilesNamed([
   "WelcomeScreen",
 ]);
 
+/**
+ * The scripts every start runs most of: the entry, React DOM and the view tree, welcome and home with
+ * what the start reads on the way (not the flows of a watched tournament match, which few starts load).
+ */
+const eagerCompileStart = eagerCompileStartPlugin([
+  /\/react-dom\/client\.js$/,
+  /\/src\/app\/rootView\.tsx$/,
+  /\/src\/screens\/home\/HomeWrapperScreen\.tsx$/,
+  /\/src\/screens\/welcome\/WelcomeScreen\.tsx$/,
+  /\/src\/features\/match\/providers\/RMatchHistory\.tsx$/,
+  /\/src\/features\/inbox\/providers\/RMessage\.ts$/,
+  /\/src\/features\/cups\/providers\/RTournament\.ts$/,
+]);
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -30,6 +45,7 @@ export default defineConfig({
   plugins: [
     react(),
     startChunks.plugin,
+    eagerCompileStart.plugin,
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
@@ -72,6 +88,8 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
+        // The start's scripts are compiled as they stream in (`eagerCompileStartPlugin`).
+        postBanner: eagerCompileStart.banner,
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

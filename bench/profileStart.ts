@@ -101,7 +101,8 @@ function printCriticalPath(
     const first = wave[0]!;
     const last = Math.max(...wave.map((f) => f.end));
     const kB = wave.reduce((sum, f) => sum + f.bytes, 0) / 1024;
-    const names = wave.length === 1 ? basename(first.name) : `${wave.length} scripts`;
+    // A small wave by its files (a late one is often what a screen waits on), a large one by its count.
+    const names = wave.length <= 3 ? wave.map((f) => basename(f.name)).join(", ") : `${wave.length} scripts`;
     lines.push({ at: first.start, text: `${names} (${kB.toFixed(1)} kB) until ${last.toFixed(0)}` });
     wave = [];
   };

@@ -28,6 +28,8 @@
  *     in the DevTools format, one file per tap, for the paint and layer detail the tables leave out)
  *   GV_TRACE_SELECTOR_STATS=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with each
  *     style pass's time per CSS selector, DevTools' selector stats: is a slow pass matching, or other work?)
+ *   GV_PROFILE_RULES=1 GV_PROFILE_TIMELINE=1 ... npx tsx bench/profileTaps.ts   (and the text of each shared-class
+ *     rule a tap made: the classes a view could make as its module loads, before the tap)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -60,6 +62,8 @@ const ROAD = process.env.GV_PROFILE_ROAD ?? "onboarding";
 const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 /** Where each profiled tap's trace is written, when set. */
 const TRACE_DIR = process.env.GV_PROFILE_TRACE_DIR;
+/** With the timeline, print the text of each shared-class rule a tap made (which views make rules in it). */
+const RULE_TEXTS = process.env.GV_PROFILE_RULES === "1";
 
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
@@ -163,6 +167,7 @@ const splits: TapSplit[] = [];
  * header): each task in between, each request, and the split by kind of task kept for the closing table.
  */
 function timeline(tap: string, events: readonly TraceEvent[], dom: InlineStyles, rulesBefore: number): void {
+  for (const rule of dom.ruleTexts.slice(rulesBefore)) console.log(`  rule made: ${rule}`);
   const main = mainThread(events);
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
@@ -307,6 +312,8 @@ interface InlineStyles {
   /** The shared classes' rules in the document, and in the largest of their sheets. */
   classRules: number;
   largestSheet: number;
+  /** The rules' texts, in their order (with GV_PROFILE_RULES=1 only). */
+  ruleTexts: string[];
 }
 
 /**
@@ -315,7 +322,7 @@ interface InlineStyles {
  * it went into.
  */
 function inlineStyles(page: Page): Promise<InlineStyles> {
-  return page.evaluate(() => {
+  return page.evaluate((withTexts) => {
     const all = document.body.querySelectorAll("*");
     let styled = 0;
     let declarations = 0;
@@ -329,13 +336,15 @@ function inlineStyles(page: Page): Promise<InlineStyles> {
     }
     let classRules = 0;
     let largestSheet = 0;
+    const ruleTexts: string[] = [];
     for (const el of document.head.querySelectorAll("style[data-gv-classes]")) {
-      const rules = (el as HTMLStyleElement).sheet?.cssRules.length ?? 0;
-      classRules += rules;
-      largestSheet = Math.max(largestSheet, rules);
+      const rules = (el as HTMLStyleElement).sheet?.cssRules;
+      classRules += rules?.length ?? 0;
+      largestSheet = Math.max(largestSheet, rules?.length ?? 0);
+      if (withTexts && rules) for (const rule of rules) ruleTexts.push(rule.cssText);
     }
-    return { elements: all.length, styled, declarations, calcs, classRules, largestSheet };
-  });
+    return { elements: all.length, styled, declarations, calcs, classRules, largestSheet, ruleTexts };
+  }, RULE_TEXTS);
 }
 
 /** The split of every tap traced, one row each (all in ms; the trace itself slows the page). */

@@ -15,6 +15,7 @@ import { loadFaces } from "../../shared/widgets/fontFaces";
 import { LoadingSpinner } from "../../shared/widgets/progress/LoadingSpinner";
 import { lengthenReactSlices } from "../../shared/widgets/reactSlices";
 import { requestConfirmationAsync } from "../../shared/widgets/sheets/popups";
+import { flushClassRules } from "../../shared/widgets/styleClasses";
 import { loadIconDescriptionsAsync } from "../../shared/widgets/tapLabel";
 import { Wallpaper } from "../../shared/widgets/wallpapers";
 import { AreaScreen } from "../shared/AreaScreen";
@@ -63,7 +64,8 @@ function useIdleLoads(ctx: GvContext): void {
     const timer = setTimeout(() => {
       for (const view of [homeLeague, homeCups])
         whenPageIdle(() => {
-          view.load().catch(() => undefined);
+          // The tab's layout classes, made as its modules load, go into the document in this idle moment.
+          view.load().then(flushClassRules, () => undefined);
         });
       if (screens) whenPageIdle(() => loadScreensWhenIdle(screens));
       whenPageIdle(() => {

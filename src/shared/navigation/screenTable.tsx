@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactElement } from "reac
 import { lazyModule } from "../helpers/lazyModule";
 import type { Store } from "../providers/provider";
 import { logError } from "../services/logging";
+import { flushClassRules } from "../widgets/styleClasses";
 import type { RouteName, RouteParams } from "./routes";
 
 /** How the navigator gets a route's screen: at once, or after its area's code has been loaded. */
@@ -181,7 +182,11 @@ export function loadScreensWhenIdle(table: ScreenTable): void {
     const entry = waiting.shift();
     if (!entry) return;
     whenPageIdle(() => {
-      entry.load().then(next, next);
+      entry.load().then(() => {
+        // The layout classes the area's modules made as they loaded go in now, not in the first tap.
+        flushClassRules();
+        next();
+      }, next);
     });
   };
   next();

@@ -69,6 +69,12 @@ export interface VirtualRowsProps {
    * measured: the rows under what stands above it, and no more, are drawn then. None by default.
    */
   estimatedTop?: number;
+  /**
+   * Where the scroller starts on the screen (base units) for the first drawing: what stands above it (a
+   * tab bar) leaves it less than the screen's height to fill. None by default; an estimate at most the
+   * real one, so the first drawing still reaches the screen's bottom.
+   */
+  estimatedScrollerTop?: number;
   renderRow: (index: number) => ReactNode;
   testId?: string;
 }
@@ -87,6 +93,7 @@ export function VirtualRows({
   gapBefore = () => 0,
   overscan = 3,
   estimatedTop = 0,
+  estimatedScrollerTop = 0,
   renderRow,
   testId,
 }: VirtualRowsProps) {
@@ -111,7 +118,7 @@ export function VirtualRows({
     estimateSize: (i) => rowHeight + gapBefore(i) * uiScale(),
     // The first drawing holds the rows of a screenful already, before the scroller has been measured
     // (its size read now would force a layout on the task that draws the list).
-    initialRect: { width: 0, height: screenSize().height },
+    initialRect: { width: 0, height: screenSize().height - estimatedScrollerTop * uiScale() },
     observeElementRect: observeRectAfterLayout,
     // The first frame draws no more than a screenful; the rows around it come once the scroller is known.
     overscan: roomy ? overscan : 0,

@@ -157,20 +157,18 @@ export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: A
   return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} style={{ marginTop: px(1) }} />;
 }
 
+/** A dot's shape and size: a shared class per size (its colour, from data, its own). */
+const dotClass = (size: Len) =>
+  keyedClass("gvd", String(size), () => ({
+    display: "inline-block",
+    width: len(size),
+    height: len(size),
+    borderRadius: "50%",
+    flexShrink: 0,
+  }));
+
 export function FilledCircle({ size, color, margin }: { size: Len; color: Argb; margin?: string }) {
-  return (
-    <span
-      style={{
-        display: "inline-block",
-        width: len(size),
-        height: len(size),
-        borderRadius: "50%",
-        background: cssColor(color),
-        margin,
-        flexShrink: 0,
-      }}
-    />
-  );
+  return <span className={dotClass(size)} style={{ backgroundColor: cssColor(color), margin }} />;
 }
 
 export function OutlinedCircle({ size, color = GvColors.text }: { size: Len; color?: Argb }) {

@@ -1,5 +1,5 @@
 import { selectAtom } from "jotai/utils";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
@@ -53,9 +53,9 @@ import {
 import { FilterRow } from "./FilterRow";
 import { AboutTargetRatingPopup } from "./trFit";
 
-const FIELD_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) };
-const ROW_GAP5: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const MARGIN_TOP10: CSSProperties = { marginTop: px(10) };
+const FIELD_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) });
+const ROW_GAP5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const MARGIN_TOP10 = classOf({ marginTop: px(10) });
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 
@@ -179,7 +179,7 @@ function ChipRow({ children, label }: { children: ReactNode; label: string }) {
 
 function Heading({ text, info }: { text: string; info: ReactNode }) {
   return (
-    <div className={classOf(FIELD_ROW)}>
+    <div className={FIELD_ROW}>
       <Header text={text} small />
       <MoreInfoIcon content={info} />
     </div>
@@ -240,7 +240,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
         ))}
       </ChipRow>
       {form.size >= 32 && (
-        <div className={classOf(ROW_GAP5)}>
+        <div className={ROW_GAP5}>
           <InfoIconNeutral />
           <SmallGrayText text="Cups of this size might be hard to fill" />
         </div>
@@ -284,7 +284,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
       </ChipRow>
       <Heading text="Entry cost" info={<CupEntryCostInfoPopup />} />
       {form.targetRating === 0 ? (
-        <div className={classOf(ROW_GAP5)}>
+        <div className={ROW_GAP5}>
           <InfoIconNeutral />
           <GvText text="Displays after selecting target rating" />
         </div>
@@ -321,7 +321,7 @@ export function CupCreatorPopup({ tabCtx }: { tabCtx: GvContext }) {
           </div>
         </DarkContentBox>
       )}
-      <div className={classOf(MARGIN_TOP10)}>
+      <div className={MARGIN_TOP10}>
         <BtnCreateCup isValid={valid} draft={draft} tabCtx={tabCtx} />
       </div>
     </div>

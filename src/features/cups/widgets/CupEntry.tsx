@@ -1,5 +1,5 @@
 import { selectAtom } from "jotai/utils";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -55,44 +55,44 @@ import { TargetRatingFitPopup, TrFitColoredCircle } from "./trFit";
 const { isValidGuid, isValidGuidAndSameAs } = NullableStringExtensions;
 
 /** The card's static layouts and text style, as shared classes. */
-const TITLE_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(4), minWidth: 0 };
-const TITLE_NAME: CSSProperties = { minWidth: 0, flex: "0 1 auto" };
-const INFO_BAR: CSSProperties = {
+const TITLE_ROW = classOf({ display: "flex", alignItems: "center", gap: px(4), minWidth: 0 });
+const TITLE_NAME = classOf({ minWidth: 0, flex: "0 1 auto" });
+const INFO_BAR = classOf({
   display: "flex",
   alignItems: "center",
   gap: px(10),
   overflowX: "auto",
   justifyContent: "center",
-};
-const INFO_TABLE: CSSProperties = { display: "flex", gap: px(20), overflowX: "auto" };
-const INFO_GRID: CSSProperties = {
+});
+const INFO_TABLE = classOf({ display: "flex", gap: px(20), overflowX: "auto" });
+const INFO_GRID = classOf({
   display: "grid",
   gridTemplateColumns: "auto auto",
   columnGap: px(8),
   alignItems: "center",
-};
-const INFO_RATING_ROW: CSSProperties = {
+});
+const INFO_RATING_ROW = classOf({
   display: "flex",
   alignItems: "center",
   gap: px(8),
   minHeight: px(22),
-};
-const ACCESS_NOTE: CSSProperties = { marginTop: px(8) };
-const CENTRED_ROW: CSSProperties = {
+});
+const ACCESS_NOTE = classOf({ marginTop: px(8) });
+const CENTRED_ROW = classOf({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   gap: px(6),
-};
-const CARD_IN_LIST: CSSProperties = { marginTop: px(10) };
-const CARD_COLUMN: CSSProperties = {
+});
+const CARD_IN_LIST = classOf({ marginTop: px(10) });
+const CARD_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "stretch",
   gap: px(4),
-};
-const ROUND_ROW: CSSProperties = { display: "flex", alignItems: "center" };
-const ROUND_INFO: CSSProperties = { flex: 1, minWidth: 0 };
+});
+const ROUND_ROW = classOf({ display: "flex", alignItems: "center" });
+const ROUND_INFO = classOf({ flex: 1, minWidth: 0 });
 const DESCRIPTION_TEXT = { fontSize: 13 };
 
 const rCupAccessLevel = selectClub((c) => c.customCupAccessLevel);
@@ -176,10 +176,10 @@ export function roundNameText(cup: CupVm, teams: number, round: number): string 
 function CupTitle({ cup, playing }: { cup: CupVm; playing: boolean }) {
   const color = playing ? GvColors.green : GvColors.gray;
   return (
-    <div className={classOf(TITLE_ROW)}>
+    <div className={TITLE_ROW}>
       <Header text="CUP" small />
       <Header text=" / " small />
-      <div className={classOf(TITLE_NAME)}>
+      <div className={TITLE_NAME}>
         <GvText text={CupExtensions.actualOrGenericName(cup)} color={color} maxLines={1} overflow="fade" />
       </div>
       {playing && <CheckedCircle />}
@@ -216,7 +216,7 @@ function CupInfoBar({
     { cash: 0, tokens: 0 },
   );
   return (
-    <div className={classOf(INFO_BAR)} data-testid="cup-info-bar">
+    <div className={INFO_BAR} data-testid="cup-info-bar">
       <RText text={rt`<c>${shortTr(cup.targetRating ?? 0, { upper: true })}</c> TR`} />
       {cup.isFinished !== true && <RText text={rt`<c>${teams}/${cup.size ?? 0}</c> LEFT`} />}
       {shownFixtures < inRound && (
@@ -235,22 +235,22 @@ function CupInfoBar({
   );
 }
 
-const VISUALLY_HIDDEN: CSSProperties = {
+const VISUALLY_HIDDEN = classOf({
   position: "absolute",
   width: 1,
   height: 1,
   overflow: "hidden",
   clip: "rect(0 0 0 0)",
   whiteSpace: "nowrap",
-};
-const READ_AS: CSSProperties = { position: "relative" };
+});
+const READ_AS = classOf({ position: "relative" });
 
 /** A short label that screen readers read as its full words. */
 function ReadAs({ text, children }: { text: string; children: ReactNode }) {
   return (
-    <span className={classOf(READ_AS)}>
+    <span className={READ_AS}>
       <span aria-hidden>{children}</span>
-      <span className={classOf(VISUALLY_HIDDEN)}>{text}</span>
+      <span className={VISUALLY_HIDDEN}>{text}</span>
     </span>
   );
 }
@@ -264,14 +264,14 @@ function CupInfoTwoColTable({ cup }: { cup: CupVm }) {
   const label = (text: string) => <SmallHeader text={text} />;
   return (
     <DarkContentBox marginTop={6} paddingVertical={6}>
-      <div className={classOf(INFO_TABLE)} data-testid="cup-info-table">
-        <div className={classOf(INFO_GRID)}>
+      <div className={INFO_TABLE} data-testid="cup-info-table">
+        <div className={INFO_GRID}>
           <ReadAs text="Match interval">{label("INTERV")}</ReadAs>
           <GvText text={`${cup.matchIntervalHours ?? 0}H`} />
           {label("TEAMS")}
           <GvText text={`${cup.numSignedUp ?? 0}/${cup.size ?? 0}`} />
           {label("RATING")}
-          <div className={classOf(INFO_RATING_ROW)}>
+          <div className={INFO_RATING_ROW}>
             <GvText text={shortTr(tr, { from: 1000, upper: true })} />
             <button
               type="button"
@@ -286,7 +286,7 @@ function CupInfoTwoColTable({ cup }: { cup: CupVm }) {
             </button>
           </div>
         </div>
-        <div className={classOf(INFO_GRID)}>
+        <div className={INFO_GRID}>
           <ReadAs text="Entry cost">{label("ENTRY")}</ReadAs>
           <CashAndOrTokenWithText cash={cup.entryCash ?? 0} tokens={cup.entryTokens ?? 0} showZero />
           {label("2 WINS")}
@@ -325,7 +325,7 @@ const ACCESS_FLAGS: ReadonlyMap<number, MeritFlagEnum> = new Map([
 function CupAccessNotUnlocked({ targetRating }: { targetRating: number }) {
   const flag = ACCESS_FLAGS.get(targetRating) ?? MeritFlagEnum.willUnlockJoiningCustomCups10K;
   return (
-    <div className={classOf(ACCESS_NOTE)}>
+    <div className={ACCESS_NOTE}>
       <UnlockedByMerit
         flag={flag}
         lead="Access requires"
@@ -421,7 +421,7 @@ export function CupEntryMenu({ cup }: { cup: CupVm }) {
 }
 
 function CentredRow({ children }: { children: ReactNode }) {
-  return <div className={classOf(CENTRED_ROW)}>{children}</div>;
+  return <div className={CENTRED_ROW}>{children}</div>;
 }
 
 /** One cup's card: its state, its round with arrows, sign-up, and up to four fixtures. */
@@ -458,12 +458,12 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
   );
 
   return (
-    <div className={isPopup ? undefined : classOf(CARD_IN_LIST)} data-testid="cup-entry" data-cup={guid}>
+    <div className={isPopup ? undefined : CARD_IN_LIST} data-testid="cup-entry" data-cup={guid}>
       <DarkContentBox
         titleView={<CupTitle cup={cup} playing={v.playing} />}
         titleTrailing={<CupEntryMenu cup={cup} />}
       >
-        <div className={classOf(CARD_COLUMN)}>
+        <div className={CARD_COLUMN}>
           <CentredRow>
             {v.finished || !v.started ? (
               <SmallHeader text={roundNameText(cup, v.teamsInRound, v.shownRound)} />
@@ -503,9 +503,9 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
           )}
           {(v.started || v.full) && (
             <DarkContentBox marginTop={4} paddingVertical={4}>
-              <div className={classOf(ROUND_ROW)}>
+              <div className={ROUND_ROW}>
                 {v.started && arrow(false, v.shownRound >= 2, Math.max(v.shownRound - 1, 1))}
-                <div className={classOf(ROUND_INFO)}>
+                <div className={ROUND_INFO}>
                   <CupInfoBar
                     cup={cup}
                     teams={v.teamsInRound}

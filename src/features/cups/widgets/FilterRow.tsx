@@ -1,5 +1,4 @@
 import { atom } from "jotai";
-import type { CSSProperties } from "react";
 import { px } from "../../../shared/consts/scale";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
@@ -16,7 +15,7 @@ import {
 } from "../providers/RCupFilter";
 import { rCupsProvider, rCupsStatus } from "../providers/RCups";
 
-const SPACE15: CSSProperties = { height: px(15) };
+const SPACE15 = classOf({ height: px(15) });
 
 /** What the list below shows; with no card at all, whether none came or none exists. */
 export const rCountLine = atom((get) => {
@@ -53,7 +52,7 @@ export function FilterRow() {
           void rCupFilterProvider.notifier(ctx.store).applyFiltersAsync(cupFilterOf(step));
         }}
       />
-      <div className={classOf(SPACE15)} />
+      <div className={SPACE15} />
       <GvText text={countLine} maxLines={1} overflow="fade" />
       {failed && (
         <GvLink text="Try again" onTapAsync={() => rCupsProvider.notifier(ctx.store).forceRefreshAsync()} />

@@ -87,7 +87,7 @@ function Side({
     ? () => ManagerProfileHelper.popupProfileAsync(ctx, myId ?? "", managerId!)
     : undefined;
   return (
-    <div className={classOf(alignEnd ? SIDE_AT_END : SIDE_AT_START)}>
+    <div className={alignEnd ? SIDE_AT_END : SIDE_AT_START}>
       {onTapAsync ? (
         <GvLink
           text={name}
@@ -133,7 +133,7 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
       <div data-testid="fixture-entry">
         <ThreeColTable
           left={
-            <div className={classOf(LEFT_TEAM)}>
+            <div className={LEFT_TEAM}>
               {metalImg(fixture.rankStar1 ?? 0, { useSmallVersion: true })}
               <Side
                 name={fixture.teamName1 ?? ""}
@@ -144,9 +144,9 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
               />
             </div>
           }
-          middle={<div className={classOf(FIXTURE_MIDDLE)}>{middle}</div>}
+          middle={<div className={FIXTURE_MIDDLE}>{middle}</div>}
           right={
-            <div className={classOf(RIGHT_TEAM)}>
+            <div className={RIGHT_TEAM}>
               <Side
                 name={fixture.teamName2 ?? ""}
                 secondLine={fixture.secondLine2 ?? ""}

@@ -45,17 +45,17 @@ import { SeasonPerksPopup } from "./SeasonPerksPopup";
 import { TeamScoreAndGoalDiff } from "./TeamScoreAndGoalDiff";
 import "./leagueTable.css";
 
-const HEADER_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(7), minWidth: 0 };
-const TITLE_CELL: CSSProperties = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" };
-const SPACE30: CSSProperties = { height: px(30) };
-const SPACE20: CSSProperties = { height: px(20) };
-const SEASON_END_ROW: CSSProperties = {
+const HEADER_ROW = classOf({ display: "flex", alignItems: "center", gap: px(7), minWidth: 0 });
+const TITLE_CELL = classOf({ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" });
+const SPACE30 = classOf({ height: px(30) });
+const SPACE20 = classOf({ height: px(20) });
+const SEASON_END_ROW = classOf({
   display: "grid",
   gridTemplateColumns: "1fr auto 1fr",
   alignItems: "center",
-};
-const AT_START: CSSProperties = { justifySelf: "start" };
-const AT_END: CSSProperties = { justifySelf: "end" };
+});
+const AT_START = classOf({ justifySelf: "start" });
+const AT_END = classOf({ justifySelf: "end" });
 
 const rOwnDivision = selectClub((c) => c.division);
 
@@ -67,7 +67,7 @@ export function LeagueHeader() {
   const own = useWatch(rOwnDivision);
   const n = vm.division ?? 0;
   return (
-    <div className={classOf(HEADER_ROW)}>
+    <div className={HEADER_ROW}>
       <GvLink
         icon={mi("new_releases")}
         semanticsLabel="Division info and rewards"
@@ -79,7 +79,7 @@ export function LeagueHeader() {
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
-      <div className={classOf(TITLE_CELL)}>
+      <div className={TITLE_CELL}>
         <BigPageTitle text={`Division ${n}`} maxLines={1} overflow="fade" />
       </div>
       <DivisionSelector />
@@ -129,6 +129,11 @@ const ESTIMATED_ROW_HEIGHT = 58;
  * gaps), in base units: the tab's first drawing holds only the rows under it.
  */
 const ROWS_TOP_AT_LEAST = 110;
+/**
+ * Home's tab bar above the tab's scroller, in base units, at the least (about 95 on a phone): the tab's
+ * first drawing holds the rows of the screen under it, not of the whole screen's height.
+ */
+const TAB_BAR_AT_LEAST = 90;
 
 /**
  * The table: the season-end line and the notes above the first row, "Load more" under the last. A
@@ -154,13 +159,13 @@ export function ScrollablePromotedInfoAndTeamList() {
           <SeasonEndPromotionAndRelegationRow division={d} />
           <EarlySeasonPrestigeInfoInD1 shownDivision={d} />
           <LeagueDominationWidget shownDivision={d} />
-          <div aria-hidden className={classOf(SPACE30)} />
+          <div aria-hidden className={SPACE30} />
         </>
       )}
       <TeamRows teams={teams} myPublicManagerId={myId} showGd={showGd} />
       {showsLoadMore(teams.length) && (
         <>
-          <div aria-hidden className={classOf(SPACE20)} />
+          <div aria-hidden className={SPACE20} />
           <GvButton
             text="Load more"
             debounceMs={500}
@@ -192,6 +197,7 @@ const TeamRows = memo(function TeamRows({
       count={teams.length}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       estimatedTop={ROWS_TOP_AT_LEAST}
+      estimatedScrollerTop={TAB_BAR_AT_LEAST}
       gapBefore={gapBefore}
       testId="league-rows"
       renderRow={(i) => <TeamEntry team={teams[i]!} myPublicManagerId={myPublicManagerId} showGd={showGd} />}
@@ -234,14 +240,15 @@ const RANK_CELL: CSSProperties = {
   marginRight: px(7),
   textAlign: "center",
 };
-const RANK_MEDAL: CSSProperties = {
+const RANK_CELL_CLASS = classOf(RANK_CELL);
+const RANK_MEDAL = classOf({
   ...RANK_CELL,
   display: "grid",
   alignItems: "center",
   justifyItems: "center",
-};
-const RANK_LAYER: CSSProperties = { gridArea: "1 / 1" };
-const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
+});
+const RANK_LAYER = classOf({ gridArea: "1 / 1" });
+const RANK_WIDEST = classOf({ gridArea: "1 / 1", visibility: "hidden" });
 
 /**
  * The medal of the podium, else "#" and the rank; every row's cell keeps the width of a medal and of the
@@ -251,24 +258,24 @@ const RANK_WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
 export function RankOrMedal({ rank }: { rank: number }) {
   if (rank >= 1 && rank <= 3)
     return (
-      <div className={classOf(RANK_MEDAL)}>
-        <div className={classOf(RANK_LAYER)}>{medalImg(rank)}</div>
-        <GvText text="#99" className={classOf(RANK_WIDEST)} />
+      <div className={RANK_MEDAL}>
+        <div className={RANK_LAYER}>{medalImg(rank)}</div>
+        <GvText text="#99" className={RANK_WIDEST} />
       </div>
     );
-  return <GvText text={rankText(rank)} className={`gv-rank-widest ${classOf(RANK_CELL)}`} />;
+  return <GvText text={rankText(rank)} className={`gv-rank-widest ${RANK_CELL_CLASS}`} />;
 }
 
 /** The relegation mark, the countdown and the promotion mark above the first row. */
 export function SeasonEndPromotionAndRelegationRow({ division }: { division: number }) {
   const marks = seasonEndMarks(division);
   return (
-    <div className={classOf(SEASON_END_ROW)}>
-      <div className={classOf(AT_START)}>
+    <div className={SEASON_END_ROW}>
+      <div className={AT_START}>
         <PromotionOrRelegationInfo value={marks.relegation} caption="Relegation" />
       </div>
       <SeasonEndCountdown />
-      <div className={classOf(AT_END)}>
+      <div className={AT_END}>
         <PromotionOrRelegationInfo value={marks.promotion} caption="Promotion" />
       </div>
     </div>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { bigHeaderStyle, mergeTextStyle, standardTextStyle } from "../../../shared/consts/textStyles";
@@ -18,12 +17,12 @@ const SEASON_SCORE_STYLE = mergeTextStyle(bigHeaderStyle, {
 });
 const AVG_GD_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 13, color: GvColors.gray });
 
-const SCORE_COLUMN: CSSProperties = {
+const SCORE_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-end",
   flexShrink: 0,
-};
+});
 
 /** A team's season score as a link to its season statistics; the average goal difference below it. */
 export function TeamScoreAndGoalDiff({
@@ -35,21 +34,24 @@ export function TeamScoreAndGoalDiff({
 }) {
   const ctx = useGvContext();
   const f = teamFigures(team);
+  const score = (
+    <GvLink
+      text={String(f.score)}
+      semanticsLabel={`Season score ${f.score}`}
+      onTapAsync={async () => {
+        await bottomSheetAsync(ctx, "Season score", {
+          subTitle: team.teamName ?? "",
+          content: <SeasonScoreSheet team={team} />,
+        });
+      }}
+    />
+  );
+  // The score alone is the row's last item as it is (a table holds many rows): no column around it.
+  if (!showAvgGoalDiff) return score;
   return (
-    <div className={classOf(SCORE_COLUMN)}>
-      <GvLink
-        text={String(f.score)}
-        semanticsLabel={`Season score ${f.score}`}
-        onTapAsync={async () => {
-          await bottomSheetAsync(ctx, "Season score", {
-            subTitle: team.teamName ?? "",
-            content: <SeasonScoreSheet team={team} />,
-          });
-        }}
-      />
-      {showAvgGoalDiff && (
-        <GvText text={fixedText(f.avgGoalDiff, 1)} style={AVG_GD_STYLE} textAlign="center" />
-      )}
+    <div className={SCORE_COLUMN}>
+      {score}
+      <GvText text={fixedText(f.avgGoalDiff, 1)} style={AVG_GD_STYLE} textAlign="center" />
     </div>
   );
 }

@@ -74,47 +74,56 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
   const onSpin = useCountSpin();
   const prestige = prestigeLevel ?? 0;
   const div = division ?? 0;
+  const nameLink = (
+    <GvLink
+      text={managerName}
+      maxLines={1}
+      overflow="fade"
+      color={nameColor}
+      onTap={
+        StringExtensions.isValidGuid(publicManagerId ?? "")
+          ? () => openManagerProfile(ctx, publicManagerId)
+          : undefined
+      }
+    />
+  );
+  const besideName = prestige >= 1 || div >= 1 || (tags !== undefined && tags.length > 0);
   const content = (
     <>
       {leading}
       {metalImg(starRank, { onSpin })}
       <div className={classOf(NAMES)}>
-        <div className={classOf(NAME_ROW)}>
-          <GvLink
-            text={managerName}
-            maxLines={1}
-            overflow="fade"
-            color={nameColor}
-            onTap={
-              StringExtensions.isValidGuid(publicManagerId ?? "")
-                ? () => openManagerProfile(ctx, publicManagerId)
-                : undefined
-            }
-          />
-          {(prestige >= 1 || div >= 1) && <div aria-hidden className={classOf(GAP7)} />}
-          {prestige >= 1 ? (
-            <PrestigeIcon level={prestige} />
-          ) : div >= 1 ? (
-            <GvText
-              text={divisionText(div, positionInDivision)}
-              style={smallGrayStandardStyle}
-              color={0xff999999}
-            />
-          ) : null}
-          {tags && tags.length > 0 && (
-            <>
-              <div aria-hidden className={classOf(GAP10)} />
-              {tags.map((tag) => (
-                <SmallTag key={tag} color={0xff181818}>
-                  <GvText
-                    text={StringExtensions.upperSafe(tag)}
-                    style={{ fontSize: 13, color: GvColors.gray }}
-                  />
-                </SmallTag>
-              ))}
-            </>
-          )}
-        </div>
+        {/* The link alone needs no row of its own (a table of rows holds many): its box is as narrow. */}
+        {!besideName ? (
+          nameLink
+        ) : (
+          <div className={classOf(NAME_ROW)}>
+            {nameLink}
+            {(prestige >= 1 || div >= 1) && <div aria-hidden className={classOf(GAP7)} />}
+            {prestige >= 1 ? (
+              <PrestigeIcon level={prestige} />
+            ) : div >= 1 ? (
+              <GvText
+                text={divisionText(div, positionInDivision)}
+                style={smallGrayStandardStyle}
+                color={0xff999999}
+              />
+            ) : null}
+            {tags && tags.length > 0 && (
+              <>
+                <div aria-hidden className={classOf(GAP10)} />
+                {tags.map((tag) => (
+                  <SmallTag key={tag} color={0xff181818}>
+                    <GvText
+                      text={StringExtensions.upperSafe(tag)}
+                      style={{ fontSize: 13, color: GvColors.gray }}
+                    />
+                  </SmallTag>
+                ))}
+              </>
+            )}
+          </div>
+        )}
         <GvText text={teamName} maxLines={1} overflow="fade" color={GvColors.gray} />
       </div>
       {trailing}

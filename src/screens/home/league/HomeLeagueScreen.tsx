@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { type CSSProperties, useEffect } from "react";
+import { useEffect } from "react";
 import { rLeagueProvider } from "../../../features/league/providers/RLeague";
 import {
   LeagueHeader,
@@ -14,7 +14,7 @@ import { BodyText } from "../../../shared/widgets/GvText";
 import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-const SPACE15: CSSProperties = { height: px(15) };
+const SPACE15 = classOf({ height: px(15) });
 
 /** The League tab: the division table held by the league provider, under its header. */
 export function HomeLeagueScreen() {
@@ -46,7 +46,7 @@ export function HomeLeagueScreen() {
   return (
     <div data-testid="home-league" className={classOf(STRETCHED_COLUMN)}>
       <LeagueHeader />
-      <div aria-hidden className={classOf(SPACE15)} />
+      <div aria-hidden className={SPACE15} />
       <ScrollablePromotedInfoAndTeamList />
     </div>
   );

@@ -6,10 +6,12 @@ import type { MemoryCrashReporter } from "../../../platform/crashReporter";
 import { setPlatform } from "../../../platform/platform";
 import { RecordingVibration } from "../../../platform/vibration";
 import { appState } from "../../consts/appState";
+import { cssColor, GvColors } from "../../consts/colors";
 import { fa, mi } from "../../consts/icons";
 import { PageEnum } from "../../domain/PageEnum";
 import { PrefService } from "../../services/PrefService";
 import { freshCore } from "../../testing/corePlatform";
+import { declaredStyle } from "../../testing/cssLength";
 import { GvIcon } from "../GvIcon";
 import { loadIconDescriptionsAsync } from "../tapLabel";
 import { GvButton } from "./GvButton";
@@ -204,5 +206,20 @@ describe("GvButton for screen readers", () => {
     expect(button().hasAttribute("data-full-width")).toBe(true);
     rerender(<GvButton text="Narrow" fullWidth={false} />);
     expect(button().hasAttribute("data-full-width")).toBe(false);
+  });
+});
+
+describe("GvButton look", () => {
+  it("draws its label in the link colour while it takes taps, gray while busy or without handlers, with no style of its own", async () => {
+    const { rerender } = render(<GvButton text="Go" onPressed={() => {}} />);
+    const colour = () => declaredStyle(button()).color;
+    expect(colour()).toBe(cssColor(GvColors.link));
+    expect(button().getAttribute("style")).toBeNull();
+    tap();
+    expect(colour()).toBe(cssColor(GvColors.gray));
+    await pass(500);
+    expect(colour()).toBe(cssColor(GvColors.link));
+    rerender(<GvButton text="Go" />);
+    expect(colour()).toBe(cssColor(GvColors.gray));
   });
 });

@@ -3,6 +3,7 @@ import { cssColor, GvColors } from "../../consts/colors";
 import { FontFamilies, type TextStyle } from "../../consts/textStyles";
 import { runTap } from "../GvLink";
 import { TextBox, type TextOverflow } from "../GvText";
+import { colourClass } from "../styleClasses";
 import { useTapGate } from "../tapFeedback";
 import type { TapLabel } from "../tapLabel";
 import { plainIcon } from "./iconView";
@@ -32,8 +33,9 @@ const LABEL_STYLE: TextStyle = Object.freeze({
   fontSize: 14,
   fontWeight: 400,
 });
-const BACKGROUND = cssColor(0x77111111);
-const BORDER = `1px solid ${cssColor(0xaa362820)}`;
+/** The label's colour by whether the button takes taps (a shared class: its fill and border are in `buttons.css`). */
+const ENABLED = cssColor(GvColors.link);
+const DISABLED = cssColor(GvColors.gray);
 
 /** What the telemetry line calls a button: its label, else its icon, else its screen-reader name. */
 export function buttonTelemetryLabel(
@@ -74,21 +76,19 @@ export function GvButton({
   const nativeDisabled = semanticsLabel === undefined ? !takesTaps : !hasHandler;
   const label = buttonTelemetryLabel(text, icon, semanticsLabel);
   const onClick = () => gate.run(() => runTap("GvButton", label, onPressed, onPressedAsync));
+  const color = takesTaps ? ENABLED : DISABLED;
+  const colour = colourClass(color);
 
   return (
     <button
       type="button"
-      className="gv-button"
+      className={colour === undefined ? "gv-button" : `gv-button ${colour}`}
       disabled={nativeDisabled}
       aria-label={semanticsLabel}
       data-busy={hasHandler && gate.busy ? "" : undefined}
       data-full-width={fullWidth ? "" : undefined}
       onClick={takesTaps ? onClick : undefined}
-      style={{
-        color: cssColor(takesTaps ? GvColors.link : GvColors.gray),
-        background: BACKGROUND,
-        border: BORDER,
-      }}
+      style={colour === undefined ? { color } : undefined}
     >
       {icon}
       {(text !== "" || icon === undefined) && (

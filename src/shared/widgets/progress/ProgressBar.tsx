@@ -71,14 +71,15 @@ export function ProgressBar({
         aria-valuenow={Math.round(target * 1000) / 10}
         aria-valuetext={progressValueText(percent)}
         className="gv-progress-track"
-        style={{ minHeight: height, background: cssColor(backgroundColor) }}
+        // A colour alone: `background` would set out every one of its longhands on the element.
+        style={{ minHeight: height, backgroundColor: cssColor(backgroundColor) }}
       >
         <div
           className="gv-progress-fill"
           data-testid="progress-fill"
           data-fraction={shown}
           style={{
-            background: cssColor(color),
+            backgroundColor: cssColor(color),
             transform: `scaleX(${shown})`,
             transition: animate ? `transform ${durationMs}ms ${curve.css}` : undefined,
           }}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { GvColors } from "../../../../shared/consts/colors";
 import { mi } from "../../../../shared/consts/icons";
 import { px } from "../../../../shared/consts/scale";
@@ -30,32 +30,32 @@ import { HelpPanels } from "../helpPanels";
 import { TournamentCupIcon } from "./fixtures";
 import { FixtureHeaderWithPager, FixtureList, ResetViewLink } from "./stageNav";
 
-const TROPHIES_ROW: CSSProperties = {
+const TROPHIES_ROW = classOf({
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
   gap: px(8),
-};
-const BETWEEN_TROPHIES: CSSProperties = {
+});
+const BETWEEN_TROPHIES = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   flex: 1,
   minWidth: 0,
-};
-const CHECK_ROW: CSSProperties = {
+});
+const CHECK_ROW = classOf({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   gap: px(6),
-};
-const PRIZE_COLUMN: CSSProperties = {
+});
+const PRIZE_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   gap: px(3),
-};
-const PRIZES_ROW: CSSProperties = { display: "flex", justifyContent: "space-around" };
+});
+const PRIZES_ROW = classOf({ display: "flex", justifyContent: "space-around" });
 
 /** "d MMM HH:mm" in local time; empty for no time. */
 export const shortDateTimeOfTicks = (t: Ticks): string =>
@@ -63,9 +63,9 @@ export const shortDateTimeOfTicks = (t: Ticks): string =>
 
 function BetweenTrophies({ small, children }: { small: boolean; children: ReactNode }) {
   return (
-    <div className={classOf(TROPHIES_ROW)}>
+    <div className={TROPHIES_ROW}>
       <TournamentCupIcon small={small} />
-      <div className={classOf(BETWEEN_TROPHIES)}>{children}</div>
+      <div className={BETWEEN_TROPHIES}>{children}</div>
       <TournamentCupIcon small={small} />
     </div>
   );
@@ -73,7 +73,7 @@ function BetweenTrophies({ small, children }: { small: boolean; children: ReactN
 
 function CheckRow({ text }: { text: string }) {
   return (
-    <div className={classOf(CHECK_ROW)}>
+    <div className={CHECK_ROW}>
       <CheckedCircle />
       <GvText text={text} />
     </div>
@@ -93,7 +93,7 @@ export function BtnJoinTournament() {
 
 export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
   const prize = (title: string, cash: number, tokens: number) => (
-    <div className={classOf(PRIZE_COLUMN)}>
+    <div className={PRIZE_COLUMN}>
       <SmallHeader text={title} />
       <CashIconWithText amount={cash} />
       <TokenIconWithText amount={tokens} />
@@ -117,11 +117,10 @@ export function TournamentInfoBeforeStarted({ vm }: { vm: Tournament4Vm }) {
       </BetweenTrophies>
       <AirV />
       {vm.hasJoined && <CheckRow text="You're in!" />}
-      <DarkContentBox fullWidth>
-        <div className={classOf(PRIZES_ROW)}>
-          {prize("1st prize", vm.firstPrizeCash, vm.firstPrizeTokens)}
-          {prize("2nd prize", vm.secondPrizeCash, vm.secondPrizeTokens)}
-        </div>
+      {/* The panel is the row itself: no element of its own for it. */}
+      <DarkContentBox fullWidth panelClassName={PRIZES_ROW}>
+        {prize("1st prize", vm.firstPrizeCash, vm.firstPrizeTokens)}
+        {prize("2nd prize", vm.secondPrizeCash, vm.secondPrizeTokens)}
       </DarkContentBox>
       {vm.canJoin ? <BtnJoinTournament /> : <AirVSmall />}
     </div>
@@ -159,11 +158,9 @@ export function TournamentInfoWhenStarted() {
 
 function AccessRequires({ merit }: { merit: MeritVm }) {
   return (
-    <DarkContentBox fullWidth marginTop={8}>
-      <div className={classOf(CENTRED_COLUMN)}>
-        <GvText text="Access requires" />
-        <MeritLink merit={merit} />
-      </div>
+    <DarkContentBox fullWidth marginTop={8} panelClassName={classOf(CENTRED_COLUMN)}>
+      <GvText text="Access requires" />
+      <MeritLink merit={merit} />
     </DarkContentBox>
   );
 }

@@ -86,7 +86,7 @@ function Side({ team, alignEnd }: { team: Tournament4TeamVm; alignEnd: boolean }
   const color = isValidGuidAndSameAs(id, myId) ? GvColors.green : undefined;
   const name = team.managerName ?? "";
   return (
-    <div className={classOf(alignEnd ? SIDE_AT_END : SIDE_AT_START)}>
+    <div className={alignEnd ? SIDE_AT_END : SIDE_AT_START}>
       {isValidGuid(id) ? (
         <GvLink
           text={name}
@@ -112,18 +112,18 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
       <div data-testid="tourn-fixture">
         <ThreeColTable
           left={
-            <div className={classOf(LEFT_TEAM)}>
+            <div className={LEFT_TEAM}>
               {star(fixture.team1)}
               <Side team={fixture.team1} alignEnd={false} />
             </div>
           }
           middle={
-            <div className={classOf(FIXTURE_MIDDLE)}>
+            <div className={FIXTURE_MIDDLE}>
               {fixture.hasResult ? <FixtureScore fixture={fixture} /> : <VsText />}
             </div>
           }
           right={
-            <div className={classOf(RIGHT_TEAM)}>
+            <div className={RIGHT_TEAM}>
               <Side team={fixture.team2} alignEnd />
               {star(fixture.team2)}
             </div>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { graySmallBodyTextStyle } from "../../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../../shared/consts/colors";
 import { fa, mi } from "../../../../shared/consts/icons";
@@ -51,18 +50,21 @@ import { MoreInfoAboutAi1000 } from "./ai1000Help";
 
 /** A column of centred views; the boxes' static layouts below are shared classes. */
 const centred = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
-const AI_TITLE_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(6) };
-const BOX_ROW: CSSProperties = {
+const CENTRED = classOf(centred);
+/** The box's panel is its column (no element of its own for it), with the box's test id. */
+const WEEKLY_BOX = { "data-testid": "weekly-box" } as const;
+const AI_TITLE_ROW = classOf({ display: "flex", alignItems: "center", gap: px(6) });
+const BOX_ROW = classOf({
   display: "flex",
   alignItems: "center",
   width: "100%",
   gap: px(8),
   marginTop: px(8),
-};
-const GROW: CSSProperties = { flex: 1 };
-const CENTRED_GROW: CSSProperties = { ...centred, flex: 1 };
-const LINKS_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) };
-const BUTTON_ROW: CSSProperties = { alignSelf: "stretch", marginTop: px(8) };
+});
+const GROW = classOf({ flex: 1 });
+const CENTRED_GROW = classOf({ ...centred, flex: 1 });
+const LINKS_ROW = classOf({ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) });
+const BUTTON_ROW = classOf({ alignSelf: "stretch", marginTop: px(8) });
 
 const FOUR_SPACES = "    ";
 
@@ -77,7 +79,7 @@ export function OpenTimeInfo({ info }: { info: WeeklyChallengeInfoVm }) {
   useWatch(rEverySecond);
   const { ticks, label } = openTimeParts(info);
   return (
-    <div className={classOf(centred)} data-testid="weekly-open-time">
+    <div className={CENTRED} data-testid="weekly-open-time">
       <Header text={NullableIntExtensions.timeToUtc(ticks, { soonWord: "< 10s" })} centered />
       <GvText text={label} style={graySmallBodyTextStyle} />
     </div>
@@ -89,9 +91,9 @@ export function AiTeamPopup({ info }: { info: WeeklyChallengeInfoVm }) {
     .map((s) => PlaystyleConsts.getShortPlaystyleName(s))
     .join(" / ");
   return (
-    <div className={classOf(centred)}>
+    <div className={CENTRED}>
       <BigPageTitle text="AI-1000" />
-      <div className={classOf(AI_TITLE_ROW)}>
+      <div className={AI_TITLE_ROW}>
         <GvIcon glyph={fa(0xf544)} size={13} />
         <GvText text={info.aiTeamTitle ?? ""} color={GvColors.cream} />
       </div>
@@ -340,71 +342,71 @@ export function Ai1000() {
       title="AI-1000"
       fullWidth
       titleTrailing={<MoreInfoIcon title="The AI-1000 Challenge" content={<MoreInfoAboutAi1000 />} />}
+      panelClassName={CENTRED}
+      panelData={WEEKLY_BOX}
     >
-      <div className={classOf(centred)} data-testid="weekly-box">
-        <SmallHeader text="Challenge" />
-        <GvText
-          text="Beat AI's team of the week on equal terms"
-          style={graySmallBodyTextStyle}
-          textAlign="center"
-        />
-        <div className={classOf(BOX_ROW)}>
-          <div className={classOf(GROW)}>
-            <OpenTimeInfo info={info} />
-          </div>
-          <ShimmerOnClick>
-            <Ai1000Image height={50} />
-          </ShimmerOnClick>
-          <div className={classOf(CENTRED_GROW)}>
-            <Header text={info.aiTeamTitle ?? ""} centered />
-            <GvLink
-              text="View"
-              icon={mi("search")}
-              semanticsLabel="View AI's team"
-              onTapAsync={() => popupAsync(ctx, <AiTeamPopup info={info} />)}
-            />
-          </div>
+      <SmallHeader text="Challenge" />
+      <GvText
+        text="Beat AI's team of the week on equal terms"
+        style={graySmallBodyTextStyle}
+        textAlign="center"
+      />
+      <div className={BOX_ROW}>
+        <div className={GROW}>
+          <OpenTimeInfo info={info} />
         </div>
-        <div className={classOf(LINKS_ROW)}>
-          <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
-          <Separator />
+        <ShimmerOnClick>
+          <Ai1000Image height={50} />
+        </ShimmerOnClick>
+        <div className={CENTRED_GROW}>
+          <Header text={info.aiTeamTitle ?? ""} centered />
           <GvLink
-            text="Scores"
-            onTapAsync={() =>
-              popupAsync(
-                ctx,
-                <HighScoreTable
-                  list={vm.highScores}
-                  revealAt={info.scoresRevealAt}
-                  aiTitle={info.aiTeamTitle ?? ""}
-                />,
-              )
-            }
+            text="View"
+            icon={mi("search")}
+            semanticsLabel="View AI's team"
+            onTapAsync={() => popupAsync(ctx, <AiTeamPopup info={info} />)}
           />
         </div>
-        {attempts > 0 && (
-          <>
-            <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
-              <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
-            </span>
-            <GvText
-              text={current.results.join(FOUR_SPACES)}
-              style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
-              textAlign="center"
-            />
-          </>
-        )}
-        {button && (
-          <div className={classOf(BUTTON_ROW)}>
-            <GvButton
-              text={button.text}
-              icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
-              debounceMs={500}
-              onPressedAsync={onPress}
-            />
-          </div>
-        )}
       </div>
+      <div className={LINKS_ROW}>
+        <GvLink text="Prizes" onTapAsync={() => popupAsync(ctx, <WeeklyPrizesBox vm={vm} />)} />
+        <Separator />
+        <GvLink
+          text="Scores"
+          onTapAsync={() =>
+            popupAsync(
+              ctx,
+              <HighScoreTable
+                list={vm.highScores}
+                revealAt={info.scoresRevealAt}
+                aiTitle={info.aiTeamTitle ?? ""}
+              />,
+            )
+          }
+        />
+      </div>
+      {attempts > 0 && (
+        <>
+          <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
+            <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
+          </span>
+          <GvText
+            text={current.results.join(FOUR_SPACES)}
+            style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
+            textAlign="center"
+          />
+        </>
+      )}
+      {button && (
+        <div className={BUTTON_ROW}>
+          <GvButton
+            text={button.text}
+            icon={button.icon ? <GvIcon glyph={mi(button.icon)} size={20} /> : undefined}
+            debounceMs={500}
+            onPressedAsync={onPress}
+          />
+        </div>
+      )}
     </DarkContentBox>
   );
 }

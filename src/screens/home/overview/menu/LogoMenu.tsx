@@ -31,6 +31,9 @@ const LEFT_LINKS: CSSProperties = {
 };
 const RIGHT_LINKS: CSSProperties = { ...LEFT_LINKS, alignItems: "flex-start" };
 const LOGO_PADDING: CSSProperties = { padding: `0 ${px(5)}` };
+/** The middle entry of a column stands 10 units further out, on the logo's side. */
+const OUT_FROM_LEFT: CSSProperties = { marginRight: px(10) };
+const OUT_FROM_RIGHT: CSSProperties = { marginLeft: px(10) };
 const MENU_GRID: CSSProperties = {
   display: "grid",
   gridTemplateColumns: "1fr auto 1fr",
@@ -98,14 +101,14 @@ function LogoMenuLinksColumn({
   isLeft: boolean;
   entries: readonly [Entry, Entry, Entry];
 }) {
-  const side = isLeft ? "marginRight" : "marginLeft";
+  const out = classOf(isLeft ? OUT_FROM_LEFT : OUT_FROM_RIGHT);
   return (
     <nav
       aria-label={isLeft ? "Areas, left of the logo" : "Areas, right of the logo"}
       className={classOf(isLeft ? LEFT_LINKS : RIGHT_LINKS)}
     >
       {entries.map((entry, i) => (
-        <div key={entry.label} style={{ [side]: i === 1 ? px(10) : 0 }}>
+        <div key={entry.label} className={i === 1 ? out : undefined}>
           <MenuLink entry={entry} />
         </div>
       ))}
