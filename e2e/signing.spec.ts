@@ -44,8 +44,8 @@ test("an affordable player is signed from his profile, leaves the hits and the c
   world,
 }, testInfo) => {
   await control(world, "club-values", { cash: 100_000_000, wagesReserved: 0 });
-  // Long enough to see the loading sheet.
-  await control(world, "delay", { endpoint: "SignPlayer", ms: 400 });
+  // Long enough to see the loading sheet, even on a busy machine that draws it late.
+  await control(world, "delay", { endpoint: "SignPlayer", ms: 2000 });
   await openMarket(page);
   expect(await cashMillions(page)).toBe(100);
 

@@ -32,11 +32,10 @@ const dialog = (name: string) => screen.queryByRole("dialog", { name });
 const NOT_READY = { x: 1, ma: true };
 
 /** A lobby-like probe that watches the queue, with the club loaded. */
-async function lobby(club: Parameters<typeof loadClub>[3] = {}) {
+async function lobby(club: Parameters<typeof loadClub>[3] = {}, states: (typeof IDLE_QUEUEING_STATE)[] = []) {
   const app = renderProbe();
   await loadClub(app.store, ui.http, [], club);
   appState.currentPage = PageEnum.matchlobby;
-  const states: (typeof IDLE_QUEUEING_STATE)[] = [];
   app.store.sub(rMatchQueueingProvider, () => states.push(app.store.get(rMatchQueueingProvider)));
   const queue = rMatchQueueingProvider.notifier(app.store);
   const loop = queue.repeatedlyRequestLeagueMatchAsync(app.ctx);
@@ -59,6 +58,21 @@ describe("the league request loop", () => {
     await pass(1);
     expect(posts("QueueForMatch")).toHaveLength(2);
     expect(q.state().secondsQueued).toBeCloseTo(2.5);
+  });
+
+  it("hands each attempt's request over before publishing the queueing state that draws the waiting view", async () => {
+    const states: (typeof IDLE_QUEUEING_STATE)[] = [];
+    const queueingAtPost: (boolean | undefined)[] = [];
+    const post = ui.http.postJson.bind(ui.http);
+    vi.spyOn(ui.http, "postJson").mockImplementation((url, body, signal) => {
+      if (url.endsWith("/QueueForMatch")) queueingAtPost.push(states.at(-1)?.isQueueing);
+      return post(url, body, signal);
+    });
+    await lobby({}, states);
+    await reply("QueueForMatch", NOT_READY);
+    await pass(2000);
+    expect(queueingAtPost).toEqual([undefined, true]);
+    expect(states.at(-1)).toMatchObject({ isQueueing: true, secondsQueued: 2 });
   });
 
   it("a withdrawal during a wait ends the loop within 100 ms and takes a match the server had made", async () => {

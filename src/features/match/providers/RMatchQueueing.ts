@@ -108,19 +108,20 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
         }
         if (this.isCancelRequested) break;
       }
-      this.publish({
-        isQueueing: true,
-        secondsQueued: (Date.now() - start) / 1000,
-        receivedMatch: undefined,
-      });
+      const secondsQueued = (Date.now() - start) / 1000;
       const api = ApiService.instance;
-      const outcome = await api.postForOutcomeAsync("QueueForMatch", {
+      // Sent before the queueing state is published: that state draws the waiting view, in the tap's
+      // own task on the first attempt, and the request handed over after that drawing left some 50 ms
+      // later at 4x CPU, while the server could already have been making the match.
+      const posted = api.postForOutcomeAsync("QueueForMatch", {
         parameters: {
           someBool: false,
           someLong: PrefService.instance.managersLastReceivedLeagueMatchPlayedUtcTicks,
         },
         toasts: false,
       });
+      this.publish({ isQueueing: true, secondsQueued, receivedMatch: undefined });
+      const outcome = await posted;
       const reply = outcome.reply;
       const match = readReply(reply, "QueueForMatch");
       if (!match || reply?.x === undefined) {
