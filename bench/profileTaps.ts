@@ -30,6 +30,8 @@
  *     style pass's time per CSS selector, DevTools' selector stats: is a slow pass matching, or other work?)
  *   GV_PROFILE_RULES=1 GV_PROFILE_TIMELINE=1 ... npx tsx bench/profileTaps.ts   (and the text of each shared-class
  *     rule a tap made: the classes a view could make as its module loads, before the tap)
+ *   GV_TRACE_COMPILE=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with V8's compiling
+ *     of each function on its first call: how much of a tap's script is compiling its code)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";

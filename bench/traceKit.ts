@@ -174,6 +174,9 @@ const CATEGORIES = [
   // Each style pass's time per CSS selector (as DevTools' selector stats), for a pass slower than its
   // element count explains.
   ...(process.env.GV_TRACE_SELECTOR_STATS ? ["disabled-by-default-blink.debug"] : []),
+  // V8's compiling of each function on its first call (lazy compiles), to tell a first run's compiling
+  // from its work.
+  ...(process.env.GV_TRACE_COMPILE ? ["v8.compile", "disabled-by-default-v8.compile"] : []),
 ].join(",");
 
 /**

@@ -73,6 +73,15 @@ describe("the change log", () => {
     expect(full.textContent).not.toContain("additional entr");
   });
 
+  it("draws the developer's note, below the first screen, a frame after the hub's first screen", async () => {
+    renderApp(<HubWrapperScreen tab={1} />);
+    await pass(0);
+    expect(screen.getByTestId("changelog")).toBeTruthy();
+    expect(screen.queryByText("About the developer", { exact: false })).toBeNull();
+    await pass(50);
+    expect(screen.getByText("About the developer", { exact: false })).toBeTruthy();
+  });
+
   it("the back key on any tab goes home on its Home tab, never out of the app", async () => {
     renderApp(<HubWrapperScreen tab={2} />);
     await inAct(() => ui.back.press());

@@ -1,9 +1,15 @@
+import type { CSSProperties } from "react";
 import { popupWidth, useScreenSize } from "../../../shared/widgets/screenSize";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import type { BadgeVm } from "../domain/BadgeVm";
 import { KitBuilder, type KitInfo } from "../domain/KitBuilder";
 import { ClubBadge, TintLayer } from "./ClubBadge";
 import { kitArt } from "./kitArt";
+
+// The static part of each box as a shared class; the sizes, taken from the screen, stay the boxes' own.
+const KIT_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const LAYERS: CSSProperties = { position: "relative" };
 
 export interface ClubKitProps {
   kitJson?: string | null;
@@ -38,11 +44,12 @@ export function ClubKit({
   const info = kitInfo ?? KitBuilder.kitInfoFromJson(isHome, kitJson);
   const s = w * (31 / 44);
   return (
-    <div data-testid="club-kit" style={{ display: "flex", flexDirection: "column", width: w }}>
+    <div data-testid="club-kit" className={classOf(KIT_COLUMN)} style={{ width: w }}>
       {showShirt && (
         <div
           data-testid="kit-shirt"
-          style={{ position: "relative", width: w, height: w / kitArt(info.shirtBg).aspect }}
+          className={classOf(LAYERS)}
+          style={{ width: w, height: w / kitArt(info.shirtBg).aspect }}
         >
           <TintLayer path={info.shirtBg} color={info.shirtBaseColor} greyscale={blackAndWhite} />
           <TintLayer
@@ -68,7 +75,8 @@ export function ClubKit({
       {showShorts && (
         <div
           data-testid="kit-shorts"
-          style={{ position: "relative", width: w, height: w / kitArt(info.shortsBg).aspect }}
+          className={classOf(LAYERS)}
+          style={{ width: w, height: w / kitArt(info.shortsBg).aspect }}
         >
           <TintLayer path={info.shortsBg} color={info.shortsBaseColor} greyscale={blackAndWhite} />
           <TintLayer path={info.shortsDesign} color={info.shortsDesignColor} greyscale={blackAndWhite} />

@@ -342,7 +342,8 @@ export function DesignStrip({
             <div
               key={item.n}
               aria-hidden
-              style={{ flexShrink: 0, width: itemSize.width, height: itemSize.height }}
+              className={classOf(STRIP_ITEM)}
+              style={{ width: itemSize.width, height: itemSize.height }}
             />
           ),
         )}

@@ -11,6 +11,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { AssetImage } from "../../../shared/widgets/assetImage";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../shared/widgets/icons";
@@ -21,6 +22,8 @@ import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { GvDivider } from "../../../shared/widgets/tables";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: px(10) });
 const FLEX_CENTRED_GAP_20 = classOf({ display: "flex", alignItems: "center", gap: px(20) });
@@ -195,10 +198,7 @@ export function AssistantList({ screenCtx }: { screenCtx: GvContext }) {
     };
   }, []);
   return (
-    <div
-      data-testid="assistant-list"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="assistant-list" className={STRETCHED}>
       <BigPageTitle text="Assistants" />
       <Air v={10} />
       <AboutAssistants />

@@ -17,6 +17,7 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText } from "../../../shared/widgets/GvText";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
@@ -25,6 +26,8 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { GvDivider } from "../../../shared/widgets/tables";
 import { AssistantCard, openAssistantListAsync } from "./AssistantViews";
 import { ScoutingMissionPopup } from "./ScoutingMissionPopup";
+
+const STRETCHED_GAP_10 = classOf({ ...STRETCHED_COLUMN, gap: px(10) });
 
 const FLEX_CENTRED_GAP_7 = classOf({ display: "flex", alignItems: "center", gap: px(7) });
 const SHRINKABLE = classOf({ minWidth: 0 });
@@ -107,10 +110,7 @@ export function MyAssistantBox({ screenCtx }: { screenCtx: GvContext }) {
   useWatch(rShouldBeDoneProvider);
   return (
     <DarkContentBox title="Club assistant" titleTrailing={<MyAssistantPopupMenu screenCtx={screenCtx} />}>
-      <div
-        data-testid="my-assistant"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(10) }}
-      >
+      <div data-testid="my-assistant" className={STRETCHED_GAP_10}>
         {record.assistant && <AssistantCard assistant={record.assistant} withPicture />}
         <GvDivider />
         <MissionStatus record={record} />

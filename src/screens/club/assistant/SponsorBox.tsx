@@ -18,6 +18,7 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText } from "../../../shared/widgets/GvText";
 import {
@@ -28,6 +29,8 @@ import {
 } from "../../../shared/widgets/icons";
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
   display: "flex",
@@ -177,10 +180,7 @@ export function SponsorContractBox({ deal }: { deal: SponsorDealVm }) {
   const grid = { display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: px(10), rowGap: px(3) } as const;
   return (
     <DarkContentBox title="Club Sponsorship">
-      <div
-        data-testid="sponsor-contract"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      >
+      <div data-testid="sponsor-contract" className={STRETCHED}>
         <div style={grid}>
           <Label text="Contract name" />
           <Label text="Status" />

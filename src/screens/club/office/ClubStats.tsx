@@ -45,18 +45,22 @@ const rFigures = selectClub(clubStatsFigures, (a, b) =>
   (Object.keys(a) as (keyof ClubStatsFigures)[]).every((k) => a[k] === b[k]),
 );
 
+/** A grid of `columns` even columns. */
+const evenColumns = (columns: number) =>
+  keyedClass("gvf", String(columns), () => ({
+    display: "grid",
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  }));
+// The club statistics' three columns and today's five, made as the module loads (see `classOf`).
+evenColumns(3);
+evenColumns(5);
+
 /** A row of values over a row of their labels, in even columns. */
 function FigureTable({ rows }: { rows: readonly (readonly [label: string, value: ReactNode])[][] }) {
   return (
     <div className={FLEX_COLUMN_GAP_20}>
       {rows.map((row) => (
-        <div
-          key={row.map(([label]) => label).join()}
-          className={keyedClass("gvf", String(row.length), () => ({
-            display: "grid",
-            gridTemplateColumns: `repeat(${row.length}, minmax(0, 1fr))`,
-          }))}
-        >
+        <div key={row.map(([label]) => label).join()} className={evenColumns(row.length)}>
           {row.map(([label, value]) => (
             <div key={label} className={FIGURE}>
               {value}

@@ -20,6 +20,15 @@ import { UpgradeQuality } from "./quality/UpgradeQuality";
 import { StadiumImage } from "./StadiumImage";
 import { TicketPriceBox } from "./tickets/TicketPriceBox";
 
+const HEADER_ROW = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(10),
+  minWidth: 0,
+});
+const HEADER_DIVIDER = classOf({ width: 1, height: px(18), background: "rgba(255,255,255,0.25)" });
+
 const FLEX_0_1_AUTO_SHRINKABLE = classOf({ flex: "0 1 auto", minWidth: 0 });
 const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
   display: "flex",
@@ -49,10 +58,7 @@ const rNameAndCapacity = selectClub(
 export function StadiumNameAndCapacityHeader() {
   const [name, capacity] = useWatch(rNameAndCapacity);
   return (
-    <div
-      data-testid="stadium-header"
-      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(10), minWidth: 0 }}
-    >
+    <div data-testid="stadium-header" className={HEADER_ROW}>
       <div className={FLEX_0_1_AUTO_SHRINKABLE}>
         <GvText
           text={name}
@@ -65,7 +71,7 @@ export function StadiumNameAndCapacityHeader() {
           overflow="fade"
         />
       </div>
-      <div aria-hidden style={{ width: 1, height: px(18), background: "rgba(255,255,255,0.25)" }} />
+      <div aria-hidden className={HEADER_DIVIDER} />
       <GvText
         text={IntExtensions.niceNum(capacity)}
         style={{ ...bigHeaderStyle, fontSize: 16, color: HEADER_COLOR, shadow: undefined }}

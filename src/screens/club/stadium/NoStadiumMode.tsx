@@ -5,12 +5,15 @@ import { px } from "../../../shared/consts/scale";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../shared/widgets/icons";
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { StadiumImage } from "./StadiumImage";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_COLUMN_GAP_10_MARGIN_TOP_10 = classOf({
   display: "flex",
@@ -30,10 +33,7 @@ export function NoStadiumMode({ screenCtx }: { screenCtx?: GvContext }) {
   const ctx = screenCtx ?? own;
   return (
     <DarkContentBox title="Stadium for sale">
-      <div
-        data-testid="stadium-for-sale"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      >
+      <div data-testid="stadium-for-sale" className={STRETCHED}>
         <StadiumImage opacity={0.75} />
         <div className={FLEX_COLUMN_GAP_10_MARGIN_TOP_10}>
           <BodyText text="A stadium is listed for sale in the local newspapers." />

@@ -1,6 +1,8 @@
 import { px } from "../../../shared/consts/scale";
 import { useWatch } from "../../../shared/providers/hooks";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
+import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SecretCodeRestartDeleteAccountActionButtons } from "./account/actions";
 import { rIsAccountUnsaved, UnsavedAccountWarningAndSaveButton } from "./account/ownership";
 import { Notifications } from "./Notifications";
@@ -12,6 +14,8 @@ import {
   UiOptions,
 } from "./optionBoxes";
 
+const COLUMN = classOf({ ...STRETCHED_COLUMN, gap: px(30) });
+
 /** The Options tab: every setting of the app, and the account's actions at the end. */
 export function HubOptionsScreen() {
   const unsaved = useWatch(rIsAccountUnsaved);
@@ -19,10 +23,7 @@ export function HubOptionsScreen() {
   // lays out only what it shows.
   const below = useAfterFirstFrame();
   return (
-    <div
-      data-testid="hub-options"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(30) }}
-    >
+    <div data-testid="hub-options" className={COLUMN}>
       {unsaved && <UnsavedAccountWarningAndSaveButton />}
       <UiOptions />
       <SquadRosterOptions />

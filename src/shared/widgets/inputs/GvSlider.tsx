@@ -2,7 +2,11 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { type Argb, cssColor, GvColors } from "../../consts/colors";
 import { mi } from "../../consts/icons";
 import { GvLink } from "../GvLink";
+import { classOf } from "../styleClasses";
 import "./inputs.css";
+
+/** The steppers and the track, side by side (a designer draws some twenty sliders at once). */
+const SLIDER_ROW: CSSProperties = { display: "flex", alignItems: "center", width: "100%" };
 
 export interface GvSliderProps {
   value: number;
@@ -101,7 +105,7 @@ export function GvSlider({
   } as CSSProperties;
 
   return (
-    <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
+    <div className={classOf(SLIDER_ROW)}>
       <GvLink
         icon={mi("remove_circle")}
         color={STEP_LINK_COLOR}

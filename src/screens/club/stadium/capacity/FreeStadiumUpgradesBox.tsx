@@ -10,10 +10,13 @@ import { px } from "../../../../shared/consts/scale";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { BigPageTitle, BodyText, GvText } from "../../../../shared/widgets/GvText";
 import { RText } from "../../../../shared/widgets/RText";
 import { classOf } from "../../../../shared/widgets/styleClasses";
 import { rt } from "../../../../shared/widgets/styledText";
+
+const STRETCHED_GAP_15 = classOf({ ...STRETCHED_COLUMN, gap: px(15) });
 
 const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 const FLEX_SPACED_EVENLY = classOf({ display: "flex", justifyContent: "space-evenly" });
@@ -55,10 +58,7 @@ export function FreeStadiumUpgradesBox() {
   const counts = [n500, n750, n1000];
   const usable = capacity < MAX_CAPACITY && counts.some((n) => n !== 0);
   return (
-    <div
-      data-testid="free-upgrades"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}
-    >
+    <div data-testid="free-upgrades" className={STRETCHED_GAP_15}>
       <BigPageTitle text="Free capacity upgrades" />
       {usable ? (
         <>

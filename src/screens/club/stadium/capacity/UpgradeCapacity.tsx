@@ -20,6 +20,7 @@ import { useWatch } from "../../../../shared/providers/hooks";
 import { rEverySecond } from "../../../../shared/providers/RPeriodics";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
@@ -33,6 +34,8 @@ import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/textVariants";
 import { EmployUpgradeExpertsPopup } from "./EmployUpgradeExpertsPopup";
 import { FreeStadiumUpgradesBox } from "./FreeStadiumUpgradesBox";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
@@ -158,10 +161,7 @@ export function UpgradeCapacity() {
   );
   return (
     <DarkContentBox title="Capacity" titleTrailing={trailing}>
-      <div
-        data-testid="capacity-box"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      >
+      <div data-testid="capacity-box" className={STRETCHED}>
         <UpgradeDescription />
         <Air v={10} />
         <ThreeColTable

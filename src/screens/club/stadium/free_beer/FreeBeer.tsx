@@ -7,12 +7,16 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { AssetImage } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../../shared/widgets/icons";
 import { GvSwitch } from "../../../../shared/widgets/inputs/GvSwitch";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { Air } from "../../../../shared/widgets/spacers";
 import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
+const FLEX_CENTRED_GAP_3 = classOf({ display: "flex", alignItems: "center", gap: px(3) });
 
 const CENTRE_COLUMN_GRID = classOf({
   display: "grid",
@@ -62,10 +66,7 @@ export function FreeBeer() {
   const isOn = useWatch(rIsFreeBeerOn);
   return (
     <DarkContentBox title="Free beer">
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-        data-testid="free-beer"
-      >
+      <div className={STRETCHED} data-testid="free-beer">
         <FreeBeerDescription />
         <Air v={20} />
         <div className={CENTRE_COLUMN_GRID}>
@@ -74,7 +75,7 @@ export function FreeBeer() {
               <span
                 role="img"
                 aria-label={`Cost: ${FREE_BEER_CASH_PER_ATTENDEE} per attendee`}
-                style={{ display: "flex", alignItems: "center", gap: px(3) }}
+                className={FLEX_CENTRED_GAP_3}
               >
                 <span aria-hidden className={FLEX_CENTRED}>
                   <CashIconWithText amount={FREE_BEER_CASH_PER_ATTENDEE} />

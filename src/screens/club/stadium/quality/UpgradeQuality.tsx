@@ -15,6 +15,7 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
@@ -22,6 +23,8 @@ import { Air } from "../../../../shared/widgets/spacers";
 import { classOf } from "../../../../shared/widgets/styleClasses";
 import { ThreeColTable } from "../../../../shared/widgets/tables";
 import { SexyText, SexyTitle } from "../../../../shared/widgets/textVariants";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_CENTRED_GAP_5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const FLEX_COLUMN_CENTRED = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
@@ -45,7 +48,7 @@ export function UpgradeCost() {
     <div
       role="img"
       aria-label={`Upgrade cost: ${cost.cash}, plus ${cost.tokens} tokens`}
-      style={{ display: "flex", alignItems: "center", gap: px(5) }}
+      className={FLEX_CENTRED_GAP_5}
       data-testid="quality-cost"
     >
       <span aria-hidden className={FLEX_CENTRED_GAP_5}>
@@ -96,10 +99,7 @@ export function UpgradeQuality() {
       title="Quality"
       titleTrailing={level < QUALITY_COST_SHOWN_BELOW ? <UpgradeCost /> : undefined}
     >
-      <div
-        data-testid="quality-box"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      >
+      <div data-testid="quality-box" className={STRETCHED}>
         <UpgradeDescription />
         <Air v={10} />
         <ThreeColTable

@@ -15,6 +15,7 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { onTopOf } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { BodyText, GvText, Header } from "../../../../shared/widgets/GvText";
@@ -23,6 +24,8 @@ import { GvSubMenu } from "../../../../shared/widgets/inputs/GvSubMenu";
 import { getNumberInputAsync, MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
 import { classOf } from "../../../../shared/widgets/styleClasses";
+
+const STRETCHED = classOf(STRETCHED_COLUMN);
 
 const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
   display: "flex",
@@ -131,10 +134,7 @@ export function TicketPriceAdjuster({ savedTicketPrice }: { savedTicketPrice: nu
     </div>
   );
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      data-testid="ticket-adjuster"
-    >
+    <div className={STRETCHED} data-testid="ticket-adjuster">
       <div className={FLEX_CENTRED_CENTRE_JUSTIFIED_GAP_10}>
         <StepLink
           label="Big price decrease"
