@@ -45,6 +45,20 @@ describe("the find tab", () => {
     expect(queuePosts()).toBe(1);
   });
 
+  it("the button, still drawn until the waiting view's render after the tap, sends no second request", async () => {
+    await openLobby();
+    const button = screen.getByRole("button", { name: "Play league match" });
+    await inAct(async () => {
+      fireEvent.click(button);
+      // The first tap's handler has run to its request; the view has not been drawn again yet.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(button.isConnected).toBe(true);
+      fireEvent.click(button);
+    });
+    expect(screen.getByText("Looking for a match...")).toBeTruthy();
+    expect(queuePosts()).toBe(1);
+  });
+
   it("a match received opens pre-match, the lobby left as it was: its request button is not drawn again first", async () => {
     await openLobby();
     await tap("Play league match");

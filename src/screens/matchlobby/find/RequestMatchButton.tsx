@@ -74,7 +74,8 @@ async function confirmCashAsync(ctx: GvContext): Promise<boolean> {
 export function RequestMatchButton({ ctx }: { ctx: GvContext }) {
   const busy = useRef(false);
   const onTap = async () => {
-    if (busy.current) return;
+    // The button stays drawn until the waiting view's render after the tap: a request is running then.
+    if (busy.current || ctx.store.get(rMatchQueueingProvider).isQueueing) return;
     busy.current = true;
     try {
       vibrateShort();

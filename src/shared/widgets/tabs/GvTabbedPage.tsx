@@ -7,7 +7,6 @@ import {
   type RefObject,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -188,7 +187,7 @@ export function GvTabbedPage({
   const [index, setIndex] = useState(initialTabIndex);
   // The tab bar follows a tap at once; the tab's view is drawn in the background, in slices, while the
   // one shown stays until it is ready.
-  const shownIndex = useDeferredValue(index);
+  const [shownIndex, setShownIndex] = useState(initialTabIndex);
   const { shownTab, leavingTab } = useShownAndLeavingTab(shownIndex);
   const viewRef = useRef<HTMLDivElement>(null);
   // Whether the tab view has been scrolled since a view was last put at its top, kept from its scroll
@@ -225,8 +224,15 @@ export function GvTabbedPage({
       indexRef.current = next;
       // A kept page shown for the first time is built in slices, as a new screen is; one built before
       // only comes back into view.
-      if (keepAliveRef.current && !visitedRef.current.has(next)) startTransition(() => setIndex(next));
-      else setIndex(next);
+      if (keepAliveRef.current && !visitedRef.current.has(next)) {
+        startTransition(() => {
+          setIndex(next);
+          setShownIndex(next);
+        });
+      } else {
+        setIndex(next);
+        startTransition(() => setShownIndex(next));
+      }
       onTabChanged(next);
     },
     [tabs.length, onTabChanged],
