@@ -59,6 +59,17 @@ describe("the open pubs", () => {
       expect(fetches()).toHaveLength(1);
     },
   );
+
+  it("wait a check on a page just opened, so the fetch stays out of the tap that opened the pub", async () => {
+    appState.currentPage = PageEnum.home;
+    h.store.sub(rPrivatePubOpenPubsProvider, () => {});
+    await pass(OPEN_PUBS_GAP_MS * 2);
+    appState.currentPage = PageEnum.pub;
+    await pass(1000);
+    expect(fetches()).toHaveLength(0);
+    await pass(1000);
+    expect(fetches()).toHaveLength(1);
+  });
 });
 
 describe("the own pub's info", () => {
