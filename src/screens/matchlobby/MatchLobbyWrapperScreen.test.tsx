@@ -45,12 +45,12 @@ describe("the find tab", () => {
     expect(queuePosts()).toBe(1);
   });
 
-  it("the button, still drawn until the waiting view's render after the tap, sends no second request", async () => {
+  it("a second tap before the waiting view is drawn sends no second request", async () => {
     await openLobby();
     const button = screen.getByRole("button", { name: "Play league match" });
     await inAct(async () => {
       fireEvent.click(button);
-      // The first tap's handler has run to its request; the view has not been drawn again yet.
+      // The first tap's handler has run to its request; React has not drawn the view again yet.
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(button.isConnected).toBe(true);
       fireEvent.click(button);

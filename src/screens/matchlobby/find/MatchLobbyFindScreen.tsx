@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from "react";
+import { memo } from "react";
 import { LineUpOnPitch } from "../../../features/lineup/widgets/LineUpOnPitch";
 import { SetPieceTakersBox } from "../../../features/lineup/widgets/SetPieceTakersBox";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
@@ -19,16 +19,12 @@ const FILLING = classOf({ flex: 1 });
 export function MatchLobbyFindScreen() {
   const ctx = useGvContext();
   const queue = useWatch(rMatchQueueingProvider);
-  // The waiting view replaces the request button in a render of its own after the tap's task, which
-  // sends the request: drawing it there made the tap's task the longest of the way to pre-match. The
-  // button left in view meanwhile does nothing while the request runs; back to idle shows it at once.
-  const waitingDrawn = useDeferredValue(queue.isQueueing);
   return (
     <div
       data-testid="lobby-find"
       style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
-      {queue.isQueueing && waitingDrawn ? (
+      {queue.isQueueing ? (
         // The way out is there from the first second: an attempt whose reply hangs lasts until the
         // time-out, and the manager need not wait that long.
         <LookingForMatchTextWithCancelButton enabled={queue.isQueueing} />
