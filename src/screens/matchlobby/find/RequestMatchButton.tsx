@@ -74,7 +74,7 @@ async function confirmCashAsync(ctx: GvContext): Promise<boolean> {
 export function RequestMatchButton({ ctx }: { ctx: GvContext }) {
   const busy = useRef(false);
   const onTap = async () => {
-    // The button stays drawn until the waiting view's render after the tap: a request is running then.
+    // A second tap before React has drawn the waiting view finds a request already running.
     if (busy.current || ctx.store.get(rMatchQueueingProvider).isQueueing) return;
     busy.current = true;
     try {
