@@ -109,6 +109,18 @@ describe("the boxes", () => {
     expect(box.queryByText("Player a1")).toBeNull();
   });
 
+  it("the fan poll below the first screen and the commentary texts' download come after its first frame", async () => {
+    await openPreMatch({ u: { a: 4000, g: 9000, h: { a: 40, b: 70, c: 55 } } });
+    const textDownloads = () =>
+      ui.http.requests.filter((r) => r.url === "/api/GetMatchTextCollectionListVm").length;
+    expect(screen.getByTestId("top-players-box")).toBeTruthy();
+    expect(screen.queryByTestId("fan-poll")).toBeNull();
+    expect(textDownloads()).toBe(0);
+    await pass(50);
+    expect(screen.getByTestId("fan-poll").textContent).toContain("Overall");
+    expect(textDownloads()).toBe(1);
+  });
+
   it.each(["tactics-box", "top-players-box"])(
     "a player of the %s opens his profile at his side's prestige level",
     async (boxId) => {

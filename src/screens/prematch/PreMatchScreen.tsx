@@ -16,6 +16,7 @@ import type { RouteParams } from "../../shared/navigation/routes";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
+import { afterNextFrame, useAfterFirstFrame } from "../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
 import { AwayNameKitBadge, HomeNameKitBadge } from "./widgets/NameKitBadge";
@@ -52,8 +53,13 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
   const initTimeUtc = useRef(Date.now());
   const errorShown = useRef(false);
 
-  // The commentary texts load while the teams are shown, so the match has them from its first line.
-  useEffect(() => keepAlive(ctx.store, rMatchTextsProvider), [ctx.store]);
+  // The commentary texts load while the teams are shown, so the match has them from its first line:
+  // from the task after the screen's first frame, whose effects (the lobby's left behind among them)
+  // already hold the main thread after that paint.
+  useEffect(() => afterNextFrame(() => keepAlive(ctx.store, rMatchTextsProvider)), [ctx.store]);
+  // The fan poll lies below the first screen, and its rings count up with a commit a frame: it comes
+  // a frame after the rest, so the first frame holds only what the screen shows.
+  const belowDrawn = useAfterFirstFrame();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -121,7 +127,9 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
           awayPlayers={awayPlayers}
           awayPrestigeLevel={match.awayPrestigeLevel ?? 0}
         />
-        {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
+        {belowDrawn && match.stadiumData?.fanFeedback && (
+          <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />
+        )}
       </main>
     </div>
   );
