@@ -1,5 +1,6 @@
 import { FormulaService } from "../../../features/club/helpers/FormulaService";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
+import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { startingEleven, TopPlayerFinder, type TopPlayers } from "../helpers/TopPlayerFinder";
 import { PreMatchPlayerLink, SidesRow } from "./preMatchRows";
@@ -22,9 +23,13 @@ const ROWS: readonly { pick: keyof TopPlayers; label: (p: TinyMatchPlayerVm, pre
     },
   ];
 
+/** The rows drawn with the screen: the box starts at the foot of a phone's first screen. */
+const FIRST_FRAME_ROWS = 1;
+
 /**
  * Each side's leaders among its starting eleven. A side without anyone on shirts 1 to 11 shows empty
- * names, as the tactics box does for a missing player.
+ * names, as the tactics box does for a missing player. The rows under its first come a frame after the
+ * screen's first, which holds only what the screen shows.
  */
 export function TopPlayersBox({
   homePlayers,
@@ -32,6 +37,7 @@ export function TopPlayersBox({
   awayPlayers,
   awayPrestigeLevel,
 }: TopPlayersBoxProps) {
+  const allRows = useAfterFirstFrame();
   const home = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(homePlayers));
   const away = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(awayPlayers));
   const cell = (top: TopPlayers | undefined, pick: keyof TopPlayers, prestigeLevel: number) => (
@@ -40,7 +46,7 @@ export function TopPlayersBox({
   return (
     <DarkContentBox title="Top players">
       <div data-testid="top-players-box">
-        {ROWS.map((row) => (
+        {(allRows ? ROWS : ROWS.slice(0, FIRST_FRAME_ROWS)).map((row) => (
           <SidesRow
             key={row.pick}
             label={home ? row.label(home[row.pick], homePrestigeLevel) : ""}
