@@ -1,6 +1,5 @@
 import { FormulaService } from "../../../features/club/helpers/FormulaService";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
-import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { startingEleven, TopPlayerFinder, type TopPlayers } from "../helpers/TopPlayerFinder";
 import { PreMatchPlayerLink, SidesRow } from "./preMatchRows";
@@ -10,6 +9,8 @@ export interface TopPlayersBoxProps {
   homePrestigeLevel: number;
   awayPlayers: readonly TinyMatchPlayerVm[];
   awayPrestigeLevel: number;
+  /** Every row; otherwise only those a phone's first screen shows, at whose foot the box starts. */
+  allRows?: boolean;
 }
 
 const ROWS: readonly { pick: keyof TopPlayers; label: (p: TinyMatchPlayerVm, prestige: number) => string }[] =
@@ -23,21 +24,20 @@ const ROWS: readonly { pick: keyof TopPlayers; label: (p: TinyMatchPlayerVm, pre
     },
   ];
 
-/** The rows drawn with the screen: the box starts at the foot of a phone's first screen. */
-const FIRST_FRAME_ROWS = 1;
+/** The rows a phone's first screen shows, at whose foot the box starts. */
+const FIRST_SCREEN_ROWS = 1;
 
 /**
  * Each side's leaders among its starting eleven. A side without anyone on shirts 1 to 11 shows empty
- * names, as the tactics box does for a missing player. The rows under its first come a frame after the
- * screen's first, which holds only what the screen shows.
+ * names, as the tactics box does for a missing player.
  */
 export function TopPlayersBox({
   homePlayers,
   homePrestigeLevel,
   awayPlayers,
   awayPrestigeLevel,
+  allRows = true,
 }: TopPlayersBoxProps) {
-  const allRows = useAfterFirstFrame();
   const home = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(homePlayers));
   const away = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(awayPlayers));
   const cell = (top: TopPlayers | undefined, pick: keyof TopPlayers, prestigeLevel: number) => (
@@ -46,7 +46,7 @@ export function TopPlayersBox({
   return (
     <DarkContentBox title="Top players">
       <div data-testid="top-players-box">
-        {(allRows ? ROWS : ROWS.slice(0, FIRST_FRAME_ROWS)).map((row) => (
+        {(allRows ? ROWS : ROWS.slice(0, FIRST_SCREEN_ROWS)).map((row) => (
           <SidesRow
             key={row.pick}
             label={home ? row.label(home[row.pick], homePrestigeLevel) : ""}
