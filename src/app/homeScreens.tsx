@@ -16,4 +16,6 @@ export const homeAreas = {
   merits: () => import("../screens/merits/MeritsWrapperScreen"),
   matchlobby: () => import("../screens/matchlobby/MatchLobbyWrapperScreen"),
   market: () => import("../screens/market/MarketWrapperScreen"),
+  preMatch: () => import("../screens/prematch/PreMatchScreen"),
+  match: () => import("../screens/match/MatchScreen"),
 };

@@ -58,11 +58,11 @@ export const screens = {
     requests: async () => (await (await homeScreens()).homeAreas.market()).startMarketRequests,
     requestsInTap: true,
   }),
-  preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {
+  preMatch: lazyScreen(async () => (await (await homeScreens()).homeAreas.preMatch()).PreMatchScreen, {
     whenIdle: true,
-    requests: async () => (await import("../screens/prematch/PreMatchScreen")).holdPreMatchArt,
+    requests: async () => (await (await homeScreens()).homeAreas.preMatch()).holdPreMatchArt,
   }),
-  match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen, {
+  match: lazyScreen(async () => (await (await homeScreens()).homeAreas.match()).MatchScreen, {
     whenIdle: true,
   }),
   maintenance: lazyScreen(
