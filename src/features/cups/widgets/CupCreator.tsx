@@ -10,7 +10,7 @@ import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox, makeBoxClasses } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -56,6 +56,8 @@ import { AboutTargetRatingPopup } from "./trFit";
 const FIELD_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) });
 const ROW_GAP5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const MARGIN_TOP10 = classOf({ marginTop: px(10) });
+// The kit's class of the creator's titled boxes, made as the cups' code loads.
+makeBoxClasses({ title: "Setup", marginTop: 10 });
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 

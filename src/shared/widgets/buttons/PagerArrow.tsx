@@ -1,8 +1,16 @@
 import type { IconGlyph } from "../../consts/icons";
-import { GvLink } from "../GvLink";
+import { glyphSizeClass } from "../GvIcon";
+import { GvLink, linkIconSize } from "../GvLink";
 
 /** How faint an arrow is where there is nothing that way. */
 const DISABLED_OPACITY = 0.3;
+
+const ICON_SIZE_FACTOR = 1.1;
+
+/** Makes the shared class of a paging arrow's glyph, for a view that makes its classes as its module loads. */
+export function makePagerArrowClasses(iconSizeFactor = ICON_SIZE_FACTOR): void {
+  glyphSizeClass(linkIconSize(false, iconSizeFactor));
+}
 
 /**
  * A paging arrow (rounds, seasons): an icon link, drawn faint and disabled where there is nothing
@@ -13,7 +21,7 @@ export function PagerArrow({
   label,
   onTap,
   onTapAsync,
-  iconSizeFactor = 1.1,
+  iconSizeFactor = ICON_SIZE_FACTOR,
 }: {
   glyph: IconGlyph;
   label: string;

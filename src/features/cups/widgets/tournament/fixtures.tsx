@@ -8,7 +8,7 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { ShakeOnClick } from "../../../../shared/widgets/AnimateOnClick";
-import { AssetImage } from "../../../../shared/widgets/assetImage";
+import { AssetImage, assetImageClass } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../../shared/widgets/GvLink";
@@ -24,6 +24,7 @@ import { ManagerProfileHelper } from "../../../manager/helpers/ManagerProfileHel
 import type { Tournament4FixtureVm, Tournament4TeamVm } from "../../domain/Tournament4Vm";
 import { downloadAndWatchTournamentFinalAsync } from "../../helpers/tournamentFinal";
 import {
+  FIXTURE_BOX,
   FIXTURE_MIDDLE,
   FIXTURE_SCORE_TEXT,
   FIXTURE_SMALL_TEXT,
@@ -108,7 +109,7 @@ function Side({ team, alignEnd }: { team: Tournament4TeamVm; alignEnd: boolean }
 export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
   const star = (t: Tournament4TeamVm) => metalImg(t.rankStar, { useSmallVersion: true });
   return (
-    <DarkContentBox marginTop={5} paddingVertical={6}>
+    <DarkContentBox {...FIXTURE_BOX}>
       <div data-testid="tourn-fixture">
         <ThreeColTable
           left={
@@ -135,6 +136,9 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
 }
 
 const TROPHY = "images/trophies/tourn_gold.png";
+// The trophy's classes at both its sizes, made as the cups' code loads.
+assetImageClass(sharedArt(TROPHY), BaseSizes.size60);
+assetImageClass(sharedArt(TROPHY), BaseSizes.size50);
 
 export function TournamentCupIcon({ small }: { small: boolean }) {
   return (

@@ -17,7 +17,7 @@ import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { BigPageTitle, GvText, Header } from "../../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../../shared/widgets/HighlightColor";
-import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
+import { Ai1000Image, makeAi1000ImageClass, medalImg } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
@@ -65,6 +65,9 @@ const GROW = classOf({ flex: 1 });
 const CENTRED_GROW = classOf({ ...centred, flex: 1 });
 const LINKS_ROW = classOf({ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) });
 const BUTTON_ROW = classOf({ alignSelf: "stretch", marginTop: px(8) });
+const AI_PICTURE_HEIGHT = 50;
+// The AI's picture's class, made as the cups' code loads (the box is on the tab's first screen).
+makeAi1000ImageClass(AI_PICTURE_HEIGHT);
 
 const FOUR_SPACES = "    ";
 
@@ -356,7 +359,7 @@ export function Ai1000() {
           <OpenTimeInfo info={info} />
         </div>
         <ShimmerOnClick>
-          <Ai1000Image height={50} />
+          <Ai1000Image height={AI_PICTURE_HEIGHT} />
         </ShimmerOnClick>
         <div className={CENTRED_GROW}>
           <Header text={info.aiTeamTitle ?? ""} centered />
