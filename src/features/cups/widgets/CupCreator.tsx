@@ -56,8 +56,10 @@ import { AboutTargetRatingPopup } from "./trFit";
 const FIELD_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) });
 const ROW_GAP5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const MARGIN_TOP10 = classOf({ marginTop: px(10) });
-// The kit's class of the creator's titled boxes, made as the cups' code loads.
-makeBoxClasses({ title: "Setup", marginTop: 10 });
+const BROWSER_BOX = { title: "Cup browser", marginTop: 10 } as const;
+// The kit's classes of the creator's titled boxes and of the browser's (its title row stretched by the
+// link at its end), made as the cups' code loads.
+makeBoxClasses({ title: "Setup", marginTop: 10 }, { ...BROWSER_BOX, titleTrailing: true });
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 
@@ -414,9 +416,8 @@ export function CupCreator() {
   };
   return (
     <DarkContentBox
-      title="Cup browser"
+      {...BROWSER_BOX}
       titleTrailing={<GvLink icon={mi("add_circle")} semanticsLabel="Create a cup" onTapAsync={open} />}
-      marginTop={10}
     >
       <FilterRow />
       <UnclaimedCupPrizes />
