@@ -47,27 +47,23 @@ export interface DarkContentBoxProps {
   panelData?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
 }
 
-function panelAlpha({
-  darkest,
-  darker,
-  lighter,
-}: Pick<DarkContentBoxProps, "darkest" | "darker" | "lighter">): number {
+function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
   if (darkest) return 0xee;
   if (darker) return 0xdd;
   if (lighter) return 0x77;
   return 0xaa;
 }
 
-/** A box's look as drawn: its panel's class and, with a title row, that row's. */
-type BoxLook = Omit<DarkContentBoxProps, "children" | "panelClassName" | "panelData">;
-
-const hasTitleRow = ({ titleView, title }: BoxLook) =>
-  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
-  titleView !== undefined || (title !== undefined && title !== "");
-
-/** The shared class of a box's panel, from the props that set its look. */
-function panelClass(props: BoxLook): string {
+/**
+ * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
+ * near-black at the top-left towards the highlight's tint at the bottom.
+ */
+export function DarkContentBox(props: DarkContentBoxProps) {
   const {
+    children,
+    title,
+    titleView,
+    titleTrailing,
     highlightColor,
     padding,
     paddingVertical,
@@ -76,15 +72,20 @@ function panelClass(props: BoxLook): string {
     marginBottom,
     borderRadius,
     fullWidth = true,
+    panelClassName,
+    panelData,
   } = props;
   const vertical = paddingVertical ?? 10;
   const inner =
     padding !== undefined
       ? insetsCss(padding)
       : insetsCss({ left: 7, right: 7, top: vertical, bottom: reducedBottomPadding ? 5 : vertical });
+
+  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
+  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
+
   const alpha = panelAlpha(props);
-  // A panel's declarations come from a few props the call sites write as constants: a shared class.
-  return sharedClass("gvp", {
+  const panelStyle: CSSProperties = {
     boxSizing: "border-box",
     padding: inner,
     borderRadius: borderRadius === undefined ? roundCorners() : len(borderRadius),
@@ -92,47 +93,18 @@ function panelClass(props: BoxLook): string {
     background: `linear-gradient(124deg, ${cssColor(withAlpha(0xff080808, alpha))}, ${cssColor(
       withAlpha(highlightTint(highlightColor), alpha),
     )})`,
-    marginTop: !hasTitleRow(props) && marginTop !== undefined ? len(marginTop) : undefined,
+    marginTop: !hasTitleRow && marginTop !== undefined ? len(marginTop) : undefined,
     marginBottom: marginBottom === undefined ? undefined : len(marginBottom),
     ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
-  });
-}
-
-/** The shared class of a box's title row. */
-function titleRowClass({ marginTop, titleTrailing }: BoxLook): string {
-  return sharedClass("gvp", {
-    marginTop: marginTop === undefined ? undefined : len(marginTop),
-    padding: `0 ${px(2)} ${px(3)} ${px(3)}`,
-    boxSizing: "border-box",
-    alignSelf: titleTrailing === undefined ? undefined : "stretch",
-  });
-}
-
-/**
- * Makes the shared classes of boxes of these looks (as `DarkContentBox` draws them): a view makes its
- * boxes' classes as its module loads, in home's idle moments, so the tap that first draws them inserts
- * no rule (a rule inserted in a tap makes that frame's style pass build a sheet again).
- */
-export function makeBoxClasses(...looks: readonly BoxLook[]): void {
-  for (const look of looks) {
-    panelClass(look);
-    if (hasTitleRow(look)) titleRowClass(look);
-  }
-}
-
-/**
- * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
- * near-black at the top-left towards the highlight's tint at the bottom.
- */
-export function DarkContentBox(props: DarkContentBoxProps) {
-  const { children, title, titleView, titleTrailing, fullWidth = true, panelClassName, panelData } = props;
-  const panelOwn = panelClass(props);
+  };
+  // A panel's declarations come from a few props the call sites write as constants: a shared class.
+  const panelClass = sharedClass("gvp", panelStyle);
   const panel = (
-    <div className={panelClassName ? `${panelOwn} ${panelClassName}` : panelOwn} {...panelData}>
+    <div className={panelClassName ? `${panelClass} ${panelClassName}` : panelClass} {...panelData}>
       {children}
     </div>
   );
-  if (!hasTitleRow(props)) return panel;
+  if (!hasTitleRow) return panel;
 
   const titleContent =
     titleTrailing === undefined ? (
@@ -146,7 +118,16 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     );
   return (
     <div className={classOf(fullWidth ? TITLED_FULL : TITLED)}>
-      <div className={titleRowClass(props)}>{titleContent}</div>
+      <div
+        className={sharedClass("gvp", {
+          marginTop: marginTop === undefined ? undefined : len(marginTop),
+          padding: `0 ${px(2)} ${px(3)} ${px(3)}`,
+          boxSizing: "border-box",
+          alignSelf: titleTrailing === undefined ? undefined : "stretch",
+        })}
+      >
+        {titleContent}
+      </div>
       {panel}
     </div>
   );

@@ -122,13 +122,6 @@ export interface GvLinkProps {
 
 const LINK_ICON_WITH_TEXT = GvColors.text;
 
-/** The size of a link's icon, in base units. */
-export function linkIconSize(bigIcon: boolean, iconSizeFactor: number): number {
-  return (
-    iconSizeFactor * (bigIcon ? BaseSizes.fontSizeHeaderAndIconsExtraLarge : BaseSizes.fontSizeHeaderAndIcons)
-  );
-}
-
 /**
  * A text or icon link. A tap vibrates, writes a telemetry line and runs the handlers; the link stays
  * disabled while they run and for its debounce interval. A link without handlers is drawn as it is
@@ -165,10 +158,11 @@ export function GvLink({
   const onClick = () => gate.run(() => runTap("GvLink", label, onTap, onTapAsync));
 
   const foreground = color ?? GvColors.link;
+  const iconBase = bigIcon ? BaseSizes.fontSizeHeaderAndIconsExtraLarge : BaseSizes.fontSizeHeaderAndIcons;
   const iconView = icon && (
     <GvIcon
       glyph={icon}
-      size={linkIconSize(bigIcon, iconSizeFactor)}
+      size={iconSizeFactor * iconBase}
       color={text === undefined ? foreground : hasHandler ? LINK_ICON_WITH_TEXT : GvColors.gray}
       shimmer={iconShimmer}
     />

@@ -54,32 +54,6 @@ const MASK: CSSProperties = {
   WebkitMaskRepeat: "no-repeat",
 };
 
-/** A picture's box at a given height (or width), keeping its aspect. */
-function pictureBox(
-  art: Art,
-  height: Len | undefined,
-  width: Len | undefined,
-  greyscale: boolean,
-): CSSProperties {
-  const h = height === undefined ? undefined : len(height);
-  const w = width === undefined ? undefined : len(width);
-  return {
-    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
-    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
-    display: "block",
-    flexShrink: 0,
-    filter: greyscale ? "grayscale(1)" : undefined,
-  };
-}
-
-/**
- * The shared class of a picture's box at a size in base values (`AssetImage`'s own for such a size): a
- * view can make it as its module loads, so the tap that first draws the picture inserts no rule.
- */
-export function assetImageClass(art: Art, height?: number, width?: number, greyscale = false): string {
-  return sharedClass("gvm", pictureBox(art, height, width, greyscale));
-}
-
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
 export function AssetImage({
   path,
@@ -92,11 +66,19 @@ export function AssetImage({
   className: extra,
   style,
 }: AssetImageProps) {
+  const h = height === undefined ? undefined : len(height);
+  const w = width === undefined ? undefined : len(width);
+  const box: CSSProperties = {
+    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
+    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
+    display: "block",
+    flexShrink: 0,
+    filter: greyscale ? "grayscale(1)" : undefined,
+  };
   // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
   // element's own, as does the caller's style over it.
   const shared = typeof height !== "string" && typeof width !== "string";
-  const box = shared ? undefined : pictureBox(art, height, width, greyscale);
-  let className = shared ? assetImageClass(art, height, width, greyscale) : undefined;
+  let className = shared ? sharedClass("gvm", box) : undefined;
   if (extra) className = className ? `${className} ${extra}` : extra;
   const size: CSSProperties | undefined = shared ? style : { ...box, ...style };
   const a11y =

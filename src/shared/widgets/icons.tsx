@@ -5,7 +5,7 @@ import { type Len, len, px, textPx } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { RotateOnClick, ShimmerOnClick } from "./AnimateOnClick";
 import { CashText, TokenText } from "./amountTexts";
-import { AssetImage, assetImageClass } from "./assetImage";
+import { AssetImage } from "./assetImage";
 import { Curves } from "./curves";
 import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
@@ -28,8 +28,7 @@ const GAP5: CSSProperties = { width: px(5) };
 const GAP15: CSSProperties = { width: px(15) };
 
 /** The shared class of `row(justify)`. */
-export const rowClass = (justify?: MainAxisAlignment) =>
-  keyedClass("gvo", `row|${justify}`, () => row(justify));
+const rowClass = (justify?: MainAxisAlignment) => keyedClass("gvo", `row|${justify}`, () => row(justify));
 
 /** Shown to screen readers in place of what is drawn. */
 function ReadAs({ text, children }: { text: string; children: ReactNode }) {
@@ -221,15 +220,9 @@ export function SmallTag({ children, color = 0xff181818 }: { children: ReactNode
   );
 }
 
-const AI1000_PICTURE = "images/misc/ai1000.png";
-
 export function Ai1000Image({ height }: { height: Len }) {
-  return <AssetImage path={AI1000_PICTURE} art={sharedArt(AI1000_PICTURE)} height={height} />;
-}
-
-/** Makes the shared class of `Ai1000Image` at this height (see `makeRankPictureClasses`). */
-export function makeAi1000ImageClass(height: number): void {
-  assetImageClass(sharedArt(AI1000_PICTURE), height);
+  const path = "images/misc/ai1000.png";
+  return <AssetImage path={path} art={sharedArt(path)} height={height} />;
 }
 
 /** The small "unread" dot. */
@@ -338,16 +331,8 @@ export function MaximizeIcon({
 }
 
 /** The fixtures picture; link-yellow and tappable when it has a handler. A tap is not debounced or logged. */
-const FIXTURE_PICTURE = "images/misc/fixture.png";
-const FIXTURE_ICON_HEIGHT = 20;
-
-/** Makes the shared class of `FixtureIcon` (see `makeRankPictureClasses`). */
-export function makeFixtureIconClasses(): void {
-  assetImageClass(sharedArt(FIXTURE_PICTURE), FIXTURE_ICON_HEIGHT);
-}
-
 export function FixtureIcon({ onTapAsync }: { onTapAsync?: () => Promise<void> }) {
-  const path = FIXTURE_PICTURE;
+  const path = "images/misc/fixture.png";
   return (
     <button
       type="button"
@@ -361,7 +346,7 @@ export function FixtureIcon({ onTapAsync }: { onTapAsync?: () => Promise<void> }
       <AssetImage
         path={path}
         art={sharedArt(path)}
-        height={FIXTURE_ICON_HEIGHT}
+        height={20}
         tint={onTapAsync === undefined ? undefined : GvColors.link}
       />
     </button>
@@ -426,34 +411,6 @@ const RANK_STAR_NAMES: Record<string, string> = {
   "green.png": "green",
 };
 
-const FADED_STAR = "bronze_faded.png";
-
-const starHeight = <L extends Len>(customSize: L | undefined, useSmallVersion: boolean): L | number =>
-  customSize ?? (useSmallVersion ? BaseSizes.fontSizeTokenIcon : BaseSizes.fontSizeHeaderAndIconsExtraLarge);
-
-/**
- * Makes the shared classes of `metalImg`'s stars of every rank at these options, and of `medalImg`'s
- * medals: a view of many rows (a table) makes them as its module loads, so the tap that first draws its
- * rows inserts no rule.
- */
-export function makeRankPictureClasses({
-  customSize,
-  useSmallVersion = false,
-}: {
-  customSize?: number;
-  useSmallVersion?: boolean;
-} = {}): void {
-  const height = starHeight(customSize, useSmallVersion);
-  for (const file of [...Object.values(RANK_STARS), FADED_STAR])
-    assetImageClass(sharedArt(`images/stars/${file}`), height);
-  for (const [file] of Object.values(MEDALS))
-    assetImageClass(
-      sharedArt(`images/medals/${file}`),
-      customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge,
-    );
-  classOf(MEDAL_DROP);
-}
-
 /**
  * The manager rank star. Any rank but 0 turns once when tapped and tells `onSpin` (the hidden spinning
  * game counts the turns).
@@ -466,10 +423,12 @@ export function metalImg(
     onSpin,
   }: { customSize?: Len; useSmallVersion?: boolean; onSpin?: () => void } = {},
 ): ReactNode {
-  const file = RANK_STARS[rank] ?? FADED_STAR;
+  const file = RANK_STARS[rank] ?? "bronze_faded.png";
   const path = `images/stars/${file}`;
   const label = `Manager rank star: ${RANK_STAR_NAMES[file] ?? "faded bronze"}`;
-  const height = starHeight(customSize, useSmallVersion);
+  const height =
+    customSize ??
+    (useSmallVersion ? BaseSizes.fontSizeTokenIcon : BaseSizes.fontSizeHeaderAndIconsExtraLarge);
   if (rank === 0) return <AssetImage path={path} art={sharedArt(path)} height={height} label={label} />;
   return (
     <RotateOnClick onSpin={onSpin} label={label}>

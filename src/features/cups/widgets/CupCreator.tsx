@@ -10,7 +10,7 @@ import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox, makeBoxClasses } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
@@ -24,6 +24,7 @@ import {
 } from "../../../shared/widgets/icons";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../../shared/widgets/inputs/textControl";
+import { makeBoxClasses } from "../../../shared/widgets/kitClasses";
 import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";

@@ -15,8 +15,8 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { makePagerArrowClasses, PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
-import { DarkContentBox, makeBoxClasses } from "../../../shared/widgets/DarkContentBox";
+import { PAGER_ARROW_ICON_FACTOR, PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
+import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { fontClass, GvText, Header } from "../../../shared/widgets/GvText";
 import {
@@ -24,12 +24,16 @@ import {
   CheckedCircle,
   FixtureIcon,
   InfoIconWarning,
-  makeFixtureIconClasses,
-  rowClass,
 } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../../shared/widgets/inputs/textControl";
+import {
+  makeAmountsRowClass,
+  makeBoxClasses,
+  makeFixtureIconClasses,
+  makeLinkGlyphClass,
+} from "../../../shared/widgets/kitClasses";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
 import { classOf, colourClass } from "../../../shared/widgets/styleClasses";
@@ -104,9 +108,9 @@ const ROUND_BOX = { marginTop: 4, paddingVertical: 4 } as const;
 makeBoxClasses(INFO_BOX, ROUND_BOX);
 fontClass(DESCRIPTION_TEXT);
 colourClass(cssColor(DESCRIPTION_COLOUR));
-makePagerArrowClasses();
+makeLinkGlyphClass(PAGER_ARROW_ICON_FACTOR);
 makeFixtureIconClasses();
-rowClass();
+makeAmountsRowClass();
 
 const rCupAccessLevel = selectClub((c) => c.customCupAccessLevel);
 const rPrivatePubName = selectClub((c) => c.privatePubName ?? "");

@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { px } from "../../../shared/consts/scale";
-import { makeBoxClasses } from "../../../shared/widgets/DarkContentBox";
 import { linkClass } from "../../../shared/widgets/GvLink";
 import { fontClass } from "../../../shared/widgets/GvText";
-import { makeRankPictureClasses } from "../../../shared/widgets/icons";
+import { makeBoxClasses, makeRankPictureClasses } from "../../../shared/widgets/kitClasses";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
 /**

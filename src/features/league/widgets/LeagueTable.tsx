@@ -16,11 +16,12 @@ import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { CENTRED_COLUMN, STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon, glyphSizeClass } from "../../../shared/widgets/GvIcon";
-import { GvLink, linkIconSize } from "../../../shared/widgets/GvLink";
+import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { medalImg, medalWidth } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
+import { makeLinkGlyphClass } from "../../../shared/widgets/kitClasses";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { classOf } from "../../../shared/widgets/styleClasses";
@@ -69,7 +70,7 @@ const MENU_GLYPH_SIZE = 20 * 1.08;
 // The kit's classes of the tab's first screen, made as this code loads (in home's idle moments), so the
 // tap that opens the tab inserts no rule: the header's icons, the rows' boxes (the own one green), stars
 // and medals.
-glyphSizeClass(linkIconSize(false, HISTORY_ICON_FACTOR));
+makeLinkGlyphClass(HISTORY_ICON_FACTOR);
 glyphSizeClass(MENU_GLYPH_SIZE);
 makeManagerRowClasses(HighlightColor.green);
 

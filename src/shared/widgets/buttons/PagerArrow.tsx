@@ -1,16 +1,11 @@
 import type { IconGlyph } from "../../consts/icons";
-import { glyphSizeClass } from "../GvIcon";
-import { GvLink, linkIconSize } from "../GvLink";
+import { GvLink } from "../GvLink";
 
 /** How faint an arrow is where there is nothing that way. */
 const DISABLED_OPACITY = 0.3;
 
-const ICON_SIZE_FACTOR = 1.1;
-
-/** Makes the shared class of a paging arrow's glyph, for a view that makes its classes as its module loads. */
-export function makePagerArrowClasses(iconSizeFactor = ICON_SIZE_FACTOR): void {
-  glyphSizeClass(linkIconSize(false, iconSizeFactor));
-}
+/** A paging arrow's icon, this many times a link's. */
+export const PAGER_ARROW_ICON_FACTOR = 1.1;
 
 /**
  * A paging arrow (rounds, seasons): an icon link, drawn faint and disabled where there is nothing
@@ -21,7 +16,7 @@ export function PagerArrow({
   label,
   onTap,
   onTapAsync,
-  iconSizeFactor = ICON_SIZE_FACTOR,
+  iconSizeFactor = PAGER_ARROW_ICON_FACTOR,
 }: {
   glyph: IconGlyph;
   label: string;

@@ -7,11 +7,12 @@ import { DateTimeExtensions } from "../../../../shared/extensions/DateTimeExtens
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox, makeBoxClasses } from "../../../../shared/widgets/DarkContentBox";
+import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../../shared/widgets/GvText";
 import { CashIconWithText, CheckedCircle, TokenIconWithText } from "../../../../shared/widgets/icons";
+import { makeBoxClasses } from "../../../../shared/widgets/kitClasses";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { AirV, AirVSmall } from "../../../../shared/widgets/spacers";

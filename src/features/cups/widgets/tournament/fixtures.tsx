@@ -8,12 +8,13 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { ShakeOnClick } from "../../../../shared/widgets/AnimateOnClick";
-import { AssetImage, assetImageClass } from "../../../../shared/widgets/assetImage";
+import { AssetImage } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { metalImg } from "../../../../shared/widgets/icons";
+import { makePictureClasses } from "../../../../shared/widgets/kitClasses";
 import { RText } from "../../../../shared/widgets/RText";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { classOf } from "../../../../shared/widgets/styleClasses";
@@ -137,8 +138,7 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
 
 const TROPHY = "images/trophies/tourn_gold.png";
 // The trophy's classes at both its sizes, made as the cups' code loads.
-assetImageClass(sharedArt(TROPHY), BaseSizes.size60);
-assetImageClass(sharedArt(TROPHY), BaseSizes.size50);
+makePictureClasses(TROPHY, BaseSizes.size60, BaseSizes.size50);
 
 export function TournamentCupIcon({ small }: { small: boolean }) {
   return (
