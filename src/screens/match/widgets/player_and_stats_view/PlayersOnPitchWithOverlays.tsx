@@ -154,16 +154,19 @@ const PitchSide = memo(function PitchSide({
   width: number;
   shown: boolean;
 }) {
-  const rows = matchPitchRows(input);
+  // Built as it plays towards the bottom and turned round by the flex directions when it plays towards
+  // the top: at half-time each circle keeps what it shows, and the change of ends is the directions
+  // alone (drawn anew, all eleven circles' numbers and names laid out again, the frame took over 50 ms
+  // at 4x CPU). The sides' `reading-flow` keeps the focus and screen reader order the order shown.
+  const rows = matchPitchRows(input.isShownTeamSouth ? input : { ...input, isShownTeamSouth: true });
+  const north = !input.isShownTeamSouth;
   return (
     <div
       data-testid={shown ? "match-pitch-players" : undefined}
       aria-hidden={shown ? undefined : true}
+      className="gv-pitch-side"
       style={{
-        gridArea: "1 / 1",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
+        flexDirection: north ? "column-reverse" : "column",
         // Clipped away while hidden, as it was last shown and laid out so: showing it again lays out
         // only the circles that changed since. Both values clip, so a change of possession changes a
         // clip alone: no style for the side's elements, no layout (`content-visibility: hidden` laid
@@ -177,7 +180,8 @@ const PitchSide = memo(function PitchSide({
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional.
           key={i}
           data-testid={shown ? "match-pitch-row" : undefined}
-          style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
+          className="gv-pitch-row"
+          style={{ flexDirection: north ? "row-reverse" : "row", padding: `0 ${row.insetShare * width}px` }}
         >
           {row.circles.map((c, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
