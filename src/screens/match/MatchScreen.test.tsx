@@ -216,6 +216,42 @@ describe("the match screen's parts", () => {
     expect(nine()).toBe(homeNine);
   });
 
+  it("turns a side round at half-time by its directions alone, each circle kept; the end's statistics a frame later", async () => {
+    const store = show();
+    const players = Array.from({ length: 11 }, (_, i) =>
+      TinyMatchPlayerVm.fromMap({ a: guid(i + 1), b: `P${i + 1}`, c: i + 1, k: true }),
+    );
+    const playing = (south: boolean) =>
+      publish(store, {
+        viewType: ViewType.dynamicPlayers,
+        playerViewIsShowingHome: true,
+        playerViewFormationId: 1,
+        playerViewTinyPlayerList: players,
+        playerViewIsShownTeamSouth: south,
+      });
+    const nine = () => screen.getAllByTestId("pitch-circle").find((c) => c.dataset.shirt === "9");
+    const side = () => screen.getByTestId("match-pitch-players");
+    await playing(true);
+    const before = nine();
+    expect(side().style.flexDirection).toBe("column");
+    await playing(false);
+    expect(nine()).toBe(before);
+    expect(side().style.flexDirection).toBe("column-reverse");
+    expect(screen.getAllByTestId("match-pitch-row").map((r) => r.style.flexDirection)).toEqual(
+      Array(5).fill("row-reverse"),
+    );
+    // The end: the pitch as it was for the frame that draws the end's other parts, then the statistics.
+    await publish(store, { isMatchOver: true, viewType: ViewType.stats });
+    const panel = screen.getByTestId("players-and-stats");
+    expect(panel.dataset.matchOver).toBe("false");
+    expect(screen.getByTestId("match-pitch")).toBeTruthy();
+    expect(screen.queryByTestId("match-stats")).toBeNull();
+    await pass(50);
+    expect(panel.dataset.matchOver).toBe("true");
+    expect(screen.queryByTestId("match-pitch")).toBeNull();
+    expect(screen.getByTestId("match-stats")).toBeTruthy();
+  });
+
   it("fades a ringed circle's new colour in on the fill it keeps; any other change shows the colour at once", async () => {
     const fades: { el: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
     // Vitest's document has no Web Animations: each fade begun is recorded instead.

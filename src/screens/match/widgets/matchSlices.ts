@@ -103,7 +103,6 @@ export const rPlayerViewSlice = slice((s) => ({
   targetGuid: s.playerViewTargetGuid ?? "",
   dribbleTargetName: s.playerViewDribbleTargetName ?? "",
   opponentGk: s.playerViewOpponentGk,
-  viewType: s.viewType,
   lastEventType: s.lastEventType ?? 0,
   isShownTeamSouth: s.playerViewIsShownTeamSouth === true,
   homePrestigeLevel: s.homePrestigeLevel ?? 0,

@@ -16,6 +16,7 @@ import { StringExtensions } from "../../../../shared/extensions/StringExtensions
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
+import { useAfterFirstFrame } from "../../../../shared/widgets/afterFirstFrame";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
@@ -47,7 +48,7 @@ import "./pitch.css";
  * pitch's players a frame after the pitch (`playersShown`), so no frame draws the whole panel at once.
  */
 export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersShown?: boolean }) {
-  const { viewType, isMatchOver } = useWatch(rPanelsSlice);
+  const { viewType, isMatchOver } = useDrawnPanel();
   // The settings may switch both views on or off while the match runs.
   const showBoth = useWatch(rShowBothViews);
   const both = !isMatchOver && showBoth;
@@ -61,14 +62,14 @@ export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersSho
       <div style={{ gridArea: "1 / 1" }}>
         {both ? (
           <>
-            <PlayerView playersShown={playersShown} />
+            <PlayerView playersShown={playersShown} viewType={viewType} />
             <div style={{ height: px(15) }} />
             <StatsView />
           </>
         ) : viewType === ViewType.stats ? (
           <StatsView />
         ) : (
-          <PlayerView playersShown={playersShown} />
+          <PlayerView playersShown={playersShown} viewType={viewType} />
         )}
       </div>
       {/* Positioned, so it stays drawn over the pitch's layer. */}
@@ -77,6 +78,20 @@ export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersSho
       </div>
     </div>
   );
+}
+
+/**
+ * The panel's view as drawn. At the match's end it turns to the statistics in the task after the frame
+ * that draws the end's other parts (the man of the match, the league position, the exit): drawn in one
+ * frame with them, the pitch taken away and the statistics built, that frame took over 50 ms at 4x
+ * CPU. Until then the panel shows the pitch as it was.
+ */
+function useDrawnPanel(): { viewType: ViewType; isMatchOver: boolean } {
+  const live = useWatch(rPanelsSlice);
+  const before = useRef(live);
+  const ended = useAfterFirstFrame(live.isMatchOver);
+  if (!live.isMatchOver) before.current = live;
+  return live.isMatchOver && !ended ? before.current : live;
 }
 
 export function PitchToolbar() {
@@ -108,12 +123,12 @@ export function PitchToolbar() {
  * players and redraws only the circles that changed since, rather than every player's circle, name and
  * text anew.
  */
-export function PlayerView({ playersShown = true }: { playersShown?: boolean }) {
+export function PlayerView({ playersShown = true, viewType }: { playersShown?: boolean; viewType: ViewType }) {
   const v = useWatch(rPlayerViewSlice);
   const { width } = useScreenSize();
   const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
   const side = v.isShowingHome ? "home" : "away";
-  const visible = v.players.length > 0 && v.viewType !== ViewType.stats;
+  const visible = v.players.length > 0 && viewType !== ViewType.stats;
   useEffect(() => {
     if (visible) lastShown.current[side] = v;
   });
