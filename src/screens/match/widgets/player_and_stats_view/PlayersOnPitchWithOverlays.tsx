@@ -3,9 +3,12 @@ import {
   Fragment,
   memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
 } from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
@@ -16,7 +19,7 @@ import { StringExtensions } from "../../../../shared/extensions/StringExtensions
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
-import { useAfterFirstFrame } from "../../../../shared/widgets/afterFirstFrame";
+import { afterNextFrame, useAfterFirstFrame } from "../../../../shared/widgets/afterFirstFrame";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
@@ -31,7 +34,14 @@ import { SmallHeader } from "../../../../shared/widgets/textVariants";
 import { ViewType } from "../../providers/MatchState";
 import { rMatchProcessorProvider } from "../../providers/RMatchProcessor";
 import { pitchArtFull } from "../matchArt";
-import { rPanelsSlice, rPlayerViewSlice, rShowBothViews, rStatsSlice, rToolbarSlice } from "../matchSlices";
+import {
+  pitchSideOf,
+  rPanelsSlice,
+  rPlayerViewSlice,
+  rShowBothViews,
+  rStatsSlice,
+  rToolbarSlice,
+} from "../matchSlices";
 import {
   CORNER_TAKER_COLOR,
   DRIBBLE_COLOR,
@@ -121,10 +131,19 @@ export function PitchToolbar() {
  * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
  * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
  * players and redraws only the circles that changed since, rather than every player's circle, name and
- * text anew.
+ * text anew. The side not yet shown is drawn hidden too, a row a frame once the side shown is drawn, as
+ * it would be shown without the ball: its first showing then redraws the circles of the action only
+ * (drawn whole at the first change of possession, that frame took over 50 ms at 4x CPU).
  */
-export function PlayerView({ playersShown = true, viewType }: { playersShown?: boolean; viewType: ViewType }) {
+export function PlayerView({
+  playersShown = true,
+  viewType,
+}: {
+  playersShown?: boolean;
+  viewType: ViewType;
+}) {
   const v = useWatch(rPlayerViewSlice);
+  const processor = useNotifier(rMatchProcessorProvider);
   const { width } = useScreenSize();
   const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
   const side = v.isShowingHome ? "home" : "away";
@@ -132,8 +151,19 @@ export function PlayerView({ playersShown = true, viewType }: { playersShown?: b
   useEffect(() => {
     if (visible) lastShown.current[side] = v;
   });
+  const shownDrawn = useAfterFirstFrame(visible && playersShown);
+  const seen = lastShown.current[side === "home" ? "away" : "home"];
+  const needsEarly = shownDrawn && visible && seen === undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once for each side not yet shown.
+  const early = useMemo(
+    () =>
+      needsEarly
+        ? pitchSideOf(processor.state.copyWith(processor.playerViewOf(!v.isShowingHome)))
+        : undefined,
+    [needsEarly, v.isShowingHome],
+  );
   if (!visible) return null;
-  const other = lastShown.current[side === "home" ? "away" : "home"];
+  const other = seen ?? early;
   return (
     <div
       data-testid="match-pitch"
@@ -154,7 +184,17 @@ export function PlayerView({ playersShown = true, viewType }: { playersShown?: b
       {playersShown &&
         (["home", "away"] as const).map((s) => {
           const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
-          return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
+          return (
+            input && (
+              <PitchSide
+                key={s}
+                input={input}
+                width={width}
+                shown={s === side}
+                inSteps={input === early && s !== side}
+              />
+            )
+          );
         })}
     </div>
   );
@@ -164,17 +204,27 @@ const PitchSide = memo(function PitchSide({
   input,
   width,
   shown,
+  inSteps = false,
 }: {
   input: PlayerViewInput;
   width: number;
   shown: boolean;
+  /** Drawn a row a frame while hidden; whole once it is not. */
+  inSteps?: boolean;
 }) {
   // Built as it plays towards the bottom and turned round by the flex directions when it plays towards
   // the top: at half-time each circle keeps what it shows, and the change of ends is the directions
   // alone (drawn anew, all eleven circles' numbers and names laid out again, the frame took over 50 ms
   // at 4x CPU). The sides' `reading-flow` keeps the focus and screen reader order the order shown.
-  const rows = matchPitchRows(input.isShownTeamSouth ? input : { ...input, isShownTeamSouth: true });
+  const allRows = matchPitchRows(input.isShownTeamSouth ? input : { ...input, isShownTeamSouth: true });
   const north = !input.isShownTeamSouth;
+  const [rowsDrawn, setRowsDrawn] = useState(1);
+  const drawing = inSteps && rowsDrawn < allRows.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each row drawn is the reason to draw the next.
+  useEffect(() => {
+    if (drawing) return afterNextFrame(() => startTransition(() => setRowsDrawn((n) => n + 1)));
+  }, [drawing, rowsDrawn]);
+  const rows = inSteps ? allRows.slice(0, rowsDrawn) : allRows;
   return (
     <div
       data-testid={shown ? "match-pitch-players" : undefined}
