@@ -131,9 +131,10 @@ export function PitchToolbar() {
  * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
  * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
  * players and redraws only the circles that changed since, rather than every player's circle, name and
- * text anew. The side not yet shown is drawn hidden too, a row a frame once the side shown is drawn, as
- * it would be shown without the ball: its first showing then redraws the circles of the action only
- * (drawn whole at the first change of possession, that frame took over 50 ms at 4x CPU).
+ * text anew. The side not yet shown is drawn hidden too, a row a frame from the replay's first event
+ * once the side shown is drawn, as it would be shown without the ball: its first showing then redraws
+ * the circles of the action only (drawn whole at the first change of possession, that frame took over
+ * 50 ms at 4x CPU).
  */
 export function PlayerView({
   playersShown = true,
@@ -153,7 +154,8 @@ export function PlayerView({
   });
   const shownDrawn = useAfterFirstFrame(visible && playersShown);
   const seen = lastShown.current[side === "home" ? "away" : "home"];
-  const needsEarly = shownDrawn && visible && seen === undefined;
+  // From the replay's first event on, outside the page's opening, which draws the page's parts.
+  const needsEarly = shownDrawn && visible && seen === undefined && v.lastEventType !== 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once for each side not yet shown.
   const early = useMemo(
     () =>
