@@ -104,9 +104,29 @@ describe("the boxes", () => {
       c4: [player("h1", 1, { f: 1500 })],
       c5: [player("a1", 12, { f: 900 })],
     });
+    await pass(50);
     const box = within(screen.getByTestId("top-players-box"));
     expect(box.getByText("TOP RATED (500)")).toBeTruthy();
     expect(box.queryByText("Player a1")).toBeNull();
+  });
+
+  it("what lies below the first screen, and the commentary texts' download, come after its first frame", async () => {
+    await openPreMatch({
+      u: { a: 4000, g: 9000, h: { a: 40, b: 70, c: 55 } },
+      c4: [player("h1", 1, { d: 3 })],
+    });
+    const textDownloads = () =>
+      ui.http.requests.filter((r) => r.url === "/api/GetMatchTextCollectionListVm").length;
+    const topPlayers = () => screen.getByTestId("top-players-box").textContent;
+    expect(topPlayers()).toContain("MOST GOALS (3)");
+    expect(topPlayers()).not.toContain("TOP RATED");
+    expect(screen.queryByTestId("fan-poll")).toBeNull();
+    expect(textDownloads()).toBe(0);
+    await pass(50);
+    expect(topPlayers()).toContain("MOST ASSISTS");
+    expect(topPlayers()).toContain("TOP RATED");
+    expect(screen.getByTestId("fan-poll").textContent).toContain("Overall");
+    expect(textDownloads()).toBe(1);
   });
 
   it.each(["tactics-box", "top-players-box"])(

@@ -16,6 +16,7 @@ import type { RouteParams } from "../../shared/navigation/routes";
 import { keepAlive } from "../../shared/providers/keepAlive";
 import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
+import { useAfterFirstFrame } from "../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
 import { AwayNameKitBadge, HomeNameKitBadge } from "./widgets/NameKitBadge";
@@ -52,8 +53,12 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
   const initTimeUtc = useRef(Date.now());
   const errorShown = useRef(false);
 
-  // The commentary texts load while the teams are shown, so the match has them from its first line.
-  useEffect(() => keepAlive(ctx.store, rMatchTextsProvider), [ctx.store]);
+  // What lies below a phone's first screen comes a frame after the rest, so the first frame holds only
+  // what the screen shows: the top players' rows under the first, and the fan poll, whose rings count
+  // up with a commit a frame. The commentary texts load while the teams are shown, so the match has
+  // them from its first line; their download starts in that same task after the first frame rather
+  // than in the commit's effects, which hold the main thread before it is free after that paint.
+  const belowDrawn = useAfterFirstFrame(true, () => keepAlive(ctx.store, rMatchTextsProvider));
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -120,8 +125,11 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
           homePrestigeLevel={match.homePrestigeLevel ?? 0}
           awayPlayers={awayPlayers}
           awayPrestigeLevel={match.awayPrestigeLevel ?? 0}
+          allRows={belowDrawn}
         />
-        {match.stadiumData?.fanFeedback && <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />}
+        {belowDrawn && match.stadiumData?.fanFeedback && (
+          <PreMatchFanPollBox feedback={match.stadiumData.fanFeedback} />
+        )}
       </main>
     </div>
   );

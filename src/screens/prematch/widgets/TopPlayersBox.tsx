@@ -9,6 +9,8 @@ export interface TopPlayersBoxProps {
   homePrestigeLevel: number;
   awayPlayers: readonly TinyMatchPlayerVm[];
   awayPrestigeLevel: number;
+  /** Every row; otherwise only those a phone's first screen shows, at whose foot the box starts. */
+  allRows?: boolean;
 }
 
 const ROWS: readonly { pick: keyof TopPlayers; label: (p: TinyMatchPlayerVm, prestige: number) => string }[] =
@@ -22,6 +24,9 @@ const ROWS: readonly { pick: keyof TopPlayers; label: (p: TinyMatchPlayerVm, pre
     },
   ];
 
+/** The rows a phone's first screen shows, at whose foot the box starts. */
+const FIRST_SCREEN_ROWS = 1;
+
 /**
  * Each side's leaders among its starting eleven. A side without anyone on shirts 1 to 11 shows empty
  * names, as the tactics box does for a missing player.
@@ -31,6 +36,7 @@ export function TopPlayersBox({
   homePrestigeLevel,
   awayPlayers,
   awayPrestigeLevel,
+  allRows = true,
 }: TopPlayersBoxProps) {
   const home = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(homePlayers));
   const away = TopPlayerFinder.getTopScorerAssisterAndRated(startingEleven(awayPlayers));
@@ -40,7 +46,7 @@ export function TopPlayersBox({
   return (
     <DarkContentBox title="Top players">
       <div data-testid="top-players-box">
-        {ROWS.map((row) => (
+        {(allRows ? ROWS : ROWS.slice(0, FIRST_SCREEN_ROWS)).map((row) => (
           <SidesRow
             key={row.pick}
             label={home ? row.label(home[row.pick], homePrestigeLevel) : ""}
