@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { memo, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { rMyPublicManagerId } from "../../features/club/providers/RClubInfo";
 import { filteredMessagesOf } from "../../features/pubs/providers/RPubFeeds";
 import { type ChatScroller, pubProviderOf } from "../../features/pubs/providers/RPubs";
@@ -11,11 +11,45 @@ import { type GvContext, useGvContext } from "../../shared/navigation/GvContext"
 import { useWatch } from "../../shared/providers/hooks";
 import { PrefService } from "../../shared/services/PrefService";
 import { dismissKeyboard } from "../../shared/widgets/inputs/textControl";
+import { classOf } from "../../shared/widgets/styleClasses";
 import { AutoCompleteNameSuggestions } from "./widgets/AutoCompleteNameSuggestions";
 import { ChatInputAndSendButton } from "./widgets/ChatInputAndSendButton";
 import { PrivatePubMenu, ThePubMenu } from "./widgets/Menu";
 import { MessageList } from "./widgets/MessageList";
 import { ScrollToBottomButton } from "./widgets/ScrollToBottomButton";
+
+/** The chat's static layouts, made as the module loads rather than in the tap that opens the pub. */
+const FILLING_COLUMN: CSSProperties = {
+  flex: "1 1 0",
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+};
+const SCREEN_COLUMN: CSSProperties = { height: "100%", display: "flex", flexDirection: "column" };
+/** A stacking context of its own: the suggestions lie over the messages, not over a sheet. */
+const STACKED_COLUMN: CSSProperties = {
+  flex: "1 1 0",
+  minHeight: 0,
+  position: "relative",
+  isolation: "isolate",
+  display: "flex",
+  flexDirection: "column",
+};
+const MENU_GAP: CSSProperties = { height: px(10), flexShrink: 0 };
+const LIST_SLOT: CSSProperties = { flex: "1 1 0", minHeight: 0, position: "relative" };
+const SEPARATOR: CSSProperties = { paddingTop: px(2), flexShrink: 0 };
+const SEPARATOR_LINE: CSSProperties = { height: 1, background: cssColor(0xff222222) };
+const TOP_LAYER: CSSProperties = { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 };
+const CLASSES = {
+  filling: classOf(FILLING_COLUMN),
+  screen: classOf(SCREEN_COLUMN),
+  stacked: classOf(STACKED_COLUMN),
+  menuGap: classOf(MENU_GAP),
+  listSlot: classOf(LIST_SLOT),
+  separator: classOf(SEPARATOR),
+  separatorLine: classOf(SEPARATOR_LINE),
+  topLayer: classOf(TOP_LAYER),
+};
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("input, textarea") !== null;
@@ -25,7 +59,7 @@ function isTextField(target: EventTarget | null): boolean {
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
   return (
     <div
-      style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+      className={CLASSES.filling}
       onPointerDown={(e) => {
         if (!isTextField(e.target) && isTextField(document.activeElement)) dismissKeyboard();
       }}
@@ -38,8 +72,8 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 /** The divider between the messages and the input box. */
 export function SeparatorBetweenMessagesAndInputBox() {
   return (
-    <div style={{ paddingTop: px(2), flexShrink: 0 }}>
-      <div style={{ height: 1, background: cssColor(0xff222222) }} />
+    <div className={CLASSES.separator}>
+      <div className={CLASSES.separatorLine} />
     </div>
   );
 }
@@ -60,7 +94,7 @@ function ListTopLayer({ isThePub }: { isThePub: boolean }) {
   if (myInvite) content = <MyFriendlyInviteSticky entry={myInvite} ctx={ctx} />;
   else if (maxPopIns >= 1) content = <MessageTypeMatchStarted isThePub={isThePub} />;
   if (content === null) return null;
-  return <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>{content}</div>;
+  return <div className={CLASSES.topLayer}>{content}</div>;
 }
 
 /**
@@ -75,25 +109,12 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
   const scroller = useRef<ChatScroller | undefined>(undefined);
   const pub = pubProviderOf(isThePub).notifier(store);
   return (
-    <div
-      data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {/* A stacking context of its own: the suggestions lie over the messages, not over a sheet. */}
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          position: "relative",
-          isolation: "isolate",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+    <div data-testid={isThePub ? "the-pub-screen" : "private-pub-screen"} className={CLASSES.screen}>
+      <div className={CLASSES.stacked}>
         <KeyboardDismissArea>
           {menu}
-          <div style={{ height: px(10), flexShrink: 0 }} />
-          <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+          <div className={CLASSES.menuGap} />
+          <div className={CLASSES.listSlot}>
             <MessageList
               entries={entries}
               myPublicId={myPublicId}

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { grayStandardStyle, smallGrayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { cssColor, GvColors } from "../../../shared/consts/colors";
 import { fa, mi } from "../../../shared/consts/icons";
@@ -16,6 +16,7 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, Header } from "../../../shared/widgets/GvText";
 import { FadingInAndOut } from "../../../shared/widgets/progress/Blinking";
 import { RText } from "../../../shared/widgets/RText";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { ThreeColTable } from "../../../shared/widgets/tables";
 import { rMyPublicManagerId } from "../../club/providers/RClubInfo";
@@ -27,6 +28,20 @@ import { pubProviderOf } from "../providers/RPubs";
 
 /** The handshake of the friendly cards. */
 const HANDSHAKE = fa(0xf2b5);
+
+/** The cards' static layouts, made as the module loads rather than in the tap that opens a pub. */
+const CARD_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const CARD_CENTRED = classOf({ ...CARD_COLUMN, alignItems: "center", gap: px(5), textAlign: "center" });
+const CARD_STRETCHED = classOf({ ...CARD_COLUMN, alignItems: "stretch", gap: px(5) });
+const SIDE_RIGHT = classOf({ ...CARD_COLUMN, alignItems: "flex-end", minWidth: 0, textAlign: "right" });
+const SIDE_LEFT = classOf({ ...CARD_COLUMN, alignItems: "flex-start", minWidth: 0, textAlign: "left" });
+const PADDED_5 = classOf({ padding: `0 ${px(5)}` });
+const PADDED_10 = classOf({ padding: `0 ${px(10)}` });
+const CENTRED_ROW = classOf({ display: "flex", alignItems: "center", justifyContent: "center" });
+const CENTRED_STACK = classOf({ ...CARD_COLUMN, alignItems: "center" });
+const CENTRED_STACK_GAP = classOf({ ...CARD_COLUMN, alignItems: "center", gap: px(5) });
+const OVER_LIST_BACKING = classOf({ background: cssColor(0x99000000), borderRadius: roundCorners() });
+const FULL_WIDTH = classOf({ width: "100%" });
 const INVITE_COLOR = 0xffffcc99;
 
 /** The manager plays one side of the entry's match. */
@@ -81,17 +96,7 @@ export function ChatCard({
   return (
     <div data-testid="chat-entry" data-entry={entry.id}>
       <DarkContentBox>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: centred ? "center" : "stretch",
-            gap: px(5),
-            textAlign: centred ? "center" : undefined,
-          }}
-        >
-          {children}
-        </div>
+        <div className={centred ? CARD_CENTRED : CARD_STRETCHED}>{children}</div>
       </DarkContentBox>
     </div>
   );
@@ -107,19 +112,7 @@ function profileLine(ctx: GvContext, text: StyledText, name: string | undefined,
 }
 
 function Side({ align, children }: { align: "left" | "right"; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: align === "right" ? "flex-end" : "flex-start",
-        minWidth: 0,
-        textAlign: align,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={align === "right" ? SIDE_RIGHT : SIDE_LEFT}>{children}</div>;
 }
 
 /** A club's name under its manager, small and grey on one fading line. */
@@ -157,7 +150,7 @@ export function MatchSidesTable({
           <ClubLine name={entry.homeClubName} />
         </Side>
       }
-      middle={<div style={{ padding: `0 ${px(5)}` }}>{middle}</div>}
+      middle={<div className={PADDED_5}>{middle}</div>}
       right={
         <Side align="left">
           {profileLine(ctx, profile, entry.awayManagerName, entry.awayManagerId)}
@@ -195,7 +188,7 @@ export function FriendlyInvite({ entry }: { entry: ChatMessageVm }) {
   const number = entry.sent("inviterNumber") ?? "";
   return (
     <ChatCard entry={entry}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className={CENTRED_ROW}>
         <Header text="Friendly match" />
         <GvText text=" | " style={grayStandardStyle} />
         <Header text="Invite" color={INVITE_COLOR} />
@@ -240,13 +233,13 @@ export function FriendlyFinished({ entry }: { entry: ChatMessageVm }) {
   ) : (
     <GvText text={` ${entry.homeGoals} - ${entry.awayGoals}`} />
   );
-  return <FriendlyMatchCard entry={entry} middle={<div style={{ padding: `0 ${px(10)}` }}>{score}</div>} />;
+  return <FriendlyMatchCard entry={entry} middle={<div className={PADDED_10}>{score}</div>} />;
 }
 
 /** A score decided on penalties, "(p)" under it. */
 export function ScoreWithPenalties({ entry }: { entry: ChatMessageVm }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={CENTRED_STACK}>
       <GvText text={`${entry.homeGoals} - ${entry.awayGoals}`} />
       <GvText text="(p)" style={smallGrayStandardStyle} />
     </div>
@@ -258,7 +251,7 @@ export function ScoreWithPenalties({ entry }: { entry: ChatMessageVm }) {
  * translucent panel.
  */
 function OverListBacking({ children }: { children: ReactNode }) {
-  return <div style={{ background: cssColor(0x99000000), borderRadius: roundCorners() }}>{children}</div>;
+  return <div className={OVER_LIST_BACKING}>{children}</div>;
 }
 
 /** The matches of a pub that have just kicked off, one line each; nothing while there are none. */
@@ -270,7 +263,7 @@ export function MessageTypeMatchStarted({ isThePub }: { isThePub: boolean }) {
     <div data-testid="kick-off-box">
       <OverListBacking>
         <DarkContentBox darker>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+          <div className={CENTRED_STACK_GAP}>
             <Header text="Kick-off" />
             {popIns.map((e) => (
               <MatchPopIn key={e.id} entry={e} myPublicId={myPublicId} />
@@ -288,7 +281,7 @@ export function MatchPopIn({ entry, myPublicId }: { entry: ChatMessageVm; myPubl
     <RText text={rt`<g>D${division ?? ""}</g> ${name ?? ""}`} maxLines={1} overflow="fade" />
   );
   return (
-    <div data-testid="kick-off" style={{ width: "100%" }}>
+    <div data-testid="kick-off" className={FULL_WIDTH}>
       <FadeIn durationMs={600} block>
         <ThreeColTable
           left={
@@ -298,7 +291,7 @@ export function MatchPopIn({ entry, myPublicId }: { entry: ChatMessageVm; myPubl
             </Side>
           }
           middle={
-            <div style={{ padding: `0 ${px(5)}` }}>
+            <div className={PADDED_5}>
               <VsOrSpectate entry={entry} myPublicId={myPublicId} />
             </div>
           }
@@ -322,7 +315,7 @@ export function MyFriendlyInviteSticky({ entry, ctx }: { entry: ChatMessageVm; c
       <FadeIn durationMs={500} curve={Curves.easeOutCubic} block>
         <OverListBacking>
           <DarkContentBox darker highlightColor="greenDark">
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) }}>
+            <div className={CENTRED_STACK_GAP}>
               <Header text="Friendly match request" />
               {invitation !== "" && <GvText text={invitation} textAlign="center" />}
               <FadingInAndOut periodMs={1000} lowOpacity={0.5} highOpacity={1}>

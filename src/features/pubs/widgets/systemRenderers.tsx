@@ -16,6 +16,7 @@ import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { CashIconWithText, MaximizeIcon, SmallTag, TokenIconWithText } from "../../../shared/widgets/icons";
 import { RText } from "../../../shared/widgets/RText";
 import { popupAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import type { CupVm } from "../../cups/domain/CupVm";
 import { CupExtensions } from "../../cups/helpers/CupExtensions";
@@ -33,6 +34,22 @@ const TROPHY = fa(0xf091);
 const WARNING = fa(0xf071);
 const TROPHY_COLOR: Argb = 0xffffbb33;
 const TAG_BACKGROUND: Argb = 0xff181818;
+
+/** The entries' static layouts, made as the module loads rather than in the tap that opens a pub. */
+const TAGS_ROW = classOf({ display: "inline-flex", gap: px(5) });
+const WRAPPED_LINE = classOf({ display: "flex", flexWrap: "wrap", alignItems: "baseline", minWidth: 0 });
+const LINK_SLOT = classOf({ display: "inline-flex", minWidth: 0, maxWidth: "100%" });
+const CENTRED_ROW = classOf({ display: "flex", justifyContent: "center" });
+const CUP_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), minWidth: 0 });
+const CUP_NAME = classOf({ flex: "1 1 0", minWidth: 0 });
+const CUP_TAGS = classOf({
+  display: "flex",
+  gap: px(5),
+  overflowX: "auto",
+  marginTop: px(5),
+  alignItems: "center",
+});
+const CUP_TEXT = classOf({ marginTop: px(5) });
 
 /** The pubs' gold trophy; it shimmers when tapped. */
 export function TrophyIcon({ size = 13 }: { size?: number }) {
@@ -59,7 +76,7 @@ export function CashAndOrTokenRewards({ cash, tokens }: { cash: number; tokens: 
   if (cash >= 1 && tokens === 0) return cashTag;
   if (cash === 0 && tokens > 0) return tokenTag;
   return (
-    <span style={{ display: "inline-flex", gap: px(5) }}>
+    <span className={TAGS_ROW}>
       {cashTag}
       {tokenTag}
     </span>
@@ -89,9 +106,9 @@ export function MessageTypeBuySellRecruitLink({ entry }: { entry: ChatMessageVm 
   return (
     <ChatCard entry={entry} centred={false}>
       <ManagerStarNameDivTimestampRow entry={entry} showActions={false} isOwn={false} />
-      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", minWidth: 0 }}>
+      <div className={WRAPPED_LINE}>
         <BodyText text={`${playerEntryVerb(entry)} `} />
-        <span style={{ display: "inline-flex", minWidth: 0, maxWidth: "100%" }}>
+        <span className={LINK_SLOT}>
           <PlayerProfileLink name={name} playerGuid={entry.linkedGuid} />
         </span>
         <BodyText text={` ${entry.wordsAfterPlayerName ?? ""}`} />
@@ -148,7 +165,7 @@ export function MessageTypeRulesBot({ entry }: { entry: ChatMessageVm }) {
   return (
     <ChatCard entry={entry} centred={false}>
       <Header text="Rules bot" centered />
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={CENTRED_ROW}>
         <GvIcon glyph={WARNING} size={20} color={GvColors.red} />
       </div>
       <BodyText text={entry.text ?? ""} />
@@ -200,13 +217,13 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
     <ChatCard entry={entry} centred={false}>
       <ManagerStarNameDivTimestampRow entry={entry} showActions={false} isOwn={false} />
       <DarkContentBox>
-        <div style={{ display: "flex", alignItems: "center", gap: px(5), minWidth: 0 }}>
+        <div className={CUP_ROW}>
           <MaximizeIcon
             sizeFactor={0.65}
             onTapAsync={() => popupAsync(ctx, <CupEntry key={cup.guid} cup={cup} isPopup />)}
           />
           <TrophyIcon />
-          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <div className={CUP_NAME}>
             <GvText text={CupExtensions.actualOrGenericName(cup)} maxLines={1} overflow="fade" />
           </div>
         </div>
@@ -216,7 +233,7 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
           aria-label="Cup details"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus to be scrolled by it.
           tabIndex={0}
-          style={{ display: "flex", gap: px(5), overflowX: "auto", marginTop: px(5), alignItems: "center" }}
+          className={CUP_TAGS}
         >
           <SmallTag color={TAG_BACKGROUND}>
             <RText text={rt`<c>${tr}</c> TR`} maxLines={1} />
@@ -230,7 +247,7 @@ export function MessageTypeTrCupPromotion({ entry }: { entry: ChatMessageVm }) {
           {(cash > 0 || tokens > 0) && <CashAndOrTokenRewards cash={cash} tokens={tokens} />}
         </section>
         {text !== "" && (
-          <div style={{ marginTop: px(5) }}>
+          <div className={CUP_TEXT}>
             <GvText text={text} style={grayBodyTextStyle} maxLines={2} overflow="fade" />
           </div>
         )}

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { MAX_CHAT_LENGTH, preloaderProviderOf, pubProviderOf } from "../../../features/pubs/providers/RPubs";
 import { cssColor } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -9,6 +9,21 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvFocusNode, GvTextController } from "../../../shared/widgets/inputs/textControl";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+/** The input row's static layouts, made as the module loads. */
+const INPUT_ROW: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  background: cssColor(0xaa000000),
+  padding: `${px(5)} ${px(5)}`,
+  flexShrink: 0,
+};
+const INPUT_SLOT: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+const SEND_GAP: CSSProperties = { width: px(7), flexShrink: 0 };
+const INPUT_ROW_CLASS = classOf(INPUT_ROW);
+const INPUT_SLOT_CLASS = classOf(INPUT_SLOT);
+const SEND_GAP_CLASS = classOf(SEND_GAP);
 
 /**
  * The foot of a pub's chat: the message box (400 characters, no line breaks, one to five lines, "done"
@@ -37,17 +52,8 @@ export function ChatInputAndSendButton({ isThePub }: { isThePub: boolean }) {
 
   const send = () => void pub.sendChatAsync(ctx, controller);
   return (
-    <div
-      data-testid="chat-input"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: cssColor(0xaa000000),
-        padding: `${px(5)} ${px(5)}`,
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+    <div data-testid="chat-input" className={INPUT_ROW_CLASS}>
+      <div className={INPUT_SLOT_CLASS}>
         <GvTextBox
           hint="Write a message..."
           controller={controller}
@@ -60,7 +66,7 @@ export function ChatInputAndSendButton({ isThePub }: { isThePub: boolean }) {
           onSubmitted={send}
         />
       </div>
-      <span style={{ width: px(7), flexShrink: 0 }} />
+      <span className={SEND_GAP_CLASS} />
       <GvLink icon={mi("send")} semanticsLabel="Send message" onTap={send} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
 import {
   rPrivatePubMentionsProvider,
@@ -14,41 +14,41 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { leavePubAsync } from "../helpers/leavePub";
 import { PrivatePubInfo } from "../private_pub/PrivatePubInfo";
 import { MentionsIcon, MentionsMenu } from "./MentionsMenu";
 import { PrivatePubSettings, ThePubSettings } from "./PubSettings";
 
+/** The menu row's static layouts, made as the module loads. */
+const ROW: CSSProperties = { display: "flex", alignItems: "center", flexShrink: 0 };
+const SIDE: CSSProperties = { padding: `0 ${px(5)}`, display: "inline-flex", flexShrink: 0 };
+const LINKS: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: px(15),
+};
+const ROW_CLASS = classOf(ROW);
+const SIDE_CLASS = classOf(SIDE);
+const LINKS_CLASS = classOf(LINKS);
+
 function MenuRow({ mentions, links }: { mentions: readonly ChatMessageVm[]; links: ReactNode }) {
   const hasMentions = mentions.length > 0;
-  const side = { padding: `0 ${px(5)}`, display: "inline-flex", flexShrink: 0 } as const;
   return (
-    <nav
-      aria-label="Pub menu"
-      data-testid="pub-menu"
-      style={{ display: "flex", alignItems: "center", flexShrink: 0 }}
-    >
+    <nav aria-label="Pub menu" data-testid="pub-menu" className={ROW_CLASS}>
       {hasMentions && (
-        <span style={side}>
+        <span className={SIDE_CLASS}>
           <InvisibleAndClickthrough hidden>
             <MentionsIcon />
           </InvisibleAndClickthrough>
         </span>
       )}
-      <div
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: px(15),
-        }}
-      >
-        {links}
-      </div>
+      <div className={LINKS_CLASS}>{links}</div>
       {hasMentions && (
-        <span style={side}>
+        <span className={SIDE_CLASS}>
           <MentionsMenu entries={mentions} />
         </span>
       )}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type { ChatMessageVm } from "../../../features/pubs/domain/ChatMessageVm";
 import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
@@ -9,6 +9,7 @@ import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
 import { BodyText } from "../../../shared/widgets/GvText";
 import { screenSize } from "../../../shared/widgets/screenSize";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { measureAfterLayout, observeRectAfterLayout } from "../../../shared/widgets/VirtualRows";
 
 /** A row's height before it is measured (base units); rows are measured as they are drawn. */
@@ -23,6 +24,17 @@ const OVERSCAN_ROWS = 6;
 const CHROME_AT_LEAST_PX = 150;
 /** Within this many pixels of the newest message the list counts as there, and follows new ones. */
 const AT_NEWEST_PX = 2;
+
+/** The list's static layouts (its height and the rows' places come from measurement). */
+const SCROLLER: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  overflowX: "hidden",
+  overflowAnchor: "none",
+};
+const SCROLLER_CLASS = `gv-message-list ${classOf(SCROLLER)}`;
+const ROWS_CLASS = classOf({ position: "relative", width: "100%" });
+const EMPTY_CLASS = classOf({ padding: px(10) });
 
 export interface MessageListProps {
   entries: readonly ChatMessageVm[];
@@ -138,7 +150,7 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
 
   if (count === 0) {
     return (
-      <div style={{ padding: px(10) }}>
+      <div className={EMPTY_CLASS}>
         <BodyText text="No messages" />
       </div>
     );
@@ -148,15 +160,14 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     <div
       ref={scrollEl}
       data-testid="message-list"
-      className="gv-message-list"
+      className={SCROLLER_CLASS}
       onScroll={(e) => {
         const offset = offsetFromNewest(e.currentTarget);
         if (jumping.current === undefined) atNewest.current = offset <= AT_NEWEST_PX;
         onScroll(offset);
       }}
-      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overflowAnchor: "none" }}
     >
-      <div style={{ height: totalSize, position: "relative", width: "100%" }}>
+      <div className={ROWS_CLASS} style={{ height: totalSize }}>
         <PubRowsUpvoteState>
           {virtualizer.getVirtualItems().map((row) => {
             const entry = entries[row.index];
