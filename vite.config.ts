@@ -15,7 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
  * first screen of a manager without an account, by name.
  */
 const startChunks = chunkFilesNamed([
-  "HomeWrapperScreen",
+  "homeScreens",
   "RMatchHistory",
   "RMessage",
   "RTournament",
@@ -30,6 +30,7 @@ const startChunks = chunkFilesNamed([
 const eagerCompileStart = eagerCompileStartPlugin([
   /\/react-dom\/client\.js$/,
   /\/src\/app\/rootView\.tsx$/,
+  /\/src\/app\/homeScreens\.tsx$/,
   /\/src\/screens\/home\/HomeWrapperScreen\.tsx$/,
   /\/src\/screens\/welcome\/WelcomeScreen\.tsx$/,
   /\/src\/features\/match\/providers\/RMatchHistory\.tsx$/,

@@ -22,6 +22,8 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout> GV_BENCH_ONLY=start npm run bench   (that checkout's home and welcome starts too, in the same rounds)
  *   GV_BENCH_ONLY=lighthouse npm run bench   (Lighthouse alone, GV_BENCH_RUNS times; with GV_BENCH_BEFORE_ROOT, that
  *                                            checkout's audit after each of this one's)
+ *   GV_BENCH_LIGHTHOUSE_DIR=/tmp/lh GV_BENCH_ONLY=lighthouse npm run bench   (and each report written there,
+ *                                            its observed first and largest paints printed)
  *   GV_BENCH_VERSION_STORED=1 npm run bench  (the returning manager's device holds the running version, as on
  *                                            every start but an update's first: the app writes no version
  *                                            before its club request; by default it does, as after an update)
@@ -30,7 +32,7 @@
  *                                            start read from the store and when it posted the club request)
  *   GV_BENCH_STORE=both npm run bench        (the same, and home from the default store too, in the same rounds)
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -73,6 +75,8 @@ const LEAGUE_ONLY = process.env.GV_BENCH_ONLY === "league";
 const TAPS_ONLY = ONBOARDING_ONLY || LEAGUE_ONLY;
 /** Only the idle heap on home. */
 const IDLE_ONLY = process.env.GV_BENCH_ONLY === "idle";
+/** With GV_BENCH_LIGHTHOUSE_DIR=<dir>, every Lighthouse report is written there, with its observed paints printed. */
+const LIGHTHOUSE_DIR = process.env.GV_BENCH_LIGHTHOUSE_DIR;
 /** Only Lighthouse's audits. */
 const LIGHTHOUSE_ONLY = process.env.GV_BENCH_ONLY === "lighthouse";
 const IDLE_S = TAPS_ONLY || START_ONLY || LIGHTHOUSE_ONLY ? 0 : Number(process.env.GV_BENCH_IDLE_S ?? 300);
@@ -297,6 +301,18 @@ async function runLighthouse(origin: string): Promise<LighthouseResult[] | strin
       });
       const lhr = result?.lhr;
       if (!lhr) throw new Error("no report");
+      if (LIGHTHOUSE_DIR) {
+        const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+        const file = join(LIGHTHOUSE_DIR, `${name.split(",")[0]}-${Date.now()}-${score}.json`);
+        writeFileSync(file, JSON.stringify(lhr));
+        // What the page itself painted when, unsimulated: an observed largest paint later than the first
+        // one draws every request started before it into the simulated one.
+        const observed = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+          ?.items?.[0];
+        console.log(
+          `  ${name}: ${file}; observed first paint ${observed?.observedFirstContentfulPaint} ms, largest ${observed?.observedLargestContentfulPaint} ms`,
+        );
+      }
       out.push({
         page: name,
         score: (lhr.categories.performance?.score ?? Number.NaN) * 100,

@@ -26,7 +26,7 @@ export const FIRST_SCREEN_FETCHES: Readonly<Record<FirstScreen, readonly string[
   welcome: ["WelcomeScreen"],
   // Home, and what the start screen reads, keeps and starts on the way there.
   home: [
-    "HomeWrapperScreen",
+    "homeScreens",
     "RDailyChallenge",
     "RMessage",
     "RMatchHistory",

@@ -22,6 +22,7 @@ const CASES: readonly [file: string, from: string, refused: boolean][] = [
   ["src/screens/squad/Scratch.tsx", "../../features/club/providers/RClubInfo", false],
   ["src/app/Scratch.tsx", "../screens/init/InitScreen", true],
   ["src/app/screens.tsx", "../screens/init/InitScreen", false],
+  ["src/app/homeScreens.tsx", "../screens/squad/SquadWrapperScreen", false],
   ["src/app/Scratch.tsx", "../features/home/helpers/startModules", false],
   ["src/features/club/Scratch.tsx", "../../screens/init/InitScreen", true],
   ["src/shared/widgets/Scratch.tsx", "../../features/club/providers/RClubInfo", true],
@@ -32,14 +33,21 @@ const CASES: readonly [file: string, from: string, refused: boolean][] = [
 let dir: string;
 let refusedFiles: Set<string>;
 
-/** Where case `i` is written: its path with the number before the extension, so names do not clash. */
-const scratchPath = (file: string, i: number) => file.replace(/Scratch(?=\.)/, `Scratch${i}`);
+/** The screen table's two modules, written under their own names (the rules name them). */
+const SCREEN_TABLE = new Set(["src/app/screens.tsx", "src/app/homeScreens.tsx"]);
+
+/**
+ * Where case `i` is written: its path with the number before the extension, so names do not clash (the
+ * screen table's modules as they are).
+ */
+const scratchPath = (file: string, i: number) =>
+  SCREEN_TABLE.has(file) ? file : file.replace(/Scratch(?=\.)/, `Scratch${i}`);
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "gv-layers-"));
   copyFileSync(join(root, "biome.json"), join(dir, "biome.json"));
   CASES.forEach(([file, from], i) => {
-    const path = join(dir, file === "src/app/screens.tsx" ? file : scratchPath(file, i));
+    const path = join(dir, scratchPath(file, i));
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, `import { x } from "${from}";\n\nexport const y = x;\n`);
   });
@@ -70,7 +78,7 @@ describe("the layer rules of biome.json", () => {
   it.each(CASES.map(([file, from, refused], i) => [file, from, refused, i] as const))(
     "%s importing %s is refused: %s",
     (file, _from, refused, i) => {
-      const path = file === "src/app/screens.tsx" ? file : scratchPath(file, i);
+      const path = scratchPath(file, i);
       expect(refusedFiles.has(path)).toBe(refused);
     },
   );

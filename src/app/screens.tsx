@@ -4,8 +4,15 @@ import { lazyModule } from "../shared/helpers/lazyModule";
 import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/screenTable";
 
 /**
- * The one module that imports screens: a screen per route. The start screen comes with the view tree's
- * chunk, which the page preloads beside the entry; home is its own chunk, fetched as the app of a manager
+ * Home and the loaders of the areas home leads to (`homeScreens.tsx`): one import site, so the build
+ * writes home's list of files once. Every such area is reached from home, whose code is in by then.
+ */
+const homeScreens = lazyModule(() => import("./homeScreens"));
+
+/**
+ * The screen table, with `homeScreens.tsx` the only modules that import screens: a screen per route.
+ * The start screen comes with the view tree's chunk, which the page preloads beside the entry; home is
+ * its own chunk, fetched as the app of a manager
  * with an account starts, so it is in by the time the start screen moves on without making the first
  * screen wait for it (welcome likewise for a manager without one, who fetches home once welcome is up,
  * so his first download carries no home); every other area is its own chunk, fetched the first time
@@ -14,7 +21,7 @@ import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/
  */
 export const screens = {
   init: eagerScreen(InitScreen),
-  home: lazyScreen(async () => (await import("../screens/home/HomeWrapperScreen")).HomeWrapperScreen, {
+  home: lazyScreen(async () => (await homeScreens()).HomeWrapperScreen, {
     fetchAtStart: "withAccount",
   }),
   welcome: lazyScreen(async () => (await import("../screens/welcome/WelcomeScreen")).WelcomeScreen, {
@@ -27,39 +34,35 @@ export const screens = {
     async () =>
       (await import("../screens/select_initial_team/SelectInitialTeamScreen")).SelectInitialTeamScreen,
   ),
-  squad: lazyScreen(async () => (await import("../screens/squad/SquadWrapperScreen")).SquadWrapperScreen, {
+  squad: lazyScreen(async () => (await (await homeScreens()).homeAreas.squad()).SquadWrapperScreen, {
     whenIdle: true,
   }),
-  club: lazyScreen(async () => (await import("../screens/club/ClubWrapperScreen")).ClubWrapperScreen, {
+  club: lazyScreen(async () => (await (await homeScreens()).homeAreas.club()).ClubWrapperScreen, {
     whenIdle: true,
   }),
-  hub: lazyScreen(async () => (await import("../screens/hub/HubWrapperScreen")).HubWrapperScreen, {
+  hub: lazyScreen(async () => (await (await homeScreens()).homeAreas.hub()).HubWrapperScreen, {
     whenIdle: true,
   }),
-  pub: lazyScreen(async () => (await import("../screens/pub/PubWrapperScreen")).PubWrapperScreen, {
+  pub: lazyScreen(async () => (await (await homeScreens()).homeAreas.pub()).PubWrapperScreen, {
     whenIdle: true,
   }),
-  merits: lazyScreen(
-    async () => (await import("../screens/merits/MeritsWrapperScreen")).MeritsWrapperScreen,
-    { whenIdle: true },
-  ),
+  merits: lazyScreen(async () => (await (await homeScreens()).homeAreas.merits()).MeritsWrapperScreen, {
+    whenIdle: true,
+  }),
   matchlobby: lazyScreen(
-    async () => (await import("../screens/matchlobby/MatchLobbyWrapperScreen")).MatchLobbyWrapperScreen,
+    async () => (await (await homeScreens()).homeAreas.matchlobby()).MatchLobbyWrapperScreen,
     { whenIdle: true },
   ),
-  market: lazyScreen(
-    async () => (await import("../screens/market/MarketWrapperScreen")).MarketWrapperScreen,
-    {
-      whenIdle: true,
-      requests: async () => (await import("../screens/market/MarketWrapperScreen")).startMarketRequests,
-      requestsInTap: true,
-    },
-  ),
-  preMatch: lazyScreen(async () => (await import("../screens/prematch/PreMatchScreen")).PreMatchScreen, {
+  market: lazyScreen(async () => (await (await homeScreens()).homeAreas.market()).MarketWrapperScreen, {
     whenIdle: true,
-    requests: async () => (await import("../screens/prematch/PreMatchScreen")).holdPreMatchArt,
+    requests: async () => (await (await homeScreens()).homeAreas.market()).startMarketRequests,
+    requestsInTap: true,
   }),
-  match: lazyScreen(async () => (await import("../screens/match/MatchScreen")).MatchScreen, {
+  preMatch: lazyScreen(async () => (await (await homeScreens()).homeAreas.preMatch()).PreMatchScreen, {
+    whenIdle: true,
+    requests: async () => (await (await homeScreens()).homeAreas.preMatch()).holdPreMatchArt,
+  }),
+  match: lazyScreen(async () => (await (await homeScreens()).homeAreas.match()).MatchScreen, {
     whenIdle: true,
   }),
   maintenance: lazyScreen(
