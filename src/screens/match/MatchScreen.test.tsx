@@ -216,6 +216,81 @@ describe("the match screen's parts", () => {
     expect(nine()).toBe(homeNine);
   });
 
+  it("turns a side round at half-time by its directions alone, each circle kept; the end's statistics a frame later", async () => {
+    const store = show();
+    const players = Array.from({ length: 11 }, (_, i) =>
+      TinyMatchPlayerVm.fromMap({ a: guid(i + 1), b: `P${i + 1}`, c: i + 1, k: true }),
+    );
+    const playing = (south: boolean) =>
+      publish(store, {
+        viewType: ViewType.dynamicPlayers,
+        playerViewIsShowingHome: true,
+        playerViewFormationId: 1,
+        playerViewTinyPlayerList: players,
+        playerViewIsShownTeamSouth: south,
+      });
+    const nine = () => screen.getAllByTestId("pitch-circle").find((c) => c.dataset.shirt === "9");
+    const side = () => screen.getByTestId("match-pitch-players");
+    await playing(true);
+    const before = nine();
+    expect(side().style.flexDirection).toBe("column");
+    await playing(false);
+    expect(nine()).toBe(before);
+    expect(side().style.flexDirection).toBe("column-reverse");
+    expect(screen.getAllByTestId("match-pitch-row").map((r) => r.style.flexDirection)).toEqual(
+      Array(5).fill("row-reverse"),
+    );
+    // The end: the pitch as it was for the frame that draws the end's other parts, then the statistics.
+    await publish(store, { isMatchOver: true, viewType: ViewType.stats });
+    const panel = screen.getByTestId("players-and-stats");
+    expect(panel.dataset.matchOver).toBe("false");
+    expect(screen.getByTestId("match-pitch")).toBeTruthy();
+    expect(screen.queryByTestId("match-stats")).toBeNull();
+    await pass(50);
+    expect(panel.dataset.matchOver).toBe("true");
+    expect(screen.queryByTestId("match-pitch")).toBeNull();
+    expect(screen.getByTestId("match-stats")).toBeTruthy();
+  });
+
+  it("draws the side not yet shown hidden from the first event on, a row a frame, and shows those circles", async () => {
+    const store = show();
+    const lineUp = (isHome: boolean) =>
+      Array.from({ length: 11 }, (_, i) => ({
+        a: guid((isHome ? 0 : 20) + i + 1),
+        b: `P${i + 1}`,
+        c: i + 1,
+        k: isHome,
+      }));
+    const processor = rMatchProcessorProvider.notifier(store) as RMatchProcessor;
+    processor.buildAllPlayersDict(MatchResultVm.fromMap({ c4: lineUp(true), c5: lineUp(false) }));
+    const showing = (isHome: boolean, lastEventType: number) =>
+      publish(store, { viewType: ViewType.dynamicPlayers, lastEventType, ...processor.playerViewOf(isHome) });
+    const sides = () => [...screen.getByTestId("match-pitch").children];
+    const awayNine = () =>
+      screen
+        .getAllByTestId("pitch-circle")
+        .find((c) => c.dataset.shirt === "9" && c.closest("[aria-hidden]"));
+    await showing(true, 0);
+    await pass(200);
+    expect(sides()).toHaveLength(1);
+    await showing(true, 2);
+    await pass(20);
+    const rows = () => sides()[1]?.children.length ?? 0;
+    expect(rows()).toBeGreaterThan(0);
+    expect(rows()).toBeLessThan(5);
+    for (let i = 0; i < 10 && rows() < 5; i++) await pass(100);
+    expect(rows()).toBe(5);
+    expect(sides()[1]?.getAttribute("aria-hidden")).toBe("true");
+    const drawnEarly = awayNine();
+    expect(drawnEarly).toBeDefined();
+    await showing(false, 2);
+    expect(screen.getByTestId("match-pitch").dataset.showing).toBe("away");
+    const shownNine = screen
+      .getAllByTestId("pitch-circle")
+      .find((c) => c.dataset.shirt === "9" && c.closest('[data-testid="match-pitch-players"]'));
+    expect(shownNine).toBe(drawnEarly);
+  });
+
   it("fades a ringed circle's new colour in on the fill it keeps; any other change shows the colour at once", async () => {
     const fades: { el: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
     // Vitest's document has no Web Animations: each fade begun is recorded instead.

@@ -557,6 +557,17 @@ export class RMatchProcessor extends Notifier<MatchState> {
       if (this.isManagerHome) home = false;
       else if (this.isManagerAway) home = true;
     }
+    this.publish(this.playerViewOf(home, given));
+  }
+
+  /**
+   * What the pitch shows of a side: its eleven by shirt, its formation, its end of the pitch in the
+   * present period, the other side's keeper and who is involved in the action (given).
+   */
+  playerViewOf(
+    home: boolean,
+    given: { ballHolderGuid?: string; targetGuid?: string; dribbleTargetName?: string } = {},
+  ): MatchStateChanges {
     const players = [...this.playersDict.values()]
       .filter((p) => {
         const shirt = p.shirtNumber ?? 0;
@@ -566,7 +577,7 @@ export class RMatchProcessor extends Notifier<MatchState> {
     const opponentGk = [...this.playersDict.values()].find(
       (p) => p.shirtNumber === 1 && (p.isHome === true) !== home,
     );
-    this.publish({
+    return {
       playerViewTinyPlayerList: players,
       playerViewFormationId: home ? this.homeFormationId : this.awayFormationId,
       playerViewIsShowingHome: home,
@@ -578,7 +589,7 @@ export class RMatchProcessor extends Notifier<MatchState> {
         ? this.periodNumber === 1 || this.periodNumber === 4
         : this.periodNumber === 2 || this.periodNumber === 3,
       playerViewIsShowingHumanVsAi1000: this.isAi1000Match && home,
-    });
+    };
   }
 
   /** Both squads by GUID, home first; a GUID in both keeps its first place with the later player. */

@@ -95,20 +95,24 @@ export const rPanelsSlice = slice((s) => ({ viewType: s.viewType, isMatchOver: s
 
 export const rToolbarSlice = slice((s) => ({ viewType: s.viewType }));
 
-export const rPlayerViewSlice = slice((s) => ({
-  isShowingHome: s.playerViewIsShowingHome === true,
-  formationId: s.playerViewFormationId ?? 1,
-  players: s.playerViewTinyPlayerList ?? EMPTY,
-  ballHolderGuid: s.playerViewBallHolderGuid ?? "",
-  targetGuid: s.playerViewTargetGuid ?? "",
-  dribbleTargetName: s.playerViewDribbleTargetName ?? "",
-  opponentGk: s.playerViewOpponentGk,
-  viewType: s.viewType,
-  lastEventType: s.lastEventType ?? 0,
-  isShownTeamSouth: s.playerViewIsShownTeamSouth === true,
-  homePrestigeLevel: s.homePrestigeLevel ?? 0,
-  awayPrestigeLevel: s.awayPrestigeLevel ?? 0,
-  isHumanVsAi1000: s.playerViewIsShowingHumanVsAi1000 === true,
-}));
+export const rPlayerViewSlice = slice(pitchSideOf);
+
+/** What the pitch draws of the side a state shows. */
+export function pitchSideOf(s: MatchState) {
+  return {
+    isShowingHome: s.playerViewIsShowingHome === true,
+    formationId: s.playerViewFormationId ?? 1,
+    players: s.playerViewTinyPlayerList ?? EMPTY,
+    ballHolderGuid: s.playerViewBallHolderGuid ?? "",
+    targetGuid: s.playerViewTargetGuid ?? "",
+    dribbleTargetName: s.playerViewDribbleTargetName ?? "",
+    opponentGk: s.playerViewOpponentGk,
+    lastEventType: s.lastEventType ?? 0,
+    isShownTeamSouth: s.playerViewIsShownTeamSouth === true,
+    homePrestigeLevel: s.homePrestigeLevel ?? 0,
+    awayPrestigeLevel: s.awayPrestigeLevel ?? 0,
+    isHumanVsAi1000: s.playerViewIsShowingHumanVsAi1000 === true,
+  };
+}
 
 export const rStatsSlice = slice((s) => ({ stats: s.matchStats }));

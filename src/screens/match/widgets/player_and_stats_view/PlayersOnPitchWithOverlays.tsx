@@ -3,9 +3,12 @@ import {
   Fragment,
   memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
 } from "react";
 import { openPlayerProfileAsync } from "../../../../features/player_profile/widgets/PlayerProfileLink";
 import { type Argb, cssColor, GvColors } from "../../../../shared/consts/colors";
@@ -16,6 +19,7 @@ import { StringExtensions } from "../../../../shared/extensions/StringExtensions
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
+import { afterNextFrame, useAfterFirstFrame } from "../../../../shared/widgets/afterFirstFrame";
 import { InvisibleAndClickthrough } from "../../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
@@ -30,7 +34,14 @@ import { SmallHeader } from "../../../../shared/widgets/textVariants";
 import { ViewType } from "../../providers/MatchState";
 import { rMatchProcessorProvider } from "../../providers/RMatchProcessor";
 import { pitchArtFull } from "../matchArt";
-import { rPanelsSlice, rPlayerViewSlice, rShowBothViews, rStatsSlice, rToolbarSlice } from "../matchSlices";
+import {
+  pitchSideOf,
+  rPanelsSlice,
+  rPlayerViewSlice,
+  rShowBothViews,
+  rStatsSlice,
+  rToolbarSlice,
+} from "../matchSlices";
 import {
   CORNER_TAKER_COLOR,
   DRIBBLE_COLOR,
@@ -47,7 +58,7 @@ import "./pitch.css";
  * pitch's players a frame after the pitch (`playersShown`), so no frame draws the whole panel at once.
  */
 export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersShown?: boolean }) {
-  const { viewType, isMatchOver } = useWatch(rPanelsSlice);
+  const { viewType, isMatchOver } = useDrawnPanel();
   // The settings may switch both views on or off while the match runs.
   const showBoth = useWatch(rShowBothViews);
   const both = !isMatchOver && showBoth;
@@ -61,14 +72,14 @@ export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersSho
       <div style={{ gridArea: "1 / 1" }}>
         {both ? (
           <>
-            <PlayerView playersShown={playersShown} />
+            <PlayerView playersShown={playersShown} viewType={viewType} />
             <div style={{ height: px(15) }} />
             <StatsView />
           </>
         ) : viewType === ViewType.stats ? (
           <StatsView />
         ) : (
-          <PlayerView playersShown={playersShown} />
+          <PlayerView playersShown={playersShown} viewType={viewType} />
         )}
       </div>
       {/* Positioned, so it stays drawn over the pitch's layer. */}
@@ -77,6 +88,20 @@ export function PlayersOnPitchWithOverlays({ playersShown = true }: { playersSho
       </div>
     </div>
   );
+}
+
+/**
+ * The panel's view as drawn. At the match's end it turns to the statistics in the task after the frame
+ * that draws the end's other parts (the man of the match, the league position, the exit): drawn in one
+ * frame with them, the pitch taken away and the statistics built, that frame took over 50 ms at 4x
+ * CPU. Until then the panel shows the pitch as it was.
+ */
+function useDrawnPanel(): { viewType: ViewType; isMatchOver: boolean } {
+  const live = useWatch(rPanelsSlice);
+  const before = useRef(live);
+  const ended = useAfterFirstFrame(live.isMatchOver);
+  if (!live.isMatchOver) before.current = live;
+  return live.isMatchOver && !ended ? before.current : live;
 }
 
 export function PitchToolbar() {
@@ -106,19 +131,41 @@ export function PitchToolbar() {
  * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
  * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
  * players and redraws only the circles that changed since, rather than every player's circle, name and
- * text anew.
+ * text anew. The side not yet shown is drawn hidden too, a row a frame from the replay's first event
+ * once the side shown is drawn, as it would be shown without the ball: its first showing then redraws
+ * the circles of the action only (drawn whole at the first change of possession, that frame took over
+ * 50 ms at 4x CPU).
  */
-export function PlayerView({ playersShown = true }: { playersShown?: boolean }) {
+export function PlayerView({
+  playersShown = true,
+  viewType,
+}: {
+  playersShown?: boolean;
+  viewType: ViewType;
+}) {
   const v = useWatch(rPlayerViewSlice);
+  const processor = useNotifier(rMatchProcessorProvider);
   const { width } = useScreenSize();
   const lastShown = useRef<{ home?: PlayerViewInput; away?: PlayerViewInput }>({});
   const side = v.isShowingHome ? "home" : "away";
-  const visible = v.players.length > 0 && v.viewType !== ViewType.stats;
+  const visible = v.players.length > 0 && viewType !== ViewType.stats;
   useEffect(() => {
     if (visible) lastShown.current[side] = v;
   });
+  const shownDrawn = useAfterFirstFrame(visible && playersShown);
+  const seen = lastShown.current[side === "home" ? "away" : "home"];
+  // From the replay's first event on, outside the page's opening, which draws the page's parts.
+  const needsEarly = shownDrawn && visible && seen === undefined && v.lastEventType !== 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once for each side not yet shown.
+  const early = useMemo(
+    () =>
+      needsEarly
+        ? pitchSideOf(processor.state.copyWith(processor.playerViewOf(!v.isShowingHome)))
+        : undefined,
+    [needsEarly, v.isShowingHome],
+  );
   if (!visible) return null;
-  const other = lastShown.current[side === "home" ? "away" : "home"];
+  const other = seen ?? early;
   return (
     <div
       data-testid="match-pitch"
@@ -139,7 +186,17 @@ export function PlayerView({ playersShown = true }: { playersShown?: boolean }) 
       {playersShown &&
         (["home", "away"] as const).map((s) => {
           const input = s === side ? v : other?.isShowingHome === (s === "home") ? other : undefined;
-          return input && <PitchSide key={s} input={input} width={width} shown={s === side} />;
+          return (
+            input && (
+              <PitchSide
+                key={s}
+                input={input}
+                width={width}
+                shown={s === side}
+                inSteps={input === early && s !== side}
+              />
+            )
+          );
         })}
     </div>
   );
@@ -149,21 +206,34 @@ const PitchSide = memo(function PitchSide({
   input,
   width,
   shown,
+  inSteps = false,
 }: {
   input: PlayerViewInput;
   width: number;
   shown: boolean;
+  /** Drawn a row a frame while hidden; whole once it is not. */
+  inSteps?: boolean;
 }) {
-  const rows = matchPitchRows(input);
+  // Built as it plays towards the bottom and turned round by the flex directions when it plays towards
+  // the top: at half-time each circle keeps what it shows, and the change of ends is the directions
+  // alone (drawn anew, all eleven circles' numbers and names laid out again, the frame took over 50 ms
+  // at 4x CPU). The sides' `reading-flow` keeps the focus and screen reader order the order shown.
+  const allRows = matchPitchRows(input.isShownTeamSouth ? input : { ...input, isShownTeamSouth: true });
+  const north = !input.isShownTeamSouth;
+  const [rowsDrawn, setRowsDrawn] = useState(1);
+  const drawing = inSteps && rowsDrawn < allRows.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each row drawn is the reason to draw the next.
+  useEffect(() => {
+    if (drawing) return afterNextFrame(() => startTransition(() => setRowsDrawn((n) => n + 1)));
+  }, [drawing, rowsDrawn]);
+  const rows = inSteps ? allRows.slice(0, rowsDrawn) : allRows;
   return (
     <div
       data-testid={shown ? "match-pitch-players" : undefined}
       aria-hidden={shown ? undefined : true}
+      className="gv-pitch-side"
       style={{
-        gridArea: "1 / 1",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
+        flexDirection: north ? "column-reverse" : "column",
         // Clipped away while hidden, as it was last shown and laid out so: showing it again lays out
         // only the circles that changed since. Both values clip, so a change of possession changes a
         // clip alone: no style for the side's elements, no layout (`content-visibility: hidden` laid
@@ -177,7 +247,8 @@ const PitchSide = memo(function PitchSide({
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional.
           key={i}
           data-testid={shown ? "match-pitch-row" : undefined}
-          style={{ display: "flex", padding: `0 ${row.insetShare * width}px` }}
+          className="gv-pitch-row"
+          style={{ flexDirection: north ? "row-reverse" : "row", padding: `0 ${row.insetShare * width}px` }}
         >
           {row.circles.map((c, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the places in a row are positional.
