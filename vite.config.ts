@@ -38,6 +38,16 @@ const eagerCompileStart = eagerCompileStartPlugin([
   /\/src\/features\/cups\/providers\/RTournament\.ts$/,
 ]);
 
+/**
+ * The club area's own chunk, whose kit designer runs much of it the first time it opens: compiled as it
+ * loads in home's idle moments, rather than function by function inside that tap. Only the chunk that
+ * holds the area's own modules: the shared chunks it imports stay as they are.
+ */
+const eagerCompileClub = eagerCompileStartPlugin([/\/src\/screens\/club\/ClubWrapperScreen\.tsx$/]);
+const CLUB_OWN = /\/src\/(screens\/club|features\/kit)\//;
+const clubBanner = (chunk: Parameters<typeof eagerCompileClub.banner>[0]) =>
+  chunk.moduleIds.some((id) => CLUB_OWN.test(id)) ? eagerCompileClub.banner(chunk) : "";
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -47,6 +57,7 @@ export default defineConfig({
     react(),
     startChunks.plugin,
     eagerCompileStart.plugin,
+    { ...eagerCompileClub.plugin, name: "gv-eager-compile-club" },
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
@@ -90,7 +101,7 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts are compiled as they stream in (`eagerCompileStartPlugin`).
-        postBanner: eagerCompileStart.banner,
+        postBanner: (chunk) => eagerCompileStart.banner(chunk) || clubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

@@ -65,6 +65,12 @@ const closeSheet: Step = {
   },
 };
 
+/**
+ * How long the manager looks at home before his first tap, as one does after the app opens: home's idle
+ * moments (the areas' code, the held pictures) come in this time, as they would for him.
+ */
+export const HOME_READ_MS = 3000;
+
 /** The walk, in order. With `withMatch` it ends on the match screen; without, at home. */
 export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): Step[] {
   const menu = (label: string) =>

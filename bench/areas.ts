@@ -20,7 +20,7 @@
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
-import { areaSteps, readyServer, walkAreas } from "./areaRoad";
+import { areaSteps, HOME_READ_MS, readyServer, walkAreas } from "./areaRoad";
 import {
   buildToTemp,
   compareRow,
@@ -46,8 +46,6 @@ const CPU = 4;
 const WALKS = 3;
 /** With the memory rows, the number of constructors printed whose bytes changed most between walks. */
 const HEAP_DIFF = Number(process.env.GV_BENCH_HEAP_DIFF ?? 0);
-/** How long the manager looks at home before his first tap, as one does after the app opens. */
-const HOME_READ_MS = 3000;
 const root = new URL("..", import.meta.url).pathname;
 const appRoot = process.env.GV_BENCH_APP_ROOT ?? root;
 /**

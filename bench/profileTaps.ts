@@ -41,7 +41,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
-import { areaSteps, readyServer, type Step } from "./areaRoad";
+import { areaSteps, HOME_READ_MS, readyServer, type Step } from "./areaRoad";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
 import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
@@ -436,6 +436,8 @@ async function main(): Promise<void> {
     else {
       readyServer(fake);
       await openHomeAt(page, app.url, CPU);
+      // The area walk starts as the bench's does, after home's idle moments.
+      if (ROAD === "areas") await page.waitForTimeout(HOME_READ_MS);
     }
     const cdp = await page.context().newCDPSession(page);
     const steps: Step[] =
