@@ -145,7 +145,10 @@ test("the logo menu opens the other areas, and their back key returns home", asy
   await page.getByRole("button", { name: "Tap here to recover account instead" }).click();
   await page.getByRole("textbox", { name: "Input owner email address" }).fill("sam@example.org");
   await page.getByRole("button", { name: "Send recovery code to the address above" }).click();
-  await page.getByRole("dialog", { name: "Recovery code" }).getByRole("button", { name: "Confirm" }).click();
+  const codePopup = page.getByRole("dialog", { name: "Recovery code" });
+  await codePopup.getByRole("button", { name: "Confirm" }).click();
+  // The code exists once the server has answered the request, which the popup's code step shows.
+  await expect(codePopup.getByText("The code lasts for 15 minutes.")).toBeVisible();
   const mailed = await control(world, "recovery-code");
   await page.getByRole("textbox", { name: "Input emailed code here" }).fill(mailed.code);
   await page.getByRole("button", { name: "Submit code" }).click();
