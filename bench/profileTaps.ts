@@ -32,9 +32,6 @@
  *     rule a tap made: the classes a view could make as its module loads, before the tap)
  *   GV_TRACE_COMPILE=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with V8's compiling
  *     of each function on its first call: how much of a tap's script is compiling its code)
- *   GV_PROFILE_SHOT_DIR=/tmp/shots ... npx tsx bench/profileTaps.ts   (and a screenshot of the screen after
- *     each profiled tap, its animations over, one file per tap: with GV_PROFILE_APP_ROOT, two checkouts'
- *     drawings of the same taps to compare)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -69,8 +66,6 @@ const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 const TRACE_DIR = process.env.GV_PROFILE_TRACE_DIR;
 /** With the timeline, print the text of each shared-class rule a tap made (which views make rules in it). */
 const RULE_TEXTS = process.env.GV_PROFILE_RULES === "1";
-/** Where a screenshot after each profiled tap is written, when set. */
-const SHOT_DIR = process.env.GV_PROFILE_SHOT_DIR;
 
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
@@ -393,28 +388,10 @@ const MARK_RULES = `(() => {
   };
 })()`;
 
-/** A tap's name as a file name. */
-const fileNameOf = (tap: string) => tap.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "");
-
-/** The screen after a tap, once its finite animations have played, as a file named after the tap. */
-async function writeShot(page: Page, dir: string, tap: string): Promise<void> {
-  mkdirSync(dir, { recursive: true });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  const file = join(dir, `${fileNameOf(tap)}.png`);
-  await page.screenshot({ path: file });
-  console.log(`  screenshot: ${file}`);
-}
-
 /** One tap's trace as a file DevTools opens, named after the tap. */
 function writeTrace(dir: string, tap: string, events: readonly TraceEvent[]): void {
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${fileNameOf(tap)}.json`);
+  const file = join(dir, `${tap.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "")}.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   console.log(`  trace: ${file}`);
 }
@@ -469,7 +446,6 @@ async function main(): Promise<void> {
         { stacks: TRACE_DIR !== undefined },
       );
       if (TRACE_DIR !== undefined) writeTrace(TRACE_DIR, step.name, events);
-      if (SHOT_DIR !== undefined) await writeShot(page, SHOT_DIR, step.name);
       if (TIMELINE) timeline(step.name, events, await inlineStyles(page), rulesBefore);
       else reportLongTasks(step.name, events, { minMs: MIN_MS, top: TOP, name: frameName });
     }

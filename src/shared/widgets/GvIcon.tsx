@@ -35,32 +35,22 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
   };
 }
 
-/**
- * The shared class of a glyph box of this size (its font size, width and height). A view can make it as
- * its module loads, so the tap that first draws the glyph inserts no rule.
- */
-export function glyphSizeClass(size: Len): string {
+/** The shared class of a glyph box of this size (its font size, width and height). */
+function sizeClass(size: Len): string {
   return keyedClass("gvi", String(size), () => {
     const l = len(size);
     return { fontSize: l, width: l, height: l };
   });
 }
 
-/**
- * The shared class of a shimmer over a glyph of this colour: its band, its run and the glyph drawn
- * through its background (the colour's own class is left off, as the shimmer paints the glyph).
- */
-function shimmerClass(base: string, s: GlyphShimmer): string {
-  return keyedClass("gvh", `${base}|${s.color}|${s.durationMs}|${s.delayMs ?? 0}`, () => shimmerCss(base, s));
-}
-
-/** A glyph of one of the icon fonts. Its size, colour and shimmer are shared classes; `style` its own. */
+/** A glyph of one of the icon fonts. Its size and colour are shared classes; a shimmer and `style` its own. */
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
   const base = color === undefined ? "currentColor" : cssColor(color);
-  const paint = shimmer ? shimmerClass(base, shimmer) : colourClass(base);
-  const className = `${glyphFontClass(glyph)} ${glyphSizeClass(size)}${paint === undefined ? "" : ` ${paint}`}`;
-  const own: CSSProperties | undefined = paint === undefined ? { color: base } : undefined;
-  const css: CSSProperties | undefined = style ? { ...own, ...style } : own;
+  const colour = colourClass(base);
+  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  const own: CSSProperties | undefined = colour === undefined ? { color: base } : undefined;
+  const css: CSSProperties | undefined =
+    shimmer || style ? { ...own, ...(shimmer ? shimmerCss(base, shimmer) : {}), ...style } : own;
   // The glyph's own text (a ligature name or a private-use character) is never read out.
   if (label === undefined) {
     return (

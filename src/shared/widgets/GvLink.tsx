@@ -37,7 +37,7 @@ export function alignmentCss(alignment: Alignment): CSSProperties {
 }
 
 /** The shared class of a link's box: its alignment, and the gap between an icon and a text. */
-export function linkClass(alignment: Alignment, gap: boolean): string {
+function linkClass(alignment: Alignment, gap: boolean): string {
   return keyedClass("gvn", `${alignment}|${gap}`, () => ({
     display: "inline-flex",
     maxWidth: "100%",

@@ -75,11 +75,8 @@ export function lineBoxCss(
 /** The font class of each style object met (styles are module constants, mostly). */
 const fontClasses = new WeakMap<TextStyle, string>();
 
-/**
- * The shared class of a style's font (family, size at the text scale, weight, line height, shadow); a
- * view can make it as its module loads.
- */
-export function fontClass(style: TextStyle): string {
+/** The shared class of a style's font (family, size at the text scale, weight, line height, shadow). */
+function fontClass(style: TextStyle): string {
   let name = fontClasses.get(style);
   if (name === undefined) {
     const { color: _, ...font } = textStyleCss(style);

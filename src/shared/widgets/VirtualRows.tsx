@@ -143,9 +143,8 @@ export function VirtualRows({
       const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
       startTransition(() => setMargin((old) => (Math.abs(old - offset) > 0.5 ? offset : old)));
     });
-    // A row's own height: its frame's content box, without the gap above it (the frame's padding).
     const row = new ResizeObserver((entries) => {
-      const h = entries.at(-1)?.contentBoxSize?.[0]?.blockSize ?? 0;
+      const h = entries.at(-1)?.borderBoxSize?.[0]?.blockSize ?? 0;
       if (h > 0) startTransition(() => setRowHeight((old) => (Math.abs(old - h) > 0.5 ? h : old)));
     });
     return { place, row };
@@ -170,7 +169,6 @@ export function VirtualRows({
       className={LIST}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {/* A row is drawn straight into its frame (a table draws a screenful of them): no element between. */}
       {items.map((item) => (
         <div
           key={item.key}
@@ -180,13 +178,16 @@ export function VirtualRows({
             transform: `translateY(${item.start - margin}px)`,
             paddingTop: px(gapBefore(item.index)),
           }}
-          ref={(el) => {
-            if (item.index !== sample || !el || !observers) return;
-            observers.row.disconnect();
-            observers.row.observe(el);
-          }}
         >
-          {renderRow(item.index)}
+          <div
+            ref={(el) => {
+              if (item.index !== sample || !el || !observers) return;
+              observers.row.disconnect();
+              observers.row.observe(el);
+            }}
+          >
+            {renderRow(item.index)}
+          </div>
         </div>
       ))}
     </div>

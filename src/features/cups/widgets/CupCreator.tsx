@@ -24,7 +24,6 @@ import {
 } from "../../../shared/widgets/icons";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../../shared/widgets/inputs/textControl";
-import { makeBoxClasses } from "../../../shared/widgets/kitClasses";
 import { RText } from "../../../shared/widgets/RText";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { MoreInfoIcon, requestConfirmationAsync } from "../../../shared/widgets/sheets/popups";
@@ -57,10 +56,6 @@ import { AboutTargetRatingPopup } from "./trFit";
 const FIELD_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) });
 const ROW_GAP5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const MARGIN_TOP10 = classOf({ marginTop: px(10) });
-const BROWSER_BOX = { title: "Cup browser", marginTop: 10 } as const;
-// The kit's classes of the creator's titled boxes and of the browser's (its title row stretched by the
-// link at its end), made as the cups' code loads.
-makeBoxClasses({ title: "Setup", marginTop: 10 }, { ...BROWSER_BOX, titleTrailing: true });
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 
@@ -417,8 +412,9 @@ export function CupCreator() {
   };
   return (
     <DarkContentBox
-      {...BROWSER_BOX}
+      title="Cup browser"
       titleTrailing={<GvLink icon={mi("add_circle")} semanticsLabel="Create a cup" onTapAsync={open} />}
+      marginTop={10}
     >
       <FilterRow />
       <UnclaimedCupPrizes />

@@ -1,7 +1,7 @@
 import { selectAtom } from "jotai/utils";
 import { type ReactNode, useState } from "react";
 import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
-import { cssColor, GvColors } from "../../../shared/consts/colors";
+import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
 import type { Ticks } from "../../../shared/domain/ticks";
@@ -15,10 +15,10 @@ import { useWatch } from "../../../shared/providers/hooks";
 import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
-import { PAGER_ARROW_ICON_FACTOR, PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
+import { PagerArrow } from "../../../shared/widgets/buttons/PagerArrow";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { fontClass, GvText, Header } from "../../../shared/widgets/GvText";
+import { GvText, Header } from "../../../shared/widgets/GvText";
 import {
   CashAndOrTokenWithText,
   CheckedCircle,
@@ -28,15 +28,9 @@ import {
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { GvTextBox } from "../../../shared/widgets/inputs/GvTextBox";
 import { GvTextController } from "../../../shared/widgets/inputs/textControl";
-import {
-  makeAmountsRowClass,
-  makeBoxClasses,
-  makeFixtureIconClasses,
-  makeLinkGlyphClass,
-} from "../../../shared/widgets/kitClasses";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync } from "../../../shared/widgets/sheets/popups";
-import { classOf, colourClass } from "../../../shared/widgets/styleClasses";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
@@ -100,17 +94,6 @@ const CARD_COLUMN = classOf({
 const ROUND_ROW = classOf({ display: "flex", alignItems: "center" });
 const ROUND_INFO = classOf({ flex: 1, minWidth: 0 });
 const DESCRIPTION_TEXT = { fontSize: 13 };
-const DESCRIPTION_COLOUR = 0xffffbb77;
-const INFO_BOX = { marginTop: 6, paddingVertical: 6 } as const;
-const ROUND_BOX = { marginTop: 4, paddingVertical: 4 } as const;
-// The kit's classes of a card (its boxes, texts, arrows, icons and amounts), made as the cups' code loads
-// (in home's idle moments), so the tap that opens the tab inserts no rule.
-makeBoxClasses(INFO_BOX, ROUND_BOX);
-fontClass(DESCRIPTION_TEXT);
-colourClass(cssColor(DESCRIPTION_COLOUR));
-makeLinkGlyphClass(PAGER_ARROW_ICON_FACTOR);
-makeFixtureIconClasses();
-makeAmountsRowClass();
 
 const rCupAccessLevel = selectClub((c) => c.customCupAccessLevel);
 const rPrivatePubName = selectClub((c) => c.privatePubName ?? "");
@@ -280,7 +263,7 @@ function CupInfoTwoColTable({ cup }: { cup: CupVm }) {
   const all = prizeTotal(cup, numRounds);
   const label = (text: string) => <SmallHeader text={text} />;
   return (
-    <DarkContentBox {...INFO_BOX}>
+    <DarkContentBox marginTop={6} paddingVertical={6}>
       <div className={INFO_TABLE} data-testid="cup-info-table">
         <div className={INFO_GRID}>
           <ReadAs text="Match interval">{label("INTERV")}</ReadAs>
@@ -512,14 +495,14 @@ export function CupEntry({ cup, isPopup }: { cup: CupVm; isPopup: boolean }) {
               text={cup.description ?? ""}
               textAlign="center"
               style={DESCRIPTION_TEXT}
-              color={DESCRIPTION_COLOUR}
+              color={0xffffbb77}
             />
           )}
           {(v.unseenRound ?? 0) >= 1 && (
             <GvText text="Match stream available!" color={GvColors.green} textAlign="center" />
           )}
           {(v.started || v.full) && (
-            <DarkContentBox {...ROUND_BOX}>
+            <DarkContentBox marginTop={4} paddingVertical={4}>
               <div className={ROUND_ROW}>
                 {v.started && arrow(false, v.shownRound >= 2, Math.max(v.shownRound - 1, 1))}
                 <div className={ROUND_INFO}>

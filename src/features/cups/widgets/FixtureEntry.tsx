@@ -21,7 +21,6 @@ import { watchMyCupMatchAsync } from "../helpers/watchMyCupMatch";
 import type { UnseenMatchInfo } from "../providers/cupData";
 import { rCupsProvider } from "../providers/RCups";
 import {
-  FIXTURE_BOX,
   FIXTURE_MIDDLE,
   FIXTURE_SCORE_TEXT,
   FIXTURE_SMALL_TEXT,
@@ -130,7 +129,7 @@ export function FixtureEntry({ cupGuid, fixture }: { cupGuid: string; fixture: C
     <VsText />
   );
   return (
-    <DarkContentBox {...FIXTURE_BOX}>
+    <DarkContentBox marginTop={5} paddingVertical={6}>
       <div data-testid="fixture-entry">
         <ThreeColTable
           left={

@@ -1,9 +1,6 @@
 import type { CSSProperties } from "react";
 import { graySmallBodyTextStyle } from "../../../shared/consts/areaTextStyles";
 import { px } from "../../../shared/consts/scale";
-import { linkClass } from "../../../shared/widgets/GvLink";
-import { fontClass } from "../../../shared/widgets/GvText";
-import { makeBoxClasses, makeRankPictureClasses } from "../../../shared/widgets/kitClasses";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
 /**
@@ -24,15 +21,3 @@ export const SIDE_AT_END = classOf({ ...SIDE, alignItems: "flex-end" });
 export const LEFT_TEAM = classOf(TEAM);
 export const FIXTURE_MIDDLE = classOf({ padding: `0 ${px(15)}` });
 export const RIGHT_TEAM = classOf({ ...TEAM, justifyContent: "flex-end" });
-
-/** A fixture's box. */
-export const FIXTURE_BOX = { marginTop: 5, paddingVertical: 6 } as const;
-
-// The kit's classes of a fixture's row (its box, its name links either side, its score and small stars),
-// made with the rest as the cups' code loads.
-makeBoxClasses(FIXTURE_BOX);
-linkClass("centerLeft", false);
-linkClass("centerRight", false);
-fontClass(FIXTURE_SCORE_TEXT);
-fontClass(FIXTURE_SMALL_TEXT);
-makeRankPictureClasses({ useSmallVersion: true });

@@ -15,23 +15,19 @@ import { FormulaContentBox } from "../../../shared/widgets/areaBoxes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { CENTRED_COLUMN, STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
-import { GvIcon, glyphSizeClass } from "../../../shared/widgets/GvIcon";
+import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { medalImg, medalWidth } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
-import { makeLinkGlyphClass } from "../../../shared/widgets/kitClasses";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { VirtualRows } from "../../../shared/widgets/VirtualRows";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
-import {
-  ManagerNameTeamNameStar,
-  makeManagerRowClasses,
-} from "../../manager/widgets/ManagerNameTeamNameStar";
+import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import {
   loadMoreOffset,
@@ -63,17 +59,6 @@ const AT_END = classOf({ justifySelf: "end" });
 
 const rOwnDivision = selectClub((c) => c.division);
 
-/** The history link's icon, a little larger than a link's; the division menu's glyph. */
-const HISTORY_ICON_FACTOR = 1.07;
-const MENU_GLYPH_SIZE = 20 * 1.08;
-
-// The kit's classes of the tab's first screen, made as this code loads (in home's idle moments), so the
-// tap that opens the tab inserts no rule: the header's icons, the rows' boxes (the own one green), stars
-// and medals.
-makeLinkGlyphClass(HISTORY_ICON_FACTOR);
-glyphSizeClass(MENU_GLYPH_SIZE);
-makeManagerRowClasses(HighlightColor.green);
-
 /** The title row: division info and history links, the title, the division selector and help. */
 export function LeagueHeader() {
   const ctx = useGvContext();
@@ -90,7 +75,7 @@ export function LeagueHeader() {
       />
       <GvLink
         icon={mi("history")}
-        iconSizeFactor={HISTORY_ICON_FACTOR}
+        iconSizeFactor={1.07}
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
@@ -120,7 +105,7 @@ export function DivisionSelector() {
   return (
     <GvPopupMenu<number>
       semanticsLabel="Division selector"
-      child={<GvIcon glyph={mi("menu")} size={MENU_GLYPH_SIZE} color={GvColors.link} />}
+      child={<GvIcon glyph={mi("menu")} size={20 * 1.08} color={GvColors.link} />}
       items={DIVISIONS.map((d) =>
         popupMenuItem(
           d,

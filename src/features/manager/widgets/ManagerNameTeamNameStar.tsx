@@ -10,7 +10,6 @@ import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import type { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { metalImg, SmallTag } from "../../../shared/widgets/icons";
-import { makeBoxClasses, makeRankPictureClasses } from "../../../shared/widgets/kitClasses";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { useCountSpin } from "../../home/widgets/useCountSpin";
 import { openManagerProfile } from "./ManagerProfileLink";
@@ -28,18 +27,6 @@ const NAMES = classOf({
   alignItems: "flex-start",
 });
 const NAME_ROW = classOf({ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" });
-
-/** A row's look in a content box. */
-const rowBox = (highlightColor: HighlightColor | undefined) => ({ padding: 5, highlightColor });
-
-/**
- * Makes the kit's classes of rows in content boxes, plain and in these highlights, and of their stars:
- * a view of many rows makes them as its module loads, so the tap that first draws its rows inserts no rule.
- */
-export function makeManagerRowClasses(...highlights: readonly HighlightColor[]): void {
-  makeBoxClasses(rowBox(undefined), ...highlights.map(rowBox));
-  makeRankPictureClasses();
-}
 
 export interface ManagerNameTeamNameStarProps {
   managerName: string;
@@ -145,7 +132,7 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
   if (!inContentBox) return <div className={ROW}>{content}</div>;
   // The box itself is the row (a table holds many): no element of its own for the row inside it.
   return (
-    <DarkContentBox {...rowBox(highlightColor)} panelClassName={ROW} panelData={boxData}>
+    <DarkContentBox padding={5} highlightColor={highlightColor} panelClassName={ROW} panelData={boxData}>
       {content}
     </DarkContentBox>
   );

@@ -4,9 +4,6 @@ import { GvLink } from "../GvLink";
 /** How faint an arrow is where there is nothing that way. */
 const DISABLED_OPACITY = 0.3;
 
-/** A paging arrow's icon, this many times a link's. */
-export const PAGER_ARROW_ICON_FACTOR = 1.1;
-
 /**
  * A paging arrow (rounds, seasons): an icon link, drawn faint and disabled where there is nothing
  * that way (no handler), so it reads as disabled as well as being so.
@@ -16,7 +13,7 @@ export function PagerArrow({
   label,
   onTap,
   onTapAsync,
-  iconSizeFactor = PAGER_ARROW_ICON_FACTOR,
+  iconSizeFactor = 1.1,
 }: {
   glyph: IconGlyph;
   label: string;

@@ -12,7 +12,6 @@ import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../../shared/widgets/GvText";
 import { CashIconWithText, CheckedCircle, TokenIconWithText } from "../../../../shared/widgets/icons";
-import { makeBoxClasses } from "../../../../shared/widgets/kitClasses";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../../shared/widgets/sheets/popups";
 import { AirV, AirVSmall } from "../../../../shared/widgets/spacers";
@@ -57,9 +56,6 @@ const PRIZE_COLUMN = classOf({
   gap: px(3),
 });
 const PRIZES_ROW = classOf({ display: "flex", justifyContent: "space-around" });
-const ACCESS_BOX = { fullWidth: true, marginTop: 8 } as const;
-// The kit's box classes of the tab's first screen, made as the cups' code loads.
-makeBoxClasses(ACCESS_BOX);
 
 /** "d MMM HH:mm" in local time; empty for no time. */
 export const shortDateTimeOfTicks = (t: Ticks): string =>
@@ -162,7 +158,7 @@ export function TournamentInfoWhenStarted() {
 
 function AccessRequires({ merit }: { merit: MeritVm }) {
   return (
-    <DarkContentBox {...ACCESS_BOX} panelClassName={classOf(CENTRED_COLUMN)}>
+    <DarkContentBox fullWidth marginTop={8} panelClassName={classOf(CENTRED_COLUMN)}>
       <GvText text="Access requires" />
       <MeritLink merit={merit} />
     </DarkContentBox>

@@ -14,7 +14,6 @@ import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { metalImg } from "../../../../shared/widgets/icons";
-import { makePictureClasses } from "../../../../shared/widgets/kitClasses";
 import { RText } from "../../../../shared/widgets/RText";
 import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { classOf } from "../../../../shared/widgets/styleClasses";
@@ -25,7 +24,6 @@ import { ManagerProfileHelper } from "../../../manager/helpers/ManagerProfileHel
 import type { Tournament4FixtureVm, Tournament4TeamVm } from "../../domain/Tournament4Vm";
 import { downloadAndWatchTournamentFinalAsync } from "../../helpers/tournamentFinal";
 import {
-  FIXTURE_BOX,
   FIXTURE_MIDDLE,
   FIXTURE_SCORE_TEXT,
   FIXTURE_SMALL_TEXT,
@@ -110,7 +108,7 @@ function Side({ team, alignEnd }: { team: Tournament4TeamVm; alignEnd: boolean }
 export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
   const star = (t: Tournament4TeamVm) => metalImg(t.rankStar, { useSmallVersion: true });
   return (
-    <DarkContentBox {...FIXTURE_BOX}>
+    <DarkContentBox marginTop={5} paddingVertical={6}>
       <div data-testid="tourn-fixture">
         <ThreeColTable
           left={
@@ -137,8 +135,6 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
 }
 
 const TROPHY = "images/trophies/tourn_gold.png";
-// The trophy's classes at both its sizes, made as the cups' code loads.
-makePictureClasses(TROPHY, BaseSizes.size60, BaseSizes.size50);
 
 export function TournamentCupIcon({ small }: { small: boolean }) {
   return (

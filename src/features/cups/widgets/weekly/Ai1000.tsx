@@ -15,10 +15,9 @@ import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, fontClass, GvText, Header } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText, Header } from "../../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../../shared/widgets/HighlightColor";
 import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
-import { makeAi1000ImageClass } from "../../../../shared/widgets/kitClasses";
 import { RText } from "../../../../shared/widgets/RText";
 import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
@@ -66,12 +65,6 @@ const GROW = classOf({ flex: 1 });
 const CENTRED_GROW = classOf({ ...centred, flex: 1 });
 const LINKS_ROW = classOf({ display: "flex", alignItems: "center", gap: px(8), marginTop: px(8) });
 const BUTTON_ROW = classOf({ alignSelf: "stretch", marginTop: px(8) });
-const AI_PICTURE_HEIGHT = 50;
-const NOTE_TEXT = { ...graySmallBodyTextStyle, fontSize: 13 };
-// The classes of the AI's picture and the box's note, made as the cups' code loads (the box is on the
-// tab's first screen).
-makeAi1000ImageClass(AI_PICTURE_HEIGHT);
-fontClass(NOTE_TEXT);
 
 const FOUR_SPACES = "    ";
 
@@ -363,7 +356,7 @@ export function Ai1000() {
           <OpenTimeInfo info={info} />
         </div>
         <ShimmerOnClick>
-          <Ai1000Image height={AI_PICTURE_HEIGHT} />
+          <Ai1000Image height={50} />
         </ShimmerOnClick>
         <div className={CENTRED_GROW}>
           <Header text={info.aiTeamTitle ?? ""} centered />
@@ -397,7 +390,11 @@ export function Ai1000() {
           <span role="img" aria-label={`Best score: ${bestText}. Score this try: ${currentText}`}>
             <RText text={rt`Score: <gr>${bestText}</gr> <g>(${currentText})</g>`} textAlign="center" />
           </span>
-          <GvText text={current.results.join(FOUR_SPACES)} style={NOTE_TEXT} textAlign="center" />
+          <GvText
+            text={current.results.join(FOUR_SPACES)}
+            style={{ ...graySmallBodyTextStyle, fontSize: 13 }}
+            textAlign="center"
+          />
         </>
       )}
       {button && (
