@@ -100,7 +100,8 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
-        // The start's scripts are compiled as they stream in (`eagerCompileStartPlugin`).
+        // The start's scripts, and the club area's own chunk, are compiled as they stream in
+        // (`eagerCompileStartPlugin`).
         postBanner: (chunk) => eagerCompileStart.banner(chunk) || clubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
