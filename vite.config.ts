@@ -51,7 +51,7 @@ const clubBanner = (chunk: Parameters<typeof eagerCompileClub.banner>[0]) =>
 /**
  * Home's League and Cups tabs' own chunks, with the rows they list (`VirtualRows`, the cup and fixture
  * entries): loaded in home's idle moments, and most of their code runs in the tab's first drawing, where
- * compiling it function by function took ~21 ms of each tap's script at 4x CPU. Compiled as they load
+ * compiling it function by function took 19-30 ms of each tap's script at 4x CPU. Compiled as they load
  * instead, off the main thread.
  */
 const eagerCompileHomeTabs = eagerCompileStartPlugin([
