@@ -48,6 +48,20 @@ const CLUB_OWN = /\/src\/(screens\/club|features\/kit)\//;
 const clubBanner = (chunk: Parameters<typeof eagerCompileClub.banner>[0]) =>
   chunk.moduleIds.some((id) => CLUB_OWN.test(id)) ? eagerCompileClub.banner(chunk) : "";
 
+/**
+ * Home's League and Cups tabs' own chunks, with the rows they list (`VirtualRows`, the cup and fixture
+ * entries): loaded in home's idle moments, and most of their code runs in the tab's first drawing, where
+ * compiling it function by function took 19-30 ms of each tap's script at 4x CPU. Compiled as they load
+ * instead, off the main thread.
+ */
+const eagerCompileHomeTabs = eagerCompileStartPlugin([
+  /\/src\/screens\/home\/(league\/HomeLeagueScreen|cups\/HomeCupsScreen)\.tsx$/,
+]);
+const HOME_TABS_OWN =
+  /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/;
+const homeTabsBanner = (chunk: Parameters<typeof eagerCompileHomeTabs.banner>[0]) =>
+  chunk.moduleIds.some((id) => HOME_TABS_OWN.test(id)) ? eagerCompileHomeTabs.banner(chunk) : "";
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -58,6 +72,7 @@ export default defineConfig({
     startChunks.plugin,
     eagerCompileStart.plugin,
     { ...eagerCompileClub.plugin, name: "gv-eager-compile-club" },
+    { ...eagerCompileHomeTabs.plugin, name: "gv-eager-compile-home-tabs" },
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),
@@ -100,9 +115,9 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
-        // The start's scripts, and the club area's own chunk, are compiled as they stream in
-        // (`eagerCompileStartPlugin`).
-        postBanner: (chunk) => eagerCompileStart.banner(chunk) || clubBanner(chunk),
+        // The start's scripts, the club area's own chunk and home's League and Cups tabs' own chunks are
+        // compiled as they stream in (`eagerCompileStartPlugin`).
+        postBanner: (chunk) => eagerCompileStart.banner(chunk) || clubBanner(chunk) || homeTabsBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
