@@ -47,7 +47,6 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { navTo } from "../../../shared/navigation/navigation";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
-import { shallowEqual } from "../../../shared/providers/shallowEqual";
 import { PrefService } from "../../../shared/services/PrefService";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { PrestigeToggleRatingHandicapBtn } from "../../../shared/widgets/composite/PrestigeToggleRatingHandicapBtn";
@@ -113,7 +112,10 @@ const rSetPieceTakers = selectClub<SetPieceTakers>(
     cornerTakerGuid: c.tactics.cornerTakerGuid,
     penaltyTakerGuid: c.tactics.penaltyTakerGuid,
   }),
-  shallowEqual,
+  (a, b) =>
+    a.captainGuid === b.captainGuid &&
+    a.cornerTakerGuid === b.cornerTakerGuid &&
+    a.penaltyTakerGuid === b.penaltyTakerGuid,
 );
 
 /**
