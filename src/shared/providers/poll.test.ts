@@ -31,7 +31,7 @@ const h = withFreshStore({
 });
 
 describe("PollingNotifier", () => {
-  it("fetches at once when watched, then once per gap, checking every second", () => {
+  it("fetches at once when watched, then once per gap, checking every second", async () => {
     const stop = h.store.sub(rPolled, () => {});
     expect(h.store.get(rPolled)).toBe(1);
     vi.advanceTimersByTime(9_999);
@@ -40,6 +40,7 @@ describe("PollingNotifier", () => {
     vi.advanceTimersByTime(1);
     expect(h.store.get(rPolled)).toBe(2);
     stop();
+    await Promise.resolve(); // the stop runs after the task's microtasks
     vi.advanceTimersByTime(60_000);
     expect(h.store.get(rPolled)).toBe(2);
   });

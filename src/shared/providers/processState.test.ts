@@ -31,7 +31,7 @@ describe("periodic values", () => {
     expect([p.everySecond, p.everyTwoSeconds, p.everySixSeconds, p.everyMinute]).toEqual(expected);
   });
 
-  it("ticks every second while watched", () => {
+  it("ticks every second while watched", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date("2026-12-21T11:00:00"));
     const store = createAppStore();
@@ -40,6 +40,7 @@ describe("periodic values", () => {
     vi.advanceTimersByTime(3000);
     expect(seen).toEqual([1, 2, 3]);
     unsub();
+    await Promise.resolve(); // the stop runs after the task's microtasks
     expect(rPeriodicsProvider.notifier(store).isWatched).toBe(false);
   });
 });

@@ -125,6 +125,12 @@ export type NotifierProvider<S, N extends Notifier<S>> = Atom<S> & {
 export interface ProviderOptions {
   /** Reset the state when the last watcher leaves (rebuilt from `build` next time). */
   autoDispose?: boolean;
+  /**
+   * Stop in the same task as the last watcher leaves, rather than after the task's microtasks: a
+   * screen that watches it again in the same commit gets it stopped and started afresh (with
+   * `autoDispose`, rebuilt), for a provider whose state must begin with the screen that watches it.
+   */
+  stopAtOnce?: boolean;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any state type; the real one is inferred from the class.
@@ -166,25 +172,38 @@ function makeProvider<S, N extends Notifier<S>>(
     return n;
   };
 
+  // Stores whose last watcher has left in this task: the stop waits for the task's microtasks, so a
+  // provider that the next screen (or tab, or row) watches again in the same commit keeps its timers,
+  // its requests under way and its state instead of stopping and starting them afresh.
+  const leaving = new WeakSet<Store>();
+  const stop = (store: Store) => {
+    if (!leaving.delete(store)) return; // watched again meanwhile
+    const n = instances.get(store);
+    if (!n) return;
+    n.stopWatching();
+    if (options.autoDispose) {
+      instances.delete(store);
+      store.set(cell, UNSET);
+    }
+    listener?.unwatched();
+  };
+
   const watched: WritableAtom<S, ["watch" | "unwatch"], void> = atom(
     (get) => {
       const v = get(cell);
       return v === UNSET ? instance(owningStore(get)).initialState() : v;
     },
-    (get, set, action) => {
+    (get, _set, action) => {
       const store = owningStore(get);
-      const n = instance(store);
       if (action === "watch") {
-        n.startWatching();
+        if (leaving.delete(store)) return; // its stop had not run yet: it never stopped
+        instance(store).startWatching();
         listener?.watched();
         return;
       }
-      n.stopWatching();
-      if (options.autoDispose) {
-        instances.delete(store);
-        set(cell, UNSET);
-      }
-      listener?.unwatched();
+      leaving.add(store);
+      if (options.stopAtOnce) stop(store);
+      else queueMicrotask(() => stop(store));
     },
   );
   watched.debugLabel = name;

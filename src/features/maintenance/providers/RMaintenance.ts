@@ -46,7 +46,13 @@ export class RMaintenance extends Notifier<boolean> {
   }
 }
 
-export const rMaintenanceProvider = notifierProvider("RMaintenance", RMaintenance, { autoDispose: true });
+// Built afresh for the maintenance screen (every screen before it watches it too): the screen's first
+// question comes more than 5 s after its arrival, and a flag cleared before it listens is found by
+// that question.
+export const rMaintenanceProvider = notifierProvider("RMaintenance", RMaintenance, {
+  autoDispose: true,
+  stopAtOnce: true,
+});
 
 /** True while the server reports maintenance. */
 export const rIsMaintenance = atom((get) => get(rMaintenanceProvider));

@@ -88,6 +88,48 @@ describe("the lists", () => {
   });
 });
 
+describe("a row's set-piece label", () => {
+  const labelOf = (name: string) =>
+    screen
+      .getAllByTestId("roster-row")
+      .find((r) => r.textContent?.includes(name))!
+      .querySelector('[aria-label="Role: captain"]')?.textContent ?? null;
+
+  // The list watches what its rows show alike and hands it to them: each change must still reach a row.
+  it.each<[string, () => Promise<unknown>, string | null, string | null]>([
+    [
+      "a new record naming another captain",
+      async () => {
+        const done = rClubInfoProvider.notifier(store).fetchAsync({ denyOverlap: false });
+        await pass(0);
+        await pendingTo(ui.http, "GetClubInfo").answer({
+          x: 1,
+          a: "Sam",
+          id: true,
+          gy: stringifyJson(squad),
+          ab: { c: guid(1) },
+        });
+        await done;
+      },
+      null,
+      "Ca",
+    ],
+    [
+      "the labels turned off",
+      () => PrefService.instance.setSquadShowCaptainAndSetPieceLabelsAsync(false),
+      null,
+      null,
+    ],
+    ["a screen widened past 500", () => inAct(() => ui.viewport.set({ width: 600 })), "Cap", null],
+  ])("follows %s", async (_, change, back, keeper) => {
+    await showRoster({ ab: { c: guid(2) } });
+    expect([labelOf("Back"), labelOf("Keeper")]).toEqual(["Ca", null]);
+    await change();
+    await pass(100);
+    expect([labelOf("Back"), labelOf("Keeper")]).toEqual([back, keeper]);
+  });
+});
+
 describe("two taps give a shirt", () => {
   it("a second tap on the picked shirt lets it go and sends nothing, without a hint after 15 matches", async () => {
     await showRoster();

@@ -86,12 +86,37 @@ const rSelectedGuid = selectAtom(rSquadRosterProvider, (s) => s.selectedShirtPla
 const rIsShirtSelected = atomFamily((shirt: number) =>
   atom((get) => get(rSelectedShirtNum) === shirt && shirt > 0),
 );
+/** A name's link: `NO_SHIRT` while no shirt is picked, `WEARER` for the picked shirt's player. */
+const NO_SHIRT = 0;
+const OTHER_PLAYER = 1;
+const WEARER = 2;
+const rNameMark = atomFamily((guid: string) =>
+  atom((get) => {
+    if (get(rSelectedShirtNum) <= 0) return NO_SHIRT;
+    return get(rSelectedGuid) === guid ? WEARER : OTHER_PLAYER;
+  }),
+);
 const rSquadSize = selectClub((c) => c.numPlayers);
 const rCapacity = selectClub((c) => c.maxSquadSize);
 const rPrestigeLevel = selectClub((c) => c.prestigeLevel);
-const rCaptainGuid = selectClub((c) => c.tactics.captainGuid);
-const rCornerGuid = selectClub((c) => c.tactics.cornerTakerGuid);
-const rPenaltyGuid = selectClub((c) => c.tactics.penaltyTakerGuid);
+
+/** The captain and set-piece takers, whose rows carry a label. */
+interface SetPieceTakers {
+  captainGuid: string | undefined;
+  cornerTakerGuid: string | undefined;
+  penaltyTakerGuid: string | undefined;
+}
+const rSetPieceTakers = selectClub<SetPieceTakers>(
+  (c) => ({
+    captainGuid: c.tactics.captainGuid,
+    cornerTakerGuid: c.tactics.cornerTakerGuid,
+    penaltyTakerGuid: c.tactics.penaltyTakerGuid,
+  }),
+  (a, b) =>
+    a.captainGuid === b.captainGuid &&
+    a.cornerTakerGuid === b.cornerTakerGuid &&
+    a.penaltyTakerGuid === b.penaltyTakerGuid,
+);
 
 /**
  * The Squad tab: the header panel, then the line-up, the bench and the reserves. The bench and the
@@ -226,6 +251,11 @@ function RosterList({ type }: { type: PlayerListType }) {
   return <PlayerList players={players} type={type} headerText={PLAYER_LIST_HEADERS[type]} />;
 }
 
+/**
+ * A list watches what all its rows show alike (the preferences, the formation, the set-piece takers,
+ * the screen's width) and hands it to them, so a row mounts with only the watches of its own picks.
+ * A change of any of these draws every row again, as a watch in each row did.
+ */
 export function PlayerList({
   players,
   type,
@@ -235,8 +265,11 @@ export function PlayerList({
   type: PlayerListType;
   headerText: string;
 }) {
+  useWatch(rPrefUpdatesProvider);
   const formation = useWatch(rFormation);
   const prestige = useWatch(rPrestigeLevel);
+  const takers = useWatch(rSetPieceTakers);
+  const isWide = useScreenSize().width > WIDE_SCREEN;
   const slots = useMemo(() => rosterSlots(type, players), [type, players]);
   if (type === PlayerListType.reserves && players.length === 0) return null;
   const isLineUp = type === PlayerListType.lineUp;
@@ -263,6 +296,8 @@ export function PlayerList({
               player={slot.player}
               type={type}
               formation={formation}
+              takers={takers}
+              isWide={isWide}
             />
           ) : (
             <PlayerListRowNoPlayer
@@ -336,12 +371,15 @@ export function PlayerListRowWithPlayer({
   player,
   type,
   formation,
+  takers,
+  isWide,
 }: {
   player: PlayerVm;
   type: PlayerListType;
   formation: FormationVm;
+  takers: SetPieceTakers;
+  isWide: boolean;
 }) {
-  useWatch(rPrefUpdatesProvider);
   const prefs = PrefService.instance;
   const isLineUp = type === PlayerListType.lineUp;
   const isReserves = type === PlayerListType.reserves;
@@ -371,7 +409,7 @@ export function PlayerListRowWithPlayer({
       <div className={classOf(NAME_CELL)}>
         <PlayerName player={player} />
         <div className={classOf(GAP10)} />
-        <StatusLabels player={player} mastery={mastery} roleId={roleId} />
+        <StatusLabels player={player} mastery={mastery} roleId={roleId} takers={takers} isWide={isWide} />
       </div>
       <div className={classOf(GAP10)} />
       <PlayerRating player={player} formation={formation} />
@@ -477,12 +515,10 @@ export function PlayerPositionText({
 }
 
 export function PlayerName({ player }: { player: PlayerVm }) {
-  useWatch(rPrefUpdatesProvider);
   const ctx = useGvContext();
-  const selectedGuid = useWatch(rSelectedGuid);
-  const selectedShirt = useWatch(rSelectedShirtNum);
-  const isWearer = selectedShirt > 0 && selectedGuid === player.guid;
-  const unavailable = selectedShirt > 0 && PlayerExtensions.isInjuredBannedOrForSale(player);
+  const mark = useWatch(rNameMark(player.guid));
+  const isWearer = mark === WEARER;
+  const unavailable = mark !== NO_SHIRT && PlayerExtensions.isInjuredBannedOrForSale(player);
   const name = PrefService.instance.squadShowFullNames
     ? `\u00a0\u00a0${PlayerExtensions.fullName(player)}`
     : PlayerExtensions.shortenedName(player);
@@ -503,21 +539,26 @@ export function PlayerName({ player }: { player: PlayerVm }) {
   );
 }
 
-function StatusLabels({ player, mastery, roleId }: { player: PlayerVm; mastery: number; roleId: number }) {
-  useWatch(rPrefUpdatesProvider);
+function StatusLabels({
+  player,
+  mastery,
+  roleId,
+  takers,
+  isWide,
+}: {
+  player: PlayerVm;
+  mastery: number;
+  roleId: number;
+  takers: SetPieceTakers;
+  isWide: boolean;
+}) {
   const ctx = useGvContext();
-  const { width } = useScreenSize();
-  const captainGuid = useWatch(rCaptainGuid);
-  const cornerTakerGuid = useWatch(rCornerGuid);
-  const penaltyTakerGuid = useWatch(rPenaltyGuid);
   const labels = statusLabels({
     player,
     mastery,
-    isWide: width > WIDE_SCREEN,
+    isWide,
     showSetPieceLabels: PrefService.instance.squadShowCaptainAndSetPieceLabels,
-    captainGuid,
-    cornerTakerGuid,
-    penaltyTakerGuid,
+    ...takers,
   });
   return (
     <>
@@ -614,7 +655,6 @@ export function RoleMasteryPopup({ player, roleId }: { player: PlayerVm; roleId:
 }
 
 export function PlayerRating({ player, formation }: { player: PlayerVm; formation: FormationVm }) {
-  useWatch(rPrefUpdatesProvider);
   const prefs = PrefService.instance;
   const rating = shownRating(
     player,
