@@ -1,24 +1,26 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { TinyMatchPlayerVm } from "../../../features/match/domain/TinyMatchPlayerVm";
 import { PlayerProfileLink } from "../../../features/player_profile/widgets/PlayerProfileLink";
 import { px } from "../../../shared/consts/scale";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
 
-const SIDES_ROW: CSSProperties = {
+// Made as the module loads (in home's idle moments), so their rules are in before the tap that opens
+// the screen rather than inserted by its first drawing.
+const SIDES_ROW = classOf({
   display: "grid",
   gridTemplateColumns: "1fr 1fr",
   gap: px(10),
   marginBottom: px(6),
-};
-const HOME_SIDE: CSSProperties = { minWidth: 0 };
-const AWAY_SIDE: CSSProperties = {
+});
+const HOME_SIDE = classOf({ minWidth: 0 });
+const AWAY_SIDE = classOf({
   minWidth: 0,
   textAlign: "right",
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-end",
-};
+});
 
 /**
  * A row of the pre-match boxes: the home value on the left and the away value on the right, each over
@@ -36,12 +38,12 @@ export function SidesRow({
   awayLabel?: string;
 }) {
   return (
-    <div className={classOf(SIDES_ROW)}>
-      <div className={classOf(HOME_SIDE)}>
+    <div className={SIDES_ROW}>
+      <div className={HOME_SIDE}>
         {home}
         <SmallGrayText text={label} />
       </div>
-      <div className={classOf(AWAY_SIDE)}>
+      <div className={AWAY_SIDE}>
         {away}
         <SmallGrayText text={awayLabel} />
       </div>
