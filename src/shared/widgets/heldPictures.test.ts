@@ -39,7 +39,11 @@ describe("held pictures", () => {
     expect(Math.max(...perTask)).toBeLessThanOrEqual(2);
     expect(perTask.length).toBeGreaterThan(2);
     expect(new Set(srcs).size).toBe(srcs.length);
-    for (const path of ["images/medals/gold_new.png", "images/stars/diamond.png", "images/misc/assistant.png"])
+    for (const path of [
+      "images/medals/gold_new.png",
+      "images/stars/diamond.png",
+      "images/misc/assistant.png",
+    ])
       expect(srcs).toContain(sharedArt(path).url);
     fresh.holdTapPictures();
     vi.runAllTimers();
