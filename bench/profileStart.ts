@@ -16,6 +16,7 @@
  *   GV_PROFILE_LIGHT=1 GV_PROFILE_CATEGORIES=disabled-by-default-v8.compile npx tsx bench/profileStart.ts
  *   GV_PROFILE_TIMELINE=1 GV_PROFILE_RUNS=3 npx tsx bench/profileStart.ts   # the critical path, untraced
  *   GV_PROFILE_APP_ROOT=<checkout> GV_PROFILE_TIMELINE=1 npx tsx bench/profileStart.ts   # another checkout's start
+ *   GV_PROFILE_AFTER_MS=8000 npx tsx bench/profileStart.ts   # also home's first 8 s after it shows
  *
  * With GV_PROFILE_TIMELINE=1 nothing is traced (a trace slows the start it records): the page's own
  * resource timings, long tasks, paints and marks give the start's critical path as it runs, from the
@@ -46,6 +47,8 @@ const SPAN = process.env.GV_PROFILE_SPAN;
 const LIGHT = process.env.GV_PROFILE_LIGHT === "1";
 /** The critical path from the page's own timings, with no trace. */
 const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
+/** How long past ready the tasks are still read: home's first idle seconds, where its idle loads run. */
+const AFTER_MS = Number(process.env.GV_PROFILE_AFTER_MS ?? 0);
 const CPU = 4;
 const SELECTOR = { home: '[data-page="home"]:not([hidden])', welcome: '[data-testid="welcome-screen"]' }[TO];
 
@@ -132,7 +135,8 @@ async function timelineOnce(server: { url: string }): Promise<void> {
     await page.throttle(CPU);
     await page.goto(`${server.url}/`, { waitUntil: "commit" });
     const ready = await markTime(page, "ready");
-    const tasks = (await longTasks(page)).filter((t) => t.start < ready);
+    await new Promise((r) => setTimeout(r, AFTER_MS));
+    const tasks = (await longTasks(page)).filter((t) => t.start < ready + AFTER_MS);
     const { fetched, marks } = await page.evaluate(
       () => ({
         fetched: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((r) => ({
@@ -149,9 +153,9 @@ async function timelineOnce(server: { url: string }): Promise<void> {
     );
     console.log(`\nStart to ${TO} at ${CPU}x, untraced: ready at ${ready.toFixed(0)} ms`);
     printCriticalPath(
-      fetched.filter((f) => f.start < ready),
+      fetched.filter((f) => f.start < ready + AFTER_MS),
       tasks,
-      marks.filter((m) => m.at <= ready),
+      marks.filter((m) => m.at <= ready + AFTER_MS),
     );
   } finally {
     await browser.close();
@@ -185,8 +189,8 @@ async function profileOnce(dist: string, server: { url: string }): Promise<void>
     ]);
     await page.goto(`${server.url}/`, { waitUntil: "commit" });
     const ready = await markTime(page, "ready");
-    await new Promise((r) => setTimeout(r, 300));
-    const observed = (await longTasks(page)).filter((t) => t.start < ready);
+    await new Promise((r) => setTimeout(r, 300 + AFTER_MS));
+    const observed = (await longTasks(page)).filter((t) => t.start < ready + AFTER_MS);
     const raw = await browser.stopTracing();
     if (TRACE_FILE) writeFileSync(TRACE_FILE, raw);
     const trace = JSON.parse(raw.toString("utf8")) as { traceEvents: TraceEvent[] };
@@ -208,7 +212,7 @@ async function profileOnce(dist: string, server: { url: string }): Promise<void>
           (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
           (e.dur ?? 0) / 1000 >= MIN_MS,
       )
-      .filter((e) => (e.ts - navStart) / 1000 < ready + 50)
+      .filter((e) => (e.ts - navStart) / 1000 < ready + 50 + AFTER_MS)
       // A task the scheduler runs inside another shows once, as the outer one.
       .filter((e, i, all) => i === 0 || e.ts >= all[i - 1]!.ts + (all[i - 1]!.dur ?? 0));
     console.log(

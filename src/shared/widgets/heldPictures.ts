@@ -1,3 +1,4 @@
+import { whenPageIdle } from "../navigation/screenTable";
 import { sharedArt } from "./sharedArt";
 import { Wallpaper } from "./wallpapers";
 
@@ -15,6 +16,26 @@ export function holdPicture(url: string, { cors }: { cors: boolean }): void {
   if (cors) picture.crossOrigin = "anonymous";
   picture.src = url;
   held.set(url, picture);
+}
+
+/**
+ * How many pictures of a list one task holds. A picture drawn in the page (an SVG of ours, as a data
+ * address) is parsed as its own document in the task that asks for it, once that task's script is over:
+ * some 8 ms each at 4x CPU, and the tap pictures all at once made one task of 150-220 ms on home.
+ */
+const PICTURES_PER_TASK = 2;
+
+/** A later piece comes in the page's next idle moment, or soon after without idle callbacks. */
+const NEXT_PIECE_WITHIN_MS = 200;
+
+/** Holds `urls`, a few in this task and the rest a few at a time in idle moments of their own. */
+function holdInPieces(urls: readonly string[], cors: boolean): void {
+  const rest = urls.filter((url) => !held.has(url));
+  const piece = () => {
+    for (const url of rest.splice(0, PICTURES_PER_TASK)) holdPicture(url, { cors });
+    if (rest.length > 0) whenPageIdle(piece, NEXT_PIECE_WITHIN_MS);
+  };
+  piece();
 }
 
 /**
@@ -44,11 +65,14 @@ const CLUB_TAB_PICTURES = [
 /**
  * Holds the pictures that rows, the Cups tab and the club's tabs show, so the tap that first opens a
  * list of them (the League tab, a pub), the Cups tab or a club tab finds them parsed. Home asks for it
- * in an idle moment.
+ * in an idle moment, which holds the first few; the others follow in idle moments of their own.
  */
 export function holdTapPictures(): void {
-  for (const path of [...ROW_PICTURES, ...CUPS_TAB_PICTURES, ...CLUB_TAB_PICTURES])
-    holdPicture(sharedArt(path).url, { cors: false });
+  const paths = [...ROW_PICTURES, ...CUPS_TAB_PICTURES, ...CLUB_TAB_PICTURES];
+  holdInPieces(
+    paths.map((path) => sharedArt(path).url),
+    false,
+  );
 }
 
 /**

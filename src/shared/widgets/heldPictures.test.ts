@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+describe("held pictures", () => {
+  let srcs: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    srcs = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        crossOrigin: string | null = null;
+        set src(url: string) {
+          srcs.push(url);
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("holds the tap pictures a few per task until every one is held, each once", async () => {
+    const fresh = await import("./heldPictures");
+    const { sharedArt } = await import("./sharedArt");
+    // One the club office's stadium tab drew before home asked is not held again.
+    const early = sharedArt("images/stadium/stadium40k.png").url;
+    fresh.holdPicture(early, { cors: false });
+    fresh.holdTapPictures();
+    const perTask = [srcs.length - 1];
+    while (vi.getTimerCount() > 0) {
+      const before = srcs.length;
+      vi.runOnlyPendingTimers();
+      perTask.push(srcs.length - before);
+    }
+    expect(Math.max(...perTask)).toBeLessThanOrEqual(2);
+    expect(perTask.length).toBeGreaterThan(2);
+    expect(new Set(srcs).size).toBe(srcs.length);
+    for (const path of [
+      "images/medals/gold_new.png",
+      "images/stars/diamond.png",
+      "images/misc/assistant.png",
+    ])
+      expect(srcs).toContain(sharedArt(path).url);
+    fresh.holdTapPictures();
+    vi.runAllTimers();
+    expect(new Set(srcs).size).toBe(srcs.length);
+  });
+});
