@@ -23,7 +23,10 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ui = await freshUi();
 });
-afterEach(cleanupUi);
+afterEach(() => {
+  cleanupUi();
+  vi.unstubAllGlobals();
+});
 
 /** The parts of the page that draw the replay's state, without a replay running. */
 function Parts() {
@@ -252,7 +255,11 @@ describe("the match screen's parts", () => {
     expect(screen.getByTestId("match-stats")).toBeTruthy();
   });
 
-  it("draws the side not yet shown hidden from the first event on, a row a frame, and shows those circles", async () => {
+  it("draws the side not yet shown hidden from the first idle moment after the first event, a row a frame, and shows those circles", async () => {
+    // The page's idle moments as the test gives them.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
     const store = show();
     const lineUp = (isHome: boolean) =>
       Array.from({ length: 11 }, (_, i) => ({
@@ -273,7 +280,13 @@ describe("the match screen's parts", () => {
     await showing(true, 0);
     await pass(200);
     expect(sides()).toHaveLength(1);
+    expect(idle).toHaveLength(0);
     await showing(true, 2);
+    // Not while the page is busy, however long.
+    await pass(2000);
+    expect(sides()).toHaveLength(1);
+    expect(idle).toHaveLength(1);
+    await inAct(() => idle.shift()?.());
     await pass(20);
     const rows = () => sides()[1]?.children.length ?? 0;
     expect(rows()).toBeGreaterThan(0);

@@ -161,10 +161,17 @@ export function loadStartScreens(table: ScreenTable, start: StartOf): void {
   }
 }
 
-/** Runs `work` when the page is next idle (at most `withinMs` later), or after `withinMs` without idle callbacks. */
-export function whenPageIdle(work: () => void, withinMs = 2000): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: withinMs });
-  else setTimeout(work, withinMs / 10);
+/**
+ * Runs `work` when the page is next idle (at most `withinMs` later), or after a tenth of `withinMs`
+ * without idle callbacks. Gives the means to cancel it.
+ */
+export function whenPageIdle(work: () => void, withinMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: withinMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, withinMs / 10);
+  return () => clearTimeout(id);
 }
 
 const idleLoadsStarted = new WeakSet<ScreenTable>();

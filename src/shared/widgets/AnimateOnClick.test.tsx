@@ -5,7 +5,7 @@ import { setPlatform } from "../../platform/platform";
 import { RecordingVibration } from "../../platform/vibration";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
-import { ShakeOnClick, ShimmerOnClick } from "./AnimateOnClick";
+import { ShakeOnClick, ShimmerOnClick, ShimmerOnShow } from "./AnimateOnClick";
 
 let vibration: RecordingVibration;
 
@@ -64,5 +64,35 @@ describe("ShakeOnClick", () => {
   it("as decoration adds no button", () => {
     render(<ShimmerOnClick semantics="none">x</ShimmerOnClick>);
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("ShimmerOnShow", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("held, waits at its start with the child drawn; let go, runs its full length on the same child", () => {
+    const shimmer = (held: boolean) => (
+      <ShimmerOnShow angle={0} color={0xffffffff} durationMs={1000} held={held}>
+        <span data-testid="child">x</span>
+      </ShimmerOnShow>
+    );
+    const { rerender } = render(shimmer(true));
+    const child = screen.getByTestId("child");
+    const band = screen.getByTestId("shimmer-band");
+    expect(band.style.animation).toMatch(/paused/);
+    // Held longer than a run: the band still waits.
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByTestId("shimmer-band")).toBe(band);
+    rerender(shimmer(false));
+    expect(screen.getByTestId("child")).toBe(child);
+    expect(band.style.animation).not.toMatch(/paused/);
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByTestId("shimmer-band")).toBe(band);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId("shimmer-band")).toBeNull();
   });
 });

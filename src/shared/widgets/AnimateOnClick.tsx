@@ -273,7 +273,8 @@ export function RotateOnClick({
 
 /**
  * Plays one shimmer across the child each time it appears (mounts), without a tap. `angle` in radians
- * from the vertical.
+ * from the vertical. With `held`, the band waits at its start until `held` turns false, and runs from
+ * then: a child drawn before it is shown keeps its drawing when it shows.
  */
 export function ShimmerOnShow({
   children,
@@ -281,6 +282,7 @@ export function ShimmerOnShow({
   color,
   durationMs,
   radius,
+  held = false,
 }: {
   children: ReactNode;
   angle: number;
@@ -288,12 +290,15 @@ export function ShimmerOnShow({
   durationMs: number;
   /** Corner radius of the child, so the band does not show past its corners. */
   radius?: string;
+  /** The band's run waits while this holds (the child drawn but not yet shown). */
+  held?: boolean;
 }) {
   const [playing, setPlaying] = useState(true);
   useEffect(() => {
+    if (held) return;
     const id = setTimeout(() => setPlaying(false), durationMs);
     return () => clearTimeout(id);
-  }, [durationMs]);
+  }, [durationMs, held]);
   return (
     <div style={{ position: "relative", overflow: "hidden", borderRadius: radius }}>
       {children}
@@ -302,7 +307,8 @@ export function ShimmerOnShow({
       <ShimmerBand
         angle={angle}
         color={color}
-        css={animationCss("gv-sweep", { copy: "a", reverse: false }, durationMs, Curves.linear)}
+        // Paused at its first frame while held: the same animation then runs on, not begun anew.
+        css={`${animationCss("gv-sweep", { copy: "a", reverse: false }, durationMs, Curves.linear)}${held ? " paused" : ""}`}
         ended={!playing}
       />
     </div>

@@ -209,12 +209,9 @@ export function ManOfTheMatchBox() {
             <div style={{ height: px(10) }} />
             <GvIcon glyph={mi("military_tech")} size={30} color={0xffffbb33} />
             <div style={{ visibility: showKit ? "visible" : "hidden" }}>
-              <ShimmerOnShow
-                key={String(showKit)}
-                angle={4.71238898038469}
-                color={0x1ac7bbb7}
-                durationMs={1000}
-              >
+              {/* Drawn with the box and shown half a second later: the shimmer waits for it, so
+                  the kit is drawn once (a new shimmer for its showing drew the kit again). */}
+              <ShimmerOnShow angle={4.71238898038469} color={0x1ac7bbb7} durationMs={1000} held={!showKit}>
                 <ClubKit kitJson={s.kitJson} isHome={s.isHome} widthPct={20} />
               </ShimmerOnShow>
             </div>

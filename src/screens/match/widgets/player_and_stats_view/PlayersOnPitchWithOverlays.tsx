@@ -17,6 +17,7 @@ import { px, textPx, uiScale } from "../../../../shared/consts/scale";
 import { mergeTextStyle, standardTextStyle } from "../../../../shared/consts/textStyles";
 import { StringExtensions } from "../../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
+import { whenPageIdle } from "../../../../shared/navigation/screenTable";
 import { useNotifier, useWatch } from "../../../../shared/providers/hooks";
 import { shallowEqual } from "../../../../shared/providers/shallowEqual";
 import { afterNextFrame, useAfterFirstFrame } from "../../../../shared/widgets/afterFirstFrame";
@@ -131,8 +132,9 @@ export function PitchToolbar() {
  * The pitch with the players of the side shown. Each side keeps its own players drawn, one over the
  * other, the side not shown hidden as it was last shown: a change of possession shows the other side's
  * players and redraws only the circles that changed since, rather than every player's circle, name and
- * text anew. The side not yet shown is drawn hidden too, a row a frame from the replay's first event
- * once the side shown is drawn, as it would be shown without the ball: its first showing then redraws
+ * text anew. The side not yet shown is drawn hidden too, a row a frame from the page's first idle moment
+ * after the replay's first event once the side shown is drawn, as it would be shown without the ball
+ * (so none of it falls in the Kick-off tap's frames): its first showing then redraws
  * the circles of the action only (drawn whole at the first change of possession, that frame took over
  * 50 ms at 4x CPU).
  */
@@ -154,8 +156,10 @@ export function PlayerView({
   });
   const shownDrawn = useAfterFirstFrame(visible && playersShown);
   const seen = lastShown.current[side === "home" ? "away" : "home"];
-  // From the replay's first event on, outside the page's opening, which draws the page's parts.
-  const needsEarly = shownDrawn && visible && seen === undefined && v.lastEventType !== 0;
+  // From the page's first idle moment after the replay's first event: outside the page's opening,
+  // which draws the page's parts, and after the Kick-off tap's frames.
+  const idleAfterKickOff = useAfterIdle(shownDrawn && v.lastEventType !== 0);
+  const needsEarly = idleAfterKickOff && visible && seen === undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once for each side not yet shown.
   const early = useMemo(
     () =>
@@ -200,6 +204,18 @@ export function PlayerView({
         })}
     </div>
   );
+}
+
+/** How long the side not yet shown waits at most for an idle moment before it is drawn anyway. */
+const EARLY_SIDE_IDLE_MS = 1000;
+
+/** False until the page's first idle moment once `ready` holds (at most a second later), true from then. */
+function useAfterIdle(ready: boolean): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (ready && !done) return whenPageIdle(() => startTransition(() => setDone(true)), EARLY_SIDE_IDLE_MS);
+  }, [ready, done]);
+  return done;
 }
 
 const PitchSide = memo(function PitchSide({
