@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageEnum } from "../domain/PageEnum";
+import type { PaintHold } from "./paintHold";
 import type { RouteTarget } from "./routes";
 import type { ScreenTable } from "./screenTable";
 
@@ -20,6 +21,8 @@ export class GvRoute<R = unknown> {
   element: ReactNode = null;
   /** The page a screen reached by route name stands for (its `data-page`); none for sheets. */
   page: PageEnum | undefined;
+  /** Of a screen drawn behind a hold on the page's painting: that hold (`paintHold.ts`). */
+  paintHold: PaintHold | undefined;
   readonly popped: Promise<R | undefined>;
   private resolvePopped!: (value: R | undefined) => void;
   private readonly popChecks: PopCheck[] = [];
@@ -165,11 +168,15 @@ export class GvNavigator {
     return route;
   }
 
-  /** Replaces every route, open sheets included, with one new page; the toast goes with the old screen. */
-  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode, page?: PageEnum): GvRoute<R> {
+  /**
+   * Replaces every route, open sheets included, with one new page; the toast goes with the old screen.
+   * `paintHold`: the new page is drawn behind it.
+   */
+  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode, page?: PageEnum, paintHold?: PaintHold): GvRoute<R> {
     const old = this.routes;
     const route = new GvRoute<R>("page");
     route.page = page;
+    route.paintHold = paintHold;
     route.element = build(route);
     this.routes = [route as GvRoute];
     this.leaving = undefined;

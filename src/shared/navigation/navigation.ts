@@ -3,6 +3,7 @@ import { appState } from "../consts/appState";
 import { logError, tele } from "../services/logging";
 import type { GvContext } from "./GvContext";
 import type { GvNavigator } from "./GvNavigator";
+import { endPaintHold, startPaintHold } from "./paintHold";
 import { type NoParams, pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 
@@ -62,7 +63,8 @@ function replace<N extends RouteName, R>(
   ctx.navigator.returnTo = options?.returnTo;
   for (const listener of [...navigateListeners]) listener(ctx, target as RouteTarget);
   tele(`Nav to ${page}`);
-  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page).popped;
+  const hold = entry.holdsPaint ? startPaintHold() : endPaintHold();
+  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page, hold).popped;
 }
 
 /**
