@@ -30,6 +30,21 @@ function viewTransitions(): StartViewTransition | undefined {
   return typeof start === "function" ? start.bind(document) : undefined;
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` in a task of its own, ahead of the browser's other work where it can (a hover update
+ * after the commit would otherwise lay the screen out, style and layout in one task, before it).
+ */
+function inNextTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function")
+    scheduler.postTask(work, { priority: "user-blocking" }).catch(() => undefined);
+  else setTimeout(work, 0);
+}
+
 type Phase = "pausing" | "paused" | "settling" | "done";
 
 /** One navigation's hold, made as it replaces the screen (`startPaintHold`). */
@@ -88,16 +103,16 @@ export class PaintHold {
       return;
     }
     this.phase = "settling";
-    setTimeout(() => {
+    inNextTask(() => {
       if (this.phase !== "settling") return;
       // Styles every element that needs it (the whole new screen), and lays nothing out.
       void getComputedStyle(document.documentElement).color;
-      setTimeout(() => {
+      inNextTask(() => {
         if (this.phase !== "settling") return;
         void document.documentElement.offsetHeight;
         this.release();
-      }, 0);
-    }, 0);
+      });
+    });
   }
 
   /** Runs the placements still waiting and resumes the painting; at most once. */
