@@ -17,8 +17,7 @@ import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
 import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
-import { GvNavigator, type GvRoute, type NavSnapshot } from "./GvNavigator";
-import type { PaintHold } from "./paintHold";
+import { GvNavigator, type GvRoute, type NavSnapshot, type PaintHoldHandle } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 import { trapTab, useSheetFocus } from "./sheetFocus";
@@ -104,7 +103,7 @@ function useCoveredInert(openSheets: readonly GvRoute[]): (layer: GvRoute) => bo
  * Drawn after a held screen's view, so its layout effect runs after all of the view's: the commit's
  * end hands the hold the rest of the screen's first frame (its style, then its layout and placements).
  */
-function PaintHoldSettler({ hold }: { hold: PaintHold }) {
+function PaintHoldSettler({ hold }: { hold: PaintHoldHandle }) {
   useLayoutEffect(() => hold.settle(), [hold]);
   return null;
 }

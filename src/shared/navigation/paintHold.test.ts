@@ -94,6 +94,18 @@ describe("a hold on the painting", () => {
     expect(log.filter((l) => l === "place")).toHaveLength(1);
   });
 
+  it("resumes the painting though a placement fails", async () => {
+    const browser = fakeTransitions();
+    const hold = startPaintHold();
+    browser.capture();
+    placeBeforePaint(() => {
+      throw new Error("no scroller");
+    });
+    expect(() => hold?.release()).toThrow("no scroller");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.state.resumed).toBe(true);
+  });
+
   it.each([
     { why: "the browser has no view transitions", setUp: () => startPaintHold() },
     {

@@ -9,8 +9,12 @@
  * The root takes no part in transitions (`view-transition-name: none`, theme.css), so nothing is
  * captured or animated, and the new screen shows as it would have without the hold. Where the API is
  * missing, or the page is hidden (the browser then skips the transition), nothing is held and a screen
- * places itself in its commit as before.
+ * places itself in its commit as before. This module comes with the screens that place themselves
+ * behind a hold (`placeBeforePaint`), not with the start: it registers its start with the navigation
+ * as it loads, and ends a hold at every navigation.
  */
+import type { PaintHoldHandle } from "./GvNavigator";
+import { onNavigate, setPaintHoldStart } from "./navigation";
 
 /** Longest the painting stays held once paused, should the new screen never be committed. */
 export const PAINT_HOLD_LIMIT_MS = 1000;
@@ -48,7 +52,7 @@ function inNextTask(work: () => void): void {
 type Phase = "pausing" | "paused" | "settling" | "done";
 
 /** One navigation's hold, made as it replaces the screen (`startPaintHold`). */
-export class PaintHold {
+export class PaintHold implements PaintHoldHandle {
   private phase: Phase = "pausing";
   private resume: (() => void) | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
@@ -115,7 +119,7 @@ export class PaintHold {
     });
   }
 
-  /** Runs the placements still waiting and resumes the painting; at most once. */
+  /** Runs the placements still waiting and resumes the painting (even if one fails); at most once. */
   release(): void {
     if (this.phase === "done") return;
     this.phase = "done";
@@ -123,9 +127,12 @@ export class PaintHold {
     const placements = [...this.placements];
     this.placements.clear();
     if (current === this) current = undefined;
-    for (const place of placements) place();
-    this.resume?.();
-    this.resume = undefined;
+    try {
+      for (const place of placements) place();
+    } finally {
+      this.resume?.();
+      this.resume = undefined;
+    }
   }
 }
 
@@ -133,7 +140,7 @@ let current: PaintHold | undefined;
 
 /**
  * A hold for the screen a navigation is about to draw, ending the one of a navigation before it; none
- * where the browser cannot pause its painting.
+ * where the browser cannot pause its painting. Every navigation ends the last one first (below).
  */
 export function startPaintHold(): PaintHold | undefined {
   current?.release();
@@ -143,10 +150,12 @@ export function startPaintHold(): PaintHold | undefined {
 }
 
 /** Ends the hold of the last navigation, if it still holds: a navigation that holds none replaces it. */
-export function endPaintHold(): undefined {
+export function endPaintHold(): void {
   current?.release();
-  return undefined;
 }
+
+onNavigate(endPaintHold);
+setPaintHoldStart(startPaintHold);
 
 /**
  * Runs `place` (a placement that reads layout: a list scrolled to its end) after the held screen is laid
