@@ -45,8 +45,6 @@ export const screens = {
   }),
   pub: lazyScreen(async () => (await (await homeScreens()).homeAreas.pub()).PubWrapperScreen, {
     whenIdle: true,
-    // The message list's first screen, placed at its end, is the longest first frame of the areas.
-    holdsPaint: true,
   }),
   merits: lazyScreen(async () => (await (await homeScreens()).homeAreas.merits()).MeritsWrapperScreen, {
     whenIdle: true,

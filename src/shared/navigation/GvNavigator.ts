@@ -3,11 +3,6 @@ import type { PageEnum } from "../domain/PageEnum";
 import type { RouteTarget } from "./routes";
 import type { ScreenTable } from "./screenTable";
 
-/** A hold on the painting a screen is drawn behind: told when the screen's commit ends. */
-export interface PaintHoldHandle {
-  settle(): void;
-}
-
 /** A full-screen page (the current screen) or a modal bottom sheet above it. */
 export type RouteKind = "page" | "sheet";
 
@@ -25,8 +20,6 @@ export class GvRoute<R = unknown> {
   element: ReactNode = null;
   /** The page a screen reached by route name stands for (its `data-page`); none for sheets. */
   page: PageEnum | undefined;
-  /** Of a screen drawn behind a hold on the page's painting: that hold (`paintHold.ts`). */
-  paintHold: PaintHoldHandle | undefined;
   readonly popped: Promise<R | undefined>;
   private resolvePopped!: (value: R | undefined) => void;
   private readonly popChecks: PopCheck[] = [];
@@ -172,19 +165,11 @@ export class GvNavigator {
     return route;
   }
 
-  /**
-   * Replaces every route, open sheets included, with one new page; the toast goes with the old screen.
-   * `paintHold`: the new page is drawn behind it.
-   */
-  replaceAll<R>(
-    build: (route: GvRoute<R>) => ReactNode,
-    page?: PageEnum,
-    paintHold?: PaintHoldHandle,
-  ): GvRoute<R> {
+  /** Replaces every route, open sheets included, with one new page; the toast goes with the old screen. */
+  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode, page?: PageEnum): GvRoute<R> {
     const old = this.routes;
     const route = new GvRoute<R>("page");
     route.page = page;
-    route.paintHold = paintHold;
     route.element = build(route);
     this.routes = [route as GvRoute];
     this.leaving = undefined;

@@ -5,7 +5,6 @@ import {
   Suspense,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -17,7 +16,7 @@ import { ViewErrorBoundary } from "../widgets/ViewErrorBoundary";
 import { BrokenRouteView } from "./BrokenRouteView";
 import { ForcedViewError } from "./forcedViewError";
 import { NavigatorContext, RouteContext } from "./GvContext";
-import { GvNavigator, type GvRoute, type NavSnapshot, type PaintHoldHandle } from "./GvNavigator";
+import { GvNavigator, type GvRoute, type NavSnapshot } from "./GvNavigator";
 import { pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 import { trapTab, useSheetFocus } from "./sheetFocus";
@@ -100,15 +99,6 @@ function useCoveredInert(openSheets: readonly GvRoute[]): (layer: GvRoute) => bo
 }
 
 /**
- * Drawn after a held screen's view, so its layout effect runs after all of the view's: the commit's
- * end hands the hold the rest of the screen's first frame (its style, then its layout and placements).
- */
-function PaintHoldSettler({ hold }: { hold: PaintHoldHandle }) {
-  useLayoutEffect(() => hold.settle(), [hold]);
-  return null;
-}
-
-/**
  * Draws the navigator: the current screen, its toast, and the sheets above it (closed sheets stay a
  * moment for their closing animation, inert). The back key of the device reaches the top route here.
  */
@@ -166,7 +156,6 @@ export function GvNavigatorHost({
           data-page={route.page}
         >
           {body}
-          {route.paintHold && <PaintHoldSettler hold={route.paintHold} />}
         </div>,
       );
       if (route === currentPage && snap.toast) {

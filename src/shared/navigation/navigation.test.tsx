@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from "@testing-library/react";
-import { useLayoutEffect } from "react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import { screens } from "../../app/screens";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
@@ -10,9 +9,8 @@ import { cleanupUi, freshUi, inAct, pass, renderProbe, start } from "../testing/
 import { bottomSheetAsync } from "../widgets/sheets/BottomSheet";
 import { navigatorContext } from "./GvContext";
 import { AREA_NOT_LOADED_TOAST, loadForTapAsync, navPop, navTo, navToTarget, onNavigate } from "./navigation";
-import { endPaintHold, placeBeforePaint } from "./paintHold";
 import { type RouteName, type RouteTarget, route } from "./routes";
-import { eagerScreen, type LazyScreenOptions, lazyScreen, type ScreenTable } from "./screenTable";
+import { type LazyScreenOptions, lazyScreen, type ScreenTable } from "./screenTable";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
@@ -275,62 +273,6 @@ describe("a change of screen", () => {
     expect(screen.getByTestId("waited-screen")).toBeTruthy();
     expect(screen.queryByTestId("probe-screen")).toBeNull();
     expect(shownPage()).toBe("club");
-  });
-});
-
-/** A screen that places itself before its first paint, noting whether it was in the document then. */
-function Placed({ seen }: { seen: string[] }) {
-  useLayoutEffect(() => {
-    placeBeforePaint(() =>
-      seen.push(document.querySelector('[data-testid="placed"]') ? "placed" : "not drawn"),
-    );
-  }, [seen]);
-  return <div data-testid="placed" />;
-}
-
-describe("a screen that holds the painting", () => {
-  afterEach(() => {
-    endPaintHold();
-    delete (document as { startViewTransition?: unknown }).startViewTransition;
-  });
-
-  it("is placed in the tasks after its commit, before the painting resumes; a screen that holds none pauses nothing", async () => {
-    const updates: (() => Promise<void>)[] = [];
-    const startViewTransition = vi.fn((update: () => Promise<void>) => {
-      updates.push(update);
-      const done = Promise.resolve();
-      return { ready: done, finished: done, updateCallbackDone: done };
-    });
-    Object.defineProperty(document, "startViewTransition", {
-      value: startViewTransition,
-      configurable: true,
-    });
-    const seen: string[] = [];
-    const held = { ...eagerScreen<{ tab?: number }>(() => <Placed seen={seen} />), holdsPaint: true };
-    const app = renderProbe({ table: { ...screens, club: held } });
-    let resumed = false;
-
-    await act(async () => {
-      void navTo(app.ctx, "club");
-      // The browser's frame of the screen left is drawn while the new one is built: the pause begins.
-      void updates[0]?.().then(() => {
-        resumed = true;
-      });
-    });
-    expect(screen.getByTestId("placed")).toBeTruthy();
-    expect(seen).toEqual([]);
-    expect(resumed).toBe(false);
-
-    // The screen's style in a task of its own, then its layout and the placement in the next.
-    const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
-    await nextTask();
-    expect(seen).toEqual([]);
-    await nextTask();
-    expect(seen).toEqual(["placed"]);
-    expect(resumed).toBe(true);
-
-    await inAct(() => navTo(navigatorContext(app.store, app.navigator), "hub"));
-    expect(startViewTransition).toHaveBeenCalledTimes(1);
   });
 });
 

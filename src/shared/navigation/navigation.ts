@@ -2,7 +2,7 @@ import { platform } from "../../platform/platform";
 import { appState } from "../consts/appState";
 import { logError, tele } from "../services/logging";
 import type { GvContext } from "./GvContext";
-import type { GvNavigator, PaintHoldHandle } from "./GvNavigator";
+import type { GvNavigator } from "./GvNavigator";
 import { type NoParams, pageOfRoute, type RouteName, type RouteParams, type RouteTarget } from "./routes";
 import type { ScreenEntry } from "./screenTable";
 
@@ -45,15 +45,6 @@ export function onNavigate(listener: NavigateListener): () => void {
   return () => navigateListeners.delete(listener);
 }
 
-// Wiring of the code: the hold's module (`paintHold.ts`) registers its start as it loads, with the
-// screens that place themselves behind it, so the start's own chunks carry none of it.
-let startPaintHold: (() => PaintHoldHandle | undefined) | undefined;
-
-/** Registers how a navigation to a screen marked `holdsPaint` holds the painting. */
-export function setPaintHoldStart(start: () => PaintHoldHandle | undefined): void {
-  startPaintHold = start;
-}
-
 function entryOf<N extends RouteName>(navigator: GvNavigator, name: N): ScreenEntry<RouteParams[N]> {
   const screens = navigator.screens;
   if (!screens) throw new Error("navigation by route name needs a navigator with the screen table");
@@ -71,8 +62,7 @@ function replace<N extends RouteName, R>(
   ctx.navigator.returnTo = options?.returnTo;
   for (const listener of [...navigateListeners]) listener(ctx, target as RouteTarget);
   tele(`Nav to ${page}`);
-  const hold = entry.holdsPaint ? startPaintHold?.() : undefined;
-  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page, hold).popped;
+  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page).popped;
 }
 
 /**

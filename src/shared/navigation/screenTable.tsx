@@ -16,11 +16,6 @@ export interface ScreenEntry<P> {
   readonly fetchAtStart?: StartOf;
   /** Fetched once home is shown and the page is idle (`loadScreensWhenIdle`), so a tap need not wait. */
   readonly whenIdle?: boolean;
-  /**
-   * A navigation here holds the page's painting while the screen's first frame is made ready
-   * (`paintHold.ts`): its commit, style, layout and placement each in a task of their own.
-   */
-  readonly holdsPaint?: boolean;
   /** Loads the screen's code; a failed load may be tried again. */
   load(): Promise<void>;
   /**
@@ -63,8 +58,6 @@ export interface LazyScreenOptions<P> {
    * tap ~15 ms.
    */
   requestsInTap?: boolean;
-  /** See `ScreenEntry.holdsPaint`. */
-  holdsPaint?: boolean;
 }
 
 /**
@@ -73,12 +66,11 @@ export interface LazyScreenOptions<P> {
  * `requests`: the area's first requests start with the navigation, beside its code and its drawing.
  * `fetchAtStart`: the chunk is fetched as that manager's app starts, beside the start screen rather
  * than after it;
- * `whenIdle`: it is fetched in the page's idle time once home is shown;
- * `holdsPaint`: a navigation here holds the page's painting until the screen's first frame is placed.
+ * `whenIdle`: it is fetched in the page's idle time once home is shown.
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { fetchAtStart, whenIdle = false, requests, requestsInTap, holdsPaint }: LazyScreenOptions<P> = {},
+  { fetchAtStart, whenIdle = false, requests, requestsInTap }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
@@ -105,7 +97,6 @@ export function lazyScreen<P extends object>(
     },
     fetchAtStart,
     whenIdle,
-    holdsPaint,
     load: loadRequests ? async () => void (await Promise.all([view.load(), loadRequests()])) : view.load,
     startRequests: loadRequests
       ? (store, params) => {

@@ -5,7 +5,6 @@ import type { ChatScroller } from "../../../features/pubs/providers/RPubs";
 import { MessageTypeRendererSelector } from "../../../features/pubs/widgets/MessageTypeRendererSelector";
 import { PubRowsUpvoteState } from "../../../features/pubs/widgets/NameRowActions";
 import { px, scaled } from "../../../shared/consts/scale";
-import { placeBeforePaint } from "../../../shared/navigation/paintHold";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
 import { Curves } from "../../../shared/widgets/curves";
 import { BodyText } from "../../../shared/widgets/GvText";
@@ -98,13 +97,12 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
   }, []);
 
   // Held at the newest message while rows are measured and new ones come in. The list's first drawing
-  // goes there before its first paint: behind the navigation's hold on the painting, in the task after
-  // the screen's style and layout; else in the commit, where reading the scroller's height lays the new
-  // rows out, so the frame that follows only paints them (placed from that frame instead, its style,
-  // layout and paint of the whole screen would make one task longer than the two).
+  // goes there in the commit: reading the scroller's height lays the new rows out in the commit's task,
+  // so the frame that follows only paints them; placed from that frame instead, its style, layout and
+  // paint of the whole screen would make one task longer than the two.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the size and the count are the reasons to follow.
   useLayoutEffect(() => {
-    if (atNewest.current && jumping.current === undefined) placeBeforePaint(toNewest);
+    if (atNewest.current && jumping.current === undefined) toNewest();
   }, [totalSize, count, toNewest]);
 
   useLayoutEffect(() => {
