@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type StubbedImage, stubImages } from "../testing/stubImages";
 
 describe("held pictures", () => {
-  let srcs: string[];
+  let pictures: StubbedImage[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    srcs = [];
-    vi.stubGlobal(
-      "Image",
-      class {
-        crossOrigin: string | null = null;
-        set src(url: string) {
-          srcs.push(url);
-        }
-      },
-    );
+    pictures = stubImages();
   });
 
   afterEach(() => {
@@ -30,23 +22,23 @@ describe("held pictures", () => {
     const early = sharedArt("images/stadium/stadium40k.png").url;
     fresh.holdPicture(early, { cors: false });
     fresh.holdTapPictures();
-    const perTask = [srcs.length - 1];
+    const perTask = [pictures.length - 1];
     while (vi.getTimerCount() > 0) {
-      const before = srcs.length;
+      const before = pictures.length;
       vi.runOnlyPendingTimers();
-      perTask.push(srcs.length - before);
+      perTask.push(pictures.length - before);
     }
     expect(Math.max(...perTask)).toBeLessThanOrEqual(2);
     expect(perTask.length).toBeGreaterThan(2);
-    expect(new Set(srcs).size).toBe(srcs.length);
+    expect(new Set(pictures.map((p) => p.src)).size).toBe(pictures.length);
     for (const path of [
       "images/medals/gold_new.png",
       "images/stars/diamond.png",
       "images/misc/assistant.png",
     ])
-      expect(srcs).toContain(sharedArt(path).url);
+      expect(pictures.map((p) => p.src)).toContain(sharedArt(path).url);
     fresh.holdTapPictures();
     vi.runAllTimers();
-    expect(new Set(srcs).size).toBe(srcs.length);
+    expect(new Set(pictures.map((p) => p.src)).size).toBe(pictures.length);
   });
 });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubImages } from "../../../shared/testing/stubImages";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { BADGE_DESIGNS, BADGE_SHAPES, BadgeVm } from "../domain/BadgeVm";
 import { KitBuilder } from "../domain/KitBuilder";
@@ -65,17 +66,7 @@ describe("kit and badge pictures", () => {
   });
 
   it("holds each picture once, fetched as masks are, and every layer of the club's kits and badge", async () => {
-    const pictures: { crossOrigin: string | null; src: string }[] = [];
-    vi.stubGlobal(
-      "Image",
-      class {
-        crossOrigin: string | null = null;
-        src = "";
-        constructor() {
-          pictures.push(this);
-        }
-      },
-    );
+    const pictures = stubImages();
     const fresh = await import("./kitArt");
     const kit = (n: number) => JSON.stringify(KitVm.defaultKit(true).copyWith({ shirtDesignNum: n }).toMap());
     const club = { homeKitJson: kit(3), awayKitJson: kit(5), badgeJson: undefined };
@@ -102,20 +93,13 @@ describe("kit and badge pictures", () => {
   ])(
     "holds the shirt designs the kit designer's strip opens on, the home kit's %i selected",
     async (n, shown) => {
-      const srcs: string[] = [];
-      vi.stubGlobal(
-        "Image",
-        class {
-          crossOrigin: string | null = null;
-          set src(url: string) {
-            srcs.push(url);
-          }
-        },
-      );
+      const pictures = stubImages();
       const fresh = await import("./kitArt");
       const kit = JSON.stringify(KitVm.defaultKit(true).copyWith({ shirtDesignNum: n }).toMap());
       fresh.holdClubArt({ homeKitJson: kit, awayKitJson: undefined, badgeJson: undefined });
-      const designs = srcs.flatMap((u) => /kit_shirt_design_(\d+)\.svg$/.exec(u)?.[1] ?? []).map(Number);
+      const designs = pictures
+        .flatMap(({ src: u }) => /kit_shirt_design_(\d+)\.svg$/.exec(u)?.[1] ?? [])
+        .map(Number);
       expect(new Set(designs)).toEqual(new Set([...shown, 2])); // 2: the away kit's default design
       expect(fresh.firstInView(n - 1, fresh.KIT_STRIP_VISIBLE) + 1).toBe(shown[0]);
     },
