@@ -103,9 +103,10 @@ const RETURNING_PREFS: Record<string, string | number> =
  * What a manager who has played a season holds beside his id, in the shapes the app writes: the last
  * matches (`MAX_STORED_MATCHES` = 20 of the server's match texts, `RMatchHistory`), the commentary texts
  * as downloaded under the club record's key (`RMatchTexts`), the market's filters, a shortlist and
- * player notes. Some 0.8 MB of text, nearly all of it the matches and their commentary.
+ * player notes, and the UI scale's first choice made (so his start does not measure the screen for it
+ * again). Some 0.8 MB of text, nearly all of it the matches and their commentary.
  */
-function fullStore(): Record<string, string | number> {
+function fullStore(): Record<string, string | number | boolean> {
   const fixtures = join(root, "fake-server/fixtures");
   const matchTexts = ["league", "league-loss", "sold-player", "spectated", "weekly-challenge"].map((name) =>
     readFileSync(join(fixtures, `matches/${name}.json`), "utf8"),
@@ -126,6 +127,7 @@ function fullStore(): Record<string, string | number> {
   });
   return {
     ...RETURNING_PREFS,
+    hasSetInitialScale: true,
     storedMatchResultVmJsonListJson: JSON.stringify(matches),
     matchTextCollectionKey: "texts-12",
     matchTextCollectionJson: JSON.stringify({ x: 1, b: "texts-12", a: texts }),
