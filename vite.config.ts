@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { eagerCompileStartPlugin } from "./scripts/compileHints.ts";
+import { eagerCompileOwnChunks, eagerCompileStartPlugin } from "./scripts/compileHints.ts";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
 import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
@@ -39,28 +39,15 @@ const eagerCompileStart = eagerCompileStartPlugin([
 ]);
 
 /**
- * The club area's own chunk, whose kit designer runs much of it the first time it opens: compiled as it
- * loads in home's idle moments, rather than function by function inside that tap. Only the chunk that
- * holds the area's own modules: the shared chunks it imports stay as they are.
+ * The club area's own chunk, whose kit designer runs much of it the first time it opens, and home's
+ * League and Cups tabs' own chunks with the rows they list (`VirtualRows`, the cup and fixture entries),
+ * where compiling function by function took 19-30 ms of each tap's script at 4x CPU: compiled as they
+ * load in home's idle moments instead, off the main thread.
  */
-const eagerCompileClub = eagerCompileStartPlugin([/\/src\/screens\/club\/ClubWrapperScreen\.tsx$/]);
-const CLUB_OWN = /\/src\/(screens\/club|features\/kit)\//;
-const clubBanner = (chunk: Parameters<typeof eagerCompileClub.banner>[0]) =>
-  chunk.moduleIds.some((id) => CLUB_OWN.test(id)) ? eagerCompileClub.banner(chunk) : "";
-
-/**
- * Home's League and Cups tabs' own chunks, with the rows they list (`VirtualRows`, the cup and fixture
- * entries): loaded in home's idle moments, and most of their code runs in the tab's first drawing, where
- * compiling it function by function took 19-30 ms of each tap's script at 4x CPU. Compiled as they load
- * instead, off the main thread.
- */
-const eagerCompileHomeTabs = eagerCompileStartPlugin([
-  /\/src\/screens\/home\/(league\/HomeLeagueScreen|cups\/HomeCupsScreen)\.tsx$/,
-]);
-const HOME_TABS_OWN =
-  /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/;
-const homeTabsBanner = (chunk: Parameters<typeof eagerCompileHomeTabs.banner>[0]) =>
-  chunk.moduleIds.some((id) => HOME_TABS_OWN.test(id)) ? eagerCompileHomeTabs.banner(chunk) : "";
+const clubBanner = eagerCompileOwnChunks(/\/src\/(screens\/club|features\/kit)\//);
+const homeTabsBanner = eagerCompileOwnChunks(
+  /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/,
+);
 
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
@@ -71,8 +58,6 @@ export default defineConfig({
     react(),
     startChunks.plugin,
     eagerCompileStart.plugin,
-    { ...eagerCompileClub.plugin, name: "gv-eager-compile-club" },
-    { ...eagerCompileHomeTabs.plugin, name: "gv-eager-compile-home-tabs" },
     iconFontsPlugin(),
     splashPlugin(),
     startChunksPlugin([/\/react-dom\/client\.js$/, /\/src\/app\/rootView\.tsx$/]),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { EAGER_COMPILE_HINT, eagerCompileStartPlugin, hintFirst } from "./compileHints";
+import {
+  EAGER_COMPILE_HINT,
+  eagerCompileOwnChunks,
+  eagerCompileStartPlugin,
+  hintFirst,
+} from "./compileHints";
 
 /** A module graph: each module's static imports, and whether it is the page's entry. */
 const GRAPH: Record<string, { imports: string[]; isEntry?: boolean }> = {
@@ -55,5 +60,25 @@ describe("the hint's line", () => {
     ["no hint: as it is", "const d=[];\ncode();", "const d=[];\ncode();"],
   ])("%s", (_, code, expected) => {
     expect(hintFirst(code)).toBe(expected);
+  });
+});
+
+describe("an area's own chunks' eager-compile hint", () => {
+  const banner = eagerCompileOwnChunks(/\/src\/club\//, 100);
+  const chunk = (moduleIds: string[], length: number) => ({
+    moduleIds,
+    modules: Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: length }])),
+  });
+  it.each([
+    [
+      "a chunk holding one of the area's own modules",
+      ["/src/shared/Box.tsx", "/src/club/Office.tsx"],
+      1000,
+      EAGER_COMPILE_HINT,
+    ],
+    ["a shared chunk the area imports", ["/src/shared/Box.tsx"], 1000, ""],
+    ["an own chunk too small to be worth its bytes", ["/src/club/Office.tsx"], 60, ""],
+  ])("%s", (_, moduleIds, length, expected) => {
+    expect(banner(chunk(moduleIds, length))).toBe(expected);
   });
 });

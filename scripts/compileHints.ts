@@ -72,3 +72,16 @@ export function eagerCompileStartPlugin(
         : "",
   };
 }
+
+/**
+ * The same hint for a lazily loaded area whose first tap runs most of its own code: every chunk holding
+ * a module that `own` matches, of `minLength` characters or more before minifying. Its chunks load in
+ * home's idle moments, so compiling them whole as they stream in costs no tap; the shared chunks they
+ * import stay as they are. The start's plugin puts the hint first in these chunks too.
+ */
+export function eagerCompileOwnChunks(own: RegExp, minLength = 8000): (chunk: HintedChunk) => string {
+  return (chunk) =>
+    chunk.moduleIds.some((id) => own.test(id)) && renderedLength(chunk) >= minLength
+      ? EAGER_COMPILE_HINT
+      : "";
+}
