@@ -171,7 +171,7 @@ test("the withdraw link shows from the first second and withdraws; the back key 
   for (let i = 0; i < 3; i++) await page.clock.runFor(2050);
   await withdraw.click();
   await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
-  expect(await endpointsLogged(world)).toContain("LeaveMatchQueue");
+  await expect.poll(() => endpointsLogged(world)).toContain("LeaveMatchQueue");
 });
 
 for (const [fault, body, told] of [
@@ -194,8 +194,9 @@ for (const [fault, body, told] of [
         : page.getByRole("dialog", { name: "Operation successfully failed" });
     await expect(shown).toContainText(told);
     await expect(page.getByRole("button", { name: "Play league match" })).toBeVisible();
-    // The manager has left the server's queue, whatever it made of the request.
-    expect(await endpointsLogged(world)).toContain("LeaveMatchQueue");
+    // The manager has left the server's queue, whatever it made of the request: the lobby is idle
+    // as the withdrawal is sent, so the server may log it a moment after the button shows.
+    await expect.poll(() => endpointsLogged(world)).toContain("LeaveMatchQueue");
   });
 }
 
