@@ -18,8 +18,8 @@ function KeepTransfersAlive() {
 
 /**
  * The market's first requests, started with the tap that opens it: the search its first tab shows (the
- * tab's own first search joins it), and when it is sent, its outcome handled. The shortlist tab shows
- * no search.
+ * tab's own first search joins it); when one was sent, the promise settles once its outcome has been
+ * handled. The shortlist tab shows no search.
  */
 export function startMarketRequests(
   store: Store,
