@@ -11,7 +11,8 @@ const homeScreens = lazyModule(() => import("./homeScreens"));
 
 /**
  * How long the market keeps home for its first search's answer, so hits answered within it are drawn
- * with its first frame: about what its loading view's render and frame take on a slow phone.
+ * with its first frame; past it the loading view shows as before, that much later. About when the
+ * loading view had been painted after the tap at 4x CPU (90-100 ms traced).
  */
 export const MARKET_HOLD_MS = 100;
 
