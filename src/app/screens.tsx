@@ -10,6 +10,13 @@ import { eagerScreen, lazyScreen, type ScreenTable } from "../shared/navigation/
 const homeScreens = lazyModule(() => import("./homeScreens"));
 
 /**
+ * How long the market keeps home for its first search's answer, so hits answered within it are drawn
+ * with its first frame; past it the loading view shows as before, that much later. About when the
+ * loading view had been painted after the tap at 4x CPU (90-100 ms traced).
+ */
+export const MARKET_HOLD_MS = 100;
+
+/**
  * The screen table, with `homeScreens.tsx` the only modules that import screens: a screen per route.
  * The start screen comes with the view tree's chunk, which the page preloads beside the entry; home is
  * its own chunk, fetched as the app of a manager
@@ -57,6 +64,7 @@ export const screens = {
     whenIdle: true,
     requests: async () => (await (await homeScreens()).homeAreas.market()).startMarketRequests,
     requestsInTap: true,
+    holdMs: MARKET_HOLD_MS,
   }),
   preMatch: lazyScreen(async () => (await (await homeScreens()).homeAreas.preMatch()).PreMatchScreen, {
     whenIdle: true,

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MARKET_HOLD_MS } from "../../app/screens";
 import { PlayerForSaleVm } from "../../features/market/domain/PlayerForSaleVm";
 import { rMarketProvider } from "../../features/market/providers/RMarket";
 import { rTransfersProvider } from "../../features/market/providers/RTransfers";
 import { PlayerVm } from "../../features/player/domain/PlayerVm";
 import { guid, loadClub, playerJson } from "../../features/squad/testing/squadTestKit";
 import type { JsonObject } from "../../shared/domain/json";
+import { navTo } from "../../shared/navigation/navigation";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
 import {
@@ -95,6 +97,32 @@ describe("the search tab", () => {
     expect(searches()).toHaveLength(1);
     expect(screen.queryByRole("dialog", { name: "Fetching market data..." })).toBeNull();
   });
+
+  it.each([
+    { answeredAt: 30, loadingShown: false },
+    { answeredAt: MARKET_HOLD_MS + 200, loadingShown: true },
+  ])(
+    "opened from a tap, keeps the screen for hits answered within the hold, else shows the loading view: %o",
+    async ({ answeredAt, loadingShown }) => {
+      const app = renderProbe();
+      await loadClub(app.store, ui.http, [playerJson(1, { d3: 800 })], { cash: 1_000_000, division: 5 });
+      const seen = new Set<string>();
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-page="market"]')) seen.add("market");
+        if (screen.queryByText("Fetching market data...")) seen.add("loading");
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      await inAct(() => navTo(app.ctx, "market"));
+      await pass(answeredAt - 1);
+      expect(seen.has("market")).toBe(loadingShown);
+      await answerSearch(HITS);
+      await pass(0);
+      watch.disconnect();
+      expect(rows().map(([, name]) => name)).toEqual(["Ada", "Bo", "Cy"]);
+      expect(seen.has("loading")).toBe(loadingShown);
+      expect(searches()).toHaveLength(1);
+    },
+  );
 
   it("searches on another position at once, never on the selected one", async () => {
     await openSearch();

@@ -18,10 +18,14 @@ function KeepTransfersAlive() {
 
 /**
  * The market's first requests, started with the tap that opens it: the search its first tab shows (the
- * tab's own first search joins it). The shortlist tab shows no search.
+ * tab's own first search joins it); when one was sent, the promise settles once its outcome has been
+ * handled. The shortlist tab shows no search.
  */
-export function startMarketRequests(store: Store, { tab = 0 }: RouteParams["market"]): void {
-  if (tab === 0) rMarketProvider.notifier(store).startFirstSearch(store.get(rAvailableCash));
+export function startMarketRequests(
+  store: Store,
+  { tab = 0 }: RouteParams["market"],
+): Promise<void> | undefined {
+  return tab === 0 ? rMarketProvider.notifier(store).startFirstSearch(store.get(rAvailableCash)) : undefined;
 }
 
 /** The transfer market: the search, and the shortlist with the division's recent transfers. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
-import { screens } from "../../app/screens";
+import { MARKET_HOLD_MS, screens } from "../../app/screens";
 import { MatchResultVm } from "../../features/match/domain/MatchResultVm";
 import { appState } from "../consts/appState";
 import { PageEnum } from "../domain/PageEnum";
@@ -77,6 +77,8 @@ describe("navTo", () => {
   ])("%# shows the route's screen and marks the page with its name: %o", async (target, shown) => {
     const app = renderProbe();
     await inAct(() => navToTarget(app.ctx, target));
+    // The market keeps the screen this long for its first search's answer, which no one gives here.
+    await pass(MARKET_HOLD_MS);
     expect(shown === "tabpanel" ? screen.getByRole("tabpanel") : screen.getByTestId(shown)).toBeTruthy();
     expect(appState.currentPage).toBe(target.name as PageEnum);
     expect(shownPage()).toBe(target.name);
@@ -237,6 +239,56 @@ describe("a lazily loaded area", () => {
     expect(ui.crash.lines).not.toContain("Nav to club");
   });
 });
+
+describe("an area that holds its screen for its first requests' answer", () => {
+  const HOLD_MS = 100;
+
+  /** The club's area, its code in, whose first requests give `answered` (settled by the test). */
+  async function holdingArea(answered: () => Promise<unknown> | undefined) {
+    const entry = lazyScreen(async () => Plain, {
+      requests: async () => () => answered(),
+      requestsInTap: true,
+      holdMs: HOLD_MS,
+    });
+    await entry.load();
+    return renderProbe({ table: { ...screens, club: entry } });
+  }
+
+  it.each([
+    { outcome: "answered after 40 ms", shownAt: 40, settle: (g: Settle) => g.resolve() },
+    { outcome: "failed after 40 ms", shownAt: 40, settle: (g: Settle) => g.reject(new Error("no")) },
+    { outcome: "not answered within the hold", shownAt: HOLD_MS, settle: undefined },
+  ])("keeps the current screen, left, until they are $outcome", async ({ shownAt, settle }) => {
+    let gate!: Settle;
+    const app = await holdingArea(
+      () =>
+        new Promise((resolve, reject) => {
+          gate = { resolve: () => resolve(undefined), reject };
+        }),
+    );
+    const ctx = app.ctx;
+    await inAct(() => navTo(ctx, "club", { tab: 2 }));
+    await pass(shownAt - 1);
+    expect(ctx.mounted).toBe(false);
+    expect(screen.getByTestId("probe-screen")).toBeTruthy();
+    expect(ui.crash.lines).not.toContain("Nav to club");
+
+    await (settle ? inAct(() => settle(gate)) : pass(1));
+    expect(screen.getByTestId("plain-screen").textContent).toBe("plain 2");
+    expect(appState.currentPage).toBe(PageEnum.club);
+  });
+
+  it("shows the screen in the tap when the requests give nothing to wait for", async () => {
+    const app = await holdingArea(() => undefined);
+    await inAct(() => navTo(app.ctx, "club"));
+    expect(screen.getByTestId("plain-screen")).toBeTruthy();
+  });
+});
+
+interface Settle {
+  resolve: () => void;
+  reject: (e: Error) => void;
+}
 
 interface Gate {
   ready: boolean;

@@ -69,7 +69,8 @@ function replace<N extends RouteName, R>(
  * Replaces the whole stack (open sheets included) with the screen of route `name`, records its page,
  * stores the return-to target (none when not given), tells the `onNavigate` listeners and writes the
  * telemetry line. The area's first requests start at once (`startRequests`), beside its code and its
- * drawing. A lazily loaded area's code is fetched first, with the current screen still drawn
+ * drawing. A lazily loaded area's code is fetched first, and an area that holds its screen for its
+ * first requests' answer waits for it (at most its `holdMs`), with the current screen still drawn
  * but already left (its views' contexts no longer mounted); when the code cannot be fetched, the
  * manager is told and stays where he was. A navigation started meanwhile from a context that outlives
  * screens wins. The future is the new route's: it completes when that screen is itself replaced (at
@@ -85,10 +86,10 @@ export function navTo<N extends RouteName, R = unknown>(
   const entry = entryOf(navigator, name);
   const target = { name, params: params ?? {} } as RouteTarget<N>;
   const count = ++navigator.navigationCount;
-  entry.startRequests?.(ctx.store, target.params);
-  if (entry.isLoaded) return replace<N, R>(ctx, entry, target, options);
+  const held = entry.startRequests?.(ctx.store, target.params);
+  if (entry.isLoaded && !held) return replace<N, R>(ctx, entry, target, options);
   navigator.markLeaving();
-  return entry.load().then(
+  return Promise.all([entry.load(), held]).then(
     () => {
       // Superseded meanwhile, or the run it belongs to has ended (a restart).
       if (navigator.navigationCount !== count || !navigator.isHosted) return undefined;

@@ -20,9 +20,11 @@ export interface ScreenEntry<P> {
   load(): Promise<void>;
   /**
    * Starts the requests the screen's first drawing waits for, as the navigation to it begins: the
-   * screen's own reads of them, a moment later, join these (`ApiService`'s shared reads).
+   * screen's own reads of them, a moment later, join these (`ApiService`'s shared reads). For an area
+   * that holds its screen for them (`holdMs`), what the navigation waits for before it replaces the
+   * screen: settled once they are answered or the hold has run out, never rejected.
    */
-  startRequests?(store: Store, params: P): void;
+  startRequests?(store: Store, params: P): Promise<void> | undefined;
   /** The screen for these parameters. One not loaded yet suspends until it is (inside `Suspense`). */
   render(params: P): ReactElement;
 }
@@ -50,7 +52,7 @@ export interface LazyScreenOptions<P> {
    * The function of the area's module that starts its first requests (`startRequests`), imported from
    * the screen's own chunk, so it runs as soon as that chunk is in: in the task after the tap when it is.
    */
-  requests?: () => Promise<(store: Store, params: P) => void>;
+  requests?: () => Promise<FirstRequests<P>>;
   /**
    * The first requests start inside the tap's own task rather than the one after it. For an area whose
    * first screen is its reply (the market's hits): the task after the tap's comes only after the tap's
@@ -58,24 +60,53 @@ export interface LazyScreenOptions<P> {
    * tap ~15 ms.
    */
   requestsInTap?: boolean;
+  /**
+   * How long the navigation keeps the current screen for the first requests' answer (the promise the
+   * `requests` function gives), so an answer within it is drawn with the screen's first frame: one
+   * render and one frame, where a loading view would be rendered and painted first and the answer drawn
+   * after it. At 4x CPU that view's render and frame are ~50 ms, and the browser hands a reply to the
+   * page only once the tasks queued before it (that render, its frames) have run, so a reply the
+   * network had within a few milliseconds reached the page some 70-100 ms after the tap. Past the hold
+   * the screen is drawn as without it, its loading view first. 0 (the default): no hold.
+   */
+  holdMs?: number;
+}
+
+/**
+ * An area's first requests, started as the navigation to it begins; for an area that holds its screen
+ * for them, a promise settled once they are answered (a failure too).
+ */
+export type FirstRequests<P> = (store: Store, params: P) => unknown;
+
+/** `answered`, or the end of `ms`, whichever comes first; never rejected. */
+function heldFor(answered: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    answered.then(done, done);
+  });
 }
 
 /**
  * A screen of a lazily loaded area: `load` (called by the navigation before it replaces the screen)
  * fetches the chunk, after which the screen is drawn at once, so no empty frame shows in between;
- * `requests`: the area's first requests start with the navigation, beside its code and its drawing.
+ * `requests`: the area's first requests start with the navigation, beside its code and its drawing;
+ * `holdMs`: the current screen stays up to that long for their answer, drawn then with the first frame.
  * `fetchAtStart`: the chunk is fetched as that manager's app starts, beside the start screen rather
  * than after it;
  * `whenIdle`: it is fetched in the page's idle time once home is shown.
  */
 export function lazyScreen<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  { fetchAtStart, whenIdle = false, requests, requestsInTap }: LazyScreenOptions<P> = {},
+  { fetchAtStart, whenIdle = false, requests, requestsInTap, holdMs = 0 }: LazyScreenOptions<P> = {},
 ): ScreenEntry<P> {
   const view = lazyView(importer);
   // Fetched with the screen's code (the same chunk) and held once in, so a tap starts the requests in
   // the task after its own rather than a module loader's hop or more later.
-  let start: ((store: Store, params: P) => void) | undefined;
+  let start: FirstRequests<P> | undefined;
   const loadRequests = requests
     ? lazyModule(() =>
         requests().then((loaded) => {
@@ -84,11 +115,14 @@ export function lazyScreen<P extends object>(
         }),
       )
     : undefined;
-  const run = (begin: (store: Store, params: P) => void, store: Store, params: P) => {
+  // Settles once the requests are answered; a failure to start them, or of the answer, is no error here.
+  const run = (begin: FirstRequests<P>, store: Store, params: P): Promise<unknown> | undefined => {
     try {
-      begin(store, params);
+      const answered = begin(store, params);
+      return answered instanceof Promise ? answered.catch(() => undefined) : undefined;
     } catch (e) {
       void logError(e, "startRequests");
+      return undefined;
     }
   };
   return {
@@ -100,15 +134,21 @@ export function lazyScreen<P extends object>(
     load: loadRequests ? async () => void (await Promise.all([view.load(), loadRequests()])) : view.load,
     startRequests: loadRequests
       ? (store, params) => {
-          // In the task after the tap's own, whose input dispatch and first render are long enough, and
-          // still well before the screen's first commit (unless the area asks for the tap's own).
-          if (start) requestsInTap ? run(start, store, params) : setTimeout(run, 0, start, store, params);
-          // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its data.
-          else
-            loadRequests().then(
-              (begin) => run(begin, store, params),
-              () => undefined,
-            );
+          const answered = new Promise<unknown>((resolve) => {
+            const begin = start;
+            // In the task after the tap's own, whose input dispatch and first render are long enough,
+            // and still well before the screen's first commit (unless the area asks for the tap's own).
+            if (begin && requestsInTap) resolve(run(begin, store, params));
+            else if (begin) setTimeout(() => resolve(run(begin, store, params)), 0);
+            // A chunk that cannot be fetched is told by the navigation itself; its screen asks for its
+            // data.
+            else
+              loadRequests().then(
+                (loaded) => resolve(run(loaded, store, params)),
+                () => resolve(undefined),
+              );
+          });
+          return holdMs > 0 ? heldFor(answered, holdMs) : undefined;
         }
       : undefined,
     render: (params) => createElement(view.View, params),

@@ -177,21 +177,23 @@ export class RMarket extends Notifier<MarketData> {
    * moved), when the market's own search decides. The screen's first search (`getPlayersFromApiAsync`,
    * once drawn) joins the read while it is in flight, or takes its outcome once if it has ended without
    * hits (a failure is told by the screen as its own); one that began before the hits came, for the same
-   * criteria, stops once they are shown. Nothing is sent once a search of this visit has been asked for.
+   * criteria, stops once they are shown. Nothing is sent once a search of this visit has been asked for
+   * (then no promise); else the promise settles once the outcome has been handled, the hits shown or
+   * not, so the navigation can draw the market with them.
    */
-  startFirstSearch(availableCash: number): void {
+  startFirstSearch(availableCash: number): Promise<void> | undefined {
     // Hits of a visit whose market was never drawn (left while it was being built) are not the next
     // visit's: nobody has seen them, and this visit searches afresh.
     if (!this.isWatched && this.state.hasRequestedInitialSearchResults) {
       this.state = this.getDefaultData();
       this.tapHitsKey = undefined;
     }
-    if (this.state.hasRequestedInitialSearchResults) return;
+    if (this.state.hasRequestedInitialSearchResults) return undefined;
     const { filters } = this.state;
     const criteria = PlayerSearchCriteriaVm.of(filters, availableCash).toMap();
     const cacheKey = searchCacheKey(criteria);
     const search = this.newestSearch;
-    void ApiService.instance
+    return ApiService.instance
       .postAndMapAsync("GetPlayersOnMarketPlace", PlayerForSaleListVm, {
         parameters: { searchCriteria: criteria },
         cacheKey,
