@@ -36,10 +36,20 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
   return withAlpha(argb, Math.min(1, Math.max(0, opacity)) * 255);
 }
 
+/**
+ * The CSS of the colours met so far, up to a bound: views turn the same few palette colours into CSS at
+ * every drawing (a list's rows, each text of them), and colours from data past the bound are made anew.
+ */
+const cssColors = new Map<Argb, string>();
+const MAX_CSS_COLORS = 1024;
+
 export function cssColor(argb: Argb): string {
+  let css = cssColors.get(argb);
+  if (css !== undefined) return css;
   const { a, r, g, b } = argbChannels(argb);
-  if (a === 255) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  css = a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  if (cssColors.size < MAX_CSS_COLORS) cssColors.set(argb, css);
+  return css;
 }
 
 /** The kit's palette by role. The colours have no names of their own in the design. */

@@ -26,6 +26,14 @@ export const RotateEffect: TapEffect = Object.freeze({
   durationMs: 300,
   curve: Curves.easeInOutCubic,
 });
+/** `ShimmerOnClick`'s band as it is by default: 15 degrees from the vertical, half-white, 300 ms. */
+export const ShimmerEffect = Object.freeze({
+  kind: "shimmer",
+  angle: 0.2617993877991494,
+  color: 0x80ffffff,
+  durationMs: 300,
+  curve: Curves.linear,
+} as const);
 
 interface Run {
   /** Alternates between two copies of the keyframes, so a new run restarts without a remount. */
@@ -219,9 +227,9 @@ export function ShimmerOnClick({
   children,
   vibrate = false,
   onTap,
-  angle = 0.2617993877991494,
-  durationMs = 300,
-  color = 0x80ffffff,
+  angle = ShimmerEffect.angle,
+  durationMs = ShimmerEffect.durationMs,
+  color = ShimmerEffect.color,
   alternate = false,
   label,
   semantics,

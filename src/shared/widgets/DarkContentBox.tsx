@@ -5,7 +5,7 @@ import { roundCorners } from "../consts/sizes";
 import { Header } from "./GvText";
 import { type HighlightColor, highlightTint } from "./HighlightColor";
 import { LeftRightRow } from "./LeftRightRow";
-import { classOf, sharedClass } from "./styleClasses";
+import { classOf, keyedClass, sharedClass } from "./styleClasses";
 
 /** Insets of a box; a number side is a base value, scaled by the view. */
 export interface Insets {
@@ -54,6 +54,39 @@ function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
   return 0xaa;
 }
 
+/** A length as a class key: a base value and a CSS length of the same digits are not one size. */
+const lenKey = (v: Len | undefined) => (v === undefined ? "" : typeof v === "number" ? `${v}` : `'${v}`);
+
+/** The panel's look: its padding, corners and the fill from near-black towards the highlight's tint. */
+function panelCss(props: DarkContentBoxProps, alpha: number, marginTop: Len | undefined): CSSProperties {
+  const {
+    highlightColor,
+    padding,
+    paddingVertical,
+    reducedBottomPadding = false,
+    marginBottom,
+    borderRadius,
+    fullWidth = true,
+  } = props;
+  const vertical = paddingVertical ?? 10;
+  const inner =
+    padding !== undefined
+      ? insetsCss(padding)
+      : insetsCss({ left: 7, right: 7, top: vertical, bottom: reducedBottomPadding ? 5 : vertical });
+  return {
+    boxSizing: "border-box",
+    padding: inner,
+    borderRadius: borderRadius === undefined ? roundCorners() : len(borderRadius),
+    // A fixed angle stands for "top-left to the middle of the bottom edge" on a typical wide panel.
+    background: `linear-gradient(124deg, ${cssColor(withAlpha(0xff080808, alpha))}, ${cssColor(
+      withAlpha(highlightTint(highlightColor), alpha),
+    )})`,
+    marginTop: marginTop === undefined ? undefined : len(marginTop),
+    marginBottom: marginBottom === undefined ? undefined : len(marginBottom),
+    ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
+  };
+}
+
 /**
  * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
  * near-black at the top-left towards the highlight's tint at the bottom.
@@ -75,30 +108,23 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     panelClassName,
     panelData,
   } = props;
-  const vertical = paddingVertical ?? 10;
-  const inner =
-    padding !== undefined
-      ? insetsCss(padding)
-      : insetsCss({ left: 7, right: 7, top: vertical, bottom: reducedBottomPadding ? 5 : vertical });
-
   // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
   const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
-
   const alpha = panelAlpha(props);
-  const panelStyle: CSSProperties = {
-    boxSizing: "border-box",
-    padding: inner,
-    borderRadius: borderRadius === undefined ? roundCorners() : len(borderRadius),
-    // A fixed angle stands for "top-left to the middle of the bottom edge" on a typical wide panel.
-    background: `linear-gradient(124deg, ${cssColor(withAlpha(0xff080808, alpha))}, ${cssColor(
-      withAlpha(highlightTint(highlightColor), alpha),
-    )})`,
-    marginTop: !hasTitleRow && marginTop !== undefined ? len(marginTop) : undefined,
-    marginBottom: marginBottom === undefined ? undefined : len(marginBottom),
-    ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
-  };
-  // A panel's declarations come from a few props the call sites write as constants: a shared class.
-  const panelClass = sharedClass("gvp", panelStyle);
+  const ownMarginTop = !hasTitleRow ? marginTop : undefined;
+  // A panel's declarations come from a few props the call sites write as constants: a shared class,
+  // found again by those props (a list's rows draw a panel each) and built only the first time.
+  const key =
+    padding === undefined
+      ? `v${paddingVertical ?? 10}${reducedBottomPadding ? "r" : ""}`
+      : typeof padding === "object"
+        ? insetsCss(padding)
+        : lenKey(padding);
+  const panelClass = keyedClass(
+    "gvp",
+    `${key}|${lenKey(borderRadius)}|${alpha}|${highlightColor ?? ""}|${lenKey(ownMarginTop)}|${lenKey(marginBottom)}|${fullWidth}`,
+    () => panelCss(props, alpha, ownMarginTop),
+  );
   const panel = (
     <div className={panelClassName ? `${panelClass} ${panelClassName}` : panelClass} {...panelData}>
       {children}

@@ -167,11 +167,10 @@ export interface GvTextProps extends TextBoxProps {
 
 /** The base text view. The text is shown as written: it is data, never mark-up. */
 export function GvText({ text, style = standardTextStyle, color, ...box }: GvTextProps) {
-  return (
-    <TextBox style={style} color={color} {...box}>
-      {text}
-    </TextBox>
-  );
+  // The text box is drawn as this view's own content (its hooks are this view's, always the same ones),
+  // not as a component under it: a list's rows hold several texts each, and each component costs React
+  // a fiber of its own to make and walk.
+  return TextBox({ style, color, ...box, children: text });
 }
 
 export function BodyText(props: Omit<GvTextProps, "style">) {

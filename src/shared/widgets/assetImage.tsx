@@ -84,9 +84,16 @@ export function AssetImage({
   const a11y =
     label === undefined || label === "" ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   if (tint === undefined) {
+    const url = art.url;
     return (
       <img
-        src={art.url}
+        // The address is set once, as the picture enters the page. Given as a prop, React sets it as it
+        // makes the element and again at the commit (so a load listener added late still hears the load),
+        // and each setting runs the browser's picture loading anew: in a list of rows, most of the cost of
+        // its pictures. A drawing again with the same picture leaves it as it is.
+        ref={(el) => {
+          if (el !== null && el.getAttribute("src") !== url) el.setAttribute("src", url);
+        }}
         crossOrigin={art.cors ? "anonymous" : undefined}
         alt={label ?? ""}
         data-asset={path}

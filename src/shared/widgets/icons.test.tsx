@@ -18,6 +18,7 @@ import {
   UpgradeArrow,
 } from "./icons";
 import { OrangeSkillBar } from "./OrangeSkillBar";
+import { sharedArt } from "./sharedArt";
 import { setVibrator } from "./tapFeedback";
 import { loadIconDescriptionsAsync } from "./tapLabel";
 
@@ -104,6 +105,38 @@ describe("medals and rank stars", () => {
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(star);
     expect(onSpin).toHaveBeenCalledTimes(2);
+  });
+
+  it("a picture's address is set once as it is drawn, not again for the same picture, anew for another", () => {
+    // Every setting of an address runs the browser's picture loading again, the same address too.
+    const sets: string[] = [];
+    const attribute = vi.spyOn(HTMLImageElement.prototype, "setAttribute").mockImplementation(function (
+      this: HTMLImageElement,
+      name: string,
+      value: string,
+    ) {
+      if (name === "src") sets.push(value);
+      Element.prototype.setAttribute.call(this, name, value);
+    });
+    const property = vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      sets.push(value);
+      Element.prototype.setAttribute.call(this, "src", value);
+    });
+    const gold = sharedArt("images/medals/gold_new.png").url;
+    const silver = sharedArt("images/medals/silver_new.png").url;
+    const { container, rerender } = render(medalImg(1));
+    rerender(medalImg(1));
+    expect(sets).toEqual([gold]);
+    const img = container.querySelector("img")!;
+    rerender(medalImg(2));
+    expect(container.querySelector("img")).toBe(img);
+    expect(img.getAttribute("src")).toBe(silver);
+    expect(sets).toEqual([gold, silver]);
+    attribute.mockRestore();
+    property.mockRestore();
   });
 
   it("a medal of two stars shows the three-star picture", () => {

@@ -3,7 +3,7 @@ import { type Argb, cssColor, GvColors } from "../consts/colors";
 import { Glyphs, type IconGlyph } from "../consts/icons";
 import { type Len, len, px, textPx } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
-import { RotateOnClick, ShimmerOnClick } from "./AnimateOnClick";
+import { AnimateOnClick, RotateEffect, ShimmerEffect } from "./AnimateOnClick";
 import { CashText, TokenText } from "./amountTexts";
 import { AssetImage } from "./assetImage";
 import { Curves } from "./curves";
@@ -379,14 +379,14 @@ export function medalImg(place: number, { customSize }: { customSize?: Len } = {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];
   const path = `images/medals/${file}`;
   return (
-    <ShimmerOnClick vibrate alternate label={label === "" ? undefined : label}>
+    <AnimateOnClick effect={ShimmerEffect} vibrate alternate label={label === "" ? undefined : label}>
       <AssetImage
         path={path}
         art={sharedArt(path)}
         height={customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge}
         className={classOf(MEDAL_DROP)}
       />
-    </ShimmerOnClick>
+    </AnimateOnClick>
   );
 }
 
@@ -431,8 +431,8 @@ export function metalImg(
     (useSmallVersion ? BaseSizes.fontSizeTokenIcon : BaseSizes.fontSizeHeaderAndIconsExtraLarge);
   if (rank === 0) return <AssetImage path={path} art={sharedArt(path)} height={height} label={label} />;
   return (
-    <RotateOnClick onSpin={onSpin} label={label}>
+    <AnimateOnClick effect={RotateEffect} vibrate onSpin={onSpin} label={label}>
       <AssetImage path={path} art={sharedArt(path)} height={height} />
-    </RotateOnClick>
+    </AnimateOnClick>
   );
 }

@@ -227,7 +227,8 @@ export const TeamEntry = memo(function TeamEntry({
       myPublicManagerId={myPublicManagerId}
       starRank={team.managerRankStar ?? 0}
       prestigeLevel={team.prestigeLevel}
-      leading={<RankOrMedal rank={team.rank ?? 0} />}
+      // Drawn as the row's own content: a cell of no state of its own needs no component in each row.
+      leading={RankOrMedal({ rank: team.rank ?? 0 })}
       trailing={<TeamScoreAndGoalDiff team={team} showAvgGoalDiff={showGd} />}
     />
   );
