@@ -42,6 +42,10 @@ function ReadAs({ text, children }: { text: string; children: ReactNode }) {
   );
 }
 
+// The glyphs' static nudges, as classes: a style of the icon's own is styled for each element on its own.
+const TOKEN_NUDGE: CSSProperties = { marginLeft: px(2) };
+const CIRCLE_NUDGE: CSSProperties = { marginTop: px(1) };
+
 export function CashIcon({ size = BaseSizes.fontSizeHeaderAndIcons }: { size?: Len }) {
   return <GvIcon glyph={Glyphs.payments} size={size} color={GvColors.green} label="Cash" />;
 }
@@ -53,7 +57,7 @@ export function TokenIcon({ size = BaseSizes.fontSizeTokenIcon }: { size?: Len }
       size={size}
       color={GvColors.orange}
       label="Tokens"
-      style={{ marginLeft: px(2) }}
+      className={classOf(TOKEN_NUDGE)}
     />
   );
 }
@@ -144,17 +148,17 @@ export function UpArrow({
       size={size}
       color={color}
       label={semanticsLabel}
-      style={{ marginTop: px(1) }}
+      className={classOf(CIRCLE_NUDGE)}
     />
   );
 }
 
 export function DownArrow() {
-  return <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} style={{ marginTop: px(1) }} />;
+  return <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} className={classOf(CIRCLE_NUDGE)} />;
 }
 
 export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: Argb; size?: Len }) {
-  return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} style={{ marginTop: px(1) }} />;
+  return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} className={classOf(CIRCLE_NUDGE)} />;
 }
 
 /** A dot's shape and size: a shared class per size (its colour, from data, its own). */

@@ -9,8 +9,10 @@ import { GvText } from "../../../shared/widgets/GvText";
 import { SmallTag } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { sharedArt } from "../../../shared/widgets/sharedArt";
+import { classOf } from "../../../shared/widgets/styleClasses";
 
 const rCapacity = selectClub((c) => c.stadium.capacity);
+const COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) });
 
 /** The stadium's picture, a bigger ground as the capacity grows; "MAXED" over a full-size one. */
 export function StadiumImage({ opacity = 1 }: { opacity?: number }) {
@@ -20,7 +22,8 @@ export function StadiumImage({ opacity = 1 }: { opacity?: number }) {
   return (
     <DarkContentBox>
       <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5), opacity }}
+        className={COLUMN}
+        style={opacity === 1 ? undefined : { opacity }}
         data-testid="stadium-image"
       >
         {capacity >= MAX_CAPACITY && (
