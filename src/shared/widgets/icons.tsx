@@ -154,7 +154,9 @@ export function UpArrow({
 }
 
 export function DownArrow() {
-  return <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} className={classOf(CIRCLE_NUDGE)} />;
+  return (
+    <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} className={classOf(CIRCLE_NUDGE)} />
+  );
 }
 
 export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: Argb; size?: Len }) {

@@ -99,16 +99,7 @@ export function ClubStats() {
               ["Win streak", <SexyTitle key="v" text={f.winStreak} />],
             ],
             [
-              [
-                "Form",
-                <GvText
-                  key="v"
-                  text={f.form}
-                  style={FORM_STYLE}
-                  textAlign="center"
-                  maxLines={1}
-                />,
-              ],
+              ["Form", <GvText key="v" text={f.form} style={FORM_STYLE} textAlign="center" maxLines={1} />],
               ["Fan club", <SexyTitle key="v" text={f.fans} />],
               ["Merit score", <SexyTitle key="v" text={f.meritScore} />],
             ],

@@ -51,7 +51,12 @@ const CAPACITY_STYLE = preparedTextStyle({
   color: HEADER_COLOR,
   shadow: undefined,
 });
-const CAP_STYLE = preparedTextStyle({ ...bigHeaderStyle, fontSize: 16, color: GvColors.gray77, shadow: undefined });
+const CAP_STYLE = preparedTextStyle({
+  ...bigHeaderStyle,
+  fontSize: 16,
+  color: GvColors.gray77,
+  shadow: undefined,
+});
 
 const rLayout = selectClub(
   (c) =>

@@ -21,11 +21,7 @@ export function StadiumImage({ opacity = 1 }: { opacity?: number }) {
   const path = stadiumImagePath(capacity);
   return (
     <DarkContentBox>
-      <div
-        className={COLUMN}
-        style={opacity === 1 ? undefined : { opacity }}
-        data-testid="stadium-image"
-      >
+      <div className={COLUMN} style={opacity === 1 ? undefined : { opacity }} data-testid="stadium-image">
         {capacity >= MAX_CAPACITY && (
           <SmallTag>
             <GvText text="MAXED" color={GvColors.green} />
