@@ -30,8 +30,13 @@ const GAP15: CSSProperties = { width: px(15) };
 /** The shared class of `row(justify)`. */
 const rowClass = (justify?: MainAxisAlignment) => keyedClass("gvo", `row|${justify}`, () => row(justify));
 
-/** Shown to screen readers in place of what is drawn. */
-function ReadAs({ text, children }: { text: string; children: ReactNode }) {
+/**
+ * Shown to screen readers in place of what is drawn; `silent` inside a view whose own name already
+ * says it (an `aria-hidden` column, a button with a label of its own), where they would read nothing
+ * of it, so the amount is only drawn: two elements fewer.
+ */
+function ReadAs({ text, silent, children }: { text: string; silent?: boolean; children: ReactNode }) {
+  if (silent) return <span className={classOf(AMOUNT)}>{children}</span>;
   return (
     <span className={classOf(AMOUNT)}>
       <span className="gv-sr-only">{text}</span>
@@ -62,9 +67,15 @@ export function TokenIcon({ size = BaseSizes.fontSizeTokenIcon }: { size?: Len }
   );
 }
 
-export function CashIconWithText({ amount }: { amount: number }) {
+/** Props of an amount with its icon; `silent` where screen readers get the amount from elsewhere. */
+interface AmountProps {
+  amount: number;
+  silent?: boolean;
+}
+
+export function CashIconWithText({ amount, silent }: AmountProps) {
   return (
-    <ReadAs text={String(amount)}>
+    <ReadAs text={String(amount)} silent={silent}>
       <CashIcon />
       <span className={classOf(GAP5)} />
       <CashText amount={amount} />
@@ -72,9 +83,9 @@ export function CashIconWithText({ amount }: { amount: number }) {
   );
 }
 
-export function TokenIconWithText({ amount }: { amount: number }) {
+export function TokenIconWithText({ amount, silent }: AmountProps) {
   return (
-    <ReadAs text={`${amount} tokens`}>
+    <ReadAs text={`${amount} tokens`} silent={silent}>
       <TokenIcon />
       <span className={classOf(GAP5)} />
       <TokenText amount={amount} />

@@ -289,7 +289,7 @@ export function DailyFreeTokens() {
         onClick={() => void tapFreeTokensAsync(ctx)}
         data-testid="daily-free-tokens"
       >
-        <TokenIconWithText amount={DAILY_FREE_TOKENS} />
+        <TokenIconWithText amount={DAILY_FREE_TOKENS} silent />
         <span className={CENTRED}>
           <GvText text="Free" color={canCollect ? GvColors.green : GvColors.gray} />
           {canCollect ? (
@@ -320,11 +320,11 @@ export function CashOffer({ offer }: { offer: CashOffersListEntryVm }) {
       <span aria-hidden className={CASH_OFFER_COLUMN}>
         <span className={CASH_OFFER_LINE}>
           <GvText text="Get" />
-          <CashIconWithText amount={offer.cash} />
+          <CashIconWithText amount={offer.cash} silent />
         </span>
         <span className={CASH_OFFER_LINE}>
           <GvText text="for" />
-          <TokenIconWithText amount={offer.tokens} />
+          <TokenIconWithText amount={offer.tokens} silent />
         </span>
         <RText
           text={rt`<g>(</g>${IntExtensions.shortNum(perToken)} <g>per token)</g>`}
