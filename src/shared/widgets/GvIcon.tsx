@@ -19,6 +19,8 @@ export interface GvIconProps {
   label?: string;
   /** A band of colour run through the glyph once, when it first appears. */
   shimmer?: GlyphShimmer;
+  /** Classes of the caller's own (a static margin), added to the glyph's. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -44,10 +46,11 @@ function sizeClass(size: Len): string {
 }
 
 /** A glyph of one of the icon fonts. Its size and colour are shared classes; a shimmer and `style` its own. */
-export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
+export function GvIcon({ glyph, size = 20, color, label, shimmer, className: extra, style }: GvIconProps) {
   const base = color === undefined ? "currentColor" : cssColor(color);
   const colour = colourClass(base);
-  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  let className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  if (extra !== undefined) className += ` ${extra}`;
   const own: CSSProperties | undefined = colour === undefined ? { color: base } : undefined;
   const css: CSSProperties | undefined =
     shimmer || style ? { ...own, ...(shimmer ? shimmerCss(base, shimmer) : {}), ...style } : own;

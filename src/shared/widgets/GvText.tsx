@@ -86,6 +86,16 @@ function fontClass(style: TextStyle): string {
   return name;
 }
 
+/**
+ * A constant text style with its font class made now rather than at its first drawing: an area's module
+ * makes its styles so as it loads (in home's idle moments, whose load inserts the rules made), and the
+ * tap that first draws them inserts no rule of theirs.
+ */
+export function preparedTextStyle(style: TextStyle): TextStyle {
+  fontClass(style);
+  return style;
+}
+
 /** The shared class of `lineBoxCss`'s rules for these arguments. */
 export function lineBoxClass(
   maxLines: number | undefined,

@@ -13,6 +13,14 @@ import {
 } from "./styledText";
 import { vibrateShort } from "./tapFeedback";
 
+/**
+ * A tag's look as a shared class: the tags are a small fixed set, and a style of the span's own would be
+ * styled for each span on its own.
+ */
+function tagClass(style: TextStyle): string {
+  return sharedClass("gvs", textStyleCss(style));
+}
+
 function renderNodes(nodes: readonly StyledNode[], tags: StyledTags): ReactNode[] {
   return nodes.map((node, i) => {
     // Positions are stable for one text; the parse is redone when the text changes.
@@ -22,7 +30,7 @@ function renderNodes(nodes: readonly StyledNode[], tags: StyledTags): ReactNode[
     const content = renderNodes(node.children, tags);
     if (tag && "view" in tag) return <Fragment key={key}>{tag.view(content)}</Fragment>;
     return (
-      <span key={key} style={tag ? textStyleCss(tag.style) : undefined}>
+      <span key={key} className={tag ? tagClass(tag.style) : undefined}>
         {content}
       </span>
     );

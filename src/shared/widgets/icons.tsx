@@ -30,8 +30,13 @@ const GAP15: CSSProperties = { width: px(15) };
 /** The shared class of `row(justify)`. */
 const rowClass = (justify?: MainAxisAlignment) => keyedClass("gvo", `row|${justify}`, () => row(justify));
 
-/** Shown to screen readers in place of what is drawn. */
-function ReadAs({ text, children }: { text: string; children: ReactNode }) {
+/**
+ * Shown to screen readers in place of what is drawn; `silent` inside a view whose own name already
+ * says it (an `aria-hidden` column, a button with a label of its own), where they would read nothing
+ * of it, so the amount is only drawn: two elements fewer.
+ */
+function ReadAs({ text, silent, children }: { text: string; silent?: boolean; children: ReactNode }) {
+  if (silent) return <span className={classOf(AMOUNT)}>{children}</span>;
   return (
     <span className={classOf(AMOUNT)}>
       <span className="gv-sr-only">{text}</span>
@@ -41,6 +46,10 @@ function ReadAs({ text, children }: { text: string; children: ReactNode }) {
     </span>
   );
 }
+
+// The glyphs' static nudges, as classes: a style of the icon's own is styled for each element on its own.
+const TOKEN_NUDGE: CSSProperties = { marginLeft: px(2) };
+const CIRCLE_NUDGE: CSSProperties = { marginTop: px(1) };
 
 export function CashIcon({ size = BaseSizes.fontSizeHeaderAndIcons }: { size?: Len }) {
   return <GvIcon glyph={Glyphs.payments} size={size} color={GvColors.green} label="Cash" />;
@@ -53,14 +62,20 @@ export function TokenIcon({ size = BaseSizes.fontSizeTokenIcon }: { size?: Len }
       size={size}
       color={GvColors.orange}
       label="Tokens"
-      style={{ marginLeft: px(2) }}
+      className={classOf(TOKEN_NUDGE)}
     />
   );
 }
 
-export function CashIconWithText({ amount }: { amount: number }) {
+/** Props of an amount with its icon; `silent` where screen readers get the amount from elsewhere. */
+interface AmountProps {
+  amount: number;
+  silent?: boolean;
+}
+
+export function CashIconWithText({ amount, silent }: AmountProps) {
   return (
-    <ReadAs text={String(amount)}>
+    <ReadAs text={String(amount)} silent={silent}>
       <CashIcon />
       <span className={classOf(GAP5)} />
       <CashText amount={amount} />
@@ -68,9 +83,9 @@ export function CashIconWithText({ amount }: { amount: number }) {
   );
 }
 
-export function TokenIconWithText({ amount }: { amount: number }) {
+export function TokenIconWithText({ amount, silent }: AmountProps) {
   return (
-    <ReadAs text={`${amount} tokens`}>
+    <ReadAs text={`${amount} tokens`} silent={silent}>
       <TokenIcon />
       <span className={classOf(GAP5)} />
       <TokenText amount={amount} />
@@ -144,17 +159,19 @@ export function UpArrow({
       size={size}
       color={color}
       label={semanticsLabel}
-      style={{ marginTop: px(1) }}
+      className={classOf(CIRCLE_NUDGE)}
     />
   );
 }
 
 export function DownArrow() {
-  return <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} style={{ marginTop: px(1) }} />;
+  return (
+    <GvIcon glyph={Glyphs.circleDown} size={15} color={GvColors.gray} className={classOf(CIRCLE_NUDGE)} />
+  );
 }
 
 export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: Argb; size?: Len }) {
-  return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} style={{ marginTop: px(1) }} />;
+  return <GvIcon glyph={Glyphs.circleCheck} size={size} color={color} className={classOf(CIRCLE_NUDGE)} />;
 }
 
 /** A dot's shape and size: a shared class per size (its colour, from data, its own). */

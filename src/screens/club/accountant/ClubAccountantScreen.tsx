@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { CashOffersListEntryVm } from "../../../features/accountant/domain/OffersVm";
 import {
   buyCashOfferAsync,
@@ -55,59 +55,61 @@ import { CENTRED_COLUMN } from "../../../shared/widgets/flexAlignment";
 const ROLL_MS = 1500;
 
 // The tab's static declarations, each a shared class (the browser styles them once for all, and an
-// element without a style of its own can share its computed style with its siblings).
-const FIXED_WIDTH: CSSProperties = { display: "inline-grid", justifyItems: "center" };
-const WIDEST: CSSProperties = { gridArea: "1 / 1", visibility: "hidden" };
-const SHOWN: CSSProperties = { gridArea: "1 / 1" };
-const SMALL_BOX_COLUMN: CSSProperties = {
+// element without a style of its own can share its computed style with its siblings), made as the
+// module loads in home's idle moments, so the tap that opens the tab inserts none of their rules.
+const FIXED_WIDTH = classOf({ display: "inline-grid", justifyItems: "center" });
+const WIDEST = classOf({ gridArea: "1 / 1", visibility: "hidden" });
+const SHOWN = classOf({ gridArea: "1 / 1" });
+const SMALL_BOX_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   gap: px(5),
-};
-const CASH_POPUP_ROW: CSSProperties = {
+});
+const CASH_POPUP_ROW = classOf({
   display: "flex",
   justifyContent: "center",
   alignItems: "center",
   gap: px(7),
-};
-const FINANCES_GRID: CSSProperties = {
+});
+const FINANCES_GRID = classOf({
   display: "grid",
   gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
   gap: px(7),
-};
-const ECO_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const FREE_TOKENS_BUTTON: CSSProperties = {
+});
+const ECO_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const FREE_TOKENS_BUTTON = classOf({
   width: "100%",
   display: "flex",
   justifyContent: "center",
   alignItems: "center",
   gap: px(15),
-};
-const CASH_OFFER: CSSProperties = {
+});
+const CASH_OFFER = classOf({
   flexShrink: 0,
   padding: px(10),
   borderRadius: px(7),
   background: cssColor(0xaa080808),
   ["--gv-cash-offer-shine" as string]: cssColor(withOpacity(GvColors.text, 0.075)),
-};
-const CASH_OFFER_COLUMN: CSSProperties = {
+});
+const CASH_OFFER_COLUMN = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
   gap: px(3),
-};
-const CASH_OFFER_LINE: CSSProperties = { display: "flex", alignItems: "center", gap: px(5) };
-const CASH_PACKS_ROW: CSSProperties = { display: "flex", gap: px(7), overflowX: "auto" };
+});
+const CASH_OFFER_LINE = classOf({ display: "flex", alignItems: "center", gap: px(5) });
+const CASH_PACKS_ROW = classOf({ display: "flex", gap: px(7), overflowX: "auto" });
+const CENTRED = classOf(CENTRED_COLUMN);
 
 /** Holds the room of `widest` so the box keeps its size while `children` counts. */
 function FixedWidth({ widest, children }: { widest: ReactNode; children: ReactNode }) {
   return (
-    <span className={classOf(FIXED_WIDTH)}>
-      <span aria-hidden className={classOf(WIDEST)}>
+    <span className={FIXED_WIDTH}>
+      <span aria-hidden className={WIDEST}>
         {widest}
       </span>
-      <span className={classOf(SHOWN)}>{children}</span>
+      <span className={SHOWN}>{children}</span>
     </span>
   );
 }
@@ -147,7 +149,7 @@ function RollingAmount({
 function SmallBox({ children }: { children: ReactNode }) {
   return (
     <DarkContentBox darker padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
-      <div className={classOf(SMALL_BOX_COLUMN)}>{children}</div>
+      <div className={SMALL_BOX_COLUMN}>{children}</div>
     </DarkContentBox>
   );
 }
@@ -156,7 +158,7 @@ async function popupAvailableCashAsync(ctx: GvContext): Promise<void> {
   const cash = ctx.store.get(rAvailableCash);
   await bottomSheetAsync(ctx, "Available cash", {
     content: (
-      <div className={classOf(CASH_POPUP_ROW)}>
+      <div className={CASH_POPUP_ROW}>
         <CashIcon />
         <GvText text={IntExtensions.niceNum(cash)} style={cashTextStyle} />
       </div>
@@ -174,10 +176,10 @@ export function CashTokensEco() {
   const status = ecoStatusOf(eco);
   return (
     <DarkContentBox title="Finances">
-      <div className={classOf(FINANCES_GRID)} data-testid="finances">
+      <div className={FINANCES_GRID} data-testid="finances">
         <SmallBox>
           <SexyTitle text={IntExtensions.shortNum(eco)} />
-          <div className={classOf(ECO_ROW)}>
+          <div className={ECO_ROW}>
             <GvLink text="ECO" onTapAsync={() => ecoRating.popupEcoRatingBoxAsync(ctx)} />
             <Labelled label={`Eco status: ${status.name}`}>
               <FilledCircle size={8} color={status.color} />
@@ -282,13 +284,13 @@ export function DailyFreeTokens() {
     <DarkContentBox>
       <button
         type="button"
-        className={`gv-bare-button ${classOf(FREE_TOKENS_BUTTON)}`}
+        className={`gv-bare-button ${FREE_TOKENS_BUTTON}`}
         aria-label={label}
         onClick={() => void tapFreeTokensAsync(ctx)}
         data-testid="daily-free-tokens"
       >
-        <TokenIconWithText amount={DAILY_FREE_TOKENS} />
-        <span className={classOf(CENTRED_COLUMN)}>
+        <TokenIconWithText amount={DAILY_FREE_TOKENS} silent />
+        <span className={CENTRED}>
           <GvText text="Free" color={canCollect ? GvColors.green : GvColors.gray} />
           {canCollect ? (
             <GvText text="Available" style={smallStandardStyle} color={GvColors.text} />
@@ -308,21 +310,21 @@ export function CashOffer({ offer }: { offer: CashOffersListEntryVm }) {
   return (
     <button
       type="button"
-      className={`gv-bare-button gv-cash-offer ${classOf(CASH_OFFER)}`}
+      className={`gv-bare-button gv-cash-offer ${CASH_OFFER}`}
       aria-label={`Get ${offer.cash} cash for ${offer.tokens} tokens. Value: ${perToken} cash per token`}
       onClick={() => {
         vibrateShort();
         void buyCashOfferAsync(ctx, offer);
       }}
     >
-      <span aria-hidden className={classOf(CASH_OFFER_COLUMN)}>
-        <span className={classOf(CASH_OFFER_LINE)}>
+      <span aria-hidden className={CASH_OFFER_COLUMN}>
+        <span className={CASH_OFFER_LINE}>
           <GvText text="Get" />
-          <CashIconWithText amount={offer.cash} />
+          <CashIconWithText amount={offer.cash} silent />
         </span>
-        <span className={classOf(CASH_OFFER_LINE)}>
+        <span className={CASH_OFFER_LINE}>
           <GvText text="for" />
-          <TokenIconWithText amount={offer.tokens} />
+          <TokenIconWithText amount={offer.tokens} silent />
         </span>
         <RText
           text={rt`<g>(</g>${IntExtensions.shortNum(perToken)} <g>per token)</g>`}
@@ -338,7 +340,7 @@ export function CashPacks() {
   const offers = useWatch(rOffers);
   return (
     <DarkContentBox title="Cash packs">
-      <div className={classOf(CASH_PACKS_ROW)} data-testid="cash-packs">
+      <div className={CASH_PACKS_ROW} data-testid="cash-packs">
         {offers.cashOffers.map((offer) => (
           <CashOffer key={offer.offerId} offer={offer} />
         ))}

@@ -13,7 +13,7 @@ import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
+import { BigPageTitle, BodyText, GvText, Header, preparedTextStyle } from "../../../shared/widgets/GvText";
 import { CashIconWithText } from "../../../shared/widgets/icons";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { sharedArt } from "../../../shared/widgets/sharedArt";
@@ -43,12 +43,21 @@ const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
   gap: px(10),
 });
 const FLEX_COLUMN_GAP_15 = classOf({ display: "flex", flexDirection: "column", gap: px(15) });
+const FIGURES_GRID = classOf({
+  display: "grid",
+  gridTemplateColumns: "auto auto auto",
+  columnGap: px(15),
+  justifyContent: "start",
+  alignItems: "center",
+});
+/** A label's small text: one style for every drawing, its font class made as the module loads. */
+const LABEL_STYLE = preparedTextStyle({ fontSize: 13 });
 
 const ASSISTANT_PICTURE = "images/misc/assistant.png";
 const rHasAssistant = selectClub((c) => c.numAssistants >= 1);
 
 function Label({ text, label }: { text: string; label?: string }) {
-  const view = <GvText text={text} color={GvColors.gray} style={{ fontSize: 13 }} />;
+  const view = <GvText text={text} color={GvColors.gray} style={LABEL_STYLE} />;
   if (label === undefined) return view;
   return (
     <span role="img" aria-label={label}>
@@ -91,15 +100,7 @@ export function AssistantCard({
         <GvText text={assistant.name ?? ""} maxLines={1} overflow="fade" />
         <Label text="Determination, exp." label="Determination and experience:" />
         <GvText text={traits} maxLines={1} overflow="fade" />
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "auto auto auto",
-            columnGap: px(15),
-            justifyContent: "start",
-            alignItems: "center",
-          }}
-        >
+        <div className={FIGURES_GRID}>
           <Label text="Tier" />
           <Label text="Neg." label="Negotiation skill" />
           <Label text="Wage" />

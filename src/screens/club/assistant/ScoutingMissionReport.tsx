@@ -23,6 +23,21 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 
 const FLEX_GAP_7 = classOf({ display: "flex", gap: px(7) });
+const FOUND_PLAYER = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(7),
+  minWidth: 0,
+});
+const REPORT_COLUMN = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: px(15),
+});
+const PLAYERS_ROW_OF_TWO = classOf({ display: "flex", justifyContent: "space-evenly" });
+const PLAYERS_ROW_OF_ONE = classOf({ display: "flex", justifyContent: "center" });
 
 /** Room for the thumbs beside "Deny" and "Sign". */
 const THUMBS_FROM_FREE_WIDTH = 60;
@@ -34,10 +49,7 @@ export function FoundPlayerBox({ player, isPlayerTwo }: { player: PlayerVm; isPl
   const thumbs = smartFreeWidth(ctx) > THUMBS_FROM_FREE_WIDTH;
   const roles = RoleHelper.getMasteredRoleNames(false, 1, player);
   return (
-    <div
-      data-testid="found-player"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(7), minWidth: 0 }}
-    >
+    <div data-testid="found-player" className={FOUND_PLAYER}>
       <GvLink
         text={PlayerExtensions.fullName(player)}
         bodyStyle
@@ -73,16 +85,13 @@ export function ScoutingMissionReport() {
   const count = first && second ? "two players" : "a player";
   return (
     <DarkContentBox title="Scouting report">
-      <div
-        data-testid="scouting-report"
-        style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: px(15) }}
-      >
+      <div data-testid="scouting-report" className={REPORT_COLUMN}>
         <GvText
           text={`${record.firstName} has found ${count} to consider!`}
           color={GvColors.gray}
           textAlign="center"
         />
-        <div style={{ display: "flex", justifyContent: first && second ? "space-evenly" : "center" }}>
+        <div className={first && second ? PLAYERS_ROW_OF_TWO : PLAYERS_ROW_OF_ONE}>
           {first && <FoundPlayerBox player={first} isPlayerTwo={false} />}
           {second && <FoundPlayerBox player={second} isPlayerTwo />}
         </div>

@@ -20,7 +20,7 @@ import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { GvText } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
 import {
   CashIconWithText,
   CheckedCircle,
@@ -31,6 +31,8 @@ import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
 const STRETCHED = classOf(STRETCHED_COLUMN);
+/** A label's small text: one style for every drawing, its font class made as the module loads. */
+const LABEL_STYLE = preparedTextStyle({ fontSize: 13 });
 
 const FLEX_COLUMN_STRETCHED_GAP_15 = classOf({
   display: "flex",
@@ -54,7 +56,7 @@ const rRepAndDivision = selectClub(
 );
 
 function Label({ text }: { text: string }) {
-  return <GvText text={text} color={GvColors.gray} style={{ fontSize: 13 }} />;
+  return <GvText text={text} color={GvColors.gray} style={LABEL_STYLE} />;
 }
 
 /** The assistant who negotiates: his first name, "Assistant" when the record names none. */

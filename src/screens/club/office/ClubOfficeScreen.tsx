@@ -103,29 +103,43 @@ function IdentityBox() {
 }
 
 /**
- * The club area's Office tab. Seeing it counts as reading the inbox: the unread mark is cleared after
- * every build, also when a message arrives while it is shown.
+ * Seeing the office counts as reading the inbox: the unread mark is cleared after every build of this
+ * view, and a mark set while the office is shown builds it again, so it is cleared at once. A view of
+ * its own, so a new mark builds none of the office's boxes again.
  */
-export function ClubOfficeScreen() {
+function ReadsInbox() {
   const unread = useNotifier(rHasUnreadMessageProvider);
-  // Watched so that a mark set while the office is shown rebuilds it, and so is cleared at once.
   useWatch(rHasUnreadMessageProvider);
   useEffect(() => {
     unread.clearUnreadState();
   });
-  // The inbox and the wage budget lie below the first screenful: they come after the first paint.
+  return null;
+}
+
+/**
+ * The inbox and the wage budget, after the first paint: the office's first frame holds the boxes above
+ * them. A view of its own, so their coming builds none of the boxes above again.
+ */
+function AfterFirstPaint() {
   const painted = usePaintedOnce();
+  if (!painted) return null;
+  return (
+    <>
+      <Messages />
+      <WageBudget />
+    </>
+  );
+}
+
+/** The club area's Office tab. */
+export function ClubOfficeScreen() {
   return (
     <ClubTabColumn testId="club-office">
       <IdentityBox />
       <ClubStats />
       <TodaysStats />
-      {painted && (
-        <>
-          <Messages />
-          <WageBudget />
-        </>
-      )}
+      <AfterFirstPaint />
+      <ReadsInbox />
     </ClubTabColumn>
   );
 }

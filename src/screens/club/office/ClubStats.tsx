@@ -8,7 +8,7 @@ import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvText } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { classOf, keyedClass } from "../../../shared/widgets/styleClasses";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
@@ -16,6 +16,8 @@ import { FullClubStats } from "./FullClubStats";
 
 const FIGURE = classOf({ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 });
 const FLEX_COLUMN_GAP_20 = classOf({ display: "flex", flexDirection: "column", gap: px(20) });
+/** The recent form's letters: one style for every drawing, its font class made as the module loads. */
+const FORM_STYLE = preparedTextStyle({ ...standardTextStyle, fontWeight: 700, fontSize: 18 });
 
 /** Fans are counted out in full up to a million, above that in the short form. */
 const FANS_IN_FULL_UP_TO = 1_000_000;
@@ -97,16 +99,7 @@ export function ClubStats() {
               ["Win streak", <SexyTitle key="v" text={f.winStreak} />],
             ],
             [
-              [
-                "Form",
-                <GvText
-                  key="v"
-                  text={f.form}
-                  style={{ ...standardTextStyle, fontWeight: 700, fontSize: 18 }}
-                  textAlign="center"
-                  maxLines={1}
-                />,
-              ],
+              ["Form", <GvText key="v" text={f.form} style={FORM_STYLE} textAlign="center" maxLines={1} />],
               ["Fan club", <SexyTitle key="v" text={f.fans} />],
               ["Merit score", <SexyTitle key="v" text={f.meritScore} />],
             ],

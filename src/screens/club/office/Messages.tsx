@@ -28,6 +28,7 @@ const DRAWN_NEAR_SCREEN_70 = classOf({
   containIntrinsicSize: "auto 70px",
 });
 const FLEX_COLUMN = classOf({ display: "flex", flexDirection: "column" });
+const HEADER_ROOM = classOf({ padding: `0 ${px(2)} ${px(3)} ${px(3)}` });
 
 /** The delete-all link shows only above this many messages. */
 const DELETE_ALL_ABOVE = 3;
@@ -152,7 +153,7 @@ export function Messages() {
   const messages = useWatch(rMessageProvider);
   return (
     <div className={FLEX_COLUMN} data-testid="inbox">
-      <div style={{ padding: `0 ${px(2)} ${px(3)} ${px(3)}` }}>
+      <div className={HEADER_ROOM}>
         <LeftRightRow
           leftGrows
           left={<Header text="Messages" />}

@@ -10,7 +10,7 @@ import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { useAfterFirstFrame } from "../../../shared/widgets/afterFirstFrame";
-import { GvText } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { ClubTabColumn } from "../ClubTabColumn";
 import { UpgradeCapacity } from "./capacity/UpgradeCapacity";
@@ -38,6 +38,25 @@ const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
 });
 
 const HEADER_COLOR = 0xffc7bbb7;
+// The header's text styles: one object each for every drawing, their font classes made as the module
+// loads rather than in the tap that opens the tab.
+const NAME_STYLE = preparedTextStyle({
+  ...bigHeaderStyle,
+  fontSize: 18,
+  shadow: { color: HEADER_COLOR, blur: 0.5, scaled: true },
+});
+const CAPACITY_STYLE = preparedTextStyle({
+  ...bigHeaderStyle,
+  fontSize: 16,
+  color: HEADER_COLOR,
+  shadow: undefined,
+});
+const CAP_STYLE = preparedTextStyle({
+  ...bigHeaderStyle,
+  fontSize: 16,
+  color: GvColors.gray77,
+  shadow: undefined,
+});
 
 const rLayout = selectClub(
   (c) =>
@@ -60,28 +79,13 @@ export function StadiumNameAndCapacityHeader() {
   return (
     <div data-testid="stadium-header" className={HEADER_ROW}>
       <div className={FLEX_0_1_AUTO_SHRINKABLE}>
-        <GvText
-          text={name}
-          style={{
-            ...bigHeaderStyle,
-            fontSize: 18,
-            shadow: { color: HEADER_COLOR, blur: 0.5, scaled: true },
-          }}
-          maxLines={1}
-          overflow="fade"
-        />
+        <GvText text={name} style={NAME_STYLE} maxLines={1} overflow="fade" />
       </div>
       <div aria-hidden className={HEADER_DIVIDER} />
-      <GvText
-        text={IntExtensions.niceNum(capacity)}
-        style={{ ...bigHeaderStyle, fontSize: 16, color: HEADER_COLOR, shadow: undefined }}
-      />
+      <GvText text={IntExtensions.niceNum(capacity)} style={CAPACITY_STYLE} />
       <span aria-label="Capacity" role="img">
         <span aria-hidden>
-          <GvText
-            text="Cap"
-            style={{ ...bigHeaderStyle, fontSize: 16, color: GvColors.gray77, shadow: undefined }}
-          />
+          <GvText text="Cap" style={CAP_STYLE} />
         </span>
       </span>
     </div>

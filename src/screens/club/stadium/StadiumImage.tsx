@@ -9,8 +9,10 @@ import { GvText } from "../../../shared/widgets/GvText";
 import { SmallTag } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { sharedArt } from "../../../shared/widgets/sharedArt";
+import { classOf } from "../../../shared/widgets/styleClasses";
 
 const rCapacity = selectClub((c) => c.stadium.capacity);
+const COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5) });
 
 /** The stadium's picture, a bigger ground as the capacity grows; "MAXED" over a full-size one. */
 export function StadiumImage({ opacity = 1 }: { opacity?: number }) {
@@ -19,10 +21,7 @@ export function StadiumImage({ opacity = 1 }: { opacity?: number }) {
   const path = stadiumImagePath(capacity);
   return (
     <DarkContentBox>
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(5), opacity }}
-        data-testid="stadium-image"
-      >
+      <div className={COLUMN} style={opacity === 1 ? undefined : { opacity }} data-testid="stadium-image">
         {capacity >= MAX_CAPACITY && (
           <SmallTag>
             <GvText text="MAXED" color={GvColors.green} />
