@@ -71,10 +71,9 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
       if (homeFromStart) setSnap(next);
       else if (newScreen && shown?.drawnAtOnce) {
         // A render outside a transition would still wait for React's scheduler task, which the
-        // browser runs after the old screen's frames and the pictures' loads.
-        queueMicrotask(() => {
-          if (last.current === next) flushSync(() => setSnap(next));
-        });
+        // browser runs after the old screen's frames and the pictures' loads. What changed after it
+        // in the same task (a toast) is drawn with it.
+        queueMicrotask(() => flushSync(() => setSnap(last.current)));
       } else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
