@@ -69,6 +69,9 @@ export const screens = {
   preMatch: lazyScreen(async () => (await (await homeScreens()).homeAreas.preMatch()).PreMatchScreen, {
     whenIdle: true,
     requests: async () => (await (await homeScreens()).homeAreas.preMatch()).holdPreMatchArt,
+    // Its pictures are asked for before the screen is drawn, in the same task, as a received match
+    // opens it drawn at once; a task after it would come only after that drawing and its frame.
+    requestsInTap: true,
   }),
   match: lazyScreen(async () => (await (await homeScreens()).homeAreas.match()).MatchScreen, {
     whenIdle: true,

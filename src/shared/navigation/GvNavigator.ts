@@ -20,6 +20,8 @@ export class GvRoute<R = unknown> {
   element: ReactNode = null;
   /** The page a screen reached by route name stands for (its `data-page`); none for sheets. */
   page: PageEnum | undefined;
+  /** A screen the host draws in the navigation's own task, not in a transition (`NavOptions.atOnce`). */
+  drawnAtOnce = false;
   readonly popped: Promise<R | undefined>;
   private resolvePopped!: (value: R | undefined) => void;
   private readonly popChecks: PopCheck[] = [];
@@ -166,10 +168,15 @@ export class GvNavigator {
   }
 
   /** Replaces every route, open sheets included, with one new page; the toast goes with the old screen. */
-  replaceAll<R>(build: (route: GvRoute<R>) => ReactNode, page?: PageEnum): GvRoute<R> {
+  replaceAll<R>(
+    build: (route: GvRoute<R>) => ReactNode,
+    page?: PageEnum,
+    { atOnce = false }: { atOnce?: boolean } = {},
+  ): GvRoute<R> {
     const old = this.routes;
     const route = new GvRoute<R>("page");
     route.page = page;
+    route.drawnAtOnce = atOnce;
     route.element = build(route);
     this.routes = [route as GvRoute];
     this.leaving = undefined;

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { platform } from "../../platform/platform";
 import { PageEnum } from "../domain/PageEnum";
 import { recordViewError } from "../services/viewErrors";
@@ -45,7 +46,9 @@ const currentPageOf = (snap: NavSnapshot) => snap.routes.findLast((r) => r.kind 
  * on the stack, and guards it, at once); a sheet closing and the toasts show at once. Home after the
  * run's first start screen is drawn at once too: the spinner is not worth keeping, and home's first
  * screen is ready much sooner built in one task than in slices between the spinner's frames and the
- * start's other work.
+ * start's other work. A screen that opens by itself (`drawnAtOnce`: a match that has arrived) is drawn
+ * at once as well, in the navigation's task once its microtasks are done, so the requests the screen's
+ * first drawing waits for (its pictures, asked for with the navigation) go out before that drawing.
  */
 function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
   const [snap, setSnap] = useState(nav.snapshot);
@@ -66,7 +69,12 @@ function useDrawnSnapshot(nav: GvNavigator): NavSnapshot {
       const homeFromStart =
         newScreen && left === firstScreen && left?.page === PageEnum.init && shown?.page === PageEnum.home;
       if (homeFromStart) setSnap(next);
-      else if (newScreen || opened) startTransition(() => setSnap(next));
+      else if (newScreen && shown?.drawnAtOnce) {
+        // A render outside a transition would still wait for React's scheduler task, which the
+        // browser runs after the old screen's frames and the pictures' loads. What changed after it
+        // in the same task (a toast) is drawn with it.
+        queueMicrotask(() => flushSync(() => setSnap(last.current)));
+      } else if (newScreen || opened) startTransition(() => setSnap(next));
       else setSnap(next);
     };
     const unsubscribe = nav.subscribe(update);

@@ -326,6 +326,26 @@ describe("a change of screen", () => {
     expect(screen.queryByTestId("probe-screen")).toBeNull();
     expect(shownPage()).toBe("club");
   });
+
+  it.each([
+    { atOnce: true, drawnByItsTask: true },
+    { atOnce: false, drawnByItsTask: false },
+  ])(
+    "that opens by itself (atOnce: $atOnce) is drawn in its own task, after its microtasks: $drawnByItsTask",
+    async ({ atOnce, drawnByItsTask }) => {
+      const app = renderProbe();
+      // Outside act, React's scheduler task does not run: what shows is what the task itself drew.
+      app.ctx.navigator.replaceAll(() => <Plain tab={1} />, PageEnum.club, { atOnce });
+      // The navigation's own microtasks (its pictures' loads, in a browser) come before the drawing.
+      expect(screen.queryByTestId("plain-screen")).toBeNull();
+      await Promise.resolve();
+      expect(screen.queryByTestId("plain-screen") !== null).toBe(drawnByItsTask);
+      expect(screen.queryByTestId("probe-screen") === null).toBe(drawnByItsTask);
+
+      await pass(0);
+      expect(shownPage()).toBe("club");
+    },
+  );
 });
 
 function Broken(): never {

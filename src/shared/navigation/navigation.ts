@@ -9,6 +9,12 @@ import type { ScreenEntry } from "./screenTable";
 export interface NavOptions {
   /** Where the back key of the new area goes; none when not given (then the area's own fallback). */
   returnTo?: RouteTarget;
+  /**
+   * The new screen is drawn whole in the navigation's task rather than in a transition's slices: for a
+   * screen that opens by itself, with no tap to answer (a match that has arrived), where the slices only
+   * leave the old screen time for frames of its own before the new one is shown.
+   */
+  atOnce?: boolean;
 }
 
 /** The arguments after the route name: parameters (which may be left out when none is required), options. */
@@ -62,7 +68,9 @@ function replace<N extends RouteName, R>(
   ctx.navigator.returnTo = options?.returnTo;
   for (const listener of [...navigateListeners]) listener(ctx, target as RouteTarget);
   tele(`Nav to ${page}`);
-  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page).popped;
+  return ctx.navigator.replaceAll<R>(() => entry.render(target.params as RouteParams[N]), page, {
+    atOnce: options?.atOnce,
+  }).popped;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { startTransition } from "react";
 import { appState } from "../../../shared/consts/appState";
 import { isJsonObject, type JsonObject } from "../../../shared/domain/json";
 import { PageEnum } from "../../../shared/domain/PageEnum";
@@ -196,11 +195,9 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
    * (each is a round trip to the store, some 50 ms on a slow phone, which the screen waited for); the
    * future ends once they are written.
    *
-   * Both states are published in a transition: the store holds them at once and the listeners for a
-   * started match see them as before, but the views drawn from them (the lobby's waiting view going
-   * back to its request button) are drawn with the navigation to the match's screen, which that
-   * listener starts in the same transition. The lobby is then left in that drawing and never drawn
-   * back, where it used to be redrawn, and painted, ahead of the new screen.
+   * The listener for a started match opens its screen drawn at once, in this task, as the match is
+   * published: the lobby is left in that drawing and never drawn back to its request button, and its
+   * views' redrawing for the idle state, queued behind it, finds them gone.
    */
   async onMatchResultReceivedAsync(match: MatchResultVm, json: string): Promise<void> {
     const bookkeeping =
@@ -208,10 +205,8 @@ export class RMatchQueueing extends Notifier<MatchQueueingState> {
         ? this.recordLeagueMatchAsync(match)
         : undefined;
     void rMatchHistoryProvider.notifier(this.store).ensureMatchIsStoredAfterDelayAsync(match, json);
-    startTransition(() => {
-      this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
-      this.publish(IDLE_QUEUEING_STATE);
-    });
+    this.publish({ isQueueing: false, secondsQueued: 0, receivedMatch: match });
+    this.publish(IDLE_QUEUEING_STATE);
     await bookkeeping;
   }
 
