@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
@@ -15,12 +14,25 @@ import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerListInRosterOrder } from "../../squad/providers/rPlayerLists";
 
-const FLEX_COLUMN_CENTRED_SHRINKABLE: CSSProperties = {
+const FLEX_COLUMN_CENTRED_SHRINKABLE = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   minWidth: 0,
-};
+});
+const THREE_COLUMNS = classOf({
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr 1fr",
+  alignItems: "center",
+  gap: px(5),
+});
+const SHIRT_AND_NAME = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(4),
+  minWidth: 0,
+});
 
 interface TakerGuids {
   captain: string | undefined;
@@ -59,10 +71,7 @@ export function SetPieceTakersBox({ tactics }: { tactics?: TacticsInfoVm }) {
     : clubTakers;
   return (
     <DarkContentBox>
-      <div
-        data-testid="set-piece-takers"
-        style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", alignItems: "center", gap: px(5) }}
-      >
+      <div data-testid="set-piece-takers" className={THREE_COLUMNS}>
         <PlayerWithRole player={findTaker(squad, guids.captain)} roleLabel="Captain" />
         <PlayerWithRole player={findTaker(squad, guids.penalties)} roleLabel="Penalties" />
         <PlayerWithRole player={findTaker(squad, guids.corners)} roleLabel="Corners" />
@@ -79,11 +88,9 @@ export function takerShirtText(player: PlayerVm | undefined): string {
 
 export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undefined; roleLabel: string }) {
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED_SHRINKABLE)}>
+    <div className={FLEX_COLUMN_CENTRED_SHRINKABLE}>
       <SmallHeader text={roleLabel.toUpperCase()} />
-      <div
-        style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(4), minWidth: 0 }}
-      >
+      <div className={SHIRT_AND_NAME}>
         <ShirtNumberCircle color={0xff222222} size={12}>
           <GvText text={takerShirtText(player)} color={GvColors.text} />
         </ShirtNumberCircle>
