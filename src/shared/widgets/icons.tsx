@@ -263,30 +263,42 @@ export function ShirtNumberCircle({
   durationMs?: number;
   borderColor?: Argb;
 }) {
-  const d = textPx((size * 26) / 14);
   return (
     <span
       data-testid="shirt-number-circle"
-      // A few sizes and role colours: one shared class each.
-      className={sharedClass("gvo", {
-        boxSizing: "border-box",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: d,
-        height: d,
-        borderRadius: "50%",
-        background: cssColor(color),
-        border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
-        transition: ["width", "height", "background-color", "border"]
-          .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
-          .join(", "),
-        flexShrink: 0,
-      })}
+      className={shirtNumberCircleClass(size, color, durationMs, borderColor)}
     >
       {children}
     </span>
   );
+}
+
+/**
+ * The shared class of a shirt number's disc (a few sizes and role colours: one class each). A view that
+ * draws its discs on its first screen makes its class as its module loads, so its tap makes no rule.
+ */
+export function shirtNumberCircleClass(
+  size = 14,
+  color: Argb = 0xff222222,
+  durationMs = 150,
+  borderColor?: Argb,
+): string {
+  const d = textPx((size * 26) / 14);
+  return sharedClass("gvo", {
+    boxSizing: "border-box",
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: d,
+    height: d,
+    borderRadius: "50%",
+    background: cssColor(color),
+    border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
+    transition: ["width", "height", "background-color", "border"]
+      .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
+      .join(", "),
+    flexShrink: 0,
+  });
 }
 
 /** The "upgrade" arrow link; it shimmers once, a second after it first appears. */

@@ -8,7 +8,7 @@ import { PrefService } from "../../../shared/services/PrefService";
 import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
 import { GvText } from "../../../shared/widgets/GvText";
 import { holdPicture } from "../../../shared/widgets/heldPictures";
-import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
@@ -56,6 +56,9 @@ export const PITCH_ASPECT = 0.771505376344086;
 /** Every place is at least as wide as this name, so short names do not squeeze the rows together. */
 const LONG_NAME_SAMPLE = "Vanderbergh";
 const CIRCLE_COLOR = 0xff222222;
+const CIRCLE_SIZE = 17;
+// The discs' class is made with the code, not in the tap that first draws them.
+shirtNumberCircleClass(CIRCLE_SIZE, CIRCLE_COLOR);
 
 // The pitch is held from the moment this code loads (for the squad, in home's idle moments), so the
 // Tactics tab's first style pass does not also parse the picture as an SVG document of its own.
@@ -168,7 +171,7 @@ export function PlayerCircleWithName({
 }) {
   const ctx = useGvContext();
   const number = (
-    <ShirtNumberCircle size={17} color={CIRCLE_COLOR}>
+    <ShirtNumberCircle size={CIRCLE_SIZE} color={CIRCLE_COLOR}>
       <GvText text={label} />
     </ShirtNumberCircle>
   );

@@ -4,7 +4,7 @@ import { NullableStringExtensions } from "../../../shared/extensions/NullableStr
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText } from "../../../shared/widgets/GvText";
-import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import type { TacticsInfoVm } from "../../club/domain/TacticsInfoVm";
@@ -33,6 +33,11 @@ const SHIRT_AND_NAME = classOf({
   gap: px(4),
   minWidth: 0,
 });
+
+const CIRCLE_COLOR = 0xff222222;
+const CIRCLE_SIZE = 12;
+// The discs' class is made with the code, not in the tap that first draws them.
+shirtNumberCircleClass(CIRCLE_SIZE, CIRCLE_COLOR);
 
 interface TakerGuids {
   captain: string | undefined;
@@ -91,7 +96,7 @@ export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undef
     <div className={FLEX_COLUMN_CENTRED_SHRINKABLE}>
       <SmallHeader text={roleLabel.toUpperCase()} />
       <div className={SHIRT_AND_NAME}>
-        <ShirtNumberCircle color={0xff222222} size={12}>
+        <ShirtNumberCircle color={CIRCLE_COLOR} size={CIRCLE_SIZE}>
           <GvText text={takerShirtText(player)} color={GvColors.text} />
         </ShirtNumberCircle>
         <PlayerProfileLink
