@@ -170,11 +170,7 @@ export function PlayerCircleWithName({
   showEnergy: boolean;
 }) {
   const ctx = useGvContext();
-  const number = (
-    <ShirtNumberCircle size={CIRCLE_SIZE} color={CIRCLE_COLOR}>
-      <GvText text={label} />
-    </ShirtNumberCircle>
-  );
+  const number = <ShirtNumberCircle size={CIRCLE_SIZE} color={CIRCLE_COLOR} text={label} />;
   const circle =
     player && showEnergy && energy !== undefined ? (
       <GvProgressCircle

@@ -1,9 +1,7 @@
-import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvText } from "../../../shared/widgets/GvText";
 import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
@@ -96,9 +94,7 @@ export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undef
     <div className={FLEX_COLUMN_CENTRED_SHRINKABLE}>
       <SmallHeader text={roleLabel.toUpperCase()} />
       <div className={SHIRT_AND_NAME}>
-        <ShirtNumberCircle color={CIRCLE_COLOR} size={CIRCLE_SIZE}>
-          <GvText text={takerShirtText(player)} color={GvColors.text} />
-        </ShirtNumberCircle>
+        <ShirtNumberCircle color={CIRCLE_COLOR} size={CIRCLE_SIZE} text={takerShirtText(player)} />
         <PlayerProfileLink
           name={player ? PlayerExtensions.veryShortenedName(player) : "(Missing)"}
           playerGuid={player?.guid ?? ""}
