@@ -47,7 +47,7 @@ export interface DarkContentBoxProps {
   panelData?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
 }
 
-function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
+function panelAlpha({ darkest, darker, lighter }: Omit<DarkContentBoxProps, "children">): number {
   if (darkest) return 0xee;
   if (darker) return 0xdd;
   if (lighter) return 0x77;
@@ -55,15 +55,13 @@ function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
 }
 
 /**
- * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
- * near-black at the top-left towards the highlight's tint at the bottom.
+ * The shared class of a panel drawn with these props (its padding, corners, tint and margins). A view
+ * whose panels are on its tap's first screen may make it as its module loads, so the tap makes no rule.
  */
-export function DarkContentBox(props: DarkContentBoxProps) {
+export function darkPanelClass(props: Omit<DarkContentBoxProps, "children">): string {
   const {
-    children,
     title,
     titleView,
-    titleTrailing,
     highlightColor,
     padding,
     paddingVertical,
@@ -72,17 +70,13 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     marginBottom,
     borderRadius,
     fullWidth = true,
-    panelClassName,
-    panelData,
   } = props;
+  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
   const vertical = paddingVertical ?? 10;
   const inner =
     padding !== undefined
       ? insetsCss(padding)
       : insetsCss({ left: 7, right: 7, top: vertical, bottom: reducedBottomPadding ? 5 : vertical });
-
-  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
-  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
 
   const alpha = panelAlpha(props);
   const panelStyle: CSSProperties = {
@@ -98,7 +92,27 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     ...(fullWidth ? { width: "100%", alignSelf: "stretch" } : { width: "fit-content" }),
   };
   // A panel's declarations come from a few props the call sites write as constants: a shared class.
-  const panelClass = sharedClass("gvp", panelStyle);
+  return sharedClass("gvp", panelStyle);
+}
+
+/**
+ * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
+ * near-black at the top-left towards the highlight's tint at the bottom.
+ */
+export function DarkContentBox(props: DarkContentBoxProps) {
+  const {
+    children,
+    title,
+    titleView,
+    titleTrailing,
+    marginTop,
+    fullWidth = true,
+    panelClassName,
+    panelData,
+  } = props;
+  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
+  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
+  const panelClass = darkPanelClass(props);
   const panel = (
     <div className={panelClassName ? `${panelClass} ${panelClassName}` : panelClass} {...panelData}>
       {children}

@@ -36,7 +36,7 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
 }
 
 /** The shared class of a glyph box of this size (its font size, width and height). */
-function sizeClass(size: Len): string {
+export function glyphSizeClass(size: Len): string {
   return keyedClass("gvi", String(size), () => {
     const l = len(size);
     return { fontSize: l, width: l, height: l };
@@ -47,7 +47,7 @@ function sizeClass(size: Len): string {
 export function GvIcon({ glyph, size = 20, color, label, shimmer, style }: GvIconProps) {
   const base = color === undefined ? "currentColor" : cssColor(color);
   const colour = colourClass(base);
-  const className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  const className = `${glyphFontClass(glyph)} ${glyphSizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
   const own: CSSProperties | undefined = colour === undefined ? { color: base } : undefined;
   const css: CSSProperties | undefined =
     shimmer || style ? { ...own, ...(shimmer ? shimmerCss(base, shimmer) : {}), ...style } : own;

@@ -1,7 +1,9 @@
 import { px } from "../../../shared/consts/scale";
+import { headerSmallStyle } from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { textFontClass } from "../../../shared/widgets/GvText";
 import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
@@ -34,8 +36,9 @@ const SHIRT_AND_NAME = classOf({
 
 const CIRCLE_COLOR = 0xff222222;
 const CIRCLE_SIZE = 12;
-// The discs' class is made with the code, not in the tap that first draws them.
+// The discs' and the role headers' classes are made with the code, not in the tap that first draws them.
 shirtNumberCircleClass(CIRCLE_SIZE, CIRCLE_COLOR);
+textFontClass(headerSmallStyle);
 
 interface TakerGuids {
   captain: string | undefined;
