@@ -49,6 +49,16 @@ const homeTabsBanner = eagerCompileOwnChunks(
   /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/,
 );
 
+/**
+ * The match lobby's own chunk and the line-up's views it draws with the Tactics tab (the pitch, the
+ * set-piece takers and the pitch's places): small files whose code the lobby's first drawing runs
+ * nearly all of.
+ */
+const lobbyBanner = eagerCompileOwnChunks(
+  /\/src\/(screens\/matchlobby\/|features\/lineup\/(widgets|helpers)\/)/,
+  2000,
+);
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -100,9 +110,10 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
-        // The start's scripts, the club area's own chunk and home's League and Cups tabs' own chunks are
-        // compiled as they stream in (`eagerCompileStartPlugin`).
-        postBanner: (chunk) => eagerCompileStart.banner(chunk) || clubBanner(chunk) || homeTabsBanner(chunk),
+        // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks and the
+        // match lobby's with the line-up's views are compiled as they stream in (`eagerCompileStartPlugin`).
+        postBanner: (chunk) =>
+          eagerCompileStart.banner(chunk) || clubBanner(chunk) || homeTabsBanner(chunk) || lobbyBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

@@ -47,7 +47,7 @@ export interface DarkContentBoxProps {
   panelData?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
 }
 
-function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
+function panelAlpha({ darkest, darker, lighter }: Omit<DarkContentBoxProps, "children">): number {
   if (darkest) return 0xee;
   if (darker) return 0xdd;
   if (lighter) return 0x77;
@@ -58,7 +58,11 @@ function panelAlpha({ darkest, darker, lighter }: DarkContentBoxProps): number {
 const lenKey = (v: Len | undefined) => (v === undefined ? "" : typeof v === "number" ? `${v}` : `'${v}`);
 
 /** The panel's look: its padding, corners and the fill from near-black towards the highlight's tint. */
-function panelCss(props: DarkContentBoxProps, alpha: number, marginTop: Len | undefined): CSSProperties {
+function panelCss(
+  props: Omit<DarkContentBoxProps, "children">,
+  alpha: number,
+  marginTop: Len | undefined,
+): CSSProperties {
   const {
     highlightColor,
     padding,
@@ -88,15 +92,13 @@ function panelCss(props: DarkContentBoxProps, alpha: number, marginTop: Len | un
 }
 
 /**
- * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
- * near-black at the top-left towards the highlight's tint at the bottom.
+ * The shared class of a panel drawn with these props (its padding, corners, tint and margins). A view
+ * whose panels are on its tap's first screen may make it as its module loads, so the tap makes no rule.
  */
-export function DarkContentBox(props: DarkContentBoxProps) {
+export function darkPanelClass(props: Omit<DarkContentBoxProps, "children">): string {
   const {
-    children,
     title,
     titleView,
-    titleTrailing,
     highlightColor,
     padding,
     paddingVertical,
@@ -105,8 +107,6 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     marginBottom,
     borderRadius,
     fullWidth = true,
-    panelClassName,
-    panelData,
   } = props;
   // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
   const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
@@ -120,11 +120,31 @@ export function DarkContentBox(props: DarkContentBoxProps) {
       : typeof padding === "object"
         ? insetsCss(padding)
         : lenKey(padding);
-  const panelClass = keyedClass(
+  return keyedClass(
     "gvp",
     `${key}|${lenKey(borderRadius)}|${alpha}|${highlightColor ?? ""}|${lenKey(ownMarginTop)}|${lenKey(marginBottom)}|${fullWidth}`,
     () => panelCss(props, alpha, ownMarginTop),
   );
+}
+
+/**
+ * The dark panel that frames most blocks of a screen, optionally under a title row. The fill runs from
+ * near-black at the top-left towards the highlight's tint at the bottom.
+ */
+export function DarkContentBox(props: DarkContentBoxProps) {
+  const {
+    children,
+    title,
+    titleView,
+    titleTrailing,
+    marginTop,
+    fullWidth = true,
+    panelClassName,
+    panelData,
+  } = props;
+  // An empty title is no title: no empty row is drawn above the panel, and the top margin is given once.
+  const hasTitleRow = titleView !== undefined || (title !== undefined && title !== "");
+  const panelClass = darkPanelClass(props);
   const panel = (
     <div className={panelClassName ? `${panelClass} ${panelClassName}` : panelClass} {...panelData}>
       {children}

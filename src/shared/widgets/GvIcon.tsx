@@ -38,7 +38,7 @@ function shimmerCss(base: string, s: GlyphShimmer): CSSProperties {
 }
 
 /** The shared class of a glyph box of this size (its font size, width and height). */
-function sizeClass(size: Len): string {
+export function glyphSizeClass(size: Len): string {
   return keyedClass("gvi", String(size), () => {
     const l = len(size);
     return { fontSize: l, width: l, height: l };
@@ -49,7 +49,7 @@ function sizeClass(size: Len): string {
 export function GvIcon({ glyph, size = 20, color, label, shimmer, className: extra, style }: GvIconProps) {
   const base = color === undefined ? "currentColor" : cssColor(color);
   const colour = colourClass(base);
-  let className = `${glyphFontClass(glyph)} ${sizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
+  let className = `${glyphFontClass(glyph)} ${glyphSizeClass(size)}${colour === undefined ? "" : ` ${colour}`}`;
   if (extra !== undefined) className += ` ${extra}`;
   const own: CSSProperties | undefined = colour === undefined ? { color: base } : undefined;
   const css: CSSProperties | undefined =

@@ -76,7 +76,7 @@ export function lineBoxCss(
 const fontClasses = new WeakMap<TextStyle, string>();
 
 /** The shared class of a style's font (family, size at the text scale, weight, line height, shadow). */
-function fontClass(style: TextStyle): string {
+export function textFontClass(style: TextStyle): string {
   let name = fontClasses.get(style);
   if (name === undefined) {
     const { color: _, ...font } = textStyleCss(style);
@@ -92,7 +92,7 @@ function fontClass(style: TextStyle): string {
  * tap that first draws them inserts no rule of theirs.
  */
 export function preparedTextStyle(style: TextStyle): TextStyle {
-  fontClass(style);
+  textFontClass(style);
   return style;
 }
 
@@ -144,7 +144,7 @@ export function TextBox({
   useClassRules();
   const ref = useRef<HTMLSpanElement>(null);
   const fading = useOverflowing(ref, overflow === "fade", children);
-  let className = `gv-text ${fontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
+  let className = `gv-text ${textFontClass(style)} ${lineBoxClass(maxLines, overflow, fading)}`;
   if (textAlign !== undefined) className += ` ${alignClass(textAlign)}`;
   if (extra !== undefined) className += ` ${extra}`;
   const argb = over ?? style.color;

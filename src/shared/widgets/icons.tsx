@@ -3,6 +3,7 @@ import { type Argb, cssColor, GvColors } from "../consts/colors";
 import { Glyphs, type IconGlyph } from "../consts/icons";
 import { type Len, len, px, textPx } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
+import { standardTextStyle } from "../consts/textStyles";
 import { AnimateOnClick, RotateEffect, ShimmerEffect } from "./AnimateOnClick";
 import { CashText, TokenText } from "./amountTexts";
 import { AssetImage } from "./assetImage";
@@ -10,9 +11,9 @@ import { Curves } from "./curves";
 import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
 import { GvLink } from "./GvLink";
-import { GvText } from "./GvText";
+import { GvText, textFontClass } from "./GvText";
 import { sharedArt } from "./sharedArt";
-import { classOf, keyedClass, sharedClass } from "./styleClasses";
+import { classOf, colourClass, keyedClass, sharedClass } from "./styleClasses";
 import { vibrateShort } from "./tapFeedback";
 
 const row = (justify?: MainAxisAlignment): CSSProperties => ({
@@ -269,41 +270,74 @@ export function UnreadCircle({
  */
 export function ShirtNumberCircle({
   children,
+  text,
   color = 0xff222222,
   size = 14,
   durationMs = 150,
   borderColor,
 }: {
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * A plain number in the standard text's font and colour, drawn as the disc's own text rather than as a
+   * text box inside it: one element where a screen shows many discs (the line-up's pitch). Given,
+   * `children` is not drawn.
+   */
+  text?: string;
   color?: Argb;
   size?: number;
   durationMs?: number;
   borderColor?: Argb;
 }) {
-  const d = textPx((size * 26) / 14);
+  const disc = shirtNumberCircleClass(size, color, durationMs, borderColor);
+  const own = text === undefined ? undefined : discTextClasses();
   return (
-    <span
-      data-testid="shirt-number-circle"
-      // A few sizes and role colours: one shared class each.
-      className={sharedClass("gvo", {
-        boxSizing: "border-box",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: d,
-        height: d,
-        borderRadius: "50%",
-        background: cssColor(color),
-        border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
-        transition: ["width", "height", "background-color", "border"]
-          .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
-          .join(", "),
-        flexShrink: 0,
-      })}
-    >
-      {children}
+    <span data-testid="shirt-number-circle" className={own === undefined ? disc : `${disc} ${own}`}>
+      {text === undefined ? children : own === undefined ? <GvText text={text} /> : text}
     </span>
   );
+}
+
+let discText: string | undefined;
+
+/**
+ * The font and colour classes of a disc's own text, the standard text's as `GvText` draws it; none once
+ * the colour classes' bound is reached (the disc then holds a text box, whose colour is its own style).
+ */
+function discTextClasses(): string | undefined {
+  if (discText === undefined) {
+    const colour = colourClass(cssColor(standardTextStyle.color ?? GvColors.text));
+    if (colour === undefined) return undefined;
+    discText = `${textFontClass(standardTextStyle)} ${colour}`;
+  }
+  return discText;
+}
+
+/**
+ * The shared class of a shirt number's disc (a few sizes and role colours: one class each). A view that
+ * draws its discs on its first screen makes its class as its module loads, so its tap makes no rule.
+ */
+export function shirtNumberCircleClass(
+  size = 14,
+  color: Argb = 0xff222222,
+  durationMs = 150,
+  borderColor?: Argb,
+): string {
+  const d = textPx((size * 26) / 14);
+  return sharedClass("gvo", {
+    boxSizing: "border-box",
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: d,
+    height: d,
+    borderRadius: "50%",
+    background: cssColor(color),
+    border: borderColor === undefined ? "none" : `${px(1.5)} solid ${cssColor(borderColor)}`,
+    transition: ["width", "height", "background-color", "border"]
+      .map((p) => `${p} ${durationMs}ms ${Curves.easeOutCubic.css}`)
+      .join(", "),
+    flexShrink: 0,
+  });
 }
 
 /** The "upgrade" arrow link; it shimmers once, a second after it first appears. */

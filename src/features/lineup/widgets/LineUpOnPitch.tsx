@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { GvColors } from "../../../shared/consts/colors";
 import { px, uiScale } from "../../../shared/consts/scale";
 import { getEnergyColor } from "../../../shared/consts/scaleColors";
@@ -6,13 +5,11 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
 import { rPrefUpdatesProvider } from "../../../shared/providers/RPrefUpdates";
 import { PrefService } from "../../../shared/services/PrefService";
-import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
 import { GvText } from "../../../shared/widgets/GvText";
 import { holdPicture } from "../../../shared/widgets/heldPictures";
-import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { useScreenSize } from "../../../shared/widgets/screenSize";
-import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { vibrateShort } from "../../../shared/widgets/tapFeedback";
 import { Formations, type FormationVm } from "../../formation/domain/FormationVm";
@@ -24,25 +21,44 @@ import { rPlayerListInRosterOrderLineUp } from "../../squad/providers/rPlayerLis
 import { type PitchPlace, pitchRows, placeLabel } from "../helpers/pitchPlaces";
 import { pitchLowerHalfArt } from "./pitchArt";
 
-const PLACE: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 };
-const NAME_STACK: CSSProperties = { display: "grid", maxWidth: "100%", padding: `0 ${px(2)}` };
-const NAME_LAYER: CSSProperties = { gridArea: "1 / 1", minWidth: 0 };
-const NAME_PLATE: CSSProperties = {
-  gridArea: "1 / 1",
+// A place is one column: the circle, the name's plate and an unseen long name under it that takes no
+// height and keeps the place at least that wide. Its side padding is the room beside the name, so the
+// plate's full width is the place's content box; its top padding is the air above the circle.
+const PLACE = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
   minWidth: 0,
-  justifySelf: "center",
+  padding: `${px(3)} ${px(2)} 0`,
+});
+const NAME_PLATE = classOf({
+  minWidth: 0,
   maxWidth: "100%",
   textAlign: "center",
   background: "rgba(0, 0, 0, 0.6)",
   borderRadius: px(3),
   padding: `0 ${px(3)}`,
-};
+});
+const NAME_SAMPLE = classOf({ height: 0, maxWidth: "100%", visibility: "hidden" });
+const PITCH = classOf({
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-between",
+  maxWidth: "100%",
+  boxSizing: "border-box",
+  backgroundImage: `url("${pitchLowerHalfArt.url}")`,
+  backgroundSize: "100% 100%",
+});
+const PITCH_ROW = classOf({ display: "flex", justifyContent: "space-evenly", alignItems: "flex-start" });
 
 /** Height over width of the pitch picture (287 / 372). */
 export const PITCH_ASPECT = 0.771505376344086;
 /** Every place is at least as wide as this name, so short names do not squeeze the rows together. */
 const LONG_NAME_SAMPLE = "Vanderbergh";
 const CIRCLE_COLOR = 0xff222222;
+const CIRCLE_SIZE = 17;
+// The discs' class is made with the code, not in the tap that first draws them.
+shirtNumberCircleClass(CIRCLE_SIZE, CIRCLE_COLOR);
 
 // The pitch is held from the moment this code loads (for the squad, in home's idle moments), so the
 // Tactics tab's first style pass does not also parse the picture as an SVG document of its own.
@@ -110,28 +126,15 @@ function Pitch({
   return (
     <div
       data-testid="lineup-pitch"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        width: `${width}px`,
-        maxWidth: "100%",
-        height: `${PITCH_ASPECT * width * uiScale()}px`,
-        boxSizing: "border-box",
-        backgroundImage: `url("${pitchLowerHalfArt.url}")`,
-        backgroundSize: "100% 100%",
-      }}
+      className={PITCH}
+      style={{ width: `${width}px`, height: `${PITCH_ASPECT * width * uiScale()}px` }}
     >
       {pitchRows(formation, players).map((row) => (
         <div
           key={row.places[0]?.shirt}
           data-testid="pitch-row"
-          style={{
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "flex-start",
-            padding: `0 ${row.insetShare * width}px`,
-          }}
+          className={PITCH_ROW}
+          style={{ padding: `0 ${row.insetShare * width}px` }}
         >
           {row.places.map((place) => (
             <PlayerCircle key={place.shirt} place={place} showEnergy={showEnergy} />
@@ -167,11 +170,7 @@ export function PlayerCircleWithName({
   showEnergy: boolean;
 }) {
   const ctx = useGvContext();
-  const number = (
-    <ShirtNumberCircle size={17} color={CIRCLE_COLOR}>
-      <GvText text={label} />
-    </ShirtNumberCircle>
-  );
+  const number = <ShirtNumberCircle size={CIRCLE_SIZE} color={CIRCLE_COLOR} text={label} />;
   const circle =
     player && showEnergy && energy !== undefined ? (
       <GvProgressCircle
@@ -188,8 +187,7 @@ export function PlayerCircleWithName({
     );
   const name = player ? PlayerExtensions.veryShortenedName(player) : "(missing)";
   return (
-    <div data-testid="pitch-place" className={classOf(PLACE)}>
-      <Air v={3} />
+    <div data-testid="pitch-place" className={PLACE}>
       {player ? (
         <button
           type="button"
@@ -205,17 +203,11 @@ export function PlayerCircleWithName({
       ) : (
         circle
       )}
-      <div className={classOf(NAME_STACK)}>
-        <div className={classOf(NAME_LAYER)}>
-          <InvisibleAndClickthrough hidden>
-            <GvText text={LONG_NAME_SAMPLE} maxLines={1} />
-          </InvisibleAndClickthrough>
-        </div>
-        {/* A dark plate under the name keeps it readable where it crosses the pitch markings. */}
-        <div className={classOf(NAME_PLATE)}>
-          <GvText text={name} color={GvColors.text} maxLines={1} overflow="fade" />
-        </div>
+      {/* A dark plate under the name keeps it readable where it crosses the pitch markings. */}
+      <div className={NAME_PLATE}>
+        <GvText text={name} color={GvColors.text} maxLines={1} overflow="fade" />
       </div>
+      <GvText text={LONG_NAME_SAMPLE} maxLines={1} className={NAME_SAMPLE} />
     </div>
   );
 }

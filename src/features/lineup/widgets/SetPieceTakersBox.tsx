@@ -1,11 +1,10 @@
-import type { CSSProperties } from "react";
-import { GvColors } from "../../../shared/consts/colors";
 import { px } from "../../../shared/consts/scale";
+import { headerSmallStyle } from "../../../shared/consts/textStyles";
 import { NullableStringExtensions } from "../../../shared/extensions/NullableStringExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvText } from "../../../shared/widgets/GvText";
-import { ShirtNumberCircle } from "../../../shared/widgets/icons";
+import { textFontClass } from "../../../shared/widgets/GvText";
+import { ShirtNumberCircle, shirtNumberCircleClass } from "../../../shared/widgets/icons";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import type { TacticsInfoVm } from "../../club/domain/TacticsInfoVm";
@@ -15,12 +14,31 @@ import { PlayerExtensions } from "../../player/helpers/PlayerExtensions";
 import { PlayerProfileLink } from "../../player_profile/widgets/PlayerProfileLink";
 import { rPlayerListInRosterOrder } from "../../squad/providers/rPlayerLists";
 
-const FLEX_COLUMN_CENTRED_SHRINKABLE: CSSProperties = {
+const FLEX_COLUMN_CENTRED_SHRINKABLE = classOf({
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   minWidth: 0,
-};
+});
+const THREE_COLUMNS = classOf({
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr 1fr",
+  alignItems: "center",
+  gap: px(5),
+});
+const SHIRT_AND_NAME = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: px(4),
+  minWidth: 0,
+});
+
+const CIRCLE_COLOR = 0xff222222;
+const CIRCLE_SIZE = 12;
+// The discs' and the role headers' classes are made with the code, not in the tap that first draws them.
+shirtNumberCircleClass(CIRCLE_SIZE, CIRCLE_COLOR);
+textFontClass(headerSmallStyle);
 
 interface TakerGuids {
   captain: string | undefined;
@@ -59,10 +77,7 @@ export function SetPieceTakersBox({ tactics }: { tactics?: TacticsInfoVm }) {
     : clubTakers;
   return (
     <DarkContentBox>
-      <div
-        data-testid="set-piece-takers"
-        style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", alignItems: "center", gap: px(5) }}
-      >
+      <div data-testid="set-piece-takers" className={THREE_COLUMNS}>
         <PlayerWithRole player={findTaker(squad, guids.captain)} roleLabel="Captain" />
         <PlayerWithRole player={findTaker(squad, guids.penalties)} roleLabel="Penalties" />
         <PlayerWithRole player={findTaker(squad, guids.corners)} roleLabel="Corners" />
@@ -79,14 +94,10 @@ export function takerShirtText(player: PlayerVm | undefined): string {
 
 export function PlayerWithRole({ player, roleLabel }: { player: PlayerVm | undefined; roleLabel: string }) {
   return (
-    <div className={classOf(FLEX_COLUMN_CENTRED_SHRINKABLE)}>
+    <div className={FLEX_COLUMN_CENTRED_SHRINKABLE}>
       <SmallHeader text={roleLabel.toUpperCase()} />
-      <div
-        style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(4), minWidth: 0 }}
-      >
-        <ShirtNumberCircle color={0xff222222} size={12}>
-          <GvText text={takerShirtText(player)} color={GvColors.text} />
-        </ShirtNumberCircle>
+      <div className={SHIRT_AND_NAME}>
+        <ShirtNumberCircle color={CIRCLE_COLOR} size={CIRCLE_SIZE} text={takerShirtText(player)} />
         <PlayerProfileLink
           name={player ? PlayerExtensions.veryShortenedName(player) : "(Missing)"}
           playerGuid={player?.guid ?? ""}

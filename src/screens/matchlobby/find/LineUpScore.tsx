@@ -31,6 +31,7 @@ const THREE_EQUAL_COLUMNS = classOf({
   gridTemplateColumns: "1fr 1fr 1fr",
   alignItems: "center",
 });
+const FIGURE = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 const FLEX_COLUMN_GAP_10 = classOf({ display: "flex", flexDirection: "column", gap: 10 });
 
 const ROLL_MS = 1500;
@@ -53,10 +54,7 @@ export function LineUpScore() {
     }
   });
   const figure = (begin: number, end: number, label: string) => (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      data-testid={`score-${label}`}
-    >
+    <div className={FIGURE} data-testid={`score-${label}`}>
       <RollingNumber
         begin={begin}
         end={end}

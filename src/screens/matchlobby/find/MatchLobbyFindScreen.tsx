@@ -11,6 +11,12 @@ import { MatchSetupHeader } from "./MatchSetupHeader";
 import { RequestMatchButton } from "./RequestMatchButton";
 
 const FILLING = classOf({ flex: 1 });
+const COLUMN = classOf({
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+});
 
 /**
  * The lobby's "Find Match" tab: the request button, or the waiting view while a request runs; below,
@@ -20,10 +26,7 @@ export function MatchLobbyFindScreen() {
   const ctx = useGvContext();
   const queue = useWatch(rMatchQueueingProvider);
   return (
-    <div
-      data-testid="lobby-find"
-      style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="lobby-find" className={COLUMN}>
       {queue.isQueueing ? (
         // The way out is there from the first second: an attempt whose reply hangs lasts until the
         // time-out, and the manager need not wait that long.

@@ -6,8 +6,8 @@ import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { PrefService } from "../../../shared/services/PrefService";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { DarkContentBox, darkPanelClass } from "../../../shared/widgets/DarkContentBox";
+import { GvIcon, glyphSizeClass } from "../../../shared/widgets/GvIcon";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { RBodyText } from "../../../shared/widgets/RText";
@@ -30,8 +30,15 @@ const PLAY_BUTTON = classOf({
   gap: 6,
 });
 
+const FOOTBALL_SIZE = 40;
+
+// The button's panel and ball are on the lobby's first screen: their classes are made with the code,
+// not in the tap that opens the lobby.
+darkPanelClass({ highlightColor: HighlightColor.brownTint });
+glyphSizeClass(FOOTBALL_SIZE);
+
 /** The football that stands for a league match, read as the button it is on. */
-export function FootballIcon({ size = 40 }: { size?: number }) {
+export function FootballIcon({ size = FOOTBALL_SIZE }: { size?: number }) {
   return <GvIcon glyph={mi("sports_soccer")} size={size} color={GvColors.text} />;
 }
 
