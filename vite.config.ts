@@ -45,6 +45,11 @@ const eagerCompileStart = eagerCompileStartPlugin([
  * load in home's idle moments instead, off the main thread.
  */
 const clubBanner = eagerCompileOwnChunks(/\/src\/(screens\/club|features\/kit)\//);
+/**
+ * The pubs' own chunk, with the rows of their message lists: the pub's first drawing runs most of it
+ * (its screen, its list and each kind of row it holds).
+ */
+const pubBanner = eagerCompileOwnChunks(/\/src\/(screens\/pub|features\/pubs\/widgets)\//);
 const homeTabsBanner = eagerCompileOwnChunks(
   /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/,
 );
@@ -111,9 +116,14 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks and the
-        // match lobby's with the line-up's views are compiled as they stream in (`eagerCompileStartPlugin`).
+        // match lobby's with the line-up's views and the pubs' own chunk are compiled as they stream in
+        // (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
-          eagerCompileStart.banner(chunk) || clubBanner(chunk) || homeTabsBanner(chunk) || lobbyBanner(chunk),
+          eagerCompileStart.banner(chunk) ||
+          clubBanner(chunk) ||
+          homeTabsBanner(chunk) ||
+          lobbyBanner(chunk) ||
+          pubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
