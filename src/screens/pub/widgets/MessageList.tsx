@@ -93,6 +93,7 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     // Measured rows move in the DOM as they are measured, before the frame is painted; React draws
     // again only for the rows that come into range.
     directDomUpdates: true,
+    directDomUpdatesMode: "position",
     onChange: (instance) => {
       const size = instance.getTotalSize();
       if (size === shownSize.current) return;
