@@ -72,13 +72,15 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
   // the estimated end. The rows are measured by the browser's resize observer after that drawing's
   // layout and before its paint; their places, the list's height and its place at the newest message
   // are written there, so the first frame shown has them measured. The rows beyond the screen come a
-  // frame later.
+  // frame later, placed the same way; from the frame after, React draws the places again, as a
+  // scroll's rows are drawn after the scroll event.
   const toNewest = useCallback(() => {
     const el = scrollEl.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, []);
 
   const roomy = useAfterFirstFrame(true);
+  const direct = !useAfterFirstFrame(roomy);
   const shownSize = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count,
@@ -92,9 +94,9 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     measureElement: measureAfterLayout,
     // Measured rows move in the DOM as they are measured, before the frame is painted; React draws
     // again only for the rows that come into range.
-    directDomUpdates: true,
-    directDomUpdatesMode: "position",
+    directDomUpdates: direct,
     onChange: (instance) => {
+      if (!direct) return;
       const size = instance.getTotalSize();
       if (size === shownSize.current) return;
       shownSize.current = size;
@@ -182,7 +184,11 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
         onScroll(offset);
       }}
     >
-      <div ref={virtualizer.containerRef} className={ROWS_CLASS}>
+      <div
+        ref={virtualizer.containerRef}
+        className={ROWS_CLASS}
+        style={direct ? undefined : { height: totalSize }}
+      >
         <PubRowsUpvoteState>
           {virtualizer.getVirtualItems().map((row) => {
             const entry = entries[row.index];
@@ -193,6 +199,7 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
                 data-index={row.index}
                 ref={virtualizer.measureElement}
                 className="gv-message-row"
+                style={direct ? undefined : { transform: `translateY(${row.start}px)` }}
               >
                 <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
               </div>
