@@ -161,3 +161,66 @@ test("a member's second tab bears his pub's name, and home's pub choice survives
   await expect(page.locator('[data-page="home"]:not([hidden])')).toBeVisible();
   await expect(box).toHaveAttribute("data-shows", "the-pub");
 });
+
+/**
+ * Every frame from the tap on, the message list's drawn rows as that frame paints them: each sample is
+ * read by a resize observer made in the frame's own callback, so it is told after that frame's layout
+ * and after the observers the list made before it, just before the paint. Collects the first frames
+ * that show the list. A text: the page gets no helpers of the runner.
+ */
+const SAMPLE_FRAMES = `(frames) => new Promise((resolve) => {
+  const raf = window.gvRealFrame;
+  const samples = [];
+  const frame = () => {
+    const probe = new ResizeObserver(() => {
+      probe.disconnect();
+      const el = document.querySelector('[data-page="pub"]:not([hidden]) [data-testid="message-list"]');
+      if (el) {
+        const view = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll(".gv-message-row")]
+          .map((r) => r.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom)
+          .map((r) => [r.top, r.bottom]);
+        samples.push({ bottom: view.bottom, rows });
+      }
+      if (samples.length >= frames) resolve(samples);
+      else raf(frame);
+    });
+    probe.observe(document.documentElement);
+  };
+  raf(frame);
+})`;
+
+for (const cpu of [1, 4]) {
+  test(`the pub's list shows its rows apart and at the newest message from its first frame (CPU ${cpu}x slower)`, async ({
+    page,
+  }) => {
+    // The page's own frames, before the clock takes them over.
+    await page.addInitScript(() => {
+      (window as unknown as { gvRealFrame: typeof requestAnimationFrame }).gvRealFrame =
+        window.requestAnimationFrame.bind(window);
+    });
+    await openHome(page);
+    await runClockUntil(page, () =>
+      expect(page.getByTestId("pub-widget-line")).toHaveCount(4, { timeout: 200 }),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const sampled = page.evaluate(`(${SAMPLE_FRAMES})(20)`) as Promise<
+      { bottom: number; rows: [number, number][] }[]
+    >;
+    await page.getByRole("button", { name: "Enter chat" }).click();
+    const samples = await sampled;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+    for (const [frame, { bottom, rows }] of samples.entries()) {
+      const sorted = rows.toSorted((a, b) => a[0] - b[0]);
+      const overlaps = sorted.filter((r, i) => i > 0 && r[0] < (sorted[i - 1]?.[1] ?? 0) - 0.5);
+      expect(overlaps, `rows overlapping in frame ${frame}`).toEqual([]);
+      expect(
+        Math.abs((sorted.at(-1)?.[1] ?? 0) - bottom),
+        `newest row off the bottom in frame ${frame}`,
+      ).toBeLessThan(1);
+    }
+  });
+}

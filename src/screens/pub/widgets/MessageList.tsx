@@ -69,15 +69,22 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
   countNow.current = count;
 
   // The list opens at its newest rows, drawn first with nothing measured: the rows of a screenful at
-  // the estimated end. The scroller is followed from the task after that frame, from where it stands,
-  // and the rows beyond the screen come a frame later.
-  const attached = useAfterFirstFrame(true, () => {
-    if (scrollEl.current) virtualizer.scrollOffset = scrollEl.current.scrollTop;
-  });
-  const roomy = useAfterFirstFrame(attached);
+  // the estimated end. The rows are measured by the browser's resize observer after that drawing's
+  // layout and before its paint; their places, the list's height and its place at the newest message
+  // are written there, so the first frame shown has them measured. The rows beyond the screen come a
+  // frame later, placed the same way; from the frame after, React draws the places again, as a
+  // scroll's rows are drawn after the scroll event.
+  const toNewest = useCallback(() => {
+    const el = scrollEl.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, []);
+
+  const roomy = useAfterFirstFrame(true);
+  const direct = !useAfterFirstFrame(roomy);
+  const shownSize = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => (attached ? scrollEl.current : null),
+    getScrollElement: () => scrollEl.current,
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (i) => entries[i]?.id ?? i,
     overscan: roomy ? OVERSCAN_ROWS : 0,
@@ -85,16 +92,26 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     initialOffset: () => Math.max(0, countNow.current * ESTIMATED_ROW_PX - firstHeight()),
     observeElementRect: observeRectAfterLayout,
     measureElement: measureAfterLayout,
+    // Measured rows move in the DOM as they are measured, before the frame is painted; React draws
+    // again only for the rows that come into range.
+    directDomUpdates: direct,
+    onChange: (instance) => {
+      if (!direct) return;
+      const size = instance.getTotalSize();
+      if (size === shownSize.current) return;
+      shownSize.current = size;
+      const el = scrollEl.current;
+      if (!el || !atNewest.current || jumping.current !== undefined) return;
+      toNewest();
+      // The rows in view at the newest message are placed now, not after the scroll event.
+      instance.scrollOffset = el.scrollTop;
+      instance.measure({ keepMeasured: true });
+    },
     // The rows a move brings are drawn after the scroll event rather than inside it, so the browser
     // scrolls first.
     useFlushSync: false,
   });
   const totalSize = virtualizer.getTotalSize();
-
-  const toNewest = useCallback(() => {
-    const el = scrollEl.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, []);
 
   // Held at the newest message while rows are measured and new ones come in. The list's first drawing
   // goes there in the commit: reading the scroller's height lays the new rows out in the commit's task,
@@ -167,7 +184,11 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
         onScroll(offset);
       }}
     >
-      <div className={ROWS_CLASS} style={{ height: totalSize }}>
+      <div
+        ref={virtualizer.containerRef}
+        className={ROWS_CLASS}
+        style={direct ? undefined : { height: totalSize }}
+      >
         <PubRowsUpvoteState>
           {virtualizer.getVirtualItems().map((row) => {
             const entry = entries[row.index];
@@ -178,7 +199,7 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
                 data-index={row.index}
                 ref={virtualizer.measureElement}
                 className="gv-message-row"
-                style={{ transform: `translateY(${row.start}px)` }}
+                style={direct ? undefined : { transform: `translateY(${row.start}px)` }}
               >
                 <MessageTypeRendererSelector entry={entry} myPublicId={myPublicId} />
               </div>
