@@ -191,36 +191,58 @@ const SAMPLE_FRAMES = `(frames) => new Promise((resolve) => {
   raf(frame);
 })`;
 
+type Sample = { bottom: number; rows: [number, number][] };
+
+/** The page's own frames, kept before the clock takes them over. */
+async function keepRealFrames(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { gvRealFrame: typeof requestAnimationFrame }).gvRealFrame =
+      window.requestAnimationFrame.bind(window);
+  });
+}
+
+/** No two drawn rows overlap, and the newest row's bottom is the list's, in every sampled frame. */
+function expectRowsApartAtNewest(samples: Sample[]) {
+  for (const [frame, { bottom, rows }] of samples.entries()) {
+    const sorted = rows.toSorted((a, b) => a[0] - b[0]);
+    const overlaps = sorted.filter((r, i) => i > 0 && r[0] < (sorted[i - 1]?.[1] ?? 0) - 0.5);
+    expect(overlaps, `rows overlapping in frame ${frame}`).toEqual([]);
+    expect(
+      Math.abs((sorted.at(-1)?.[1] ?? 0) - bottom),
+      `newest row off the bottom in frame ${frame}`,
+    ).toBeLessThan(1);
+  }
+}
+
 for (const cpu of [1, 4]) {
   test(`the pub's list shows its rows apart and at the newest message from its first frame (CPU ${cpu}x slower)`, async ({
     page,
   }) => {
-    // The page's own frames, before the clock takes them over.
-    await page.addInitScript(() => {
-      (window as unknown as { gvRealFrame: typeof requestAnimationFrame }).gvRealFrame =
-        window.requestAnimationFrame.bind(window);
-    });
+    await keepRealFrames(page);
     await openHome(page);
     await runClockUntil(page, () =>
       expect(page.getByTestId("pub-widget-line")).toHaveCount(4, { timeout: 200 }),
     );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    const sampled = page.evaluate(`(${SAMPLE_FRAMES})(20)`) as Promise<
-      { bottom: number; rows: [number, number][] }[]
-    >;
+    const sampled = page.evaluate(`(${SAMPLE_FRAMES})(20)`) as Promise<Sample[]>;
     await page.getByRole("button", { name: "Enter chat" }).click();
     const samples = await sampled;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-    for (const [frame, { bottom, rows }] of samples.entries()) {
-      const sorted = rows.toSorted((a, b) => a[0] - b[0]);
-      const overlaps = sorted.filter((r, i) => i > 0 && r[0] < (sorted[i - 1]?.[1] ?? 0) - 0.5);
-      expect(overlaps, `rows overlapping in frame ${frame}`).toEqual([]);
-      expect(
-        Math.abs((sorted.at(-1)?.[1] ?? 0) - bottom),
-        `newest row off the bottom in frame ${frame}`,
-      ).toBeLessThan(1);
-    }
+    expectRowsApartAtNewest(samples);
   });
 }
+
+test("a pub opened before its messages came shows them apart and at the newest message from their first frame", async ({
+  page,
+  world,
+}) => {
+  await keepRealFrames(page);
+  await control(world, "delay", { endpoint: "GetGlobalChat", ms: 3000, always: true });
+  await openHome(page);
+  // The list's frames are sampled from its first drawing with rows: the empty pub draws no list.
+  const sampled = page.evaluate(`(${SAMPLE_FRAMES})(20)`) as Promise<Sample[]>;
+  await page.getByTestId("pub-widget").getByRole("button", { name: "Enter chat" }).click();
+  await expect(page.locator('[data-page="pub"]:not([hidden])')).toContainText("No messages");
+  expectRowsApartAtNewest(await sampled);
+});

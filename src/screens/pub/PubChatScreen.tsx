@@ -116,6 +116,9 @@ function PubChatScreen({ isThePub, menu }: { isThePub: boolean; menu: ReactNode 
           <div className={CLASSES.menuGap} />
           <div className={CLASSES.listSlot}>
             <MessageList
+              // A list whose first rows come after it was drawn empty opens as one drawn with them: at
+              // the newest message, its rows placed as measured from their first frame.
+              key={entries.length === 0 ? "empty" : "rows"}
               entries={entries}
               myPublicId={myPublicId}
               onScroll={(offset) => pub.onScroll(offset)}

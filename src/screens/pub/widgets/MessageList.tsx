@@ -79,8 +79,7 @@ export function MessageList({ entries, myPublicId, onScroll, scrollerRef }: Mess
     if (el) el.scrollTop = el.scrollHeight;
   }, []);
 
-  // Counted from the first drawing with rows: a pub whose messages come after it opens opens then.
-  const roomy = useAfterFirstFrame(count > 0);
+  const roomy = useAfterFirstFrame(true);
   const direct = !useAfterFirstFrame(roomy);
   const shownSize = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
