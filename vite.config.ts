@@ -4,24 +4,20 @@ import { defineConfig } from "vite";
 import { eagerCompileOwnChunks, eagerCompileStartPlugin } from "./scripts/compileHints.ts";
 import { iconFontsPlugin } from "./scripts/iconFonts.ts";
 import { splashPlugin } from "./scripts/splash.ts";
-import { chunkFilesNamed, startChunksPlugin } from "./scripts/startChunks.ts";
+import { chunkFilesNamed, flatImportsPlugin, startChunksPlugin } from "./scripts/startChunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
 /**
- * The lazily loaded chunks on a returning manager's way from the start screen to home, and welcome, the
- * first screen of a manager without an account, by name.
+ * The lazily loaded chunks on a returning manager's way from the start screen to home, by name: each
+ * imports every chunk it needs at any depth (`flatImportsPlugin`), so the browser links it in one
+ * level rather than ten. With welcome, the first screen of a manager without an account, they name all
+ * their files for preloading (`build.modulePreload`).
  */
-const startChunks = chunkFilesNamed([
-  "homeScreens",
-  "RMatchHistory",
-  "RMessage",
-  "RTournament",
-  "tournamentFlows",
-  "WelcomeScreen",
-]);
+const flatStartChunks = ["homeScreens", "RMatchHistory", "RMessage", "RTournament", "tournamentFlows"];
+const startChunks = chunkFilesNamed([...flatStartChunks, "WelcomeScreen"]);
 
 /**
  * The scripts every start runs most of: the entry, React DOM and the view tree, welcome and home with
@@ -72,6 +68,7 @@ export default defineConfig({
   plugins: [
     react(),
     startChunks.plugin,
+    flatImportsPlugin(flatStartChunks),
     eagerCompileStart.plugin,
     iconFontsPlugin(),
     splashPlugin(),

@@ -91,3 +91,52 @@ export function chunkFilesNamed(names: readonly string[]): { plugin: Plugin; fil
     },
   };
 }
+
+/**
+ * The chunks named `names` (as `chunkFilesNamed` names them) import every chunk they need at any depth,
+ * not only those their own modules import: each further one as a bare `import "./x.js"` after the
+ * chunk's own imports. The browser links a dynamically imported chunk by walking its imports level by
+ * level, a task per level, and each such task waits behind whatever else the page has queued (while a
+ * start's files arrive, their many loading tasks and the start screen's frames): home's chunks are ten
+ * levels deep. Named at once, they are all found at the first level. Each chunk named this way is one
+ * the chunk's modules already import through another chunk, so what runs, and in what order, stays the
+ * same: it is run when the first import that leads to it is, before the bare imports are reached.
+ */
+export function flatImportsPlugin(names: readonly string[]): Plugin {
+  return {
+    name: "gv-flat-imports",
+    apply: "build",
+    // After the other plugins have taken their chunks out of the bundle (a chunk of styles alone).
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const chunkOf = (file: string) => {
+          const c = bundle[file];
+          return c?.type === "chunk" ? c : undefined;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !names.includes(chunk.name)) continue;
+          const further = new Set<string>();
+          const visit = (file: string) => {
+            const c = chunkOf(file);
+            if (!c || further.has(file) || file === chunk.fileName) return;
+            further.add(file);
+            c.imports.forEach(visit);
+          };
+          for (const file of chunk.imports) chunkOf(file)?.imports.forEach(visit);
+          for (const file of chunk.imports) further.delete(file);
+          if (further.size === 0) continue;
+          const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf("/") + 1);
+          const imports = [...further]
+            .map((file) => `import"./${file.startsWith(dir) ? file.slice(dir.length) : file}";`)
+            .join("");
+          // Before a closing source-map comment, which stays the file's last line.
+          const comment = /\n\/\/# sourceMappingURL=[^\n]*\s*$/.exec(chunk.code);
+          chunk.code = comment
+            ? `${chunk.code.slice(0, comment.index)}\n${imports}${chunk.code.slice(comment.index)}`
+            : `${chunk.code}\n${imports}\n`;
+        }
+      },
+    },
+  };
+}

@@ -41,18 +41,42 @@ async function takeTurn(): Promise<void> {
   });
 }
 
-export const fetchHttp: HttpPort = {
+/**
+ * One POST over `XMLHttpRequest`, the same request `fetch` would send. The browser reads its body as it
+ * arrives and tells the page once, when the reply is whole. `fetch` tells the page at the headers, and
+ * its body is read only once the page asks for it, one more task later; while the start's files arrive,
+ * that task waits behind their many loading tasks and the start screen's frames (the club record's
+ * 11 kB body was read 50-130 ms after it had arrived, at 4x CPU).
+ */
+function postOverXhr(url: string, body: string, signal: AbortSignal | undefined): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const cancel = () => xhr.abort();
+    signal?.addEventListener("abort", cancel, { once: true });
+    // After the reply, a failure or the cancelling alike; only a reply has a status.
+    xhr.onloadend = () => {
+      signal?.removeEventListener("abort", cancel);
+      if (xhr.status === 0) reject(signal?.aborted ? signal.reason : new TypeError("no reply"));
+      else
+        resolve({
+          status: xhr.status,
+          contentType: xhr.getResponseHeader("content-type") ?? "",
+          body: new Uint8Array(xhr.response as ArrayBuffer),
+        });
+    };
+    xhr.open("POST", url);
+    xhr.setRequestHeader("Content-Type", "application/json");
+    xhr.responseType = "arraybuffer";
+    xhr.send(body);
+  });
+}
+
+/** The browser's and the WebView's port. */
+export const webHttp: HttpPort = {
   async postJson(url, body, signal) {
     await takeTurn();
     // Aborted while waiting its turn: it never reaches the network.
     signal?.throwIfAborted();
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body,
-      signal,
-    });
-    const buf = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, contentType: res.headers.get("content-type") ?? "", body: buf };
+    return postOverXhr(url, body, signal);
   },
 };

@@ -16,7 +16,7 @@ import { CrashlyticsCrashReporter, isFirebaseConfiguredAsync } from "./crashlyti
 import { MemoryCrashReporter } from "./crashReporter";
 import { defaultReplyDecoder } from "./defaultReplyDecoder";
 import { FirebasePushMessaging } from "./firebasePushMessaging";
-import { fetchHttp } from "./http";
+import { webHttp } from "./http";
 import type { Platform } from "./platform";
 import { StandInPushMessaging } from "./pushMessaging";
 import { systemRandom } from "./random";
@@ -36,7 +36,7 @@ export async function nativePortsAsync(): Promise<Platform> {
   return {
     appFiles: capacitorAppFiles,
     appInfo: capacitorAppInfo,
-    http: fetchHttp,
+    http: webHttp,
     replyDecoder: defaultReplyDecoder(),
     keyValueStore: new CapacitorKeyValueStore(),
     crashReporter: firebase ? new CrashlyticsCrashReporter() : new MemoryCrashReporter(),

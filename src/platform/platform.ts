@@ -4,7 +4,7 @@ import { type BackButtonPort, webBackButton } from "./backButton";
 import { type CrashReporter, MemoryCrashReporter } from "./crashReporter";
 import { defaultReplyDecoder } from "./defaultReplyDecoder";
 import { type ForegroundEvents, webForegroundEvents } from "./foreground";
-import { fetchHttp, type HttpPort } from "./http";
+import { type HttpPort, webHttp } from "./http";
 import type { KeepAwakePort } from "./keepAwake";
 import { type KeyValueStore, webKeyValueStore } from "./keyValueStore";
 import { LazyWebKeepAwake } from "./lazyWebPorts";
@@ -58,7 +58,7 @@ export function webPorts(): Platform {
   return {
     appFiles: new MemoryAppFiles(),
     appInfo: webAppInfo,
-    http: fetchHttp,
+    http: webHttp,
     replyDecoder: defaultReplyDecoder(),
     keyValueStore: webKeyValueStore(),
     crashReporter: new MemoryCrashReporter(),

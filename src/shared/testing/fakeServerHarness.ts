@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type FakeServer, startFakeServer } from "../../../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../../../fake-server/state";
-import { fetchHttp } from "../../platform/http";
 import { setPlatform } from "../../platform/platform";
+import { fetchHttp } from "../../platform/testing/fetchHttp";
 import { stringifyJson } from "../domain/json";
 import { ApiService } from "../services/ApiService";
 import { PrefService } from "../services/PrefService";
