@@ -42,3 +42,53 @@ export function fadeInClasses(durationMs: number, delayMs = 0, curve?: Curve): s
   }));
   return `gv-fade-in ${timing}`;
 }
+
+/** Elements whose fade has been begun or waits for its frame: an element fades in only once. */
+const fadedOnce = new WeakSet<Element>();
+/** The fades waiting for the frame after their elements' first, with the timing of each. */
+let waiting: { el: HTMLElement; durationMs: number; delayMs: number }[] = [];
+const laterRefs = new Map<number, (el: HTMLElement | null) => void>();
+
+const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0, easing: "ease-out" }, { opacity: 1 }];
+
+/**
+ * A ref for an element that fades in once, ease-out, as it first enters the page, `delayMs` after its
+ * first frame: the fade of `fadeInClasses`, but the element is drawn transparent in that first frame
+ * with no animation yet, and its fade is begun in the next frame, timed from the first one. A fade yet
+ * to begin shows nothing, so every frame looks as it did, while a long table's first frame no longer
+ * sets up an animation and a composited layer for each of its cells (the market's hits: some 25 ms of
+ * style and 5 of paint in that frame at 4x CPU, of the 35 cells of seven hits).
+ */
+export function fadeInLaterRef(durationMs: number, delayMs: number): (el: HTMLElement | null) => void {
+  // One ref per timing, so a row drawn again keeps its ref and React attaches nothing anew.
+  const key = durationMs * 100_000 + delayMs;
+  let ref = laterRefs.get(key);
+  if (ref === undefined) {
+    ref = (el) => {
+      if (el === null || fadedOnce.has(el)) return;
+      fadedOnce.add(el);
+      // A platform without Web Animations shows the element at once.
+      if (typeof el.animate !== "function") return;
+      el.classList.add("gv-fade-in-waiting");
+      if (waiting.length === 0) requestAnimationFrame(() => requestAnimationFrame(beginFades));
+      waiting.push({ el, durationMs, delayMs });
+    };
+    laterRefs.set(key, ref);
+  }
+  return ref;
+}
+
+function beginFades(now: number): void {
+  const fades = waiting;
+  waiting = [];
+  for (const { el, durationMs, delayMs } of fades) {
+    el.classList.remove("gv-fade-in-waiting");
+    if (!el.isConnected) continue;
+    const fade = el.animate(FADE_KEYFRAMES, {
+      duration: durationMs,
+      delay: delayMs,
+      fill: "both",
+    });
+    fade.startTime = now;
+  }
+}

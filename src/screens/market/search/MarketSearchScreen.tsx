@@ -12,7 +12,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { FadeIn, fadeInClasses } from "../../../shared/widgets/FadeIn";
+import { fadeInLaterRef } from "../../../shared/widgets/FadeIn";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
@@ -143,17 +143,9 @@ const header = (text: string) => (
   <GvText text={text} style={headerSmallStyle} color={GvColors.text} maxLines={1} />
 );
 
-/** Each cell fades in a little after the one before, row by row: the cell's own fade classes. */
-function fadeCell(row: number, column: number): string {
-  return fadeInClasses(200, 5 * row + 15 * column);
-}
-
-/** The hit rows whose fade classes are made as this module loads: more than a search usually finds. */
-const ROWS_FADED_FROM_LOAD = 40;
-// A fade's timing is a shared class per delay, two dozen for the usual hits: made here, in home's idle
-// moments when the market's code comes, rather than inserted as rules by the tap that shows the hits.
-for (let row = 1; row <= ROWS_FADED_FROM_LOAD; row++) {
-  for (let column = 1; column <= 5; column++) fadeCell(row, column);
+/** Each cell fades in a little after the one before, row by row. */
+function fadeCell(row: number, column: number): (el: HTMLElement | null) => void {
+  return fadeInLaterRef(200, 5 * row + 15 * column);
 }
 
 /** A figure on the cell's line, as it stood inside the fade's inline box. */
@@ -168,9 +160,9 @@ function FigureText({ text }: { text: string }) {
 /** The name's cell fades in a box of its own, inside which the name's one line is laid out and faded. */
 function Cell({ row, column, children }: { row: number; column: number; children: React.ReactNode }) {
   return (
-    <FadeIn durationMs={200} delayMs={5 * row + 15 * column}>
+    <div className="gv-fade-in-inline" ref={fadeCell(row, column)}>
       {children}
-    </FadeIn>
+    </div>
   );
 }
 
@@ -214,7 +206,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             const name = p.name ?? "";
             return (
               <tr key={p.guid ?? `row${i}`} aria-label={name}>
-                <td className={`${cell} ${fadeCell(row, 1)}`}>
+                <td className={cell} ref={fadeCell(row, 1)}>
                   <FigureText text={positionShortName(p.rawPosition)} />
                 </td>
                 <td className={NAME_CELL_CLASS}>
@@ -227,13 +219,13 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
                     />
                   </Cell>
                 </td>
-                <td className={`${figure} ${fadeCell(row, 3)}`}>
+                <td className={figure} ref={fadeCell(row, 3)}>
                   <FigureText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
                 </td>
-                <td className={`${figure} ${fadeCell(row, 4)}`}>
+                <td className={figure} ref={fadeCell(row, 4)}>
                   <FigureText text={IntExtensions.niceNum(p.rating)} />
                 </td>
-                <td className={`${figure} ${fadeCell(row, 5)}`}>
+                <td className={figure} ref={fadeCell(row, 5)}>
                   <CashIconWithText amount={p.askingPrice} />
                 </td>
               </tr>
