@@ -31,6 +31,12 @@ export function positionShortName(position: number | undefined): string {
   return RoleHelper.shortName(position ?? 1) ?? "??";
 }
 
+// The tab's static layouts, made as the market's code loads (in home's idle moments), not in the tap.
+const SEARCH_COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "stretch" });
+const NO_HITS_COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const NO_HITS_ROW = classOf({ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) });
+const HIT_TABLE = classOf({ width: "100%", borderCollapse: "collapse" });
+
 /**
  * The "Market" tab: the filter box over the players for sale. Until a search has been asked for it
  * shows the loading view and asks for the first one, once, right after it is drawn, unless the search
@@ -52,10 +58,7 @@ export function MarketSearchScreen() {
   // One tree for the loading view and the hits, so the filter box above them stays as it was drawn
   // when the first hits come in: only what lies under it is built then.
   return (
-    <div
-      data-testid={waiting ? undefined : "market-search"}
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid={waiting ? undefined : "market-search"} className={SEARCH_COLUMN}>
       <FilterBox />
       <Air v={waiting ? 10 : 20} />
       {waiting ? (
@@ -63,7 +66,7 @@ export function MarketSearchScreen() {
       ) : data.players.length > 0 ? (
         <HitTable players={data.players} />
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={NO_HITS_COLUMN}>
           <NoSearchHits />
           <Air v={10} />
           <GvButton
@@ -93,7 +96,7 @@ function SearchLoading() {
 
 export function NoSearchHits() {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+    <div className={NO_HITS_ROW}>
       <InfoIconWarning />
       <BodyText text="No players match your criteria" textAlign="center" />
     </div>
@@ -182,7 +185,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
   const figure = FIGURE_CELL_CLASS;
   return (
     <DarkContentBox title="Players for sale">
-      <table data-testid="market-hits" style={{ width: "100%", borderCollapse: "collapse" }}>
+      <table data-testid="market-hits" className={HIT_TABLE}>
         <thead>
           <tr>
             <th className={cell}>
