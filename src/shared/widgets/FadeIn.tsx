@@ -52,12 +52,13 @@ const laterRefs = new Map<number, (el: HTMLElement | null) => void>();
 const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0, easing: "ease-out" }, { opacity: 1 }];
 
 /**
- * A ref for an element that fades in once, ease-out, as it first enters the page, `delayMs` after its
- * first frame: the fade of `fadeInClasses`, but the element is drawn transparent in that first frame
- * with no animation yet, and its fade is begun in the next frame, timed from the first one. A fade yet
- * to begin shows nothing, so every frame looks as it did, while a long table's first frame no longer
- * sets up an animation and a composited layer for each of its cells (the market's hits: some 25 ms of
- * style and 5 of paint in that frame at 4x CPU, of the 35 cells of seven hits).
+ * A ref for an element that fades in once, ease-out, as it first enters the page: the fade of
+ * `fadeInClasses`, but the element is drawn transparent in its first frame with no animation yet, and
+ * its fade is begun in the next frame, from that frame's time, about when a CSS fade begun in the first
+ * frame would have begun (as the compositor first shows it). A fade yet to begin shows nothing, so the
+ * frames look as they did, while the first frame of a table whose cells each fade sets up no animation
+ * and composites no layer for any of them: the frame that shows a tap's answer comes sooner, and the
+ * fades' setting up lands in the frame after.
  */
 export function fadeInLaterRef(durationMs: number, delayMs: number): (el: HTMLElement | null) => void {
   // One ref per timing, so a row drawn again keeps its ref and React attaches nothing anew.
