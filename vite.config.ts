@@ -60,6 +60,12 @@ const lobbyBanner = eagerCompileOwnChunks(
   2000,
 );
 
+/**
+ * The market's own chunk (its screens, the filters and the recent transfers): the market's tap runs
+ * its first search and its first drawing, the filter box and the hits' table, through most of it.
+ */
+const marketBanner = eagerCompileOwnChunks(/\/src\/screens\/market\//);
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -112,15 +118,16 @@ export default defineConfig({
         // chunk's name.
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
-        // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks and the
-        // match lobby's with the line-up's views and the pubs' own chunk are compiled as they stream in
+        // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks, the
+        // match lobby's with the line-up's views, the pubs' and the market's own chunks are compiled as they stream in
         // (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
           eagerCompileStart.banner(chunk) ||
           clubBanner(chunk) ||
           homeTabsBanner(chunk) ||
           lobbyBanner(chunk) ||
-          pubBanner(chunk),
+          pubBanner(chunk) ||
+          marketBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

@@ -20,13 +20,14 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
 import { SmallTag } from "../../../shared/widgets/icons";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
 import { RText } from "../../../shared/widgets/RText";
 import { getNumberInputAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { MoreFilters } from "./MoreFilters";
 
 const POSITIONS: readonly (readonly [id: number, label: string])[] = [
@@ -37,7 +38,18 @@ const POSITIONS: readonly (readonly [id: number, label: string])[] = [
   [4, "Attacker"],
 ];
 
-const TAG_STYLE = mergeTextStyle(standardTextStyle, { fontSize: 12 });
+const TAG_STYLE = preparedTextStyle(mergeTextStyle(standardTextStyle, { fontSize: 12 }));
+
+// The box's static layouts, made as the market's code loads (in home's idle moments), not in the tap.
+const MENU_ROW = classOf({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: px(5),
+});
+const MENU_ROW_POSITIONS = classOf({ flex: 1, minWidth: 0 });
+const TAG_ROW = classOf({ display: "flex", overflowX: "auto", whiteSpace: "nowrap", paddingTop: px(5) });
+const PRICE_ROW = classOf({ display: "flex", justifyContent: "space-between", alignItems: "center" });
 
 /** The available cash as it is now: the searches use the value of the moment they are asked for. */
 const cashNow = (ctx: GvContext) => ctx.store.get(rAvailableCash);
@@ -51,8 +63,8 @@ export function searchNowAsync(ctx: GvContext): Promise<void> {
 export function FilterBox() {
   return (
     <DarkContentBox>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: px(5) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={MENU_ROW}>
+        <div className={MENU_ROW_POSITIONS}>
           <PositionFilterMenu />
         </div>
         <MoreFiltersMenu />
@@ -108,10 +120,7 @@ export function ActiveAdvancedFilters() {
   const tags = activeFilterTags(filters, cash);
   if (tags.length === 0) return null;
   return (
-    <div
-      data-testid="active-filters"
-      style={{ display: "flex", overflowX: "auto", whiteSpace: "nowrap", paddingTop: px(5) }}
-    >
+    <div data-testid="active-filters" className={TAG_ROW}>
       {tags.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the tags stand in a fixed order.
         <SmallTag key={i} color={0xff222222}>
@@ -147,7 +156,7 @@ export function FilterMaxPrice() {
 
   return (
     <div>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <div className={PRICE_ROW}>
         <GvText text="Price" color={GvColors.gray} />
         <GvLink
           text={maxPriceText(filters, cash)}

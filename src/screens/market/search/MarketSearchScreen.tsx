@@ -12,7 +12,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { FadeIn, fadeInClasses } from "../../../shared/widgets/FadeIn";
+import { fadeInLaterRef } from "../../../shared/widgets/FadeIn";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
@@ -30,6 +30,12 @@ import { SearchHitBrowser } from "./SearchHitBrowser";
 export function positionShortName(position: number | undefined): string {
   return RoleHelper.shortName(position ?? 1) ?? "??";
 }
+
+// The tab's static layouts, made as the market's code loads (in home's idle moments), not in the tap.
+const SEARCH_COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "stretch" });
+const NO_HITS_COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
+const NO_HITS_ROW = classOf({ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) });
+const HIT_TABLE = classOf({ width: "100%", borderCollapse: "collapse" });
 
 /**
  * The "Market" tab: the filter box over the players for sale. Until a search has been asked for it
@@ -52,10 +58,7 @@ export function MarketSearchScreen() {
   // One tree for the loading view and the hits, so the filter box above them stays as it was drawn
   // when the first hits come in: only what lies under it is built then.
   return (
-    <div
-      data-testid={waiting ? undefined : "market-search"}
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid={waiting ? undefined : "market-search"} className={SEARCH_COLUMN}>
       <FilterBox />
       <Air v={waiting ? 10 : 20} />
       {waiting ? (
@@ -63,7 +66,7 @@ export function MarketSearchScreen() {
       ) : data.players.length > 0 ? (
         <HitTable players={data.players} />
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={NO_HITS_COLUMN}>
           <NoSearchHits />
           <Air v={10} />
           <GvButton
@@ -93,7 +96,7 @@ function SearchLoading() {
 
 export function NoSearchHits() {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) }}>
+    <div className={NO_HITS_ROW}>
       <InfoIconWarning />
       <BodyText text="No players match your criteria" textAlign="center" />
     </div>
@@ -143,17 +146,9 @@ const header = (text: string) => (
   <GvText text={text} style={headerSmallStyle} color={GvColors.text} maxLines={1} />
 );
 
-/** Each cell fades in a little after the one before, row by row: the cell's own fade classes. */
-function fadeCell(row: number, column: number): string {
-  return fadeInClasses(200, 5 * row + 15 * column);
-}
-
-/** The hit rows whose fade classes are made as this module loads: more than a search usually finds. */
-const ROWS_FADED_FROM_LOAD = 40;
-// A fade's timing is a shared class per delay, two dozen for the usual hits: made here, in home's idle
-// moments when the market's code comes, rather than inserted as rules by the tap that shows the hits.
-for (let row = 1; row <= ROWS_FADED_FROM_LOAD; row++) {
-  for (let column = 1; column <= 5; column++) fadeCell(row, column);
+/** Each cell fades in a little after the one before, row by row. */
+function fadeCell(row: number, column: number): (el: HTMLElement | null) => void {
+  return fadeInLaterRef(200, 5 * row + 15 * column);
 }
 
 /** A figure on the cell's line, as it stood inside the fade's inline box. */
@@ -168,9 +163,9 @@ function FigureText({ text }: { text: string }) {
 /** The name's cell fades in a box of its own, inside which the name's one line is laid out and faded. */
 function Cell({ row, column, children }: { row: number; column: number; children: React.ReactNode }) {
   return (
-    <FadeIn durationMs={200} delayMs={5 * row + 15 * column}>
+    <div className="gv-fade-in-inline" ref={fadeCell(row, column)}>
       {children}
-    </FadeIn>
+    </div>
   );
 }
 
@@ -190,7 +185,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
   const figure = FIGURE_CELL_CLASS;
   return (
     <DarkContentBox title="Players for sale">
-      <table data-testid="market-hits" style={{ width: "100%", borderCollapse: "collapse" }}>
+      <table data-testid="market-hits" className={HIT_TABLE}>
         <thead>
           <tr>
             <th className={cell}>
@@ -214,7 +209,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             const name = p.name ?? "";
             return (
               <tr key={p.guid ?? `row${i}`} aria-label={name}>
-                <td className={`${cell} ${fadeCell(row, 1)}`}>
+                <td className={cell} ref={fadeCell(row, 1)}>
                   <FigureText text={positionShortName(p.rawPosition)} />
                 </td>
                 <td className={NAME_CELL_CLASS}>
@@ -227,13 +222,13 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
                     />
                   </Cell>
                 </td>
-                <td className={`${figure} ${fadeCell(row, 3)}`}>
+                <td className={figure} ref={fadeCell(row, 3)}>
                   <FigureText text={p.rawVitality === undefined ? "" : String(p.rawVitality)} />
                 </td>
-                <td className={`${figure} ${fadeCell(row, 4)}`}>
+                <td className={figure} ref={fadeCell(row, 4)}>
                   <FigureText text={IntExtensions.niceNum(p.rating)} />
                 </td>
-                <td className={`${figure} ${fadeCell(row, 5)}`}>
+                <td className={figure} ref={fadeCell(row, 5)}>
                   <CashIconWithText amount={p.askingPrice} />
                 </td>
               </tr>
