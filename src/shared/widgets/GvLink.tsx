@@ -122,11 +122,6 @@ export interface GvLinkProps {
 
 const LINK_ICON_WITH_TEXT = GvColors.text;
 
-/**
- * A text or icon link. A tap vibrates, writes a telemetry line and runs the handlers; the link stays
- * disabled while they run and for its debounce interval. A link without handlers is drawn as it is
- * (several views use one as a label) and takes no taps.
- */
 /** The base size of a link's icon drawn `iconSizeFactor` times its usual size. */
 function linkIconSize(iconSizeFactor: number, bigIcon: boolean): number {
   return (
@@ -142,6 +137,11 @@ export function linkIconClass(iconSizeFactor: number, bigIcon = false): string {
   return glyphSizeClass(linkIconSize(iconSizeFactor, bigIcon));
 }
 
+/**
+ * A text or icon link. A tap vibrates, writes a telemetry line and runs the handlers; the link stays
+ * disabled while they run and for its debounce interval. A link without handlers is drawn as it is
+ * (several views use one as a label) and takes no taps.
+ */
 export function GvLink({
   text,
   onTap,
