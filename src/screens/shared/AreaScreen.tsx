@@ -14,7 +14,7 @@ import { BaseSizes } from "../../shared/consts/sizes";
 import { useGvContext } from "../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
 import { BodyText } from "../../shared/widgets/GvText";
-import { GvTab, GvTabbedPage } from "../../shared/widgets/tabs/GvTabbedPage";
+import { GvTab, GvTabbedPage, tabIconBoxClass } from "../../shared/widgets/tabs/GvTabbedPage";
 
 export interface AreaTab {
   label: string;
@@ -60,6 +60,17 @@ function iconBox(size: number | undefined, topInset: number | undefined) {
   const spare = Math.max(0, BaseSizes.size35 - size);
   const top = topInset ?? spare / 2;
   return { iconSize: size, iconTopInset: top, iconBottomInset: 3 + Math.max(0, spare - top) };
+}
+
+/**
+ * Makes the shared classes of these tabs' icon boxes: an area whose tabs place an icon as no area
+ * before it does calls it as its module loads, so the tap that opens it makes no rule for its tab bar.
+ */
+export function prepareAreaTabClasses(tabs: readonly AreaTab[]): void {
+  for (const t of tabs) {
+    const box = iconBox(t.iconSize, t.iconTopInset);
+    tabIconBoxClass(box.iconTopInset ?? 0, box.iconBottomInset ?? 3);
+  }
 }
 
 const glyphOf = (icon: MaterialIconName | IconGlyph): IconGlyph =>

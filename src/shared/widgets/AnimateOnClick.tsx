@@ -77,6 +77,11 @@ const AREAS = [
   [area("block", false), area("block", true)],
 ] as const;
 
+/** The shared class of a tap area, by whether it spans its width and whether it clips a shimmer's band. */
+export function tapAreaClass(block: boolean, clipped: boolean): string {
+  return classOf(AREAS[block ? 1 : 0][clipped ? 1 : 0]);
+}
+
 function animationCss(name: string, run: Run, durationMs: number, curve: Curve): string {
   return `${name}-${run.copy} ${durationMs}ms ${curve.css} 1 ${run.reverse ? "reverse" : "normal"} both`;
 }
@@ -147,7 +152,7 @@ export function AnimateOnClick({
     );
   }
 
-  const area = `gv-tap-effect ${classOf(AREAS[block ? 1 : 0][effect.kind === "shimmer" ? 1 : 0])}`;
+  const area = `gv-tap-effect ${tapAreaClass(block, effect.kind === "shimmer")}`;
   const state = run ? (run.reverse ? "reverse" : "forward") : undefined;
   // An effect that does nothing but play (no tap handler, no spin to count) is decoration: it answers a
   // pointer but is no keyboard stop, and a label names the picture, not a button.

@@ -54,6 +54,47 @@ const MASK: CSSProperties = {
   WebkitMaskRepeat: "no-repeat",
 };
 
+/** The shared class of a tinted picture's mask rules. */
+export function tintedPictureClass(): string {
+  return classOf(MASK);
+}
+
+/** A picture's box at a height or width in base values (or neither), keeping the picture's aspect. */
+function pictureBox(
+  aspect: number,
+  h: string | undefined,
+  w: string | undefined,
+  greyscale: boolean,
+): CSSProperties {
+  return {
+    height: h ?? (w ? `calc(${w} / ${aspect})` : undefined),
+    width: w ?? (h ? `calc(${h} * ${aspect})` : undefined),
+    display: "block",
+    flexShrink: 0,
+    filter: greyscale ? "grayscale(1)" : undefined,
+  };
+}
+
+/**
+ * The shared class of a picture's box of this aspect at a height or width in base values (or neither),
+ * as `AssetImage` draws it: a view whose tap first draws a picture at a size no screen before it has
+ * may make it as its module loads, so the tap makes no rule.
+ */
+export function pictureBoxClass(
+  aspect: number,
+  { height, width }: { height?: number; width?: number } = {},
+): string {
+  return sharedClass(
+    "gvm",
+    pictureBox(
+      aspect,
+      height === undefined ? undefined : len(height),
+      width === undefined ? undefined : len(width),
+      false,
+    ),
+  );
+}
+
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
 export function AssetImage({
   path,
@@ -68,13 +109,7 @@ export function AssetImage({
 }: AssetImageProps) {
   const h = height === undefined ? undefined : len(height);
   const w = width === undefined ? undefined : len(width);
-  const box: CSSProperties = {
-    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
-    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
-    display: "block",
-    flexShrink: 0,
-    filter: greyscale ? "grayscale(1)" : undefined,
-  };
+  const box = pictureBox(art.aspect, h, w, greyscale);
   // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
   // element's own, as does the caller's style over it.
   const shared = typeof height !== "string" && typeof width !== "string";
@@ -109,7 +144,7 @@ export function AssetImage({
       {...a11y}
       data-asset={path}
       data-tint={cssColor(tint)}
-      className={className ? `${className} ${classOf(MASK)}` : classOf(MASK)}
+      className={className ? `${className} ${tintedPictureClass()}` : tintedPictureClass()}
       style={{ ...size, backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}
     />
   );

@@ -7,6 +7,7 @@ import { setScale } from "../consts/scale";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
 import { cssPx, declaredStyle } from "../testing/cssLength";
+import { AssetImage, pictureBoxClass, tintedPictureClass } from "./assetImage";
 import { GvProgressCircle } from "./GvProgressCircle";
 import {
   CashAndOrTokenWithText,
@@ -137,6 +138,20 @@ describe("medals and rank stars", () => {
     expect(sets).toEqual([gold, silver]);
     attribute.mockRestore();
     property.mockRestore();
+  });
+
+  it.each([
+    ["a height", { height: 130 }, undefined],
+    ["a width", { width: 40 }, undefined],
+    ["no size, tinted", {}, 0xff102030],
+  ] as const)("a picture box class made ahead is the one the picture is drawn with: %s", (_, size, tint) => {
+    const art = sharedArt("images/misc/assistant.png");
+    const { container } = render(
+      <AssetImage path="images/misc/assistant.png" art={art} tint={tint} {...size} />,
+    );
+    const drawn = container.querySelector("[data-asset]")!.classList;
+    expect(drawn.contains(pictureBoxClass(art.aspect, size))).toBe(true);
+    expect(drawn.contains(tintedPictureClass())).toBe(tint !== undefined);
   });
 
   it("a medal of two stars shows the three-star picture", () => {

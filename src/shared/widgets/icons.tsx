@@ -176,7 +176,7 @@ export function CheckedCircle({ color = GvColors.green, size = 15 }: { color?: A
 }
 
 /** A dot's shape and size: a shared class per size (its colour, from data, its own). */
-const dotClass = (size: Len) =>
+export const dotClass = (size: Len) =>
   keyedClass("gvd", String(size), () => ({
     display: "inline-block",
     width: len(size),
@@ -340,10 +340,13 @@ export function shirtNumberCircleClass(
   });
 }
 
+/** The upgrade arrow's size, in times a link icon's. */
+export const UPGRADE_ARROW_FACTOR = 1.4;
+
 /** The "upgrade" arrow link; it shimmers once, a second after it first appears. */
 export function UpgradeArrow({
   onTapAsync,
-  sizeFactor = 1.4,
+  sizeFactor = UPGRADE_ARROW_FACTOR,
   debounceMs,
   semanticsLabel,
 }: {

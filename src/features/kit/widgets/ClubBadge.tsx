@@ -1,12 +1,17 @@
 import type { CSSProperties } from "react";
 import type { Argb } from "../../../shared/consts/colors";
-import { AssetImage } from "../../../shared/widgets/assetImage";
+import { AssetImage, pictureBoxClass, tintedPictureClass } from "../../../shared/widgets/assetImage";
 import { popupWidth, useScreenSize } from "../../../shared/widgets/screenSize";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { BadgeBuilder, type BadgeInfo } from "../domain/BadgeBuilder";
 import { kitArt } from "./kitArt";
 
 const LAYER: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+// A layer's classes are made as the module loads, so the first screen that shows a badge or kit (the
+// office) makes no rule for them.
+classOf(LAYER);
+tintedPictureClass();
+pictureBoxClass(1);
 
 /** One tinted layer of a stacked picture, filling the stack. */
 export function TintLayer({

@@ -5,7 +5,7 @@ import { useGvContext } from "../../../shared/navigation/GvContext";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvText, Header } from "../../../shared/widgets/GvText";
 import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
-import { GvSwitchTile } from "../../../shared/widgets/inputs/GvSwitch";
+import { GvSwitchTile, prepareSwitchTileClasses } from "../../../shared/widgets/inputs/GvSwitch";
 import { GoalFlashing } from "../../../shared/widgets/progress/GoalFlashing";
 import { RText } from "../../../shared/widgets/RText";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
@@ -32,6 +32,10 @@ import {
   useStripCentring,
 } from "./designEditorViews";
 import { KIT_STRIP_VISIBLE } from "./kitArt";
+
+// The designer's switch rows are the first the club area draws: their classes are made as the module
+// loads, so the tap that opens the designer makes no rule for them.
+prepareSwitchTileClasses();
 
 /** Strip items are this share of the popup's width, and three show at once. */
 const ITEM_PCT = 27.5;

@@ -43,6 +43,8 @@ import { firstInView } from "./kitArt";
 
 const STRIP_ITEM: CSSProperties = { flexShrink: 0 };
 const DESIGN_BOX: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 160px" };
+// The designers' own boxes, made as the module loads: the tap that opens a designer makes no rule for them.
+const DESIGN_BOX_CLASS = classOf(DESIGN_BOX);
 const EDITOR_TITLE: CSSProperties = {
   display: "flex",
   flexDirection: "column",
@@ -224,7 +226,7 @@ export function EditorFrame({
       >
         {boxes.slice(0, all ? boxes.length : FIRST_SCREEN_BOXES).map((child, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, in their order.
-          <div key={i} className={classOf(DESIGN_BOX)}>
+          <div key={i} className={DESIGN_BOX_CLASS}>
             {child}
           </div>
         ))}

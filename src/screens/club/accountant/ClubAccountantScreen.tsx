@@ -29,12 +29,18 @@ import { rEverySecond } from "../../../shared/providers/RPeriodics";
 import { PrefService } from "../../../shared/services/PrefService";
 import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
 import { Curves } from "../../../shared/widgets/curves";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import {
+  DarkContentBox,
+  type DarkContentBoxProps,
+  darkPanelClass,
+} from "../../../shared/widgets/DarkContentBox";
+import { glyphSizeClass } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import {
   CashIcon,
   CashIconWithText,
+  dotClass,
   FilledCircle,
   TokenIcon,
   TokenIconWithText,
@@ -101,6 +107,19 @@ const CASH_OFFER_COLUMN = classOf({
 const CASH_OFFER_LINE = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const CASH_PACKS_ROW = classOf({ display: "flex", gap: px(7), overflowX: "auto" });
 const CENTRED = classOf(CENTRED_COLUMN);
+const ECO_DOT = 8;
+const CASH_ICON = 27;
+const TOKEN_ICON = 23;
+const SMALL_BOX: Omit<DarkContentBoxProps, "children"> = {
+  darker: true,
+  padding: { left: 5, right: 5, top: 10, bottom: 10 },
+};
+// The kit's classes of the tab's first screen that no screen before it asks for (the small boxes'
+// panel, the eco dot, the cash and token icons at their sizes), made as the module loads too.
+darkPanelClass(SMALL_BOX);
+dotClass(ECO_DOT);
+glyphSizeClass(CASH_ICON);
+glyphSizeClass(TOKEN_ICON);
 
 /** Holds the room of `widest` so the box keeps its size while `children` counts. */
 function FixedWidth({ widest, children }: { widest: ReactNode; children: ReactNode }) {
@@ -148,7 +167,7 @@ function RollingAmount({
 
 function SmallBox({ children }: { children: ReactNode }) {
   return (
-    <DarkContentBox darker padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
+    <DarkContentBox {...SMALL_BOX}>
       <div className={SMALL_BOX_COLUMN}>{children}</div>
     </DarkContentBox>
   );
@@ -182,13 +201,13 @@ export function CashTokensEco() {
           <div className={ECO_ROW}>
             <GvLink text="ECO" onTapAsync={() => ecoRating.popupEcoRatingBoxAsync(ctx)} />
             <Labelled label={`Eco status: ${status.name}`}>
-              <FilledCircle size={8} color={status.color} />
+              <FilledCircle size={ECO_DOT} color={status.color} />
             </Labelled>
           </div>
         </SmallBox>
         <SmallBox>
           <ShimmerOnClick label="Available cash" onTap={() => void popupAvailableCashAsync(ctx)}>
-            <CashIcon size={27} />
+            <CashIcon size={CASH_ICON} />
           </ShimmerOnClick>
           <button
             type="button"
@@ -209,7 +228,7 @@ export function CashTokensEco() {
         </SmallBox>
         <SmallBox>
           <ShimmerOnClick label="Tokens">
-            <TokenIcon size={23} />
+            <TokenIcon size={TOKEN_ICON} />
           </ShimmerOnClick>
           <RollingAmount
             testId="tokens"

@@ -8,7 +8,7 @@ import { px } from "../../../shared/consts/scale";
 import { BaseSizes } from "../../../shared/consts/sizes";
 import type { GvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
-import { AssetImage } from "../../../shared/widgets/assetImage";
+import { AssetImage, pictureBoxClass } from "../../../shared/widgets/assetImage";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
@@ -54,6 +54,9 @@ const FIGURES_GRID = classOf({
 const LABEL_STYLE = preparedTextStyle({ fontSize: 13 });
 
 const ASSISTANT_PICTURE = "images/misc/assistant.png";
+const ASSISTANT_HEIGHT = 130;
+// The picture's box at its size, a class made as the module loads: the tab's tap makes no rule for it.
+pictureBoxClass(sharedArt(ASSISTANT_PICTURE).aspect, { height: ASSISTANT_HEIGHT });
 const rHasAssistant = selectClub((c) => c.numAssistants >= 1);
 
 function Label({ text, label }: { text: string; label?: string }) {
@@ -110,7 +113,7 @@ export function AssistantCard({
         </div>
       </div>
       {withPicture ? (
-        <AssetImage path={ASSISTANT_PICTURE} art={sharedArt(ASSISTANT_PICTURE)} height={130} />
+        <AssetImage path={ASSISTANT_PICTURE} art={sharedArt(ASSISTANT_PICTURE)} height={ASSISTANT_HEIGHT} />
       ) : (
         <div className={FLEX_COLUMN_CENTRED}>
           <GvIcon glyph={fa(0xf508)} size={BaseSizes.imgSizeLogo} color={GvColors.text} />

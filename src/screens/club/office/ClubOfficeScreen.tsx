@@ -11,7 +11,7 @@ import { utcTicksToLocal } from "../../../shared/domain/ticks";
 import { DateTimeExtensions } from "../../../shared/extensions/DateTimeExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
-import { ShimmerOnClick } from "../../../shared/widgets/AnimateOnClick";
+import { ShimmerOnClick, tapAreaClass } from "../../../shared/widgets/AnimateOnClick";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../shared/widgets/GvText";
@@ -36,6 +36,9 @@ const IDENTITY_GRID = classOf({
 });
 const FLEX_CENTRED_GAP_10 = classOf({ display: "flex", alignItems: "center", gap: px(10) });
 const MARGIN_TOP_10 = classOf({ marginTop: px(10) });
+// The badge's shimmering tap area is the first on the way to the office: its class is made as the module
+// loads, so the tap that opens the office makes no rule for it.
+tapAreaClass(false, true);
 
 type Identity = readonly [manager: string, club: string, badge: string, founded: bigint, upgrades: number];
 

@@ -25,9 +25,22 @@ const TILE_END: CSSProperties = {
 };
 const TILE_GAP: CSSProperties = { width: px(5), flexShrink: 0 };
 
+/** The thumb's colour: green when on, the text's when off, gray when disabled. */
+const thumbClass = (on: boolean, enabled: boolean) =>
+  sharedClass("gvw", { background: cssColor(on ? GvColors.green : enabled ? GvColors.text : GvColors.gray) });
+
+/**
+ * Makes the classes of a row of enabled switches (`GvSwitchTile`), on and off: a view whose tap is the
+ * first to draw one (the kit designer) calls it as its module loads, so the tap makes no rule for it.
+ */
+export function prepareSwitchTileClasses(): void {
+  for (const css of [BOX, TRACK, TILE_TEXT, TILE_END, TILE_GAP]) classOf(css);
+  thumbClass(true, true);
+  thumbClass(false, true);
+}
+
 /** An on/off switch, drawn at three quarters of its natural size in a square of 35. */
 export function GvSwitch({ value, onChanged, label, labelledBy }: GvSwitchProps) {
-  const thumb = value ? GvColors.green : onChanged ? GvColors.text : GvColors.gray;
   return (
     <span className={`gv-switch-box ${classOf(BOX)}`}>
       <button
@@ -42,7 +55,7 @@ export function GvSwitch({ value, onChanged, label, labelledBy }: GvSwitchProps)
         data-on={value ? "" : undefined}
       >
         <span
-          className={`gv-switch-thumb ${sharedClass("gvw", { background: cssColor(thumb) })}`}
+          className={`gv-switch-thumb ${thumbClass(value, onChanged !== undefined)}`}
           data-testid="switch-thumb"
         />
       </button>

@@ -51,6 +51,18 @@ const BOTTOM_SPACE: CSSProperties = { height: px(2), flexShrink: 0 };
 /** A horizontal swipe longer than this over the page moves to the next or previous tab. */
 const SWIPE_PX = 60;
 
+/**
+ * The shared class of a tab's icon box with this room above and below the icon. An area whose tab bar
+ * draws one that no screen before it has may make it as its module loads (`prepareAreaTabClasses`).
+ */
+export function tabIconBoxClass(topInset: number, bottomInset: number): string {
+  return keyedClass("gvi", `${topInset}/${bottomInset}`, () => ({
+    display: "flex",
+    paddingTop: px(topInset),
+    paddingBottom: px(bottomInset),
+  }));
+}
+
 export interface GvTabProps {
   label: string;
   icon: IconGlyph;
@@ -78,13 +90,7 @@ export const GvTab = memo(function GvTab({
   return (
     <div className={classOf(selected ? SELECTED_TAB : TAB)}>
       {/* A flex box is exactly as tall as its icon: no line box, whose height would differ by font. */}
-      <div
-        className={keyedClass("gvi", `${iconTopInset}/${iconBottomInset}`, () => ({
-          display: "flex",
-          paddingTop: px(iconTopInset),
-          paddingBottom: px(iconBottomInset),
-        }))}
-      >
+      <div className={tabIconBoxClass(iconTopInset, iconBottomInset)}>
         <GvIcon glyph={icon} size={iconSize} />
       </div>
       <GvText text={label} maxLines={1} overflow="fade" color={selected ? SELECTED_LABEL : LABEL} />

@@ -22,9 +22,9 @@ import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
-import { GvLink } from "../../../../shared/widgets/GvLink";
+import { GvLink, linkIconClass } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
-import { UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
+import { UPGRADE_ARROW_FACTOR, UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
 import { popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { Air } from "../../../../shared/widgets/spacers";
@@ -34,6 +34,9 @@ import { vibrateShort } from "../../../../shared/widgets/tapFeedback";
 import { SexyText, SexyTitle, SexyTitleText } from "../../../../shared/widgets/textVariants";
 import { EmployUpgradeExpertsPopup } from "./EmployUpgradeExpertsPopup";
 import { FreeStadiumUpgradesBox } from "./FreeStadiumUpgradesBox";
+
+// The upgrade arrow's box at its size, a class made as the module loads: the tab's tap makes no rule for it.
+linkIconClass(UPGRADE_ARROW_FACTOR);
 
 const STRETCHED = classOf(STRETCHED_COLUMN);
 

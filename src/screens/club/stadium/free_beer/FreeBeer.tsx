@@ -5,7 +5,7 @@ import { GvColors } from "../../../../shared/consts/colors";
 import { px } from "../../../../shared/consts/scale";
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
-import { AssetImage } from "../../../../shared/widgets/assetImage";
+import { AssetImage, pictureBoxClass } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvText } from "../../../../shared/widgets/GvText";
@@ -33,6 +33,9 @@ const FLEX_CENTRED_END_JUSTIFIED_GAP_5 = classOf({
 });
 
 const BEER_PATH = "images/misc/beer.png";
+const BEER_HEIGHT = 35;
+// The picture's box at its size, a class made as the module loads: the tab's tap makes no rule for it.
+pictureBoxClass(sharedArt(BEER_PATH).aspect, { height: BEER_HEIGHT });
 const rIsFreeBeerOn = selectClub((c) => c.stadium.isFreeBeerOn);
 
 export function FreeBeerDescription() {
@@ -55,7 +58,7 @@ export function BeerOrWineIcon() {
       aria-label="Beer mug image"
       onClick={() => void tapBeerAsync(ctx)}
     >
-      <AssetImage path={BEER_PATH} art={sharedArt(BEER_PATH)} height={35} />
+      <AssetImage path={BEER_PATH} art={sharedArt(BEER_PATH)} height={BEER_HEIGHT} />
     </button>
   );
 }

@@ -17,7 +17,7 @@ import { onTopOf } from "../../../../shared/widgets/buttons/InvisibleAndClickthr
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
-import { GvLink } from "../../../../shared/widgets/GvLink";
+import { GvLink, linkIconClass } from "../../../../shared/widgets/GvLink";
 import { BodyText, GvText, Header } from "../../../../shared/widgets/GvText";
 import { CashIcon, CashIconWithText, InfoIconNeutral } from "../../../../shared/widgets/icons";
 import { GvSubMenu } from "../../../../shared/widgets/inputs/GvSubMenu";
@@ -26,6 +26,12 @@ import { Air } from "../../../../shared/widgets/spacers";
 import { classOf } from "../../../../shared/widgets/styleClasses";
 
 const STRETCHED = classOf(STRETCHED_COLUMN);
+/** The price steps' icons, in times a link icon's: the big steps' a little larger. */
+const STEP_ICON = 1.2;
+const BIG_STEP_ICON = 1.15 * STEP_ICON;
+// Their boxes at those sizes, classes made as the module loads: the tab's tap makes no rule for them.
+linkIconClass(STEP_ICON);
+linkIconClass(BIG_STEP_ICON);
 
 const FLEX_COLUMN_STRETCHED_GAP_10 = classOf({
   display: "flex",
@@ -98,7 +104,7 @@ function StepLink({
   return (
     <GvLink
       icon={mi(icon)}
-      iconSizeFactor={big ? 1.15 * 1.2 : 1.2}
+      iconSizeFactor={big ? BIG_STEP_ICON : STEP_ICON}
       color={GvColors.text}
       debounceMs={25}
       semanticsLabel={label}
