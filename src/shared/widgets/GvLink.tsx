@@ -122,6 +122,13 @@ export interface GvLinkProps {
 
 const LINK_ICON_WITH_TEXT = GvColors.text;
 
+/** The size, in base units, of the icon of a link with these props (its glyph's class is made by it). */
+export function linkIconSize(iconSizeFactor = 1.0, bigIcon = false): number {
+  return (
+    iconSizeFactor * (bigIcon ? BaseSizes.fontSizeHeaderAndIconsExtraLarge : BaseSizes.fontSizeHeaderAndIcons)
+  );
+}
+
 /**
  * A text or icon link. A tap vibrates, writes a telemetry line and runs the handlers; the link stays
  * disabled while they run and for its debounce interval. A link without handlers is drawn as it is
@@ -158,11 +165,10 @@ export function GvLink({
   const onClick = () => gate.run(() => runTap("GvLink", label, onTap, onTapAsync));
 
   const foreground = color ?? GvColors.link;
-  const iconBase = bigIcon ? BaseSizes.fontSizeHeaderAndIconsExtraLarge : BaseSizes.fontSizeHeaderAndIcons;
   const iconView = icon && (
     <GvIcon
       glyph={icon}
-      size={iconSizeFactor * iconBase}
+      size={linkIconSize(iconSizeFactor, bigIcon)}
       color={text === undefined ? foreground : hasHandler ? LINK_ICON_WITH_TEXT : GvColors.gray}
       shimmer={iconShimmer}
     />

@@ -54,6 +54,32 @@ const MASK: CSSProperties = {
   WebkitMaskRepeat: "no-repeat",
 };
 
+/** A picture's box: the size asked for, the other side from its aspect. */
+function pictureBox(
+  art: Art,
+  height: Len | undefined,
+  width: Len | undefined,
+  greyscale: boolean,
+): CSSProperties {
+  const h = height === undefined ? undefined : len(height);
+  const w = width === undefined ? undefined : len(width);
+  return {
+    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
+    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
+    display: "block",
+    flexShrink: 0,
+    filter: greyscale ? "grayscale(1)" : undefined,
+  };
+}
+
+/**
+ * The shared class of a picture drawn at a size in base values, as `AssetImage` draws it: a view whose
+ * tap first draws the picture at that size may make it as its module loads, so the tap makes no rule.
+ */
+export function pictureClass(art: Art, { height, width }: { height?: number; width?: number }): string {
+  return sharedClass("gvm", pictureBox(art, height, width, false));
+}
+
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
 export function AssetImage({
   path,
@@ -66,15 +92,7 @@ export function AssetImage({
   className: extra,
   style,
 }: AssetImageProps) {
-  const h = height === undefined ? undefined : len(height);
-  const w = width === undefined ? undefined : len(width);
-  const box: CSSProperties = {
-    height: h ?? (w ? `calc(${w} / ${art.aspect})` : undefined),
-    width: w ?? (h ? `calc(${h} * ${art.aspect})` : undefined),
-    display: "block",
-    flexShrink: 0,
-    filter: greyscale ? "grayscale(1)" : undefined,
-  };
+  const box = pictureBox(art, height, width, greyscale);
   // A size in base values (the kit's own) is a shared class; a length measured on the screen stays the
   // element's own, as does the caller's style over it.
   const shared = typeof height !== "string" && typeof width !== "string";
