@@ -144,7 +144,7 @@ export function VirtualRows({
       startTransition(() => setMargin((old) => (Math.abs(old - offset) > 0.5 ? offset : old)));
     });
     const row = new ResizeObserver((entries) => {
-      const h = entries.at(-1)?.borderBoxSize?.[0]?.blockSize ?? 0;
+      const h = entries.at(-1)?.contentBoxSize?.[0]?.blockSize ?? 0;
       if (h > 0) startTransition(() => setRowHeight((old) => (Math.abs(old - h) > 0.5 ? h : old)));
     });
     return { place, row };
@@ -178,16 +178,15 @@ export function VirtualRows({
             transform: `translateY(${item.start - margin}px)`,
             paddingTop: px(gapBefore(item.index)),
           }}
+          // The row's height is the frame's content box (its gap is the padding above it): no element of
+          // its own around each row to be measured.
+          ref={(el) => {
+            if (item.index !== sample || !el || !observers) return;
+            observers.row.disconnect();
+            observers.row.observe(el);
+          }}
         >
-          <div
-            ref={(el) => {
-              if (item.index !== sample || !el || !observers) return;
-              observers.row.disconnect();
-              observers.row.observe(el);
-            }}
-          >
-            {renderRow(item.index)}
-          </div>
+          {renderRow(item.index)}
         </div>
       ))}
     </div>

@@ -6,7 +6,7 @@ import { BaseSizes } from "../consts/sizes";
 import { standardTextStyle } from "../consts/textStyles";
 import { AnimateOnClick, RotateEffect, ShimmerEffect } from "./AnimateOnClick";
 import { CashText, TokenText } from "./amountTexts";
-import { AssetImage } from "./assetImage";
+import { AssetImage, pictureBoxClass } from "./assetImage";
 import { Curves } from "./curves";
 import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
@@ -428,6 +428,19 @@ export function medalWidth(customSize?: Len): string {
 /** The medal of a place (none for places below the podium), shimmering when tapped. */
 /** A medal sits a little lower than the line it is in. */
 const MEDAL_DROP: CSSProperties = { marginTop: px(3) };
+
+/**
+ * The classes a medal of this size is drawn with: a view whose tap first draws medals makes them as its
+ * module loads, so the tap inserts no rule for them.
+ */
+export function medalClasses(customSize?: number): string[] {
+  return [
+    classOf(MEDAL_DROP),
+    pictureBoxClass(sharedArt(`images/medals/${MEDALS[1]![0]}`).aspect, {
+      height: customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge,
+    }),
+  ];
+}
 
 export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];

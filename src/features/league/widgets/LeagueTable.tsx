@@ -15,11 +15,11 @@ import { FormulaContentBox } from "../../../shared/widgets/areaBoxes";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { CENTRED_COLUMN, STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
-import { GvIcon } from "../../../shared/widgets/GvIcon";
-import { GvLink } from "../../../shared/widgets/GvLink";
+import { GvIcon, glyphSizeClass } from "../../../shared/widgets/GvIcon";
+import { GvLink, linkIconClass } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
-import { medalImg, medalWidth } from "../../../shared/widgets/icons";
+import { medalClasses, medalImg, medalWidth } from "../../../shared/widgets/icons";
 import { GvPopupMenu, popupMenuItem } from "../../../shared/widgets/inputs/GvPopupMenu";
 import { RBodyText } from "../../../shared/widgets/RText";
 import { popupTitleChildAsync, waitForTaskAsync } from "../../../shared/widgets/sheets/popups";
@@ -27,7 +27,7 @@ import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt } from "../../../shared/widgets/styledText";
 import { VirtualRows } from "../../../shared/widgets/VirtualRows";
 import { rMyPublicManagerId, selectClub } from "../../club/providers/RClubInfo";
-import { ManagerNameTeamNameStar } from "../../manager/widgets/ManagerNameTeamNameStar";
+import { ManagerNameTeamNameStar, rowPanelClass } from "../../manager/widgets/ManagerNameTeamNameStar";
 import type { DivisionTeamVm } from "../domain/DivisionVm";
 import {
   loadMoreOffset,
@@ -59,6 +59,23 @@ const AT_END = classOf({ justifySelf: "end" });
 
 const rOwnDivision = selectClub((c) => c.division);
 
+/** The history link's icon, a little larger than a link's own, and the division menu's. */
+const HISTORY_ICON_FACTOR = 1.07;
+const MENU_ICON_SIZE = 20 * 1.08;
+
+/**
+ * The classes the tab's first screen draws from the kit's props (the header's icons, the podium's
+ * medals, the manager's own row), made as the module loads and inserted in the idle moment that loads
+ * it: a rule inserted in the tap's commit makes its frame's style pass rebuild the document's rule sets
+ * (5 such rules cost that pass about 5 ms at 4x CPU).
+ */
+export const CLASSES_MADE_AHEAD: readonly string[] = [
+  linkIconClass(HISTORY_ICON_FACTOR),
+  glyphSizeClass(MENU_ICON_SIZE),
+  ...medalClasses(),
+  rowPanelClass(HighlightColor.green),
+];
+
 /** The title row: division info and history links, the title, the division selector and help. */
 export function LeagueHeader() {
   const ctx = useGvContext();
@@ -75,7 +92,7 @@ export function LeagueHeader() {
       />
       <GvLink
         icon={mi("history")}
-        iconSizeFactor={1.07}
+        iconSizeFactor={HISTORY_ICON_FACTOR}
         semanticsLabel="Final League table previous seasons"
         onTapAsync={() => league.showLeagueSeasonHistoryAsync(ctx, n, 1)}
       />
@@ -105,7 +122,7 @@ export function DivisionSelector() {
   return (
     <GvPopupMenu<number>
       semanticsLabel="Division selector"
-      child={<GvIcon glyph={mi("menu")} size={20 * 1.08} color={GvColors.link} />}
+      child={<GvIcon glyph={mi("menu")} size={MENU_ICON_SIZE} color={GvColors.link} />}
       items={DIVISIONS.map((d) =>
         popupMenuItem(
           d,

@@ -10,10 +10,10 @@ import { cleanupUi, freshUi, inAct, pass, renderApp } from "../../../shared/test
 import type { CLUB_KEYS } from "../../club/domain/ClubInfoVm";
 import { rClubInfoProvider } from "../../club/providers/RClubInfo";
 import { clubJson } from "../../club/testing/clubJson";
-import { DivisionVm } from "../domain/DivisionVm";
+import { DivisionTeamVm, DivisionVm } from "../domain/DivisionVm";
 import { rLeagueProvider } from "../providers/RLeague";
 import { D1Rising } from "./D1Rising";
-import { RankOrMedal } from "./LeagueTable";
+import { CLASSES_MADE_AHEAD, LeagueHeader, RankOrMedal, TeamEntry } from "./LeagueTable";
 import { PrestigeModeConfigBox } from "./PrestigeMode";
 import { SeasonMissionBox } from "./SeasonMission";
 import { SeasonPerksPopup } from "./SeasonPerksPopup";
@@ -144,6 +144,24 @@ describe("a table row's rank", () => {
     expect(cell.textContent).toBe(text);
     expect(cell.children).toHaveLength(0);
     expect(container.querySelectorAll('[data-asset^="images/medals/"]')).toHaveLength(0);
+  });
+});
+
+describe("the tab's classes made as its module loads", () => {
+  it("are those its header, the podium and the manager's own row are drawn with", async () => {
+    // Made ahead only if drawn: a size or tint changed on one side and not the other would leave the
+    // tap making its rule again, with the one made ahead unused.
+    const mine = DivisionTeamVm.fromMap({ a: "Me", b: "My Team", g: 1, h: ME, f: 2 });
+    await show(
+      <>
+        <LeagueHeader />
+        <TeamEntry team={mine} myPublicManagerId={ME} showGd={false} />
+      </>,
+      { division: 5 },
+      { a: 5, b: [] },
+    );
+    expect(screen.getByTestId("league-row").dataset.mine).toBe("true");
+    for (const name of CLASSES_MADE_AHEAD) expect(document.querySelector(`.${name}`), name).not.toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { px } from "../../../shared/consts/scale";
 import { StringExtensions } from "../../../shared/extensions/StringExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox, darkPanelClass } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText } from "../../../shared/widgets/GvText";
 import type { HighlightColor } from "../../../shared/widgets/HighlightColor";
@@ -27,6 +27,17 @@ const NAMES = classOf({
   alignItems: "flex-start",
 });
 const NAME_ROW = classOf({ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" });
+
+/** The panel of a row drawn in a content box. */
+const rowPanel = (highlightColor: HighlightColor | undefined) => ({ padding: 5, highlightColor }) as const;
+
+/**
+ * The class of a row's panel in a content box with this highlight: a list whose tap first draws such a
+ * row makes it as its module loads, so the tap makes no rule for it.
+ */
+export function rowPanelClass(highlightColor?: HighlightColor): string {
+  return darkPanelClass(rowPanel(highlightColor));
+}
 
 export interface ManagerNameTeamNameStarProps {
   managerName: string;
@@ -132,7 +143,7 @@ export function ManagerNameTeamNameStar(props: ManagerNameTeamNameStarProps) {
   if (!inContentBox) return <div className={ROW}>{content}</div>;
   // The box itself is the row (a table holds many): no element of its own for the row inside it.
   return (
-    <DarkContentBox padding={5} highlightColor={highlightColor} panelClassName={ROW} panelData={boxData}>
+    <DarkContentBox {...rowPanel(highlightColor)} panelClassName={ROW} panelData={boxData}>
       {content}
     </DarkContentBox>
   );
