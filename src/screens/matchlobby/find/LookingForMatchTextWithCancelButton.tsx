@@ -1,10 +1,11 @@
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { mi } from "../../../shared/consts/icons";
+import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText } from "../../../shared/widgets/GvText";
+import { GvText, textFontClass } from "../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../shared/widgets/HighlightColor";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { FootballIcon } from "./RequestMatchButton";
@@ -16,6 +17,13 @@ const FLEX_CENTRE_JUSTIFIED_CENTRED_GAP_10 = classOf({
   alignItems: "center",
   gap: 10,
 });
+
+const LOOKING_FOR_A_MATCH = "Looking for a match...";
+/**
+ * The shimmering text's box carries the text's font, so the shimmer's copies of the text (generated
+ * content, see `theme.css`) are laid out as the text is.
+ */
+const LOOKING_TEXT = `gv-looking-text ${textFontClass(standardTextStyle)}`;
 
 /** A wave spinner, one cycle every 3 seconds. */
 export function LookingForMatchSpinner() {
@@ -59,8 +67,11 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
             <WithdrawLink onTapAsync={withdraw} />
           </div>
         </InvisibleAndClickthrough>
-        <span className="gv-looking-text">
-          <GvText text="Looking for a match..." />
+        <span className={LOOKING_TEXT}>
+          <span className="gv-looking-glint" aria-hidden="true" data-text={LOOKING_FOR_A_MATCH}>
+            <span className="gv-looking-band" data-text={LOOKING_FOR_A_MATCH} />
+          </span>
+          <GvText text={LOOKING_FOR_A_MATCH} />
         </span>
         <InvisibleAndClickthrough hidden>
           <WithdrawLink />
