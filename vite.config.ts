@@ -64,6 +64,13 @@ const lobbyBanner = eagerCompileOwnChunks(
   2000,
 );
 
+/**
+ * Pre-match's own chunk: the screen, both sides' names, kits and badges, the tactics and the top
+ * players, all drawn at once as the match arrives, where compiling them function by function took about
+ * 10 ms of that drawing's task at 4x CPU. The chunk loads with the lobby, before the request.
+ */
+const preMatchBanner = eagerCompileOwnChunks(/\/src\/screens\/prematch\//);
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -116,13 +123,14 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks and the
-        // match lobby's with the line-up's views and the pubs' own chunk are compiled as they stream in
+        // match lobby's with the line-up's views, pre-match's and the pubs' own chunk are compiled as they stream in
         // (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
           eagerCompileStart.banner(chunk) ||
           clubBanner(chunk) ||
           homeTabsBanner(chunk) ||
           lobbyBanner(chunk) ||
+          preMatchBanner(chunk) ||
           pubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
