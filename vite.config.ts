@@ -67,7 +67,7 @@ const lobbyBanner = eagerCompileOwnChunks(
 /**
  * Pre-match's own chunk: the screen, both sides' names, kits and badges, the tactics and the top
  * players, all drawn at once as the match arrives, where compiling them function by function took about
- * 10 ms of that drawing's task at 4x CPU. The chunk loads with the lobby, before the request.
+ * 10 ms of that drawing's task at 4x CPU. The chunk loads in home's idle moments.
  */
 const preMatchBanner = eagerCompileOwnChunks(/\/src\/screens\/prematch\//);
 

@@ -26,8 +26,8 @@ import { TopPlayersBox } from "./widgets/TopPlayersBox";
 
 const TICK_MS = 1000;
 
-// The screen's static boxes are classes made as its module loads (with the lobby), so the drawing that
-// opens the screen sets no declarations of theirs and inserts no rule.
+// The screen's static boxes are classes made as its module loads (in home's idle moments), so the
+// drawing that opens the screen sets no declarations of theirs and inserts no rule.
 const SCREEN = classOf({
   height: "100%",
   overflowY: "auto",

@@ -9,7 +9,8 @@ import { GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
 import { classOf } from "../../../shared/widgets/styleClasses";
 
-// Made as the module loads (with the lobby), so the drawing that opens the screen sets none of them.
+// Made as the module loads (in home's idle moments), so the drawing that opens the screen sets none
+// of them.
 const SIDE = classOf({
   display: "flex",
   flexDirection: "column",
