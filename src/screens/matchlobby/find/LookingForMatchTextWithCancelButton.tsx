@@ -25,17 +25,19 @@ const LOOKING_FOR_A_MATCH = "Looking for a match...";
  */
 const LOOKING_TEXT = `gv-looking-text ${textFontClass(standardTextStyle)}`;
 
+// The view is drawn in the tap that sends the request: its static declarations are classes made as
+// the module loads, not set on each element in that tap.
+const SPINNER = `gv-wave-spinner ${classOf({ height: 40 })}`;
+const SWAP_ICON = `gv-turn-out-300 ${classOf({ gridArea: "1 / 1" })}`;
+const SWAP_SPINNER = `gv-fade-in-300 ${classOf({ gridArea: "1 / 1", width: "100%" })}`;
+
 /** A wave spinner, one cycle every 3 seconds. */
 export function LookingForMatchSpinner() {
   return (
-    <div
-      className="gv-wave-spinner"
-      style={{ height: 40 }}
-      role="progressbar"
-      aria-label="Looking for a match"
-    >
+    <div className={SPINNER} role="progressbar" aria-label="Looking for a match">
+      {/* Each bar starts 0.3 s after the one before it (`theme.css`). */}
       {[0, 1, 2, 3, 4].map((i) => (
-        <span key={i} style={{ animationDelay: `${i * 0.3}s` }} />
+        <span key={i} />
       ))}
     </div>
   );
@@ -54,10 +56,10 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
   return (
     <DarkContentBox highlightColor={HighlightColor.brownTint}>
       <div className={GRID_JUSTIFY_ITEMS_CENTER}>
-        <div className="gv-turn-out-300" style={{ gridArea: "1 / 1" }}>
+        <div className={SWAP_ICON}>
           <FootballIcon />
         </div>
-        <div className="gv-fade-in-300" style={{ gridArea: "1 / 1", width: "100%" }}>
+        <div className={SWAP_SPINNER}>
           <LookingForMatchSpinner />
         </div>
       </div>
