@@ -1,3 +1,4 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { rMatchQueueingProvider } from "../../../features/match/providers/RMatchQueueing";
 import { mi } from "../../../shared/consts/icons";
 import { standardTextStyle } from "../../../shared/consts/textStyles";
@@ -30,6 +31,34 @@ const LOOKING_TEXT = `gv-looking-text ${textFontClass(standardTextStyle)}`;
 const SPINNER = `gv-wave-spinner ${classOf({ height: 40 })}`;
 const SWAP_ICON = `gv-turn-out-300 ${classOf({ gridArea: "1 / 1" })}`;
 const SWAP_SPINNER = `gv-fade-in-300 ${classOf({ gridArea: "1 / 1", width: "100%" })}`;
+
+/**
+ * When the shimmer's layers are built, from the waiting view's first drawing. The band first reaches
+ * the text some 270 ms into its cycle, so until then the text alone looks the same; built at once,
+ * the layers' styling and first paint lengthened the tap's task and its frame, while a reply that comes
+ * within a few frames (the usual case) replaces the view before the band would have shown.
+ */
+export const GLINT_DELAY_MS = 200;
+
+/**
+ * The shimmer's layers over the text, built once the view has waited `GLINT_DELAY_MS`, their cycle
+ * begun at the view's first drawing as if they had been there from it.
+ */
+function Glint() {
+  const drawnAt = useRef(Date.now());
+  const [startMs, setStartMs] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setStartMs(Date.now() - drawnAt.current), GLINT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (startMs === undefined) return null;
+  const style = { "--gv-glint-start": `${-startMs}ms` } as CSSProperties;
+  return (
+    <span className="gv-looking-glint" aria-hidden="true" data-text={LOOKING_FOR_A_MATCH} style={style}>
+      <span className="gv-looking-band" data-text={LOOKING_FOR_A_MATCH} />
+    </span>
+  );
+}
 
 /** A wave spinner, one cycle every 3 seconds. */
 export function LookingForMatchSpinner() {
@@ -70,9 +99,7 @@ export function LookingForMatchTextWithCancelButton({ enabled }: { enabled: bool
           </div>
         </InvisibleAndClickthrough>
         <span className={LOOKING_TEXT}>
-          <span className="gv-looking-glint" aria-hidden="true" data-text={LOOKING_FOR_A_MATCH}>
-            <span className="gv-looking-band" data-text={LOOKING_FOR_A_MATCH} />
-          </span>
+          <Glint />
           <GvText text={LOOKING_FOR_A_MATCH} />
         </span>
         <InvisibleAndClickthrough hidden>
