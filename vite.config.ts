@@ -66,6 +66,13 @@ const lobbyBanner = eagerCompileOwnChunks(
  */
 const marketBanner = eagerCompileOwnChunks(/\/src\/screens\/market\//);
 
+/**
+ * Pre-match's own chunk: the screen, both sides' names, kits and badges, the tactics and the top
+ * players, all drawn at once as the match arrives, where compiling them function by function took about
+ * 10 ms of that drawing's task at 4x CPU. The chunk loads in home's idle moments.
+ */
+const preMatchBanner = eagerCompileOwnChunks(/\/src\/screens\/prematch\//);
+
 const fakeServerPort = Number(process.env.GV_FAKE_SERVER_PORT ?? 8787);
 
 export default defineConfig({
@@ -119,13 +126,14 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks, the
-        // match lobby's with the line-up's views, the pubs' and the market's own chunks are compiled as they stream in
-        // (`eagerCompileStartPlugin`).
+        // match lobby's with the line-up's views, pre-match's, the pubs' and the market's own chunks are
+        // compiled as they stream in (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
           eagerCompileStart.banner(chunk) ||
           clubBanner(chunk) ||
           homeTabsBanner(chunk) ||
           lobbyBanner(chunk) ||
+          preMatchBanner(chunk) ||
           pubBanner(chunk) ||
           marketBanner(chunk),
       },

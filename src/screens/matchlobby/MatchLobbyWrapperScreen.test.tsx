@@ -11,6 +11,7 @@ import { route } from "../../shared/navigation/routes";
 import { PrefService } from "../../shared/services/PrefService";
 import { json } from "../../shared/testing/corePlatform";
 import { cleanupUi, freshUi, inAct, pass, renderProbe } from "../../shared/testing/uiHarness";
+import { GLINT_DELAY_MS } from "./find/LookingForMatchTextWithCancelButton";
 
 let ui: Awaited<ReturnType<typeof freshUi>>;
 beforeEach(async () => {
@@ -43,6 +44,21 @@ describe("the find tab", () => {
     await pass(2000);
     expect(screen.getByRole("button", { name: "Play league match" })).toBeTruthy();
     expect(queuePosts()).toBe(1);
+  });
+
+  it("the waiting text's shimmer layers come once it has waited a moment, their cycle begun with the text", async () => {
+    await openLobby();
+    await tap("Play league match");
+    const glint = () => document.querySelector<HTMLElement>(".gv-looking-glint");
+    expect(glint()).toBeNull();
+    await pass(GLINT_DELAY_MS - 1);
+    expect(glint()).toBeNull();
+    await pass(1);
+    expect(glint()?.style.getPropertyValue("--gv-glint-start")).toBe(`-${GLINT_DELAY_MS}ms`);
+    // Its copies of the text are generated content out of the accessibility tree: one text as before.
+    expect(glint()?.getAttribute("aria-hidden")).toBe("true");
+    expect(glint()?.textContent).toBe("");
+    expect(screen.getByText("Looking for a match...")).toBeTruthy();
   });
 
   it("a second tap before the waiting view is drawn sends no second request", async () => {

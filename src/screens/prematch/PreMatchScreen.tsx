@@ -18,12 +18,27 @@ import type { Store } from "../../shared/providers/provider";
 import { PrefService } from "../../shared/services/PrefService";
 import { useAfterFirstFrame } from "../../shared/widgets/afterFirstFrame";
 import { DarkContentBox } from "../../shared/widgets/DarkContentBox";
+import { classOf } from "../../shared/widgets/styleClasses";
 import { KickOffLink, kickOffAsync } from "./widgets/KickOffLink";
 import { AwayNameKitBadge, HomeNameKitBadge } from "./widgets/NameKitBadge";
 import { TacticsBox } from "./widgets/TacticsBox";
 import { TopPlayersBox } from "./widgets/TopPlayersBox";
 
 const TICK_MS = 1000;
+
+// The screen's static boxes are classes made as its module loads (in home's idle moments), so the
+// drawing that opens the screen sets no declarations of theirs and inserts no rule.
+const SCREEN = classOf({
+  height: "100%",
+  overflowY: "auto",
+  background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
+});
+const COLUMN = classOf({
+  padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
+  display: "flex",
+  flexDirection: "column",
+});
+const SIDES = classOf({ display: "grid", gridTemplateColumns: "1fr 1fr", gap: px(10) });
 /** The lobby's "Match History" tab, where a replay's back key leads. */
 const HISTORY_TAB = 1;
 
@@ -79,21 +94,8 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
   });
 
   return (
-    <div
-      data-testid="prematch-screen"
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        background: 'url("/images/wallpapers/bg_kicksball.jpg") center / cover, #101010',
-      }}
-    >
-      <main
-        style={{
-          padding: `env(safe-area-inset-top) ${px(3)} env(safe-area-inset-bottom)`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+    <div data-testid="prematch-screen" className={SCREEN}>
+      <main className={COLUMN}>
         <MatchHeader
           match={match}
           isReplay={isReplay}
@@ -105,7 +107,7 @@ export function PreMatchScreen({ match, isReplay }: RouteParams["preMatch"]) {
         />
         <KickOffLink match={match} isReplay={isReplay} />
         <DarkContentBox>
-          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: px(10) }}>
+          <div className={SIDES}>
             <HomeNameKitBadge match={match} badgeVm={homeBadgeVm} />
             <AwayNameKitBadge match={match} badgeVm={awayBadgeVm} />
           </div>

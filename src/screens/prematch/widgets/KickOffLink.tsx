@@ -7,6 +7,9 @@ import { navTo } from "../../../shared/navigation/navigation";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+const ROW = `gv-kickoff-shimmer ${classOf({ display: "flex", justifyContent: "center", alignItems: "center", gap: 6, padding: 8 })}`;
 
 /** Opens the match screen for a watchable match, else says which opener failed. */
 export async function kickOffAsync(ctx: GvContext, match: MatchResultVm, isReplay: boolean, code: string) {
@@ -21,10 +24,7 @@ export async function kickOffAsync(ctx: GvContext, match: MatchResultVm, isRepla
 export function KickOffLink({ match, isReplay }: { match: MatchResultVm; isReplay: boolean }) {
   const ctx = useGvContext();
   return (
-    <div
-      className="gv-kickoff-shimmer"
-      style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 6, padding: 8 }}
-    >
+    <div className={ROW}>
       <GvIcon glyph={mi("sports_soccer")} size={20} color={GvColors.text} />
       <GvLink text="Kick-off" onTapAsync={() => kickOffAsync(ctx, match, isReplay, "E6")} />
     </div>

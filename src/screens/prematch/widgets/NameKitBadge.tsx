@@ -7,6 +7,23 @@ import { px } from "../../../shared/consts/scale";
 import { PrestigeIcon } from "../../../shared/widgets/composite/PrestigeIcon";
 import { GvText } from "../../../shared/widgets/GvText";
 import { metalImg } from "../../../shared/widgets/icons";
+import { classOf } from "../../../shared/widgets/styleClasses";
+
+// Made as the module loads (in home's idle moments), so the drawing that opens the screen sets none
+// of them.
+const SIDE = classOf({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: px(4),
+  minWidth: 0,
+});
+const MANAGER = classOf({ display: "flex", alignItems: "center", gap: px(4), maxWidth: "100%" });
+/** The kit's name for the move into the match header, one per side. */
+const KIT_NAME = {
+  home: classOf({ viewTransitionName: "HomeKit" }),
+  away: classOf({ viewTransitionName: "AwayKit" }),
+};
 
 type BadgeVm = ReturnType<typeof BadgeBuilder.badgeVmFromJson>;
 
@@ -58,18 +75,15 @@ function NameKitBadge({
 }) {
   const s = sideOf(match, isHome);
   return (
-    <div
-      data-testid={isHome ? "home-name-kit-badge" : "away-name-kit-badge"}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(4), minWidth: 0 }}
-    >
+    <div data-testid={isHome ? "home-name-kit-badge" : "away-name-kit-badge"} className={SIDE}>
       {metalImg(s.star)}
-      <div style={{ display: "flex", alignItems: "center", gap: px(4), maxWidth: "100%" }}>
+      <div className={MANAGER}>
         <ManagerProfileLink managerName={s.manager} publicManagerId={s.publicId} />
         {s.prestige > 0 && <PrestigeIcon level={s.prestige} />}
       </div>
       <GvText text={s.team} maxLines={1} overflow="ellipsis" />
       <ClubBadge badgeJson={s.badgeJson} widthPct={10} />
-      <div style={{ viewTransitionName: isHome ? "HomeKit" : "AwayKit" }}>
+      <div className={isHome ? KIT_NAME.home : KIT_NAME.away}>
         <ClubKit kitJson={s.kitJson} isHome={isHome} widthPct={40} badgeVm={badgeVm} />
       </div>
     </div>
