@@ -50,6 +50,13 @@ const clubBanner = eagerCompileOwnChunks(/\/src\/(screens\/club|features\/kit)\/
  * (its screen, its list and each kind of row it holds).
  */
 const pubBanner = eagerCompileOwnChunks(/\/src\/(screens\/pub|features\/pubs\/widgets)\//);
+/**
+ * The hub's own chunk (its three tabs, the Hub tab's boxes and their providers) and the change log it
+ * shows first: the hub's first drawing and its Options tab's run most of them.
+ */
+const hubBanner = eagerCompileOwnChunks(
+  /\/src\/(screens\/hub|features\/hub|features\/player_hall_of_fame)\//,
+);
 const homeTabsBanner = eagerCompileOwnChunks(
   /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/,
 );
@@ -116,14 +123,15 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks and the
-        // match lobby's with the line-up's views and the pubs' own chunk are compiled as they stream in
-        // (`eagerCompileStartPlugin`).
+        // match lobby's with the line-up's views, the pubs' and the hub's own chunks are compiled as they
+        // stream in (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
           eagerCompileStart.banner(chunk) ||
           clubBanner(chunk) ||
           homeTabsBanner(chunk) ||
           lobbyBanner(chunk) ||
-          pubBanner(chunk),
+          pubBanner(chunk) ||
+          hubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.
