@@ -87,10 +87,10 @@ export function reportFirstCalls(logDir: string, distDir: string, taps: Readonly
       continue;
     }
     // "function,parse-function,<script>,<start>,<end>,<ms>,<timestamp>,<name>": a function compiled on
-    // its first call.
-    if (open && fields[0] === "function" && fields[1] === "parse-function")
+    // its first call. Scripts without an address are the test driver's and the bench's own evaluations.
+    if (open && fields[0] === "function" && fields[1] === "parse-function" && urls.has(fields[2] ?? ""))
       open.compiles.push({
-        script: urls.get(fields[2] ?? "") ?? `script ${fields[2]}`,
+        script: urls.get(fields[2] ?? "") ?? "",
         position: Number(fields[3]),
         ms: Number(fields[5]),
         name: name || "(anonymous)",
