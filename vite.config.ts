@@ -46,6 +46,13 @@ const clubBanner = eagerCompileOwnChunks(/\/src\/(screens\/club|features\/kit)\/
  * (its screen, its list and each kind of row it holds).
  */
 const pubBanner = eagerCompileOwnChunks(/\/src\/(screens\/pub|features\/pubs\/widgets)\//);
+/**
+ * The hub's own chunk (its three tabs, the Hub tab's boxes and their providers) and the change log it
+ * shows first: the hub's first drawing and its Options tab's run most of them.
+ */
+const hubBanner = eagerCompileOwnChunks(
+  /\/src\/(screens\/hub|features\/hub|features\/player_hall_of_fame)\//,
+);
 const homeTabsBanner = eagerCompileOwnChunks(
   /\/src\/(screens\/home\/(league|cups)\/|features\/league\/widgets\/LeagueTable\.tsx$|shared\/widgets\/VirtualRows\.tsx$|features\/cups\/widgets\/(CupEntry|FixtureEntry)\.tsx$)/,
 );
@@ -126,8 +133,8 @@ export default defineConfig({
         entryFileNames: "assets/[hash].js",
         chunkFileNames: "assets/[hash].js",
         // The start's scripts, the club area's own chunk, home's League and Cups tabs' own chunks, the
-        // match lobby's with the line-up's views, pre-match's, the pubs' and the market's own chunks are
-        // compiled as they stream in (`eagerCompileStartPlugin`).
+        // match lobby's with the line-up's views, pre-match's, the pubs', the market's and the hub's own
+        // chunks are compiled as they stream in (`eagerCompileStartPlugin`).
         postBanner: (chunk) =>
           eagerCompileStart.banner(chunk) ||
           clubBanner(chunk) ||
@@ -135,7 +142,8 @@ export default defineConfig({
           lobbyBanner(chunk) ||
           preMatchBanner(chunk) ||
           pubBanner(chunk) ||
-          marketBanner(chunk),
+          marketBanner(chunk) ||
+          hubBanner(chunk),
       },
       // The messaging plugin's web half needs the Firebase web SDK; the app never loads that half (the
       // web build runs on the push stand-in, the device on the native plugin), so the SDK stays out.

@@ -121,8 +121,13 @@ export const BENCH_BROWSER_ARGS = [
 
 export const BROWSER_ARGS = [...BENCH_BROWSER_ARGS, "--js-flags=--expose-gc"];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+/** The bench's Chromium; `jsFlags` are V8's flags beside `--expose-gc` (a log of its own, say). */
+export function launchBrowser(jsFlags: readonly string[] = []): Promise<Browser> {
+  const args =
+    jsFlags.length === 0
+      ? BROWSER_ARGS
+      : [...BENCH_BROWSER_ARGS, `--js-flags=${["--expose-gc", ...jsFlags].join(" ")}`];
+  return chromium.launch({ executablePath: findChromium(), args });
 }
 
 /** The phone the benches stand in for (a Pixel 7's viewport). */

@@ -32,14 +32,19 @@
  *     rule a tap made: the classes a view could make as its module loads, before the tap)
  *   GV_TRACE_COMPILE=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with V8's compiling
  *     of each function on its first call: how much of a tap's script is compiling its code)
+ *   GV_PROFILE_FIRST_CALLS=1 ... npx tsx bench/profileTaps.ts   (instead of traces, which functions each tap
+ *     compiled at their first call, by chunk and module: an area's own chunk, which a compile hint could
+ *     compile as it loads, or shared ones; `firstCalls.ts`)
  */
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
 import { DEFAULT_MANAGER_ID } from "../fake-server/state";
 import { areaSteps, HOME_READ_MS, readyServer, type Step } from "./areaRoad";
 import { buildToTemp, launchBrowser, phoneContext, serve } from "./benchKit";
+import { firstCallFlags, markFirstCalls, reportFirstCalls } from "./firstCalls";
 import { leagueTaps, OWN_DIVISION, openHomeAt } from "./leagueRoad";
 import { onboardingTaps, openWelcome, performTap, settle, timedTap } from "./onboardingRoad";
 import {
@@ -66,6 +71,9 @@ const TIMELINE = process.env.GV_PROFILE_TIMELINE === "1";
 const TRACE_DIR = process.env.GV_PROFILE_TRACE_DIR;
 /** With the timeline, print the text of each shared-class rule a tap made (which views make rules in it). */
 const RULE_TEXTS = process.env.GV_PROFILE_RULES === "1";
+/** Where V8's function log goes when the taps' first calls are asked for (GV_PROFILE_FIRST_CALLS=1). */
+const FIRST_CALLS_DIR =
+  process.env.GV_PROFILE_FIRST_CALLS === "1" ? join(tmpdir(), "gv-profile-first-calls") : undefined;
 
 /** A frame as "name file:line" of the unminified build. */
 function frameName(f: CallFrame): string {
@@ -405,7 +413,9 @@ async function main(): Promise<void> {
     process.env.GV_PROFILE_APP_ROOT,
   );
   const app = await serve(outDir, fake.port);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(FIRST_CALLS_DIR === undefined ? [] : firstCallFlags(FIRST_CALLS_DIR));
+  // The taps profiled, by their number in the walk, for the first calls' report.
+  const profiled = new Map<number, string>();
   try {
     const page = await (await phoneContext(browser)).newPage();
     if (TIMELINE) await page.addInitScript(MARK_RULES);
@@ -424,7 +434,7 @@ async function main(): Promise<void> {
             kind: "tap",
             ...t,
           }));
-    for (const step of steps) {
+    for (const [index, step] of steps.entries()) {
       if (step.kind === "move") {
         await step.run(page);
         continue;
@@ -435,6 +445,16 @@ async function main(): Promise<void> {
         continue;
       }
       await step.target.click({ trial: true });
+      if (FIRST_CALLS_DIR !== undefined) {
+        // Untraced: while a trace records, V8 logs no function events.
+        profiled.set(index, step.name);
+        await settle(page);
+        await markFirstCalls(page, index, "from");
+        await performTap(page, step);
+        await settle(page);
+        await markFirstCalls(page, index, "to");
+        continue;
+      }
       const rulesBefore = TIMELINE ? (await inlineStyles(page)).classRules : 0;
       const events = await recordTrace(
         cdp,
@@ -452,6 +472,8 @@ async function main(): Promise<void> {
     if (TIMELINE) printSplits();
   } finally {
     await browser.close();
+    // The log is complete once the browser has closed.
+    if (FIRST_CALLS_DIR !== undefined) reportFirstCalls(FIRST_CALLS_DIR, outDir, profiled);
     app.close();
     await fake.close();
     rmSync(outDir, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import { px } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { bodyTextStyle, standardTextStyle, type TextStyle } from "../consts/textStyles";
 import { tele } from "../services/logging";
-import { type GlyphShimmer, GvIcon, glyphSizeClass } from "./GvIcon";
+import { type GlyphShimmer, GvIcon } from "./GvIcon";
 import { TextBox, type TextOverflow } from "./GvText";
 import { keyedClass } from "./styleClasses";
 import { useTapGate, vibrateShort } from "./tapFeedback";
@@ -123,18 +123,10 @@ export interface GvLinkProps {
 const LINK_ICON_WITH_TEXT = GvColors.text;
 
 /** The base size of a link's icon drawn `iconSizeFactor` times its usual size. */
-function linkIconSize(iconSizeFactor: number, bigIcon: boolean): number {
+export function linkIconSize(iconSizeFactor: number, bigIcon: boolean): number {
   return (
     iconSizeFactor * (bigIcon ? BaseSizes.fontSizeHeaderAndIconsExtraLarge : BaseSizes.fontSizeHeaderAndIcons)
   );
-}
-
-/**
- * The shared class of a link's icon box at this factor: a view whose tap first draws a link icon at a
- * size no screen before it has may make it as its module loads, so the tap makes no rule.
- */
-export function linkIconClass(iconSizeFactor: number, bigIcon = false): string {
-  return glyphSizeClass(linkIconSize(iconSizeFactor, bigIcon));
 }
 
 /**

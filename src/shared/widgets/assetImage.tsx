@@ -47,20 +47,15 @@ export interface AssetImageProps {
 }
 
 /** A tinted picture's mask rules, the same for every picture: a class, not each element's own. */
-const MASK: CSSProperties = {
+export const TINT_MASK: CSSProperties = {
   maskSize: "100% 100%",
   WebkitMaskSize: "100% 100%",
   maskRepeat: "no-repeat",
   WebkitMaskRepeat: "no-repeat",
 };
 
-/** The shared class of a tinted picture's mask rules. */
-export function tintedPictureClass(): string {
-  return classOf(MASK);
-}
-
-/** A picture's box at a height or width in base values (or neither), keeping the picture's aspect. */
-function pictureBox(
+/** A picture's box at a height or width (or neither), keeping the picture's aspect. */
+export function pictureBox(
   aspect: number,
   h: string | undefined,
   w: string | undefined,
@@ -73,26 +68,6 @@ function pictureBox(
     flexShrink: 0,
     filter: greyscale ? "grayscale(1)" : undefined,
   };
-}
-
-/**
- * The shared class of a picture's box of this aspect at a height or width in base values (or neither),
- * as `AssetImage` draws it: a view whose tap first draws a picture at a size no screen before it has
- * may make it as its module loads, so the tap makes no rule.
- */
-export function pictureBoxClass(
-  aspect: number,
-  { height, width }: { height?: number; width?: number } = {},
-): string {
-  return sharedClass(
-    "gvm",
-    pictureBox(
-      aspect,
-      height === undefined ? undefined : len(height),
-      width === undefined ? undefined : len(width),
-      false,
-    ),
-  );
 }
 
 /** A picture at a given height (or width), keeping its aspect; tinted as a silhouette when asked. */
@@ -144,7 +119,7 @@ export function AssetImage({
       {...a11y}
       data-asset={path}
       data-tint={cssColor(tint)}
-      className={className ? `${className} ${tintedPictureClass()}` : tintedPictureClass()}
+      className={className ? `${className} ${classOf(TINT_MASK)}` : classOf(TINT_MASK)}
       style={{ ...size, backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}
     />
   );

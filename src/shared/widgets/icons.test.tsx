@@ -7,7 +7,8 @@ import { setScale } from "../consts/scale";
 import { PrefService } from "../services/PrefService";
 import { freshCore } from "../testing/corePlatform";
 import { cssPx, declaredStyle } from "../testing/cssLength";
-import { AssetImage, pictureBoxClass, tintedPictureClass } from "./assetImage";
+import { pictureBoxClass, tintedPictureClass } from "./aheadClasses";
+import { AssetImage } from "./assetImage";
 import { GvProgressCircle } from "./GvProgressCircle";
 import {
   CashAndOrTokenWithText,

@@ -6,7 +6,7 @@ import { BaseSizes } from "../consts/sizes";
 import { standardTextStyle } from "../consts/textStyles";
 import { AnimateOnClick, RotateEffect, ShimmerEffect } from "./AnimateOnClick";
 import { CashText, TokenText } from "./amountTexts";
-import { AssetImage, pictureBoxClass } from "./assetImage";
+import { type Art, AssetImage } from "./assetImage";
 import { Curves } from "./curves";
 import { MAIN_AXIS, type MainAxisAlignment } from "./flexAlignment";
 import { GvIcon } from "./GvIcon";
@@ -419,29 +419,20 @@ const MEDALS: Record<number, [string, string]> = {
   3: ["bronze_new.png", "Third place"],
 };
 
-/** The width `medalImg` takes (every medal picture has one aspect), as CSS. */
-export function medalWidth(customSize?: Len): string {
-  const art = sharedArt(`images/medals/${MEDALS[1]![0]}`);
-  return `calc(${len(customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge)} * ${art.aspect})`;
+/** The medals' picture (every medal picture has one aspect). */
+export function medalArt(): Art {
+  return sharedArt(`images/medals/${MEDALS[1]![0]}`);
 }
+
+/** The width `medalImg` takes, as CSS. */
+export function medalWidth(customSize?: Len): string {
+  return `calc(${len(customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge)} * ${medalArt().aspect})`;
+}
+
+/** A medal sits a little lower than the line it is in. */
+export const MEDAL_DROP: CSSProperties = { marginTop: px(3) };
 
 /** The medal of a place (none for places below the podium), shimmering when tapped. */
-/** A medal sits a little lower than the line it is in. */
-const MEDAL_DROP: CSSProperties = { marginTop: px(3) };
-
-/**
- * The classes a medal of this size is drawn with: a view whose tap first draws medals makes them as its
- * module loads, so the tap inserts no rule for them.
- */
-export function medalClasses(customSize?: number): string[] {
-  return [
-    classOf(MEDAL_DROP),
-    pictureBoxClass(sharedArt(`images/medals/${MEDALS[1]![0]}`).aspect, {
-      height: customSize ?? BaseSizes.fontSizeHeaderAndIconsExtraLarge,
-    }),
-  ];
-}
-
 export function medalImg(place: number, { customSize }: { customSize?: Len } = {}): ReactNode {
   const [file, label] = MEDALS[place] ?? ["nomedal.png", ""];
   const path = `images/medals/${file}`;

@@ -8,7 +8,7 @@ import { BigPageTitle, BodyText, Header } from "../../../shared/widgets/GvText";
 import { MaximizeIcon } from "../../../shared/widgets/icons";
 import { buildSpan, GvRichText, RText } from "../../../shared/widgets/RText";
 import { popupAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
-import { Air } from "../../../shared/widgets/spacers";
+import { Air, airClass } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { rt, type StyledText } from "../../../shared/widgets/styledText";
 import { CHANGELOG, type ChangelogItem, type ChangelogVersion } from "../domain/changelog";
@@ -16,6 +16,11 @@ import { CHANGELOG, type ChangelogItem, type ChangelogVersion } from "../domain/
 const FLEX_COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 const FLEX_BASELINE_WRAPPING: CSSProperties = { display: "flex", alignItems: "baseline", flexWrap: "wrap" };
 const WIDTH_7: CSSProperties = { width: px(7) };
+const ITEM_GAP = 4;
+
+// The gap between a version's lines is on the hub's first screen: its class is made with the code (the
+// hub's, fetched in home's idle moments), not in the tap that opens the hub.
+airClass(ITEM_GAP);
 
 /** Lines a teaser shows of its version; the rest are counted in the expand line. */
 export const TEASER_ITEMS = 3;
@@ -93,7 +98,7 @@ export function ChangelogEntry({ version, fullView }: { version: ChangelogVersio
       {shown.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed content.
         <Fragment key={i}>
-          {(i > 0 || fullView) && <Air v={4} />}
+          {(i > 0 || fullView) && <Air v={ITEM_GAP} />}
           <Item item={item} />
         </Fragment>
       ))}

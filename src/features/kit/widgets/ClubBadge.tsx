@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { Argb } from "../../../shared/consts/colors";
-import { AssetImage, pictureBoxClass, tintedPictureClass } from "../../../shared/widgets/assetImage";
+import { pictureBoxClass, tintedPictureClass } from "../../../shared/widgets/aheadClasses";
+import { AssetImage } from "../../../shared/widgets/assetImage";
 import { popupWidth, useScreenSize } from "../../../shared/widgets/screenSize";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { BadgeBuilder, type BadgeInfo } from "../domain/BadgeBuilder";

@@ -22,6 +22,12 @@ const NARROW_CLIPPED = classOf({
   overflow: "hidden",
 });
 const MIRRORED_MARGIN_20 = classOf({ marginLeft: px(20), transform: "scaleX(-1)" });
+const ROWS_GRID = classOf({
+  display: "grid",
+  gridTemplateColumns: "auto 1fr",
+  alignItems: "center",
+  rowGap: px(4),
+});
 
 /** The teaser lists this many managers; the full view all of them. */
 export const MOST_UPVOTED_TEASER_ROWS = 6;
@@ -41,10 +47,7 @@ export function MostUpvoted({ fullView }: { fullView: boolean }) {
       <>
         <BodyText text="Top upvoted managers last 30 days" />
         <Air v={15} />
-        <div
-          data-testid="most-upvoted-rows"
-          style={{ display: "grid", gridTemplateColumns: "auto 1fr", alignItems: "center", rowGap: px(4) }}
-        >
+        <div data-testid="most-upvoted-rows" className={ROWS_GRID}>
           {shown.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a name may appear twice, the place is unique.
             <div key={i} className={DISPLAY_CONTENTS}>

@@ -10,7 +10,7 @@ import { px } from "../../../shared/consts/scale";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox, darkPanelClass } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { MaximizeIcon } from "../../../shared/widgets/icons";
@@ -28,6 +28,13 @@ const POSITION_RELATIVE_FULL_WIDTH = classOf({ position: "relative", width: "100
 const POSITION_ABSOLUTE_RIGHT_0_TOP_0 = classOf({ position: "absolute", right: 0, top: 0 });
 const FLEX_GAP_5_OVERFLOW_X_AUTO = classOf({ display: "flex", gap: px(5), overflowX: "auto" });
 const FLEX_BASELINE = classOf({ display: "flex", alignItems: "baseline" });
+
+/** The panel of each edition list's name, in the row above the players. */
+const LIST_NAME_PANEL = { fullWidth: false, paddingVertical: 5, darker: true } as const;
+
+// The list names' panels are on the hub's first screen: their class is made with the code, not in the
+// tap that opens the hub.
+darkPanelClass(LIST_NAME_PANEL);
 
 /** The teaser shows this many players of the selected list; the full view all. */
 export const LEGENDS_TEASER_ROWS = 4;
@@ -123,7 +130,7 @@ export function PlayerHallOfFame({
         <div className={FLEX_GAP_5_OVERFLOW_X_AUTO} data-testid="legend-lists">
           {lists.map((list, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lists are placed by position.
-            <DarkContentBox key={i} fullWidth={false} paddingVertical={5} darker>
+            <DarkContentBox key={i} {...LIST_NAME_PANEL}>
               <GvLink
                 text={list.title ?? ""}
                 color={i === shown ? GvColors.green : GvColors.link}

@@ -18,11 +18,12 @@ import { NullableIntExtensions } from "../../../../shared/extensions/NullableInt
 import { type GvContext, useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { rEverySecond } from "../../../../shared/providers/RPeriodics";
+import { linkIconClass } from "../../../../shared/widgets/aheadClasses";
 import { Curves } from "../../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
-import { GvLink, linkIconClass } from "../../../../shared/widgets/GvLink";
+import { GvLink } from "../../../../shared/widgets/GvLink";
 import { GvText } from "../../../../shared/widgets/GvText";
 import { UPGRADE_ARROW_FACTOR, UpArrow, UpgradeArrow } from "../../../../shared/widgets/icons";
 import { RollingNumber } from "../../../../shared/widgets/progress/RollingNumber";
