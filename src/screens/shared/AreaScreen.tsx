@@ -50,7 +50,6 @@ function ComingSoon({ label }: { label: string }) {
   );
 }
 
-/** The frame of a top-level area: its tabbed page and the listeners every area registers. */
 /**
  * A smaller icon keeps the box of the others: the difference is split above and below it, so every
  * tab's content has one height and the labels share a baseline ("Cups" beside "Home").
@@ -69,13 +68,14 @@ function iconBox(size: number | undefined, topInset: number | undefined) {
 export function prepareAreaTabClasses(tabs: readonly AreaTab[]): void {
   for (const t of tabs) {
     const box = iconBox(t.iconSize, t.iconTopInset);
-    tabIconBoxClass(box.iconTopInset ?? 0, box.iconBottomInset ?? 3);
+    tabIconBoxClass(box.iconTopInset, box.iconBottomInset);
   }
 }
 
 const glyphOf = (icon: MaterialIconName | IconGlyph): IconGlyph =>
   typeof icon === "string" ? mi(icon) : icon;
 
+/** The frame of a top-level area: its tabbed page and the listeners every area registers. */
 export function AreaScreen({
   initialTabIndex,
   wallpaper,

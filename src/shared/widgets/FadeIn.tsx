@@ -28,13 +28,9 @@ export function FadeIn({
   );
 }
 
-/**
- * The classes of a fade-in, for an element that fades in itself rather than inside a `FadeIn` (a
- * table's cell: one element fewer for each cell of a long table); it keeps its own display.
- */
-export function fadeInClasses(durationMs: number, delayMs = 0, curve?: Curve): string {
-  // A shared class per timing, whatever the box: a table's cells fade in by the dozen, each with a
-  // delay of a few kinds.
+/** The classes of `FadeIn`'s fade, less its box's display. */
+function fadeInClasses(durationMs: number, delayMs = 0, curve?: Curve): string {
+  // A shared class per timing: fades come in series, each with a delay of a few kinds.
   const timing = keyedClass("gvf", `${durationMs} ${delayMs} ${curve?.css ?? ""}`, () => ({
     animationDuration: `${durationMs}ms`,
     animationDelay: `${delayMs}ms`,
@@ -53,7 +49,7 @@ const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0, easing: "ease-out" }, { opacit
 
 /**
  * A ref for an element that fades in once, ease-out, as it first enters the page: the fade of
- * `fadeInClasses`, but the element is drawn transparent in its first frame with no animation yet, and
+ * `FadeIn`, but the element is drawn transparent in its first frame with no animation yet, and
  * its fade is begun in the next frame, from that frame's time, about when a CSS fade begun in the first
  * frame would have begun (as the compositor first shows it). A fade yet to begin shows nothing, so the
  * frames look as they did, while the first frame of a table whose cells each fade sets up no animation

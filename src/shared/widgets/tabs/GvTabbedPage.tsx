@@ -55,7 +55,7 @@ const SWIPE_PX = 60;
  * The shared class of a tab's icon box with this room above and below the icon. An area whose tab bar
  * draws one that no screen before it has may make it as its module loads (`prepareAreaTabClasses`).
  */
-export function tabIconBoxClass(topInset: number, bottomInset: number): string {
+export function tabIconBoxClass(topInset = 0, bottomInset = 3): string {
   return keyedClass("gvi", `${topInset}/${bottomInset}`, () => ({
     display: "flex",
     paddingTop: px(topInset),
@@ -83,8 +83,8 @@ export const GvTab = memo(function GvTab({
   label,
   icon,
   iconSize = BaseSizes.size35,
-  iconTopInset = 0,
-  iconBottomInset = 3,
+  iconTopInset,
+  iconBottomInset,
   selected = false,
 }: GvTabProps) {
   return (
