@@ -19,6 +19,7 @@ import { FadeIn } from "../../../../shared/widgets/FadeIn";
 import { GvLink } from "../../../../shared/widgets/GvLink";
 import { UnreadCircle } from "../../../../shared/widgets/icons";
 import { classOf } from "../../../../shared/widgets/styleClasses";
+import "./logoMenu.css";
 
 /** The merit dot waits this long after a tournament-match event, which often completes merits by itself. */
 /** The menu's static layouts, as shared classes. */
@@ -81,7 +82,7 @@ function MenuLink({ entry }: { entry: Entry }) {
   const dotView = dot && <UnreadCircle color={dot.color} gapOnRight={dot.before} />;
   return (
     <FadeIn durationMs={400} delayMs={150 + delayMs}>
-      <div className={classOf(MENU_LINK)}>
+      <div className={`gv-menu-link ${classOf(MENU_LINK)}`}>
         {dot?.before && dotView}
         {/* No debounce: the tap leaves home at once (a second tap finds its context no longer
             mounted and does nothing), and a link disabled for the interval would draw home again in
