@@ -1,3 +1,4 @@
+import { whenPageIdle } from "../navigation/screenTable";
 import { afterNextFrame } from "./afterFirstFrame";
 import { heldPicture } from "./heldPictures";
 
@@ -31,4 +32,27 @@ export function paintUnseen(content: readonly Node[]): void {
   box.append(...content);
   document.body.append(box);
   afterNextFrame(() => box.remove());
+}
+
+/**
+ * Paints `text` once, unseen, in each of these font classes, in an idle moment once the page's faces
+ * are in. The first text laid out in a face at a size no text had before has the browser set that size
+ * up inside the layout of its frame (the font's data and metrics, each glyph's shape): some 2-3 ms at
+ * 4x CPU for one new size, traced in the club office's first frame.
+ */
+export function paintTextsUnseen(classNames: readonly string[], text: string): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts) return;
+  void fonts.ready.then(() =>
+    whenPageIdle(() =>
+      paintUnseen(
+        classNames.map((className) => {
+          const line = document.createElement("span");
+          line.className = className;
+          line.textContent = text;
+          return line;
+        }),
+      ),
+    ),
+  );
 }
