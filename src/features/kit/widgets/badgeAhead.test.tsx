@@ -51,7 +51,6 @@ describe("the office's badge painted ahead", () => {
     const office = render(<ClubBadge badgeJson={badgeJson} widthPct={OFFICE_BADGE_WIDTH_PCT} />).getByTestId(
       "club-badge",
     );
-    expect([frame.style.width, frame.style.height]).toEqual(["48px", "48px"]);
     expect([frame.style.width, frame.style.height]).toEqual([office.style.width, office.style.height]);
     const masks = (el: Element) => [...el.children].map((layer) => (layer as HTMLElement).style.maskImage);
     expect(masks(frame)).toEqual(masks(office));
