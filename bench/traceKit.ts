@@ -177,6 +177,9 @@ const CATEGORIES = [
   // V8's compiling of each function on its first call (lazy compiles), to tell a first run's compiling
   // from its work.
   ...(process.env.GV_TRACE_COMPILE ? ["v8.compile", "disabled-by-default-v8.compile"] : []),
+  // Any further categories, split by ",", for the browser's own steps inside a pass (e.g. "blink,fonts":
+  // a layout's font loads and text shaping).
+  ...(process.env.GV_TRACE_CATEGORIES?.split(",") ?? []),
 ].join(",");
 
 /**

@@ -92,6 +92,12 @@ function useIdleLoads(ctx: GvContext): void {
           () => undefined,
         );
       });
+      whenPageIdle(() => {
+        import("../../features/kit/widgets/badgeAhead").then(
+          (m) => m.paintClubBadgeAhead(store.get(rClubInfoProvider).badgeJson),
+          () => undefined,
+        );
+      });
       whenPageIdle(() => loadFaces(AREA_FACES));
     }, IDLE_LOADS_AFTER_MS);
     return () => clearTimeout(timer);

@@ -18,6 +18,11 @@ export function holdPicture(url: string, { cors }: { cors: boolean }): void {
   held.set(url, picture);
 }
 
+/** The picture held for `url`, if any. */
+export function heldPicture(url: string): HTMLImageElement | undefined {
+  return held.get(url);
+}
+
 /**
  * How many pictures of a list one task holds. A picture drawn in the page (an SVG of ours, as a data
  * address) is parsed as its own document in the task that asks for it, once that task's script is over:

@@ -5,7 +5,7 @@ import { AssetImage } from "../../../shared/widgets/assetImage";
 import { popupWidth, useScreenSize } from "../../../shared/widgets/screenSize";
 import { classOf } from "../../../shared/widgets/styleClasses";
 import { BadgeBuilder, type BadgeInfo } from "../domain/BadgeBuilder";
-import { kitArt } from "./kitArt";
+import { badgeWidth, kitArt } from "./kitArt";
 
 const LAYER: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 // A layer's classes are made as the module loads, so the first screen that shows a badge or kit (the
@@ -59,7 +59,7 @@ export function ClubBadge({
 }: ClubBadgeProps) {
   const screen = useScreenSize();
   const base = inPopup ? popupWidth(screen.width) : screen.width;
-  const w = base * 0.01 * widthPct;
+  const w = badgeWidth(base, widthPct);
   const info = badgeInfo ?? BadgeBuilder.badgeInfoFromJson(badgeJson);
   // Scale about the centre, then move, then (when mirrored) flip about the badge's centre, which flips
   // the horizontal offset too. CSS applies the list right to left.

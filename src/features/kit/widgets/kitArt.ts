@@ -65,6 +65,14 @@ export function holdBadgeArt(badgeJson: string | undefined): void {
   for (const path of [badge.fill, badge.design, badge.outline]) kitArt(path);
 }
 
+/** The width of a badge drawn at `widthPct` per cent of `base` (the screen's or a sheet's width). */
+export function badgeWidth(base: number, widthPct: number): number {
+  return base * 0.01 * widthPct;
+}
+
+/** The club's badge in the office, in per cent of the screen's width. */
+export const OFFICE_BADGE_WIDTH_PCT = 12;
+
 /** How many items a kit designer's strip shows at once. */
 export const KIT_STRIP_VISIBLE = 3;
 

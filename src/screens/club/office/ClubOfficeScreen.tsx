@@ -3,6 +3,7 @@ import { selectClub } from "../../../features/club/providers/RClubInfo";
 import { rHasUnreadMessageProvider } from "../../../features/inbox/providers/RHasUnreadMessage";
 import { ClubBadge } from "../../../features/kit/widgets/ClubBadge";
 import { openBadgeEditorAsync, openKitEditorAsync } from "../../../features/kit/widgets/designerSheets";
+import { OFFICE_BADGE_WIDTH_PCT } from "../../../features/kit/widgets/kitArt";
 import { grayStandardStyle } from "../../../shared/consts/areaTextStyles";
 import { GvColors } from "../../../shared/consts/colors";
 import { mi } from "../../../shared/consts/icons";
@@ -76,7 +77,7 @@ function IdentityBox() {
     <DarkContentBox>
       <div className={FLEX_CENTRED_GAP_10}>
         <ShimmerOnClick label="Club badge">
-          <ClubBadge badgeJson={badge} widthPct={12} />
+          <ClubBadge badgeJson={badge} widthPct={OFFICE_BADGE_WIDTH_PCT} />
         </ShimmerOnClick>
         <div className={IDENTITY_GRID}>
           <Header text={club} maxLines={1} overflow="fade" />

@@ -8,7 +8,8 @@ import { standardTextStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle, textFontClass } from "../../../shared/widgets/GvText";
+import { paintTextsUnseen } from "../../../shared/widgets/paintUnseen";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { classOf, keyedClass } from "../../../shared/widgets/styleClasses";
 import { SexyText, SexyTitle } from "../../../shared/widgets/textVariants";
@@ -18,6 +19,9 @@ const FIGURE = classOf({ display: "flex", flexDirection: "column", alignItems: "
 const FLEX_COLUMN_GAP_20 = classOf({ display: "flex", flexDirection: "column", gap: px(20) });
 /** The recent form's letters: one style for every drawing, its font class made as the module loads. */
 const FORM_STYLE = preparedTextStyle({ ...standardTextStyle, fontWeight: 700, fontSize: 18 });
+// No screen before the office draws text at this size and weight: its letters are laid out once, unseen,
+// as the module loads in home's idle moments, so the office's first frame does not set the size up.
+paintTextsUnseen([textFontClass(FORM_STYLE)], "WDL-?");
 
 /** Fans are counted out in full up to a million, above that in the short form. */
 const FANS_IN_FULL_UP_TO = 1_000_000;

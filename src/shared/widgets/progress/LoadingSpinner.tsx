@@ -1,21 +1,27 @@
-import { cssColor, GvColors } from "../../consts/colors";
+import { GvColors } from "../../consts/colors";
 import { px } from "../../consts/scale";
 import { BigPageTitle, GvText } from "../GvText";
 import { AirVTiny } from "../spacers";
 import "./progress.css";
 
-const SPINNER_COLOR = cssColor(GvColors.orange);
-/** The delay of each cell of the 3 x 3 grid: the wave runs from the top-left corner. */
-const CELL_DELAYS_MS = Array.from({ length: 9 }, (_, i) => (Math.floor(i / 3) + (i % 3)) * 100);
-
-/** Nine orange circles fading in a wave, one cycle every 1200 ms; `size` in base units. */
+/**
+ * Nine orange circles fading in a wave from the top-left corner, one cycle every 1200 ms; `size` in
+ * base units. The cells' colour and delays are rules of `progress.css`, not styles of their own: a
+ * cell with a style of its own is styled alone, and a tab drawn with two spinners (the hub's) set
+ * some 180 declarations on its 18 cells.
+ */
 export function FadingGridSpinner({ size }: { size: number }) {
   return (
     <div aria-hidden className="gv-fading-grid" style={{ width: px(size), height: px(size) }}>
-      {CELL_DELAYS_MS.map((delay, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed grid of nine cells.
-        <span key={i} style={{ background: SPINNER_COLOR, animationDelay: `${delay}ms` }} />
-      ))}
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
+      <span />
     </div>
   );
 }

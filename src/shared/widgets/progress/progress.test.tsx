@@ -207,4 +207,11 @@ describe("pulsing views", () => {
     render(<LoadingSpinner text="Loading league data..." />);
     expect(screen.getByRole("status").textContent).toBe("GoalvaneLoading league data...");
   });
+
+  it("draws the spinner's nine cells with no style of their own (the style sheet's wave)", () => {
+    render(<LoadingSpinner text="Loading..." />);
+    const cells = [...document.querySelectorAll(".gv-fading-grid > span")];
+    expect(cells).toHaveLength(9);
+    expect(cells.filter((cell) => cell.hasAttribute("style"))).toEqual([]);
+  });
 });
