@@ -177,6 +177,8 @@ const CATEGORIES = [
   // V8's compiling of each function on its first call (lazy compiles), to tell a first run's compiling
   // from its work.
   ...(process.env.GV_TRACE_COMPILE ? ["v8.compile", "disabled-by-default-v8.compile"] : []),
+  // Any other categories asked for, split by "," ("fonts": the font data a layout makes).
+  ...(process.env.GV_TRACE_EXTRA ? process.env.GV_TRACE_EXTRA.split(",") : []),
 ].join(",");
 
 /**
