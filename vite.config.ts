@@ -68,10 +68,12 @@ const lobbyBanner = eagerCompileOwnChunks(
 );
 
 /**
- * The market's own chunk (its screens, the filters and the recent transfers): the market's tap runs
- * its first search and its first drawing, the filter box and the hits' table, through most of it.
+ * The market's own chunk (its screens, the filters and the recent transfers) and the one with its
+ * search's state and records (shared with the signing and the Eco rating): the market's tap runs its
+ * first search, its reply's reading and its first drawing, the filter box and the hits' table, through
+ * most of them.
  */
-const marketBanner = eagerCompileOwnChunks(/\/src\/screens\/market\//);
+const marketBanner = eagerCompileOwnChunks(/\/src\/(screens\/market|features\/market\/(providers|domain))\//);
 
 /**
  * Pre-match's own chunk: the screen, both sides' names, kits and badges, the tactics and the top

@@ -32,6 +32,9 @@
  *     rule a tap made: the classes a view could make as its module loads, before the tap)
  *   GV_TRACE_COMPILE=1 GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with V8's compiling
  *     of each function on its first call: how much of a tap's script is compiling its code)
+ *   GV_TRACE_CATEGORIES=blink,fonts GV_PROFILE_TRACE_DIR=... npx tsx bench/profileTaps.ts   (the traces with
+ *     more of Chromium's trace categories, split by ","; "fonts" shows the font data a layout makes for a
+ *     face and size first drawn, `FontCache::GetFontPlatformData`)
  *   GV_PROFILE_FIRST_CALLS=1 ... npx tsx bench/profileTaps.ts   (instead of traces, which functions each tap
  *     compiled at their first call, by chunk and module: an area's own chunk, which a compile hint could
  *     compile as it loads, or shared ones; `firstCalls.ts`)

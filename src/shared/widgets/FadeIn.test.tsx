@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fadeInLaterRef } from "./FadeIn";
+import { FADE_IN_LATER_CLASS, fadeInLaterRef } from "./FadeIn";
 
 /** The fades begun on each element, as Web Animations would run them. */
 let fades: Map<
@@ -13,7 +13,7 @@ function Rows({ names, step = 10 }: { names: readonly string[]; step?: number })
   return (
     <ul>
       {names.map((name, i) => (
-        <li key={name} ref={fadeInLaterRef(200, step * (i + 1))}>
+        <li key={name} className={FADE_IN_LATER_CLASS} ref={fadeInLaterRef(200, step * (i + 1))}>
           {name}
         </li>
       ))}
@@ -22,7 +22,7 @@ function Rows({ names, step = 10 }: { names: readonly string[]; step?: number })
 }
 
 const row = (name: string) => screen.getByText(name);
-const waiting = (name: string) => row(name).classList.contains("gv-fade-in-waiting");
+const waiting = (name: string) => row(name).classList.contains(FADE_IN_LATER_CLASS);
 const frame = () => act(() => vi.advanceTimersToNextFrame());
 
 describe("fadeInLaterRef", () => {

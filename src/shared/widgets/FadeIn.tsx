@@ -48,13 +48,20 @@ const laterRefs = new Map<number, (el: HTMLElement | null) => void>();
 const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0, easing: "ease-out" }, { opacity: 1 }];
 
 /**
+ * The class of an element that `fadeInLaterRef` fades: it is drawn with it, transparent, until its fade
+ * begins. In the element's own class list rather than added by the ref, so a table of such cells makes
+ * no change of class in the commit that draws it.
+ */
+export const FADE_IN_LATER_CLASS = "gv-fade-in-waiting";
+
+/**
  * A ref for an element that fades in once, ease-out, as it first enters the page: the fade of
- * `FadeIn`, but the element is drawn transparent in its first frame with no animation yet, and
- * its fade is begun in the next frame, from that frame's time, about when a CSS fade begun in the first
- * frame would have begun (as the compositor first shows it). A fade yet to begin shows nothing, so the
- * frames look as they did, while the first frame of a table whose cells each fade sets up no animation
- * and composites no layer for any of them: the frame that shows a tap's answer comes sooner, and the
- * fades' setting up lands in the frame after.
+ * `FadeIn`, but the element is drawn transparent in its first frame (with `FADE_IN_LATER_CLASS`) with
+ * no animation yet, and its fade is begun in the next frame, from that frame's time, about when a CSS
+ * fade begun in the first frame would have begun (as the compositor first shows it). A fade yet to
+ * begin shows nothing, so the frames look as they did, while the first frame of a table whose cells
+ * each fade sets up no animation and composites no layer for any of them: the frame that shows a tap's
+ * answer comes sooner, and the fades' setting up lands in the frame after.
  */
 export function fadeInLaterRef(durationMs: number, delayMs: number): (el: HTMLElement | null) => void {
   // One ref per timing, so a row drawn again keeps its ref and React attaches nothing anew.
@@ -65,8 +72,10 @@ export function fadeInLaterRef(durationMs: number, delayMs: number): (el: HTMLEl
       if (el === null || fadedOnce.has(el)) return;
       fadedOnce.add(el);
       // A platform without Web Animations shows the element at once.
-      if (typeof el.animate !== "function") return;
-      el.classList.add("gv-fade-in-waiting");
+      if (typeof el.animate !== "function") {
+        el.classList.remove(FADE_IN_LATER_CLASS);
+        return;
+      }
       if (waiting.length === 0) requestAnimationFrame(() => requestAnimationFrame(beginFades));
       waiting.push({ el, durationMs, delayMs });
     };
@@ -79,7 +88,7 @@ function beginFades(now: number): void {
   const fades = waiting;
   waiting = [];
   for (const { el, durationMs, delayMs } of fades) {
-    el.classList.remove("gv-fade-in-waiting");
+    el.classList.remove(FADE_IN_LATER_CLASS);
     if (!el.isConnected) continue;
     const fade = el.animate(FADE_KEYFRAMES, {
       duration: durationMs,

@@ -21,6 +21,18 @@ function tagClass(style: TextStyle): string {
   return sharedClass("gvs", textStyleCss(style));
 }
 
+/**
+ * Makes the classes of these shared tags (`"r"`, `"gr"`, ...), for a view whose tap first draws them: as
+ * its module loads, so the tap makes no rule. A tag drawn by a view of its own has no class.
+ */
+export function prepareStyledTagClasses(names: readonly string[]): void {
+  const tags = styledTextTagsWith();
+  for (const name of names) {
+    const tag = tags.get(name);
+    if (tag && !("view" in tag)) tagClass(tag.style);
+  }
+}
+
 function renderNodes(nodes: readonly StyledNode[], tags: StyledTags): ReactNode[] {
   return nodes.map((node, i) => {
     // Positions are stable for one text; the parse is redone when the text changes.

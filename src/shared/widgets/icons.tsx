@@ -222,20 +222,22 @@ export function YellowCard({ sizeFactor = 1 }: { sizeFactor?: number }) {
   );
 }
 
-export function SmallTag({ children, color = 0xff181818 }: { children: ReactNode; color?: Argb }) {
-  return (
-    <span
-      className={sharedClass("gvo", {
-        display: "inline-block",
-        background: cssColor(color),
-        borderRadius: px(5),
-        padding: `0 ${px(4)} ${px(1)} ${px(4)}`,
-        marginRight: px(5),
-      })}
-    >
-      {children}
-    </span>
-  );
+/**
+ * The shared class of a small tag of this background: a view whose tap first draws a tag of a colour no
+ * screen before it has may make it as its module loads, so the tap makes no rule.
+ */
+export function smallTagClass(color: Argb = 0xff181818): string {
+  return sharedClass("gvo", {
+    display: "inline-block",
+    background: cssColor(color),
+    borderRadius: px(5),
+    padding: `0 ${px(4)} ${px(1)} ${px(4)}`,
+    marginRight: px(5),
+  });
+}
+
+export function SmallTag({ children, color }: { children: ReactNode; color?: Argb }) {
+  return <span className={smallTagClass(color)}>{children}</span>;
 }
 
 export function Ai1000Image({ height }: { height: Len }) {

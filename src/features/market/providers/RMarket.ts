@@ -208,7 +208,10 @@ export class RMarket extends Notifier<MarketData> {
         const list = outcome.data;
         if (!outcome.isSuccess || list === undefined || this.disposed) return;
         if (search !== this.newestSearch || this.state.hasRequestedInitialSearchResults) return;
-        if (searchCacheKey(this.buildSearchCriteria(this.read(rAvailableCash)).toMap()) !== cacheKey) return;
+        // The criteria are those of the filters and the cash: written out again only when either moved.
+        const cash = this.read(rAvailableCash);
+        const moved = cash !== availableCash || this.state.filters !== filters;
+        if (moved && searchCacheKey(this.buildSearchCriteria(cash).toMap()) !== cacheKey) return;
         this.tapHitsKey = cacheKey;
         this.showHits(list.players, { hasRequestedInitialSearchResults: true });
         // Written once the hits are painted: the write (a round trip to the device's store) would

@@ -21,10 +21,10 @@ import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
-import { SmallTag } from "../../../shared/widgets/icons";
+import { SmallTag, smallTagClass } from "../../../shared/widgets/icons";
 import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
-import { RText } from "../../../shared/widgets/RText";
+import { prepareStyledTagClasses, RText } from "../../../shared/widgets/RText";
 import { getNumberInputAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
 import { classOf } from "../../../shared/widgets/styleClasses";
@@ -50,6 +50,11 @@ const MENU_ROW = classOf({
 const MENU_ROW_POSITIONS = classOf({ flex: 1, minWidth: 0 });
 const TAG_ROW = classOf({ display: "flex", overflowX: "auto", whiteSpace: "nowrap", paddingTop: px(5) });
 const PRICE_ROW = classOf({ display: "flex", justifyContent: "space-between", alignItems: "center" });
+
+/** The advanced filters' tags: their background, and the marks of an open range (`activeFilterTags`). */
+const TAG_BACKGROUND = 0xff222222;
+smallTagClass(TAG_BACKGROUND);
+prepareStyledTagClasses(["r", "gr"]);
 
 /** The available cash as it is now: the searches use the value of the moment they are asked for. */
 const cashNow = (ctx: GvContext) => ctx.store.get(rAvailableCash);
@@ -123,7 +128,7 @@ export function ActiveAdvancedFilters() {
     <div data-testid="active-filters" className={TAG_ROW}>
       {tags.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the tags stand in a fixed order.
-        <SmallTag key={i} color={0xff222222}>
+        <SmallTag key={i} color={TAG_BACKGROUND}>
           <RText text={tag} style={TAG_STYLE} />
         </SmallTag>
       ))}

@@ -12,7 +12,7 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { fadeInLaterRef } from "../../../shared/widgets/FadeIn";
+import { FADE_IN_LATER_CLASS, fadeInLaterRef } from "../../../shared/widgets/FadeIn";
 import { GvIcon } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BodyText, GvText } from "../../../shared/widgets/GvText";
@@ -146,7 +146,7 @@ const header = (text: string) => (
   <GvText text={text} style={headerSmallStyle} color={GvColors.text} maxLines={1} />
 );
 
-/** Each cell fades in a little after the one before, row by row. */
+/** Each cell fades in a little after the one before, row by row; it is drawn with `FADE_IN_LATER_CLASS`. */
 function fadeCell(row: number, column: number): (el: HTMLElement | null) => void {
   return fadeInLaterRef(200, 5 * row + 15 * column);
 }
@@ -163,7 +163,7 @@ function FigureText({ text }: { text: string }) {
 /** The name's cell fades in a box of its own, inside which the name's one line is laid out and faded. */
 function Cell({ row, column, children }: { row: number; column: number; children: React.ReactNode }) {
   return (
-    <div className="gv-fade-in-inline" ref={fadeCell(row, column)}>
+    <div className={`gv-fade-in-inline ${FADE_IN_LATER_CLASS}`} ref={fadeCell(row, column)}>
       {children}
     </div>
   );
@@ -177,12 +177,14 @@ const CELL_CLASS = classOf(CELL);
 const NAME_HEADER_CLASS = classOf(NAME_HEADER);
 const NAME_CELL_CLASS = classOf(NAME_CELL);
 const FIGURE_CELL_CLASS = classOf(FIGURE_CELL);
+const FADING_CELL_CLASS = `${CELL_CLASS} ${FADE_IN_LATER_CLASS}`;
+const FADING_FIGURE_CELL_CLASS = `${FIGURE_CELL_CLASS} ${FADE_IN_LATER_CLASS}`;
 
 /** The hits, a row each; the cells' styles are shared classes, as a search draws dozens of rows. */
 function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
   const ctx = useGvContext();
   const cell = CELL_CLASS;
-  const figure = FIGURE_CELL_CLASS;
+  const figure = FADING_FIGURE_CELL_CLASS;
   return (
     <DarkContentBox title="Players for sale">
       <table data-testid="market-hits" className={HIT_TABLE}>
@@ -209,7 +211,7 @@ function HitTable({ players }: { players: readonly PlayerForSaleVm[] }) {
             const name = p.name ?? "";
             return (
               <tr key={p.guid ?? `row${i}`} aria-label={name}>
-                <td className={cell} ref={fadeCell(row, 1)}>
+                <td className={FADING_CELL_CLASS} ref={fadeCell(row, 1)}>
                   <FigureText text={positionShortName(p.rawPosition)} />
                 </td>
                 <td className={NAME_CELL_CLASS}>

@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { GvColors } from "../../consts/colors";
 import { px } from "../../consts/scale";
 import { plainIcon } from "../buttons/iconView";
@@ -36,13 +36,14 @@ export interface GvSubMenuProps {
   label?: string;
 }
 
-// The menu's static layout, as classes: the club's office and several areas draw it in their first frame.
-const CENTRED_ROW: CSSProperties = { display: "flex", justifyContent: "center", width: "100%", minWidth: 0 };
-const ENTRIES: CSSProperties = { display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 };
-const ICON_SPACE: CSSProperties = { width: px(7), flexShrink: 0 };
-const ENTRY_SPACE: CSSProperties = { width: px(15), flexShrink: 0 };
-const ENTRY: CSSProperties = { flex: "none", minWidth: 0, display: "inline-flex" };
-const FLEXIBLE_ENTRY: CSSProperties = { flex: "0 1 auto", minWidth: 0, display: "inline-flex" };
+// The menu's static layout, as classes made as the module loads: the club's office and several areas
+// draw it in their first frame, and a rule made in a tap rebuilds its sheet in the frame after.
+const CENTRED_ROW = classOf({ display: "flex", justifyContent: "center", width: "100%", minWidth: 0 });
+const ENTRIES = classOf({ display: "flex", alignItems: "center", maxWidth: "100%", minWidth: 0 });
+const ICON_SPACE = classOf({ width: px(7), flexShrink: 0 });
+const ENTRY_SPACE = classOf({ width: px(15), flexShrink: 0 });
+const ENTRY = classOf({ flex: "none", minWidth: 0, display: "inline-flex" });
+const FLEXIBLE_ENTRY = classOf({ flex: "0 1 auto", minWidth: 0, display: "inline-flex" });
 
 /** A row of links for moving between the views of one area, centred and only as wide as its entries. */
 export function GvSubMenu({
@@ -53,12 +54,12 @@ export function GvSubMenu({
   label = "Views",
 }: GvSubMenuProps) {
   return (
-    <div className={classOf(CENTRED_ROW)}>
-      <nav aria-label={label} className={classOf(ENTRIES)}>
+    <div className={CENTRED_ROW}>
+      <nav aria-label={label} className={ENTRIES}>
         {leadingIcon !== undefined && (
           <>
             {leadingIcon}
-            <span aria-hidden className={classOf(ICON_SPACE)} />
+            <span aria-hidden className={ICON_SPACE} />
           </>
         )}
         {items.map((item, i) => {
@@ -68,10 +69,10 @@ export function GvSubMenu({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are placed by position.
             <Fragment key={i}>
-              {i > 0 && (separators ? <Separator /> : <span aria-hidden className={classOf(ENTRY_SPACE)} />)}
+              {i > 0 && (separators ? <Separator /> : <span aria-hidden className={ENTRY_SPACE} />)}
               <span
                 aria-current={selected ? "page" : undefined}
-                className={classOf(item.flexible ? FLEXIBLE_ENTRY : ENTRY)}
+                className={item.flexible ? FLEXIBLE_ENTRY : ENTRY}
               >
                 <GvLink
                   text={item.text}
