@@ -2,12 +2,16 @@ import { px } from "../../../shared/consts/scale";
 import { getEnergyColor } from "../../../shared/consts/scaleColors";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
+import { GvProgressCircle, progressCircleBoxClass } from "../../../shared/widgets/GvProgressCircle";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import type { MatchFanFeedbackVm } from "../domain/StadiumMatchDataVm";
+
+const RING_RADIUS = 24;
+// The rings' box is a class made as the module loads, so the drawing that brings the poll makes no rule.
+progressCircleBoxClass(RING_RADIUS);
 
 function Figure({ value, label }: { value: number; label: string }) {
   return (
@@ -20,7 +24,7 @@ function Figure({ value, label }: { value: number; label: string }) {
         builder={(v) => (
           <GvProgressCircle
             percent={v}
-            radius={24}
+            radius={RING_RADIUS}
             lineWidth={2.4}
             color={getEnergyColor(v)}
             animationMs={300}
