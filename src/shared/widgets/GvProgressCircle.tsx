@@ -37,6 +37,15 @@ const INSIDE: CSSProperties = {
 };
 
 /**
+ * The class of a ring's box of this outer radius (base units); a view whose tap first draws a ring of
+ * that size may make it as its module loads, so the tap inserts no rule.
+ */
+export function progressCircleBoxClass(radius: number): string {
+  const size = px(2 * radius);
+  return sharedClass("gvq", { position: "relative", width: size, height: size, flexShrink: 0 });
+}
+
+/**
  * A percent ring with flat ends, filled clockwise from the top, its child in the middle. A percent
  * outside 0-100 is a caller's fault: it is reported and drawn at the nearest bound rather than taking the
  * screen down.
@@ -78,7 +87,6 @@ export function GvProgressCircle({
   const lw = lineWidth ?? 0.14 * radius;
   const r = radius - lw / 2;
   const circumference = 2 * Math.PI * r;
-  const size = px(2 * radius);
   return (
     <div
       role="progressbar"
@@ -86,7 +94,7 @@ export function GvProgressCircle({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target)}
-      className={sharedClass("gvq", { position: "relative", width: size, height: size, flexShrink: 0 })}
+      className={progressCircleBoxClass(radius)}
     >
       <svg
         viewBox={`0 0 ${2 * radius} ${2 * radius}`}

@@ -34,7 +34,7 @@ const PICTURES_PER_TASK = 2;
 const NEXT_PIECE_WITHIN_MS = 200;
 
 /** Holds `urls`, a few in this task and the rest a few at a time in idle moments of their own. */
-function holdInPieces(urls: readonly string[], cors: boolean): void {
+export function holdInPieces(urls: readonly string[], cors: boolean): void {
   const rest = urls.filter((url) => !held.has(url));
   const piece = () => {
     for (const url of rest.splice(0, PICTURES_PER_TASK)) holdPicture(url, { cors });

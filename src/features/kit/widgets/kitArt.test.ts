@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubImages } from "../../../shared/testing/stubImages";
 import { BadgeBuilder } from "../domain/BadgeBuilder";
 import { BADGE_DESIGNS, BADGE_SHAPES, BadgeVm } from "../domain/BadgeVm";
@@ -60,7 +60,14 @@ describe("kit and badge pictures", () => {
     }
   });
 
+  // Holding the club's art leaves pieces for idle moments: on fake timers, dropped after each test, so
+  // none of them holds a picture in a later test's stub.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
   afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.resetModules();
   });
@@ -82,6 +89,22 @@ describe("kit and badge pictures", () => {
     const drawn = [...layers, ...badge].filter((v): v is string => typeof v === "string");
     const held = new Set(urls);
     for (const p of drawn) expect(held, p).toContain(fresh.kitArt(p).url);
+  });
+
+  it("holds every badge shape's fill and outline, a few a task in idle moments, none twice", async () => {
+    const pictures = stubImages();
+    const fresh = await import("./kitArt");
+    fresh.holdClubArt({ homeKitJson: undefined, awayKitJson: undefined, badgeJson: undefined });
+    const shapes = () => pictures.map((p) => p.src).filter((u) => /badge_(fill|outline)_\d+\.svg$/.test(u));
+    // The club's own shape and the first piece in this task; the rest wait for idle moments.
+    expect(shapes().length).toBeLessThanOrEqual(4);
+    await vi.runAllTimersAsync();
+    const expected = upTo(BADGE_SHAPES).flatMap((n) => {
+      const badge = BadgeVm.fromMap(BadgeVm.defaultBadge().copyWith({ shapeId: n }).toMap());
+      const b = BadgeBuilder.badgeInfoFromBadgeVm(badge);
+      return [fresh.kitArt(b.fill).url, fresh.kitArt(b.outline).url];
+    });
+    expect(shapes().sort()).toEqual(expected.sort());
   });
 
   // The designer opens on the home kit, each strip with its selected design in the middle of three

@@ -1,6 +1,7 @@
 import { type Art, fileArt } from "../../../shared/widgets/assetImage";
-import { holdPicture } from "../../../shared/widgets/heldPictures";
-import { BadgeBuilder } from "../domain/BadgeBuilder";
+import { holdInPieces, holdPicture } from "../../../shared/widgets/heldPictures";
+import { BadgeBuilder, BadgeDesigner } from "../domain/BadgeBuilder";
+import { BADGE_SHAPES } from "../domain/BadgeVm";
 import { KITS, KitBuilder, KitDesigner } from "../domain/KitBuilder";
 import { SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
 
@@ -111,4 +112,12 @@ export function holdClubArt(club: {
   ] as const;
   for (const [selected, count, fileName] of strips)
     for (const n of firstShown(selected, count)) kitArt(`${KITS}${fileName(n)}`);
+  // Every shape's fill and outline, a few at a time in idle moments: an opponent's badge before a match
+  // has one of the few shapes, so pre-match parses only its design in the tap (one picture's document
+  // in place of three, some 7 ms each at 4x CPU), for some 0.3 MB held per picture.
+  const shapes: string[] = [];
+  for (let n = 1; n <= BADGE_SHAPES; n++)
+    for (const file of [BadgeDesigner.fileNameShapeId(n), BadgeDesigner.fileNameBorderId(n)])
+      shapes.push(fileArt(`images/badges/${file}`.replace(/\.png$/, ".svg")).url);
+  holdInPieces(shapes, true);
 }

@@ -9,10 +9,11 @@ import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { WidgetExtensions } from "../../../shared/extensions/WidgetExtensions";
 import { InvisibleAndClickthrough } from "../../../shared/widgets/buttons/InvisibleAndClickthrough";
 import { Curves } from "../../../shared/widgets/curves";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { DarkContentBox, darkPanelClass } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
 import { BigPageTitle, GvText } from "../../../shared/widgets/GvText";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallHeader } from "../../../shared/widgets/textVariants";
 import { ClubKit } from "../../kit/widgets/ClubKit";
 import { type MatchResultVm, matchTypeOf } from "../domain/MatchResultVm";
@@ -24,6 +25,31 @@ const MATCH_TYPE_TEXTS = {
   cup: "Cup match",
   ai1000: "AI-1000 match",
 } as const;
+
+// The header's static boxes and its panel are classes made as the module loads (pre-match's and the
+// match screen's code, in home's idle moments), so the drawing that opens either screen sets none of
+// their declarations on its elements and inserts no rule.
+const HEADER_PANEL = { fullWidth: true, marginTop: 0, marginBottom: 0 } as const;
+darkPanelClass(HEADER_PANEL);
+const THREE_COLUMNS = classOf({
+  display: "grid",
+  gridTemplateColumns: "auto minmax(0, 1fr) auto",
+  alignItems: "center",
+});
+const ROW_GAP = classOf({ height: px(10) });
+const LEFT_KIT = classOf({ paddingRight: px(10) });
+const RIGHT_KIT = classOf({ paddingLeft: px(10) });
+const MIDDLE = classOf({ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 });
+const SETTINGS = classOf({ opacity: 0.7 });
+const TYPE_AND_DATE = classOf({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "baseline",
+  gap: px(15),
+  minWidth: 0,
+});
+const SHRINKS = classOf({ minWidth: 0 });
+const WITHIN_WIDTH = classOf({ maxWidth: "100%" });
 
 /** The header's name of a match's kind; empty for a match of none. */
 export function matchTypeText(match: MatchResultVm): string {
@@ -49,23 +75,20 @@ export interface MatchHeaderProps {
 export function MatchHeader(props: MatchHeaderProps) {
   const { match, showKits, animateAttendance } = props;
   return (
-    <DarkContentBox fullWidth marginTop={0} marginBottom={0}>
+    <DarkContentBox {...HEADER_PANEL}>
       <MatchTypeAndDate
         match={match}
         isReplay={props.isReplay}
         onSettingsTapAsync={props.onSettingsTapAsync}
       />
-      <div style={{ height: px(10) }} />
-      <div
-        data-testid="match-header-row"
-        style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}
-      >
-        <div style={{ paddingRight: px(10) }}>{showKits && <HeaderKit {...props} isHome />}</div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+      <div className={ROW_GAP} />
+      <div data-testid="match-header-row" className={THREE_COLUMNS}>
+        <div className={LEFT_KIT}>{showKits && <HeaderKit {...props} isHome />}</div>
+        <div className={MIDDLE}>
           <StadiumName match={match} />
           <AttendanceInfo match={match} animateAttendance={animateAttendance} />
         </div>
-        <div style={{ paddingLeft: px(10) }}>{showKits && <HeaderKit {...props} isHome={false} />}</div>
+        <div className={RIGHT_KIT}>{showKits && <HeaderKit {...props} isHome={false} />}</div>
       </div>
     </DarkContentBox>
   );
@@ -112,24 +135,15 @@ function MatchTypeAndDate({
     match.playedAt === undefined ? "" : DateTimeExtensions.shortDateTime(utcTicksToLocal(match.playedAt));
   const mark = isReplay ? "Replay" : match.isSpectator === true ? "Spec." : "";
   const settings = (onTap?: () => Promise<void>) => (
-    <div style={{ opacity: 0.7 }}>
+    <div className={SETTINGS}>
       <GvLink icon={mi("settings")} semanticsLabel="Match settings" onTapAsync={onTap} />
     </div>
   );
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "auto minmax(0, 1fr) auto", alignItems: "center" }}>
+    <div className={THREE_COLUMNS}>
       <InvisibleAndClickthrough hidden>{settings()}</InvisibleAndClickthrough>
-      <div
-        data-testid="match-type-and-date"
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "baseline",
-          gap: px(15),
-          minWidth: 0,
-        }}
-      >
-        <div style={{ minWidth: 0 }}>
+      <div data-testid="match-type-and-date" className={TYPE_AND_DATE}>
+        <div className={SHRINKS}>
           <SmallHeader text={matchTypeText(match)} maxLines={1} overflow="fade" />
         </div>
         <SmallHeader text={played} maxLines={1} />
@@ -142,7 +156,7 @@ function MatchTypeAndDate({
 
 function StadiumName({ match }: { match: MatchResultVm }) {
   return (
-    <div style={{ maxWidth: "100%" }} data-testid="stadium-name">
+    <div className={WITHIN_WIDTH} data-testid="stadium-name">
       <BigPageTitle text={match.stadiumData?.stadiumName ?? ""} maxLines={1} overflow="fade" />
     </div>
   );
@@ -152,7 +166,7 @@ function AttendanceInfo({ match, animateAttendance }: { match: MatchResultVm; an
   const attendance = match.stadiumData?.attendance ?? 0;
   const capacity = match.stadiumData?.capacity ?? 0;
   return (
-    <div data-testid="attendance" style={{ maxWidth: "100%" }}>
+    <div data-testid="attendance" className={WITHIN_WIDTH}>
       {WidgetExtensions.semanticsLabel(
         <RollingNumber
           begin={animateAttendance ? 0 : attendance}

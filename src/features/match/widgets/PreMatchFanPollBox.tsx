@@ -2,16 +2,24 @@ import { px } from "../../../shared/consts/scale";
 import { getEnergyColor } from "../../../shared/consts/scaleColors";
 import { Curves } from "../../../shared/widgets/curves";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
-import { GvProgressCircle } from "../../../shared/widgets/GvProgressCircle";
+import { GvProgressCircle, progressCircleBoxClass } from "../../../shared/widgets/GvProgressCircle";
 import { BodyText, GvText, Header } from "../../../shared/widgets/GvText";
 import { RollingNumber } from "../../../shared/widgets/progress/RollingNumber";
 import { MoreInfoIcon } from "../../../shared/widgets/sheets/popups";
+import { classOf } from "../../../shared/widgets/styleClasses";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
 import type { MatchFanFeedbackVm } from "../domain/StadiumMatchDataVm";
 
+const RING_RADIUS = 24;
+// The poll's boxes and its rings' box are classes made as the module loads, so the drawing that brings
+// the poll sets none of their declarations on its elements and makes no rule.
+progressCircleBoxClass(RING_RADIUS);
+const FIGURE = classOf({ display: "flex", flexDirection: "column", alignItems: "center", gap: px(4) });
+const FIGURES = classOf({ display: "flex", justifyContent: "center", gap: px(30) });
+
 function Figure({ value, label }: { value: number; label: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: px(4) }}>
+    <div className={FIGURE}>
       <RollingNumber
         begin={0}
         end={value}
@@ -20,7 +28,7 @@ function Figure({ value, label }: { value: number; label: string }) {
         builder={(v) => (
           <GvProgressCircle
             percent={v}
-            radius={24}
+            radius={RING_RADIUS}
             lineWidth={2.4}
             color={getEnergyColor(v)}
             animationMs={300}
@@ -38,7 +46,7 @@ function Figure({ value, label }: { value: number; label: string }) {
 export function PreMatchFanPollBox({ feedback }: { feedback: MatchFanFeedbackVm }) {
   return (
     <DarkContentBox title="Pre-match fan poll" titleTrailing={<PreMatchFanPollInfoPopup />}>
-      <div data-testid="fan-poll" style={{ display: "flex", justifyContent: "center", gap: px(30) }}>
+      <div data-testid="fan-poll" className={FIGURES}>
         <Figure value={feedback.resultsPct ?? 0} label="Results" />
         <Figure value={feedback.lineUpPct ?? 0} label="Line-up" />
         <Figure value={feedback.overallPct ?? 0} label="Overall" />
