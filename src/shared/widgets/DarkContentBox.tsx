@@ -164,6 +164,7 @@ export function DarkContentBox(props: DarkContentBoxProps) {
     );
   return (
     <div className={classOf(fullWidth ? TITLED_FULL : TITLED)}>
+      {/* Made ahead by the views whose first screen draws it with `panelTitleRowClass`: kept alike. */}
       <div
         className={sharedClass("gvp", {
           marginTop: marginTop === undefined ? undefined : len(marginTop),

@@ -1,4 +1,4 @@
-import { len } from "../consts/scale";
+import { type Len, len, px } from "../consts/scale";
 import { BaseSizes } from "../consts/sizes";
 import { pictureBox, TINT_MASK } from "./assetImage";
 import { glyphSizeClass } from "./GvIcon";
@@ -45,4 +45,17 @@ export function medalClasses(customSize?: number): string[] {
 /** The shared class of a link's icon box at this factor (`GvLink`'s `iconSizeFactor`). */
 export function linkIconClass(iconSizeFactor: number, bigIcon = false): string {
   return glyphSizeClass(linkIconSize(iconSizeFactor, bigIcon));
+}
+
+/**
+ * The shared class of a titled panel's title row (`DarkContentBox` with a title) at this top margin, with
+ * a view at the row's end or not: the declarations the panel draws its row with, which a test holds to.
+ */
+export function panelTitleRowClass(marginTop: Len | undefined, trailing: boolean): string {
+  return sharedClass("gvp", {
+    marginTop: marginTop === undefined ? undefined : len(marginTop),
+    padding: `0 ${px(2)} ${px(3)} ${px(3)}`,
+    boxSizing: "border-box",
+    alignSelf: trailing ? "stretch" : undefined,
+  });
 }

@@ -9,6 +9,7 @@ import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { usePopScope } from "../../../shared/navigation/backKey";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
 import { useWatch } from "../../../shared/providers/hooks";
+import { panelTitleRowClass } from "../../../shared/widgets/aheadClasses";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { STRETCHED_COLUMN } from "../../../shared/widgets/flexAlignment";
@@ -56,6 +57,11 @@ import { AboutTargetRatingPopup } from "./trFit";
 const FIELD_ROW = classOf({ display: "flex", alignItems: "center", gap: px(5), marginTop: px(10) });
 const ROW_GAP5 = classOf({ display: "flex", alignItems: "center", gap: px(5) });
 const MARGIN_TOP10 = classOf({ marginTop: px(10) });
+/** The cup browser's panel, under its title and the creator's add icon. */
+const BROWSER_MARGIN_TOP = 10;
+
+/** The browser's title row, made as the module loads (see `TournamentBox`'s classes made ahead). */
+export const BROWSER_CLASSES_MADE_AHEAD: readonly string[] = [panelTitleRowClass(BROWSER_MARGIN_TOP, true)];
 
 const DAY_TICKS: Ticks = 24n * 3600n * TICKS_PER_SECOND;
 
@@ -414,7 +420,7 @@ export function CupCreator() {
     <DarkContentBox
       title="Cup browser"
       titleTrailing={<GvLink icon={mi("add_circle")} semanticsLabel="Create a cup" onTapAsync={open} />}
-      marginTop={10}
+      marginTop={BROWSER_MARGIN_TOP}
     >
       <FilterRow />
       <UnclaimedCupPrizes />

@@ -7,7 +7,7 @@ import { DateTimeExtensions } from "../../../../shared/extensions/DateTimeExtens
 import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
-import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
+import { DarkContentBox, darkPanelClass } from "../../../../shared/widgets/DarkContentBox";
 import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvText, Header } from "../../../../shared/widgets/GvText";
@@ -27,7 +27,7 @@ import { MeritLink } from "../../../merits/widgets/MeritLink";
 import type { Tournament4Vm } from "../../domain/Tournament4Vm";
 import { isCustomParams, rTournamentProvider } from "../../providers/RTournament";
 import { HelpPanels } from "../helpPanels";
-import { TournamentCupIcon } from "./fixtures";
+import { TournamentCupIcon, TROPHY_CLASSES } from "./fixtures";
 import { FixtureHeaderWithPager, FixtureList, ResetViewLink } from "./stageNav";
 
 const TROPHIES_ROW = classOf({
@@ -56,6 +56,18 @@ const PRIZE_COLUMN = classOf({
   gap: px(3),
 });
 const PRIZES_ROW = classOf({ display: "flex", justifyContent: "space-around" });
+/** The panel of what access to the tournament needs. */
+const ACCESS_PANEL = { fullWidth: true, marginTop: 8 } as const;
+
+/**
+ * The classes the box draws from the kit's props (the trophies, the access panel), made as the module
+ * loads and inserted in the idle moment that loads the Cups tab: a rule inserted in the tap's commit
+ * makes the frame's style pass build the document's rule sets again.
+ */
+export const TOURNAMENT_CLASSES_MADE_AHEAD: readonly string[] = [
+  ...TROPHY_CLASSES,
+  darkPanelClass(ACCESS_PANEL),
+];
 
 /** "d MMM HH:mm" in local time; empty for no time. */
 export const shortDateTimeOfTicks = (t: Ticks): string =>
@@ -158,7 +170,7 @@ export function TournamentInfoWhenStarted() {
 
 function AccessRequires({ merit }: { merit: MeritVm }) {
   return (
-    <DarkContentBox fullWidth marginTop={8} panelClassName={classOf(CENTRED_COLUMN)}>
+    <DarkContentBox {...ACCESS_PANEL} panelClassName={classOf(CENTRED_COLUMN)}>
       <GvText text="Access requires" />
       <MeritLink merit={merit} />
     </DarkContentBox>

@@ -8,6 +8,7 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { PrefService } from "../../../../shared/services/PrefService";
 import { ShakeOnClick } from "../../../../shared/widgets/AnimateOnClick";
+import { pictureBoxClass } from "../../../../shared/widgets/aheadClasses";
 import { AssetImage } from "../../../../shared/widgets/assetImage";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { CENTRED_COLUMN } from "../../../../shared/widgets/flexAlignment";
@@ -135,6 +136,13 @@ export function FixtureEntry({ fixture }: { fixture: Tournament4FixtureVm }) {
 }
 
 const TROPHY = "images/trophies/tourn_gold.png";
+/** The trophies' height beside a running stage, and before the start or once it is over. */
+const TROPHY_HEIGHT = { small: BaseSizes.size50, large: BaseSizes.size60 };
+
+/** The trophies' picture boxes at both heights, made as the module loads (see `TOURNAMENT_CLASSES_MADE_AHEAD`). */
+export const TROPHY_CLASSES: readonly string[] = [TROPHY_HEIGHT.small, TROPHY_HEIGHT.large].map((height) =>
+  pictureBoxClass(sharedArt(TROPHY).aspect, { height }),
+);
 
 export function TournamentCupIcon({ small }: { small: boolean }) {
   return (
@@ -142,7 +150,7 @@ export function TournamentCupIcon({ small }: { small: boolean }) {
       <AssetImage
         path={TROPHY}
         art={sharedArt(TROPHY)}
-        height={small ? BaseSizes.size50 : BaseSizes.size60}
+        height={small ? TROPHY_HEIGHT.small : TROPHY_HEIGHT.large}
       />
     </ShakeOnClick>
   );

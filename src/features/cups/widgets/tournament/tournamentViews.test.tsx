@@ -14,14 +14,18 @@ import {
   renderProbe,
   showScreen,
 } from "../../../../shared/testing/uiHarness";
+import { MeritFlagEnum } from "../../../merits/domain/MeritFlagEnum";
+import { rMeritProvider } from "../../../merits/providers/RMerit";
+import { meritJson } from "../../../merits/testing/meritJson";
 import { Tournament4FixtureVm, Tournament4Vm } from "../../domain/Tournament4Vm";
 import { WeeklyChallengeHighScoreVm, WeeklyChallengeVm } from "../../domain/WeeklyChallengeVm";
 import { rAi1000Provider } from "../../providers/RAi1000";
 import { rTournamentProvider } from "../../providers/RTournament";
-import { Ai1000, isHighScoreRevealed, scoreText } from "../weekly/Ai1000";
+import { BROWSER_CLASSES_MADE_AHEAD, CupCreator } from "../CupCreator";
+import { Ai1000, isHighScoreRevealed, scoreText, WEEKLY_CLASSES_MADE_AHEAD } from "../weekly/Ai1000";
 import { fixtureScoreParts } from "./fixtures";
 import { goalDifferenceText, selectorRows } from "./stageNav";
-import { TournamentBox } from "./TournamentBox";
+import { TOURNAMENT_CLASSES_MADE_AHEAD, TournamentBox } from "./TournamentBox";
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -171,5 +175,53 @@ describe("weekly views", () => {
     vi.useFakeTimers();
     await showWeekly({ a: { a: false, d: secondsFromNow(60) } });
     expect((screen.getByRole("button", { name: "Join challenge" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("the Cups tab's classes made as its modules load", () => {
+  it("are those its first screen is drawn with, before and since the tournament's start", async () => {
+    // Made ahead only if drawn: a size or margin changed on one side and not the other would leave the
+    // tap making its rule again, with the one made ahead unused.
+    const drawn = new Set<string>();
+    const noteClasses = () => {
+      for (const el of document.querySelectorAll("[class]")) for (const name of el.classList) drawn.add(name);
+    };
+    const app = renderProbe();
+    const tournament = rTournamentProvider.notifier(app.store) as unknown as { state: unknown };
+    const params = { roundNumber: 0, groupNumber: 0, branchNumber: 0 };
+    tournament.state = { params, vm: Tournament4Vm.fromMap({ a: "T", d: true, e: 64, f: 37 }) };
+    await inAct(() =>
+      rMeritProvider.notifier(app.store).setMerits([meritJson({ t: MeritFlagEnum.willUnlockTournaments })]),
+    );
+    await inAct(() =>
+      rAi1000Provider
+        .notifier(app.store)
+        .handleResultAsync(WeeklyChallengeVm.fromMap({ a: { a: true, e: secondsFromNow(3600), i: "Bots" } })),
+    );
+    void showScreen(
+      app.ctx,
+      <>
+        <TournamentBox />
+        <Ai1000 />
+        <CupCreator />
+      </>,
+    );
+    await pass(0);
+    expect(text("Access requires")).not.toBeNull();
+    noteClasses();
+    await inAct(() => {
+      tournament.state = {
+        params,
+        vm: Tournament4Vm.fromMap({ a: "T", p: true, h: "Groups", l: [fixture(1)] }),
+      };
+    });
+    expect(text("GROUPS")).not.toBeNull();
+    noteClasses();
+    const ahead = [
+      ...TOURNAMENT_CLASSES_MADE_AHEAD,
+      ...WEEKLY_CLASSES_MADE_AHEAD,
+      ...BROWSER_CLASSES_MADE_AHEAD,
+    ];
+    for (const name of ahead) expect(drawn.has(name), name).toBe(true);
   });
 });

@@ -11,14 +11,16 @@ import { useGvContext } from "../../../../shared/navigation/GvContext";
 import { useWatch } from "../../../../shared/providers/hooks";
 import { rEverySecond } from "../../../../shared/providers/RPeriodics";
 import { ShimmerOnClick } from "../../../../shared/widgets/AnimateOnClick";
+import { pictureBoxClass } from "../../../../shared/widgets/aheadClasses";
 import { GvButton } from "../../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../../shared/widgets/DarkContentBox";
 import { GvIcon } from "../../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../../shared/widgets/GvLink";
-import { BigPageTitle, GvText, Header } from "../../../../shared/widgets/GvText";
+import { BigPageTitle, GvText, Header, textFontClass } from "../../../../shared/widgets/GvText";
 import { HighlightColor } from "../../../../shared/widgets/HighlightColor";
 import { Ai1000Image, medalImg } from "../../../../shared/widgets/icons";
 import { RText } from "../../../../shared/widgets/RText";
+import { sharedArt } from "../../../../shared/widgets/sharedArt";
 import { MoreInfoIcon, popupAsync, popupTitleChildAsync } from "../../../../shared/widgets/sheets/popups";
 import { AirV } from "../../../../shared/widgets/spacers";
 import { classOf } from "../../../../shared/widgets/styleClasses";
@@ -67,6 +69,17 @@ const LINKS_ROW = classOf({ display: "flex", alignItems: "center", gap: px(8), m
 const BUTTON_ROW = classOf({ alignSelf: "stretch", marginTop: px(8) });
 
 const FOUR_SPACES = "    ";
+/** The AI team's picture in the box. */
+const AI_PICTURE_HEIGHT = 50;
+
+/**
+ * The classes the box draws from the kit's props (the AI team's picture, the small grey texts' font),
+ * made as the module loads, so the Cups tab's tap inserts no rule of theirs (see `TournamentBox`'s).
+ */
+export const WEEKLY_CLASSES_MADE_AHEAD: readonly string[] = [
+  pictureBoxClass(sharedArt("images/misc/ai1000.png").aspect, { height: AI_PICTURE_HEIGHT }),
+  textFontClass(graySmallBodyTextStyle),
+];
 
 /** "Opens"/"Open" over the countdown to the time that applies now. */
 export function openTimeParts(info: WeeklyChallengeInfoVm): { ticks: Ticks; label: string } {
@@ -356,7 +369,7 @@ export function Ai1000() {
           <OpenTimeInfo info={info} />
         </div>
         <ShimmerOnClick>
-          <Ai1000Image height={50} />
+          <Ai1000Image height={AI_PICTURE_HEIGHT} />
         </ShimmerOnClick>
         <div className={CENTRED_GROW}>
           <Header text={info.aiTeamTitle ?? ""} centered />
