@@ -87,19 +87,22 @@ describe("InitScreen", () => {
     expect(screen.getByTestId("init-screen")).toBeTruthy();
     expect(screen.getByText("Loading...")).toBeTruthy();
     await pass(1000);
-    // The name list does not go out beside the first club request: its reply could clear the
+    // The pubs' requests do not go out beside the first club request: their replies could clear the
     // maintenance that request raised.
-    const nameLists = () => ui.http.requests.filter((r) => r.url === "/api/GlobalChatZippedNameList");
-    expect(nameLists()).toHaveLength(0);
+    const sent = (endpoint: string) => ui.http.requests.filter((r) => r.url === `/api/${endpoint}`);
+    expect(sent("FindOpenPubs")).toHaveLength(0);
+    expect(sent("GlobalChatZippedNameList")).toHaveLength(0);
     ui.http.answer(club());
     await noTournamentMatch();
     expect(appState.currentPage).toBe(PageEnum.home);
-    // Once it is in, The Pub's name list is fetched for the rest of the run.
-    expect(nameLists()).toHaveLength(1);
-    // The pubs' messages poll once home's first screen has been drawn.
+    // Once it is in, the open pubs are asked for on the start page; The Pub's name list waits for home.
+    expect(sent("FindOpenPubs")).toHaveLength(1);
+    expect(sent("GlobalChatZippedNameList")).toHaveLength(0);
+    // The name list and the pubs' messages poll once home's first screen has been drawn.
     markHomeDrawn(store);
     await pass(50);
-    expect(ui.http.requests.filter((r) => r.url === "/api/GetGlobalChat")).toHaveLength(1);
+    expect(sent("GlobalChatZippedNameList")).toHaveLength(1);
+    expect(sent("GetGlobalChat")).toHaveLength(1);
   });
 
   it("takes over the club request sent before it was drawn, answered or not, and sends no second one", async () => {

@@ -12,7 +12,7 @@ import { fetchStartModules } from "../../features/home/helpers/startModules";
 import { useDetectMaintenanceStarted } from "../../features/maintenance/widgets/maintenanceDetectors";
 import { loadMatchHistoryAsync, type RMatchHistory } from "../../features/match/providers/loadMatchHistory";
 import { loadPubPollersAsync } from "../../features/pubs/providers/loadPubPollers";
-import { loadPubStartProvidersAsync } from "../../features/pubs/providers/loadPubStartProviders";
+import { loadNameListAsync, loadOpenPubsAsync } from "../../features/pubs/providers/loadPubStartProviders";
 import { rRefreshPubsAfterMatch } from "../../features/pubs/providers/rRefreshPubsAfterMatch";
 import { applyUiScale } from "../../features/ui_scale/helpers/applyUiScale";
 import { type GvContext, useGvContext } from "../../shared/navigation/GvContext";
@@ -94,26 +94,38 @@ function keepRunProvidersAlive(store: Store): void {
   );
 }
 
+/** The Pub's name list, fetched at once and kept for the rest of the run. */
+function keepNameListAlive(store: Store): void {
+  void loadNameListAsync().then(
+    ({ rThePubAutoCompleteExtraNameIdPairsProvider }) =>
+      keepAlive(store, rThePubAutoCompleteExtraNameIdPairsProvider),
+    (e) => void logError(e, "InitScreen, when loading The Pub's name list"),
+  );
+}
+
 /** Where a start goes once the club record is ready. */
 async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
   // The club record polls for the whole run from here on.
   keepAlive(store, rClubInfoProvider);
-  // The open private pubs (asked for on the start and pub pages) and The Pub's name list (for
-  // suggestions on the first visit) poll from here on. Not before the club record is usable: every
-  // reply rewrites the maintenance flag, so one beside a record refused for maintenance could clear it
-  // unseen.
-  void loadPubStartProvidersAsync().then(
-    ({ keepPubStartProvidersAlive }) => keepPubStartProvidersAlive(store),
-    (e) => void logError(e, "InitScreen, when loading the open pubs and the name list"),
+  // The open private pubs (asked for on the start and pub pages) poll from here on, and The Pub's name
+  // list (for suggestions on the first visit) from here or from home's first frame (below). Not before
+  // the club record is usable: every reply rewrites the maintenance flag, so one beside a record
+  // refused for maintenance could clear it unseen.
+  void loadOpenPubsAsync().then(
+    ({ rPrivatePubOpenPubsProvider }) => keepAlive(store, rPrivatePubOpenPubsProvider),
+    (e) => void logError(e, "InitScreen, when loading the open pubs"),
   );
   if ((await tryResumeMatchAsync(ctx, store)) || (await tryWatchTournamentMatchAsync(ctx, store))) {
+    keepNameListAlive(store);
     keepRunProvidersAlive(store);
     return;
   }
   if (ctx.mounted) void navTo(ctx, "home", { tab: 1 });
   // Home's first screen is drawn first. Both pubs' messages poll from then on too (home's pub box, below
-  // the fold, shows the latest lines).
+  // the fold, shows the latest lines), and so does The Pub's name list, which is fetched whatever the
+  // page: its chunk, request, zipped reply and decoding worker kept the start busy before home was drawn.
   whenHomeDrawn(store, () => {
+    keepNameListAlive(store);
     keepRunProvidersAlive(store);
     void loadPubPollersAsync().then(
       ({ keepPubPollersAlive }) => keepPubPollersAlive(store),
