@@ -15,7 +15,9 @@
  *   GV_BENCH_ONLY=taps npm run bench:areas      (the taps alone)
  *   GV_BENCH_ONLY=memory npm run bench:areas    (the three walks' heap alone)
  *   GV_BENCH_TAP="pub|market" GV_BENCH_ONLY=taps npm run bench:areas   (only those taps, each straight from
- *     home with the moves after it: is a tap slow alone, or after what the walk ran before it?)
+ *     home with the moves after it: is a tap slow alone, or after what the walk ran before it? The walk's
+ *     first tap reads some 400 ms more, the floor's too, so name another tap before the one measured,
+ *     e.g. "hub|pub")
  *   GV_BENCH_HEAP_DIFF=30 GV_BENCH_ONLY=memory npm run bench:areas   (and what grew per constructor from
  *     one walk to the next, the 30 largest changes)
  */
