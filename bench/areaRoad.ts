@@ -191,6 +191,30 @@ export function areaSteps(page: Page, { withMatch }: { withMatch: boolean }): St
   return steps;
 }
 
+/**
+ * The walk cut to the taps named (exact names, as the table prints them), each with the moves that
+ * follow it (a sheet closed), and the back key to home after an area any of whose taps is kept, so a
+ * tap is walked from home without the areas before it; all the steps when `names` is undefined. A tab's
+ * tap needs its area's tap named beside it, and a sheet's those of the sheets under it.
+ */
+export function onlySteps(steps: readonly Step[], names: readonly string[] | undefined): Step[] {
+  if (names === undefined) return [...steps];
+  const unknown = names.filter((n) => !steps.some((s) => s.kind === "tap" && s.name === n));
+  if (unknown.length > 0) throw new Error(`no tap named ${unknown.map((n) => `"${n}"`).join(", ")}`);
+  const out: Step[] = [];
+  let keep = false;
+  let inArea = false;
+  for (const step of steps) {
+    if (step.kind === "tap") {
+      keep = names.includes(step.name);
+      inArea ||= keep;
+    }
+    if (step === backHome ? inArea : keep) out.push(step);
+    if (step === backHome) inArea = false;
+  }
+  return out;
+}
+
 /** Readies the fake server for a walk: a fit squad and a match found on the first request. */
 export function readyServer(fake: FakeServer): void {
   handleControl(fake.state, "fit-squad", {});

@@ -14,13 +14,17 @@
  *   GV_BENCH_BEFORE_ROOT=<checkout>,<checkout> npm run bench:areas   (several, e.g. to bisect merges)
  *   GV_BENCH_ONLY=taps npm run bench:areas      (the taps alone)
  *   GV_BENCH_ONLY=memory npm run bench:areas    (the three walks' heap alone)
+ *   GV_BENCH_TAP="pub|market" GV_BENCH_ONLY=taps npm run bench:areas   (only those taps, each straight from
+ *     home with the moves after it: is a tap slow alone, or after what the walk ran before it? The walk's
+ *     first tap reads some 400 ms more, the floor's too, so name another tap before the one measured,
+ *     e.g. "hub|pub")
  *   GV_BENCH_HEAP_DIFF=30 GV_BENCH_ONLY=memory npm run bench:areas   (and what grew per constructor from
  *     one walk to the next, the 30 largest changes)
  */
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { startFakeServer } from "../fake-server/server";
-import { areaSteps, HOME_READ_MS, readyServer, walkAreas } from "./areaRoad";
+import { areaSteps, HOME_READ_MS, onlySteps, readyServer, walkAreas } from "./areaRoad";
 import {
   buildToTemp,
   compareRow,
@@ -42,6 +46,8 @@ import { settle, type TapTiming, timedTap } from "./onboardingRoad";
 
 const RUNS = Number(process.env.GV_BENCH_RUNS ?? 5);
 const ONLY = process.env.GV_BENCH_ONLY;
+/** Only the taps of these names, split by "|" (the whole walk by default). */
+const TAPS = process.env.GV_BENCH_TAP?.split("|").filter((n) => n !== "");
 const CPU = 4;
 const WALKS = 3;
 /** With the memory rows, the number of constructors printed whose bytes changed most between walks. */
@@ -98,7 +104,7 @@ async function tapRounds(apps: readonly App[], floorUrl: string, fake: Parameter
         const page = await context.newPage();
         await openHomeAt(page, app.url, CPU);
         await page.waitForTimeout(HOME_READ_MS);
-        appTaps = await walkAreas(page, areaSteps(page, { withMatch: true }));
+        appTaps = await walkAreas(page, onlySteps(areaSteps(page, { withMatch: true }), TAPS));
         add(byApp[a]!, appTaps);
         await context.close();
       }

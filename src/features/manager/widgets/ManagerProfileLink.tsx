@@ -54,6 +54,11 @@ export function ManagerProfileLink({
 const AT_SCALE_ONE = { [SCALE_VAR as string]: 1, display: "inline-flex", minWidth: 0 } as CSSProperties;
 const ON_BASELINE: CSSProperties = { display: "inline-flex", verticalAlign: "baseline" };
 
+/** The classes of a name link drawn by `managerProfileTag`, for a list that makes them ahead. */
+export function profileTagClasses(): string[] {
+  return [classOf(ON_BASELINE), classOf(AT_SCALE_ONE)];
+}
+
 async function openProfileAsync(ctx: GvContext, publicManagerId: string): Promise<void> {
   const my = ctx.store.get(rMyPublicManagerId);
   if (!NullableStringExtensions.isValidGuid(my)) return;

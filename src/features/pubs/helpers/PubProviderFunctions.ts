@@ -66,6 +66,15 @@ export function posterNameColor(entry: ChatMessageVm): Argb {
   return LIGHT_ORANGE;
 }
 
+/** Every colour `posterNameColor` gives. */
+export const POSTER_NAME_COLORS: readonly Argb[] = [
+  0xffff5722,
+  0xfff57c00,
+  0xff7777ff,
+  0xffc7bbb7,
+  LIGHT_ORANGE,
+];
+
 /** Plain character-code order (upper case before lower case), not the locale's. */
 function byCharCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

@@ -1,7 +1,17 @@
 import { type ComponentType, memo } from "react";
-import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
+import { cssColor } from "../../../shared/consts/colors";
+import { BaseSizes } from "../../../shared/consts/sizes";
+import { pictureBoxClass } from "../../../shared/widgets/aheadClasses";
+import { DarkContentBox, darkPanelClass } from "../../../shared/widgets/DarkContentBox";
+import { glyphSizeClass } from "../../../shared/widgets/GvIcon";
+import { lineBoxClass } from "../../../shared/widgets/GvText";
+import { HighlightColor } from "../../../shared/widgets/HighlightColor";
+import { sharedArt } from "../../../shared/widgets/sharedArt";
+import { colourClass } from "../../../shared/widgets/styleClasses";
 import { SmallGrayText } from "../../../shared/widgets/textVariants";
+import { profileTagClasses } from "../../manager/widgets/ManagerProfileLink";
 import { ChatKind, type ChatMessageVm } from "../domain/ChatMessageVm";
+import { POSTER_NAME_COLORS } from "../helpers/PubProviderFunctions";
 import { MessageTypeFriendly } from "./friendlyCards";
 import { MessageTypePlainText } from "./MessageTypePlainText";
 import {
@@ -11,7 +21,26 @@ import {
   MessageTypeTournamentUpdate,
   MessageTypeTrCupPromotion,
   PromotedMatchPlaying,
+  TROPHY_COLOR,
 } from "./systemRenderers";
+
+/**
+ * The classes a pub's rows draw from the kit's props and their entries' flags (a text's panel in each
+ * of its tints, the posters' name colours, the small rank star, a mention's name link, the promoted
+ * cup's trophy and its two-line text), made as the module loads, in the idle moment that loads the
+ * pubs' code: rules inserted in the commit that shows a pub make its style pass rebuild the rule sets.
+ * A colour or tint no row of the pub shows costs a rule and no element.
+ */
+export const CLASSES_MADE_AHEAD: readonly string[] = [
+  ...[undefined, HighlightColor.green, HighlightColor.brown, HighlightColor.blue, HighlightColor.navy].map(
+    (highlightColor) => darkPanelClass({ highlightColor }),
+  ),
+  ...[...POSTER_NAME_COLORS, TROPHY_COLOR].map((c) => colourClass(cssColor(c)) ?? ""),
+  pictureBoxClass(sharedArt("images/stars/gold.png").aspect, { height: BaseSizes.fontSizeTokenIcon }),
+  ...profileTagClasses(),
+  glyphSizeClass(13),
+  lineBoxClass(2, "fade", false),
+];
 
 /** Which renderer draws an entry. */
 export type ChatRenderer =

@@ -8,8 +8,9 @@ import { CupInfoVm } from "../../cups/domain/CupInfoVm";
 import { CupVm } from "../../cups/domain/CupVm";
 import { rCupsProvider } from "../../cups/providers/RCups";
 import { ChatMessageVm } from "../domain/ChatMessageVm";
-import { JOHN, ME } from "../testing/pubTestKit";
-import { MessageTypeRendererSelector } from "./MessageTypeRendererSelector";
+import { MessageFilterer } from "../helpers/MessageFilterer";
+import { inviteOf, JOHN, ME } from "../testing/pubTestKit";
+import { CLASSES_MADE_AHEAD, MessageTypeRendererSelector } from "./MessageTypeRendererSelector";
 import { CashAndOrTokenRewards, promotedCupPrizes, promotedCupRound } from "./systemRenderers";
 
 const CUP = "c0000000-0000-4000-8000-000000000001";
@@ -159,5 +160,44 @@ describe("promoted cups", () => {
     expect(screen.getByTestId("cup-promotion-tags").textContent).toContain("12.5k TR");
     await inAct(() => listed(CupVm.fromMap({ w: "c0000000-0000-4000-8000-000000000002" })));
     expect(drawn()).toBeNull();
+  });
+});
+
+describe("the rows' classes made as the module loads", () => {
+  it("are those the rows are drawn with, in every tint and name colour", async () => {
+    // Made ahead only if drawn: a size, colour or tint changed on one side and not the other would leave
+    // the pub's tap making its rule again, with the one made ahead unused.
+    const mentionOfMe = JSON.stringify([{ Item1: "Sam", Item2: ME }]);
+    const rows: JsonObject[] = [
+      { d: "plain", f: "Jo", e: JOHN },
+      { d: "hi @Sam", f: "Jo", e: JOHN, k: true, g: 3, b5: mentionOfMe },
+      { d: "mine", f: "Sam", e: ME, l: true },
+      { d: "blue", f: "Bo", e: JOHN, l2: true },
+      { d: "navy", f: "Ny", e: JOHN, d2: true },
+      { b: true, f: "Bot", d: "a note" },
+      { b: true, o: 19, n: CUP, e: JOHN, f: "John", d: "Join my cup!" },
+      inviteOf(JOHN),
+    ];
+    const entries = rows.map((map, i) => entry({ ...map, a: `r${i}` }));
+    const filterer = new MessageFilterer();
+    for (const e of entries) filterer.shouldPassThroughFilter(e, ME);
+    const app = renderApp(
+      <div>
+        {entries.map((e) => (
+          <MessageTypeRendererSelector key={e.id} entry={e} myPublicId={ME} />
+        ))}
+      </div>,
+    );
+    const cup = CupVm.fromMap({ w: CUP, a: "Harbour Cup", f: 9800, a3: 10, c: 16 });
+    await inAct(() =>
+      rCupsProvider.notifier(app.store).setData({ cupInfo: CupInfoVm.empty.copyWith([cup]) }),
+    );
+    const tints = [...document.querySelectorAll("[data-testid=chat-entry]")].map((e) =>
+      e.getAttribute("data-tint"),
+    );
+    expect(tints).toEqual(expect.arrayContaining(["green", "brown", "blue", "navy", null]));
+    expect(screen.getByText("Join my cup!")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "John Smith" })).toBeTruthy();
+    for (const name of CLASSES_MADE_AHEAD) expect(document.querySelector(`.${name}`), name).not.toBeNull();
   });
 });

@@ -32,7 +32,7 @@ import { ManagerStarNameDivTimestampRow } from "./ManagerStarNameDivTimestampRow
 
 const TROPHY = fa(0xf091);
 const WARNING = fa(0xf071);
-const TROPHY_COLOR: Argb = 0xffffbb33;
+export const TROPHY_COLOR: Argb = 0xffffbb33;
 const TAG_BACKGROUND: Argb = 0xff181818;
 
 /** The entries' static layouts, made as the module loads rather than in the tap that opens a pub. */
