@@ -12,12 +12,15 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 /**
  * The lazily loaded chunks on a returning manager's way from the start screen to home, by name: each
- * imports every chunk it needs at any depth (`flatImportsPlugin`), so the browser links it in one
- * level rather than ten. With welcome, the first screen of a manager without an account, they name all
- * their files for preloading (`build.modulePreload`).
+ * imports every chunk it needs at any depth (`flatImportsPlugin`), so the browser finds all their files
+ * in one level of imports rather than ten, and they need no list of files to preload.
  */
 const flatStartChunks = ["homeScreens", "RMatchHistory", "RMessage", "RTournament", "tournamentFlows"];
-const startChunks = chunkFilesNamed([...flatStartChunks, "WelcomeScreen"]);
+/**
+ * Welcome, the first screen of a manager without an account, names all its files for preloading
+ * (`build.modulePreload`), so they are fetched in one wave rather than a wave per level of imports.
+ */
+const welcomeChunk = chunkFilesNamed(["WelcomeScreen"]);
 
 /**
  * The scripts every start runs most of: the entry, React DOM and the view tree, welcome and home with
@@ -89,7 +92,7 @@ export default defineConfig({
   // preloaded with the page.
   plugins: [
     react(),
-    startChunks.plugin,
+    welcomeChunk.plugin,
     flatImportsPlugin(flatStartChunks),
     eagerCompileStart.plugin,
     iconFontsPlugin(),
@@ -117,14 +120,16 @@ export default defineConfig({
     sourcemap: true,
     // The app runs in Android's WebView (Chromium), which preloads modules itself: no polyfill for it.
     // A lazily loaded area's modules load with it from the app's files; only its styles need naming up
-    // front, so the first download does not carry the list of every area's modules. The chunks a
-    // returning manager's start waits on (home and what the start reads on the way) name all their
-    // modules, so each is fetched in one wave rather than a wave per level of imports (welcome's too). The page's own
-    // preloads stay as they are.
+    // front, so the first download does not carry the list of every area's modules. Welcome names all
+    // its modules, so they are fetched in one wave rather than a wave per level of imports. The chunks a
+    // returning manager's start waits on (home and what the start reads on the way) import every chunk
+    // they need directly (`flatImportsPlugin`), which makes one wave of them too without a preload link
+    // per file, each of which cost the main thread about 1 ms at 4x CPU as the start asked for them.
+    // The page's own preloads stay as they are.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === "html" || startChunks.files.has(file) ? deps : deps.filter((d) => d.endsWith(".css")),
+        hostType === "html" || welcomeChunk.files.has(file) ? deps : deps.filter((d) => d.endsWith(".css")),
     },
     rolldownOptions: {
       output: {

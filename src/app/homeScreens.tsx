@@ -3,8 +3,7 @@
  * home leads to. An area's chunk is asked for from here, so the bundler knows home's code is in whenever
  * one loads: a module home shares with such an area lands in home's chunks rather than in a small
  * shared chunk of its own, which a returning manager's start would fetch, compile and link as one more
- * file before home (each file before home costs its request, its preload link, its compile task and
- * its import lists). Loaded only through `screens.tsx`, the one table every navigation reads.
+ * file before home (each file before home costs its request, its compile task and its import lists). Loaded only through `screens.tsx`, the one table every navigation reads.
  */
 export { HomeWrapperScreen } from "../screens/home/HomeWrapperScreen";
 

@@ -34,11 +34,10 @@ export function beginStart(): void {
   // Beside the club record's, not after it: the start asks for it once that record is usable, and by
   // then its answer is in. It leaves the maintenance flag to the record's answer.
   sendFirstLastTournamentMatchRequest();
-  // Each in a task of its own, once the club request is with the browser: asking for a chunk adds a
-  // preload link per module it imports, which takes a while on a slow phone and would otherwise make
-  // one long task, with the request queued behind the modules. The start's readers go first: home
-  // imports most of what they do, so its task adds only the links theirs have not, and the links are
-  // shared between the two tasks rather than all in home's.
+  // Each in a task of its own, once the club request is with the browser: asking for a chunk begins its
+  // fetch and adds a link for each style sheet it needs, which takes a while on a slow phone, and the
+  // request would otherwise queue behind them. The start's readers go first, as the start screen reads
+  // them before it goes on to home.
   setTimeout(fetchStartModules, 0);
   setTimeout(() => loadStartScreens(screens, "withAccount"), 0);
 }

@@ -135,9 +135,9 @@ async function completeAsync(ctx: GvContext, store: Store): Promise<void> {
 }
 
 /**
- * In a task of its own: asking for a chunk adds a preload link per module it imports, which would
- * lengthen the task that draws the start screen (for a manager with an account, the page's task that
- * ran the start-up steps).
+ * In a task of its own: asking for a chunk begins its fetch and adds a link per style sheet it needs,
+ * which would lengthen the task that draws the start screen (for a manager with an account, the page's
+ * task that ran the start-up steps).
  */
 function useFetchStartModules(): void {
   useEffect(() => {
