@@ -26,6 +26,15 @@ import { MarketSearchScreen } from "./search/MarketSearchScreen";
 import { SearchHitBrowser } from "./search/SearchHitBrowser";
 import { MarketShortlistAndTransfersScreen } from "./transfers/MarketShortlistAndTransfersScreen";
 
+// What the market's modules lay out ahead as they load, recorded (the calls come before any test runs).
+const paintedAhead = vi.hoisted(() => [] as string[][]);
+vi.mock("../../shared/widgets/paintUnseen", async (original) => ({
+  ...(await original<typeof import("../../shared/widgets/paintUnseen")>()),
+  paintTextsUnseen: (classNames: readonly string[]) => {
+    paintedAhead.push([...classNames]);
+  },
+}));
+
 let ui: Awaited<ReturnType<typeof freshUi>>;
 
 beforeEach(async () => {
@@ -209,6 +218,24 @@ describe("the search tab", () => {
       filters.ratingMin,
       filters.ratingMax,
     ]).toEqual([1750, 1000, 1750, 1750]);
+  });
+});
+
+describe("the fonts laid out ahead", () => {
+  it("are those the search tab's first screen draws its headers, tags, amounts and glyphs with", async () => {
+    await openSearch();
+    const painted = paintedAhead.flat();
+    const fontClass = (el: Element | null | undefined) => el?.className.split(" ")[1];
+    const glyphClasses = (el: Element | null | undefined) => [...(el?.classList ?? [])].slice(0, 2).join(" ");
+    const drawn = [
+      ...["POS", "PLAYER"].map((text) => fontClass(screen.getByText(text).closest(".gv-text"))),
+      fontClass(screen.getByTestId("active-filters").querySelector(".gv-text")),
+      document.querySelector(".gv-sr-only")?.className,
+      glyphClasses(button("Previous slider value").querySelector("span")),
+      glyphClasses(button("Next slider value").querySelector("span")),
+      glyphClasses(screen.getAllByRole("img", { name: "Cash", hidden: true })[0]),
+    ];
+    for (const className of drawn) expect(painted).toContain(className);
   });
 });
 

@@ -20,10 +20,11 @@ import { type GvContext, useGvContext } from "../../../shared/navigation/GvConte
 import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { GvText, preparedTextStyle } from "../../../shared/widgets/GvText";
+import { GvText, preparedTextStyle, textFontClass } from "../../../shared/widgets/GvText";
 import { SmallTag, smallTagClass } from "../../../shared/widgets/icons";
-import { GvSlider } from "../../../shared/widgets/inputs/GvSlider";
+import { GvSlider, sliderStepGlyph } from "../../../shared/widgets/inputs/GvSlider";
 import { GvSubMenu } from "../../../shared/widgets/inputs/GvSubMenu";
+import { paintTextsUnseen } from "../../../shared/widgets/paintUnseen";
 import { prepareStyledTagClasses, RText } from "../../../shared/widgets/RText";
 import { getNumberInputAsync, popupTitleChildAsync } from "../../../shared/widgets/sheets/popups";
 import { Air } from "../../../shared/widgets/spacers";
@@ -39,6 +40,11 @@ const POSITIONS: readonly (readonly [id: number, label: string])[] = [
 ];
 
 const TAG_STYLE = preparedTextStyle(mergeTextStyle(standardTextStyle, { fontSize: 12 }));
+// Home draws neither the tags' size nor the price slider's glyphs: both are laid out once, unseen, as the
+// market's code loads in home's idle moments, so the market's first frame does not set those sizes up.
+paintTextsUnseen([textFontClass(TAG_STYLE)], "Vita 95+ Rtg 750-");
+const STEP_GLYPH = sliderStepGlyph();
+paintTextsUnseen([STEP_GLYPH.className], STEP_GLYPH.text);
 
 // The box's static layouts, made as the market's code loads (in home's idle moments), not in the tap.
 const MENU_ROW = classOf({

@@ -4,8 +4,9 @@ import { MarketSortMode, rMarketProvider } from "../../../features/market/provid
 import { RoleHelper } from "../../../features/player/helpers/RoleHelper";
 import { rPlayerProvider } from "../../../features/squad/providers/RPlayer";
 import { GvColors } from "../../../shared/consts/colors";
-import { mi } from "../../../shared/consts/icons";
+import { Glyphs, glyphFontClass, glyphText, mi } from "../../../shared/consts/icons";
 import { px } from "../../../shared/consts/scale";
+import { BaseSizes } from "../../../shared/consts/sizes";
 import { headerSmallStyle } from "../../../shared/consts/textStyles";
 import { IntExtensions } from "../../../shared/extensions/IntExtensions";
 import { type GvContext, useGvContext } from "../../../shared/navigation/GvContext";
@@ -13,11 +14,12 @@ import { useNotifier, useWatch } from "../../../shared/providers/hooks";
 import { GvButton } from "../../../shared/widgets/buttons/GvButton";
 import { DarkContentBox } from "../../../shared/widgets/DarkContentBox";
 import { FADE_IN_LATER_CLASS, fadeInLaterRef } from "../../../shared/widgets/FadeIn";
-import { GvIcon } from "../../../shared/widgets/GvIcon";
+import { GvIcon, glyphSizeClass } from "../../../shared/widgets/GvIcon";
 import { GvLink } from "../../../shared/widgets/GvLink";
-import { BodyText, GvText } from "../../../shared/widgets/GvText";
+import { BodyText, GvText, textFontClass } from "../../../shared/widgets/GvText";
 import { CashIconWithText, InfoIconWarning } from "../../../shared/widgets/icons";
 import { Labelled } from "../../../shared/widgets/Labelled";
+import { paintTextsUnseen } from "../../../shared/widgets/paintUnseen";
 import { LoadingSpinner } from "../../../shared/widgets/progress/LoadingSpinner";
 import { bottomSheetAsync } from "../../../shared/widgets/sheets/BottomSheet";
 import { popupTitleTextAsync } from "../../../shared/widgets/sheets/popups";
@@ -36,6 +38,18 @@ const SEARCH_COLUMN = classOf({ display: "flex", flexDirection: "column", alignI
 const NO_HITS_COLUMN = classOf({ display: "flex", flexDirection: "column", alignItems: "center" });
 const NO_HITS_ROW = classOf({ display: "flex", alignItems: "center", justifyContent: "center", gap: px(7) });
 const HIT_TABLE = classOf({ width: "100%", borderCollapse: "collapse" });
+// Home draws none of the hit table's header size, its header cells' own font (the page's, bold, as the
+// browser draws a `th`: its line box needs that font's metrics), its amounts' screen-reader text or the
+// outlined cash glyph: each is laid out once, unseen, as the market's code loads in home's idle moments,
+// so the market's first frame does not set those faces' sizes up.
+paintTextsUnseen(
+  [textFontClass(headerSmallStyle), classOf({ fontWeight: 700 }), "gv-sr-only"],
+  "POS PLAYER 3900000",
+);
+paintTextsUnseen(
+  [`${glyphFontClass(Glyphs.payments)} ${glyphSizeClass(BaseSizes.fontSizeHeaderAndIcons)}`],
+  glyphText(Glyphs.payments),
+);
 
 /**
  * The "Market" tab: the filter box over the players for sale. Until a search has been asked for it

@@ -1,7 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { type Argb, cssColor, GvColors } from "../../consts/colors";
-import { mi } from "../../consts/icons";
-import { GvLink } from "../GvLink";
+import { glyphFontClass, glyphText, mi } from "../../consts/icons";
+import { glyphSizeClass } from "../GvIcon";
+import { GvLink, linkIconSize } from "../GvLink";
 import { classOf } from "../styleClasses";
 import "./inputs.css";
 
@@ -34,6 +35,17 @@ function wholeNumberText(value: number): string {
 }
 
 const STEP_LINK_COLOR = GvColors.text;
+const STEP_ICON_SIZE_FACTOR = 1.17;
+const PREVIOUS_GLYPH = mi("remove_circle");
+
+/**
+ * The steppers' glyph classes (both glyphs are one face at one size) and the minus glyph's text: what a
+ * screen lays out ahead, unseen, so that its first slider does not set that face's size up in its frame.
+ */
+export function sliderStepGlyph(): { readonly className: string; readonly text: string } {
+  const size = glyphSizeClass(linkIconSize(STEP_ICON_SIZE_FACTOR, false));
+  return { className: `${glyphFontClass(PREVIOUS_GLYPH)} ${size}`, text: glyphText(PREVIOUS_GLYPH) };
+}
 const NAV_KEYS = new Set([
   "ArrowLeft",
   "ArrowRight",
@@ -107,9 +119,9 @@ export function GvSlider({
   return (
     <div className={classOf(SLIDER_ROW)}>
       <GvLink
-        icon={mi("remove_circle")}
+        icon={PREVIOUS_GLYPH}
         color={STEP_LINK_COLOR}
-        iconSizeFactor={1.17}
+        iconSizeFactor={STEP_ICON_SIZE_FACTOR}
         debounceMs={10}
         semanticsLabel="Previous slider value"
         onTap={value > min ? () => stepTo(Math.max(value - step, min)) : undefined}
@@ -143,7 +155,7 @@ export function GvSlider({
       <GvLink
         icon={mi("add_circle")}
         color={STEP_LINK_COLOR}
-        iconSizeFactor={1.17}
+        iconSizeFactor={STEP_ICON_SIZE_FACTOR}
         debounceMs={10}
         semanticsLabel="Next slider value"
         onTap={value < max ? () => stepTo(Math.min(value + step, max)) : undefined}
