@@ -5,7 +5,8 @@ import { NullableStringExtensions } from "../../../shared/extensions/NullableStr
 import { BadgeVm } from "./BadgeVm";
 import { twoDigits } from "./KitBuilder";
 
-const BADGES = "images/badges/";
+/** The folder of the badges' layer pictures, as the records name them. */
+export const BADGES = "images/badges/";
 
 export const BadgeDesigner = {
   fileNameShapeId: (n: number): string => `badge_fill_${twoDigits(n)}.png`,

@@ -1,6 +1,6 @@
 import { type Art, fileArt } from "../../../shared/widgets/assetImage";
 import { holdInPieces, holdPicture } from "../../../shared/widgets/heldPictures";
-import { BadgeBuilder, BadgeDesigner } from "../domain/BadgeBuilder";
+import { BADGES, BadgeBuilder, BadgeDesigner } from "../domain/BadgeBuilder";
 import { BADGE_SHAPES } from "../domain/BadgeVm";
 import { KITS, KitBuilder, KitDesigner } from "../domain/KitBuilder";
 import { SHIRT_DESIGNS, SHORTS_DESIGNS, SLEEVE_DESIGNS } from "../domain/KitVm";
@@ -36,13 +36,16 @@ export function kitArt(path: string): Art {
   let art = cache.get(path);
   if (!art) {
     const family = FAMILIES.find(([prefix]) => path.startsWith(prefix));
-    art = family
-      ? { url: fileArt(path.replace(/\.png$/, ".svg")).url, aspect: family[1], cors: true }
-      : fileArt(path);
+    art = family ? { url: maskUrl(path), aspect: family[1], cors: true } : fileArt(path);
     cache.set(path, art);
     if (family) holdPicture(art.url, { cors: true });
   }
   return art;
+}
+
+/** The address of a layer path's mask (its SVG of the same name). */
+function maskUrl(path: string): string {
+  return fileArt(path.replace(/\.png$/, ".svg")).url;
 }
 
 /** Holds the pictures of one kit's layers (a home or an away kit, from its record's JSON). */
@@ -118,6 +121,6 @@ export function holdClubArt(club: {
   const shapes: string[] = [];
   for (let n = 1; n <= BADGE_SHAPES; n++)
     for (const file of [BadgeDesigner.fileNameShapeId(n), BadgeDesigner.fileNameBorderId(n)])
-      shapes.push(fileArt(`images/badges/${file}`.replace(/\.png$/, ".svg")).url);
+      shapes.push(maskUrl(`${BADGES}${file}`));
   holdInPieces(shapes, true);
 }

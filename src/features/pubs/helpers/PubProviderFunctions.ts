@@ -57,23 +57,25 @@ export function nameListColor(code: number | undefined): Argb {
   }
 }
 
+/** The posters' name colours other than the default light orange. */
+const POSTER_NAME = {
+  deepOrange: 0xffff5722,
+  orange: 0xfff57c00,
+  blue: 0xff7777ff,
+  system: 0xffc7bbb7,
+} as const;
+
 /** The colour of a poster's name: deep orange, orange, blue, the system's grey, else light orange. */
 export function posterNameColor(entry: ChatMessageVm): Argb {
-  if (entry.isDeepOrangeName) return 0xffff5722;
-  if (entry.isOrangeName) return 0xfff57c00;
-  if (entry.isBlueName) return 0xff7777ff;
-  if (entry.isSystem) return 0xffc7bbb7;
+  if (entry.isDeepOrangeName) return POSTER_NAME.deepOrange;
+  if (entry.isOrangeName) return POSTER_NAME.orange;
+  if (entry.isBlueName) return POSTER_NAME.blue;
+  if (entry.isSystem) return POSTER_NAME.system;
   return LIGHT_ORANGE;
 }
 
 /** Every colour `posterNameColor` gives. */
-export const POSTER_NAME_COLORS: readonly Argb[] = [
-  0xffff5722,
-  0xfff57c00,
-  0xff7777ff,
-  0xffc7bbb7,
-  LIGHT_ORANGE,
-];
+export const POSTER_NAME_COLORS: readonly Argb[] = [...Object.values(POSTER_NAME), LIGHT_ORANGE];
 
 /** Plain character-code order (upper case before lower case), not the locale's. */
 function byCharCodes(a: string, b: string): number {
